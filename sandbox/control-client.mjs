@@ -1,0 +1,26 @@
+// Client of the sandbox's test control (/__control/ on the app port; the sandbox must run with --test-mode).
+// Used by the sandbox tests and the e2e journeys.
+
+export function controlClient(appUrl) {
+  async function call(method, name, body) {
+    const res = await fetch(`${appUrl}/__control/${name}`, {
+      method,
+      headers: body ? { 'Content-Type': 'application/json' } : {},
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    const answer = await res.json();
+    if (!res.ok) throw new Error(`sandbox control ${name}: ${res.status} ${answer.message ?? ''}`);
+    return answer;
+  }
+
+  return {
+    /** The next `count` requests whose path starts with `path` answer by `mode` (500, hang, drop, malformed, expired). */
+    fail: (path, mode, { count = 1, server } = {}) =>
+      call('POST', 'fail', { path, mode, count, server }),
+    release: () => call('POST', 'release'),
+    maintenance: (enable, message) => call('POST', 'maintenance', { enable, message }),
+    tokenLifetime: (seconds) => call('POST', 'token-lifetime', { seconds }),
+    stats: () => call('GET', 'stats'),
+    reset: () => call('POST', 'reset'),
+  };
+}

@@ -1,0 +1,28 @@
+// The demo sign-ins of the sandbox fixtures (sandbox data, not real accounts).
+// CLI: node sandbox/demo-users.mjs [country]
+import { fileURLToPath } from 'node:url';
+import { COUNTRIES, loadFixture } from './lib/fixtures.mjs';
+
+/** [{country, email, password, phone, name}] of one country, or of all nine when none is given. */
+export function demoUsers(country) {
+  const countries = country ? [String(country).toLowerCase()] : COUNTRIES;
+  return countries.flatMap((cc) =>
+    loadFixture(cc, 'customers').map((c) => ({
+      country: cc,
+      email: c.email,
+      password: c.password,
+      phone: c.phone,
+      name: `${c.givenName} ${c.familyName}`,
+    })),
+  );
+}
+
+export function formatDemoUsers(users) {
+  return users
+    .map((u) => `  ${u.country}  ${u.email}  /  ${u.password}  (phone ${u.phone}, ${u.name})`)
+    .join('\n');
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  console.log(formatDemoUsers(demoUsers(process.argv[2])));
+}

@@ -1,0 +1,2 @@
+// Replaced per country by the build configurations in angular.json.
+export const BUILD_COUNTRY = 'BO';

@@ -1,0 +1,84 @@
+#!/usr/bin/env node
+// Builds one country and platform. Keys and secrets come from environment variables, never from the source:
+//   MIVELM_API_KEY, MIVELM_HE_API_KEY, MIVELM_HE_CLIENT_ID, MIVELM_SELF_LOGIN_HASH_SECRET,
+//   MIVELM_NOTIFICATIONS_API_KEY_WEB, MIVELM_NOTIFICATIONS_API_KEY_ANDROID, MIVELM_NOTIFICATIONS_API_KEY_IOS,
+//   MIVELM_SEGMENT_WRITE_KEY, MIVELM_BUILD_NUMBER, MIVELM_RELEASE_ENV.
+// Usage: node tools/build.mjs --country pa [--platform web|android|ios] [--sandbox] [--dev]
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+export const COUNTRIES = ['bo', 'co', 'cr', 'gt', 'hn', 'ni', 'pa', 'py', 'sv'];
+const SECRET_NAMES = [
+  'API_KEY',
+  'HE_API_KEY',
+  'HE_CLIENT_ID',
+  'SELF_LOGIN_HASH_SECRET',
+  'NOTIFICATIONS_API_KEY_WEB',
+  'NOTIFICATIONS_API_KEY_ANDROID',
+  'NOTIFICATIONS_API_KEY_IOS',
+  'SEGMENT_WRITE_KEY',
+];
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function outputDir({ country, platform = 'web', sandbox = false }) {
+  return path.join(
+    root,
+    'dist',
+    [country, platform, sandbox ? 'sandbox' : ''].filter(Boolean).join('-'),
+  );
+}
+
+export function build({ country, platform = 'web', sandbox = false, dev = false, quiet = false }) {
+  if (!COUNTRIES.includes(country))
+    throw new Error(`Unknown country "${country}" (one of ${COUNTRIES.join(', ')})`);
+  if (!['web', 'android', 'ios'].includes(platform))
+    throw new Error(`Unknown platform "${platform}"`);
+  const secrets = Object.fromEntries(
+    SECRET_NAMES.map((name) => [name, process.env[`MIVELM_${name}`] ?? '']),
+  );
+  const defines = {
+    MIVELM_PLATFORM: JSON.stringify(platform),
+    MIVELM_SANDBOX: JSON.stringify(sandbox ? 'true' : 'false'),
+    MIVELM_SECRETS: JSON.stringify(secrets),
+    MIVELM_BUILD_NUMBER: JSON.stringify(process.env.MIVELM_BUILD_NUMBER ?? ''),
+    MIVELM_RELEASE_ENV: JSON.stringify(process.env.MIVELM_RELEASE_ENV ?? ''),
+  };
+  const out = outputDir({ country, platform, sandbox });
+  const args = [
+    'build',
+    `--configuration=${dev ? 'development' : 'production'},${country}`,
+    `--output-path=${out}`,
+    ...Object.entries(defines).map(([k, v]) => `--define=${k}=${v}`),
+  ];
+  const ng = path.join(root, 'node_modules', '.bin', 'ng');
+  const result = spawnSync(ng, args, {
+    cwd: root,
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`Build of ${country}/${platform} failed`);
+  }
+  return path.join(out, 'browser');
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const { values } = parseArgs({
+    options: {
+      country: { type: 'string', default: process.env.COUNTRY ?? 'pa' },
+      platform: { type: 'string', default: 'web' },
+      sandbox: { type: 'boolean', default: false },
+      dev: { type: 'boolean', default: false },
+    },
+  });
+  try {
+    const dir = build({ ...values, country: values.country.toLowerCase() });
+    console.log(`Built ${dir}`);
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}
