@@ -19,6 +19,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     locale: 'es-419',
     trace: 'retain-on-failure',
+    // Requests a service worker answers escape page.route(); journeys about the worker opt in.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumExecutable(),
       args: [

@@ -22,5 +22,7 @@ export function controlClient(appUrl) {
     tokenLifetime: (seconds) => call('POST', 'token-lifetime', { seconds }),
     stats: () => call('GET', 'stats'),
     reset: () => call('POST', 'reset'),
+    /** A fresh one-time token of an agent's link for a customer (e-mail or phone). */
+    ott: (username, country) => call('POST', 'ott', { username, country }),
   };
 }

@@ -21,15 +21,40 @@ import { createTokenService } from './lib/tokens.mjs';
 import { contentV2Routes } from './routes/content-v2.mjs';
 import { controlRoutes } from './routes/control.mjs';
 import { identityRoutes } from './routes/identity.mjs';
+import { contentCatalogueRoutes } from './routes/content-v2-catalogue.mjs';
+import { headerEnrichmentRoutes } from './routes/header-enrichment.mjs';
+import { identityUserRoutes } from './routes/identity-users.mjs';
+import { identityAccountRoutes } from './routes/identity-accounts.mjs';
+import { identityOttRoutes } from './routes/identity-ott.mjs';
+import { olderContentRoutes } from './routes/older-content.mjs';
+import { signInRoutes } from './routes/sign-in.mjs';
+
+const both =
+  (...tables) =>
+  (ctx) =>
+    tables.flatMap((table) => table(ctx));
+const contentRoutes = both(contentV2Routes, contentCatalogueRoutes);
 
 // offset: port P + offset; content: every URL must carry _format=json; apiKey: x-api-key required.
 const SERVERS = [
   { name: 'app', offset: 0 },
-  { name: 'ravolt', offset: 1, content: true, routes: contentV2Routes },
-  { name: 'secondary', offset: 2, content: true, routes: contentV2Routes },
-  { name: 'drupal', offset: 3, content: true },
-  { name: 'identity', offset: 4, apiKey: true, routes: identityRoutes },
-  { name: 'he', offset: 5 },
+  { name: 'ravolt', offset: 1, content: true, routes: contentRoutes },
+  { name: 'secondary', offset: 2, content: true, routes: contentRoutes },
+  { name: 'drupal', offset: 3, content: true, routes: olderContentRoutes },
+  {
+    name: 'identity',
+    offset: 4,
+    apiKey: true,
+    // The sign-in cases come first: their /auth/login stands in front of the plain one.
+    routes: both(
+      signInRoutes,
+      identityRoutes,
+      identityUserRoutes,
+      identityOttRoutes,
+      identityAccountRoutes,
+    ),
+  },
+  { name: 'he', offset: 5, routes: headerEnrichmentRoutes },
 ];
 
 const EXPIRED = { message: 'Expired token' }; // the answer the app replays after one refresh
@@ -242,7 +267,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
         `MiVelm sandbox (${options.country.toLowerCase()}${options.testMode ? ', test mode' : ''})`,
       );
       for (const [name, url] of Object.entries(urls)) console.log(`  ${name.padEnd(9)} ${url}`);
-      console.log(`Demo sign-ins (sandbox data):\n${formatDemoUsers(demoUsers(options.country))}`);
+      console.log(
+        `Demo sign-ins (sandbox data):\n${formatDemoUsers(demoUsers(options.country, { withCases: true }))}`,
+      );
       const stop = () => close().then(() => process.exit(0));
       process.once('SIGINT', stop);
       process.once('SIGTERM', stop);

@@ -9,6 +9,8 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { writeBuildPlatform } from './index-platform.mjs';
+
 export const COUNTRIES = ['bo', 'co', 'cr', 'gt', 'hn', 'ni', 'pa', 'py', 'sv'];
 const SECRET_NAMES = [
   'API_KEY',
@@ -62,6 +64,7 @@ export function build({ country, platform = 'web', sandbox = false, dev = false,
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`Build of ${country}/${platform} failed`);
   }
+  writeBuildPlatform(path.join(out, 'browser'), platform);
   return path.join(out, 'browser');
 }
 

@@ -6,6 +6,8 @@ bash tools/ensure-deps.sh
 step() { printf '\n== %s\n' "$1"; }
 step "Prettier"
 npx prettier --check "src/**/*.{ts,html,scss,json}" "e2e/**/*.ts" "sandbox/**/*.{mjs,json}" "tools/**/*.mjs" playwright.config.ts
+step "Translation tables"
+node tools/i18n/build-tables.mjs --check
 step "Lint"
 npx ng lint
 step "Types"

@@ -9,7 +9,8 @@ test('the build boots, fetches the configuration and shows its first screen', as
   const answer = await configuration;
   expect(answer.status()).toBe(200);
   expect(answer.url()).toContain('_format=json');
-  await expect(page.locator('#placeholderTitle')).toHaveText('Iniciar Sesión');
+  // The login-method page, whichever screen serves it.
+  await expect(page).toHaveTitle('Mi Velm | Iniciar Sesión');
   await expect(page).toHaveURL(/\/ingresar$/);
   expect(consoleErrors).toEqual([]);
 });

@@ -34,18 +34,44 @@ interface JourneyFixtures {
   consoleErrors: string[];
 }
 
-export const test = base.extend<JourneyFixtures>({
+interface WorkerFixtures {
+  sandboxUrl: string;
+}
+
+// Each worker runs its own sandbox, so one journey's failure switches never reach another's.
+export const test = base.extend<JourneyFixtures, WorkerFixtures>({
+  sandboxUrl: [
+    async ({}, use, workerInfo) => {
+      const country = workerInfo.project.name;
+      const appDir = process.env[`MIVELM_E2E_APP_${country.toUpperCase()}`];
+      if (!appDir) throw new Error(`No build for ${country}: run through playwright.config.ts`);
+      const { startSandboxOnFreePorts } = await import('../../sandbox/server.mjs');
+      const server = await startSandboxOnFreePorts({
+        country,
+        testMode: true,
+        appDir,
+        quiet: true,
+      });
+      await use(server.urls.app);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
   country: async ({}, use, testInfo) => {
     await use(testInfo.project.name);
   },
-  baseURL: async ({ country }, use) => {
-    const url = process.env[`MIVELM_E2E_${country.toUpperCase()}`];
-    if (!url) throw new Error(`No sandbox for ${country}: run through playwright.config.ts`);
-    await use(url);
+  baseURL: async ({ sandboxUrl }, use) => {
+    await use(sandboxUrl);
   },
-  sandbox: async ({ baseURL }, use) => {
-    await use(new SandboxControl(baseURL!));
-  },
+  // Auto: every journey starts from the fixtures, whether it asks for the control or not.
+  sandbox: [
+    async ({ sandboxUrl }, use) => {
+      const control = new SandboxControl(sandboxUrl);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (msg) => {

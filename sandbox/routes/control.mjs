@@ -1,6 +1,7 @@
 // Test control under /__control/ on the app port, served only with --test-mode. JSON bodies.
 import { HttpError } from '../lib/http.mjs';
 import { FAIL_MODES } from '../lib/scenarios.mjs';
+import { ottControlRoutes } from './identity-ott.mjs';
 
 export const SERVER_NAMES = ['app', 'ravolt', 'secondary', 'drupal', 'identity', 'he'];
 
@@ -53,5 +54,6 @@ export function controlRoutes(ctx) {
       ctx.tokens.reset();
       return { body: { ok: true } };
     }),
+    ...ottControlRoutes(ctx),
   ];
 }

@@ -1,15 +1,42 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { provideRouter, withPreloading, PreloadAllModules } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { RouteReuseStrategy, TitleStrategy } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 
-import { routes } from './shell/app.routes';
+import { provideSessionRestore } from './core/session/session-restore';
+import { provideTokenInterceptor } from './core/session/token-interceptor';
+import { provideAppRouting } from './shell/app-routing';
+import { provideDeepLinks } from './shell/deep-links/provide-deep-links';
+import { MivelmTitleStrategy } from './shell/page-titles/mivelm-title-strategy';
+import { provideAppTranslations } from './shell/translations/app-translations';
 
+/**
+ * The root of the app. App-wide services declare themselves `providedIn: 'root'`, so each has
+ * exactly one instance; nothing here provides one of them again.
+ */
 export const appConfig: ApplicationConfig = {
   providers: [
+    // Uncaught errors and rejected promises reach `GlobalErrorHandler`.
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular({ mode: 'md' }),
     provideHttpClient(withInterceptorsFromDi()),
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    // The only interceptor: headers by server, token wait and refresh.
+    provideTokenInterceptor(),
+    // Stored tokens are opened into memory before the first guard runs.
+    provideSessionRestore(),
+    provideAppRouting(),
+    { provide: TitleStrategy, useClass: MivelmTitleStrategy },
+    // Pages stay on the framework's navigation stack.
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Country tables load lazily; the root component sets the language.
+    provideAppTranslations(),
+    // Links from outside: the root's port and the token handler's one-time-token replay.
+    provideDeepLinks(),
+    // Enabled in every build, devices too; only the reload after an update is web-only.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: true,
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
   ],
 };

@@ -124,6 +124,9 @@ export function createEnvironment(inputs: BuildInputs): BuildEnvironment {
 
 export const environment: BuildEnvironment = createEnvironment(buildInputs());
 
+/** Analytics write key of the web build, injected at build time; empty means analytics stay silent. */
+export const analyticsWriteKey: string = String(secrets()['SEGMENT_WRITE_KEY'] ?? '');
+
 /**
  * Allow-lists of the one URL gate: origins we may load scripts from, frame, or redirect to.
  * Loopback http is allowed only in sandbox and development builds.
@@ -142,10 +145,12 @@ export function createAllowLists(country: string, sandbox: boolean): UrlAllowLis
   const loopback = sandbox ? [servers(country, build, true).APP_ORIGIN] : [];
   const own = `https://wc.${build.domain}`;
   const cardProcessorOrigin = sandbox ? loopback[0] : 'https://vpos.infonet.com.py';
+  // The header-enrichment authorize page is left for in the same window.
+  const heServer = servers(country, build, sandbox).HE_SERVER_URL;
   return {
     scriptOrigins: [own, 'https://h.online-metrix.net', ...loopback],
     frameOrigins: [own, cardProcessorOrigin, ...loopback],
-    redirectOrigins: [`https://www.${build.domain}`, cardProcessorOrigin, ...loopback],
+    redirectOrigins: [`https://www.${build.domain}`, cardProcessorOrigin, heServer, ...loopback],
     landingOrigins: [`https://www.${build.domain}`, ...loopback],
     cardProcessorOrigin,
     allowLoopbackHttp: sandbox,

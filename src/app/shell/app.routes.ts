@@ -1,12 +1,106 @@
 import { Routes } from '@angular/router';
 
-// Placeholder pages stand in for screens that are not built yet; each shows its title and received state.
-export const routes: Routes = [
-  { path: '', pathMatch: 'full', redirectTo: 'ingresar' },
+import { LiteralRoutePaths, RoutePaths } from '../core/constants';
+import { LoginPageGuard, ModifyProfileGuard, SessionGuard, SignupRedirectGuard } from './guards';
+
+/**
+ * The root route table. Order matters: the first matching row wins, and the empty-path row
+ * (the tab shell) is tried for every address no earlier row took. Feature modules not built yet
+ * serve placeholder pages from their own route files.
+ */
+export const appRoutes: Routes = [
   {
-    path: 'ingresar',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
-    data: { placeholderTitle: 'Iniciar Sesión' },
+    path: RoutePaths.loginMethod,
+    canActivate: [LoginPageGuard],
+    loadChildren: () =>
+      import('../auth/login-methods/login-methods.routes').then((m) => m.LoginMethodsModule),
   },
-  { path: '**', redirectTo: 'ingresar' },
+  {
+    path: RoutePaths.deeplinkLogin,
+    canActivate: [LoginPageGuard],
+    loadChildren: () => import('../auth/login/login.routes').then((m) => m.LoginPageModule),
+  },
+  {
+    path: RoutePaths.deeplinkPhoneLogin,
+    canActivate: [LoginPageGuard],
+    loadChildren: () =>
+      import('../auth/phone-login/phone-login.routes').then((m) => m.PhoneLoginPageModule),
+  },
+  {
+    path: RoutePaths.addDocument,
+    canActivate: [SignupRedirectGuard],
+    loadChildren: () =>
+      import('../auth/add-document-id/add-document-id.routes').then(
+        (m) => m.AddDocumentIdPageModule,
+      ),
+  },
+  {
+    path: RoutePaths.signup,
+    canActivate: [LoginPageGuard],
+    loadChildren: () => import('../auth/signup/signup.routes').then((m) => m.SignupPageModule),
+  },
+  {
+    path: '',
+    canActivate: [SessionGuard],
+    loadChildren: () => import('../dashboard/tabs/tabs.routes').then((m) => m.TabsModule),
+  },
+  {
+    path: RoutePaths.dashboard,
+    canActivate: [SessionGuard],
+    loadChildren: () =>
+      import('../accounts/dashboard/dashboard.routes').then((m) => m.DashboardPageModule),
+  },
+  {
+    path: RoutePaths.profile,
+    canActivate: [SessionGuard, ModifyProfileGuard],
+    loadChildren: () =>
+      import('../profile/profile/profile.routes').then((m) => m.ProfilePageModule),
+  },
+  {
+    path: RoutePaths.notifications,
+    loadChildren: () =>
+      import('../profile/notifications/notifications.routes').then(
+        (m) => m.NotificationsPageModule,
+      ),
+  },
+  {
+    path: RoutePaths.seguridad,
+    canActivate: [SessionGuard],
+    loadChildren: () =>
+      import('../auth/security/security.routes').then((m) => m.SecurityPageModule),
+  },
+  {
+    path: RoutePaths.addServices,
+    canActivate: [SessionGuard],
+    loadChildren: () =>
+      import('../accounts/add-services/add-services.routes').then((m) => m.AddServicesPageModule),
+  },
+  {
+    path: LiteralRoutePaths.landing,
+    canActivate: [SessionGuard],
+    loadChildren: () => import('../auth/landing/landing.routes').then((m) => m.LandingPageModule),
+  },
+  {
+    path: RoutePaths.resetPassword,
+    canActivate: [LoginPageGuard],
+    loadChildren: () =>
+      import('../auth/reset-password/reset-password.routes').then((m) => m.ResetPasswordPageModule),
+  },
+  {
+    path: RoutePaths.resetPhonePassword,
+    canActivate: [LoginPageGuard],
+    loadChildren: () =>
+      import('../auth/reset-phone-password/reset-phone-password.routes').then(
+        (m) => m.ResetPhonePasswordPageModule,
+      ),
+  },
+  {
+    path: RoutePaths.biometrics_verification,
+    canActivate: [SessionGuard],
+    loadChildren: () =>
+      import('../auth/biometrics-activate/biometrics-activate.routes').then(
+        (m) => m.BiometricsActivateComponentPageModule,
+      ),
+  },
+  { path: '**', redirectTo: RoutePaths.loginMethod },
 ];

@@ -1,0 +1,215 @@
+import { expect, test, type Page } from '../support/fixtures';
+
+// A session as the sign-in leaves it: the sandbox's tokens and the services page's records.
+// (The sign-in screen and the services page come later; their records are written here.)
+const DEMO = { username: 'demo.pa@velm.test', password: 'Demo.Velm1!', country: 'pa' };
+const SECRET_OTT = 'S3CRET-OTT-4711';
+
+interface Session {
+  idToken: string;
+  uuid: string;
+  expiry: number;
+  accounts: Record<string, unknown>[];
+}
+
+function portOf(baseURL: string, offset: number): string {
+  const url = new URL(baseURL);
+  url.port = String(Number(url.port) + offset);
+  return url.origin;
+}
+
+async function signInThroughSandbox(baseURL: string): Promise<Session> {
+  const login = await fetch(`${portOf(baseURL, 4)}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'x-api-key': '' },
+    body: JSON.stringify(DEMO),
+  });
+  const { body } = (await login.json()) as { body: { IdToken: string } };
+  const claims = JSON.parse(Buffer.from(body.IdToken.split('.')[1], 'base64url').toString());
+  const answer = await fetch(
+    `${portOf(baseURL, 1)}/api/v2.0/party/uuid/${claims['custom:UUID']}/accounts?_format=json`,
+    { headers: { Authorization: `Bearer ${body.IdToken}` } },
+  );
+  const { data } = (await answer.json()) as { data: { accountList: Record<string, unknown>[] } };
+  return {
+    idToken: body.IdToken,
+    uuid: claims['custom:UUID'],
+    expiry: claims.exp * 1000,
+    accounts: data.accountList,
+  };
+}
+
+/** Writes the session into the app's storage, from a page of the app's origin. */
+async function seedSession(page: Page, session: Session, selected?: Record<string, unknown>) {
+  await page.goto('/public/update.html');
+  await page.evaluate(
+    async ({ session, selected }) => {
+      localStorage.setItem('IdToken', session.idToken);
+      localStorage.setItem('tokenexpiry', String(session.expiry));
+      localStorage.setItem('userUUID', session.uuid);
+      localStorage.setItem('currentuser', 'demo.pa@velm.test');
+      localStorage.setItem('authenticationMethod', 'email');
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('mivelm');
+        open.onupgradeneeded = () => open.result.createObjectStore('key-value');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = db.transaction('key-value', 'readwrite');
+      const store = tx.objectStore('key-value');
+      store.put(JSON.stringify(session.accounts), 'user_accounts');
+      store.put({ uuid: session.uuid, email: 'demo.pa@velm.test' }, 'userDetails');
+      if (selected) store.put(selected, 'is_selected_account');
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      db.close();
+    },
+    { session, selected },
+  );
+}
+
+/** Holds the template answer back a moment, so the restore is the last to navigate. */
+async function slowTemplates(page: Page): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route('**/templates?*', async (route) => {
+    asked.push(route.request().url());
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  return asked;
+}
+
+/** Every text the app keeps: local storage, the key-value store and the history state. */
+async function everythingStored(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const local = JSON.stringify({ ...localStorage });
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const open = indexedDB.open('mivelm');
+      open.onupgradeneeded = () => open.result.createObjectStore('key-value');
+      open.onsuccess = () => resolve(open.result);
+    });
+    const values = await new Promise<unknown[]>((resolve) => {
+      const all = db.transaction('key-value').objectStore('key-value').getAll();
+      all.onsuccess = () => resolve(all.result);
+    });
+    db.close();
+    return `${local} ${JSON.stringify(values)} ${JSON.stringify(history.state)}`;
+  });
+}
+
+function postpaid(session: Session): Record<string, unknown> {
+  const account = session.accounts.find((a) => a['billingType'] === 'postpaid');
+  if (!account) throw new Error('the demo customer has no postpaid line');
+  return account;
+}
+
+test.describe('reload restore', () => {
+  test('a reload on "pago-verificar" lands on the bill tab with the account template fetched', async ({
+    page,
+    baseURL,
+  }) => {
+    const session = await signInThroughSandbox(baseURL!);
+    await seedSession(page, session, postpaid(session));
+    const asked = await slowTemplates(page);
+    await page.goto('/movil/facturacion/pago-verificar');
+    await expect(page).toHaveURL(/\/movil\/facturacion$/, { timeout: 10_000 });
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toContain(`/${postpaid(session)['msisdn']}/templates`);
+  });
+
+  test.fixme('the tabs are rebuilt after the reload on "pago-verificar"', async () => {
+    // needs the tab shell (its tab bar shows the template's pages)
+  });
+
+  for (const [label, viewport, reloaded, target] of [
+    [
+      'the purchases tab on a desktop window',
+      { width: 1280, height: 800 },
+      '/movil/Compras',
+      /\/movil\/compras$/,
+    ],
+    [
+      'the purchases modal on a narrow window',
+      { width: 390, height: 844 },
+      '/movil/compras',
+      /\/movil\/Compras$/,
+    ],
+  ] as const) {
+    test(`a reload on a purchases page opens ${label}`, async ({ page, baseURL }) => {
+      await page.setViewportSize(viewport);
+      const session = await signInThroughSandbox(baseURL!);
+      await seedSession(page, session, postpaid(session));
+      await slowTemplates(page);
+      await page.goto(reloaded);
+      await expect(page).toHaveURL(target, { timeout: 10_000 });
+    });
+  }
+
+  test.fixme('a reload inside a purchase ("paquete-verificar") opens the purchases', async () => {
+    // needs the checkout pages: until they exist the address falls through to the services page,
+    // which clears the selected account before the restore can open the purchases
+  });
+
+  test('without a stored account a tab address goes to the services page', async ({
+    page,
+    baseURL,
+  }) => {
+    const session = await signInThroughSandbox(baseURL!);
+    await seedSession(page, session);
+    const asked = await slowTemplates(page);
+    await page.goto('/movil/consumos');
+    await expect(page).toHaveURL(/\/mis-servicios$/);
+    await page.waitForTimeout(2000);
+    await expect(page).toHaveURL(/\/mis-servicios$/);
+    expect(asked).toEqual([]);
+  });
+});
+
+test.describe('browser history', () => {
+  test.fixme('browser back from a confirmation page stays on it', async () => {
+    // needs the checkout pages: the confirmation is reached only through the payment steps
+  });
+
+  test.fixme('browser back from a payment-return progress page stays on it', async () => {
+    // needs the deep-link service and the transaction-progress page
+  });
+});
+
+test.describe('agent link', () => {
+  const agentLink = `/login?${new URLSearchParams({
+    username: 'agente.pa@velm.test',
+    ott: SECRET_OTT,
+    utm_source: 'sms',
+  })}`;
+
+  test('signed out: no clear one-time token in storage, history or the address', async ({
+    page,
+  }) => {
+    await page.goto(agentLink);
+    // The login-method page (or the e-mail login the link's page hands on to).
+    await expect(page).toHaveURL(/\/ingresar(\/correo)?$/);
+    for (const text of [page.url(), await everythingStored(page)]) {
+      expect(text).not.toContain(SECRET_OTT);
+      expect(text).not.toContain('agente');
+    }
+    await page.goBack();
+    expect(page.url()).not.toContain(SECRET_OTT);
+  });
+
+  test('with an old session: the link waits sealed, never in the clear', async ({
+    page,
+    baseURL,
+  }) => {
+    const session = await signInThroughSandbox(baseURL!);
+    await seedSession(page, session);
+    await page.goto(agentLink);
+    await expect(page).not.toHaveURL(/ott=/);
+    await page.waitForTimeout(500);
+    const stored = await everythingStored(page);
+    expect(stored).not.toContain(SECRET_OTT);
+    expect(stored).not.toContain('agente');
+    const waiting = await page.evaluate(() => localStorage.getItem('deeplinkOTT'));
+    // Gone once the refresh handler has taken it; sealed while it waits.
+    if (waiting !== null) expect(waiting).toMatch(/^v1\./);
+    expect(page.url()).not.toContain(SECRET_OTT);
+  });
+});

@@ -1,0 +1,518 @@
+// The v2 content endpoints of the app's backend client (Ravolt and the secondary server):
+// accounts, templates, balances, plans, bills, cards, the catalogue and the checkout's orders.
+import crypto from 'node:crypto';
+import { envelope, field, moneyOf, ownAccount, ownUuid, required } from '../lib/answers.mjs';
+import { loadFixture } from '../lib/fixtures.mjs';
+import { linkedAccountsOf } from '../lib/linked-accounts.mjs';
+import { HttpError } from '../lib/http.mjs';
+
+const V2 = '/api/v2.0';
+const UPSELLING = `${V2}/mobile/upselling/subscribers/:acct`;
+const HOME_UNITS = ['home', 'convergent'];
+
+const noData = (hide = false) => ({ value: hide ? 'hide' : 'show' });
+
+/** Favourite numbers: served on the v2 servers and, for Colombia, on the older content server. */
+export function favoriteRoutes(ctx) {
+  const accounts = loadFixture(ctx.country, 'accounts');
+  const { favorites } = loadFixture(ctx.country, 'content');
+  return [
+    {
+      method: 'GET',
+      path: `${V2}/mobile/favorites/subscribers/:acct/plans`,
+      handler: ({ params, user, query }) => {
+        ownAccount(accounts, user, params.acct);
+        const plans = [
+          {
+            planName: field('Plan', favorites.planName),
+            maxFavorites: field(
+              'Máximo de números',
+              favorites.maxFavorites,
+              String(favorites.maxFavorites),
+            ),
+            favorites: favorites.numbers.map((n) => field('Número favorito', n)),
+          },
+        ];
+        return {
+          body: envelope(
+            { plans },
+            { query, id: params.acct, idType: 'subscribers', businessUnit: 'mobile' },
+          ),
+        };
+      },
+    },
+    {
+      method: 'GET',
+      path: `${V2}/mobile/favorites/subscribers/:acct/favoriteform`,
+      handler: ({ params, user, query }) => {
+        ownAccount(accounts, user, params.acct);
+        const form = {
+          favoriteNumber: {
+            label: 'Número favorito',
+            show: true,
+            type: 'text',
+            placeholder: 'Ingresa el número',
+            validations: { required: true, minLength: '8', maxLength: '8' },
+          },
+        };
+        return {
+          body: envelope([], {
+            query,
+            config: { title: 'Agrega un número favorito', more: { form } },
+            id: params.acct,
+            idType: 'subscribers',
+            businessUnit: 'mobile',
+          }),
+        };
+      },
+    },
+  ];
+}
+
+export function contentCatalogueRoutes(ctx) {
+  const accounts = loadFixture(ctx.country, 'accounts');
+  const content = loadFixture(ctx.country, 'content');
+  const templates = loadFixture(ctx.country, 'templates');
+  const money = (dollars) => moneyOf(content.currency, dollars);
+  const moneyField = (label, dollars) => {
+    const m = money(dollars);
+    return field(label, [{ amount: m.amount, currencyId: m.currencyId }], m.formatted);
+  };
+  // Orders and saved cards live in the scenario state, so a reset forgets them.
+  const orders = () => (ctx.scenarios.state.orders ??= {});
+  const cards = () => (ctx.scenarios.state.cards ??= structuredClone(content.cards));
+
+  const mobileLine = (user, acct) => {
+    const account = ownAccount(accounts, user, acct);
+    if (account.businessUnit !== 'mobile')
+      throw new HttpError(404, 'La cuenta no es una línea móvil');
+    return account;
+  };
+
+  const bucket = (name, remaining, total, unit) => ({
+    showBar: { value: total !== undefined },
+    unlimited: { value: false },
+    friendlyName: field('Nombre', name),
+    remainingValue: field('Disponible', remaining, `${remaining} ${unit}`),
+    ...(total !== undefined ? { totalValue: field('Total', total, `${total} ${unit}`) } : {}),
+    reservedAmount: field('Reservado', '', ''),
+    endDateTime: field(
+      'Vence',
+      { startDate: '', endDate: content.balances.endDate },
+      'Vence el 31 ene 2027',
+    ),
+    isActive: { value: true },
+  });
+
+  const newOrder = (account, kind) => {
+    const id = crypto.randomBytes(8).toString('hex');
+    orders()[id] = { account, kind, paid: false };
+    return id;
+  };
+
+  const knownOrder = (id) => {
+    const order = orders()[id];
+    if (!order) throw new HttpError(404, 'Orden de compra no encontrada');
+    return order;
+  };
+
+  const orderAnswer = (id, account, query) => {
+    const fingerPrint = { link: `${content.deviceFingerprintUrl}${id}` };
+    return envelope(
+      { orderId: field('Orden', id) },
+      {
+        query,
+        config: {
+          title: 'Resumen de pago',
+          more: {
+            params: { purchaseorderId: id, fingerPrint },
+            tokenizedCards: cardList(),
+            forms: {},
+          },
+        },
+        id: account,
+        businessUnit: 'payment',
+      },
+    );
+  };
+
+  const cardList = () =>
+    cards().map((c) =>
+      Object.fromEntries(Object.entries(c).map(([key, value]) => [key, field(key, value)])),
+    );
+
+  return [
+    {
+      method: 'GET',
+      path: `${V2}/party/uuid/:uuid/accounts`,
+      handler: ({ params, user, query }) => {
+        ownUuid(user, params.uuid);
+        const customer = ctx.customers.find((c) => c.uuid === params.uuid);
+        const data = {
+          uuid: customer.uuid,
+          email: customer.email,
+          emailVerified: true,
+          phone: null,
+          phoneVerified: null,
+          hasPassword: customer.hasPassword !== false,
+          givenName: customer.givenName,
+          familyName: customer.familyName,
+          secureLogin: user.secLogin !== false,
+          authTime: String(user.auth_time),
+          exp: String(user.exp),
+          iat: String(user.iat),
+          accountList: linkedAccountsOf(ctx, accounts, user),
+        };
+        return { body: envelope(data, { query, config: { more: { actions: [] } } }) };
+      },
+    },
+    {
+      method: 'GET',
+      path: `${V2}/:businessUnit/:seg/:acct/templates`,
+      handler: ({ params, user, query }) => {
+        const account = ownAccount(accounts, user, params.acct);
+        const unit = HOME_UNITS.includes(account.businessUnit) ? 'home' : 'mobile';
+        if (params.businessUnit !== unit) throw new HttpError(400, 'Unidad de negocio incorrecta');
+        if (!['subscribers', 'billingaccounts'].includes(params.seg))
+          throw new HttpError(404, 'Not Found');
+        required(query, 'platform');
+        const pages = templates[required(query, 'billingType')];
+        if (!pages) throw new HttpError(404, 'Sin plantilla para este tipo de cuenta');
+        return {
+          body: envelope(pages, {
+            query,
+            id: params.acct,
+            idType: params.seg,
+            businessUnit: unit,
+            category: params.seg,
+          }),
+        };
+      },
+    },
+    {
+      method: 'GET',
+      path: `${UPSELLING}/balances`,
+      handler: ({ params, user, query }) => {
+        mobileLine(user, params.acct);
+        const data = { coreBalance: moneyField('Saldo principal', content.balances.core) };
+        if (query.get('coreBalancePayment') === 'true') {
+          data.coreBalancePayment = moneyField(
+            'Saldo disponible para pagos',
+            content.balances.payable,
+          );
+        }
+        return {
+          body: envelope(data, {
+            query,
+            id: params.acct,
+            idType: 'subscribers',
+            businessUnit: 'mobile',
+            category: 'upselling',
+          }),
+        };
+      },
+    },
+    {
+      method: 'GET',
+      path: `${UPSELLING}/balances/datadetail`,
+      handler: ({ params, user, query }) => {
+        mobileLine(user, params.acct);
+        const { dataRemainingMb, dataTotalMb } = content.balances;
+        const data = {
+          noData: noData(),
+          bucketsList: [bucket('Internet', dataRemainingMb, dataTotalMb, 'MB')],
+        };
+        return {
+          body: envelope(data, {
+            query,
+            config: { title: 'Detalle de datos' },
+            id: params.acct,
+            idType: 'subscribers',
+          }),
+        };
+      },
+    },
+    {
+      method: 'GET',
+      path: `${UPSELLING}/balances/data`,
+      handler: ({ params, user, query }) => {
+        mobileLine(user, params.acct);
+        const { dataRemainingMb, dataTotalMb } = content.balances;
+        const data = {
+          noData: noData(),
+          dataBalance: bucket('Internet', dataRemainingMb, dataTotalMb, 'MB'),
+        };
+        return {
+          body: envelope(data, {
+            query,
+            config: { title: 'Internet' },
+            id: params.acct,
+            idType: 'subscribers',
+          }),
+        };
+      },
+    },
+    {
+      method: 'GET',
+      path: `${UPSELLING}/balance/:kind`,
+      handler: ({ params, user, query }) => {
+        mobileLine(user, params.acct);
+        const { voiceMinutes, sms } = content.balances;
+        const data = {
+          voice: { voiceBalance: bucket('Minutos', voiceMinutes, undefined, 'min') },
+          sms: { smsBalance: bucket('Mensajes', sms, undefined, 'SMS') },
+        }[params.kind];
+        if (!data) throw new HttpError(404, 'Not Found');
+        return {
+          body: envelope(data, {
+            query,
+            id: params.acct,
+            idType: 'subscribers',
+            businessUnit: 'mobile',
+            category: 'upselling',
+          }),
+        };
+      },
+    },
+    {
+      method: 'GET',
+      path: `${UPSELLING}/availableoffers`,
+      handler: ({ params, user, query }) => {
+        // Convergent accounts include a mobile line, and offers with it.
+        const account = ownAccount(accounts, user, params.acct);
+        if (account.businessUnit !== 'convergent') mobileLine(user, params.acct);
+        const sections = content.offers.map((section) => ({
+          label: section.section,
+          class: section.class,
+          show: true,
+          categories: [
+            {
+              label: section.section,
+              products: section.products.map((p) => {
+                const price = money(p.price);
+                return {
+                  offerId: field('Oferta', p.offerId),
+                  offerName: field('Nombre', p.name),
+                  description: field('Descripción', p.description),
+                  validity: field('Vigencia', { validity: p.validityDays, validityUnit: '' }, ''),
+                  price: field(
+                    'Precio',
+                    [{ amount: price.amount, currencyId: price.currencyId }],
+                    price.formatted,
+                  ),
+                };
+              }),
+            },
+          ],
+        }));
+        return {
+          body: envelope(
+            { sections },
+            {
+              query,
+              id: params.acct,
+              idType: 'subscribers',
+              businessUnit: 'mobile',
+              category: 'upselling',
+            },
+          ),
+        };
+      },
+    },
+    {
+      method: 'POST',
+      path: `${UPSELLING}/acquiredoffers`,
+      handler: ({ params, user, query, body }) => {
+        mobileLine(user, params.acct);
+        required(query, 'targetMsisdn');
+        if (body?.packageId === undefined) throw new HttpError(400, 'Falta el paquete');
+        const data = {
+          transactionId: field('Transacción', crypto.randomBytes(6).toString('hex')),
+          message: field('Mensaje', 'Tu compra se realizó con éxito.'),
+        };
+        return {
+          body: envelope(data, {
+            query,
+            id: params.acct,
+            idType: 'subscribers',
+            businessUnit: 'mobile',
+          }),
+        };
+      },
+    },
+    {
+      method: 'GET',
+      path: `${V2}/home/services/:seg/:sub/products`,
+      handler: ({ params, user, query }) => {
+        ownAccount(accounts, user, params.sub);
+        const products = content.homeProducts.map((p) => ({
+          name: field('Servicio', p.name),
+          description: field('Detalle', p.description),
+        }));
+        return {
+          body: envelope(
+            { noData: noData(), products },
+            {
+              query,
+              config: { title: 'Mi plan' },
+              id: params.sub,
+              idType: params.seg,
+              businessUnit: 'home',
+            },
+          ),
+        };
+      },
+    },
+    {
+      method: 'GET',
+      path: `${V2}/mobile/plans/subscribers/:acct/current`,
+      handler: ({ params, user, query }) => {
+        mobileLine(user, params.acct);
+        const { plan } = content;
+        const data = {
+          noData: noData(),
+          planName: field('Plan', plan.name),
+          price: moneyField('Precio mensual', plan.price),
+          data: field('Internet', plan.data),
+          minutes: field('Minutos', plan.minutes),
+        };
+        return {
+          body: envelope(data, {
+            query,
+            config: { title: 'Mi plan' },
+            id: params.acct,
+            idType: 'subscribers',
+            businessUnit: 'mobile',
+          }),
+        };
+      },
+    },
+    {
+      method: 'GET',
+      path: `${V2}/:accountType/billing/:seg/:acct/balance`,
+      handler: ({ params, user, query }) => {
+        ownAccount(accounts, user, params.acct);
+        const { bill } = content;
+        const data = {
+          totalAmount: moneyField('Total a pagar', bill.amount),
+          dueDate: field('Fecha de vencimiento', bill.dueDate, '15 ene 2027'),
+          invoiceId: field('Factura', bill.invoiceId),
+        };
+        return {
+          body: envelope(data, {
+            query,
+            config: { title: 'Mi factura' },
+            id: params.acct,
+            idType: params.seg,
+            businessUnit: params.accountType,
+            category: 'billing',
+          }),
+        };
+      },
+    },
+    {
+      // Bill purchase orders, and the package and top-up orders of the checkout.
+      method: 'POST',
+      path: `${V2}/payment/:accountType/:purchase/:seg/:acct/purchaseorders`,
+      handler: ({ params, user, query, body }) => {
+        ownAccount(accounts, user, params.acct);
+        if (params.purchase === 'invoices' && body?.amount === undefined)
+          throw new HttpError(400, 'Falta el monto');
+        return { body: orderAnswer(newOrder(params.acct, params.purchase), params.acct, query) };
+      },
+    },
+    {
+      // The payment of an order: bills ("invoices") and packages or top-ups.
+      method: 'PUT',
+      path: `${V2}/payment/:accountType/:purchase/:seg/:acct/purchaseorders/:txn`,
+      handler: ({ params, user, query }) => {
+        ownAccount(accounts, user, params.acct);
+        const order = knownOrder(params.txn);
+        order.paid = true;
+        const data = {
+          stateOrder: field('Estado', 'PAYMENT_IN_PROGRESS'),
+          orderId: field('Orden', params.txn),
+        };
+        return { body: envelope(data, { query, id: params.acct, businessUnit: 'payment' }) };
+      },
+    },
+    {
+      method: 'GET',
+      path: `${V2}/payment/:accountType/:purchase/:seg/:acct/purchaseorders/:txn/status`,
+      handler: ({ params, user, query }) => {
+        ownAccount(accounts, user, params.acct);
+        const order = knownOrder(params.txn);
+        required(query, 'attempt');
+        const state = order.paid ? 'FULFILLMENT_COMPLETE' : 'PAYMENT_PENDING';
+        const message = order.paid
+          ? { title: '¡Listo!', body: 'Tu pago se realizó con éxito.' }
+          : { title: 'Pago en proceso', body: 'Estamos procesando tu pago.' };
+        const data = {
+          stateOrder: field('Estado', state),
+          orderId: field('Orden', params.txn),
+          transactionId: field('Transacción', params.txn),
+        };
+        return {
+          body: envelope(data, {
+            query,
+            config: { more: { status: { stateOrder: state }, message } },
+            id: params.acct,
+            businessUnit: 'payment',
+          }),
+        };
+      },
+    },
+    {
+      method: 'GET',
+      path: `${V2}/payment/:accountType/invoices/uuid/:uuid/cards`,
+      handler: ({ params, user, query }) => {
+        ownUuid(user, params.uuid);
+        return {
+          body: envelope(
+            { tokenizedCards: cardList() },
+            { query, id: params.uuid, idType: 'uuid', businessUnit: 'payment' },
+          ),
+        };
+      },
+    },
+    {
+      method: 'POST',
+      path: `${V2}/payment/:accountType/invoices/uuid/:uuid/cards`,
+      handler: ({ params, user, query, body }) => {
+        ownUuid(user, params.uuid);
+        if (!body || typeof body !== 'object')
+          throw new HttpError(400, 'Faltan los datos de la tarjeta');
+        const card = {
+          tokenizedCardId: 9001 + cards().length,
+          maskedCreditCardNumber: '************1111',
+          cardBrand: 'VISA',
+          expirationMonth: 12,
+          expirationYear: 2030,
+          extraValidationRequired: false,
+        };
+        cards().push(card);
+        return {
+          body: envelope(
+            { tokenizedCardId: field('Tarjeta', card.tokenizedCardId) },
+            { query, config: { more: { message: 'Tarjeta guardada' } } },
+          ),
+        };
+      },
+    },
+    {
+      method: 'DELETE',
+      path: `${V2}/payment/:accountType/invoices/uuid/:uuid/cards/:cardId`,
+      handler: ({ params, user, query }) => {
+        ownUuid(user, params.uuid);
+        const list = cards();
+        const at = list.findIndex((c) => String(c.tokenizedCardId) === params.cardId);
+        if (at < 0) throw new HttpError(404, 'Tarjeta no encontrada');
+        list.splice(at, 1);
+        return {
+          body: envelope({}, { query, config: { more: { message: 'Tarjeta eliminada' } } }),
+        };
+      },
+    },
+    ...favoriteRoutes(ctx),
+  ];
+}

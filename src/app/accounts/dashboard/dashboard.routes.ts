@@ -1,0 +1,13 @@
+import { Routes } from '@angular/router';
+
+import { pageTitles } from '../../core/constants';
+
+/** The services page ("mis-servicios"). */
+export const DashboardPageModule: Routes = [
+  {
+    path: '',
+    pathMatch: 'full',
+    title: pageTitles.dashboard,
+    loadComponent: () => import('./dashboard.page').then((m) => m.DashboardPage),
+  },
+];

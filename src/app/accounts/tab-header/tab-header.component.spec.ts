@@ -1,0 +1,373 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { TestRequest } from '@angular/common/http/testing';
+import type { AlertButton } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+import type { Account } from '../../core/api/api-models';
+import { BusEvent, DataEvent } from '../../core/constants';
+import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catalogue';
+import {
+  AccountsBed,
+  CONVERGENT,
+  HOME,
+  POSTPAID,
+  PREPAID,
+  accountsAnswer,
+  accountsTestBed,
+  settle,
+  templateAnswer,
+} from '../testing/accounts-test-bed';
+import { TabHeaderComponent } from './tab-header.component';
+
+const TEXTS = {
+  'ACCOUNT.DELETEACCOUNT_TITLE': 'Desea eliminar su cuenta',
+  'ACCOUNT.DELETEACCOUNT_MESSAGE': 'Al eliminar su cuenta todos los datos guardados se perderán.',
+  'ACCOUNT.DELETEACCOUNT_ERROR_MESSAGE': 'No podemos eliminar la cuenta.',
+};
+
+interface AlertOptions {
+  header?: string;
+  message?: string;
+  buttons?: (AlertButton | string)[];
+}
+
+describe('TabHeaderComponent', () => {
+  let bed: AccountsBed;
+  let fixture: ComponentFixture<TabHeaderComponent>;
+  let header: TabHeaderComponent;
+
+  async function create(list: Account[], selected: Account | null = PREPAID): Promise<void> {
+    await bed.storage.setIntoStorage(AppStorageKey.userAccounts, JSON.stringify(list));
+    if (selected) {
+      bed.dataService.setSelectedData(bed.appUtils.getUpdatedSelectedAccount({ ...selected }));
+      bed.appUtils.setAccountType(bed.appUtils.getPlanType(selected));
+      bed.appUtils.selectedTabRoute = 'movil/consumos';
+    }
+    fixture = TestBed.createComponent(TabHeaderComponent);
+    header = fixture.componentInstance;
+    fixture.detectChanges();
+    await settle();
+  }
+
+  const el = () => {
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  };
+  const openPanel = () => {
+    header.openAccounts();
+    return el().querySelector('#accountsPanel');
+  };
+  const rowNumbers = () =>
+    [...el().querySelectorAll('.panel-account .row-number')].map((n) => n.textContent);
+  const lastAlert = () => bed.alerts.last?.options as AlertOptions | undefined;
+  const press = (text: string) => {
+    const button = lastAlert()?.buttons?.find((b) => typeof b !== 'string' && b.text === text);
+    (button as AlertButton).handler?.(undefined);
+  };
+  const identityRequests = (method: string) =>
+    bed.backend.match((r) => r.method === method && r.url.includes('/users/me/accounts'));
+
+  beforeEach(async () => {
+    localStorage.clear();
+    bed = accountsTestBed();
+    TestBed.inject(TranslateService).setTranslation('es', TEXTS);
+    TestBed.inject(TranslateService).use('es');
+    await bed.navigate('/movil/consumos');
+    localStorage.setItem('userType', 'EL');
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    try {
+      bed.backend.verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
+  });
+
+  describe('the panel', () => {
+    it('lists mobile lines, then home accounts, and marks the selected one', async () => {
+      await create([
+        HOME,
+        PREPAID,
+        { ...PREPAID, businessUnit: 'fixed', displayId: 'x' },
+        POSTPAID,
+      ]);
+      expect(openPanel()).not.toBeNull();
+      expect(rowNumbers()).toEqual([PREPAID.displayId, POSTPAID.displayId, HOME.displayId]);
+      const current = el().querySelector('[aria-current="true"] .row-number');
+      expect(current?.textContent).toBe(PREPAID.displayId);
+    });
+
+    it('takes the focus into the panel, and Escape closes it and gives the focus back', async () => {
+      await create([PREPAID, HOME]);
+      el().querySelector<HTMLButtonElement>('#openAccountsPanel')?.click();
+      await fixture.whenStable();
+      expect(document.activeElement?.id).toBe('closeAccountsPanel');
+      document.activeElement?.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+      );
+      await fixture.whenStable();
+      expect(el().querySelector('#accountsPanel')).toBeNull();
+      expect(document.activeElement?.id).toBe('openAccountsPanel');
+    });
+
+    it('an expired token keeps the panel shut', async () => {
+      await create([PREPAID, HOME]);
+      vi.spyOn(bed.handler, 'isTokenExpired').mockReturnValue(true);
+      expect(openPanel()).toBeNull();
+      el().querySelector<HTMLButtonElement>('#openAccountsPanel')?.click();
+      expect(el().querySelector('#accountsPanel')).toBeNull();
+    });
+
+    it('a tap on the selected account closes the panel and sends nothing', async () => {
+      await create([PREPAID, HOME]);
+      openPanel();
+      header.itemClicked({ ...PREPAID });
+      expect(el().querySelector('#accountsPanel')).toBeNull();
+      expect(await bed.templateRequestsSent()).toHaveLength(0);
+      expect(bed.loadingCount()).toBe(0);
+    });
+
+    it.each([
+      ['EL', 'true', true],
+      ['SL', 'true', true],
+      ['ott', 'true', true],
+      ['ott', 'false', false],
+      ['OTP', 'false', false],
+      ['HE', 'false', false],
+    ])('a session of kind %s (secureLogin %s) shows "EDITAR": %s', async (kind, secure, shown) => {
+      localStorage.setItem('userType', kind);
+      localStorage.setItem(WebStorageKey.secureLogin, secure);
+      await create([PREPAID, HOME]);
+      openPanel();
+      expect(el().querySelector('#editAccounts')?.textContent?.trim() ?? null).toBe(
+        shown ? 'EDITAR' : null,
+      );
+    });
+
+    it('in edit mode "owner" accounts have no remove icon', async () => {
+      await create([PREPAID, POSTPAID, HOME]);
+      openPanel();
+      el().querySelector<HTMLButtonElement>('#editAccounts')?.click();
+      const removable = [...el().querySelectorAll('.row-remove')].map((b) =>
+        b.getAttribute('aria-label'),
+      );
+      expect(removable).toEqual([
+        `Eliminar Pospago ${POSTPAID.displayId}`,
+        `Eliminar Casa ${HOME.displayId}`,
+      ]);
+      expect(el().querySelector('.row-check')).toBeNull();
+    });
+  });
+
+  describe('switching', () => {
+    beforeEach(async () => {
+      await create([PREPAID, POSTPAID, HOME, CONVERGENT]);
+    });
+
+    it('two quick switches end on the last account, its tabs, and the loading count at 0', async () => {
+      header.itemClicked({ ...POSTPAID });
+      const [first] = await bed.templateRequestsSent();
+      header.itemClicked({ ...CONVERGENT });
+      const [, second] = await bed.templateRequestsSent();
+      expect(first.cancelled).toBe(true);
+      expect(bed.dataEvent(DataEvent.templatesApiData)).toBe('');
+      second.flush(templateAnswer('facturacion', 'servicios'));
+      await settle();
+      expect(bed.router.url).toBe('/residencial/facturacion');
+      expect(bed.appUtils.currentTab?.map((t) => t.pageType)).toEqual(['facturacion', 'servicios']);
+      expect(bed.dataService.getSelectedData()?.displayId).toBe(CONVERGENT.displayId);
+      expect(header.selectedItem()?.displayId).toBe(CONVERGENT.displayId);
+      expect(bed.loadingCount()).toBe(0);
+    });
+
+    it('a failed template request keeps the new account, no tabs and an empty template', async () => {
+      header.itemClicked({ ...HOME });
+      (await bed.templateRequestsSent())[0].flush({}, { status: 500, statusText: 'Error' });
+      await settle();
+      expect(bed.dataService.getSelectedData()?.displayId).toBe(HOME.displayId);
+      expect(bed.appUtils.currentTab).toBeUndefined();
+      expect(bed.dataEvent(DataEvent.templatesApiData)).toBe('');
+      expect(bed.loadingCount()).toBe(0);
+    });
+
+    it('publishes the change: offers for a mobile kind, "accounntChanged", "changeMsisdn"', async () => {
+      const changed = vi.fn();
+      bed.events.subscribe(BusEvent.accountChanged, changed);
+      header.itemClicked({ ...POSTPAID });
+      expect(bed.offers.initilizeAvailableOffersData).toHaveBeenCalledWith(POSTPAID.msisdn);
+      expect(changed).toHaveBeenCalledOnce();
+      expect(bed.dataEvent(DataEvent.changeMsisdn)).toBe(true);
+      (await bed.templateRequestsSent())[0].flush(templateAnswer('facturacion'));
+      await settle();
+      expect(bed.router.url).toBe('/movil/facturacion');
+    });
+
+    it('a switch asked by data keeps the page until the template answer opens the first tab', async () => {
+      const roots = vi.spyOn(bed.router, 'navigateByUrl');
+      bed.appUtils.setDataEvent(DataEvent.changesAccountBasedOnData, [{ ...HOME }, true]);
+      expect(bed.dataEvent(DataEvent.changesAccountBasedOnData)).toEqual([null, false]);
+      expect(roots).not.toHaveBeenCalled();
+      (await bed.templateRequestsSent())[0].flush(templateAnswer('facturacion'));
+      await settle();
+      expect(bed.router.url).toBe('/residencial/facturacion');
+    });
+
+    it('"RELOAD_TAB" reloads the template once per selected account', async () => {
+      const reloaded = vi.fn();
+      bed.events.subscribe(BusEvent.reloadTabOne, reloaded);
+      bed.events.publish(BusEvent.reloadTab, BusEvent.reloadTab);
+      bed.events.publish(BusEvent.reloadTab, BusEvent.reloadTab);
+      const sent = await bed.templateRequestsSent();
+      expect(sent).toHaveLength(1);
+      sent[0].flush(templateAnswer('consumos'));
+      expect(reloaded).toHaveBeenCalledWith(BusEvent.reloadTabOne);
+
+      header.itemClicked({ ...POSTPAID });
+      (await bed.templateRequestsSent())[1].flush(templateAnswer('facturacion'));
+      await settle();
+      bed.events.publish(BusEvent.reloadTab, BusEvent.reloadTab);
+      expect(await bed.templateRequestsSent()).toHaveLength(3);
+      (await bed.templateRequestsSent())[2].flush(templateAnswer('facturacion'));
+    });
+  });
+
+  describe('dropping an account', () => {
+    const deleteRequest = async () => {
+      await settle();
+      return identityRequests('DELETE');
+    };
+
+    async function drop(account: Account): Promise<void> {
+      header.deleteAccount(bed.appUtils.getUpdatedSelectedAccount({ ...account }));
+      await settle();
+      press('ELIMINAR');
+    }
+
+    it.each([
+      [POSTPAID, `Desea eliminar su cuenta Pospago ${POSTPAID.msisdn}?`],
+      [HOME, 'Desea eliminar su cuenta Casa?'],
+    ])('asks first, with the account in the header', async (account, text) => {
+      await create([PREPAID, POSTPAID, HOME]);
+      header.deleteAccount({ ...account });
+      await settle();
+      expect(lastAlert()?.header).toBe(text);
+      press('CANCELAR');
+      expect(await deleteRequest()).toHaveLength(0);
+    });
+
+    it('the selected account returns to the services page, which reloads the list', async () => {
+      await create([PREPAID, POSTPAID, HOME], POSTPAID);
+      await drop(POSTPAID);
+      const [request] = await deleteRequest();
+      expect(request.request.url).toContain(
+        `/users/me/accounts/billingaccounts/${POSTPAID.billingAccountId}`,
+      );
+      expect(request.request.body).toMatchObject({ sourceSystemId: 'bscs', country: 'PA' });
+      request.flush({ success: true, status: [], body: {} });
+      await settle();
+      expect(bed.router.url).toBe('/mis-servicios');
+      expect(bed.dataEvent(DataEvent.refreshDashboard)).toEqual({
+        apiSucces: true,
+        responseAPI: null,
+        updateAccount: true,
+      });
+      expect(bed.loadingCount()).toBe(0);
+    });
+
+    it('another account regroups the list in place and hands the answer on', async () => {
+      await create([PREPAID, POSTPAID, HOME]);
+      await drop(HOME);
+      (await deleteRequest())[0].flush({ success: true, body: {} });
+      await settle();
+      bed.expectAccounts().flush(accountsAnswer([PREPAID, POSTPAID]));
+      await settle();
+      expect(header.homeAccounts()).toEqual([]);
+      expect(header.mobileAccounts().map((a) => a.displayId)).toEqual([
+        PREPAID.displayId,
+        POSTPAID.displayId,
+      ]);
+      expect(bed.router.url).toBe('/movil/consumos');
+      expect(bed.identified.mock.calls.at(-1)?.[0].traits).toMatchObject({
+        count_home_accounts: 1,
+        count_mobile_accounts: 2,
+        segment_source_name: 'MiVelm-PA-web',
+      });
+      const handed = bed.dataEvent(DataEvent.refreshDashboard) as { responseAPI: unknown };
+      expect(handed.responseAPI).toMatchObject({ data: { accountList: [{}, {}] } });
+      expect(bed.loadingCount()).toBe(0);
+    });
+
+    it('the last account leads to the services page and its empty state', async () => {
+      await create([POSTPAID], PREPAID);
+      await drop(POSTPAID);
+      (await deleteRequest())[0].flush({ success: true, body: {} });
+      await settle();
+      bed.expectAccounts().flush(accountsAnswer([]));
+      await settle();
+      expect(bed.router.url).toBe('/mis-servicios');
+      expect(await bed.storage.getFromStorage(AppStorageKey.userAccounts)).toBe('[]');
+      expect(bed.loadingCount()).toBe(0);
+    });
+
+    it.each([
+      [
+        'fails',
+        (r: TestRequest) => r.flush({ message: 'x' }, { status: 500, statusText: 'Error' }),
+      ],
+      ['answers empty', (r: TestRequest) => r.flush(null)],
+    ])('a DELETE that %s shows the error alert and changes nothing', async (_, answer) => {
+      await create([PREPAID, POSTPAID, HOME]);
+      await drop(HOME);
+      answer((await deleteRequest())[0]);
+      await settle();
+      expect(lastAlert()?.header).toBe('No podemos eliminar la cuenta.');
+      expect(header.homeAccounts().map((a) => a.displayId)).toEqual([HOME.displayId]);
+      expect(bed.loadingCount()).toBe(0);
+    });
+  });
+
+  describe('offers loop and synchronisation', () => {
+    it.each([
+      [PREPAID, true],
+      [HOME, false],
+    ])(
+      'a header created while "refresh_compras_tab" is true loads offers for %j: %s',
+      async (account, loads) => {
+        bed.appUtils.setDataEvent(DataEvent.refreshComprasTab, true);
+        await create([PREPAID, HOME], account);
+        expect(bed.offers.initilizeAvailableOffersData).toHaveBeenCalledTimes(loads ? 1 : 0);
+      },
+    );
+
+    it('a failed offers load keeps the error text and stops the loop', async () => {
+      bed.offers.initilizeAvailableOffersData.mockRejectedValueOnce({ errorMsg: 'Sin ofertas' });
+      bed.appUtils.setDataEvent(DataEvent.refreshComprasTab, true);
+      await create([PREPAID, HOME]);
+      expect(bed.dataService.getAvailableOffersData()).toEqual({ error: 'Sin ofertas' });
+      expect(bed.dataEvent(DataEvent.refreshComprasTab)).toBe(false);
+    });
+
+    it.each([
+      [true, (r: TestRequest) => r.flush({ success: true })],
+      [false, (r: TestRequest) => r.flush({}, { status: 500, statusText: 'Error' })],
+    ])(
+      'synchronising (success %s) opens the services page with the outcome',
+      async (ok, answer) => {
+        await create([PREPAID, HOME]);
+        const forward = vi.spyOn(bed.router, 'navigateByUrl');
+        header.syncAccounts();
+        await settle();
+        answer(identityRequests('PATCH')[0]);
+        await settle();
+        expect(bed.router.url).toBe('/mis-servicios');
+        expect(forward.mock.calls.at(-1)?.[1]?.state).toEqual({
+          isSyncAPISuccess: ok,
+          isSyncAPIFailure: !ok,
+        });
+        expect(bed.loadingCount()).toBe(0);
+      },
+    );
+  });
+});

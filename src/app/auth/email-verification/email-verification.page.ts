@@ -1,0 +1,142 @@
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  ViewWillEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import type { AuthResponse } from '../../core/api/api-models';
+import { MivelmApiService } from '../../core/api/mivelm-api.service';
+import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
+import { ShellAnalyticsEvent, SignInPath, pageTitles } from '../../core/constants';
+import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
+import { DataService } from '../../core/session/data.service';
+import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
+import { AuthHeaderComponent } from '../../shell/auth-header/auth-header.component';
+import { FooterComponent } from '../../shell/footer/footer.component';
+import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
+import { withTimeout } from '../sign-in/request-timeout';
+
+export const EmailVerificationEvent = {
+  displayed: 'Verify email displayed',
+  continueClicked: 'Verify email continue clicked',
+  sent: 'Verify email sent',
+} as const;
+
+export const EmailVerificationText = {
+  errorMessage: 'EMAIL_VERIFICATION.ERROR_MESSAGE',
+  alertTitle: 'Revisa tu correo electrónico',
+  alertLead: 'Te hemos enviado un mensaje a ',
+  alertTail: 'Revisa en tu correo las instrucciones para verificar tu cuenta.',
+  cancel: 'CANCELAR',
+  continue: 'CONTINUAR',
+} as const;
+
+/** "Te hemos enviado un mensaje a " + address + line break + six blanks + the instructions. */
+export function sentMessage(address: string): string {
+  return `${EmailVerificationText.alertLead}${address}\n${' '.repeat(6)}${EmailVerificationText.alertTail}`;
+}
+
+/** Check-your-mail page for an identity whose address is not confirmed yet. */
+@Component({
+  selector: 'mivelm-email-verification',
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+    AuthHeaderComponent,
+    MivelmAlertComponent,
+    NavigateWebBackComponent,
+    FooterComponent,
+  ],
+  templateUrl: './email-verification.page.html',
+  styleUrl: './email-verification.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EmailVerificationPage
+  extends DesktopAwareBase
+  implements ViewWillEnter, ViewWillLeave
+{
+  private readonly api = inject(MivelmApiService);
+  private readonly dataService = inject(DataService);
+  private readonly navCtrl = inject(NavController);
+  private readonly countryCode = inject(BUILD_ENVIRONMENT).COUNTRY_CODE;
+
+  protected readonly alert = viewChild(MivelmAlertComponent);
+  protected readonly username = signal('');
+  protected readonly desktopLayout = this.appUtils.isDesktop();
+
+  constructor() {
+    super();
+    this.appUtils.setPageTitle(pageTitles.resetPassword);
+  }
+
+  ionViewWillEnter(): void {
+    this.appUtils.segmentTrack(EmailVerificationEvent.displayed);
+    this.username.set(this.dataService.getResetPassEmail() ?? '');
+    if (!this.username()) {
+      // Nothing was handed over (a typed address or a reload): there is nothing to confirm.
+      void this.navCtrl.navigateRoot(SignInPath.emailLogin).catch(() => false);
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.alert()?.hideAlert();
+  }
+
+  async onResendVerificationCode(): Promise<void> {
+    void this.appUtils.showLoading();
+    let answer: AuthResponse<unknown> | null = null;
+    try {
+      answer = await withTimeout(
+        this.api.sendEmailVerificationCode({ email: this.username(), country: this.countryCode }),
+      );
+    } catch {
+      answer = null;
+    }
+    if (answer?.success === true) await this.handleSuccess();
+    else this.handleFailure();
+  }
+
+  goToLogin(): void {
+    this.appUtils.segmentTrack(EmailVerificationEvent.continueClicked);
+    this.openLogin();
+  }
+
+  private async handleSuccess(): Promise<void> {
+    void this.appUtils.hideLoading();
+    this.appUtils.segmentTrack(EmailVerificationEvent.sent);
+    await this.showAlert();
+  }
+
+  private handleFailure(): void {
+    void this.appUtils.hideLoading();
+    const text = this.appUtils.getTranslateInstant(EmailVerificationText.errorMessage);
+    this.alert()?.show('error', text, null, true);
+  }
+
+  private async showAlert(): Promise<void> {
+    const message = sentMessage(this.username());
+    this.appUtils.segmentTrack(ShellAnalyticsEvent.messageDisplayed, [
+      { field: 'message', value: EmailVerificationText.alertTitle },
+      { field: 'message_type', value: message },
+    ]);
+    await this.appUtils.presentCustomAlert(EmailVerificationText.alertTitle, message, [
+      { text: EmailVerificationText.cancel, role: 'cancel', handler: this.appUtils.noop },
+      { text: EmailVerificationText.continue, handler: () => this.openLogin() },
+    ]);
+  }
+
+  private openLogin(): void {
+    void this.navCtrl.navigateForward(SignInPath.emailLogin).catch(() => false);
+  }
+}

@@ -1,0 +1,258 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonToolbar,
+  NavController,
+  ViewDidEnter,
+  ViewWillEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { urlAllowLists } from '../../../environments/environment';
+import { SegmentService } from '../../core/analytics/segment.service';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
+import {
+  AuthenticationProvider,
+  AuthenticationType,
+  BusEvent,
+  Country,
+  HeReturnParam,
+  LandingElement,
+  LandingEventId,
+  SignInAnalyticsPage,
+  SignInPath,
+  WalletReturnMarker,
+  pageTitles,
+} from '../../core/constants';
+import { WebStorageKey } from '../../core/constants/storage-catalogue';
+import { Events } from '../../core/events/events.service';
+import { DataService } from '../../core/session/data.service';
+import { openHeAuthorize, takeHeAuthorizeCode } from '../../core/session/he-authorize';
+import { createUrlGate, isAppRoute } from '../../core/url-gate/url-gate';
+import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
+import { HE_SIGN_IN } from '../sign-in/he-sign-in.port';
+import { PAGE_LOCATION } from '../sign-in/page-location';
+import { SrcsetDirective } from '../srcset/srcset.directive';
+
+export const LoginMethodsEvent = {
+  chatHelpClicked: 'Chat Help Clicked',
+  registrationClicked: 'Registration Clicked',
+} as const;
+
+export const LoginMethodsText = {
+  ottError: 'LOGIN.OTT_ERROR',
+  heTest: 'HE LOGIN',
+  heTestLine: 'HE LOGIN TEST',
+} as const;
+
+/** What a landing element's "eventCustom" carries. */
+export interface LandingEventDetail {
+  eventId?: string;
+  data?: { url?: unknown } | null;
+}
+
+/** The landing element may send the page only to app routes and to its allowed origins. */
+const landingGate = createUrlGate({
+  ...urlAllowLists,
+  redirectOrigins: urlAllowLists.landingOrigins,
+});
+
+/** The first screen of a signed-out app: the choice between the sign-in roads. */
+@Component({
+  selector: 'mivelm-login-methods',
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonButton,
+    MivelmAlertComponent,
+    SrcsetDirective,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './login-methods.page.html',
+  styleUrl: './login-methods.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginMethodsPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
+  private readonly appUtils = inject(AppUtils);
+  private readonly dataService = inject(DataService);
+  private readonly segmentService = inject(SegmentService);
+  private readonly events = inject(Events);
+  private readonly navCtrl = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly document = inject(DOCUMENT);
+  private readonly heSignIn = inject(HE_SIGN_IN);
+  private readonly location = inject(PAGE_LOCATION);
+  private readonly env = inject(BUILD_ENVIRONMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly alert = viewChild(MivelmAlertComponent);
+  protected readonly wcDornLanding = viewChild<ElementRef<HTMLElement>>('wcDornLanding');
+  protected readonly isCostaRica = this.env.COUNTRY_CODE === Country.CostaRica;
+  protected readonly debugMode = this.env.DEBUG_MODE === 'true';
+  protected readonly text = LoginMethodsText;
+  /** Web build with the landing element registered; otherwise the app's own buttons. */
+  protected readonly showLanding = signal(false);
+
+  constructor() {
+    // The element may register after the first view: it gets its data once it is rendered.
+    effect(() => {
+      if (this.wcDornLanding()) untracked(() => this.setLandingData());
+    });
+    if (!this.canShowVelmLandingPage()) return;
+    const registry = this.document.defaultView?.customElements;
+    if (!registry) return;
+    this.showLanding.set(!!registry.get(LandingElement.tag));
+    let alive = true;
+    this.destroyRef.onDestroy(() => (alive = false));
+    void registry.whenDefined(LandingElement.tag).then(() => {
+      if (alive) this.showLanding.set(true);
+    });
+  }
+
+  canShowVelmLandingPage(): boolean {
+    return this.appUtils.isPlatformBrowser();
+  }
+
+  ngOnInit(): void {
+    this.handleAuthorizationReturn();
+    const failures = this.events.subscribe(BusEvent.ottLoginFailure, () => {
+      // The deep-link service has released its own loading hold.
+      const text = this.appUtils.getTranslateInstant(LoginMethodsText.ottError);
+      this.alert()?.show('error', text, null, true);
+    });
+    this.destroyRef.onDestroy(() => {
+      failures.unsubscribe();
+      this.events.destroy(BusEvent.ottLoginFailure);
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.appUtils.setPageTitle(pageTitles.loginMethod);
+    this.dataService.authenticationType = AuthenticationType.NewSession;
+    this.segmentService.setPage({
+      name: SignInAnalyticsPage.loginRegistration,
+      version: this.env.APP_VERSION,
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.setLandingData();
+  }
+
+  ionViewWillLeave(): void {
+    this.alert()?.hideAlert();
+  }
+
+  showFAQLogin(): void {
+    void this.appUtils.showFAQLogin(true);
+    this.appUtils.segmentTrack(LoginMethodsEvent.chatHelpClicked);
+  }
+
+  goToLogin(): void {
+    this.heSignIn.segmentTrack('', AuthenticationProvider.VelmId);
+    void this.navCtrl.navigateForward(SignInPath.emailLogin).catch(() => false);
+  }
+
+  goToPhoneLogin(): void {
+    const webFlow =
+      this.appUtils.isPlatformBrowser() &&
+      !this.appUtils.heUnSupportedCountriesForWeb.includes(this.env.COUNTRY_CODE);
+    const location = this.location;
+    if (!webFlow || !location) {
+      this.heSignIn.goToPhoneLogin();
+      return;
+    }
+    void this.appUtils.showLoading();
+    localStorage.setItem(WebStorageKey.isHEFlow, 'true');
+    if (!openHeAuthorize(this.env, location)) {
+      // The address was refused: the phone login page stands in.
+      localStorage.removeItem(WebStorageKey.isHEFlow);
+      void this.appUtils.hideLoading();
+      this.heSignIn.goToPhoneLogin();
+    }
+  }
+
+  heLoginTest(): void {
+    this.heSignIn.goToPhoneLogin(true);
+  }
+
+  redirectToSignUpPage(): void {
+    this.appUtils.setAuthenticationProvider('', AuthenticationProvider.VelmId, undefined);
+    this.appUtils.segmentTrack(LoginMethodsEvent.registrationClicked);
+    void this.navCtrl
+      .navigateForward(SignInPath.signup, { state: { email: '' } })
+      .catch(() => false);
+  }
+
+  onLandingEvent(event: Event): void {
+    const detail = (event as CustomEvent<LandingEventDetail | null>).detail;
+    switch (detail?.eventId) {
+      case LandingEventId.loginEmail:
+        this.goToLogin();
+        return;
+      case LandingEventId.loginMobile:
+        this.goToPhoneLogin();
+        return;
+      case LandingEventId.register:
+        this.redirectToSignUpPage();
+        return;
+      case LandingEventId.redirectPage:
+        this.openLandingAddress(detail.data?.url);
+        return;
+      default:
+        return;
+    }
+  }
+
+  private openLandingAddress(url: unknown): void {
+    if (isAppRoute(url)) {
+      void this.navCtrl.navigateForward(url).catch(() => false);
+    } else if (landingGate.canRedirect(url)) {
+      this.location?.assign(url as string);
+    }
+  }
+
+  private setLandingData(): void {
+    const element = this.wcDornLanding()?.nativeElement as
+      (HTMLElement & { data?: string }) | undefined;
+    if (!this.canShowVelmLandingPage() || !element) return;
+    element.data = JSON.stringify({ assetsUrl: LandingElement.assetsUrl });
+  }
+
+  private handleAuthorizationReturn(): void {
+    const params = this.route.snapshot.queryParamMap;
+    const deeplinkUrl = String((this.appUtils as { deeplinkUrl?: unknown }).deeplinkUrl ?? '');
+    if (params.has(HeReturnParam.code)) {
+      if (deeplinkUrl.includes(WalletReturnMarker)) return;
+      const query = new URLSearchParams();
+      for (const key of params.keys) query.set(key, params.get(key) ?? '');
+      // Only the return of the round trip this tab started is taken.
+      const code = takeHeAuthorizeCode(query);
+      if (!code) return;
+      void this.appUtils.showLoading();
+      this.heSignIn.handleSuccessGoToPhoneLogin({ data: JSON.stringify({ code }) });
+    } else if (params.has(HeReturnParam.error)) {
+      this.heSignIn.continueOTPFlow('', {});
+    }
+  }
+}

@@ -1,0 +1,26 @@
+import { Routes } from '@angular/router';
+
+import { RoutePaths, pageTitles } from '../../core/constants';
+import { LoginPageGuard } from '../../shell/guards/login-page.guard';
+
+/** The login-method screen at "ingresar" and its e-mail and phone children. */
+export const LoginMethodsModule: Routes = [
+  {
+    path: '',
+    pathMatch: 'full',
+    title: pageTitles.loginMethod,
+    canActivate: [LoginPageGuard],
+    loadComponent: () => import('./login-methods.page').then((m) => m.LoginMethodsPage),
+  },
+  {
+    path: RoutePaths.login,
+    canActivate: [LoginPageGuard],
+    loadChildren: () => import('../login/login.routes').then((m) => m.LoginPageModule),
+  },
+  {
+    path: RoutePaths.phoneLogin,
+    canActivate: [LoginPageGuard],
+    loadChildren: () =>
+      import('../phone-login/phone-login.routes').then((m) => m.PhoneLoginPageModule),
+  },
+];

@@ -1,0 +1,177 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+
+import { DataEvent } from '../../core/constants';
+import { pendingRequest, signInTestBed, tokenAnswer } from '../testing/sign-in-test-bed';
+import { LoginPage } from './login.page';
+
+type Bed = Awaited<ReturnType<typeof signInTestBed>>;
+
+describe('LoginPage', () => {
+  let bed: Bed;
+
+  async function open(country = 'PA', stored: Record<string, string> = {}) {
+    bed = await signInTestBed({ country });
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    const fixture = TestBed.createComponent(LoginPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    await page.ionViewDidEnter();
+    fixture.detectChanges();
+    return { fixture, page, root: fixture.nativeElement as HTMLElement };
+  }
+
+  function type(page: LoginPage, email: string, password = '') {
+    page.loginForm.controls.email.setValue(email);
+    page.loginForm.controls.password.setValue(password);
+  }
+
+  afterEach(() => {
+    bed.backend.verify();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['GT', '01234', false],
+    ['PY', '01234', true],
+    ['GT', '1234', false],
+    ['PA', 'a@b.', false],
+    ['PA', 'ana@velm', false],
+    ['PA', 'ana@velm.test', true],
+    ['PA', '61234567', true],
+    ['CR', '61234567', true],
+    ['CR', '0612345', false],
+  ])('%s: user name "%s" is valid: %s', async (country, value, valid) => {
+    const { page, fixture, root } = await open(country);
+    type(page, value, 'S3creto!');
+    fixture.detectChanges();
+    expect(page.loginForm.controls.email.valid).toBe(valid);
+    const submit = root.querySelector<HTMLElement & { disabled: boolean }>('#loginSubmit')!;
+    expect(submit.disabled).toBe(!valid);
+  });
+
+  it('Paraguay sends a ten-digit number beginning with 0 as its nine digits', async () => {
+    const { page } = await open('PY');
+    type(page, '0981234567', 'S3creto!');
+    const done = page.onNextPress();
+    const request = await pendingRequest(bed.backend, bed.identityUrl('/auth/login'));
+    expect(request.request.body).toMatchObject({
+      username: '981234567',
+      password: 'S3creto!',
+      country: 'py',
+    });
+    expect(bed.propertiesOf('Login Attempted')).toEqual([
+      expect.objectContaining({ email_anon_user: '981234567' }),
+    ]);
+    request.flush(tokenAnswer());
+    await done;
+    expect(bed.navCtrl.navigateForward).toHaveBeenCalledWith('/mis-servicios');
+    expect(bed.loadingCount()).toBe(0);
+  });
+
+  it('a desktop browser starts with "rememberCheck" false and sends no device id; ticking it remembers', async () => {
+    const { page } = await open();
+    expect(localStorage.getItem('rememberCheck')).toBe('false');
+    type(page, 'ana@velm.test', 'S3creto!');
+    const first = page.onNextPress();
+    const request = await pendingRequest(bed.backend, bed.identityUrl('/auth/login'));
+    expect(request.request.body).not.toHaveProperty('deviceId');
+    request.flush({ success: false, status: [{ code: 'X' }] });
+    await first;
+
+    page.loginForm.controls.rememberCheck.setValue(true);
+    expect(localStorage.getItem('rememberCheck')).toBe('true');
+  });
+
+  it('a refusal shows "AUTH.LOGIN_ERROR" and clears the data event; focusing the field hides it', async () => {
+    const { page, fixture, root } = await open();
+    type(page, 'ana@velm.test', 'Equivocada1!');
+    const done = page.onNextPress();
+    (await pendingRequest(bed.backend, bed.identityUrl('/auth/login'))).flush(
+      { success: false, status: [{ code: 'LOGIN:INVALID-CREDENTIALS' }] },
+      { status: 401, statusText: 'Unauthorized' },
+    );
+    await done;
+    fixture.detectChanges();
+    expect(root.querySelector('#loginError')?.textContent?.trim()).toBe('AUTH.LOGIN_ERROR');
+    expect(bed.loginErrors.slice(-2)).toEqual(['login_error', null]);
+    expect(page.loginForm.controls.email.value).toBe('ana@velm.test');
+
+    page.onUserNameFocus();
+    fixture.detectChanges();
+    expect(root.querySelector('#loginError')).toBeNull();
+    expect(bed.loadingCount()).toBe(0);
+  });
+
+  it('Enter with a valid user name and no password takes and releases the spinner, sends nothing', async () => {
+    const { page } = await open();
+    type(page, 'ana@velm.test');
+    page.onEnterKey(new KeyboardEvent('keyup', { key: 'Enter' }));
+    await vi.waitFor(() => expect(bed.loadingCount()).toBe(0));
+    bed.backend.expectNone(bed.identityUrl('/auth/login'));
+  });
+
+  it('two taps within 500 ms send one sign-in', async () => {
+    const { page } = await open();
+    vi.useFakeTimers();
+    type(page, 'ana@velm.test', 'S3creto!');
+    void page.onNextPress();
+    void page.onNextPress();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(bed.backend.match(bed.identityUrl('/auth/login'))).toHaveLength(1);
+  });
+
+  describe('forgotten password', () => {
+    it('an e-mail address opens the reset page without a request', async () => {
+      const { page } = await open();
+      type(page, 'ana@velm.test');
+      await page.forgotPassword();
+      expect(bed.navCtrl.navigateForward).toHaveBeenCalledWith('/reiniciar-contrasena');
+      expect(TestBed.inject(Router)).toBeTruthy();
+      bed.backend.expectNone(() => true);
+    });
+
+    it.each([
+      ['sent', true, {}],
+      [
+        'refused',
+        false,
+        { state: { errorMessage: 'FORGOT_PHONE_PASSWORD.RESEND_CODE_API_ERROR' } },
+      ],
+    ])('a number asks for a code (%s) and opens the phone reset page', async (_, ok, extras) => {
+      const { page } = await open();
+      type(page, '61234567');
+      const done = page.forgotPassword();
+      const request = await pendingRequest(bed.backend, bed.identityUrl('/auth/forgot-password'));
+      expect(request.request.body).toMatchObject({ username: '61234567', country: 'PA' });
+      if (ok) request.flush({ success: true, status: [{ code: 'OK' }] });
+      else request.flush({ message: 'boom' }, { status: 500, statusText: 'Error' });
+      await done;
+      expect(bed.navCtrl.navigateForward).toHaveBeenCalledWith(
+        '/reiniciar-teléfono-contrasena',
+        extras,
+      );
+      expect(bed.appUtils.otpTimerObject.blocks(61234567)).toBe(ok);
+      expect(bed.loadingCount()).toBe(0);
+    });
+
+    it('an empty user name only asks for it', async () => {
+      const { page } = await open();
+      await page.forgotPassword();
+      expect(bed.alerts.created.map((alert) => alert.options['header'])).toEqual([
+        'Ingresa tu correo o tu teléfono para continuar.',
+      ]);
+      expect(bed.navCtrl.navigateForward).not.toHaveBeenCalled();
+    });
+  });
+
+  it('a stale "login_error" set while another page is shown is left for that page', async () => {
+    const { page, fixture, root } = await open();
+    page.ionViewWillLeave();
+    bed.appUtils.setDataEvent(DataEvent.loginError, 'login_error');
+    fixture.detectChanges();
+    expect(root.querySelector('#loginError')).toBeNull();
+    expect(bed.loginErrors.at(-1)).toBe('login_error');
+  });
+});

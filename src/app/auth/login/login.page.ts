@@ -1,0 +1,357 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonInput,
+  NavController,
+  Platform,
+  ViewDidEnter,
+  ViewWillEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subject, firstValueFrom } from 'rxjs';
+
+import { SegmentService } from '../../core/analytics/segment.service';
+import { MivelmApiService } from '../../core/api/mivelm-api.service';
+import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
+import {
+  AuthenticationMethod,
+  AuthenticationProvider,
+  AuthenticationType,
+  Country,
+  DataEvent,
+  SignInAnalyticsPage,
+  SignInFlow,
+  SignInPath,
+  pageTitles,
+} from '../../core/constants';
+import { WebStorageKey } from '../../core/constants/storage-catalogue';
+import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
+import { DataService } from '../../core/session/data.service';
+import { AuthHeaderComponent } from '../../shell/auth-header/auth-header.component';
+import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
+import { AuthUserService } from '../auth-user.service';
+import { PasswordInputComponent } from '../password-input/password-input.component';
+import { withTimeout } from '../sign-in/request-timeout';
+import type { LoginCredentials, LoginPageState } from '../sign-in/sign-in-models';
+import { arrivalState } from '../sign-in/arrival-state';
+import { SrcsetDirective } from '../srcset/srcset.directive';
+import { isPhoneUserName, userNameValidators } from './user-name-rules';
+
+/** The submit button stays locked this long after each tap (ms). */
+export const SubmitLockTime = 500;
+
+export const LoginPageText = {
+  loginError: 'AUTH.LOGIN_ERROR',
+  resendCodeError: 'FORGOT_PHONE_PASSWORD.RESEND_CODE_API_ERROR',
+  userNameMissing: 'Ingresa tu correo o tu teléfono para continuar.',
+  ok: 'Ok',
+} as const;
+
+export const LoginPageEvent = {
+  loginAttempted: 'Login Attempted',
+  passwordForgotClicked: 'Password Forgot Clicked',
+} as const;
+
+const ForgotPasswordRequest = {
+  path: '/auth/forgot-password',
+  errorEvent: 'forgot_password',
+  template: '{NUX_SERVER_URL}/auth/forgot-password',
+} as const;
+
+/** E-mail or phone number and password sign-in. */
+@Component({
+  selector: 'mivelm-login',
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonContent,
+    IonInput,
+    IonButton,
+    IonCheckbox,
+    AuthHeaderComponent,
+    MivelmAlertComponent,
+    PasswordInputComponent,
+    SrcsetDirective,
+  ],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginPage
+  extends DesktopAwareBase
+  implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave
+{
+  private readonly authUserService = inject(AuthUserService);
+  private readonly dataService = inject(DataService);
+  private readonly api = inject(MivelmApiService);
+  private readonly segmentService = inject(SegmentService);
+  private readonly navCtrl = inject(NavController);
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly env = inject(BUILD_ENVIRONMENT);
+
+  protected readonly alert = viewChild(MivelmAlertComponent);
+  protected readonly countryCode = this.env.COUNTRY_CODE;
+  protected readonly appVersion = this.env.APP_VERSION;
+  protected readonly buildNumber = this.env.BUILD_NUMBER;
+  protected readonly showBuildNumber = !!this.env.RELEASE_ENV && this.env.RELEASE_ENV !== 'PROD';
+  protected readonly isCostaRica = this.countryCode === Country.CostaRica;
+  protected readonly isWeb = this.appUtils.isPlatformBrowser();
+
+  readonly loginForm = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    rememberCheck: new FormControl(localStorage.getItem(WebStorageKey.rememberCheck) === 'true', {
+      nonNullable: true,
+    }),
+  });
+
+  protected readonly formValid = signal(false);
+  protected readonly locked = signal(false);
+  protected readonly showError = signal(false);
+  protected readonly errorText = signal('');
+  protected readonly passwordFocus$ = new Subject<boolean>();
+  private deviceId = '';
+  private isEmailUserName = false;
+  private active = false;
+  private lockTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    this.destroyRef.onDestroy(() => clearTimeout(this.lockTimer));
+  }
+
+  ngOnInit(): void {
+    const { email, rememberCheck } = this.loginForm.controls;
+    email.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
+      this.isEmailUserName = !isPhoneUserName(value);
+      email.setValidators(userNameValidators(value, this.countryCode));
+      email.updateValueAndValidity({ emitEvent: false });
+    });
+    this.loginForm.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.formValid.set(this.loginForm.valid));
+    rememberCheck.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((value) => localStorage.setItem(WebStorageKey.rememberCheck, String(value)));
+
+    this.hideError();
+    this.appUtils.setAuthenticationProvider('', AuthenticationProvider.VelmId, undefined);
+    this.segmentService.setPage({ name: SignInAnalyticsPage.loginPage, version: this.appVersion });
+    this.loginForm.controls.password.setValue('');
+    this.appUtils
+      .getDataEvent(DataEvent.loginError)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((value) => {
+        // A page kept below the code page must not show that page's refusal.
+        if (!value || !this.active) return;
+        this.errorText.set(this.appUtils.getTranslateInstant(LoginPageText.loginError));
+        this.showError.set(true);
+        this.appUtils.setDataEvent(DataEvent.loginError, null);
+      });
+    this.initRememberSwitch();
+  }
+
+  ionViewWillEnter(): void {
+    this.active = true;
+    this.appUtils.setPageTitle(pageTitles.login);
+    this.dataService.authenticationType = AuthenticationType.NewSession;
+    if (localStorage.getItem(WebStorageKey.isFromHeOTP) !== null) {
+      void this.appUtils.clearSessionForSetPasswordFlow();
+    }
+    this.loginForm.controls.email.setValue(
+      localStorage.getItem(WebStorageKey.currentLoggedInUser) ?? '',
+    );
+    this.hideError();
+    this.loginForm.controls.password.setValue('');
+    this.loginForm.markAsPristine();
+    this.deviceId = this.appUtils.getDeviceId();
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    this.active = true;
+    this.applyArrivalState();
+    const { email, password } = this.loginForm.controls;
+    // What the customer already typed during the page transition is never overwritten.
+    if (this.isWeb) {
+      if (email.pristine) email.setValue(localStorage.getItem(WebStorageKey.savedUsername) ?? '');
+      if (password.pristine) password.setValue('');
+    } else {
+      try {
+        const { username } = await this.authUserService.getStoredUserName();
+        if (email.pristine) email.setValue(username);
+      } catch {
+        // Nothing remembered: the field keeps its value.
+      }
+    }
+    this.focusUserName();
+  }
+
+  ionViewWillLeave(): void {
+    this.active = false;
+    this.alert()?.hideAlert();
+    if (localStorage.getItem(WebStorageKey.currentLoggedInUser) !== null) {
+      this.loginForm.controls.email.setValue('');
+    }
+    localStorage.removeItem(WebStorageKey.currentLoggedInUser);
+  }
+
+  /** Enter released in the form. */
+  onEnterKey(event: Event): void {
+    event.preventDefault();
+    this.hideKeyboard();
+    if (this.loginForm.controls.email.valid) void this.onNextPress();
+  }
+
+  async onNextPress(): Promise<void> {
+    if (this.locked()) return;
+    this.lockSubmit();
+    void this.appUtils.showLoading();
+    this.dataService.setComprasLoopNoReq(true);
+    this.appUtils.setAuthenticationProvider(
+      this.isEmailUserName ? AuthenticationMethod.Email : AuthenticationMethod.Phone,
+      AuthenticationProvider.VelmId,
+      undefined,
+    );
+    this.hideKeyboard();
+    const { email, password } = this.loginForm.controls;
+    if (!email.value || !password.valid || !password.value) {
+      void this.appUtils.hideLoading();
+      return;
+    }
+    const username = String(this.appUtils.getCurrentPhoneNumber(email.value));
+    this.appUtils.segmentTrack(LoginPageEvent.loginAttempted, [
+      { field: 'email_anon_user', value: username },
+    ]);
+    const credentials: LoginCredentials = {
+      username,
+      password: password.value,
+      country: this.countryCode.toLowerCase(),
+    };
+    if (localStorage.getItem(WebStorageKey.rememberCheck) !== 'false') {
+      credentials.deviceId = this.deviceId || this.appUtils.getDeviceId();
+    }
+    this.dataService.setUserType(email.value);
+    await this.authUserService.doUserLogin(credentials, 'EL', SignInFlow.login);
+  }
+
+  async forgotPassword(): Promise<void> {
+    const { email } = this.loginForm.controls;
+    this.dataService.setUserType(email.value);
+    if (!email.valid) {
+      await this.appUtils.presentCustomAlert(LoginPageText.userNameMissing, '', [
+        { text: LoginPageText.ok, handler: this.appUtils.noop },
+      ]);
+      return;
+    }
+    const username = String(this.appUtils.getCurrentPhoneNumber(email.value));
+    this.appUtils.segmentTrack(LoginPageEvent.passwordForgotClicked);
+    if (!isPhoneUserName(email.value)) {
+      this.resetPasswordControl();
+      this.dataService.setResetPassEmail(username);
+      void this.navCtrl.navigateForward(SignInPath.resetPassword).catch(() => false);
+      return;
+    }
+    void this.appUtils.showLoading();
+    let sent = false;
+    try {
+      await withTimeout(
+        firstValueFrom(
+          this.api.postData(
+            `${this.api.getCognitoServerURL()}${ForgotPasswordRequest.path}`,
+            { username, country: this.countryCode },
+            ForgotPasswordRequest.errorEvent,
+            ForgotPasswordRequest.template,
+          ),
+        ),
+      );
+      sent = true;
+    } catch {
+      sent = false;
+    }
+    if (sent) this.appUtils.setIntervalForOTP(parseInt(username, 10));
+    this.resetPasswordControl();
+    this.dataService.setResetPassEmail(username);
+    void this.appUtils.hideLoading();
+    const state = sent
+      ? undefined
+      : { errorMessage: this.appUtils.getTranslateInstant(LoginPageText.resendCodeError) };
+    void this.navCtrl
+      .navigateForward(SignInPath.resetPhonePassword, state ? { state } : {})
+      .catch(() => false);
+  }
+
+  goToPhoneLogin(): void {
+    void this.navCtrl.navigateForward(SignInPath.phoneLogin).catch(() => false);
+  }
+
+  onUserNameFocus(): void {
+    this.hideError();
+    this.errorText.set('');
+  }
+
+  onPasswordFocus(): void {
+    this.hideError();
+  }
+
+  private initRememberSwitch(): void {
+    const { rememberCheck } = this.loginForm.controls;
+    const phone = this.platform.is('mobile') || this.platform.is('mobileweb');
+    if (phone || !this.isWeb) {
+      rememberCheck.setValue(true, { emitEvent: false });
+      localStorage.setItem(WebStorageKey.rememberCheck, 'true');
+    } else if (localStorage.getItem(WebStorageKey.rememberCheck) === null) {
+      localStorage.setItem(WebStorageKey.rememberCheck, 'false');
+    }
+  }
+
+  private applyArrivalState(): void {
+    const state = arrivalState<LoginPageState>(this.router);
+    if (!state) return;
+    if (state.errorMessage) this.alert()?.show('error', state.errorMessage, null, true);
+    else if (state.successMessage) this.alert()?.show('success', state.successMessage, null, true);
+  }
+
+  private resetPasswordControl(): void {
+    const { password } = this.loginForm.controls;
+    password.reset('');
+    password.setValidators(Validators.required);
+    password.setErrors(null);
+    this.hideError();
+  }
+
+  private hideError(): void {
+    this.showError.set(false);
+  }
+
+  private lockSubmit(): void {
+    this.locked.set(true);
+    clearTimeout(this.lockTimer);
+    this.lockTimer = setTimeout(() => this.locked.set(false), SubmitLockTime);
+  }
+
+  private hideKeyboard(): void {
+    // Devices: leaving the field closes the on-screen keyboard.
+    if (!this.isWeb) (document.activeElement as HTMLElement | null)?.blur?.();
+  }
+
+  private focusUserName(): void {
+    const input = document.querySelector<HTMLInputElement>('mivelm-login #loginUserName input');
+    input?.focus();
+  }
+}

@@ -1,0 +1,374 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  ViewWillEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+
+import type { AuthResponse } from '../../core/api/api-models';
+import { MivelmApiService } from '../../core/api/mivelm-api.service';
+import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
+import {
+  DataEvent,
+  LoginStatusCode,
+  SignInPath,
+  VerificationPageType,
+  pageTitles,
+} from '../../core/constants';
+import { WebStorageKey } from '../../core/constants/storage-catalogue';
+import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
+import { DataService } from '../../core/session/data.service';
+import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
+import { AuthHeaderComponent } from '../../shell/auth-header/auth-header.component';
+import { FooterComponent } from '../../shell/footer/footer.component';
+import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
+import { AuthUserService } from '../auth-user.service';
+import { CredentialHandoffService } from '../credential-handoff.service';
+import { arrivalState } from '../sign-in/arrival-state';
+import { BIOMETRIC_OFFER } from '../sign-in/biometric-offer';
+import { withTimeout } from '../sign-in/request-timeout';
+import type { LoginCredentials, LoginFlow, VerificationPageState } from '../sign-in/sign-in-models';
+
+/** The modes this page serves now; the phone-code modes come with the phone login. */
+export type VerificationMode = 'mfa' | 'signupConfirmation';
+
+export const VerificationText = {
+  title: 'Valida tu identidad',
+  heading: 'Por favor ingresa el código de verificación',
+  codeLabel: 'Código de verificación',
+  verify: 'VERIFICAR',
+  noCode: '¿No has recibido el código?',
+  resend: 'Solicitar uno nuevo',
+  resentHeader: 'Hemos enviado un nuevo código',
+  resentMessage: 'Por favor verifica tu teléfono.',
+  ok: 'OK',
+  smsTo: 'SMS enviado a ',
+  mailTo: 'Correo enviado a ',
+  codeError: 'MOBILE_VERIFICATION.ERROR',
+  loginRefused: 'AUTH.VALIDATE_CODE',
+} as const;
+
+export const VerificationEvent = {
+  otpAttempted: 'OTP Validation Attempted',
+  validationAttempted: 'Registration User Validation Attempted',
+  validationCompleted: 'Registration User Validation Completed',
+  validationFailed: 'Registration User Validation Failed',
+  resendRequest: 'OTP Resend Request',
+} as const;
+
+const IdentityRequest = {
+  confirmSignUp: {
+    path: '/auth/confirm-sign-up',
+    errorEvent: 'confirm-sign-up',
+    template: '{NUX_SERVER_URL}/auth/confirm-sign-up',
+  },
+  resendCode: {
+    path: '/auth/resend-confirmation-code',
+    errorEvent: 'resend-confirmation-code',
+    template: '{NUX_SERVER_URL}/auth/resend-confirmation-code',
+  },
+} as const;
+
+const CODE_PATTERN = '^[0-9]\\d*$';
+export const CodeLength = 6;
+
+/** The six-digit code page: the multi-factor step and the confirmation of a phone sign-up. */
+@Component({
+  selector: 'mivelm-mobile-verification',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonButton,
+    AuthHeaderComponent,
+    MivelmAlertComponent,
+    NavigateWebBackComponent,
+    FooterComponent,
+  ],
+  templateUrl: './mobile-verification.page.html',
+  styleUrl: './mobile-verification.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MobileVerificationPage
+  extends DesktopAwareBase
+  implements ViewWillEnter, ViewWillLeave
+{
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly api = inject(MivelmApiService);
+  private readonly dataService = inject(DataService);
+  private readonly authUserService = inject(AuthUserService);
+  private readonly handoff = inject(CredentialHandoffService);
+  private readonly biometrics = inject(BIOMETRIC_OFFER);
+  private readonly env = inject(BUILD_ENVIRONMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly text = VerificationText;
+  protected readonly alert = viewChild(MivelmAlertComponent);
+  protected readonly mode = signal<VerificationMode | null>(null);
+  protected readonly verificationCodeInfo = signal('');
+  protected readonly formValid = signal(false);
+
+  readonly codeForm = new FormGroup({
+    otp: new FormControl('', {
+      nonNullable: true,
+      validators: [
+        Validators.required,
+        Validators.minLength(CodeLength),
+        Validators.maxLength(CodeLength),
+        Validators.pattern(CODE_PATTERN),
+      ],
+    }),
+  });
+
+  private state: VerificationPageState = {};
+  private active = false;
+  // The loading hold this page took and has not handed on.
+  private holding = false;
+
+  constructor() {
+    super();
+    this.codeForm.statusChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.formValid.set(this.codeForm.valid));
+    this.appUtils
+      .getDataEvent(DataEvent.loginError)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((value) => {
+        if (!value || !this.active) return;
+        this.showError(VerificationText.loginRefused);
+        this.appUtils.setDataEvent(DataEvent.loginError, null);
+      });
+    this.destroyRef.onDestroy(() => this.release());
+  }
+
+  protected get showResend(): boolean {
+    return this.mode() === 'signupConfirmation';
+  }
+
+  ionViewWillEnter(): void {
+    this.active = true;
+    const state = arrivalState<VerificationPageState>(this.router);
+    if (state) this.arrive(state);
+    if (!this.mode() || !this.credentials()) {
+      // Opened without what it needs (a reload forgets it): the sign-in starts again.
+      this.active = false;
+      void this.navCtrl.navigateRoot(SignInPath.emailLogin).catch(() => false);
+      return;
+    }
+    this.appUtils.preventBackNavigationAndroid();
+  }
+
+  ionViewWillLeave(): void {
+    this.active = false;
+    this.appUtils.unsubscribeAndroidBackPrevent();
+    this.alert()?.hideAlert();
+  }
+
+  async onVerify(): Promise<void> {
+    this.take();
+    this.alert()?.hideAlert();
+    if (this.codeForm.invalid) {
+      this.release();
+      return;
+    }
+    if (this.mode() === 'mfa') await this.continueWithLogin();
+    else if (this.mode() === 'signupConfirmation') await this.onSubmitPhoneVerification();
+    else this.release();
+  }
+
+  async onResendOtp(): Promise<void> {
+    if (this.mode() !== 'signupConfirmation') return;
+    const username = this.state.username ?? '';
+    if (this.appUtils.otpTimerObject.blocks(username)) {
+      await this.appUtils.showResendOTPErrorModal();
+      return;
+    }
+    this.alert()?.hideAlert();
+    this.take();
+    this.appUtils.segmentTrack(VerificationEvent.resendRequest);
+    const { path, errorEvent, template } = IdentityRequest.resendCode;
+    const answer = await this.send(
+      path,
+      { username, country: this.env.COUNTRY_CODE },
+      errorEvent,
+      template,
+    );
+    if (answer?.success !== true) {
+      this.showError(VerificationText.codeError);
+      return;
+    }
+    this.release();
+    this.appUtils.setIntervalForOTP(username);
+    await this.appUtils.presentCustomAlert(
+      VerificationText.resentHeader,
+      VerificationText.resentMessage,
+      [{ text: VerificationText.ok, handler: this.appUtils.noop }],
+    );
+  }
+
+  onBackPress(): void {
+    void this.navCtrl.back();
+  }
+
+  private arrive(state: VerificationPageState): void {
+    this.state = { ...state };
+    this.codeForm.reset();
+    if (state.MFACode) {
+      this.mode.set('mfa');
+      this.appUtils.setPageTitle(pageTitles.phoneLoginVerification);
+      const username = state.userData?.username ?? '';
+      const byMail =
+        state.MFACode === LoginStatusCode.codeByEmail && this.dataService.getUserType() !== 'phone';
+      this.verificationCodeInfo.set(
+        state.MFACode === LoginStatusCode.codeOther
+          ? ''
+          : `${byMail ? VerificationText.mailTo : VerificationText.smsTo}${username}`,
+      );
+    } else if (state.pageType === VerificationPageType.phoneVerification) {
+      this.mode.set('signupConfirmation');
+      this.appUtils.setPageTitle(pageTitles.addServicesVerification);
+      this.verificationCodeInfo.set(`${VerificationText.smsTo}${state.username ?? ''}`);
+    } else {
+      this.mode.set(null);
+    }
+  }
+
+  private credentials() {
+    const username = this.mode() === 'mfa' ? this.state.userData?.username : this.state.username;
+    return username ? this.handoff.credentials(username) : null;
+  }
+
+  private async continueWithLogin(): Promise<void> {
+    const held = this.credentials();
+    if (!held) {
+      this.release();
+      void this.navCtrl.navigateRoot(SignInPath.emailLogin).catch(() => false);
+      return;
+    }
+    this.appUtils.segmentTrack(VerificationEvent.otpAttempted, [
+      { field: 'journey', value: 'login' },
+    ]);
+    const credentials: LoginCredentials = {
+      username: held.username,
+      password: held.password,
+      country: this.env.COUNTRY_CODE.toLowerCase(),
+      code: this.codeForm.controls.otp.value,
+    };
+    if (localStorage.getItem(WebStorageKey.rememberCheck) !== 'false') {
+      credentials.deviceId = this.appUtils.getDeviceId();
+    }
+    // The login service releases the hold on every road.
+    this.holding = false;
+    const signedIn = this.authUserService.doUserLogin(
+      credentials,
+      'EL',
+      this.state.userflow as LoginFlow,
+      true,
+    );
+    this.biometrics.checkBiometric = true;
+    localStorage.setItem(WebStorageKey.isBiometricsEnabled, 'false');
+    await signedIn;
+  }
+
+  private async onSubmitPhoneVerification(): Promise<void> {
+    const username = this.state.username ?? '';
+    this.appUtils.segmentTrack(VerificationEvent.validationAttempted, [
+      { field: 'msisdn_anon_user', value: username },
+    ]);
+    const deviceId = this.appUtils.getDeviceId();
+    const country = this.env.COUNTRY_CODE.toLowerCase();
+    const { path, errorEvent, template } = IdentityRequest.confirmSignUp;
+    const answer = await this.send(
+      path,
+      { username, confirmationCode: this.codeForm.controls.otp.value, country, deviceId },
+      errorEvent,
+      template,
+    );
+    const email = this.dataService.userDetails?.['email'];
+    const userEmail = typeof email === 'string' ? email : '';
+    if (answer?.success !== true) {
+      this.codeForm.reset();
+      this.appUtils.segmentTrack(VerificationEvent.validationFailed, [
+        { field: 'msisdn_anon_user', value: userEmail },
+      ]);
+      this.showError(VerificationText.codeError);
+      return;
+    }
+    this.appUtils.segmentTrack(VerificationEvent.validationCompleted, [
+      { field: 'msisdn_anon_user', value: userEmail },
+    ]);
+    const held = this.handoff.credentials(username);
+    if (!held) {
+      this.release();
+      void this.navCtrl.navigateRoot(SignInPath.emailLogin).catch(() => false);
+      return;
+    }
+    this.holding = false;
+    await this.authUserService.doUserLogin(
+      { username, password: held.password, country, deviceId },
+      'EL',
+      undefined,
+    );
+  }
+
+  /** One identity-server write; a failure or a late answer reads as no answer. */
+  private async send(
+    path: string,
+    body: Record<string, unknown>,
+    errorEvent: string,
+    template: string,
+  ): Promise<AuthResponse<unknown> | null> {
+    try {
+      return await withTimeout(
+        firstValueFrom(
+          this.api.postData<AuthResponse<unknown>>(
+            `${this.api.getCognitoServerURL()}${path}`,
+            body,
+            errorEvent,
+            template,
+          ),
+        ),
+      );
+    } catch {
+      return null;
+    }
+  }
+
+  private showError(key: string): void {
+    this.release();
+    this.alert()?.show('error', this.appUtils.getTranslateInstant(key), null, true);
+  }
+
+  private take(): void {
+    if (this.holding) return;
+    this.holding = true;
+    void this.appUtils.showLoading();
+  }
+
+  private release(): void {
+    if (!this.holding) return;
+    this.holding = false;
+    void this.appUtils.hideLoading();
+  }
+}

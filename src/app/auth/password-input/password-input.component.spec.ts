@@ -1,0 +1,74 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { Subject } from 'rxjs';
+
+import { PasswordInputComponent } from './password-input.component';
+
+@Component({
+  imports: [ReactiveFormsModule, PasswordInputComponent],
+  template: `<mivelm-password
+    [formControl]="control"
+    [error]="error"
+    [passwordFocusSubject]="focus$"
+    (passwordFocus)="focused = focused + 1"
+  />`,
+})
+class HostComponent {
+  control = new FormControl('secreto');
+  error = false;
+  focus$ = new Subject<boolean>();
+  focused = 0;
+}
+
+describe('PasswordInputComponent', () => {
+  function setup() {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const input = () => root.querySelector('ion-input') as HTMLElement & { type: string };
+    const toggle = () => root.querySelector<HTMLButtonElement>('.password-toggle');
+    return { fixture, host: fixture.componentInstance, root, input, toggle };
+  }
+
+  it('shows and hides the text, telling assistive technology which state it is in', () => {
+    const { fixture, input, toggle } = setup();
+    expect(input().type).toBe('password');
+    expect(toggle()!.getAttribute('aria-pressed')).toBe('false');
+    toggle()!.click();
+    fixture.detectChanges();
+    expect(input().type).toBe('text');
+    expect(toggle()!.getAttribute('aria-label')).toBe('Ocultar contraseña');
+  });
+
+  it('has no toggle while in error', () => {
+    const { fixture, host, toggle } = setup();
+    host.error = true;
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+    expect(toggle()).toBeNull();
+  });
+
+  it('edits its control both ways', () => {
+    const { fixture, host, input } = setup();
+    expect((input() as unknown as { value: string }).value).toBe('secreto');
+    input().dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'otro' } }));
+    fixture.detectChanges();
+    expect(host.control.value).toBe('otro');
+  });
+
+  it('a requested focus lands 400 ms later; focusing reports it', async () => {
+    vi.useFakeTimers();
+    const { host, root, fixture } = setup();
+    const component = fixture.debugElement.children[0].componentInstance as PasswordInputComponent;
+    const focus = vi.spyOn(component, 'focus').mockResolvedValue();
+    host.focus$.next(true);
+    await vi.advanceTimersByTimeAsync(399);
+    expect(focus).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(focus).toHaveBeenCalledTimes(1);
+    root.querySelector('ion-input')!.dispatchEvent(new CustomEvent('ionFocus'));
+    expect(host.focused).toBe(1);
+    vi.useRealTimers();
+  });
+});

@@ -1,0 +1,170 @@
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { createStore, entries } from 'idb-keyval';
+
+import { createEnvironment } from '../../../environments/environment';
+import type { BuildEnvironment } from '../../../environments/build-environment';
+import { SegmentService } from '../../core/analytics/segment.service';
+import { NativeHttpService } from '../../core/api/native-http.service';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
+import { DataEvent } from '../../core/constants';
+import { provideTokenInterceptor } from '../../core/session/token-interceptor';
+import { TOKEN_KEY_STORE, TokenKeyDatabase } from '../../core/session/token-key-store';
+import { AppStorage, AppStorageDatabase } from '../../core/storage/app-storage.service';
+import { FakeOverlayController } from '../../core/testing/overlay-fakes';
+import { fakeJwt } from '../../core/testing/session-test-bed';
+import { BIOMETRIC_OFFER, BiometricOffer } from '../sign-in/biometric-offer';
+
+export { fakeJwt };
+
+export interface SignInBedOptions {
+  country?: string;
+  platform?: 'web' | 'android' | 'ios';
+  providers?: unknown[];
+}
+
+/** A token answer of the identity server for a customer. */
+export function tokenAnswer(
+  claims: Record<string, unknown> = {},
+  refreshToken = 'refreshPartOne.refreshPartTwo.refreshPartThree.refreshPartFour.refreshPartFive',
+): { success: true; status: { code: string }[]; body: Record<string, string> } {
+  const now = Math.floor(Date.now() / 1000);
+  const all = {
+    'custom:UUID': 'uuid-ana',
+    email: 'ana@velm.test',
+    phone: '50761234567',
+    auth_time: now,
+    secLogin: true,
+    hasPwd: true,
+    iat: now,
+    exp: now + 3600,
+    ...claims,
+  };
+  return {
+    success: true,
+    status: [{ code: 'OK' }],
+    body: {
+      IdToken: fakeJwt({ ...all, token_use: 'id' }),
+      AccessToken: fakeJwt({ ...all, token_use: 'access' }),
+      RefreshToken: refreshToken,
+    },
+  };
+}
+
+const appStore = createStore(AppStorageDatabase.name, AppStorageDatabase.store);
+const keyStore = createStore(TokenKeyDatabase.name, TokenKeyDatabase.store);
+
+/** Every text the browser keeps for the app: local and session storage, the key-value store. */
+export async function everythingStoredAsText(): Promise<string[]> {
+  const values: unknown[] = [
+    ...Object.values({ ...localStorage }),
+    ...Object.values({ ...sessionStorage }),
+    ...(await entries(appStore)).flat(),
+    ...(await entries(keyStore)).flat(),
+  ];
+  return values.map((value) => (typeof value === 'string' ? value : (JSON.stringify(value) ?? '')));
+}
+
+/**
+ * The sign-in services of one country's build over the HTTP testing backend, with the real
+ * token store (so what reaches storage can be read back) and a recording navigation.
+ */
+export async function signInTestBed({
+  country = 'PA',
+  platform = 'web',
+  providers = [],
+}: SignInBedOptions = {}) {
+  TestBed.resetTestingModule();
+  localStorage.clear();
+  sessionStorage.clear();
+  const env: BuildEnvironment = createEnvironment({
+    country,
+    platform,
+    sandbox: true,
+    secrets: { API_KEY: 'key-1' },
+  });
+  const navCtrl = {
+    navigateForward: vi.fn(async () => true),
+    navigateRoot: vi.fn(async () => true),
+    navigateBack: vi.fn(async () => true),
+  };
+  const biometrics: BiometricOffer = {
+    checkBiometric: false,
+    biometricsType: '',
+    isAvailable: vi.fn(() => Promise.reject({ code: -100 })),
+  };
+  const alerts = new FakeOverlayController();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withInterceptorsFromDi()),
+      provideTokenInterceptor(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      provideTranslateService(),
+      { provide: BUILD_ENVIRONMENT, useValue: env },
+      { provide: NavController, useValue: navCtrl },
+      { provide: AlertController, useValue: alerts },
+      { provide: LoadingController, useValue: new FakeOverlayController() },
+      { provide: ToastController, useValue: new FakeOverlayController() },
+      { provide: NativeHttpService, useValue: { post: () => Promise.reject(new Error('native')) } },
+      { provide: BIOMETRIC_OFFER, useValue: biometrics },
+      ...(providers as never[]),
+    ],
+  });
+  await TestBed.inject(AppStorage).clearStorage();
+  await TestBed.inject(TOKEN_KEY_STORE).remove();
+  const appUtils = TestBed.inject(AppUtils);
+  appUtils.countryCode = env.COUNTRY_CODE;
+  appUtils.isBrowser = env.IS_BROWSER;
+  const segment = TestBed.inject(SegmentService);
+  const tracked = vi.spyOn(segment, 'setTracking').mockImplementation(() => undefined);
+  const identified = vi.spyOn(segment, 'setIdentify').mockImplementation(() => undefined);
+  const loginErrors: unknown[] = [];
+  appUtils.getDataEvent(DataEvent.loginError).subscribe((value) => loginErrors.push(value));
+  return {
+    env,
+    appUtils,
+    navCtrl,
+    biometrics,
+    alerts,
+    backend: TestBed.inject(HttpTestingController),
+    loginErrors,
+    /** Names of the track events sent so far. */
+    events: () => tracked.mock.calls.map(([payload]) => payload.event),
+    /** Properties of each track event of that name. */
+    propertiesOf: (event: string) =>
+      tracked.mock.calls
+        .filter(([payload]) => payload.event === event)
+        .map(([payload]) => payload.properties ?? {}),
+    identified,
+    loadingCount: () => appUtils.loadingQueue[0],
+    identityUrl: (path: string) => `${env.COGNITO_SERVER_URL}${path}`,
+  };
+}
+
+/** Stored texts that hold a piece of one of the tokens (pieces long enough not to occur by chance). */
+export async function storedTokenPieces(tokens: Record<string, string>): Promise<string[]> {
+  const stored = await everythingStoredAsText();
+  const pieces = Object.values(tokens)
+    .flatMap((token) => token.split('.'))
+    .filter((piece) => piece.length >= 12);
+  return stored.filter((text) => pieces.some((piece) => text.includes(piece)));
+}
+
+/** Lets pending promise chains (storage, crypto) settle. */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The one pending request to that address, once the interceptor has let it out. */
+export function pendingRequest(
+  backend: HttpTestingController,
+  url: string,
+): Promise<ReturnType<HttpTestingController['expectOne']>> {
+  return vi.waitFor(() => backend.expectOne(url), { timeout: 2000, interval: 5 });
+}

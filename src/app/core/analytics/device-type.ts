@@ -1,0 +1,18 @@
+import Bowser from 'bowser';
+
+/** The analytics `device_type` values. */
+export const DeviceType = {
+  MobileWeb: 'mobile web',
+  Web: 'web',
+  App: 'app',
+} as const;
+export type DeviceType = (typeof DeviceType)[keyof typeof DeviceType];
+
+export function isDesktopUserAgent(userAgent: string): boolean {
+  return Bowser.getParser(userAgent).getPlatformType(true) === 'desktop';
+}
+
+export function deviceTypeFor(isWebBuild: boolean, isDesktop: boolean): DeviceType {
+  if (!isWebBuild) return DeviceType.App;
+  return isDesktop ? DeviceType.Web : DeviceType.MobileWeb;
+}

@@ -1,0 +1,125 @@
+import { REDACTED, isSecretKey, redactSecrets } from './secret-redaction';
+
+describe('isSecretKey', () => {
+  it.each([
+    'IdToken',
+    'AccessToken',
+    'refresh_token',
+    'token',
+    'password',
+    'newPassword',
+    'pass',
+    'pwd',
+    'otp',
+    'ott',
+    'otpValue',
+    'pin',
+    'cvv',
+    'currentCVV',
+    'cvc',
+    'pan',
+    'numcard',
+    'numberCard',
+    'card_number',
+    'securityCode',
+    'verification_code',
+    'otpCode',
+    'code',
+    'Authorization',
+    'x-api-key',
+  ])('%s is a secret', (key) => {
+    expect(isSecretKey(key)).toBe(true);
+  });
+
+  it.each([
+    'otp_channel',
+    'card_type',
+    'card_expire_date',
+    'existing_card',
+    'error_code',
+    'errorCode',
+    'status_code',
+    'country_code',
+    'bankCode',
+    'error_id',
+    'passport',
+    'shipping',
+    'company',
+    'message',
+    'msisdn',
+  ])('%s is kept', (key) => {
+    expect(isSecretKey(key)).toBe(false);
+  });
+
+  it.each([
+    ['status', false],
+    ['error', false],
+    ['body', true],
+    [undefined, true],
+  ])('a bare code under %s is secret: %s', (parent, secret) => {
+    expect(isSecretKey('code', parent)).toBe(secret);
+  });
+});
+
+describe('redactSecrets', () => {
+  it('redacts deeply by key name and keeps the diagnosis', () => {
+    const failure = {
+      status: 401,
+      statusText: 'Unauthorized',
+      url: 'https://id.example/auth/ott?username=ana&ott=abc123&lang=es',
+      message: 'Http failure response for https://id.example/auth/otp?code=987654: 401',
+      error: {
+        code: 'LOGIN:ERR1',
+        status: [{ code: 'LOGIN:ERR1', message: 'bad' }],
+        body: { IdToken: 'eyJ.a.b', nested: [{ password: 'p', otp: '1234', keep: 'x' }] },
+      },
+    };
+    expect(redactSecrets({ raw_response: failure, error_code: 'E1' })).toEqual({
+      raw_response: {
+        status: 401,
+        statusText: 'Unauthorized',
+        url: `https://id.example/auth/ott?username=ana&ott=${REDACTED}&lang=es`,
+        message: `Http failure response for https://id.example/auth/otp?code=${REDACTED} 401`,
+        error: {
+          code: 'LOGIN:ERR1',
+          status: [{ code: 'LOGIN:ERR1', message: 'bad' }],
+          body: { IdToken: REDACTED, nested: [{ password: REDACTED, otp: REDACTED, keep: 'x' }] },
+        },
+      },
+      error_code: 'E1',
+    });
+  });
+
+  it('does not change the given record', () => {
+    const given = { body: { password: 'secret' } };
+    redactSecrets(given);
+    expect(given.body.password).toBe('secret');
+  });
+
+  it('copies class instances, maps and errors as plain records', () => {
+    class Failure {
+      headers = new Map([
+        ['x-api-key', ['k']],
+        ['content-type', ['json']],
+      ]);
+      constructor(readonly error: unknown) {}
+      describe(): string {
+        return 'f';
+      }
+    }
+    const out = redactSecrets({ raw: new Failure(new Error('boom')) });
+    expect(out).toEqual({
+      raw: {
+        headers: { 'x-api-key': REDACTED, 'content-type': ['json'] },
+        error: { name: 'Error', message: 'boom' },
+      },
+    });
+  });
+
+  it('survives cycles and keeps shared references', () => {
+    const shared = { a: 1 };
+    const cyclic: Record<string, unknown> = { shared, again: shared };
+    cyclic['self'] = cyclic;
+    expect(redactSecrets(cyclic)).toEqual({ shared: { a: 1 }, again: { a: 1 }, self: REDACTED });
+  });
+});

@@ -1,0 +1,237 @@
+import { Observable, of, tap } from 'rxjs';
+
+import { AccountType, Country, DataEvent } from '../constants';
+import {
+  AccountsResponse,
+  AppConfiguration,
+  AvailableOffers,
+  BalancesResponse,
+  InternetPackageItem,
+  PackagePurchaseAnswer,
+  TemplateApiResponse,
+} from './api-models';
+import { SERVER_PLACEHOLDER, accountSegment, enc, upselling, v2 } from './endpoint-paths';
+import type { MivelmApiService } from './mivelm-api.service';
+
+// Configuration, accounts, templates, balances, plans and the purchases catalogue.
+
+const DRUPAL_PLACEHOLDER = '{DRUPAL_SERVER_URL}';
+
+const get = <T>(api: MivelmApiService, url: string, event: string, template: string) =>
+  api.started(api.http.get<T>(url), event, template);
+
+export function checkAppUpdateVersion(api: MivelmApiService): Promise<AppConfiguration> {
+  const url = `${api.getServerURL(true)}/api/app/configuration?_format=json&timestamp=${Date.now()}`;
+  // Asked for before sign-in and while a token is expired, so it goes without one.
+  const request = api.getData<AppConfiguration>(
+    url,
+    'app_update',
+    `${SERVER_PLACEHOLDER}/api/app/configuration?_format=json&{timestamp}`,
+    false,
+  );
+  return api.started(request).then((configuration) => {
+    api.appUtil.setConfigApiData(configuration);
+    return configuration;
+  });
+}
+
+export const loadAccounts = (api: MivelmApiService, uuid: string) =>
+  get<AccountsResponse>(
+    api,
+    `${v2(api)}/party/uuid/${enc(uuid)}/accounts?_format=json`,
+    'load_accounts',
+    `${SERVER_PLACEHOLDER}/api/v2.0/party/uuid/{uuid}/accounts?_format=json`,
+  );
+
+/** The selected account's template request (deferred). */
+export function templatesUrl(api: MivelmApiService): string {
+  const { appUtil } = api;
+  const businessUnit = appUtil.getBusinessUnit(api.selectedAccount());
+  const seg2 =
+    appUtil.getSelectedAccountType() === AccountType.Home ? 'billingaccounts' : 'subscribers';
+  const query = [
+    `platform=${enc(api.env.PLATFORM_BUILD)}`,
+    `billingType=${enc(appUtil.getSelectedAccountTypeForTemplate())}`,
+    // Before the analytics id is known the request goes with an empty one.
+    `anonId=${enc(api.segmentService.getAnonymousId() ?? '')}`,
+    '_format=json',
+  ].join('&');
+  return `${v2(api)}/${enc(businessUnit)}/${seg2}/${enc(api.getCurrentAccountNumber())}/templates?${query}`;
+}
+
+export const getAccountTemplatesDataFromApi = (api: MivelmApiService) =>
+  api.getData<TemplateApiResponse>(
+    templatesUrl(api),
+    'templates',
+    `${SERVER_PLACEHOLDER}/api/v2.0/{businessUnit}//{businessUnit}/{accountNumber}/templates?platform={platform}&billingType={billingType}&anonId={ANONYMOUS_ID}&_format=json`,
+  );
+
+/** Deferred and unreported (callers report "balance_failed"); home accounts have no balance. */
+export function getCoreBlanceForRavoltCountry(
+  api: MivelmApiService,
+  forPayment?: boolean,
+): Observable<BalancesResponse | Record<string, never>> {
+  if (api.appUtil.isHomeAccountCheck(api.selectedAccount())) return of({});
+  const query = forPayment ? '?coreBalancePayment=true&_format=json' : '?_format=json';
+  // El Salvador pays from the shown balance.
+  const usePayment = !!forPayment && api.countryCode !== Country.ElSalvador;
+  return api.http.get<BalancesResponse>(`${upselling(api)}/balances${query}`).pipe(
+    tap((answer) => {
+      const balance = usePayment ? answer?.data?.coreBalancePayment : answer?.data?.coreBalance;
+      api.appUtil.setDataEvent(DataEvent.coreBalanceData, balance?.formattedValue);
+      api.appUtil.setDataEvent(DataEvent.coreBalanceDataSegment, balance?.value);
+    }),
+  );
+}
+
+/** Deferred and unreported (the caller reports "datadetail_failed"). */
+export const getCoreBlanceDetailForRavolt = (api: MivelmApiService) =>
+  api.http.get<any>(`${upselling(api)}/balances/datadetail?_format=json`);
+
+/** Always the secondary server, whatever the country. */
+export function getHybridAccountBalance(api: MivelmApiService): Promise<BalancesResponse> {
+  const account = enc(api.getCurrentAccountNumber());
+  const url = `${api.env.SECONDARY_SERVER_URL}/api/v2.0/mobile/upselling/subscribers/${account}/balances?_format=json`;
+  return get<BalancesResponse>(
+    api,
+    url,
+    'upselling_balances',
+    '{url}/api/v2.0/mobile/upselling/subscribers/{accountNumber}/balances?_format=json',
+  ).then((answer) => {
+    api.setCoreBalanceData(answer?.data);
+    return answer;
+  });
+}
+
+export function getMinutesAndMessagesData(api: MivelmApiService, kind: string) {
+  const url = `${upselling(api)}/balance/${kind === 'callData' ? 'voice' : 'sms'}?_format=json`;
+  return get<any>(api, url, 'upselling_balances', url);
+}
+
+export const getInternetUsageForRavolt = (api: MivelmApiService) =>
+  get<any>(
+    api,
+    `${upselling(api)}/balances/data?_format=json`,
+    'internet_usage',
+    `${SERVER_PLACEHOLDER}/api/v2.0/mobile/upselling/subscribers/{accountNumber}/balances/data?_format=json`,
+  );
+
+export function getMyPlanDataForRavolt(api: MivelmApiService) {
+  const subscriber = api.appUtil.getSubscriberId(api.getCurrentAccountNumber());
+  const url = `${v2(api)}/home/services/${accountSegment(api)}/${enc(subscriber)}/products?_format=json`;
+  return get<any>(
+    api,
+    url,
+    'products',
+    `${DRUPAL_PLACEHOLDER}/api/v2.0/home/services/{billingType}/{accountNumber}/products?_format=json`,
+  );
+}
+
+/** Deferred and unreported (the caller reports "myplan_data_failed"). */
+export const getMyPlanDataRavoltMobile = (api: MivelmApiService) =>
+  api.http.get<any>(
+    `${v2(api)}/mobile/plans/subscribers/${enc(api.getCurrentAccountNumber())}/current?_format=json`,
+  );
+
+export function getAvaliableOffersList(
+  api: MivelmApiService,
+  account: string,
+): Promise<AvailableOffers> {
+  const request = api.getData<AvailableOffers>(
+    `${v2(api)}/mobile/upselling/subscribers/${enc(account)}/availableoffers?_format=json`,
+    'comprar_packages',
+    '{DRUPAL_SERVER_URL_NI}/api/v2.0/mobile/upselling/subscribers/{accountNumber}/availableoffers?_format=json',
+  );
+  return api.started(request).then((answer) => {
+    checkComprassTracks(api, answer);
+    return answer;
+  });
+}
+
+/** The first section names the purchases tab; a list view waiting for that name is sent now. */
+export function checkComprassTracks(
+  api: MivelmApiService,
+  answer: AvailableOffers | null | undefined,
+) {
+  const label = answer?.data?.sections?.[0]?.label;
+  if (!label) return;
+  const { appUtil } = api;
+  appUtil.setComprasTab(label);
+  if (appUtil.comprasActiveTabFalg) {
+    appUtil.productListViewSegment();
+    appUtil.comprasActiveTabFalg = false;
+  }
+}
+
+export const getInternetPackages = (api: MivelmApiService) =>
+  get<any>(
+    api,
+    `${api.env.DRUPAL_SERVER_URL}/api/account/${enc(api.getCurrentAccountNumber())}/paquevelms/0/2/0?_format=json`,
+    'internet_packages',
+    `${DRUPAL_PLACEHOLDER}/api/account/{accountNumber}/paquevelms/0/2/0?_format=json`,
+  );
+
+export const getInternetPackagesByList = (api: MivelmApiService) =>
+  get<any>(
+    api,
+    `${api.env.DRUPAL_SERVER_URL}/kiv/addons/${enc(api.getCurrentAccountNumber())}?_format=json`,
+    'add_ons',
+    `${DRUPAL_PLACEHOLDER}/kiv/addons/{accountNumber}?_format=json`,
+  );
+
+/** Guatemala posts the purchase; Colombia and Nicaragua ask for it by path. */
+export function buyInternetPackages(
+  api: MivelmApiService,
+  item: InternetPackageItem,
+): Promise<PackagePurchaseAnswer> {
+  const drupal = api.env.DRUPAL_SERVER_URL;
+  if (api.countryCode === Country.Guatemala) {
+    const body = {
+      paqueteId: item.packageId,
+      type: item.recurrencyType,
+      category: item.category,
+      paqueteName: item.name,
+      price: item.price,
+    };
+    return api.started(
+      api.http.post<PackagePurchaseAnswer>(
+        `${drupal}/api/account/paquevelms/compra?_format=json`,
+        body,
+      ),
+      'paquevelms',
+      `${DRUPAL_PLACEHOLDER}/api/account/paquevelms/compra?_format=json`,
+    );
+  }
+  const account = enc(api.getCurrentAccountNumber());
+  return get<PackagePurchaseAnswer>(
+    api,
+    `${drupal}/kiv/addons/${account}/${enc(item.packageId)}?_format=json`,
+    'internet_packages',
+    `${DRUPAL_PLACEHOLDER}/kiv/addons/{accountNumber}/{item.packageId}?_format=json`,
+  );
+}
+
+/** How a screen reads an older package purchase answer. */
+export function readPackagePurchaseAnswer(answer: PackagePurchaseAnswer | null | undefined) {
+  const messageType = answer?.message_type;
+  const success =
+    (typeof messageType === 'string' && messageType.toLowerCase() === 'success') ||
+    answer?.status === 1;
+  const message = answer?.response || answer?.data?.responseMessage || '';
+  return { success, message };
+}
+
+export function getTermsConditions(api: MivelmApiService) {
+  const modal = api.countryCode === Country.Guatemala ? '1/4' : '1/3';
+  const path = `/api/tc_modal/modal/nojs/${modal}?_format=json`;
+  const reported =
+    api.countryCode === Country.Guatemala ||
+    api.countryCode === Country.Columbia ||
+    api.countryCode === Country.Nicargua;
+  return get<any>(
+    api,
+    `${api.env.DRUPAL_SERVER_URL}${path}`,
+    'terms_and_conditions',
+    reported ? `${DRUPAL_PLACEHOLDER}${path}` : '',
+  );
+}

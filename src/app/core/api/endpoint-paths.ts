@@ -1,0 +1,26 @@
+import { AccountType, Country } from '../constants';
+import type { MivelmApiService } from './mivelm-api.service';
+
+/** Every value put into a path or a query is encoded: numbers are typed, ids come from answers. */
+export const enc = (value: unknown): string => encodeURIComponent(String(value ?? ''));
+
+/** V2: the content server of "/api/v2.0" paths. */
+export const v2 = (api: MivelmApiService): string => `${api.getServerURL(true)}/api/v2.0`;
+
+/** U: the upselling paths of the selected line. */
+export const upselling = (api: MivelmApiService): string =>
+  `${v2(api)}/mobile/upselling/subscribers/${enc(api.getCurrentAccountNumber())}`;
+
+/** {seg}: "subscribers" for mobile lines and Guatemalan home accounts, else "billingaccounts". */
+export function accountSegment(api: MivelmApiService, accountType?: string): string {
+  const kind = accountType ?? api.appUtil.selectedAccountType;
+  const subscribers =
+    kind === AccountType.Mobile ||
+    (kind === AccountType.Home && api.countryCode === Country.Guatemala);
+  return subscribers ? 'subscribers' : 'billingaccounts';
+}
+
+/** Placeholder of the content server in endpoint templates. */
+export const SERVER_PLACEHOLDER = '{serverURL}';
+/** Placeholder of the identity server in endpoint templates. */
+export const IDENTITY_PLACEHOLDER = '{NUX_SERVER_URL}';

@@ -1,0 +1,213 @@
+import { HttpHeaders } from '@angular/common/http';
+import { Observable, map } from 'rxjs';
+
+import { AccountType } from '../constants';
+import {
+  AuthResponse,
+  HeCheckResult,
+  HeCredentialsParams,
+  SetPasswordFlowData,
+} from './api-models';
+import { IDENTITY_PLACEHOLDER } from './endpoint-paths';
+import type { MivelmApiService } from './mivelm-api.service';
+
+// Identity and user server ("/auth/...", "/users/..."; no "_format") and header enrichment.
+
+const COGNITO_PLACEHOLDER = '{COGNITO_SERVER_URL}';
+export const HE_CHECK_PATH = '/velmid/pub/v2/he';
+
+const idUrl = (api: MivelmApiService, path: string) => `${api.getCognitoServerURL()}${path}`;
+
+function post<T>(
+  api: MivelmApiService,
+  path: string,
+  body: unknown,
+  event: string,
+  template?: string,
+) {
+  const url = idUrl(api, path);
+  return api.started(api.http.post<T>(url, body), event, template ?? url);
+}
+
+function put<T>(
+  api: MivelmApiService,
+  path: string,
+  body: unknown,
+  event: string,
+  template?: string,
+) {
+  const url = idUrl(api, path);
+  return api.started(api.http.put<T>(url, body), event, template ?? url);
+}
+
+export const userLogin = (api: MivelmApiService, body: unknown) =>
+  post<AuthResponse>(api, '/auth/login', body, 'user_login', `${IDENTITY_PLACEHOLDER}/auth/login`);
+
+export const userTokenRefresh = (api: MivelmApiService) =>
+  api.started(
+    api.http.get<AuthResponse>(idUrl(api, '/auth/refresh-token')),
+    'refresh_token',
+    `${IDENTITY_PLACEHOLDER}/auth/refresh-token`,
+  );
+
+export const sendOTP = (api: MivelmApiService, body: unknown) =>
+  post<AuthResponse<unknown>>(
+    api,
+    '/auth/login/phone',
+    body,
+    'send_OTP',
+    `${IDENTITY_PLACEHOLDER}/auth/login/phone`,
+  );
+
+export const validateOTP = (api: MivelmApiService, body: unknown) =>
+  put<AuthResponse>(
+    api,
+    '/auth/login/phone',
+    body,
+    'validate_OTP',
+    `${IDENTITY_PLACEHOLDER}/auth/login/phone`,
+  );
+
+/** The web build of a country with web header enrichment sends the page's code, else the hash. */
+export function heCredentialsBody(api: MivelmApiService, params: HeCredentialsParams) {
+  const { appUtil, env } = api;
+  const webFlow =
+    appUtil.isPlatformBrowser() && !appUtil.heUnSupportedCountriesForWeb.includes(api.countryCode);
+  if (webFlow) {
+    return { code: params.code, clientId: env.HE_CLIENT_ID, redirectURL: env.HE_REDIRECT_URL };
+  }
+  return { msisdnHash: params.hash };
+}
+
+export const generateHECredentials = (api: MivelmApiService, params: HeCredentialsParams) =>
+  post<AuthResponse>(
+    api,
+    '/auth/login/phone/he',
+    heCredentialsBody(api, params),
+    'HE_credentials',
+    `${IDENTITY_PLACEHOLDER}/auth/login/phone/he/{hash}`,
+  );
+
+/** Deferred and unreported: the social sign-in reports its own failure. */
+export const getNUXSocialCredentials = (api: MivelmApiService, body: unknown) =>
+  api.http.post<AuthResponse>(idUrl(api, '/auth/login/social'), body);
+
+export const sendEmailVerificationCode = (api: MivelmApiService, body: unknown) =>
+  post<AuthResponse<unknown>>(
+    api,
+    '/auth/resend-confirmation-code',
+    body,
+    'send_email_verification_code',
+  );
+
+/** Never rejects: sign-up reads `success` and `status` of the answer or of the failure. */
+export const createUser = (api: MivelmApiService, body: unknown): Promise<any> =>
+  post<AuthResponse<unknown>>(api, '/users', body, 'create_user').catch(
+    (failure: unknown) => failure,
+  );
+
+export const fectchUserDetailsByUDID = (api: MivelmApiService) => {
+  const headers = new HttpHeaders({
+    'Content-Type': api.contentType,
+    Authorization: `Bearer ${api.appUtil.token}`,
+    'x-api-key': api.env.API_KEY,
+  });
+  return api.started(
+    api.http.get<any>(idUrl(api, '/users/me'), { headers }),
+    'get_user_by_uuid',
+    `${COGNITO_PLACEHOLDER}/users/me`,
+  );
+};
+
+export const autoLinkUser = (api: MivelmApiService, body: unknown) =>
+  post<AuthResponse<any>>(
+    api,
+    '/users/me/identifications',
+    body,
+    'auto_account_link',
+    `${IDENTITY_PLACEHOLDER}/users/me/identifications`,
+  );
+
+export const sendOTPForAccountLinking = (api: MivelmApiService, body: unknown, kind: string) => {
+  const path = kind === AccountType.Home ? '/users/me/accounts/home' : '/users/me/accounts/mobile';
+  return post<AuthResponse<any>>(api, path, body, 'accounts_link_send_OTP');
+};
+
+export const validateOTPMobileAccount = (api: MivelmApiService, body: unknown) =>
+  put<any>(api, '/users/me/accounts/mobile', body, 'account_link_validate_OTP');
+
+/** The first two arguments do not change what is sent; the interceptor writes the `trace`. */
+export function callSetPasswordFlow(
+  api: MivelmApiService,
+  _isWeb: unknown,
+  _isHE: unknown,
+  data: SetPasswordFlowData,
+) {
+  const body: Record<string, unknown> = {
+    password: data.password,
+    mfa: { deviceId: data.deviceId },
+    appCountry: api.countryCode,
+  };
+  if (data.email) body['email'] = data.email;
+  return api.started(
+    api.postData<AuthResponse<any>>(
+      idUrl(api, '/users/me/auth/set-password-flow'),
+      body,
+      'Set password flow',
+      `${COGNITO_PLACEHOLDER}/me/auth/set-password-flow`,
+    ),
+  );
+}
+
+export function callSetPassword(
+  api: MivelmApiService,
+  body: Record<string, unknown>,
+  otp?: string,
+) {
+  const sent = otp ? { ...body, otp } : body;
+  return api.started(
+    api.postData<AuthResponse>(
+      idUrl(api, '/users/me/auth/set-password'),
+      sent,
+      'Set Password',
+      `${COGNITO_PLACEHOLDER}/me/auth/set-password`,
+    ),
+  );
+}
+
+/** The header-enrichment check; the argument is not sent. */
+export function checkHeaderValidity(api: MivelmApiService, _arg?: unknown): Promise<HeCheckResult> {
+  return createHeaderRequest(api);
+}
+
+export function createHeaderRequest(api: MivelmApiService): Promise<HeCheckResult> {
+  return api.appUtil.isPlatformBrowser()
+    ? createHeaderEnrichmentHttpCall(api)
+    : createHeaderEnrichmentNativeCall(api);
+}
+
+/** Web: through the app's client (the interceptor adds `x-api-key`); failures go unreported. */
+export function createHeaderEnrichmentHttpCall(api: MivelmApiService): Promise<HeCheckResult> {
+  const url = `${api.env.HE_SERVER_URL}${HE_CHECK_PATH}`;
+  const request: Observable<HeCheckResult> = api.http
+    .get(url, { responseType: 'text' })
+    .pipe(map((text) => ({ data: text })));
+  return api.started(request);
+}
+
+/** App: the device's client, past the interceptor, with the header-enrichment key. */
+export async function createHeaderEnrichmentNativeCall(
+  api: MivelmApiService,
+): Promise<HeCheckResult> {
+  const url = `${api.env.HE_SERVER_URL}${HE_CHECK_PATH}`;
+  try {
+    return await api.nativeHttp.post(
+      url,
+      {},
+      { 'Content-Type': api.contentType, apikey: api.env.HE_API_KEY },
+    );
+  } catch (failure) {
+    api.getSegmentObject(failure, 'validate_HE', url);
+    throw failure;
+  }
+}

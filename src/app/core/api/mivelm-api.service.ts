@@ -1,0 +1,387 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, throwError } from 'rxjs';
+
+import { AppUtils } from '../app-utils/app-utils.service';
+import { BUILD_ENVIRONMENT } from '../config/build-environment.token';
+import { DataEvent, NoTokenHeader, NoTokenValue, ServerResponseFailed } from '../constants';
+import { SessionStorageKey } from '../constants/analytics-storage-keys';
+import { DataService } from '../session/data.service';
+import { SegmentService } from '../analytics/segment.service';
+import {
+  Account,
+  AccountsResponse,
+  AppConfiguration,
+  AuthResponse,
+  AvailableOffers,
+  BalancesResponse,
+  HeCheckResult,
+  HeCredentialsParams,
+  InternetPackageItem,
+  PackagePurchaseAnswer,
+  SetPasswordFlowData,
+  TemplateApiResponse,
+} from './api-models';
+import * as content from './content-endpoints';
+import { failureReportFields } from './failure-report';
+import * as identity from './identity-endpoints';
+import { NativeHttpService } from './native-http.service';
+import * as payment from './payment-endpoints';
+
+type Body = unknown;
+
+/** The `noToken` marker: only exactly true or exactly false set it. */
+function markerHeaders(withToken: unknown): HttpHeaders | undefined {
+  if (withToken === true) return new HttpHeaders({ [NoTokenHeader]: NoTokenValue.withToken });
+  if (withToken === false) return new HttpHeaders({ [NoTokenHeader]: NoTokenValue.withoutToken });
+  return undefined;
+}
+
+/**
+ * The app's one backend client: server choice, generic senders, failure reports and the typed
+ * endpoints (kept by family in `identity-endpoints.ts`, `content-endpoints.ts`,
+ * `payment-endpoints.ts`). Headers, tokens and `trace` are the interceptor's.
+ */
+@Injectable({ providedIn: 'root' })
+export class MivelmApiService {
+  readonly env = inject(BUILD_ENVIRONMENT);
+  readonly http = inject(HttpClient);
+  readonly nativeHttp = inject(NativeHttpService);
+  readonly dataService = inject(DataService);
+  readonly appUtil = inject(AppUtils);
+  readonly segmentService = inject(SegmentService);
+
+  readonly countryCode = this.env.COUNTRY_CODE;
+  readonly contentType = 'application/json';
+
+  // --- servers and helpers ---
+
+  getServerURL(flag = false): string {
+    if (this.appUtil.isCurrentCountry()) return this.env.RAVOLT_SERVER_URL;
+    return flag ? this.env.SECONDARY_SERVER_URL : this.env.DRUPAL_SERVER_URL;
+  }
+
+  getCognitoServerURL(): string {
+    return this.env.COGNITO_SERVER_URL;
+  }
+
+  getCurrentAccountNumber(): string {
+    return this.appUtil.getCurrentAccountNumber();
+  }
+
+  getUserUUID(): string {
+    return localStorage.getItem(SessionStorageKey.userUUID) ?? '';
+  }
+
+  setCoreBalanceData(data: BalancesResponse['data'] | undefined): void {
+    this.appUtil.setDataEvent(DataEvent.coreBalanceData, data?.coreBalance?.formattedValue);
+    this.appUtil.setDataEvent(DataEvent.coreBalanceDataSegment, data?.coreBalance?.value);
+  }
+
+  getSegmentObject(error: unknown, errorEvent: string, endpointTemplate: string): void {
+    const fields = failureReportFields(error, errorEvent, endpointTemplate);
+    if (fields) this.appUtil.segmentTrack(ServerResponseFailed, fields);
+  }
+
+  downloadFile(url: string): Observable<Blob> {
+    return this.http.get(url, { responseType: 'blob' });
+  }
+
+  // --- generic senders: deferred, one report per failure, the failure passed on unchanged ---
+
+  getData<T = any>(
+    url: string,
+    errorEvent: string,
+    endpointTemplate: string,
+    withToken?: unknown,
+  ): Observable<T> {
+    const request = this.http.get<T>(url, { headers: markerHeaders(withToken) });
+    return this.reported(request, errorEvent, endpointTemplate);
+  }
+
+  postData<T = any>(
+    url: string,
+    body: Body,
+    errorEvent: string,
+    endpointTemplate: string,
+    withToken?: unknown,
+  ): Observable<T> {
+    const request = this.http.post<T>(url, body, { headers: markerHeaders(withToken) });
+    return this.reported(request, errorEvent, endpointTemplate);
+  }
+
+  putData<T = any>(
+    url: string,
+    body: Body,
+    errorEvent: string,
+    endpointTemplate: string,
+    withToken?: unknown,
+  ): Observable<T> {
+    const request = this.http.put<T>(url, body, { headers: markerHeaders(withToken) });
+    return this.reported(request, errorEvent, endpointTemplate);
+  }
+
+  patchData<T = any>(
+    url: string,
+    body: Body,
+    errorEvent: string,
+    endpointTemplate: string,
+    withToken?: unknown,
+  ): Observable<T> {
+    const request = this.http.patch<T>(url, body, { headers: markerHeaders(withToken) });
+    return this.reported(request, errorEvent, endpointTemplate);
+  }
+
+  deleteData<T = any>(
+    url: string,
+    errorEvent: string,
+    endpointTemplate: string,
+    body?: Body,
+    withToken?: unknown,
+  ): Observable<T> {
+    const request = this.http.delete<T>(url, { body, headers: markerHeaders(withToken) });
+    return this.reported(request, errorEvent, endpointTemplate);
+  }
+
+  updateData<T = any>(
+    url: string,
+    body: Body,
+    errorEvent: string,
+    endpointTemplate: string,
+  ): Observable<T> {
+    return this.reported(this.http.put<T>(url, body), errorEvent, endpointTemplate);
+  }
+
+  /**
+   * Sends at once and settles with the first answer. With an error event the failure is reported
+   * here; without one the request is a generic sender's, which reported it already. A request the
+   * interceptor drops settles never, as it has nothing to say.
+   */
+  started<T>(request: Observable<T>, errorEvent?: string, endpointTemplate = ''): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      request.subscribe({
+        next: resolve,
+        error: (error: unknown) => {
+          if (errorEvent !== undefined) this.getSegmentObject(error, errorEvent, endpointTemplate);
+          reject(error);
+        },
+      });
+    });
+  }
+
+  private reported<T>(
+    request: Observable<T>,
+    errorEvent: string,
+    endpointTemplate: string,
+  ): Observable<T> {
+    return request.pipe(
+      catchError((error: unknown) => {
+        this.getSegmentObject(error, errorEvent, endpointTemplate);
+        return throwError(() => error);
+      }),
+    );
+  }
+
+  // --- identity and user server, header enrichment ---
+
+  userLogin(body: Body): Promise<AuthResponse> {
+    return identity.userLogin(this, body);
+  }
+
+  userTokenRefresh(): Promise<AuthResponse> {
+    return identity.userTokenRefresh(this);
+  }
+
+  sendOTP(body: Body): Promise<AuthResponse<unknown>> {
+    return identity.sendOTP(this, body);
+  }
+
+  validateOTP(body: Body): Promise<AuthResponse> {
+    return identity.validateOTP(this, body);
+  }
+
+  generateHECredentials(params: HeCredentialsParams): Promise<AuthResponse> {
+    return identity.generateHECredentials(this, params);
+  }
+
+  getNUXSocialCredentials(body: Body): Observable<AuthResponse> {
+    return identity.getNUXSocialCredentials(this, body);
+  }
+
+  sendEmailVerificationCode(body: Body): Promise<AuthResponse<unknown>> {
+    return identity.sendEmailVerificationCode(this, body);
+  }
+
+  createUser(body: Body): Promise<any> {
+    return identity.createUser(this, body);
+  }
+
+  fectchUserDetailsByUDID(): Promise<any> {
+    return identity.fectchUserDetailsByUDID(this);
+  }
+
+  autoLinkUser(body: Body): Promise<AuthResponse<any>> {
+    return identity.autoLinkUser(this, body);
+  }
+
+  sendOTPForAccountLinking(body: Body, kind: string): Promise<AuthResponse<any>> {
+    return identity.sendOTPForAccountLinking(this, body, kind);
+  }
+
+  validateOTPMobileAccount(body: Body): Promise<any> {
+    return identity.validateOTPMobileAccount(this, body);
+  }
+
+  callSetPasswordFlow(
+    isWeb: unknown,
+    isHE: unknown,
+    data: SetPasswordFlowData,
+  ): Promise<AuthResponse<any>> {
+    return identity.callSetPasswordFlow(this, isWeb, isHE, data);
+  }
+
+  callSetPassword(body: Record<string, unknown>, otp?: string): Promise<AuthResponse> {
+    return identity.callSetPassword(this, body, otp);
+  }
+
+  checkHeaderValidity(arg?: unknown): Promise<HeCheckResult> {
+    return identity.checkHeaderValidity(this, arg);
+  }
+
+  // --- configuration, accounts, templates, balances, plans, catalogue ---
+
+  checkAppUpdateVersion(): Promise<AppConfiguration> {
+    return content.checkAppUpdateVersion(this);
+  }
+
+  loadAccounts(uuid: string): Promise<AccountsResponse> {
+    return content.loadAccounts(this, uuid);
+  }
+
+  getAccountTemplatesDataFromApi(): Observable<TemplateApiResponse> {
+    return content.getAccountTemplatesDataFromApi(this);
+  }
+
+  getCoreBlanceForRavoltCountry(
+    forPayment?: boolean,
+  ): Observable<BalancesResponse | Record<string, never>> {
+    return content.getCoreBlanceForRavoltCountry(this, forPayment);
+  }
+
+  getCoreBlanceDetailForRavolt(): Observable<any> {
+    return content.getCoreBlanceDetailForRavolt(this);
+  }
+
+  getHybridAccountBalance(): Promise<BalancesResponse> {
+    return content.getHybridAccountBalance(this);
+  }
+
+  getMinutesAndMessagesData(kind: string): Promise<any> {
+    return content.getMinutesAndMessagesData(this, kind);
+  }
+
+  getInternetUsageForRavolt(): Promise<any> {
+    return content.getInternetUsageForRavolt(this);
+  }
+
+  getMyPlanDataForRavolt(): Promise<any> {
+    return content.getMyPlanDataForRavolt(this);
+  }
+
+  getMyPlanDataRavoltMobile(): Observable<any> {
+    return content.getMyPlanDataRavoltMobile(this);
+  }
+
+  getAvaliableOffersList(account: string): Promise<AvailableOffers> {
+    return content.getAvaliableOffersList(this, account);
+  }
+
+  checkComprassTracks(answer: AvailableOffers | null | undefined): void {
+    content.checkComprassTracks(this, answer);
+  }
+
+  getInternetPackages(): Promise<any> {
+    return content.getInternetPackages(this);
+  }
+
+  getInternetPackagesByList(): Promise<any> {
+    return content.getInternetPackagesByList(this);
+  }
+
+  buyInternetPackages(item: InternetPackageItem): Promise<PackagePurchaseAnswer> {
+    return content.buyInternetPackages(this, item);
+  }
+
+  getTermsConditions(): Promise<any> {
+    return content.getTermsConditions(this);
+  }
+
+  // --- bills, cards and checkout ---
+
+  getDebtConsultationInvoice(accountType: string, account: string): Promise<any> {
+    return payment.getDebtConsultationInvoice(this, accountType, account);
+  }
+
+  paymentInitializeForRavolt(body: Body, account: string, accountType: string): Promise<any> {
+    return payment.paymentInitializeForRavolt(this, body, account, accountType);
+  }
+
+  getAllCardsForRavoltCountry(accountType: string): Promise<any> {
+    return payment.getAllCardsForRavoltCountry(this, accountType);
+  }
+
+  addCard(body: Body, accountType: string): Promise<any> {
+    return payment.addCard(this, body, accountType);
+  }
+
+  deleteCardForRavoltCountry(cardId: string | number, accountType: string): Promise<any> {
+    return payment.deleteCardForRavoltCountry(this, cardId, accountType);
+  }
+
+  packagePurchaseSaldoPayment(
+    body: Body,
+    account: string,
+    target: string,
+    isLoan?: boolean,
+  ): Promise<any> {
+    return payment.packagePurchaseSaldoPayment(this, body, account, target, isLoan);
+  }
+
+  rechargeAndPackagePurchaseOrder(
+    body: Body,
+    flow: string,
+    account: string,
+    target: string,
+  ): Promise<any> {
+    return payment.rechargeAndPackagePurchaseOrder(this, body, flow, account, target);
+  }
+
+  sendPayment(body: Body, accountType: string, account: string): Promise<any> {
+    return payment.sendPayment(this, body, accountType, account);
+  }
+
+  orderPaymentStatus(
+    accountType: string,
+    account: string,
+    orderId: string,
+    attempt: number,
+    target: string,
+  ): Promise<any> {
+    return payment.orderPaymentStatus(this, accountType, account, orderId, attempt, target);
+  }
+
+  rechargeAndPacakgeOrderStatus(
+    flow: string,
+    account: string,
+    attempt: number,
+    maxAttempts: number,
+    target: string,
+  ): Promise<any> {
+    return payment.rechargeAndPacakgeOrderStatus(this, flow, account, attempt, maxAttempts, target);
+  }
+
+  /** The selected account, as `DataService` holds it. */
+  selectedAccount(): Account | null | undefined {
+    return this.dataService.getSelectedData();
+  }
+}

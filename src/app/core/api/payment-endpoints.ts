@@ -1,0 +1,160 @@
+import { HttpHeaders } from '@angular/common/http';
+
+import { PaymentFlowType } from '../constants';
+import { SERVER_PLACEHOLDER, accountSegment, enc, v2 } from './endpoint-paths';
+import type { MivelmApiService } from './mivelm-api.service';
+
+// Bills, saved cards and the checkout's purchase orders and order states.
+
+const DRUPAL_PLACEHOLDER = '{DRUPAL_SERVER_URL}';
+/** Attempt at which a renewing auto-pack asks the server to settle the order. */
+export const AUTO_PACK_FORCE_ATTEMPT = 5;
+/** Template of the bill-payment update, also the second report of the package order status. */
+const BILL_PAYMENT_UPDATE_TEMPLATE = `${SERVER_PLACEHOLDER}/api/v2.0/payment/{accountType}/invoices/{billingType}/{accountNumber}/purchaseorders/{transactionId}?_format=json`;
+
+const cardsUrl = (api: MivelmApiService, accountType: string) =>
+  `${v2(api)}/payment/${enc(accountType)}/invoices/uuid/${enc(api.getUserUUID())}/cards`;
+
+/** {kind}: top-ups, or the package kind (auto-pack renewal or one-off). */
+const orderKind = (api: MivelmApiService, flow: string) =>
+  flow === PaymentFlowType.Recargas ? 'topups' : api.appUtil.getPurchasesType();
+
+export const getDebtConsultationInvoice = (
+  api: MivelmApiService,
+  accountType: string,
+  account: string,
+) =>
+  api.started(
+    api.http.get<any>(
+      `${v2(api)}/${enc(accountType)}/billing/${accountSegment(api, accountType)}/${enc(account)}/balance?_format=json`,
+    ),
+    'billing_data',
+    `${SERVER_PLACEHOLDER}/api/v2.0/{accountType}/billing/{billingType}/{accountNumber}/balance?_format=json`,
+  );
+
+export const paymentInitializeForRavolt = (
+  api: MivelmApiService,
+  body: unknown,
+  account: string,
+  accountType: string,
+) =>
+  api.started(
+    api.http.post<any>(
+      `${v2(api)}/payment/${enc(accountType)}/invoices/${accountSegment(api, accountType)}/${enc(account)}/purchaseorders?_format=json`,
+      body,
+    ),
+    'payment_init',
+    `${SERVER_PLACEHOLDER}/api/v2.0/payment/{accountType}/invoices/billingaccounts/{accountNumber}/purchaseorders?_format=json`,
+  );
+
+export const getAllCardsForRavoltCountry = (api: MivelmApiService, accountType: string) =>
+  api.started(
+    api.http.get<any>(`${cardsUrl(api, accountType)}?_format=json`),
+    'tokenize_cards',
+    `${DRUPAL_PLACEHOLDER}api/v2.0/payment/home/invoices/uuid/{uuid}/cards/`,
+  );
+
+export const addCard = (api: MivelmApiService, body: unknown, accountType: string) =>
+  api.started(
+    api.http.post<any>(`${cardsUrl(api, accountType)}?_format=json`, body),
+    'add_tokenize_card',
+    `${DRUPAL_PLACEHOLDER}/api/v2.0/payment/home/invoices/uuid/{uuid}/cards?_format=json`,
+  );
+
+export function deleteCardForRavoltCountry(
+  api: MivelmApiService,
+  cardId: string | number,
+  accountType: string,
+) {
+  const headers = new HttpHeaders({ 'Content-Type': api.contentType });
+  return api.started(
+    api.http.delete<any>(`${cardsUrl(api, accountType)}/${enc(cardId)}?_format=json`, { headers }),
+    'delete_tokenize_card',
+    `${DRUPAL_PLACEHOLDER}/api/v2.0/payment/home/invoices/uuid/{uuid}/cards/{cardNumber}?_format=json`,
+  );
+}
+
+export function packagePurchaseSaldoPayment(
+  api: MivelmApiService,
+  body: unknown,
+  account: string,
+  target: string,
+  isLoan?: boolean,
+) {
+  const loan = isLoan ? 'type=loan&' : '';
+  const url = `${api.getServerURL(true)}/api/v2.0/mobile/upselling/subscribers/${enc(account)}/acquiredoffers?${loan}targetMsisdn=${enc(target)}&_format=json`;
+  return api.started(api.postData<any>(url, body, 'saldo_buy_error', ''));
+}
+
+export function rechargeAndPackagePurchaseOrder(
+  api: MivelmApiService,
+  body: unknown,
+  flow: string,
+  account: string,
+  target: string,
+) {
+  const query =
+    flow === PaymentFlowType.AutoPacks
+      ? '?_format=json'
+      : `?targetMsisdn=${enc(target)}&_format=json`;
+  const url = `${v2(api)}/payment/mobile/${orderKind(api, flow)}/subscribers/${enc(account)}/purchaseorders/${enc(api.appUtil.transactionId)}${query}`;
+  const event =
+    flow === PaymentFlowType.Recargas ? 'recargaPurchaseOrder' : 'buyPackagePurchaseOrder';
+  return api.started(api.updateData<any>(url, body, event, ''));
+}
+
+export function sendPayment(
+  api: MivelmApiService,
+  body: unknown,
+  accountType: string,
+  account: string,
+) {
+  const subType = api.appUtil.getSubscriptionType();
+  const url = `${v2(api)}/payment/${enc(accountType)}/invoices/${enc(subType)}/${enc(account)}/purchaseorders/${enc(api.appUtil.transactionId)}?_format=json`;
+  return api.started(api.updateData<any>(url, body, 'send_payment', ''));
+}
+
+/** The status query; a renewing auto-pack names no target and is forced at its fifth attempt. */
+export function orderStatusQuery(renewing: boolean, attempt: number, target: string): string {
+  const ending = (force: boolean) => (force ? '&force=true&_format=json' : '&_format=json');
+  if (renewing)
+    return `attempt=${enc(attempt)}${ending(attempt === AUTO_PACK_FORCE_ATTEMPT)}&renew=true`;
+  return `targetMsisdn=${target}&attempt=${enc(attempt)}${ending(attempt === AUTO_PACK_FORCE_ATTEMPT)}`;
+}
+
+export function orderPaymentStatus(
+  api: MivelmApiService,
+  accountType: string,
+  account: string,
+  orderId: string,
+  attempt: number,
+  target: string,
+) {
+  const { appUtil } = api;
+  const renewing = appUtil.getAutoPacksRecurrent();
+  const purchase = renewing ? 'autopackets' : 'invoices';
+  const path = `/payment/${enc(accountType)}/${purchase}/${enc(appUtil.getSubscriptionType())}/${enc(account)}/purchaseorders/${enc(orderId)}/status?`;
+  return api.started(
+    api.http.get<any>(`${v2(api)}${path}${orderStatusQuery(renewing, attempt, enc(target))}`),
+    'payment_status',
+    `${SERVER_PLACEHOLDER}/api/v2.0/payment/{accountType}/{purchaseType}/{billingType}/{accountNumber}/purchaseorders/{transactionId}/status?${orderStatusQuery(renewing, attempt, '{currentAccount}')}`,
+  );
+}
+
+/** Reported twice on failure: by the sender under the flow's name, then as a payment update. */
+export function rechargeAndPacakgeOrderStatus(
+  api: MivelmApiService,
+  flow: string,
+  account: string,
+  attempt: number,
+  maxAttempts: number,
+  target: string,
+) {
+  const ending = attempt === maxAttempts ? '&force=true&_format=json' : '&_format=json';
+  const url = `${v2(api)}/payment/mobile/${orderKind(api, flow)}/subscribers/${enc(account)}/purchaseorders/${enc(api.appUtil.transactionId)}/status?targetMsisdn=${enc(target)}&attempt=${enc(attempt)}${ending}`;
+  const event = flow === PaymentFlowType.Recargas ? 'recargaStatus' : 'buyPackageStatus';
+  return api.started(api.getData<any>(url, event, '')).catch((failure: unknown) => {
+    api.getSegmentObject(failure, 'send_payment', BILL_PAYMENT_UPDATE_TEMPLATE);
+    throw failure;
+  });
+}

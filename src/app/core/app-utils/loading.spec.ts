@@ -1,0 +1,83 @@
+import { FakeOverlayController } from '../testing/overlay-fakes';
+import { LoadingIndicator, LoadingOverlayOptions } from './loading';
+
+function setup() {
+  const ctrl = new FakeOverlayController();
+  const loader = new LoadingIndicator(ctrl as never);
+  return { ctrl, loader };
+}
+
+describe('LoadingIndicator', () => {
+  it('shows one overlay for two holders and dismisses it at the last release', async () => {
+    const { ctrl, loader } = setup();
+    await loader.show();
+    await loader.show();
+    expect(ctrl.created).toHaveLength(1);
+    expect(ctrl.last?.options).toEqual(LoadingOverlayOptions);
+
+    await loader.hide();
+    expect(ctrl.showing).toHaveLength(1);
+    expect(loader.isLoading).toBe(true);
+
+    await loader.hide();
+    expect(ctrl.showing).toHaveLength(0);
+    expect(loader.isLoading).toBe(false);
+
+    await loader.hide();
+    expect(loader.count).toBe(0);
+  });
+
+  it('closes the overlay right after it shows when the release came first', async () => {
+    const { ctrl, loader } = setup();
+    const shown = loader.show();
+    await loader.hide();
+    expect(loader.count).toBe(0);
+    expect(loader.isLoading).toBe(false);
+
+    await shown;
+    expect(ctrl.created).toHaveLength(1);
+    expect(ctrl.last?.dismissed).toBe(true);
+
+    await loader.show();
+    expect(ctrl.created).toHaveLength(2);
+    expect(ctrl.showing).toHaveLength(1);
+    await loader.hide();
+    expect(ctrl.showing).toHaveLength(0);
+  });
+
+  it('leaves no overlay behind when a new hold starts before a released one has shown', async () => {
+    const { ctrl, loader } = setup();
+    ctrl.holdPresent = true;
+    const first = loader.show();
+    await loader.hide();
+    const second = loader.show();
+    await vi.waitFor(() => expect(ctrl.created).toHaveLength(2));
+
+    ctrl.created.forEach((overlay) => overlay.finishPresent());
+    await Promise.all([first, second]);
+    expect(ctrl.showing).toHaveLength(1);
+
+    await loader.hide();
+    expect(ctrl.showing).toHaveLength(0);
+    expect(loader.count).toBe(0);
+  });
+
+  it('keeps counting holders when the overlay cannot be created', async () => {
+    const loader = new LoadingIndicator({
+      create: () => Promise.reject(new Error('no overlay')),
+    } as never);
+    await expect(loader.show()).resolves.toBeUndefined();
+    expect(loader.count).toBe(1);
+    await loader.hide();
+    expect(loader.count).toBe(0);
+    expect(loader.isLoading).toBe(false);
+  });
+
+  it('hideIfLoading does nothing while isLoading is false, whatever the count', async () => {
+    const { loader } = setup();
+    await loader.show();
+    loader.isLoading = false;
+    await loader.hideIfLoading();
+    expect(loader.count).toBe(1);
+  });
+});

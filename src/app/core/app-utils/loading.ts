@@ -1,0 +1,77 @@
+import type { LoadingController } from '@ionic/angular';
+
+type LoadingOverlay = Awaited<ReturnType<LoadingController['create']>>;
+
+/** Look of the one app-wide loading overlay. */
+export const LoadingOverlayOptions = {
+  spinner: 'crescent',
+  cssClass: 'generic-loader',
+} as const;
+
+/**
+ * The counted loading indicator: one overlay from the first hold to the last release, however
+ * the holds interleave with the overlay's creation.
+ */
+export class LoadingIndicator {
+  /** One number: how many holders there are (kept as a list for its readers). */
+  readonly queue: [number] = [0];
+  isLoading = false;
+
+  private overlay: LoadingOverlay | undefined;
+  // Bumped on every first hold, so an overlay from an earlier, already released round closes.
+  private round = 0;
+
+  constructor(private readonly loadingCtrl: Pick<LoadingController, 'create'>) {}
+
+  get count(): number {
+    return this.queue[0];
+  }
+
+  async show(): Promise<void> {
+    if (this.queue[0] > 0) {
+      this.queue[0] += 1;
+      return;
+    }
+    this.queue[0] = 1;
+    this.isLoading = true;
+    const round = ++this.round;
+    let overlay: LoadingOverlay;
+    try {
+      overlay = await this.loadingCtrl.create({ ...LoadingOverlayOptions });
+      await overlay.present();
+    } catch {
+      // No overlay on screen: the count still tracks the holders, so releases stay balanced.
+      return;
+    }
+    if (!this.isLoading || round !== this.round) {
+      await dismissQuietly(overlay);
+      return;
+    }
+    this.overlay = overlay;
+  }
+
+  async hide(): Promise<void> {
+    if (this.queue[0] > 1) {
+      this.queue[0] -= 1;
+      return;
+    }
+    if (this.queue[0] < 1) return;
+    this.queue[0] = 0;
+    this.isLoading = false;
+    const overlay = this.overlay;
+    this.overlay = undefined;
+    if (overlay) await dismissQuietly(overlay);
+  }
+
+  async hideIfLoading(): Promise<void> {
+    if (this.isLoading) await this.hide();
+  }
+}
+
+async function dismissQuietly(overlay: LoadingOverlay): Promise<void> {
+  try {
+    await overlay.dismiss();
+  } catch {
+    // Already gone (closed by an overlay closer, for instance).
+  }
+}

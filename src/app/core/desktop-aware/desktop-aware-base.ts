@@ -1,0 +1,30 @@
+import { DestroyRef, inject, signal } from '@angular/core';
+
+import { AppUtils } from '../app-utils/app-utils.service';
+import { isDesktopWindow } from '../app-utils/desktop-width';
+import { DataEvent } from '../constants/data-events';
+
+/**
+ * Keeps `isDesktop` current for pages, widgets and services that switch layouts: true when the
+ * "isDesktop" data event says so, else the live width test. Create it in an injection context.
+ */
+export abstract class DesktopAwareBase {
+  protected readonly appUtils = inject(AppUtils);
+
+  // A signal underneath, so zoneless templates that read `isDesktop` re-render on a change.
+  private readonly desktop = signal(isDesktopWindow());
+
+  get isDesktop(): boolean {
+    return this.desktop();
+  }
+  set isDesktop(value: boolean) {
+    this.desktop.set(value);
+  }
+
+  constructor() {
+    const subscription = this.appUtils
+      .getDataEvent<boolean>(DataEvent.isDesktop)
+      .subscribe((value) => this.desktop.set(value === true || isDesktopWindow()));
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+}

@@ -1,0 +1,382 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { Subject, firstValueFrom } from 'rxjs';
+
+import type { AuthResponse } from '../api/api-models';
+import { MivelmApiService } from '../api/mivelm-api.service';
+import { AppUtils } from '../app-utils/app-utils.service';
+import { writeClaimKeys, readIdTokenClaims } from '../app-utils/id-token-claims';
+import { BUILD_ENVIRONMENT } from '../config/build-environment.token';
+import {
+  AuthenticationType,
+  BiometricLogoutCodes,
+  BusEvent,
+  Country,
+  MaxRefreshTries,
+  OttLinkMarker,
+  SessionTiming,
+} from '../constants';
+import { SessionStorageKey } from '../constants/analytics-storage-keys';
+import { WebStorageKey } from '../constants/storage-catalogue';
+import { Events } from '../events/events.service';
+import { DataService } from './data.service';
+import {
+  OTT_LINK_RUNNER,
+  OttDeepLinkRequest,
+  REFRESH_BIOMETRIC_PROMPT,
+} from './refresh-collaborators';
+import { OtherProviderTokenEvent, SessionExpiredEvent } from './session-events';
+import { TokenStore } from './token-store';
+
+/** The two refresh roads: by password session, or by a password-less (phone, HE) one. */
+type Road = 'email' | 'phone';
+
+/** One running refresh; every road out of it settles it, so no waiter is left hanging. */
+interface Flight {
+  readonly done: Promise<boolean>;
+  settle(refreshed: boolean): void;
+}
+
+function newFlight(): Flight {
+  let settle!: (refreshed: boolean) => void;
+  const done = new Promise<boolean>((resolve) => (settle = resolve));
+  return { done, settle };
+}
+
+function statusOf(error: unknown): number | undefined {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Tells whether the ID token is expired, renews it with the refresh token (one refresh at a time,
+ * whichever road asks), and ends the session when renewal is impossible.
+ */
+@Injectable({ providedIn: 'root' })
+export class RefreshTokenHandler {
+  private readonly appUtils = inject(AppUtils);
+  private readonly api = inject(MivelmApiService);
+  private readonly events = inject(Events);
+  private readonly dataService = inject(DataService);
+  private readonly tokenStore = inject(TokenStore);
+  private readonly env = inject(BUILD_ENVIRONMENT);
+  // Looked up when needed: their owners may themselves depend on this handler.
+  private readonly injector = inject(Injector);
+
+  readonly countryCode = this.env.COUNTRY_CODE;
+  tokenCount = 0;
+  isNetwork = true;
+  stopAllRequests = false;
+  refreshTokenInProgress = false;
+  /** Signals the end of each awaitable refresh (true when it renewed the token). */
+  readonly tokenRefreshed$ = new Subject<boolean>();
+  isSignatureExpired = false;
+  isOTTCallStarted = false;
+  isRequestFromOtherProvider = false;
+  requestComponentName = '';
+
+  private flight: Flight | null = null;
+
+  /** A refresh started by either road is running. */
+  get apiCallStarted(): boolean {
+    return this.flight !== null;
+  }
+
+  // --- flags for the interceptor ---
+
+  isTokenRequestFailed(): boolean {
+    return this.stopAllRequests;
+  }
+
+  isApiCallStarted(): boolean {
+    return this.apiCallStarted;
+  }
+
+  startAllRequest(): void {
+    this.stopAllRequests = false;
+    this.isNetwork = true;
+  }
+
+  resetApiCallStarted(): void {
+    this.endFlight(false);
+  }
+
+  setNetworkNotAvailable(): void {
+    this.tokenCount = 0;
+    this.isNetwork = false;
+    void this.appUtils.hideLoading();
+    this.actionForOtherProviderRequest(false);
+    this.endFlight(false);
+  }
+
+  // --- expiry ---
+
+  /** True when the session cannot go on with its ID token. */
+  isTokenExpired(): boolean {
+    if (this.tokenStore.ottLink) {
+      this.isOTTCallStarted = true;
+      void this.redirectToOTT();
+      return false;
+    }
+    const expiry = localStorage.getItem(WebStorageKey.tokenExpiry);
+    const userId = localStorage.getItem(SessionStorageKey.userUUID);
+    if (this.tokenStore.idToken && expiry !== null && userId !== null) {
+      if (!(Date.now() > Number(expiry))) return false;
+      if (this.chkTokenExpiredByAWSTime()) this.stopAllRequests = true;
+      return true;
+    }
+    void this.showSessionExpiredMsg(false);
+    return true;
+  }
+
+  /** The device clock runs ahead of the server; Colombia's web build always counts as right. */
+  isDeviceClockWrong(): boolean {
+    if (this.countryCode === Country.Columbia && this.env.IS_BROWSER === 'true') return false;
+    return this.appUtils.chkTokenExpiredByAWSTime();
+  }
+
+  /** The clock check of the expiry test: a wrong clock is told to the user at once. */
+  chkTokenExpiredByAWSTime(): boolean {
+    if (!this.isDeviceClockWrong()) return false;
+    this.publishExpired({ isSignatureExpired: true, isShowRetryButton: false });
+    void this.appUtils.hideLoading();
+    return true;
+  }
+
+  // --- the two roads ---
+
+  /** Starts a refresh (after the biometric check when that is on) unless one may not start. */
+  callRefreshToken(): void {
+    if (this.isOttLinkWaiting() || this.apiCallStarted || !this.isNetwork) return;
+    const flight = this.beginFlight();
+    void this.runWithBiometricCheck(flight);
+  }
+
+  /**
+   * Starts or joins a refresh and resolves when it has ended: true when the token was renewed,
+   * false when not (given up, session ended, no network), nothing when a one-time-token link waits.
+   */
+  async callRefreshTokenAsync(): Promise<boolean | undefined> {
+    if (this.isOttLinkWaiting()) return undefined;
+    if (this.refreshTokenInProgress) return firstValueFrom(this.tokenRefreshed$);
+    this.refreshTokenInProgress = true;
+    let refreshed = false;
+    try {
+      if (this.flight) {
+        refreshed = await this.flight.done;
+      } else if (this.isNetwork) {
+        const flight = this.beginFlight();
+        void this.getCallRefreshToken(flight);
+        refreshed = await flight.done;
+      }
+    } finally {
+      this.refreshTokenInProgress = false;
+      this.tokenRefreshed$.next(refreshed);
+    }
+    return refreshed;
+  }
+
+  /** One try of the password road, with its retries (also the session-expired alert's retry). */
+  refreshTokenForEmailAndSL(user = ''): Promise<void> {
+    return this.tryRoad(this.flight ?? this.beginFlight(false), 'email', user);
+  }
+
+  /** One try of the phone and header-enrichment road, with its retries. */
+  refresTokenForPhoneAndHE(): Promise<void> {
+    return this.tryRoad(this.flight ?? this.beginFlight(false), 'phone');
+  }
+
+  /** Ends the refresh for good and tells the user; the retry only while a refresh token is left. */
+  async showSessionExpiredMsg(offerRetry: boolean): Promise<void> {
+    const flight = this.flight;
+    this.flight = null;
+    this.stopAllRequests = true;
+    this.tokenCount = 0;
+    try {
+      const isShowRetryButton = offerRetry && !!(await this.appUtils.getRefreshToken());
+      void this.appUtils.hideLoading();
+      this.publishExpired({ isSignatureExpired: this.isSignatureExpired, isShowRetryButton });
+      this.isSignatureExpired = false;
+    } finally {
+      flight?.settle(false);
+    }
+  }
+
+  /** Stores a renewed ID token (sealed) and what it says, and ends the refresh. */
+  async decodeIDToken(idToken: string, accessToken?: string): Promise<void> {
+    await this.tokenStore.writeTokens({ IdToken: idToken, AccessToken: accessToken });
+    const claims = readIdTokenClaims(idToken);
+    if (claims) writeClaimKeys(claims, { writeUserPhone: false });
+    this.actionForOtherProviderRequest(true);
+    this.endFlight(true);
+  }
+
+  // --- one-time-token link and widgets ---
+
+  /** Runs a waiting one-time-token login link instead of a refresh. */
+  async redirectToOTT(): Promise<void> {
+    const url = this.ottLinkUrl();
+    this.tokenStore.removeOttLink();
+    const runner = this.injector.get(OTT_LINK_RUNNER, null);
+    try {
+      if (url !== null && runner) {
+        const mark = url.indexOf('?');
+        const request: OttDeepLinkRequest = {
+          host: '',
+          url: '',
+          path: decoded(mark < 0 ? url : url.slice(0, mark)),
+          queryString: mark < 0 ? '' : decoded(url.slice(mark + 1)),
+        };
+        await runner.executeDeepLink(request);
+      }
+    } finally {
+      this.isOTTCallStarted = false;
+      if (runner) runner.freshStart = false;
+    }
+  }
+
+  /** The token check of widgets that call services outside the HTTP client. */
+  getUpdateTokenForOtherRequestProvider(componentName: string): void {
+    void this.appUtils.updateToken();
+    this.startAllRequest();
+    this.requestComponentName = componentName;
+    this.isRequestFromOtherProvider = true;
+    if (this.isTokenExpired() && !this.stopAllRequests) this.callRefreshToken();
+    else this.actionForOtherProviderRequest(this.isNetwork);
+  }
+
+  // --- inside a refresh ---
+
+  private beginFlight(resetCount = true): Flight {
+    const flight = newFlight();
+    this.flight = flight;
+    if (resetCount) this.tokenCount = 0;
+    this.stopAllRequests = false;
+    return flight;
+  }
+
+  /** Settles the running refresh (or the given one, when it is still the running one). */
+  private endFlight(refreshed: boolean, flight: Flight | null = this.flight): void {
+    if (flight && this.flight === flight) this.flight = null;
+    flight?.settle(refreshed);
+  }
+
+  private async runWithBiometricCheck(flight: Flight): Promise<void> {
+    const prompt = this.injector.get(REFRESH_BIOMETRIC_PROMPT, null);
+    if (!prompt || localStorage.getItem(WebStorageKey.isBiometricsEnabled) !== 'true') {
+      return this.getCallRefreshToken(flight);
+    }
+    let recognised = false;
+    try {
+      await prompt.showBluredBackground();
+      await prompt.showBiometric();
+      recognised = true;
+    } catch (error) {
+      void this.appUtils.hideLoading();
+      // Held requests are dropped instead of asking again every second; a new request retries.
+      this.stopAllRequests = true;
+      this.endFlight(false, flight);
+      const code = Number((error as { code?: unknown } | null)?.code);
+      if (BiometricLogoutCodes.includes(code)) void this.appUtils.clearSession(true, true);
+    }
+    try {
+      await prompt.hideBluredBackground();
+    } catch {
+      // The background is gone already.
+    }
+    localStorage.setItem(WebStorageKey.isFromBiometrics, 'true');
+    if (recognised) await this.getCallRefreshToken(flight);
+  }
+
+  private getCallRefreshToken(flight: Flight): Promise<void> {
+    return this.appUtils.isHEOTPUserLoggedIn()
+      ? this.tryRoad(flight, 'phone')
+      : this.tryRoad(flight, 'email', localStorage.getItem(WebStorageKey.currentUser) ?? '');
+  }
+
+  private async tryRoad(flight: Flight, road: Road, user = ''): Promise<void> {
+    let status: number | undefined;
+    try {
+      const refreshToken = await this.appUtils.getRefreshToken();
+      if (refreshToken) {
+        const answer = await this.api.userTokenRefresh();
+        await this.refreshTokenSuccessCallback(answer);
+        return;
+      }
+    } catch (error) {
+      status = statusOf(error);
+    }
+    await this.afterFailedTry(flight, road, user, status);
+  }
+
+  private async refreshTokenSuccessCallback(
+    answer: AuthResponse | null | undefined,
+  ): Promise<void> {
+    const body = answer?.body;
+    // An answer without a new ID token renews nothing: it counts as a failed try.
+    if (!body?.IdToken) throw new Error('refresh answer without ID token');
+    this.dataService.authenticationType = AuthenticationType.ActiveSession;
+    await this.decodeIDToken(body.IdToken, body.AccessToken);
+  }
+
+  private async afterFailedTry(
+    flight: Flight,
+    road: Road,
+    user: string,
+    status: number | undefined,
+  ): Promise<void> {
+    if (this.flight !== flight) return;
+    if (status === 0) {
+      if (this.tokenCount >= MaxRefreshTries - 1) return this.setNetworkNotAvailable();
+      await delay(SessionTiming.refreshRetryDelay);
+      if (this.flight !== flight) return;
+      this.tokenCount += 1;
+      return this.tryRoad(flight, road, user);
+    }
+    this.tokenCount += 1;
+    if (this.tokenCount < MaxRefreshTries) return this.tryRoad(flight, road, user);
+    if (road === 'email') return this.showSessionExpiredMsg(true);
+    this.stopAllRequests = true;
+    void this.appUtils.hideLoading();
+    this.publishExpired({ isSignatureExpired: this.isSignatureExpired, isShowRetryButton: true });
+    this.isSignatureExpired = false;
+    this.endFlight(false, flight);
+  }
+
+  private publishExpired(event: SessionExpiredEvent): void {
+    this.events.publish(BusEvent.sessionClearOnTokenExpired, event);
+  }
+
+  private actionForOtherProviderRequest(isNetwork: boolean): void {
+    if (!this.isRequestFromOtherProvider) return;
+    this.isRequestFromOtherProvider = false;
+    const event: OtherProviderTokenEvent = {
+      isNetwork,
+      requestComponentName: this.requestComponentName,
+    };
+    this.events.publish(BusEvent.tokenCheckForOtherProvider, event);
+  }
+
+  /** The address of a waiting one-time-token link that names its user, or null. */
+  private ottLinkUrl(): string | null {
+    try {
+      const url = (JSON.parse(this.tokenStore.ottLink) as { url?: unknown } | null)?.url;
+      return typeof url === 'string' && url.includes(OttLinkMarker) ? url : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private isOttLinkWaiting(): boolean {
+    return this.ottLinkUrl() !== null;
+  }
+}

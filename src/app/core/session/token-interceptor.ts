@@ -1,0 +1,263 @@
+import {
+  HTTP_INTERCEPTORS,
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+} from '@angular/common/http';
+import { Injectable, Provider, inject } from '@angular/core';
+import { EMPTY, Observable, catchError, defer, from, switchMap, throwError, timer } from 'rxjs';
+
+import { AppUtils } from '../app-utils/app-utils.service';
+import { BUILD_ENVIRONMENT } from '../config/build-environment.token';
+import {
+  BearerPrefix,
+  ClockSignatureErrors,
+  ExpiredTokenMessage,
+  JsonContentType,
+  NoTokenHeader,
+  NoTokenValue,
+  RefreshTokenPaths,
+  RequestHeader,
+  SessionPath,
+  SessionTiming,
+  TokenWaitExemptParts,
+} from '../constants';
+import { RefreshTokenHandler } from './refresh-token-handler';
+import { ServerKind, matchServer, serverTable } from './server-match';
+
+type Request = HttpRequest<unknown>;
+
+/** A request with our headers, and whether it must wait for a valid ID token. */
+interface Prepared {
+  request: Request;
+  needsToken: boolean;
+}
+
+const TRACED_METHODS: readonly string[] = ['PUT', 'POST', 'DELETE'];
+
+function answerMessage(error: unknown): string | undefined {
+  const body = (error as { error?: unknown } | null)?.error;
+  const message = (body as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
+  );
+}
+
+/**
+ * The app's one HTTP interceptor: headers by server, `trace` on identity writes, the wait for a
+ * fresh ID token, the device-clock check and one replay after "Expired token". Addresses of no
+ * configured server pass untouched: no header, no token.
+ */
+@Injectable()
+export class TokenInterceptor implements HttpInterceptor {
+  readonly appUtil = inject(AppUtils);
+  readonly refreshTokenClass = inject(RefreshTokenHandler);
+  private readonly env = inject(BUILD_ENVIRONMENT);
+  private readonly servers = serverTable(this.env);
+
+  params = { url: '' };
+  /** Kind of the last clock-sensitive request: true for the refresh, false for a user-record change. */
+  checkAwsTimeForRefreshToken = false;
+
+  intercept(request: Request, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    return defer(() => from(this.appUtil.updateToken())).pipe(
+      switchMap(() => {
+        this.params = { url: request.url };
+        this.refreshTokenClass.startAllRequest();
+        const marker = request.headers.get(NoTokenHeader);
+        // The marker is ours alone: it never reaches a server.
+        const bare =
+          marker === null
+            ? request
+            : request.clone({ headers: request.headers.delete(NoTokenHeader) });
+        const prepared = this.addHeaders(bare, marker);
+        if (!prepared) return next.handle(bare);
+        return this.createObservableFromRequest(prepared, next).pipe(
+          catchError((error: unknown) => this.handleResponseError(error, bare, marker, next)),
+        );
+      }),
+    );
+  }
+
+  /** Our headers for the request's server, or null for an address of no configured server. */
+  addHeaders(request: Request, marker: string | null): Prepared | null {
+    const kind = matchServer(this.servers, request.url);
+    if (!kind) return null;
+    const url = request.url;
+    const set: Record<string, string> = {};
+    let needsToken = false;
+    if (kind === ServerKind.content) {
+      set[RequestHeader.contentType] = JsonContentType;
+      if (marker !== NoTokenValue.withoutToken && !url.includes(SessionPath.appConfiguration)) {
+        set[RequestHeader.authorization] = this.bearer();
+        needsToken = true;
+      }
+      set[RequestHeader.clientVersion] = this.env.APP_VERSION;
+    } else if (kind === ServerKind.identity && url.includes(SessionPath.userRecord)) {
+      set[RequestHeader.contentType] = JsonContentType;
+      set[RequestHeader.authorization] = this.bearer();
+      set[RequestHeader.apiKey] = this.env.API_KEY;
+      Object.assign(set, this.isValidationXRefreshTokenHeader(url));
+      needsToken = true;
+    } else {
+      // The rest of the identity server, and the web build's header-enrichment check.
+      set[RequestHeader.apiKey] = this.env.API_KEY;
+      Object.assign(set, this.isValidationXRefreshTokenHeader(url));
+    }
+    let prepared = request.clone({ setHeaders: set });
+    if (kind === ServerKind.identity) prepared = this.addTraceObject(prepared);
+    return { request: prepared, needsToken };
+  }
+
+  /** `x-refresh-token` on the refresh-token paths, and `x-id-token` on the refresh itself. */
+  isValidationXRefreshTokenHeader(url: string): Record<string, string> {
+    const headers: Record<string, string> = {};
+    if (!RefreshTokenPaths.some((path) => url.includes(path))) return headers;
+    const refreshToken = this.appUtil.refreshToken;
+    if (refreshToken) headers[RequestHeader.refreshToken] = refreshToken;
+    if (url.includes(SessionPath.refreshToken)) headers[RequestHeader.idToken] = this.appUtil.token;
+    return headers;
+  }
+
+  /** Identity writes carry the app's `trace`, except the one-time-token login, which brings its own. */
+  addTraceObject(request: Request): Request {
+    if (!TRACED_METHODS.includes(request.method) || request.url.includes(SessionPath.ottLogin)) {
+      return request;
+    }
+    const body = request.body;
+    if (body !== null && body !== undefined && !isPlainRecord(body)) return request;
+    const trace = this.appUtil.getTraceObject(request.url);
+    return request.clone({ body: { ...(body ?? {}), trace } });
+  }
+
+  /** The token wait: a request that needs a token is held while the ID token is expired. */
+  createObservableFromRequest(
+    prepared: Prepared,
+    next: HttpHandler,
+  ): Observable<HttpEvent<unknown>> {
+    const { request, needsToken } = prepared;
+    const waits =
+      needsToken &&
+      this.refreshTokenClass.isTokenExpired() &&
+      !TokenWaitExemptParts.some((part) => request.url.includes(part));
+    if (!waits) return this.hadleObservableForTokenExpired(prepared, next);
+    return timer(SessionTiming.tokenWait).pipe(
+      switchMap(() => this.actionOnTokenExpired(prepared, next)),
+    );
+  }
+
+  private actionOnTokenExpired(
+    prepared: Prepared,
+    next: HttpHandler,
+  ): Observable<HttpEvent<unknown>> {
+    const handler = this.refreshTokenClass;
+    if (!handler.isNetwork) {
+      // No network for a refresh: the request goes with the token it has.
+      return this.hadleObservableForTokenExpired({ ...prepared, needsToken: false }, next);
+    }
+    if (handler.isTokenRequestFailed()) return EMPTY;
+    if (!handler.isApiCallStarted() && handler.isTokenExpired() && !this.callFuncOnTokenExpired()) {
+      return EMPTY;
+    }
+    return this.createObservableFromRequest(prepared, next);
+  }
+
+  /** False when the device clock is wrong (the request is dropped); else the refresh starts next turn. */
+  private callFuncOnTokenExpired(): boolean {
+    const handler = this.refreshTokenClass;
+    if (handler.isDeviceClockWrong()) {
+      handler.isSignatureExpired = true;
+      void handler.showSessionExpiredMsg(false);
+      return false;
+    }
+    setTimeout(() => handler.callRefreshToken(), 0);
+    return true;
+  }
+
+  /** Sends with the current token, so a token renewed during the wait is the one sent. */
+  hadleObservableForTokenExpired(
+    prepared: Prepared,
+    next: HttpHandler,
+  ): Observable<HttpEvent<unknown>> {
+    const request = prepared.needsToken
+      ? this.updateTokenInRequest(prepared.request)
+      : prepared.request;
+    const sensitive = this.chkAwsTimeForRequests(request);
+    return next.handle(request).pipe(
+      catchError((error: unknown) => {
+        if (sensitive) this.verifySyncAlert(error);
+        return throwError(() => error);
+      }),
+    );
+  }
+
+  updateTokenInRequest(request: Request): Request {
+    return request.clone({ setHeaders: { [RequestHeader.authorization]: this.bearer() } });
+  }
+
+  /** The refresh and user-record changes are clock-sensitive; notes which kind went last. */
+  chkAwsTimeForRequests(request: Request): boolean {
+    if (request.url.includes(SessionPath.refreshToken)) {
+      this.checkAwsTimeForRefreshToken = true;
+      return true;
+    }
+    if (request.method === 'PATCH' && request.url.includes(SessionPath.users)) {
+      this.checkAwsTimeForRefreshToken = false;
+      return true;
+    }
+    return false;
+  }
+
+  /** A signature error means the device clock is off. */
+  verifySyncAlert(error: unknown): void {
+    const message = (answerMessage(error) ?? (error as { message?: unknown } | null)?.message) as
+      string | undefined;
+    if (typeof message !== 'string') return;
+    const lower = message.toLowerCase();
+    if (ClockSignatureErrors.some((start) => lower.startsWith(start))) this.nonSyncAlert();
+  }
+
+  private nonSyncAlert(): void {
+    if (this.checkAwsTimeForRefreshToken) this.refreshTokenClass.isSignatureExpired = true;
+    else void this.appUtil.presentAWSTimeAlert();
+  }
+
+  /** After "Expired token": one refresh, then the request once more, prepared afresh. */
+  handleResponseError(
+    error: unknown,
+    bare: Request,
+    marker: string | null,
+    next: HttpHandler,
+  ): Observable<HttpEvent<unknown>> {
+    if (bare.url.includes(SessionPath.ottLogin)) this.refreshTokenClass.isOTTCallStarted = false;
+    const expired =
+      error instanceof HttpErrorResponse &&
+      error.status === 401 &&
+      answerMessage(error) === ExpiredTokenMessage;
+    if (!expired) return throwError(() => error);
+    return from(this.refreshTokenClass.callRefreshTokenAsync()).pipe(
+      switchMap((refreshed) => {
+        const again = refreshed ? this.addHeaders(bare, marker) : null;
+        if (!again) return throwError(() => error);
+        // All headers and the trace again, with the renewed token; no wait and no second replay.
+        const replay = again.needsToken ? this.updateTokenInRequest(again.request) : again.request;
+        return next.handle(replay);
+      }),
+    );
+  }
+
+  private bearer(): string {
+    return `${BearerPrefix}${this.appUtil.token}`;
+  }
+}
+
+/** Registers the interceptor for the class-based chain of `withInterceptorsFromDi()`. */
+export function provideTokenInterceptor(): Provider {
+  return { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true };
+}

@@ -1,0 +1,80 @@
+import { InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { UseStore, createStore, del, get, set } from 'idb-keyval';
+
+import { NativeStorageKey } from '../constants/storage-catalogue';
+import { generateTokenKey, importTokenKey, fromBase64, toBase64 } from './token-cipher';
+
+/** Where the token key lives: made at sign-in, read at start, dropped at logout. */
+export interface TokenKeyStore {
+  load(): Promise<CryptoKey | null>;
+  /** Makes a new random key and keeps it in place of any other. */
+  create(): Promise<CryptoKey>;
+  remove(): Promise<void>;
+}
+
+/** Database of the web key; its own, so clearing the key-value store leaves it alone. */
+export const TokenKeyDatabase = { name: 'mivelm-token-key', store: 'keys' } as const;
+
+/** The web: a non-extractable key object kept in IndexedDB (key objects clone as they are). */
+export class IndexedDbTokenKeyStore implements TokenKeyStore {
+  private readonly store: UseStore = createStore(TokenKeyDatabase.name, TokenKeyDatabase.store);
+
+  async load(): Promise<CryptoKey | null> {
+    return (await get<CryptoKey>(NativeStorageKey.encryptionKey, this.store)) ?? null;
+  }
+
+  async create(): Promise<CryptoKey> {
+    const key = await generateTokenKey();
+    await set(NativeStorageKey.encryptionKey, key, this.store);
+    return key;
+  }
+
+  async remove(): Promise<void> {
+    await del(NativeStorageKey.encryptionKey, this.store);
+  }
+}
+
+/** A device's secure key store (Keychain, Keystore) as text entries; provided by a native plugin. */
+export interface SecureTextStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const SECURE_TEXT_STORE = new InjectionToken<SecureTextStore>('SECURE_TEXT_STORE');
+
+const RAW_KEY_BYTES = 32;
+
+/** Devices: random key bytes in the secure store, used only as a non-extractable key. */
+export class SecureTextTokenKeyStore implements TokenKeyStore {
+  constructor(private readonly secure: SecureTextStore) {}
+
+  async load(): Promise<CryptoKey | null> {
+    const text = await this.secure.get(NativeStorageKey.encryptionKey);
+    if (!text) return null;
+    const raw = fromBase64(text);
+    return raw.length === RAW_KEY_BYTES ? importTokenKey(raw) : null;
+  }
+
+  async create(): Promise<CryptoKey> {
+    const raw = crypto.getRandomValues(new Uint8Array(RAW_KEY_BYTES));
+    await this.secure.set(NativeStorageKey.encryptionKey, toBase64(raw));
+    return importTokenKey(raw);
+  }
+
+  async remove(): Promise<void> {
+    await this.secure.remove(NativeStorageKey.encryptionKey);
+  }
+}
+
+/** The device's secure store when a native plugin provides one; IndexedDB otherwise. */
+export const TOKEN_KEY_STORE = new InjectionToken<TokenKeyStore>('TOKEN_KEY_STORE', {
+  providedIn: 'root',
+  factory: () => {
+    const secure = inject(SECURE_TEXT_STORE, { optional: true });
+    return secure && Capacitor.isNativePlatform()
+      ? new SecureTextTokenKeyStore(secure)
+      : new IndexedDbTokenKeyStore();
+  },
+});

@@ -1,0 +1,64 @@
+/**
+ * Stand-ins for Ionic's overlay controllers in unit tests: they record what was created,
+ * presented and dismissed, and let a test hold back `present` to interleave events.
+ */
+export class FakeOverlay<O = Record<string, unknown>> {
+  presented = false;
+  dismissed = false;
+  private releasePresent: (() => void) | undefined;
+
+  constructor(
+    readonly options: O,
+    private readonly onPresent: (overlay: FakeOverlay<O>) => void,
+    holdPresent: boolean,
+  ) {
+    this.presentGate = holdPresent
+      ? new Promise<void>((resolve) => (this.releasePresent = resolve))
+      : Promise.resolve();
+  }
+
+  private readonly presentGate: Promise<void>;
+
+  async present(): Promise<void> {
+    await this.presentGate;
+    this.presented = true;
+    this.onPresent(this);
+  }
+
+  /** Lets a held-back `present` complete. */
+  finishPresent(): void {
+    this.releasePresent?.();
+  }
+
+  async dismiss(): Promise<boolean> {
+    this.dismissed = true;
+    return true;
+  }
+
+  /** Still on screen: presented and not dismissed. */
+  get showing(): boolean {
+    return this.presented && !this.dismissed;
+  }
+}
+
+export class FakeOverlayController<O = Record<string, unknown>> {
+  readonly created: FakeOverlay<O>[] = [];
+  /** When set, `present` waits until the test calls `finishPresent`. */
+  holdPresent = false;
+  /** Called after each overlay is presented (for instance to draw alert markup). */
+  onPresent: (overlay: FakeOverlay<O>) => void = () => undefined;
+
+  async create(options: O): Promise<FakeOverlay<O>> {
+    const overlay = new FakeOverlay(options, (o) => this.onPresent(o), this.holdPresent);
+    this.created.push(overlay);
+    return overlay;
+  }
+
+  get showing(): FakeOverlay<O>[] {
+    return this.created.filter((overlay) => overlay.showing);
+  }
+
+  get last(): FakeOverlay<O> | undefined {
+    return this.created.at(-1);
+  }
+}

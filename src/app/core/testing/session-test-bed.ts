@@ -1,0 +1,113 @@
+import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { createEnvironment } from '../../../environments/environment';
+import type { BuildEnvironment } from '../../../environments/build-environment';
+import { NativeHttpService } from '../api/native-http.service';
+import { AppUtils } from '../app-utils/app-utils.service';
+import { writeClaimKeys } from '../app-utils/id-token-claims';
+import { BUILD_ENVIRONMENT } from '../config/build-environment.token';
+import { BusEvent } from '../constants';
+import { Events } from '../events/events.service';
+import { RefreshTokenHandler } from '../session/refresh-token-handler';
+import { provideTokenInterceptor } from '../session/token-interceptor';
+import { TokenStore } from '../session/token-store';
+import { MemoryTokenStore } from './memory-token-store';
+import { FakeOverlayController } from './overlay-fakes';
+
+/** An unsigned JWT with the given claims: the app reads claims and never checks signatures. */
+export function fakeJwt(claims: Record<string, unknown>): string {
+  const part = (value: unknown) =>
+    btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(claims)}.c2lnbmF0dXJl`;
+}
+
+export const REFRESH_TOKEN = 'r1.r2.r3.r4.r5';
+
+export interface SessionBedOptions {
+  country?: string;
+  platform?: 'web' | 'android' | 'ios';
+  /** Build with these server addresses instead of the sandbox ones. */
+  servers?: Partial<BuildEnvironment>;
+  /** More providers (the refresh's outside collaborators, for instance). */
+  providers?: Provider[];
+}
+
+/**
+ * The interceptor, the refresh handler and the façade of one country's build over the HTTP
+ * testing backend; tokens live in a `MemoryTokenStore`.
+ */
+export function sessionTestBed({
+  country = 'PA',
+  platform = 'web',
+  servers = {},
+  providers = [],
+}: SessionBedOptions = {}) {
+  const env: BuildEnvironment = {
+    ...createEnvironment({ country, platform, sandbox: true, secrets: { API_KEY: 'key-1' } }),
+    ...servers,
+  };
+  const tokens = new MemoryTokenStore();
+  const alerts = new FakeOverlayController();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withInterceptorsFromDi()),
+      provideTokenInterceptor(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      provideTranslateService(),
+      { provide: BUILD_ENVIRONMENT, useValue: env },
+      { provide: TokenStore, useValue: tokens },
+      { provide: AlertController, useValue: alerts },
+      { provide: LoadingController, useValue: new FakeOverlayController() },
+      { provide: ToastController, useValue: new FakeOverlayController() },
+      { provide: NativeHttpService, useValue: { post: () => Promise.reject(new Error('native')) } },
+      ...providers,
+    ],
+  });
+  const appUtils = TestBed.inject(AppUtils);
+  appUtils.countryCode = env.COUNTRY_CODE;
+  appUtils.isBrowser = env.IS_BROWSER;
+  const events = TestBed.inject(Events);
+  const expired: unknown[] = [];
+  events.subscribe(BusEvent.sessionClearOnTokenExpired, (event) => expired.push(event));
+
+  /**
+   * A signed-in session whose ID token ends `expiresIn` seconds from now and was issued and
+   * decoded `issuedAgo` seconds ago (by a correct clock).
+   */
+  const signIn = (expiresIn: number, claims: Record<string, unknown> = {}, issuedAgo = 0) => {
+    const now = Math.floor(Date.now() / 1000);
+    const all = {
+      'custom:UUID': 'uuid-1',
+      email: 'ana@velm.test',
+      auth_time: now - issuedAgo,
+      secLogin: true,
+      iat: now - issuedAgo,
+      exp: now + expiresIn,
+      ...claims,
+    };
+    const idToken = fakeJwt(all);
+    tokens.holdInMemory({ IdToken: idToken, RefreshToken: REFRESH_TOKEN });
+    writeClaimKeys(all, { writeUserPhone: true }, localStorage, (now - issuedAgo) * 1000);
+    return idToken;
+  };
+
+  return {
+    env,
+    tokens,
+    alerts,
+    appUtils,
+    events,
+    expired,
+    signIn,
+    http: TestBed.inject(HttpClient),
+    backend: TestBed.inject(HttpTestingController),
+    handler: TestBed.inject(RefreshTokenHandler),
+  };
+}

@@ -1,0 +1,27 @@
+import type { TemplateApiResponse } from '../../core/api/api-models';
+
+/** Only the first pages of the template answer become tabs. */
+const MaxTabs = 5;
+
+export interface TabEntry {
+  pageType: string;
+  label: string;
+}
+
+/** The tabs of a template answer, page types lower-cased; none for an empty or broken answer. */
+export function tabsOfAnswer(answer: TemplateApiResponse | '' | null | undefined): TabEntry[] {
+  const pages = answer && Array.isArray(answer.data) ? answer.data : [];
+  return pages
+    .filter((page) => !!page && typeof page.pageType === 'string' && page.pageType !== '')
+    .slice(0, MaxTabs)
+    .map((page) => ({
+      pageType: page.pageType.toLowerCase(),
+      label: typeof page.displayLabel === 'string' ? page.displayLabel : page.pageType,
+    }));
+}
+
+/** The last segment of an address, without query or fragment. */
+export function lastSegment(url: string): string {
+  const path = url.split(/[?#]/)[0].replace(/\/+$/, '');
+  return path.slice(path.lastIndexOf('/') + 1);
+}

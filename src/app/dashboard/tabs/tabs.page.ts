@@ -1,0 +1,100 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
+import { IonContent, IonFooter } from '@ionic/angular';
+import { Subscription, filter } from 'rxjs';
+
+import type { TemplateApiResponse } from '../../core/api/api-models';
+import { BusEvent, DataEvent, TabBarToggle } from '../../core/constants';
+import { Events } from '../../core/events/events.service';
+import { DataService } from '../../core/session/data.service';
+import { TabHeaderComponent } from '../../accounts/tab-header/tab-header.component';
+import { AuthClass } from '../../shell/auth-class/auth-class';
+import { HeaderService } from './header.service';
+import { TabEntry, lastSegment, tabsOfAnswer } from './tab-list';
+
+/**
+ * The tab shell of an account: the account header, the tab page in view and a tab bar with the
+ * first five pages of the template answer. Widgets come with the dashboard; until then each tab
+ * page lists the widgets its template names.
+ */
+@Component({
+  selector: 'mivelm-tabs',
+  imports: [IonContent, IonFooter, RouterOutlet, RouterLink, TabHeaderComponent],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TabsPage extends AuthClass implements OnInit {
+  private readonly router = inject(Router);
+  private readonly events = inject(Events);
+  private readonly dataService = inject(DataService);
+  protected readonly header = inject(HeaderService).properties;
+
+  readonly tabs = signal<TabEntry[]>([]);
+  readonly typeRoute = signal('');
+  readonly selectedTab = signal('');
+  readonly isTabBarHidden = signal(false);
+  /** The bar's state when the account panel hid it, to restore it after. */
+  private hiddenBeforeAccounts = false;
+  private readonly subscriptions: Subscription[] = [];
+
+  constructor() {
+    super();
+    this.subscriptions.push(
+      this.router.events
+        .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+        .subscribe((event) => this.selectedTab.set(lastSegment(event.urlAfterRedirects))),
+      this.events.subscribe(BusEvent.selectedTabChange, (payload) => {
+        const tab = (payload as { tab?: unknown } | undefined)?.tab;
+        if (typeof tab === 'string') this.selectedTab.set(tab);
+        this.appUtils.setDataEvent(DataEvent.afterTabChanged, true);
+      }),
+      this.events.subscribe(BusEvent.toggleTabbar, (value) =>
+        this.isTabBarHidden.set(value !== TabBarToggle.show),
+      ),
+      this.events.subscribe(BusEvent.openAccounts, (value) => {
+        if (value === TabBarToggle.hide) {
+          this.hiddenBeforeAccounts = this.isTabBarHidden();
+          this.isTabBarHidden.set(true);
+        } else {
+          this.isTabBarHidden.set(this.hiddenBeforeAccounts);
+        }
+      }),
+    );
+    inject(DestroyRef).onDestroy(() => this.subscriptions.forEach((s) => s.unsubscribe()));
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.selectedTab.set(lastSegment(this.router.url));
+    // After a web reload the selected account comes back from storage first.
+    if (!this.dataService.getSelectedData()) await this.setDataService();
+    this.subscriptions.push(
+      this.appUtils
+        .getDataEvent<TemplateApiResponse>(DataEvent.templatesApiData)
+        .subscribe((answer) => this.buildTabs(answer)),
+    );
+  }
+
+  private buildTabs(answer: TemplateApiResponse | '' | null | undefined): void {
+    const tabs = tabsOfAnswer(answer);
+    this.tabs.set(tabs);
+    this.typeRoute.set(this.appUtils.getTypeRoute(this.appUtils.getSelectedAccountType()));
+    if (tabs.length)
+      this.appUtils.setDataEvent(DataEvent.tabChange, this.dataService.getSelectedData());
+  }
+
+  tabChange(tab: TabEntry, index: number): void {
+    this.appUtils.selectedTab = tab.pageType;
+    this.appUtils.selectedTabNumber = String(index + 1);
+    this.appUtils.selectedTabRoute = `${this.typeRoute()}/${tab.pageType}`;
+    this.selectedTab.set(tab.pageType);
+    this.appUtils.setDataEvent(DataEvent.tabChange, this.dataService.getSelectedData());
+  }
+}

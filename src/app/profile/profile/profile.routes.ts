@@ -1,0 +1,22 @@
+import { Routes } from '@angular/router';
+
+import { RoutePaths, pageTitles } from '../../core/constants';
+import { placeholder } from '../../shell/placeholder/placeholder-route';
+import { ModifyProfileGuard } from '../../shell/guards/modify-profile.guard';
+
+/** The profile pages at "perfil". */
+export const ProfilePageModule: Routes = [
+  // Placeholders until the profile pages are built.
+  placeholder('Mi Perfil', { title: pageTitles.profile }),
+  {
+    path: RoutePaths.viewDocument,
+    children: [
+      placeholder('Documentos', { title: pageTitles.profile }),
+      placeholder('Añadir documento', {
+        path: RoutePaths.addDocumentPage,
+        title: pageTitles.profile,
+        canActivate: [ModifyProfileGuard],
+      }),
+    ],
+  },
+];

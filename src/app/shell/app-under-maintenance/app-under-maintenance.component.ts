@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { take } from 'rxjs';
+
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { MivelmApiService } from '../../core/api/mivelm-api.service';
+import { AppConfiguration } from '../../core/api/api-models';
+import { ShellBusEvent } from '../../core/constants';
+import { WebStorageKey } from '../../core/constants/storage-catalogue';
+import { Events } from '../../core/events/events.service';
+
+const InvalidBrowserKeys = [
+  'MAINTENANCE_MESSAGE.INVALIDBRWSERTEXT1',
+  'MAINTENANCE_MESSAGE.INVALIDBRWSERTEXT2',
+] as const;
+
+/**
+ * The maintenance screen (with a retry) and the unsupported-browser screen (without): in a
+ * modal on devices, in place of the whole app in the web build.
+ */
+@Component({
+  selector: 'mivelm-app-under-maintenance',
+  templateUrl: './app-under-maintenance.component.html',
+  styleUrl: './app-under-maintenance.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppUnderMaintenanceComponent implements OnInit {
+  private readonly appUtils = inject(AppUtils);
+  private readonly mivelmApiService = inject(MivelmApiService);
+  private readonly events = inject(Events);
+  private readonly translate = inject(TranslateService);
+
+  readonly text = input('');
+  readonly onDismiss = input<(() => unknown) | undefined>(undefined);
+  readonly isInValidBrowser = input(false);
+
+  /** Set by the modal controller when the screen is shown in a modal. */
+  modal?: { dismiss(): Promise<boolean> };
+
+  readonly image = 'assets/imgs/en-espera.svg';
+  readonly firstText = signal('');
+  readonly secondText = signal('');
+  readonly isDesktop = this.appUtils.isDesktop();
+
+  ngOnInit(): void {
+    if (!this.isInValidBrowser()) {
+      this.firstText.set(this.text());
+      return;
+    }
+    const [first, second] = InvalidBrowserKeys;
+    this.translate
+      .get(first)
+      .pipe(take(1))
+      .subscribe((value) => this.firstText.set(value));
+    this.translate
+      .get(second)
+      .pipe(take(1))
+      .subscribe((value) => this.secondText.set(value));
+  }
+
+  async retry(): Promise<void> {
+    await this.appUtils.showLoading();
+    let config: AppConfiguration;
+    try {
+      config = (await this.mivelmApiService.checkAppUpdateVersion()) ?? {};
+    } catch {
+      // The backend client has reported the failure; the screen stays as it is.
+      await this.appUtils.hideLoading();
+      return;
+    }
+    await this.appUtils.hideLoading();
+    if (!config.maintenance?.enable) {
+      localStorage.setItem(WebStorageKey.isSiteUnderMaintenance, 'false');
+      this.events.publish(ShellBusEvent.toggleUnderMaintenance, { status: true });
+      await this.dismiss();
+    }
+    const review = config.app_review?.enable === false ? 'false' : 'true';
+    localStorage.setItem(WebStorageKey.showAppReview, review);
+    this.appUtils.updateMedaliaMaintainanceMode();
+  }
+
+  async dismiss(): Promise<void> {
+    await this.modal?.dismiss().catch(() => false);
+    this.onDismiss()?.();
+  }
+}

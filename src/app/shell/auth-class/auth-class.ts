@@ -1,0 +1,411 @@
+import { DOCUMENT, Location } from '@angular/common';
+import { DestroyRef, inject } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
+import { NavController, Platform } from '@ionic/angular';
+import { Subscription, firstValueFrom } from 'rxjs';
+
+import type { Account, TemplateApiResponse } from '../../core/api/api-models';
+import { MivelmApiService } from '../../core/api/mivelm-api.service';
+import {
+  AuthenticationType,
+  DataEvent,
+  FirstNavigationId,
+  AgentLinkParam,
+  KeyValueKey,
+  Marker,
+  PhoneLinkMarker,
+  SessionStartPath,
+  WebDeepLinkRunDelay,
+} from '../../core/constants';
+import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catalogue';
+import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
+import type { SignedInUser } from '../../core/session/session-records';
+import { DataService } from '../../core/session/data.service';
+import { TokenStore } from '../../core/session/token-store';
+import { AppStorage } from '../../core/storage/app-storage.service';
+import { DEEP_LINK_SERVICE, DeepLinkRequest } from '../ports/deep-link.port';
+import { BrowserHistoryService } from './browser-history.service';
+import { HistoryEntry } from './history-stack';
+import {
+  cutTarget,
+  flowPageCuts,
+  isPurchasesPath,
+  needsTemplate,
+  signedOutTarget,
+  staysWithoutAccount,
+  tabRouteFromPath,
+} from './reload-route-rules';
+import { deepLinkRequestOf, hasAgentParams, safeDecode, withoutAgentParams } from './web-link';
+
+const noop = (): void => undefined;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** "[]" means no accounts; anything that is not a list reads as none. */
+function accountListOf(stored: unknown): Account[] | null | undefined {
+  if (stored === null || stored === undefined) return undefined;
+  if (Array.isArray(stored)) return stored.length ? (stored as Account[]) : null;
+  if (typeof stored !== 'string') return undefined;
+  if (stored === '[]') return null;
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    return Array.isArray(parsed) ? (parsed as Account[]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Base of the root component, the tab shell and the purchases widget: routes the user by the
+ * stored session right after start, catches web links typed or followed into the address bar,
+ * and after a web reload rebuilds the session in memory (selected account, accounts, user, tabs)
+ * so the page keeps working, cutting a reload inside a flow back to the flow's tab. Browser back
+ * and forward are `BrowserHistoryService`'s; this class hands them on.
+ */
+export abstract class AuthClass extends DesktopAwareBase {
+  /** A web link has been recognised and waits to run. */
+  ifdeeplink = false;
+
+  // ES-private: subclasses inject the same services under their own names.
+  readonly #router = inject(Router);
+  readonly #navController = inject(NavController);
+  readonly #location = inject(Location);
+  readonly #document = inject(DOCUMENT);
+  readonly #platform = inject(Platform);
+  readonly #appStorage = inject(AppStorage);
+  readonly #dataService = inject(DataService);
+  readonly #api = inject(MivelmApiService);
+  readonly #deepLinks = inject(DEEP_LINK_SERVICE);
+  readonly #tokenStore = inject(TokenStore);
+  readonly #history = inject(BrowserHistoryService);
+
+  /** Only the object that runs the start-up check captures links, so a link runs once. */
+  #capturesLinks = false;
+  #linkWait: Subscription | undefined;
+  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    super();
+    const navigation = this.#router.events.subscribe((event) => {
+      if (!(event instanceof NavigationStart) || !event.url) return;
+      if (!this.#capturesLinks || !this.appUtils.isPlatformBrowser()) return;
+      if (!this.ifdeeplink) this.webDeeplink(event).catch(noop);
+      else if (hasAgentParams(event.url)) this.#hideAgentParams(event.url);
+    });
+    inject(DestroyRef).onDestroy(() => {
+      navigation.unsubscribe();
+      this.#linkWait?.unsubscribe();
+      this.#timers.forEach((timer) => clearTimeout(timer));
+    });
+  }
+
+  get historyStack(): HistoryEntry[] {
+    return this.#history.historyStack;
+  }
+
+  get forwardHistoryStack(): HistoryEntry[] {
+    return this.#history.forwardHistoryStack;
+  }
+
+  // --- start-up session check ---
+
+  /** Called once by the root component when it is created. */
+  checkUserAuthenticationStatus(): void {
+    this.#capturesLinks = true;
+    if (this.ifdeeplink) return;
+    // After the rest of the start-up work; a check that fails leaves the page as it loaded.
+    this.#later(() => this.#checkSession().catch(noop), 0);
+  }
+
+  async #checkSession(): Promise<void> {
+    const web = this.appUtils.isPlatformBrowser();
+    if (!localStorage.getItem(WebStorageKey.idToken)) {
+      if (!web) {
+        if (!this.#deepLinks.isDeepLinkExists) this.redirectToLoginMethod();
+      } else if (this.ifdeeplink) {
+        // The captured link runs a moment later, see `webDeeplink`.
+        this.appUtils.setDataEvent(DataEvent.dashboardLoaded, true);
+      } else {
+        this.checkBeforeLoginAccess(this.#currentPath());
+      }
+      return;
+    }
+    this.setSegmentAuthData();
+    this.appUtils.getUnviewedCardCount().catch(noop);
+    this.#platform
+      .ready()
+      .then(() => this.appUtils.initializeAppboy())
+      .catch(noop);
+    if (web) await this.setAccountData();
+    else this.redirectToDashboard();
+  }
+
+  /** Web, no session: sign-in pages stay, the reset page goes to the e-mail login, others to the method choice. */
+  checkBeforeLoginAccess(path: string): void {
+    const target = signedOutTarget(path);
+    if (target === 'login') this.redirectToLogin();
+    else if (target === 'loginMethod') this.redirectToLoginMethod();
+  }
+
+  setSegmentAuthData(): void {
+    this.#dataService.authenticationType = AuthenticationType.ActiveSession;
+    this.#dataService.authenticationProvider =
+      localStorage.getItem(WebStorageKey.authenticationProvider) ?? undefined;
+    this.#dataService.loggedinMethod =
+      localStorage.getItem(WebStorageKey.authenticationMethod) ?? undefined;
+  }
+
+  redirectToDashboard(): void {
+    this.#navigateRoot(SessionStartPath.dashboard);
+  }
+
+  redirectToLoginMethod(): void {
+    this.#navigateRoot(SessionStartPath.loginMethod);
+  }
+
+  redirectToLogin(): void {
+    this.#navigateRoot(SessionStartPath.login);
+  }
+
+  // --- reload restore (web, with a session) ---
+
+  async setAccountData(): Promise<void> {
+    const path = this.#currentPath();
+    if (!(await this.#restoreSessionData(path))) return;
+    const cut = this.isUserAccessRestrictedURL(path);
+    this.setSelectedTabRoute(path);
+    // A failed template fetch leaves the page as it loaded.
+    if (!(await this.setAccountType(path))) return;
+    if (path === SessionStartPath.root) {
+      this.redirectToDashboard();
+    } else if (cut) {
+      if (this.isURLContainTab4(cut)) this.redirectForCompras();
+      else this.#navigate(cutTarget(cut));
+    } else if (this.isURLContainTab4(path)) {
+      this.redirectForCompras();
+    }
+  }
+
+  /** Restores the selected account, the account list and the signed-in user from storage. */
+  async setDataService(): Promise<void> {
+    await this.#restoreSessionData(this.#currentPath());
+  }
+
+  /** False when the selected-account rule sent the user to the services page. */
+  async #restoreSessionData(path: string): Promise<boolean> {
+    const [selected, accounts, user] = await Promise.all([
+      this.#read(AppStorageKey.isSelectedAccount),
+      this.#read(AppStorageKey.userAccounts),
+      this.#read(AppStorageKey.userDetails),
+    ]);
+    // The clear ID token lives in memory; make sure it matches storage before requests go out.
+    await this.appUtils.updateToken().catch(noop);
+    this.appUtils.setMedaliaWindowVariable();
+    let stays = true;
+    if (isRecord(selected)) {
+      this.#dataService.setSelectedData(selected as Account);
+      this.appUtils.setCurrentSelectedPlanId();
+    } else {
+      stays = !this.isUserRequiredSelectedAccountData(path);
+    }
+    this.appUtils.setMedaliaFormData();
+    const list = accountListOf(accounts);
+    if (list !== undefined) this.#dataService.setAccountList(list);
+    this.#dataService.userDetails = isRecord(user) ? (user as SignedInUser) : undefined;
+    return stays;
+  }
+
+  /** Without a stored selected account: true (and off to the services page) unless the page can stay. */
+  isUserRequiredSelectedAccountData(path: string): boolean {
+    if (staysWithoutAccount(path)) return false;
+    this.redirectToDashboard();
+    return true;
+  }
+
+  /** The flow page cut of a reload: the page before the last flow segment of the path, or "". */
+  isUserAccessRestrictedURL(path: string): string {
+    let result = '';
+    for (const cut of flowPageCuts(path)) {
+      this.appUtils.selectedTabRoute = cut;
+      this.#history.updateHistoryOnBackToStartPage({ url: cut });
+      result = cut;
+    }
+    return result;
+  }
+
+  setSelectedTabRoute(path: string): void {
+    const route = tabRouteFromPath(path);
+    if (route !== undefined) this.appUtils.selectedTabRoute = route;
+  }
+
+  /** Sets the account kind and, on a tab address, rebuilds the tabs; false when the fetch failed. */
+  async setAccountType(path: string): Promise<boolean> {
+    const selected = this.#dataService.getSelectedData();
+    this.appUtils.setAccountType(this.appUtils.getPlanType(selected));
+    if (!needsTemplate(path)) return true;
+    await this.appUtils.showLoading();
+    let answer: TemplateApiResponse;
+    try {
+      answer = await firstValueFrom(this.#api.getAccountTemplatesDataFromApi());
+    } catch {
+      return false;
+    } finally {
+      await this.appUtils.hideLoading();
+    }
+    this.appUtils.setDataEvent(DataEvent.templatesApiData, answer);
+    this.appUtils.setTabListFromTemplateApi(answer, Marker.isFromAuthClass);
+    return true;
+  }
+
+  /** A purchases address for a non-home account; restores the purchases section first. */
+  isURLContainTab4(path: string): boolean {
+    if (!isPurchasesPath(path, this.appUtils.acountTypeForWebviews)) return false;
+    void this.setActiveFloatingTab();
+    return true;
+  }
+
+  async setActiveFloatingTab(): Promise<void> {
+    const section = await this.#read(KeyValueKey.setActiveFloatingTab);
+    this.appUtils.setDataEvent(DataEvent.setActiveFloatingTab, section);
+  }
+
+  /** The purchases tab on a wide window, the purchases modal on a narrow one. */
+  redirectForCompras(): void {
+    const route = this.appUtils.getTabRoute(
+      this.appUtils.getTabIndex(SessionStartPath.purchasesPageType),
+    );
+    if (!route) {
+      // The account has no purchases page: the services page rather than an empty address.
+      this.redirectToDashboard();
+      return;
+    }
+    this.appUtils.selectedTabRoute = route;
+    if (this.appUtils.isDesktop()) {
+      this.#dataService.setModalPopUpOpen(false);
+      this.#navigate(route);
+    } else {
+      this.#dataService.setModalPopUpOpen(true);
+      this.#navigate(this.appUtils.getModalPopupRoutePath());
+    }
+  }
+
+  // --- web deep-link capture ---
+
+  async webDeeplink(event: NavigationStart): Promise<void> {
+    const url = event.url;
+    const agent = hasAgentParams(url);
+    this.appUtils.deeplinkUrl = agent ? withoutAgentParams(url) : url;
+    const isAgent = this.checkIfUserLoggedInAsAgent(event);
+    const request = deepLinkRequestOf(url);
+    this.ifdeeplink =
+      this.#deepLinks.isRequestCameThroughDeeplink(request.path) || url.includes(PhoneLinkMarker);
+    if (this.ifdeeplink) this.#runWhenDashboardLoaded(request);
+    if (agent) this.#hideAgentParams(url);
+    if (!(await isAgent)) return;
+    // The link's one-time token is a secret: kept sealed, like the session tokens.
+    const record = JSON.stringify({
+      id: event.id,
+      url,
+      navigationTrigger: event.navigationTrigger,
+    });
+    await this.#tokenStore.writeOttLink(record).catch(noop);
+  }
+
+  /** The page load's own navigation names an agent's user while no refresh token is kept. */
+  async checkIfUserLoggedInAsAgent(event: NavigationStart): Promise<boolean> {
+    if (event.id !== FirstNavigationId || !event.url.includes(AgentLinkParam.username))
+      return false;
+    if (!localStorage.getItem(WebStorageKey.idToken)) return false;
+    try {
+      return !(await this.appUtils.getRefreshToken());
+    } catch {
+      return false;
+    }
+  }
+
+  #runWhenDashboardLoaded(request: DeepLinkRequest): void {
+    if (this.#deepLinks.freshStart) this.appUtils.setDataEvent(DataEvent.deepLinkExists, true);
+    this.#linkWait?.unsubscribe();
+    this.#linkWait = this.appUtils
+      .getDataEvent<boolean>(DataEvent.dashboardLoaded)
+      .subscribe((loaded) => {
+        if (loaded !== true || !this.#deepLinks.freshStart) return;
+        this.appUtils.setDataEvent(DataEvent.dashboardLoaded, false);
+        this.#later(() => void this.#runLink(request), WebDeepLinkRunDelay);
+      });
+  }
+
+  async #runLink(request: DeepLinkRequest): Promise<void> {
+    // A link runs once; a later "dashboard-loaded" must not replay it.
+    this.#linkWait?.unsubscribe();
+    this.#linkWait = undefined;
+    try {
+      await this.#deepLinks.executeDeepLink(request);
+    } catch {
+      // The deep-link service reports its own failures.
+    } finally {
+      this.#deepLinks.freshStart = false;
+      this.ifdeeplink = false;
+    }
+  }
+
+  /** Takes the user name and one-time token out of the address bar and the router's own URL. */
+  #hideAgentParams(url: string): void {
+    const shown = withoutAgentParams(url);
+    this.#location.replaceState(shown, '', this.#location.getState());
+    // Supersedes the navigation in progress before it writes the full address back.
+    void this.#router.navigateByUrl(shown, { replaceUrl: true }).catch(() => false);
+  }
+
+  // --- browser history (see `BrowserHistoryService`) ---
+
+  handleBrowserBackButton(): void {
+    this.#history.handleBrowserBackButton();
+  }
+
+  canUserNavigateToBack(url: string): boolean {
+    return this.#history.canUserNavigateToBack(url);
+  }
+
+  updateHistoryOnBackToStartPage(page: { url: string }): boolean {
+    return this.#history.updateHistoryOnBackToStartPage(page);
+  }
+
+  redirectToHistoryPage(): void {
+    this.#history.redirectToHistoryPage();
+  }
+
+  // --- helpers ---
+
+  #currentPath(): string {
+    return safeDecode(this.#document.location.pathname);
+  }
+
+  async #read(key: string): Promise<unknown> {
+    try {
+      return await this.#appStorage.getFromStorage(key);
+    } catch {
+      // An unreadable entry counts as a missing one.
+      return null;
+    }
+  }
+
+  #navigate(url: string): void {
+    const absolute = url.startsWith('/') ? url : `/${url}`;
+    void this.#router.navigateByUrl(absolute).catch(() => false);
+  }
+
+  #navigateRoot(url: string): void {
+    void this.#navController.navigateRoot(url).catch(() => false);
+  }
+
+  #later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.#timers.delete(timer);
+      run();
+    }, ms);
+    this.#timers.add(timer);
+  }
+}

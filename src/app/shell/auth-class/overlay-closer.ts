@@ -1,0 +1,37 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { AlertController, ModalController, PopoverController } from '@ionic/angular';
+
+import { MaxOverlaysClosed } from '../../core/constants';
+
+/** What the closer needs of one overlay controller. */
+interface TopDismisser {
+  getTop(): Promise<{ dismiss(): Promise<boolean> } | undefined>;
+}
+
+/** Dismisses every open modal, alert and popover (a browser back or forward step leaves them). */
+@Injectable({ providedIn: 'root' })
+export class OverlayCloser {
+  private readonly injector = inject(Injector);
+
+  async closeAll(): Promise<void> {
+    // Looked up when needed: a host without one of the controllers has none of its overlays open.
+    const controllers = [ModalController, AlertController, PopoverController]
+      .map((token) => this.injector.get<TopDismisser | null>(token, null))
+      .filter((controller): controller is TopDismisser => controller !== null);
+    await Promise.all(controllers.map((controller) => closeEvery(controller)));
+  }
+}
+
+async function closeEvery(controller: TopDismisser): Promise<void> {
+  for (let i = 0; i < MaxOverlaysClosed; i++) {
+    let top: Awaited<ReturnType<TopDismisser['getTop']>>;
+    try {
+      top = await controller.getTop();
+      if (!top) return;
+      // An overlay that refuses to close (a blocking alert) must not hold up the others.
+      if (!(await top.dismiss())) return;
+    } catch {
+      return;
+    }
+  }
+}

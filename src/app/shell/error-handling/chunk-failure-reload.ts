@@ -1,0 +1,30 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+
+import { ShellSessionStorageKey } from '../../core/constants';
+import { ChunkReloadInterval } from './chunk-load-failure';
+import { PAGE_RELOAD } from './page-reload';
+
+/** Reloads the page after a failed lazy load, at most once per `ChunkReloadInterval`. */
+@Injectable({ providedIn: 'root' })
+export class ChunkFailureReload {
+  private readonly document = inject(DOCUMENT);
+  private readonly reload = inject(PAGE_RELOAD);
+
+  /** True when the page is being reloaded. */
+  reloadOnce(): boolean {
+    const now = Date.now();
+    try {
+      const storage = this.document.defaultView?.sessionStorage;
+      if (!storage) return false;
+      const last = Number(storage.getItem(ShellSessionStorageKey.chunkReloadAt));
+      // A clock set back counts as elapsed; the new mark then holds for the next one.
+      if (last > 0 && now >= last && now - last < ChunkReloadInterval) return false;
+      storage.setItem(ShellSessionStorageKey.chunkReloadAt, String(now));
+    } catch {
+      // Unrecorded reloads could loop; without storage the page stays as it is.
+      return false;
+    }
+    this.reload();
+    return true;
+  }
+}

@@ -1,0 +1,7 @@
+import { RoutePaths } from '../../core/constants';
+
+/** Where the guards send a user: refusing guards go to the services page. */
+export const GuardTarget = {
+  loginMethod: `/${RoutePaths.loginMethod}`,
+  dashboard: `/${RoutePaths.dashboard}`,
+} as const;

@@ -1,0 +1,25 @@
+import { Injectable, inject } from '@angular/core';
+import { CanActivate } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { WebStorageKey } from '../../core/constants/storage-catalogue';
+import { GuardTarget } from './guard-targets';
+import { hasSessionToken } from './session-token';
+
+/**
+ * Keeps signed-in users away from the login and sign-up pages, except while a session without
+ * a password is being sent to set one.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoginPageGuard implements CanActivate {
+  private readonly navController = inject(NavController);
+
+  async canActivate(): Promise<boolean> {
+    const settingPassword = localStorage.getItem(WebStorageKey.isFromHeOTP) === 'true';
+    if (hasSessionToken() && !settingPassword) {
+      void this.navController.navigateForward(GuardTarget.dashboard);
+      return false;
+    }
+    return true;
+  }
+}

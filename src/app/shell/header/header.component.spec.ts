@@ -1,0 +1,195 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { SegmentService } from '../../core/analytics/segment.service';
+import { HelpConfiguration } from '../../core/api/api-models';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
+import { WebStorageKey } from '../../core/constants/storage-catalogue';
+import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
+import { HeaderComponent } from './header.component';
+
+interface Options {
+  width?: number;
+  help?: HelpConfiguration;
+  notifications?: boolean;
+  unviewed?: number;
+  zendeskHelpUrlNull?: boolean;
+  disableHeader?: boolean;
+  displayName?: string;
+  country?: string;
+  tokenExpired?: boolean;
+}
+
+function setWidth(width: number): void {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+}
+
+function setup(options: Options = {}) {
+  setWidth(options.width ?? 390);
+  if (options.help) localStorage.setItem(WebStorageKey.helpObject, JSON.stringify(options.help));
+  const channels: Record<string, BehaviorSubject<unknown>> = {
+    disable_header: new BehaviorSubject<unknown>(options.disableHeader ?? ''),
+    isDesktop: new BehaviorSubject<unknown>(''),
+  };
+  const appUtils = {
+    getDataEvent: (name: string) => (channels[name] ?? new BehaviorSubject('')).asObservable(),
+    getConfigApiEnableStatusByKey: () => options.notifications ?? false,
+    unviewedCardCount: options.unviewed,
+    isDesktop: () => window.innerWidth >= 769,
+    isZendeskHelpUrlNull: () => options.zendeskHelpUrlNull ?? false,
+    isPlatformBrowser: () => true,
+    getLogoUrl: () => 'assets/imgs/velm-logo/velm-logo.svg',
+    navigateToNotifications: vi.fn(),
+    openHelp: vi.fn(async () => undefined),
+    segmentTrack: vi.fn(),
+    appendPlanIdSegmentTrackProperties: vi.fn(<T>(record: T) => ({ ...record, plan_id: 'p1' })),
+    selectedTabNumber: '2',
+  };
+  let open = false;
+  const menu = {
+    enable: vi.fn(async () => undefined),
+    open: vi.fn(async () => (open = true)),
+    close: vi.fn(async () => !(open = false)),
+    isOpen: vi.fn(async () => open),
+  };
+  const segment = { setPage: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AppUtils, useValue: appUtils },
+      { provide: MenuController, useValue: menu },
+      { provide: SegmentService, useValue: segment },
+      {
+        provide: RefreshTokenHandler,
+        useValue: { isTokenExpired: () => options.tokenExpired ?? false },
+      },
+      {
+        provide: BUILD_ENVIRONMENT,
+        useValue: { ...environment, COUNTRY_CODE: options.country ?? 'PA' },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(HeaderComponent);
+  if (options.displayName !== undefined)
+    fixture.componentRef.setInput('displayName', options.displayName);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  return { fixture, header: fixture.componentInstance, el, appUtils, menu, segment };
+}
+
+describe('HeaderComponent', () => {
+  const originalWidth = window.innerWidth;
+  afterEach(() => {
+    setWidth(originalWidth);
+    localStorage.clear();
+  });
+
+  it.each([
+    [769, true],
+    [768, false],
+  ])('at %i px shows the desktop layout: %s', (width, desktop) => {
+    const { el } = setup({ width });
+    expect(!!el.querySelector('mivelm-web-top-header')).toBe(desktop);
+    expect(!!el.querySelector('.desktop-toolbar')).toBe(desktop);
+    expect(!!el.querySelector('#openDrawer')).toBe(!desktop);
+  });
+
+  it.each([
+    [false, undefined, false, null],
+    [true, 0, true, null],
+    [true, 3, true, '3'],
+  ])('notifications %s, %s unviewed: bell %s, badge %s', (enabled, unviewed, bell, badge) => {
+    const { el } = setup({ notifications: enabled, unviewed });
+    expect(!!el.querySelector('#notification')).toBe(bell);
+    expect(el.querySelector('.badge')?.textContent ?? null).toBe(badge);
+  });
+
+  it.each([
+    [true, { enable_zendesk: false, help_url: '' }, false, false],
+    [false, { enable_zendesk: true, help_url: '' }, true, false],
+    [false, { enable_zendesk: true, help_url: 'https://ayuda.velm.test/' }, true, true],
+  ])(
+    'help url null %s with %j: mobile icon %s, web entry %s',
+    (zendeskHelpUrlNull, help, mobileIcon, webEntry) => {
+      expect(!!setup({ zendeskHelpUrlNull, help }).el.querySelector('#showZendeskWidget')).toBe(
+        mobileIcon,
+      );
+      TestBed.resetTestingModule();
+      expect(
+        !!setup({ zendeskHelpUrlNull, help, width: 1024 }).el.querySelector('#openZendeskORHelp'),
+      ).toBe(webEntry);
+    },
+  );
+
+  it('uses a configured help icon at 40 px and the default title on the web', () => {
+    const help = {
+      help_url: 'https://ayuda.velm.test/',
+      help_icon: 'https://cdn.velm.test/h.svg',
+      help_title: '',
+    };
+    const mobile = setup({ help }).el.querySelector<HTMLImageElement>('#showZendeskWidget img');
+    expect(mobile?.getAttribute('src')).toBe('https://cdn.velm.test/h.svg');
+    expect(mobile?.classList.contains('custom-help')).toBe(true);
+    TestBed.resetTestingModule();
+    expect(
+      setup({ help, width: 1024 }).el.querySelector('#openZendeskORHelp')?.textContent,
+    ).toContain('CENTRO DE AYUDA');
+  });
+
+  it.each([
+    ['Ana', 'Hola, Ana', 'ANA'],
+    ['', 'Hola', null],
+  ])('greets %j', (displayName, greeting, webName) => {
+    expect(setup({ displayName }).el.querySelector('.greeting')?.textContent).toBe(greeting);
+    TestBed.resetTestingModule();
+    const web = setup({ displayName, width: 1024 }).el;
+    expect(web.querySelector('.profile-name')?.textContent ?? null).toBe(webName);
+  });
+
+  it('hides the profile entries for an unsupported browser', () => {
+    expect(setup({ disableHeader: true }).el.querySelector('#openDrawer')).toBeNull();
+    TestBed.resetTestingModule();
+    expect(
+      setup({ disableHeader: true, width: 1024 }).el.querySelector('#openDrawerWebTopHeader'),
+    ).toBeNull();
+  });
+
+  it.each([
+    ['GT', true],
+    ['PA', false],
+  ])('%s takes the wide logo: %s', (country, wide) => {
+    const logo = setup({ country, width: 1024 }).el.querySelector('.logo');
+    expect(logo?.classList.contains('logo-wide')).toBe(wide);
+  });
+
+  it('keeps the drawer closed for an expired session', async () => {
+    const { header, menu, appUtils } = setup({ tokenExpired: true });
+    await header.openDrawer();
+    expect(menu.open).not.toHaveBeenCalled();
+    expect(appUtils.segmentTrack).not.toHaveBeenCalled();
+  });
+
+  it('opens the drawer with analytics, and on the desktop web a later click closes it', async () => {
+    vi.useFakeTimers();
+    const { el, menu, appUtils, segment } = setup({ width: 1024 });
+    el.querySelector<HTMLButtonElement>('#openDrawerWebTopHeader')!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(appUtils.segmentTrack).toHaveBeenCalledWith('Profile Clicked', []);
+    expect(segment.setPage).toHaveBeenCalledWith({
+      name: 'Profile Page',
+      version: environment.APP_VERSION,
+      tab_position: '2',
+      plan_id: 'p1',
+    });
+    expect(menu.enable).toHaveBeenCalledWith(true);
+    expect(await menu.isOpen()).toBe(true);
+
+    document.body.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(menu.enable).toHaveBeenLastCalledWith(false);
+    expect(await menu.isOpen()).toBe(false);
+    vi.useRealTimers();
+  });
+});

@@ -1,0 +1,126 @@
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButtons, IonHeader, IonToolbar, MenuController } from '@ionic/angular';
+import { map } from 'rxjs';
+
+import { SegmentService } from '../../core/analytics/segment.service';
+import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
+import {
+  Country,
+  ShellAnalyticsEvent,
+  ShellAnalyticsPage,
+  ShellDataEvent,
+} from '../../core/constants';
+import { FeatureKey } from '../../core/constants/feature-keys';
+import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
+import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
+import { WebTopHeaderComponent } from '../web-top-header/web-top-header.component';
+import { readStoredHelp } from './help-block';
+
+const DefaultHelpIcon = 'assets/imgs/help.svg';
+
+/**
+ * The top of signed-in pages without the account switcher: logo, the page's title, the
+ * notification bell, help and the profile button that opens the side menu.
+ */
+@Component({
+  selector: 'mivelm-header',
+  imports: [IonHeader, IonToolbar, IonButtons, NgTemplateOutlet, WebTopHeaderComponent],
+  templateUrl: './header.component.html',
+  styleUrl: './header.component.scss',
+  // The bell and help follow plain state of `AppUtils` (configuration, card count).
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class HeaderComponent extends DesktopAwareBase {
+  private readonly menu = inject(MenuController);
+  private readonly segmentService = inject(SegmentService);
+  private readonly refreshTokenHandler = inject(RefreshTokenHandler);
+  private readonly env = inject(BUILD_ENVIRONMENT);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
+
+  readonly displayName = input<string | null | undefined>('');
+
+  readonly help = readStoredHelp();
+  readonly isUnderMaintenance = toSignal(
+    this.appUtils.getDataEvent(ShellDataEvent.disableHeader).pipe(map((value) => value === true)),
+    { initialValue: false },
+  );
+
+  protected readonly wideLogo = this.env.COUNTRY_CODE === Country.Guatemala;
+  protected readonly helpIcon = this.help?.help_icon || DefaultHelpIcon;
+  protected readonly customHelpIcon = !!this.help?.help_icon;
+  private bodyClickArmed = false;
+
+  protected get notificationsEnabled(): boolean {
+    return this.appUtils.getConfigApiEnableStatusByKey(FeatureKey.notificationCenter);
+  }
+
+  protected get showDesktopBell(): boolean {
+    return this.notificationsEnabled && this.appUtils.isDesktop();
+  }
+
+  protected get unviewedCardCount(): number {
+    return Number(this.appUtils.unviewedCardCount) || 0;
+  }
+
+  protected get showHelpIcon(): boolean {
+    return !this.appUtils.isZendeskHelpUrlNull();
+  }
+
+  protected get logoUrl(): string {
+    return this.appUtils.getLogoUrl();
+  }
+
+  openNotifications(): void {
+    this.appUtils.navigateToNotifications();
+  }
+
+  openHelp(): void {
+    void this.appUtils.openHelp();
+  }
+
+  async openDrawer(): Promise<void> {
+    // An expired or missing session keeps the drawer closed.
+    if (this.refreshTokenHandler.isTokenExpired()) return;
+    this.appUtils.segmentTrack(ShellAnalyticsEvent.profileClicked, []);
+    this.pageSegment();
+    await this.menu.enable(true);
+    await this.menu.open();
+    if (this.appUtils.isPlatformBrowser() && this.appUtils.isDesktop()) {
+      this.attachDocumentClickHandler();
+    }
+  }
+
+  /** On the desktop web a later click anywhere closes the drawer; one listener per header. */
+  attachDocumentClickHandler(): void {
+    if (this.bodyClickArmed) return;
+    this.bodyClickArmed = true;
+    const body = this.document.body;
+    const closeOnClick = async () => {
+      if (await this.menu.isOpen()) {
+        await this.menu.enable(false);
+        await this.menu.close();
+      }
+    };
+    // Armed after the opening click has finished travelling, so that click does not close it.
+    const timer = setTimeout(() => body.addEventListener('click', closeOnClick));
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(timer);
+      body.removeEventListener('click', closeOnClick);
+    });
+  }
+
+  pageSegment(): void {
+    const properties = this.appUtils.appendPlanIdSegmentTrackProperties(
+      {
+        name: ShellAnalyticsPage.profile,
+        version: this.env.APP_VERSION,
+        tab_position: this.appUtils.selectedTabNumber,
+      },
+      'page',
+    );
+    this.segmentService.setPage(properties);
+  }
+}

@@ -1,0 +1,146 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { environment } from '../../../environments/environment';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
+import { BIOMETRICS_SERVICE } from '../ports/biometrics.port';
+import { MenuComponent } from './menu.component';
+
+interface Options {
+  releaseEnv?: string;
+  passwordless?: boolean;
+  notifications?: boolean;
+  unviewed?: number;
+  url?: string;
+}
+
+function setup(options: Options = {}) {
+  const appUtils = {
+    getConfigApiEnableStatusByKey: vi.fn(() => options.notifications ?? false),
+    unviewedCardCount: options.unviewed,
+    isHEOTPUserLoggedIn: vi.fn(() => options.passwordless ?? false),
+    navigateToNotifications: vi.fn(),
+    restrictModifyProfileFeature: vi.fn(async () => undefined),
+    segmentTrackWithAccountDetails: vi.fn(),
+    showLogoutConfirmationAlert: vi.fn(async () => undefined),
+    logout: vi.fn(async () => undefined),
+    showLoading: vi.fn(async () => undefined),
+    hideLoading: vi.fn(async () => undefined),
+  };
+  const router = { url: options.url ?? '/mis-servicios', navigateByUrl: vi.fn(async () => true) };
+  const menu = { enable: vi.fn(async () => undefined) };
+  const biometrics = { checkBiometric: true };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      { provide: AppUtils, useValue: appUtils },
+      { provide: Router, useValue: router },
+      { provide: MenuController, useValue: menu },
+      { provide: BIOMETRICS_SERVICE, useValue: biometrics },
+      {
+        provide: BUILD_ENVIRONMENT,
+        useValue: {
+          ...environment,
+          APP_VERSION: '5.4.0',
+          BUILD_NUMBER: '77',
+          RELEASE_ENV: options.releaseEnv ?? 'PROD',
+        },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(MenuComponent);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const click = (id: string) => {
+    const event = new MouseEvent('click', { bubbles: true });
+    const stop = vi.spyOn(event, 'stopPropagation');
+    el.querySelector(`#${id}`)!.dispatchEvent(event);
+    return stop;
+  };
+  return { fixture, el, appUtils, router, menu, biometrics, click };
+}
+
+describe('MenuComponent', () => {
+  it.each([
+    ['PROD', false],
+    ['prod', true],
+    ['sandbox', true],
+    ['', false],
+  ])('release %j shows the build line: %s', (releaseEnv, build) => {
+    const { el } = setup({ releaseEnv });
+    expect(el.querySelector('.menu-version')?.textContent).toBe('Version 5.4.0');
+    expect(el.querySelector('.menu-build')?.textContent?.trim()).toBe(
+      build ? 'Build #77' : undefined,
+    );
+  });
+
+  it.each([
+    [false, undefined, false, false],
+    [true, 0, true, false],
+    [true, 3, true, true],
+  ])('notifications %s with %s unviewed: entry %s, badge %s', (enabled, unviewed, entry, badge) => {
+    const { el } = setup({ notifications: enabled, unviewed });
+    expect(!!el.querySelector('#notification')).toBe(entry);
+    expect(!!el.querySelector('.menu-separator')).toBe(entry);
+    expect(el.querySelector('.menu-badge')?.textContent ?? null).toBe(badge ? '3' : null);
+  });
+
+  it('opens the profile with analytics and a disabled menu', async () => {
+    const { click, appUtils, router, menu } = setup();
+    click('onModifyProfile');
+    await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith('/perfil'));
+    expect(appUtils.segmentTrackWithAccountDetails).toHaveBeenCalledWith(
+      'Profile Modify Clicked',
+      [],
+    );
+    expect(menu.enable).toHaveBeenCalledWith(false);
+    await vi.waitFor(() => expect(appUtils.hideLoading).toHaveBeenCalledTimes(1));
+  });
+
+  it('only disables the menu when the profile is already shown', async () => {
+    const { click, router, menu, appUtils } = setup({ url: '/perfil' });
+    click('onModifyProfile');
+    await vi.waitFor(() => expect(menu.enable).toHaveBeenCalledWith(false));
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(appUtils.showLoading).not.toHaveBeenCalled();
+  });
+
+  it('restricts a password-less session and keeps the menu open', async () => {
+    const { click, el, appUtils, router, biometrics } = setup({ passwordless: true });
+    expect(el.querySelector('#gotTologin')).not.toBeNull();
+
+    expect(click('onModifyProfile')).toHaveBeenCalled();
+    await vi.waitFor(() =>
+      expect(appUtils.restrictModifyProfileFeature).toHaveBeenCalledWith(true),
+    );
+
+    expect(click('onGlobalLogout')).toHaveBeenCalled();
+    await vi.waitFor(() =>
+      expect(appUtils.restrictModifyProfileFeature).toHaveBeenCalledWith(false),
+    );
+    await vi.waitFor(() => expect(biometrics.checkBiometric).toBe(false));
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(appUtils.hideLoading).toHaveBeenCalledTimes(2));
+  });
+
+  it('asks before going to the e-mail login', () => {
+    const { click, appUtils } = setup({ passwordless: true });
+    click('gotTologin');
+    expect(appUtils.showLogoutConfirmationAlert).toHaveBeenCalledWith(
+      'CANCELAR',
+      'SÍ',
+      'Ingresar con correo',
+      'Deberás ingresar con correo electrónico y tu sesión actual se cerrará. ¿Deseas continuar?',
+      true,
+    );
+  });
+
+  it.each(['logoutImg', 'logoutDiv'])('logs out from %s', (id) => {
+    const { click, appUtils } = setup();
+    click(id);
+    expect(appUtils.logout).toHaveBeenCalledWith();
+  });
+});

@@ -1,0 +1,93 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { NavController, Platform } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
+import { BusEvent, Platform as BuildPlatform, ShellText } from '../../core/constants';
+import { Events } from '../../core/events/events.service';
+import { DataService } from '../../core/session/data.service';
+
+const DefaultLabel = 'CANCEL';
+const BackButtonPriority = 0;
+
+/** The cancel button of the purchase and payment flows, with its question and Android back. */
+@Component({
+  selector: 'mivelm-navigate-back',
+  imports: [TranslatePipe, UpperCasePipe],
+  templateUrl: './navigate-back.component.html',
+  styleUrl: './navigate-back.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NavigateBackComponent implements OnInit {
+  private readonly appUtils = inject(AppUtils);
+  private readonly events = inject(Events);
+  private readonly navCtrl = inject(NavController);
+  private readonly platform = inject(Platform);
+  private readonly dataService = inject(DataService);
+  private readonly env = inject(BUILD_ENVIRONMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly isConfirmationNotRequired = input(false);
+  readonly btnLabel = input<string | null | undefined>(undefined);
+  readonly previousRoute = input<string | null | undefined>(undefined);
+
+  /** True while the confirmation question is on screen. */
+  preventestBackButtonFlag = false;
+
+  protected readonly label = computed(() => this.btnLabel() || DefaultLabel);
+
+  ngOnInit(): void {
+    void this.preventBack();
+  }
+
+  async cancel(): Promise<void> {
+    if (this.isConfirmationNotRequired()) {
+      this.events.publish(BusEvent.cancelClicked, true);
+      void this.navCtrl.back();
+      return;
+    }
+    this.preventestBackButtonFlag = true;
+    await this.appUtils.presentCustomAlert('', ShellText.cancelTransaction, [
+      { text: ShellText.no, handler: () => void (this.preventestBackButtonFlag = false) },
+      {
+        text: ShellText.yes,
+        handler: () => {
+          this.preventestBackButtonFlag = false;
+          this.terminateCurrentTransaction();
+        },
+      },
+    ]);
+  }
+
+  terminateCurrentTransaction(): void {
+    this.appUtils.resetAutoPackRecurrentData();
+    this.events.publish(BusEvent.cancelClicked, true);
+    this.events.publish(BusEvent.resetForm);
+    const target = this.dataService.getModalPopUpOpen()
+      ? this.appUtils.getModalPopupRoutePath(false)
+      : `/${this.appUtils.selectedTabRoute}`;
+    void this.navCtrl.navigateBack(target);
+  }
+
+  /** Android's back button; released when the button leaves the screen. */
+  async preventBack(): Promise<void> {
+    await this.platform.ready();
+    if (this.env.PLATFORM_BUILD !== BuildPlatform.ANDROID) return;
+    const subscription = this.platform.backButton.subscribeWithPriority(BackButtonPriority, () => {
+      const previous = this.previousRoute();
+      if (previous) void this.navCtrl.navigateBack(previous);
+      else if (!this.preventestBackButtonFlag) void this.navCtrl.back();
+    });
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  }
+}

@@ -1,0 +1,20 @@
+import { PageTitleKey, PaymentRoutePrefix, pageTitles } from '../../core/constants';
+
+// One table for the whole app: core services (tab and payment titles) read it too, so it lives
+// with the core constants and the shell re-exports it.
+export { pageTitlePrefix, pageTitles } from '../../core/constants';
+export type { PageTitleKey } from '../../core/constants';
+
+/** Title row of each payment flow, by the flow's route prefix ("paquete-verificar" → package flow). */
+export const paymentPrefixPageTitles: Readonly<Record<PaymentRoutePrefix, PageTitleKey>> = {
+  [PaymentRoutePrefix.pagar]: 'pagarFlowTitle',
+  [PaymentRoutePrefix.recharge]: 'rechargeFlowTitle',
+  [PaymentRoutePrefix.buyPackage]: 'buyPackageFlowTitle',
+  [PaymentRoutePrefix.autopayment]: 'autoPaymentFlowTitle',
+  [PaymentRoutePrefix.saldoTransfer]: 'trasferSaldoFlowTitle',
+  [PaymentRoutePrefix.autopack]: 'autoPackFlowTitle',
+};
+
+export function isPageTitleKey(value: string): value is PageTitleKey {
+  return Object.hasOwn(pageTitles, value);
+}
