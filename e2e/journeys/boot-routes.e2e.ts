@@ -1,5 +1,6 @@
 import { ShellSessionStorageKey } from '../../src/app/core/constants/shell-session-keys';
 import { expect, test, type Page } from '../support/fixtures';
+import { signInByEmail } from '../support/sign-in';
 
 // A text only the translation tables hold: it tells a table's chunk from the app's own code.
 const TABLE_TEXT = 'Te hemos enviado un c';
@@ -55,8 +56,9 @@ test.describe('start-up and root routes', () => {
     await expect(page).toHaveURL(/\/ingresar$/);
   });
 
-  test.fixme('signed in, an unknown address ends on the services page', async ({ page }) => {
-    // Needs the sign-in screen: a session is written only by the app's own token store.
+  test('signed in, an unknown address ends on the services page', async ({ page }) => {
+    // A session is written only by the app's own token store: sign in through the e-mail page.
+    await signInByEmail(page);
     await page.goto('/no-existe');
     await expect(page).toHaveURL(/\/mis-servicios$/);
   });

@@ -58,16 +58,16 @@ test.describe('deep links', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test.fixme('after the sign-in, the waiting "/mobile/balances" replays to the balances tab', async ({
+  test('after the sign-in, the waiting "/mobile/balances" replays to the balances tab', async ({
     page,
   }) => {
-    // Needs the sign-in screen: the web login-method screen is a landing web component, and a
-    // reload to reach the e-mail page would forget the waiting link.
+    // The in-app road to the e-mail page: a reload would forget the waiting link.
     await page.goto('/mobile/balances');
     await expect(page).toHaveURL(/\/ingresar$/);
-    await page.getByRole('button', { name: /correo/i }).click();
+    await page.locator('#loginWithEmail').click();
+    await expect(page.locator('#loginUserName input')).toBeFocused();
     await page.locator('#loginUserName input').fill(DEMO_EMAIL);
-    await page.locator('#loginPassword').fill(DEMO_PASSWORD);
+    await page.locator('#loginPassword input').fill(DEMO_PASSWORD);
     await page.locator('#loginSubmit').click();
     await expect(page).toHaveURL(/\/movil\/saldos$/);
   });
@@ -133,11 +133,8 @@ test.describe('deep links', () => {
     expect(tries).toHaveLength(1);
   });
 
-  test.fixme("the login-method page shows the refused link's message", async ({
-    page,
-    sandbox,
-  }) => {
-    // Needs the sign-in screen: the login-method page shows "LOGIN.OTT_ERROR" on the bus event.
+  test("the login-method page shows the refused link's message", async ({ page, sandbox }) => {
+    // The login-method page shows "LOGIN.OTT_ERROR" on the bus event.
     const ott = await issueOtt(sandbox);
     await page.goto(agentLink('/mobile/balances', `${ott}x`));
     await expect(page.getByText(OTT_ERROR)).toBeVisible();

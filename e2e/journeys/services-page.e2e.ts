@@ -149,12 +149,12 @@ test.describe('services page and account switcher', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test.fixme('a deep link opened signed out replays after the sign-in', async ({ page }) => {
-    // Needs the e-mail sign-in screen working in-app (today its form stays invalid): the waiting
-    // link lives in memory, so the sign-in cannot go through a page load.
+  test('a deep link opened signed out replays after the sign-in', async ({ page }) => {
+    // The waiting link lives in memory, so the sign-in cannot go through a page load.
     await page.goto('/mobile/balances');
     await expect(page).toHaveURL(/\/ingresar$/);
     await page.locator('#loginWithEmail').click();
+    await expect(page.locator('#loginUserName input')).toBeFocused();
     await page.locator('#loginUserName input').fill(DEMO.username);
     await page.locator('#loginPassword input').fill(DEMO.password);
     await page.locator('#loginSubmit').click();

@@ -1,7 +1,15 @@
 import { expect, test, type Page, type Route } from '../support/fixtures';
+import {
+  DEMO_PA,
+  lifetimeExpiringIn,
+  signInByEmail,
+  waitUntilAppTokenExpired,
+} from '../support/sign-in';
 
 const CONFIGURATION = '**/api/app/configuration?**';
 const MAINTENANCE_TEXT = 'Estamos mejorando MiVelm para ti. Vuelve en unos minutos.';
+const SESSION_EXPIRED_TEXT =
+  'Esta sesión ya no es válida. Por favor intente iniciar la sesión nuevamente.';
 
 // The sandbox's maintenance and failure switches hold for every page of the country, and the
 // other journeys run alongside these; so each page here gets its own view of the configuration:
@@ -142,9 +150,57 @@ test.describe('side menu', () => {
   });
 });
 
+/** What the page's init script records: the message of every alert presented. */
+interface AlertLog {
+  alertsShown: string[];
+}
+
 test.describe('session expiry', () => {
-  test.fixme('needs the sign-in screen', async () => {
-    // Sign in, make the sandbox refuse the refresh, then expect one session-expired alert whose
-    // "Ok" lands on the login page.
+  test('with the refresh refused, an expired token shows one session-expired alert whose "Ok" signs out', async ({
+    page,
+    sandbox,
+  }) => {
+    // Every alert the page presents, counted from its start.
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      (window as unknown as AlertLog).alertsShown = shown;
+      document.addEventListener('ionAlertDidPresent', (event) => {
+        const text = (event.target as HTMLElement).querySelector('.alert-message')?.textContent;
+        shown.push(text?.trim() ?? '');
+      });
+    });
+    await sandbox.post('token-lifetime', { seconds: lifetimeExpiringIn(10) });
+    // Remembered, so the app holds a refresh token and really asks the sandbox.
+    await signInByEmail(page, { remember: true });
+    await expect(page.locator('.account-row')).toHaveCount(4);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await sandbox.fail('/auth/refresh-token', '500', 10);
+    await waitUntilAppTokenExpired(page);
+
+    // The customer syncs the accounts: the request waits for a refresh the sandbox refuses.
+    await page.locator('#syncAccounts').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('#messageID')).toHaveText(SESSION_EXPIRED_TEXT);
+    await expect(alert.locator('button.alert-button')).toHaveText(['Ok', 'Reintentar']);
+    await expect(alert).toHaveCount(1);
+    const stats = (await sandbox.stats()) as {
+      refreshes: number;
+      requests: Record<string, number>;
+    };
+    expect(stats.refreshes).toBe(0);
+    expect(stats.requests['/auth/refresh-token']).toBeGreaterThan(0);
+
+    await alert.locator('#OkBtn').click();
+    await expect(page).toHaveURL(/\/ingresar\/correo$/);
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByLabel('Número de teléfono o correo')).toHaveValue(DEMO_PA.email);
+    expect(await page.evaluate(() => localStorage.getItem('IdToken'))).toBeNull();
+    // Longer than two token waits of the app: nothing still waiting brings a second alert.
+    await page.waitForTimeout(2_500);
+    expect(await page.evaluate(() => (window as unknown as AlertLog).alertsShown)).toEqual([
+      SESSION_EXPIRED_TEXT,
+    ]);
+    await page.goto('/mis-servicios');
+    await expect(page).toHaveURL(/\/ingresar(\/correo)?$/);
   });
 });

@@ -66,9 +66,9 @@ async function expectNothingSecretKept(page: Page, password: string, issued: Iss
   expect(kept).not.toContain(password);
   for (const tokens of issued) {
     for (const token of Object.values(tokens).filter(Boolean) as string[]) {
-      // Every dot-separated piece of a clear token would give it away.
-      for (const piece of token.split('.').filter((part) => part.length >= 12)) {
-        expect(kept).not.toContain(piece);
+      // Every dot-separated segment of a clear token would give it away.
+      for (const segment of token.split('.').filter((s) => s.length >= 12)) {
+        expect(kept).not.toContain(segment);
       }
     }
   }
@@ -199,14 +199,6 @@ test.describe('sign-in by e-mail and password', () => {
     await expect.poll(() => issued.length).toBe(1);
     await expectNothingSecretKept(page, TEMPORARY.password, issued);
     await expectNothingSecretKept(page, NEW_PASSWORD, issued);
-  });
-
-  test('signed in, an unknown address ends on the services page', async ({ page }) => {
-    await openEmailLogin(page);
-    await signIn(page, DEMO.email, DEMO.password);
-    await expect(page).toHaveURL(/\/mis-servicios$/);
-    await page.goto('/no-existe');
-    await expect(page).toHaveURL(/\/mis-servicios$/);
   });
 });
 

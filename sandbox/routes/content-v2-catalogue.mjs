@@ -12,6 +12,11 @@ const HOME_UNITS = ['home', 'convergent'];
 
 const noData = (hide = false) => ({ value: hide ? 'hide' : 'show' });
 
+/** An answer about the mobile line `acct`, named in `meta` as the real servers name it. */
+const lineAnswer = (data, query, acct, more = {}) => ({
+  body: envelope(data, { query, id: acct, idType: 'subscribers', businessUnit: 'mobile', ...more }),
+});
+
 /** Favourite numbers: served on the v2 servers and, for Colombia, on the older content server. */
 export function favoriteRoutes(ctx) {
   const accounts = loadFixture(ctx.country, 'accounts');
@@ -33,12 +38,7 @@ export function favoriteRoutes(ctx) {
             favorites: favorites.numbers.map((n) => field('Número favorito', n)),
           },
         ];
-        return {
-          body: envelope(
-            { plans },
-            { query, id: params.acct, idType: 'subscribers', businessUnit: 'mobile' },
-          ),
-        };
+        return lineAnswer({ plans }, query, params.acct);
       },
     },
     {
@@ -55,15 +55,9 @@ export function favoriteRoutes(ctx) {
             validations: { required: true, minLength: '8', maxLength: '8' },
           },
         };
-        return {
-          body: envelope([], {
-            query,
-            config: { title: 'Agrega un número favorito', more: { form } },
-            id: params.acct,
-            idType: 'subscribers',
-            businessUnit: 'mobile',
-          }),
-        };
+        return lineAnswer([], query, params.acct, {
+          config: { title: 'Agrega un número favorito', more: { form } },
+        });
       },
     },
   ];
@@ -201,15 +195,7 @@ export function contentCatalogueRoutes(ctx) {
             content.balances.payable,
           );
         }
-        return {
-          body: envelope(data, {
-            query,
-            id: params.acct,
-            idType: 'subscribers',
-            businessUnit: 'mobile',
-            category: 'upselling',
-          }),
-        };
+        return lineAnswer(data, query, params.acct, { category: 'upselling' });
       },
     },
     {
@@ -222,14 +208,11 @@ export function contentCatalogueRoutes(ctx) {
           noData: noData(),
           bucketsList: [bucket('Internet', dataRemainingMb, dataTotalMb, 'MB')],
         };
-        return {
-          body: envelope(data, {
-            query,
-            config: { title: 'Detalle de datos' },
-            id: params.acct,
-            idType: 'subscribers',
-          }),
-        };
+        // The data answers name no business unit.
+        return lineAnswer(data, query, params.acct, {
+          config: { title: 'Detalle de datos' },
+          businessUnit: '',
+        });
       },
     },
     {
@@ -242,14 +225,11 @@ export function contentCatalogueRoutes(ctx) {
           noData: noData(),
           dataBalance: bucket('Internet', dataRemainingMb, dataTotalMb, 'MB'),
         };
-        return {
-          body: envelope(data, {
-            query,
-            config: { title: 'Internet' },
-            id: params.acct,
-            idType: 'subscribers',
-          }),
-        };
+        // The data answers name no business unit.
+        return lineAnswer(data, query, params.acct, {
+          config: { title: 'Internet' },
+          businessUnit: '',
+        });
       },
     },
     {
@@ -263,15 +243,7 @@ export function contentCatalogueRoutes(ctx) {
           sms: { smsBalance: bucket('Mensajes', sms, undefined, 'SMS') },
         }[params.kind];
         if (!data) throw new HttpError(404, 'Not Found');
-        return {
-          body: envelope(data, {
-            query,
-            id: params.acct,
-            idType: 'subscribers',
-            businessUnit: 'mobile',
-            category: 'upselling',
-          }),
-        };
+        return lineAnswer(data, query, params.acct, { category: 'upselling' });
       },
     },
     {
@@ -305,18 +277,7 @@ export function contentCatalogueRoutes(ctx) {
             },
           ],
         }));
-        return {
-          body: envelope(
-            { sections },
-            {
-              query,
-              id: params.acct,
-              idType: 'subscribers',
-              businessUnit: 'mobile',
-              category: 'upselling',
-            },
-          ),
-        };
+        return lineAnswer({ sections }, query, params.acct, { category: 'upselling' });
       },
     },
     {
@@ -330,14 +291,7 @@ export function contentCatalogueRoutes(ctx) {
           transactionId: field('Transacción', crypto.randomBytes(6).toString('hex')),
           message: field('Mensaje', 'Tu compra se realizó con éxito.'),
         };
-        return {
-          body: envelope(data, {
-            query,
-            id: params.acct,
-            idType: 'subscribers',
-            businessUnit: 'mobile',
-          }),
-        };
+        return lineAnswer(data, query, params.acct);
       },
     },
     {
@@ -376,15 +330,7 @@ export function contentCatalogueRoutes(ctx) {
           data: field('Internet', plan.data),
           minutes: field('Minutos', plan.minutes),
         };
-        return {
-          body: envelope(data, {
-            query,
-            config: { title: 'Mi plan' },
-            id: params.acct,
-            idType: 'subscribers',
-            businessUnit: 'mobile',
-          }),
-        };
+        return lineAnswer(data, query, params.acct, { config: { title: 'Mi plan' } });
       },
     },
     {

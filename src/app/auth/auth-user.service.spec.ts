@@ -7,7 +7,7 @@ import { AuthUserService } from './auth-user.service';
 import { CredentialHandoffService } from './credential-handoff.service';
 import type { LoginCredentials, LoginFlow } from './sign-in/sign-in-models';
 import {
-  storedTokenPieces,
+  storedTokenFragments,
   pendingRequest,
   signInTestBed,
   tokenAnswer,
@@ -139,7 +139,7 @@ describe('AuthUserService', () => {
       expect(await TestBed.inject(AppStorage).getFromStorage('amplify_refresh_token')).toMatch(
         /^v1\./,
       );
-      expect(await storedTokenPieces(answer.body)).toEqual([]);
+      expect(await storedTokenFragments(answer.body)).toEqual([]);
       expect([
         localStorage.getItem('currentuser'),
         localStorage.getItem('userUUID'),

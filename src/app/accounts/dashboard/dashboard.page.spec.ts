@@ -1,5 +1,4 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
 
 import type { Account } from '../../core/api/api-models';
 import { BusEvent, DataEvent } from '../../core/constants';
@@ -11,7 +10,8 @@ import {
   POSTPAID,
   PREPAID,
   accountsAnswer,
-  accountsTestBed,
+  accountsScreenBed,
+  closeAccountsScreenBed,
   settle,
   templateAnswer,
 } from '../testing/accounts-test-bed';
@@ -58,21 +58,10 @@ describe('DashboardPage', () => {
   }
 
   beforeEach(async () => {
-    localStorage.clear();
-    bed = accountsTestBed();
-    TestBed.inject(TranslateService).setTranslation('es', TEXTS);
-    TestBed.inject(TranslateService).use('es');
-    await bed.navigate('/mis-servicios');
+    bed = await accountsScreenBed('/mis-servicios', TEXTS);
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
-    try {
-      bed.backend.verify();
-    } finally {
-      TestBed.resetTestingModule();
-    }
-  });
+  afterEach(() => closeAccountsScreenBed(bed));
 
   describe('the accounts answer', () => {
     it('an empty list stores "[]", shows the empty state and opens nothing', async () => {

@@ -20,10 +20,8 @@ import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import {
   AccountsAnalyticsEvent,
-  AccountsIdentityPath,
   AccountsJourney,
   AccountsNavigationState,
-  AccountsRequestReport,
   AnalyticsEvent,
   BrowserTarget,
   BusEvent,
@@ -37,7 +35,7 @@ import { AlertType } from '../../core/constants/emit-events';
 import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { Events } from '../../core/events/events.service';
-import { RechargeClass, AvailableOffersFailure } from '../../core/offers/available-offers.service';
+import { RechargeClass } from '../../core/offers/available-offers.service';
 import { DataService } from '../../core/session/data.service';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { TokenStore } from '../../core/session/token-store';
@@ -57,7 +55,8 @@ import {
   signedInUserOf,
   storedDeepLinkRequest,
 } from '../account-rules';
-import { readFirstName, syncFailureFields } from '../account-answers';
+import { readFirstName } from '../account-answers';
+import { loadAvailableOffers, syncLinkedAccounts } from '../account-refreshes';
 import { AccountTemplateLoader } from '../account-template-loader.service';
 import type {
   AccountsInfoMessage,
@@ -423,18 +422,7 @@ export class DashboardPage extends DesktopAwareBase implements OnInit, AfterView
 
   async getAvailableOffers(): Promise<void> {
     this.dataService.availableOfferCalled(true);
-    try {
-      await this.rechargeType.initilizeAvailableOffersData(this.appUtils.selectedAccountNumber);
-    } catch (failure) {
-      this.dataService.setAvailableOffersData({
-        error: (failure as AvailableOffersFailure | undefined)?.errorMsg,
-      });
-      this.appUtils.setDataEvent(DataEvent.setNewDataCompras, true);
-      this.appUtils.stopAvailableOfferLoop();
-      return;
-    }
-    this.dataService.setComprasLoopNoReq(false);
-    this.appUtils.startAvailableOfferLoop();
+    await loadAvailableOffers(this.appUtils, this.dataService, this.rechargeType);
   }
 
   // --- deep links ---
@@ -497,37 +485,13 @@ export class DashboardPage extends DesktopAwareBase implements OnInit, AfterView
   // --- synchronisation and adding services ---
 
   syncAccountsList(): void {
-    void this.appUtils.showLoading();
-    this.appUtils.segmentTrack(AccountsAnalyticsEvent.accountSyncSelected, [
-      { field: 'journey', value: AccountsJourney.accountSync },
-    ]);
-    const url = `${this.api.getCognitoServerURL()}${AccountsIdentityPath.accounts}`;
-    const body = {
-      country: this.appUtils.countryCode.toLowerCase(),
-      trace: this.appUtils.getTraceObject(url),
-    };
-    this.api
-      .patchData(url, body, AccountsRequestReport.syncEvent, AccountsRequestReport.syncTemplate)
-      .subscribe({
-        next: () => {
-          void this.appUtils.hideLoading();
-          this.appUtils.segmentTrack(AccountsAnalyticsEvent.accountSyncSucceeded, [
-            { field: 'journey', value: AccountsJourney.accountSync },
-          ]);
-          this.showBanner({
-            type: AlertType.success,
-            text: this.translate.instant(Key.syncSuccess),
-          });
-        },
-        error: (error: unknown) => {
-          void this.appUtils.hideLoading();
-          this.appUtils.segmentTrack(
-            AccountsAnalyticsEvent.accountSyncFailed,
-            syncFailureFields(error),
-          );
-          this.showBanner({ type: AlertType.error, text: this.translate.instant(Key.syncFailure) });
-        },
-      });
+    syncLinkedAccounts(this.appUtils, this.api, (succeeded) =>
+      this.showBanner(
+        succeeded
+          ? { type: AlertType.success, text: this.translate.instant(Key.syncSuccess) }
+          : { type: AlertType.error, text: this.translate.instant(Key.syncFailure) },
+      ),
+    );
   }
 
   addServices(): void {

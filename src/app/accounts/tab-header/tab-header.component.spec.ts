@@ -1,7 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 import type { AlertButton } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 
 import type { Account } from '../../core/api/api-models';
 import { BusEvent, DataEvent } from '../../core/constants';
@@ -13,7 +12,8 @@ import {
   POSTPAID,
   PREPAID,
   accountsAnswer,
-  accountsTestBed,
+  accountsScreenBed,
+  closeAccountsScreenBed,
   settle,
   templateAnswer,
 } from '../testing/accounts-test-bed';
@@ -68,22 +68,11 @@ describe('TabHeaderComponent', () => {
     bed.backend.match((r) => r.method === method && r.url.includes('/users/me/accounts'));
 
   beforeEach(async () => {
-    localStorage.clear();
-    bed = accountsTestBed();
-    TestBed.inject(TranslateService).setTranslation('es', TEXTS);
-    TestBed.inject(TranslateService).use('es');
-    await bed.navigate('/movil/consumos');
+    bed = await accountsScreenBed('/movil/consumos', TEXTS);
     localStorage.setItem('userType', 'EL');
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
-    try {
-      bed.backend.verify();
-    } finally {
-      TestBed.resetTestingModule();
-    }
-  });
+  afterEach(() => closeAccountsScreenBed(bed));
 
   describe('the panel', () => {
     it('lists mobile lines, then home accounts, and marks the selected one', async () => {

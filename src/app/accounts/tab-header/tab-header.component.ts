@@ -23,7 +23,6 @@ import {
   AccountType,
   AccountsAnalyticsEvent,
   AccountsIdentityPath,
-  AccountsJourney,
   AccountsNavigationState,
   AccountsRequestReport,
   BusEvent,
@@ -45,7 +44,7 @@ import { FeatureKey } from '../../core/constants/feature-keys';
 import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { Events } from '../../core/events/events.service';
-import { AvailableOffersFailure, RechargeClass } from '../../core/offers/available-offers.service';
+import { RechargeClass } from '../../core/offers/available-offers.service';
 import { DataService } from '../../core/session/data.service';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { AppStorage } from '../../core/storage/app-storage.service';
@@ -57,7 +56,8 @@ import type {
   RefreshDashboardPayload,
   SignedInUser,
 } from '../accounts-records';
-import { hasContent, parseAccountList, readFirstName, syncFailureFields } from '../account-answers';
+import { hasContent, parseAccountList, readFirstName } from '../account-answers';
+import { loadAvailableOffers, syncLinkedAccounts } from '../account-refreshes';
 
 /** Account kinds whose selection keeps the offers loop going. */
 const OfferKinds: readonly string[] = [
@@ -555,42 +555,16 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
   }
 
   syncAccounts(): void {
-    void this.appUtils.showLoading();
-    this.appUtils.segmentTrack(AccountsAnalyticsEvent.accountSyncSelected, [
-      { field: 'journey', value: AccountsJourney.accountSync },
-    ]);
-    const url = `${this.api.getCognitoServerURL()}${AccountsIdentityPath.accounts}`;
-    const body = {
-      country: this.appUtils.countryCode.toLowerCase(),
-      trace: this.appUtils.getTraceObject(url),
-    };
-    const openServices = (success: boolean) =>
+    syncLinkedAccounts(this.appUtils, this.api, (succeeded) => {
+      // Only a sync that worked toggles the panel.
+      if (succeeded) this.openAccounts();
       void this.navCtrl.navigateForward(`/${RoutePaths.dashboard}`, {
         state: {
-          [AccountsNavigationState.isSyncAPISuccess]: success,
-          [AccountsNavigationState.isSyncAPIFailure]: !success,
+          [AccountsNavigationState.isSyncAPISuccess]: succeeded,
+          [AccountsNavigationState.isSyncAPIFailure]: !succeeded,
         },
       });
-    this.api
-      .patchData(url, body, AccountsRequestReport.syncEvent, AccountsRequestReport.syncTemplate)
-      .subscribe({
-        next: () => {
-          void this.appUtils.hideLoading();
-          this.appUtils.segmentTrack(AccountsAnalyticsEvent.accountSyncSucceeded, [
-            { field: 'journey', value: AccountsJourney.accountSync },
-          ]);
-          this.openAccounts();
-          openServices(true);
-        },
-        error: (error: unknown) => {
-          void this.appUtils.hideLoading();
-          this.appUtils.segmentTrack(
-            AccountsAnalyticsEvent.accountSyncFailed,
-            syncFailureFields(error),
-          );
-          openServices(false);
-        },
-      });
+    });
   }
 
   // --- side menu, back, help, notifications ---
@@ -717,18 +691,7 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
   }
 
   async getAvailableOffers(): Promise<void> {
-    try {
-      await this.rechargeType.initilizeAvailableOffersData(this.appUtils.selectedAccountNumber);
-    } catch (failure) {
-      this.dataService.setAvailableOffersData({
-        error: (failure as AvailableOffersFailure | undefined)?.errorMsg,
-      });
-      this.appUtils.setDataEvent(DataEvent.setNewDataCompras, true);
-      this.appUtils.stopAvailableOfferLoop();
-      return;
-    }
-    this.appUtils.startAvailableOfferLoop();
-    this.dataService.setComprasLoopNoReq(false);
+    await loadAvailableOffers(this.appUtils, this.dataService, this.rechargeType);
   }
 }
 

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 
 import { SegmentService } from '../../core/analytics/segment.service';
 import { NetworkStatusService } from '../../core/analytics/network-status.service';
@@ -196,3 +197,26 @@ export function accountsTestBed(
 }
 
 export type AccountsBed = ReturnType<typeof accountsTestBed>;
+
+/** A bed for one accounts screen: storage cleared, the screen's texts in Spanish, at `url`. */
+export async function accountsScreenBed(
+  url: string,
+  texts: Record<string, string>,
+): Promise<AccountsBed> {
+  localStorage.clear();
+  const bed = accountsTestBed();
+  TestBed.inject(TranslateService).setTranslation('es', texts);
+  TestBed.inject(TranslateService).use('es');
+  await bed.navigate(url);
+  return bed;
+}
+
+/** Real timers back and no request left open; the module goes even when one was. */
+export function closeAccountsScreenBed(bed: AccountsBed): void {
+  vi.useRealTimers();
+  try {
+    bed.backend.verify();
+  } finally {
+    TestBed.resetTestingModule();
+  }
+}

@@ -6,7 +6,7 @@ import { AppStorage } from '../../core/storage/app-storage.service';
 import { CredentialHandoffService } from '../credential-handoff.service';
 import {
   everythingStoredAsText,
-  storedTokenPieces,
+  storedTokenFragments,
   pendingRequest,
   signInTestBed,
   tokenAnswer,
@@ -86,7 +86,7 @@ describe('CreatePasswordPage', () => {
       localStorage.getItem('userType'),
       localStorage.getItem('userUUID'),
     ]).toEqual(['61230004', 'EL', 'u-4']);
-    expect(await storedTokenPieces(answer.body)).toEqual([]);
+    expect(await storedTokenFragments(answer.body)).toEqual([]);
     const stored = await everythingStoredAsText();
     expect(stored.filter((text) => text.includes(NEW_PASSWORD))).toEqual([]);
     expect(bed.navCtrl.navigateForward).toHaveBeenCalledWith('/mis-servicios');

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  computed,
   inject,
   signal,
   viewChild,
@@ -39,13 +40,11 @@ import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { DataService } from '../../core/session/data.service';
 import { TokenStore } from '../../core/session/token-store';
 import { AppStorage } from '../../core/storage/app-storage.service';
-import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
-import { AuthHeaderComponent } from '../../shell/auth-header/auth-header.component';
-import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
 import { LoginAnalyticsEvent } from '../auth-user.service';
 import { CredentialHandoffService } from '../credential-handoff.service';
 import { arrivalState } from '../sign-in/arrival-state';
 import { withTimeout } from '../sign-in/request-timeout';
+import { SignInFrameComponent } from '../sign-in/sign-in-frame/sign-in-frame.component';
 import { failureHttpStatus, failureStatus } from '../sign-in/sign-in-failure';
 import type { CreatePasswordPageState, LoginCredentials } from '../sign-in/sign-in-models';
 import {
@@ -84,9 +83,7 @@ export const CreatePasswordLockTime = 500;
     IonContent,
     IonInput,
     IonButton,
-    AuthHeaderComponent,
-    MivelmAlertComponent,
-    NavigateWebBackComponent,
+    SignInFrameComponent,
   ],
   templateUrl: './create-password.page.html',
   styleUrl: './create-password.page.scss',
@@ -105,7 +102,8 @@ export class CreatePasswordPage extends DesktopAwareBase implements ViewWillLeav
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly text = CreatePasswordText;
-  protected readonly alert = viewChild(MivelmAlertComponent);
+  private readonly frame = viewChild(SignInFrameComponent);
+  protected readonly alert = computed(() => this.frame()?.alert());
   protected readonly desktopLayout = this.appUtils.isDesktop();
   protected readonly passwordShown = signal(false);
   protected readonly locked = signal(false);

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IonButton,
   IonContent,
@@ -17,11 +24,9 @@ import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { ShellAnalyticsEvent, SignInPath, pageTitles } from '../../core/constants';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { DataService } from '../../core/session/data.service';
-import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
-import { AuthHeaderComponent } from '../../shell/auth-header/auth-header.component';
 import { FooterComponent } from '../../shell/footer/footer.component';
-import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
 import { withTimeout } from '../sign-in/request-timeout';
+import { SignInFrameComponent } from '../sign-in/sign-in-frame/sign-in-frame.component';
 
 export const EmailVerificationEvent = {
   displayed: 'Verify email displayed',
@@ -53,9 +58,7 @@ export function sentMessage(address: string): string {
     IonTitle,
     IonContent,
     IonButton,
-    AuthHeaderComponent,
-    MivelmAlertComponent,
-    NavigateWebBackComponent,
+    SignInFrameComponent,
     FooterComponent,
   ],
   templateUrl: './email-verification.page.html',
@@ -71,7 +74,8 @@ export class EmailVerificationPage
   private readonly navCtrl = inject(NavController);
   private readonly countryCode = inject(BUILD_ENVIRONMENT).COUNTRY_CODE;
 
-  protected readonly alert = viewChild(MivelmAlertComponent);
+  private readonly frame = viewChild(SignInFrameComponent);
+  protected readonly alert = computed(() => this.frame()?.alert());
   protected readonly username = signal('');
   protected readonly desktopLayout = this.appUtils.isDesktop();
 

@@ -98,13 +98,12 @@ describe('LoginMethodsPage', () => {
   it('a registered landing element replaces the buttons and gets its data', async () => {
     const tag = 'wc-dorn-landing';
     if (!customElements.get(tag)) customElements.define(tag, class extends HTMLElement {});
-    const { root, page } = await open();
+    const { root } = await open();
     const element = root.querySelector(tag) as (HTMLElement & { data?: string }) | null;
     expect(root.querySelector('#loginWithEmail')).toBeNull();
     expect(JSON.parse(element?.data ?? '{}')).toEqual({ assetsUrl: 'assets/landing-page' });
     element!.dispatchEvent(landing('login_mobile'));
     expect(he.goToPhoneLogin).toHaveBeenCalled();
-    expect(page).toBeTruthy();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Navigation, Router } from '@angular/router';
 
 import { DataEvent } from '../../core/constants';
 import { pendingRequest, signInTestBed, tokenAnswer } from '../testing/sign-in-test-bed';
@@ -128,7 +128,6 @@ describe('LoginPage', () => {
       type(page, 'ana@velm.test');
       await page.forgotPassword();
       expect(bed.navCtrl.navigateForward).toHaveBeenCalledWith('/reiniciar-contrasena');
-      expect(TestBed.inject(Router)).toBeTruthy();
       bed.backend.expectNone(() => true);
     });
 
@@ -164,6 +163,33 @@ describe('LoginPage', () => {
       ]);
       expect(bed.navCtrl.navigateForward).not.toHaveBeenCalled();
     });
+  });
+
+  it('entry prefills the remembered name, but never over what was already typed', async () => {
+    const { page, fixture } = await open('PA', { savedUsername: 'ana@velm.test' });
+    expect(page.loginForm.controls.email.value).toBe('ana@velm.test');
+
+    page.ionViewWillEnter();
+    page.loginForm.controls.email.setValue('luis@velm.test');
+    page.loginForm.controls.email.markAsDirty();
+    await page.ionViewDidEnter();
+    fixture.detectChanges();
+    expect(page.loginForm.controls.email.value).toBe('luis@velm.test');
+  });
+
+  it('a page that sends the customer back with a message has it shown in the banner', async () => {
+    bed = await signInTestBed();
+    const errorMessage = 'No se ha podido actualizar tu contraseña.';
+    vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({
+      extras: { state: { errorMessage } },
+    } as unknown as Navigation);
+    const fixture = TestBed.createComponent(LoginPage);
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.componentInstance.ionViewDidEnter();
+    fixture.detectChanges();
+    const banner = (fixture.nativeElement as HTMLElement).querySelector('mivelm-alert');
+    expect(banner?.querySelector('[role="alert"]')?.textContent).toContain(errorMessage);
   });
 
   it('a stale "login_error" set while another page is shown is left for that page', async () => {

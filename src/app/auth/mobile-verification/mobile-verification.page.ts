@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  computed,
   inject,
   signal,
   viewChild,
@@ -35,15 +36,13 @@ import {
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { DataService } from '../../core/session/data.service';
-import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
-import { AuthHeaderComponent } from '../../shell/auth-header/auth-header.component';
 import { FooterComponent } from '../../shell/footer/footer.component';
-import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
 import { AuthUserService } from '../auth-user.service';
 import { CredentialHandoffService } from '../credential-handoff.service';
 import { arrivalState } from '../sign-in/arrival-state';
 import { BIOMETRIC_OFFER } from '../sign-in/biometric-offer';
 import { withTimeout } from '../sign-in/request-timeout';
+import { SignInFrameComponent } from '../sign-in/sign-in-frame/sign-in-frame.component';
 import type { LoginCredentials, LoginFlow, VerificationPageState } from '../sign-in/sign-in-models';
 
 /** The modes this page serves now; the phone-code modes come with the phone login. */
@@ -100,9 +99,7 @@ export const CodeLength = 6;
     IonContent,
     IonInput,
     IonButton,
-    AuthHeaderComponent,
-    MivelmAlertComponent,
-    NavigateWebBackComponent,
+    SignInFrameComponent,
     FooterComponent,
   ],
   templateUrl: './mobile-verification.page.html',
@@ -124,7 +121,8 @@ export class MobileVerificationPage
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly text = VerificationText;
-  protected readonly alert = viewChild(MivelmAlertComponent);
+  private readonly frame = viewChild(SignInFrameComponent);
+  protected readonly alert = computed(() => this.frame()?.alert());
   protected readonly mode = signal<VerificationMode | null>(null);
   protected readonly verificationCodeInfo = signal('');
   protected readonly formValid = signal(false);

@@ -37,7 +37,7 @@ export function writeSessionClaims(
 
 /**
  * Stores the token set through the token store (sealed under a new session key). The refresh
- * token reaches local storage only when `keepRefresh` allows it and it has the plain five-part
+ * token reaches local storage only when `keepRefresh` allows it and it has the plain five-segment
  * shape; its key-value copy is written either way, as the sign-in roads have always done.
  */
 export async function storeSessionTokens(

@@ -1,21 +1,15 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { NavController } from '@ionic/angular';
 import { createStore, entries } from 'idb-keyval';
 
 import { createEnvironment } from '../../../environments/environment';
 import type { BuildEnvironment } from '../../../environments/build-environment';
 import { SegmentService } from '../../core/analytics/segment.service';
-import { NativeHttpService } from '../../core/api/native-http.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
-import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { DataEvent } from '../../core/constants';
-import { provideTokenInterceptor } from '../../core/session/token-interceptor';
 import { TOKEN_KEY_STORE, TokenKeyDatabase } from '../../core/session/token-key-store';
 import { AppStorage, AppStorageDatabase } from '../../core/storage/app-storage.service';
+import { buildAppUtils, interceptedBuildProviders } from '../../core/testing/build-test-providers';
 import { FakeOverlayController } from '../../core/testing/overlay-fakes';
 import { fakeJwt } from '../../core/testing/session-test-bed';
 import { BIOMETRIC_OFFER, BiometricOffer } from '../sign-in/biometric-offer';
@@ -101,26 +95,15 @@ export async function signInTestBed({
   const alerts = new FakeOverlayController();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withInterceptorsFromDi()),
-      provideTokenInterceptor(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      provideTranslateService(),
-      { provide: BUILD_ENVIRONMENT, useValue: env },
+      ...interceptedBuildProviders(env, alerts),
       { provide: NavController, useValue: navCtrl },
-      { provide: AlertController, useValue: alerts },
-      { provide: LoadingController, useValue: new FakeOverlayController() },
-      { provide: ToastController, useValue: new FakeOverlayController() },
-      { provide: NativeHttpService, useValue: { post: () => Promise.reject(new Error('native')) } },
       { provide: BIOMETRIC_OFFER, useValue: biometrics },
       ...(providers as never[]),
     ],
   });
   await TestBed.inject(AppStorage).clearStorage();
   await TestBed.inject(TOKEN_KEY_STORE).remove();
-  const appUtils = TestBed.inject(AppUtils);
-  appUtils.countryCode = env.COUNTRY_CODE;
-  appUtils.isBrowser = env.IS_BROWSER;
+  const appUtils = buildAppUtils(env);
   const segment = TestBed.inject(SegmentService);
   const tracked = vi.spyOn(segment, 'setTracking').mockImplementation(() => undefined);
   const identified = vi.spyOn(segment, 'setIdentify').mockImplementation(() => undefined);
@@ -147,13 +130,13 @@ export async function signInTestBed({
   };
 }
 
-/** Stored texts that hold a piece of one of the tokens (pieces long enough not to occur by chance). */
-export async function storedTokenPieces(tokens: Record<string, string>): Promise<string[]> {
+/** Stored texts that hold a fragment of one of the tokens (fragments long enough not to occur by chance). */
+export async function storedTokenFragments(tokens: Record<string, string>): Promise<string[]> {
   const stored = await everythingStoredAsText();
-  const pieces = Object.values(tokens)
+  const fragments = Object.values(tokens)
     .flatMap((token) => token.split('.'))
-    .filter((piece) => piece.length >= 12);
-  return stored.filter((text) => pieces.some((piece) => text.includes(piece)));
+    .filter((fragment) => fragment.length >= 12);
+  return stored.filter((text) => fragments.some((fragment) => text.includes(fragment)));
 }
 
 /** Lets pending promise chains (storage, crypto) settle. */

@@ -1,4 +1,4 @@
-import { differenceInMinutes } from 'date-fns';
+import { differenceInMinutes } from 'date-fns/differenceInMinutes';
 
 /** The campaign (UTM) parameters of one visit; each present member is a non-empty text. */
 export interface UtmParams {

@@ -18,27 +18,22 @@ export const HE_CHECK_PATH = '/velmid/pub/v2/he';
 
 const idUrl = (api: MivelmApiService, path: string) => `${api.getCognitoServerURL()}${path}`;
 
-function post<T>(
+type SendArgs = [
   api: MivelmApiService,
   path: string,
   body: unknown,
   event: string,
+  /** Where a failure is reported; the real address without one. */
   template?: string,
-) {
+];
+
+function sent<T>(method: 'POST' | 'PUT', ...[api, path, body, event, template]: SendArgs) {
   const url = idUrl(api, path);
-  return api.started(api.http.post<T>(url, body), event, template ?? url);
+  return api.started(api.http.request<T>(method, url, { body }), event, template ?? url);
 }
 
-function put<T>(
-  api: MivelmApiService,
-  path: string,
-  body: unknown,
-  event: string,
-  template?: string,
-) {
-  const url = idUrl(api, path);
-  return api.started(api.http.put<T>(url, body), event, template ?? url);
-}
+const post = <T>(...args: SendArgs) => sent<T>('POST', ...args);
+const put = <T>(...args: SendArgs) => sent<T>('PUT', ...args);
 
 export const userLogin = (api: MivelmApiService, body: unknown) =>
   post<AuthResponse>(api, '/auth/login', body, 'user_login', `${IDENTITY_PLACEHOLDER}/auth/login`);
@@ -149,13 +144,12 @@ export function callSetPasswordFlow(
     appCountry: api.countryCode,
   };
   if (data.email) body['email'] = data.email;
-  return api.started(
-    api.postData<AuthResponse<any>>(
-      idUrl(api, '/users/me/auth/set-password-flow'),
-      body,
-      'Set password flow',
-      `${COGNITO_PLACEHOLDER}/me/auth/set-password-flow`,
-    ),
+  return post<AuthResponse<any>>(
+    api,
+    '/users/me/auth/set-password-flow',
+    body,
+    'Set password flow',
+    `${COGNITO_PLACEHOLDER}/me/auth/set-password-flow`,
   );
 }
 
@@ -164,14 +158,12 @@ export function callSetPassword(
   body: Record<string, unknown>,
   otp?: string,
 ) {
-  const sent = otp ? { ...body, otp } : body;
-  return api.started(
-    api.postData<AuthResponse>(
-      idUrl(api, '/users/me/auth/set-password'),
-      sent,
-      'Set Password',
-      `${COGNITO_PLACEHOLDER}/me/auth/set-password`,
-    ),
+  return post<AuthResponse>(
+    api,
+    '/users/me/auth/set-password',
+    otp ? { ...body, otp } : body,
+    'Set Password',
+    `${COGNITO_PLACEHOLDER}/me/auth/set-password`,
   );
 }
 

@@ -30,6 +30,15 @@ import * as payment from './payment-endpoints';
 
 type Body = unknown;
 
+/** A sender's arguments: a failure is reported as `errorEvent` under `endpointTemplate`. */
+type BodySend = [
+  url: string,
+  body: Body,
+  errorEvent: string,
+  endpointTemplate: string,
+  withToken?: unknown,
+];
+
 /** The `noToken` marker: only exactly true or exactly false set it. */
 function markerHeaders(withToken: unknown): HttpHeaders | undefined {
   if (withToken === true) return new HttpHeaders({ [NoTokenHeader]: NoTokenValue.withToken });
@@ -95,41 +104,19 @@ export class MivelmApiService {
     endpointTemplate: string,
     withToken?: unknown,
   ): Observable<T> {
-    const request = this.http.get<T>(url, { headers: markerHeaders(withToken) });
-    return this.reported(request, errorEvent, endpointTemplate);
+    return this.sent<T>('GET', url, undefined, errorEvent, endpointTemplate, withToken);
   }
 
-  postData<T = any>(
-    url: string,
-    body: Body,
-    errorEvent: string,
-    endpointTemplate: string,
-    withToken?: unknown,
-  ): Observable<T> {
-    const request = this.http.post<T>(url, body, { headers: markerHeaders(withToken) });
-    return this.reported(request, errorEvent, endpointTemplate);
+  postData<T = any>(...args: BodySend): Observable<T> {
+    return this.sent<T>('POST', ...args);
   }
 
-  putData<T = any>(
-    url: string,
-    body: Body,
-    errorEvent: string,
-    endpointTemplate: string,
-    withToken?: unknown,
-  ): Observable<T> {
-    const request = this.http.put<T>(url, body, { headers: markerHeaders(withToken) });
-    return this.reported(request, errorEvent, endpointTemplate);
+  putData<T = any>(...args: BodySend): Observable<T> {
+    return this.sent<T>('PUT', ...args);
   }
 
-  patchData<T = any>(
-    url: string,
-    body: Body,
-    errorEvent: string,
-    endpointTemplate: string,
-    withToken?: unknown,
-  ): Observable<T> {
-    const request = this.http.patch<T>(url, body, { headers: markerHeaders(withToken) });
-    return this.reported(request, errorEvent, endpointTemplate);
+  patchData<T = any>(...args: BodySend): Observable<T> {
+    return this.sent<T>('PATCH', ...args);
   }
 
   deleteData<T = any>(
@@ -139,8 +126,7 @@ export class MivelmApiService {
     body?: Body,
     withToken?: unknown,
   ): Observable<T> {
-    const request = this.http.delete<T>(url, { body, headers: markerHeaders(withToken) });
-    return this.reported(request, errorEvent, endpointTemplate);
+    return this.sent<T>('DELETE', url, body, errorEvent, endpointTemplate, withToken);
   }
 
   updateData<T = any>(
@@ -149,7 +135,7 @@ export class MivelmApiService {
     errorEvent: string,
     endpointTemplate: string,
   ): Observable<T> {
-    return this.reported(this.http.put<T>(url, body), errorEvent, endpointTemplate);
+    return this.sent<T>('PUT', url, body, errorEvent, endpointTemplate);
   }
 
   /**
@@ -169,11 +155,12 @@ export class MivelmApiService {
     });
   }
 
-  private reported<T>(
-    request: Observable<T>,
-    errorEvent: string,
-    endpointTemplate: string,
+  /** The one request every generic sender builds; its failure is reported, then handed on. */
+  private sent<T>(
+    method: string,
+    ...[url, body, errorEvent, endpointTemplate, withToken]: BodySend
   ): Observable<T> {
+    const request = this.http.request<T>(method, url, { body, headers: markerHeaders(withToken) });
     return request.pipe(
       catchError((error: unknown) => {
         this.getSegmentObject(error, errorEvent, endpointTemplate);

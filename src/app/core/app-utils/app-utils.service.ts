@@ -1,17 +1,13 @@
 import { DOCUMENT, Location } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
 import { ValidatorFn } from '@angular/forms';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import {
-  AlertButton,
-  AlertController,
-  LoadingController,
-  MenuController,
-  NavController,
-  Platform,
-  ToastController,
-} from '@ionic/angular';
+// Subpaths, not the package index: the index would carry every component the app uses anywhere.
+import type { AlertButton, ToastController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 
@@ -81,6 +77,11 @@ import { SPANISH_MONTHS, convertToEnglish, expiryYear, formattedDate } from './d
 import { ContactNumber, presentContactChooser, presentSettingsPrompt } from './device-prompts';
 import { FeatureSwitchSource, isFeatureEnabled } from './feature-switches';
 import { LoadingIndicator } from './loading';
+import {
+  lazyAlertController,
+  lazyLoadingController,
+  lazyToastController,
+} from './overlay-controllers';
 import { PageAlertBanner, applyAlertRequest } from './page-alerts';
 import { FirstAndLastName, firstAndLastName } from './person-names';
 import {
@@ -305,8 +306,10 @@ export class AppUtils {
 
   // --- construction, loading indicator, alerts and toasts ---
 
-  readonly alertCtrl = inject(AlertController);
-  readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
+  // Alerts, the loading overlay and toasts load at their first use.
+  readonly alertCtrl = lazyAlertController(this.injector);
+  readonly loadingCtrl = lazyLoadingController(this.injector);
   readonly location = inject(Location);
   readonly router = inject(Router);
   readonly dataService = inject(DataService);
@@ -319,7 +322,7 @@ export class AppUtils {
   readonly navCtrl = inject(NavController);
   readonly eventEmitService = inject(EventEmitService);
   readonly menuController = inject(MenuController);
-  readonly toastCtrl = inject(ToastController);
+  readonly toastCtrl = lazyToastController(this.injector);
   private readonly document = inject(DOCUMENT);
 
   readonly AMPLIFY_ACCESS_TOKEN = AppStorageKey.amplifyAccessToken;
@@ -386,6 +389,8 @@ export class AppUtils {
   constructor() {
     // The service lives as long as the app, so this subscription is never ended.
     watchPreviousScreen(this.router, (url) => (this.previousScreen = url));
+    // Fetched once the first screen is up, so an overlay needed later (offline too) is at hand.
+    afterNextRender(() => this.preloadOverlays());
   }
 
   /** True while the global loading indicator is held. */
@@ -401,6 +406,12 @@ export class AppUtils {
     return this.loader.queue;
   }
 
+  private preloadOverlays(): void {
+    for (const controller of [this.alertCtrl, this.loadingCtrl, this.toastCtrl]) {
+      controller.ready().catch(this.noop);
+    }
+  }
+
   showLoading(): Promise<void> {
     return this.loader.show();
   }
@@ -411,6 +422,11 @@ export class AppUtils {
 
   hideLoadingIfLoading(): Promise<void> {
     return this.loader.hideIfLoading();
+  }
+
+  /** Releases every loading hold; used when a session ends and its waiting requests are dropped. */
+  releaseAllLoading(): Promise<void> {
+    return this.loader.releaseAll();
   }
 
   presentSimpleAlert(header: string): Promise<void> {
@@ -442,7 +458,11 @@ export class AppUtils {
     return presentSettingsPrompt(this.alertCtrl, this.document, this.instant, kind);
   }
 
-  showToast(toastCtrl: ToastController, message: string, duration: number): Promise<void> {
+  showToast(
+    toastCtrl: Pick<ToastController, 'create'>,
+    message: string,
+    duration: number,
+  ): Promise<void> {
     return showTopToast(toastCtrl, message, duration);
   }
 
@@ -1646,7 +1666,7 @@ export class AppUtils {
   clearSession(
     expired = false,
     toMethodChoice = false,
-    toastCtrl?: ToastController | null,
+    toastCtrl?: Pick<ToastController, 'create'> | null,
     skipNavigation = false,
     keepLoginRoute = false,
   ): Promise<void> {
@@ -1658,7 +1678,7 @@ export class AppUtils {
   endSession(
     expired = false,
     toMethodChoice = false,
-    toastCtrl?: ToastController | null,
+    toastCtrl?: Pick<ToastController, 'create'> | null,
     skipNavigation = false,
     keepLoginRoute = false,
   ): Promise<void> {

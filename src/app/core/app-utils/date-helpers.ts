@@ -1,5 +1,9 @@
-import { format, formatISO, isValid, parseISO } from 'date-fns';
-import { es } from 'date-fns/locale';
+// One file per function: the package index would bring every date function the app uses anywhere.
+import { format } from 'date-fns/format';
+import { formatISO } from 'date-fns/formatISO';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { es } from 'date-fns/locale/es';
 
 import { KeyValueEntry } from '../constants';
 

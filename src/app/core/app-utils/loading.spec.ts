@@ -8,6 +8,19 @@ function setup() {
 }
 
 describe('LoadingIndicator', () => {
+  it('releases every hold at once when a session ends, and stays balanced after', async () => {
+    const { ctrl, loader } = setup();
+    await Promise.all([loader.show(), loader.show(), loader.show()]);
+    await loader.releaseAll();
+    expect([loader.count, loader.isLoading, ctrl.showing.length]).toEqual([0, false, 0]);
+
+    // A late release of one of the dropped holders changes nothing.
+    await loader.hide();
+    expect(loader.count).toBe(0);
+    await loader.show();
+    expect(ctrl.showing).toHaveLength(1);
+  });
+
   it('shows one overlay for two holders and dismisses it at the last release', async () => {
     const { ctrl, loader } = setup();
     await loader.show();

@@ -66,6 +66,16 @@ export class LoadingIndicator {
   async hideIfLoading(): Promise<void> {
     if (this.isLoading) await this.hide();
   }
+
+  /**
+   * Drops every hold at once. For the end of a session: requests dropped after a failed
+   * refresh never answer, so their holders never release and the overlay would cover the alert.
+   */
+  async releaseAll(): Promise<void> {
+    if (this.queue[0] < 1) return;
+    this.queue[0] = 1;
+    await this.hide();
+  }
 }
 
 async function dismissQuietly(overlay: LoadingOverlay): Promise<void> {

@@ -18,7 +18,7 @@ type Store = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'>;
 export interface EndSessionFlags {
   expired: boolean;
   toMethodChoice: boolean;
-  toastCtrl?: ToastController | null;
+  toastCtrl?: Pick<ToastController, 'create'> | null;
   skipNavigation: boolean;
   keepLoginRoute: boolean;
 }
@@ -39,7 +39,11 @@ export interface SessionEndHost {
   tokenStore: { clearMemory(): void };
   segmentTrackWithAccountDetails(event: string, fields?: readonly SegmentField[] | null): void;
   getErrorSegmentObject(error: unknown): SegmentField[];
-  showToast(toastCtrl: ToastController, message: string, duration: number): Promise<void>;
+  showToast(
+    toastCtrl: Pick<ToastController, 'create'>,
+    message: string,
+    duration: number,
+  ): Promise<void>;
   stopAvailableOfferLoop(): void;
   resetPlanIdsData(): void;
   holdDataEventValue(name: string, value: unknown): void;

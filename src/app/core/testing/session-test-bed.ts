@@ -1,22 +1,16 @@
-import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpClient } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 
 import { createEnvironment } from '../../../environments/environment';
 import type { BuildEnvironment } from '../../../environments/build-environment';
-import { NativeHttpService } from '../api/native-http.service';
-import { AppUtils } from '../app-utils/app-utils.service';
 import { writeClaimKeys } from '../app-utils/id-token-claims';
-import { BUILD_ENVIRONMENT } from '../config/build-environment.token';
 import { BusEvent } from '../constants';
 import { Events } from '../events/events.service';
 import { RefreshTokenHandler } from '../session/refresh-token-handler';
-import { provideTokenInterceptor } from '../session/token-interceptor';
 import { TokenStore } from '../session/token-store';
+import { buildAppUtils, interceptedBuildProviders } from './build-test-providers';
 import { MemoryTokenStore } from './memory-token-store';
 import { FakeOverlayController } from './overlay-fakes';
 
@@ -56,23 +50,12 @@ export function sessionTestBed({
   const alerts = new FakeOverlayController();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withInterceptorsFromDi()),
-      provideTokenInterceptor(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      provideTranslateService(),
-      { provide: BUILD_ENVIRONMENT, useValue: env },
+      ...interceptedBuildProviders(env, alerts),
       { provide: TokenStore, useValue: tokens },
-      { provide: AlertController, useValue: alerts },
-      { provide: LoadingController, useValue: new FakeOverlayController() },
-      { provide: ToastController, useValue: new FakeOverlayController() },
-      { provide: NativeHttpService, useValue: { post: () => Promise.reject(new Error('native')) } },
       ...providers,
     ],
   });
-  const appUtils = TestBed.inject(AppUtils);
-  appUtils.countryCode = env.COUNTRY_CODE;
-  appUtils.isBrowser = env.IS_BROWSER;
+  const appUtils = buildAppUtils(env);
   const events = TestBed.inject(Events);
   const expired: unknown[] = [];
   events.subscribe(BusEvent.sessionClearOnTokenExpired, (event) => expired.push(event));

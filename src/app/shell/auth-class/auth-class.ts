@@ -1,7 +1,8 @@
 import { DOCUMENT, Location } from '@angular/common';
 import { DestroyRef, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Subscription, firstValueFrom } from 'rxjs';
 
 import type { Account, TemplateApiResponse } from '../../core/api/api-models';

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController, ModalController, PopoverController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { MaxOverlaysClosed } from '../../core/constants';
 
@@ -14,8 +15,14 @@ export class OverlayCloser {
   private readonly injector = inject(Injector);
 
   async closeAll(): Promise<void> {
+    // The alert controller is not in the first download; if it cannot load, no alert was shown.
+    const alerts = await import('@ionic/angular/alert-controller').then(
+      (m) => m.AlertController,
+      () => null,
+    );
     // Looked up when needed: a host without one of the controllers has none of its overlays open.
-    const controllers = [ModalController, AlertController, PopoverController]
+    const controllers = [ModalController, alerts, PopoverController]
+      .filter((token) => token !== null)
       .map((token) => this.injector.get<TopDismisser | null>(token, null))
       .filter((controller): controller is TopDismisser => controller !== null);
     await Promise.all(controllers.map((controller) => closeEvery(controller)));

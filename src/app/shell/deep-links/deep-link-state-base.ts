@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, isDevMode } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { SegmentService } from '../../core/analytics/segment.service';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';

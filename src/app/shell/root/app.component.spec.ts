@@ -51,6 +51,7 @@ class FakeAppUtils {
   setDataEvent = vi.fn((name: string, value: unknown) => this.channel(name).next(value));
   showLoading = vi.fn(async () => undefined);
   hideLoading = vi.fn(async () => undefined);
+  releaseAllLoading = vi.fn(async () => undefined);
   presentCustomAlert = vi.fn(async (header: string, message: string, buttons: AlertButton[]) => {
     this.alerts.push({ header, message, buttons });
   });

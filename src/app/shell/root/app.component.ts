@@ -10,18 +10,17 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
-import {
-  AlertButton,
-  IonApp,
-  IonContent,
-  IonMenu,
-  IonRouterOutlet,
-  MenuController,
-  ModalController,
-  Platform,
-} from '@ionic/angular';
+// Subpaths, not the package index: the index would carry every component the app uses anywhere.
+import type { AlertButton } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { differenceInMinutes } from 'date-fns';
+import { differenceInMinutes } from 'date-fns/differenceInMinutes';
 import { Subject, debounceTime, firstValueFrom } from 'rxjs';
 
 import { SegmentService } from '../../core/analytics/segment.service';
@@ -654,7 +653,8 @@ export class AppComponent extends AuthClass implements OnInit {
 
   async clearSessionLogout(event: SessionExpiredEvent): Promise<void> {
     this.networkType = await this.networkProvider.connectionType();
-    void this.appUtils.hideLoading();
+    // The requests that waited on the refresh are dropped and never release their holds.
+    void this.appUtils.releaseAllLoading();
     if (!this.networkType) {
       // No network information: nothing is shown and a later event may try again.
       this.dataService.setSessionAlert(false);

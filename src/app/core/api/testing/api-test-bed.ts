@@ -1,15 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
 import { createEnvironment } from '../../../../environments/environment';
-import { AppUtils } from '../../app-utils/app-utils.service';
-import { BUILD_ENVIRONMENT } from '../../config/build-environment.token';
 import { DataService } from '../../session/data.service';
+import { buildAppUtils, plainBuildProviders } from '../../testing/build-test-providers';
 import { Account } from '../api-models';
 import { MivelmApiService } from '../mivelm-api.service';
 import { NativeHttpService } from '../native-http.service';
@@ -25,20 +20,9 @@ export function apiTestBed({ country = 'PA', platform = 'web', secrets = {} }: A
   const env = createEnvironment({ country, platform, sandbox: true, secrets });
   const nativeHttp = { post: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      provideIonicAngular(),
-      provideTranslateService(),
-      { provide: BUILD_ENVIRONMENT, useValue: env },
-      { provide: NativeHttpService, useValue: nativeHttp },
-    ],
+    providers: [...plainBuildProviders(env), { provide: NativeHttpService, useValue: nativeHttp }],
   });
-  const appUtils = TestBed.inject(AppUtils);
-  // The façade reads the build record once; the test's country and platform replace it.
-  appUtils.countryCode = env.COUNTRY_CODE;
-  appUtils.isBrowser = env.IS_BROWSER;
+  const appUtils = buildAppUtils(env);
   const api = TestBed.inject(MivelmApiService);
   const http = TestBed.inject(HttpTestingController);
   const dataService = TestBed.inject(DataService);

@@ -1,13 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { LoadingController, NavController, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { LoadingController, NavController } from '@ionic/angular';
 import { vi } from 'vitest';
 
 import templates from '../../../../../sandbox/fixtures/default/templates.json';
@@ -15,13 +8,12 @@ import { createEnvironment } from '../../../../environments/environment';
 import { SegmentService } from '../../../core/analytics/segment.service';
 import type { Account, TemplateApiResponse, TemplatePage } from '../../../core/api/api-models';
 import { NativeHttpService } from '../../../core/api/native-http.service';
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
-import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
 import { WebStorageKey } from '../../../core/constants/storage-catalogue';
 import { Events } from '../../../core/events/events.service';
 import { DataService } from '../../../core/session/data.service';
 import { SessionTokens, TokenStore } from '../../../core/session/token-store';
 import { AppStorage } from '../../../core/storage/app-storage.service';
+import { buildAppUtils, plainBuildProviders } from '../../../core/testing/build-test-providers';
 import { fakeJwt } from '../../../core/testing/session-test-bed';
 import { MemoryTokenStore } from '../../../core/testing/memory-token-store';
 import { FakeOverlayController } from '../../../core/testing/overlay-fakes';
@@ -104,12 +96,7 @@ export function deepLinkTestBed({
   const receiver = { listener: undefined as ((url: string) => void) | undefined };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      provideIonicAngular(),
-      provideTranslateService(),
-      { provide: BUILD_ENVIRONMENT, useValue: env },
+      ...plainBuildProviders(env),
       { provide: TokenStore, useValue: tokens },
       { provide: AppStorage, useValue: appStorage },
       { provide: LoadingController, useValue: new FakeOverlayController() },
@@ -125,9 +112,7 @@ export function deepLinkTestBed({
       },
     ],
   });
-  const appUtils = TestBed.inject(AppUtils);
-  appUtils.countryCode = env.COUNTRY_CODE;
-  appUtils.isBrowser = env.IS_BROWSER;
+  const appUtils = buildAppUtils(env);
   const isIOS = vi.spyOn(appUtils, 'isIOS').mockReturnValue(platform === 'ios');
   vi.spyOn(appUtils, 'isDesktop').mockReturnValue(false);
   const track = vi.spyOn(appUtils, 'segmentTrack').mockImplementation(() => undefined);
