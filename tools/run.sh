@@ -8,8 +8,6 @@ PORT="${PORT:-4200}"
 bash tools/ensure-deps.sh
 node tools/build.mjs --country "$COUNTRY" --sandbox
 echo
-echo "MiVelm ($COUNTRY) on http://127.0.0.1:$PORT  — sandbox servers on ports $((PORT + 1))-$((PORT + 5))"
-echo "Demo sign-in:"
-node sandbox/demo-users.mjs "$COUNTRY"
+echo "Open http://127.0.0.1:$PORT — the sandbox prints its servers and demo sign-ins below."
 echo
 exec node sandbox/server.mjs --port "$PORT" --country "$COUNTRY" --app "dist/$COUNTRY-web-sandbox/browser" ${SANDBOX_TEST_MODE:+--test-mode}

@@ -112,6 +112,26 @@ describe('AuthClass', () => {
       expect(fakes.deepLinks.executed).toHaveLength(1);
     });
 
+    it('a sign-in within the delay holds the link until the services page has loaded', async () => {
+      fakes.deepLinks.linkPaths.push('/mobile/balances');
+      vi.useFakeTimers();
+      const root = createRoot();
+      root.checkUserAuthenticationStatus();
+      await TestBed.inject(Router).navigateByUrl('/mobile/balances');
+      await vi.advanceTimersByTimeAsync(500);
+      signedIn();
+      await vi.advanceTimersByTimeAsync(1000);
+      // Run now, it would find no accounts and drop the link.
+      expect(fakes.deepLinks.executed).toEqual([]);
+      expect(root.ifdeeplink).toBe(true);
+      fakes.appUtils.setDataEvent(DataEvent.dashboardLoaded, true);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(fakes.deepLinks.executed).toEqual([
+        { host: '', url: '', path: '/mobile/balances', queryString: '' },
+      ]);
+      expect(fakes.deepLinks.freshStart).toBe(false);
+    });
+
     it('an unrecognised address with phone=true is still taken as a link', async () => {
       const root = createRoot();
       root.checkUserAuthenticationStatus();

@@ -334,7 +334,13 @@ export abstract class AuthClass extends DesktopAwareBase {
       .subscribe((loaded) => {
         if (loaded !== true || !this.#deepLinks.freshStart) return;
         this.appUtils.setDataEvent(DataEvent.dashboardLoaded, false);
-        this.#later(() => void this.#runLink(request), WebDeepLinkRunDelay);
+        const signedOutAtLoad = !localStorage.getItem(WebStorageKey.idToken);
+        this.#later(() => {
+          // A sign-in within the delay: the link waits for the services page's own
+          // "dashboard-loaded", once the accounts are known, instead of running without them.
+          if (signedOutAtLoad && localStorage.getItem(WebStorageKey.idToken)) return;
+          void this.#runLink(request);
+        }, WebDeepLinkRunDelay);
       });
   }
 
