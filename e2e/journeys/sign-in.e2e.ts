@@ -115,7 +115,7 @@ test.describe('sign-in by e-mail and password', () => {
 
     // A person clears the wrong code and types the right one.
     await code.clear();
-    await code.pressSequentially(CODE);
+    await code.fill(CODE);
     await expect(code).toHaveValue(CODE);
     const tokens = page.waitForResponse(
       (res) =>
