@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '../support/fixtures';
 
-// A session as the sign-in leaves it: the sandbox's tokens and the services page's records.
-// (The sign-in screen and the services page come later; their records are written here.)
+// A session as the sign-in leaves it: the sandbox's tokens and the services page's records,
+// written straight into storage so each reload case starts from the same known state.
 const DEMO = { username: 'demo.pa@velm.test', password: 'Demo.Velm1!', country: 'pa' };
 const SECRET_OTT = 'S3CRET-OTT-4711';
 
@@ -103,9 +103,7 @@ function postpaid(session: Session): Record<string, unknown> {
 }
 
 test.describe('reload restore', () => {
-  // About one run in three ends on the services page: a start-up navigation races the restore.
-  // Kept visible until the checkout pages exist and the race is fixed.
-  test.fixme('a reload on "pago-verificar" lands on the bill tab with the account template fetched', async ({
+  test('a reload on "pago-verificar" lands on the bill tab with the tabs rebuilt', async ({
     page,
     baseURL,
   }) => {
@@ -116,40 +114,47 @@ test.describe('reload restore', () => {
     await expect(page).toHaveURL(/\/movil\/facturacion$/, { timeout: 10_000 });
     expect(asked).toHaveLength(1);
     expect(asked[0]).toContain(`/${postpaid(session)['msisdn']}/templates`);
+    // The tab bar is the postpaid template's, with the bill tab marked.
+    const tabs = page.getByRole('navigation', { name: 'Secciones de la cuenta' }).getByRole('link');
+    await expect(tabs).toHaveText(['Facturación', 'Consumos', 'Servicios', 'Compras', 'Más']);
+    await expect(page.getByRole('link', { name: 'Facturación' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    // A step back does not re-enter the payment step.
+    await page.getByRole('link', { name: 'Consumos' }).click();
+    await expect(page).toHaveURL(/\/movil\/consumos$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/movil\/facturacion$/);
   });
 
-  test.fixme('the tabs are rebuilt after the reload on "pago-verificar"', async () => {
-    // needs the tab shell (its tab bar shows the template's pages)
-  });
-
-  for (const [label, viewport, reloaded, target] of [
+  for (const [label, viewport, target, reloads] of [
     [
       'the purchases tab on a desktop window',
       { width: 1280, height: 800 },
-      '/movil/Compras',
       /\/movil\/compras$/,
+      ['/movil/Compras', '/movil/compras/paquete-verificar'],
     ],
     [
       'the purchases modal on a narrow window',
       { width: 390, height: 844 },
-      '/movil/compras',
       /\/movil\/Compras$/,
+      ['/movil/compras', '/movil/compras/paquete-verificar'],
     ],
   ] as const) {
-    test(`a reload on a purchases page opens ${label}`, async ({ page, baseURL }) => {
-      await page.setViewportSize(viewport);
-      const session = await signInThroughSandbox(baseURL!);
-      await seedSession(page, session, postpaid(session));
-      await slowTemplates(page);
-      await page.goto(reloaded);
-      await expect(page).toHaveURL(target, { timeout: 10_000 });
-    });
+    for (const reloaded of reloads) {
+      test(`a reload on ${reloaded} opens ${label}`, async ({ page, baseURL }) => {
+        await page.setViewportSize(viewport);
+        const session = await signInThroughSandbox(baseURL!);
+        await seedSession(page, session, postpaid(session));
+        await slowTemplates(page);
+        await page.goto(reloaded);
+        await expect(page).toHaveURL(target, { timeout: 10_000 });
+        await page.waitForTimeout(500);
+        await expect(page).toHaveURL(target);
+      });
+    }
   }
-
-  test.fixme('a reload inside a purchase ("paquete-verificar") opens the purchases', async () => {
-    // needs the checkout pages: until they exist the address falls through to the services page,
-    // which clears the selected account before the restore can open the purchases
-  });
 
   test('without a stored account a tab address goes to the services page', async ({
     page,

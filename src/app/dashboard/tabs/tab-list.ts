@@ -20,8 +20,10 @@ export function tabsOfAnswer(answer: TemplateApiResponse | '' | null | undefined
     }));
 }
 
-/** The last segment of an address, without query or fragment. */
-export function lastSegment(url: string): string {
-  const path = url.split(/[?#]/)[0].replace(/\/+$/, '');
-  return path.slice(path.lastIndexOf('/') + 1);
+/**
+ * The tab segment of an address ("/movil/compras/paquete-verificar" gives "compras"), so a
+ * checkout step under a tab keeps that tab marked.
+ */
+export function tabSegmentOf(url: string): string {
+  return url.split(/[?#]/)[0].split('/').filter(Boolean)[1] ?? '';
 }

@@ -17,7 +17,7 @@ import { DataService } from '../../core/session/data.service';
 import { TabHeaderComponent } from '../../accounts/tab-header/tab-header.component';
 import { AuthClass } from '../../shell/auth-class/auth-class';
 import { HeaderService } from './header.service';
-import { TabEntry, lastSegment, tabsOfAnswer } from './tab-list';
+import { TabEntry, tabSegmentOf, tabsOfAnswer } from './tab-list';
 
 /**
  * The tab shell of an account: the account header, the tab page in view and a tab bar with the
@@ -50,7 +50,7 @@ export class TabsPage extends AuthClass implements OnInit {
     this.subscriptions.push(
       this.router.events
         .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-        .subscribe((event) => this.selectedTab.set(lastSegment(event.urlAfterRedirects))),
+        .subscribe((event) => this.selectedTab.set(tabSegmentOf(event.urlAfterRedirects))),
       this.events.subscribe(BusEvent.selectedTabChange, (payload) => {
         const tab = (payload as { tab?: unknown } | undefined)?.tab;
         if (typeof tab === 'string') this.selectedTab.set(tab);
@@ -72,7 +72,7 @@ export class TabsPage extends AuthClass implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.selectedTab.set(lastSegment(this.router.url));
+    this.selectedTab.set(tabSegmentOf(this.router.url));
     // After a web reload the selected account comes back from storage first.
     if (!this.dataService.getSelectedData()) await this.setDataService();
     this.subscriptions.push(

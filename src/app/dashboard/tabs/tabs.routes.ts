@@ -1,24 +1,36 @@
 import { Route, Routes } from '@angular/router';
 
 import { RoutePaths } from '../../core/constants';
+import { modalPopupPaymentRoutes, paymentRoutes } from '../../checkout/payment.routes';
 import { placeholder } from '../../shell/placeholder/placeholder-route';
 import { SessionGuard } from '../../shell/guards/session.guard';
 
-/** A tab page of the shell; every one needs a session. */
+/** A tab page of the shell with the checkout steps beside it; every one needs a session. */
 function tab(path: string): Route {
   return {
     path,
     canActivate: [SessionGuard],
-    loadComponent: () =>
-      import('../tab-placeholder/tab-placeholder.page').then((m) => m.TabPlaceholderPage),
+    children: [
+      {
+        path: '',
+        pathMatch: 'full',
+        loadComponent: () =>
+          import('../tab-placeholder/tab-placeholder.page').then((m) => m.TabPlaceholderPage),
+      },
+      ...paymentRoutes,
+    ],
   };
 }
 
 /** The shell with its tab pages; the purchases modal ("Compras") stands beside it. */
 function shell(tabs: readonly string[]): Routes {
   return [
-    // Placeholder until the purchases modal is built.
-    placeholder('Compras (ventana)', { path: RoutePaths.modalPopup, canActivate: [SessionGuard] }),
+    {
+      path: RoutePaths.modalPopup,
+      canActivate: [SessionGuard],
+      // Placeholder until the purchases modal is built.
+      children: [placeholder('Compras (ventana)'), ...modalPopupPaymentRoutes],
+    },
     {
       path: '',
       loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
