@@ -121,6 +121,7 @@ test.describe('reload restore', () => {
       'aria-current',
       'page',
     );
+    await expect(page.locator('#tabPageTitle')).toHaveText('Facturación');
     // A step back does not re-enter the payment step.
     await page.getByRole('link', { name: 'Consumos' }).click();
     await expect(page).toHaveURL(/\/movil\/consumos$/);

@@ -19,8 +19,8 @@ import { templatePageOf } from './template-page';
 })
 export class TabPlaceholderPage {
   private readonly appUtils = inject(AppUtils);
-  /** The route segment of this tab ("consumos", "facturacion" …). */
-  readonly pageType = inject(ActivatedRoute).snapshot.routeConfig?.path ?? '';
+  /** The route segment of this tab ("consumos", "facturacion" …): the page sits on its empty path. */
+  readonly pageType = inject(ActivatedRoute).snapshot.parent?.routeConfig?.path ?? '';
 
   private readonly answer = toSignal(
     this.appUtils.getDataEvent<TemplateApiResponse>(DataEvent.templatesApiData),
