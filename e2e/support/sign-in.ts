@@ -28,6 +28,10 @@ export async function signInByEmail(page: Page, options: EmailSignIn = {}): Prom
   }
   await page.getByRole('button', { name: 'INGRESAR', exact: true }).click();
   await expect(page).toHaveURL(/\/mis-servicios$/);
+  // Once the loaders are gone the page is found by its role: none left it hidden from screen
+  // readers.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Mis Servicios' })).toBeVisible();
 }
 
 /**

@@ -9,6 +9,7 @@ import { provideSessionRestore } from './core/session/session-restore';
 import { provideTokenInterceptor } from './core/session/token-interceptor';
 import { provideAppRouting } from './shell/app-routing';
 import { provideDeepLinks } from './shell/deep-links/provide-deep-links';
+import { provideOverlayRootSweep } from './shell/overlay-root/overlay-root-sweep';
 import { MivelmTitleStrategy } from './shell/page-titles/mivelm-title-strategy';
 import { provideAppTranslations } from './shell/translations/app-translations';
 
@@ -21,6 +22,8 @@ export const appConfig: ApplicationConfig = {
     // Uncaught errors and rejected promises reach `GlobalErrorHandler`.
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular({ mode: 'md' }),
+    // Pages stay visible to screen readers however overlays overlap.
+    provideOverlayRootSweep(),
     provideHttpClient(withInterceptorsFromDi()),
     // The only interceptor: headers by server, token wait and refresh.
     provideTokenInterceptor(),
