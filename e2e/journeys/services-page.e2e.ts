@@ -28,8 +28,8 @@ async function sandboxLogin(baseURL: string): Promise<TokenSet> {
 }
 
 /**
- * A stored session as the sign-in leaves it: the app seals the plain tokens when it starts.
- * Until the e-mail sign-in screen drives this journey, the sandbox's sign-in stands in for it.
+ * A stored session as the sign-in leaves it, as for a customer who signed in earlier: the app
+ * seals the plain tokens when it starts. The sign-in screen itself has its own journeys.
  */
 async function signIn(page: Page, baseURL: string): Promise<void> {
   const tokens = await sandboxLogin(baseURL);
