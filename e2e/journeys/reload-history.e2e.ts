@@ -157,6 +157,26 @@ test.describe('reload restore', () => {
     }
   }
 
+  test('a failed template request on reload says so, and asking again builds the tabs', async ({
+    page,
+    baseURL,
+    sandbox,
+  }) => {
+    const session = await signInThroughSandbox(baseURL!);
+    const line = postpaid(session);
+    await seedSession(page, session, line);
+    await sandbox.fail(`/api/v2.0/mobile/subscribers/${line['msisdn']}/templates`, '500');
+    await page.goto('/movil/facturacion');
+    const failure = page.getByRole('alert').filter({ hasText: 'Hubo un error' });
+    await expect(failure).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await failure.getByRole('button', { name: 'REINTENTAR' }).click();
+    await expect(failure).toBeHidden();
+    await expect(page.locator('.tab-button')).toHaveCount(5);
+    await expect(page.locator('#tabPageTitle')).toHaveText('Facturación');
+    await expect(page).toHaveURL(/\/movil\/facturacion$/);
+  });
+
   test('without a stored account a tab address goes to the services page', async ({
     page,
     baseURL,

@@ -10,6 +10,7 @@ import {
   templateAnswer,
 } from '../../accounts/testing/accounts-test-bed';
 import { OverlayCloser } from '../../shell/auth-class/overlay-closer';
+import { ReloadRestoreState } from '../../shell/auth-class/restore-state';
 import { TabsPage } from './tabs.page';
 
 describe('TabsPage', () => {
@@ -71,5 +72,25 @@ describe('TabsPage', () => {
     bed.events.publish(BusEvent.openAccounts, TabBarToggle.hide);
     bed.events.publish(BusEvent.openAccounts, TabBarToggle.show);
     expect(labels()).toEqual([]);
+  });
+
+  it('after a failed reload request offers to ask again, and the answer builds the tabs', async () => {
+    const state = TestBed.inject(ReloadRestoreState);
+    state.templateFailed.set(true);
+    fixture.detectChanges();
+    const panel = () =>
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[role="alert"]');
+    expect(panel()?.textContent).toContain('ERROR_MESSAGES.DEFAULT_ERROR_MSG');
+
+    panel()!.querySelector('button')!.click();
+    // A second tap while the request is out sends nothing more.
+    fixture.detectChanges();
+    panel()?.querySelector('button')?.click();
+    const [request, ...more] = await bed.templateRequestsSent();
+    expect(more).toEqual([]);
+    request.flush(templateAnswer('consumos', 'saldos'));
+    await settle();
+    expect(panel()).toBeNull();
+    expect(labels().map(([label]) => label)).toEqual(['CONSUMOS', 'SALDOS']);
   });
 });

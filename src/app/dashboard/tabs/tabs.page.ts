@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
 import { IonContent, IonFooter } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, filter } from 'rxjs';
 
 import type { TemplateApiResponse } from '../../core/api/api-models';
@@ -16,6 +17,7 @@ import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { TabHeaderComponent } from '../../accounts/tab-header/tab-header.component';
 import { AuthClass } from '../../shell/auth-class/auth-class';
+import { ReloadRestoreState } from '../../shell/auth-class/restore-state';
 import { HeaderService } from './header.service';
 import { TabEntry, tabSegmentOf, tabsOfAnswer } from './tab-list';
 
@@ -26,7 +28,7 @@ import { TabEntry, tabSegmentOf, tabsOfAnswer } from './tab-list';
  */
 @Component({
   selector: 'mivelm-tabs',
-  imports: [IonContent, IonFooter, RouterOutlet, RouterLink, TabHeaderComponent],
+  imports: [IonContent, IonFooter, RouterOutlet, RouterLink, TabHeaderComponent, TranslatePipe],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,6 +43,9 @@ export class TabsPage extends AuthClass implements OnInit {
   readonly typeRoute = signal('');
   readonly selectedTab = signal('');
   readonly isTabBarHidden = signal(false);
+  /** The reload's template request failed: the tabs wait for a new try. */
+  readonly templateFailed = inject(ReloadRestoreState).templateFailed;
+  readonly retrying = signal(false);
   /** The bar's state when the account panel hid it, to restore it after. */
   private hiddenBeforeAccounts = false;
   private readonly subscriptions: Subscription[] = [];
@@ -88,6 +93,17 @@ export class TabsPage extends AuthClass implements OnInit {
     this.typeRoute.set(this.appUtils.getTypeRoute(this.appUtils.getSelectedAccountType()));
     if (tabs.length)
       this.appUtils.setDataEvent(DataEvent.tabChange, this.dataService.getSelectedData());
+  }
+
+  /** Asks for the template again; its answer rebuilds the tabs where the customer is. */
+  async retryTemplate(): Promise<void> {
+    if (this.retrying()) return;
+    this.retrying.set(true);
+    try {
+      await this.setAccountType(this.router.url.split(/[?#]/)[0]);
+    } finally {
+      this.retrying.set(false);
+    }
   }
 
   tabChange(tab: TabEntry, index: number): void {

@@ -9,6 +9,7 @@ import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catal
 import { DataService } from '../../core/session/data.service';
 import { AuthClass } from './auth-class';
 import { BrowserHistoryService } from './browser-history.service';
+import { ReloadRestoreState } from './restore-state';
 import { BlankPage, SessionFakes } from './testing/session-fakes';
 
 @Component({ selector: 'mivelm-session-root', template: '' })
@@ -218,11 +219,18 @@ describe('AuthClass', () => {
 
     it('a failed template fetch ends the restore: no navigation, no tabs, no spinner', async () => {
       fakes.api.answer = new Error('500');
-      await reloadAt('/movil/facturacion/pago-verificar');
+      const root = await reloadAt('/movil/facturacion/pago-verificar');
       expect(navigations).toEqual([]);
       expect(fakes.navController.roots).toEqual([]);
       expect(fakes.appUtils.tabLists).toEqual([]);
       expect(fakes.appUtils.loadingHolds).toBe(0);
+      // The tab shell learns of it, to offer asking again.
+      const state = TestBed.inject(ReloadRestoreState);
+      expect(state.templateFailed()).toBe(true);
+      fakes.api.answer = TEMPLATE;
+      vi.useRealTimers();
+      expect(await root.setAccountType('/movil/facturacion')).toBe(true);
+      expect(state.templateFailed()).toBe(false);
     });
 
     it('cuts the browser history back to the flow tab', async () => {
