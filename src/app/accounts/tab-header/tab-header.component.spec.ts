@@ -150,6 +150,54 @@ describe('TabHeaderComponent', () => {
     });
   });
 
+  describe('the toolbar', () => {
+    const originalWidth = window.innerWidth;
+    const setWidth = (value: number) =>
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value });
+    const names = () =>
+      [...el().querySelectorAll('.mobile-toolbar button, .desktop-toolbar button')].map((b) =>
+        b.getAttribute('aria-label'),
+      );
+
+    beforeEach(() => {
+      bed.appUtils.setConfigApiData({ notification_center: { enable: true } });
+      bed.appUtils.unviewedCardCount = 3;
+    });
+    afterEach(() => setWidth(originalWidth));
+
+    it.each([
+      [390, ['notification', 'showZendeskWidget', 'openDrawer']],
+      [1024, ['notification']],
+    ])('at %i px names its icon buttons %j', async (width, expected) => {
+      setWidth(width);
+      await create([PREPAID, HOME]);
+      expect(names().filter((name) => name !== null)).toEqual(expected);
+      expect(el().querySelector('#notification .badge')?.textContent).toBe('3');
+    });
+
+    it('the bell answers a tap, not a long press', async () => {
+      await create([PREPAID, HOME]);
+      const open = vi.spyOn(bed.appUtils, 'navigateToNotifications').mockReturnValue(undefined);
+      const bell = el().querySelector<HTMLButtonElement>('#notification')!;
+      const press = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+      bell.dispatchEvent(press);
+      expect(open).not.toHaveBeenCalled();
+      expect(press.defaultPrevented).toBe(false);
+      bell.click();
+      expect(open).toHaveBeenCalledTimes(1);
+    });
+
+    it('the simple form has no bell', async () => {
+      fixture = TestBed.createComponent(TabHeaderComponent);
+      fixture.componentRef.setInput('showSimpleHeader', true);
+      fixture.componentRef.setInput('titleHeader', 'Notificaciones');
+      fixture.detectChanges();
+      await settle();
+      expect(el().querySelector('.simple-title')?.textContent).toBe('Notificaciones');
+      expect(el().querySelector('#notification')).toBeNull();
+    });
+  });
+
   describe('switching', () => {
     beforeEach(async () => {
       await create([PREPAID, POSTPAID, HOME, CONVERGENT]);

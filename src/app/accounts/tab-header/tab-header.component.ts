@@ -48,6 +48,7 @@ import { RechargeClass } from '../../core/offers/available-offers.service';
 import { DataService } from '../../core/session/data.service';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { AppStorage } from '../../core/storage/app-storage.service';
+import { NotificationBellComponent } from '../../shell/header/notification-bell.component';
 import { WebTopHeaderComponent } from '../../shell/web-top-header/web-top-header.component';
 import { groupAccounts, isMobileAccount } from '../account-rules';
 import { AccountTemplateLoader } from '../account-template-loader.service';
@@ -101,7 +102,14 @@ type ReadMode = 'init' | 'delete';
  */
 @Component({
   selector: 'mivelm-tabheader',
-  imports: [IonHeader, IonToolbar, NgTemplateOutlet, TranslatePipe, WebTopHeaderComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    NgTemplateOutlet,
+    NotificationBellComponent,
+    TranslatePipe,
+    WebTopHeaderComponent,
+  ],
   templateUrl: './tab-header.component.html',
   styleUrl: './tab-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -567,7 +575,7 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
     });
   }
 
-  // --- side menu, back, help, notifications ---
+  // --- side menu, back, help ---
 
   async openDrawer(): Promise<void> {
     if (this.refreshTokenHandler.isTokenExpired()) return;
@@ -620,16 +628,8 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
     void this.appUtils.openHelp();
   }
 
-  openNotifications(): void {
-    this.appUtils.navigateToNotifications();
-  }
-
   get notificationsEnabled(): boolean {
     return this.appUtils.getConfigApiEnableStatusByKey(FeatureKey.notificationCenter);
-  }
-
-  get unviewedCardCount(): number {
-    return Number(this.appUtils.unviewedCardCount) || 0;
   }
 
   get showHelpIcon(): boolean {

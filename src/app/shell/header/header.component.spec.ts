@@ -97,13 +97,30 @@ describe('HeaderComponent', () => {
   });
 
   it.each([
-    [false, undefined, false, null],
-    [true, 0, true, null],
-    [true, 3, true, '3'],
-  ])('notifications %s, %s unviewed: bell %s, badge %s', (enabled, unviewed, bell, badge) => {
-    const { el } = setup({ notifications: enabled, unviewed });
-    expect(!!el.querySelector('#notification')).toBe(bell);
-    expect(el.querySelector('.badge')?.textContent ?? null).toBe(badge);
+    [390, false, undefined, false, null],
+    [390, true, 0, true, null],
+    [390, true, 3, true, '3'],
+    [1024, false, 3, false, null],
+    [1024, true, 3, true, '3'],
+  ])(
+    'at %i px, notifications %s, %s unviewed: bell %s, badge %s',
+    (width, enabled, unviewed, bell, badge) => {
+      const { el } = setup({ width, notifications: enabled, unviewed });
+      expect(!!el.querySelector('#notification')).toBe(bell);
+      expect(el.querySelector('.badge')?.textContent ?? null).toBe(badge);
+    },
+  );
+
+  it('names its icon buttons, and the bell opens the list on a tap or a long press', () => {
+    const { el, appUtils } = setup({ notifications: true, unviewed: 3 });
+    const names = [...el.querySelectorAll('.mobile-toolbar button')].map((b) =>
+      b.getAttribute('aria-label'),
+    );
+    expect(names).toEqual(['notification', 'showZendeskWidget', 'openDrawer']);
+    const bell = el.querySelector<HTMLButtonElement>('#notification')!;
+    bell.click();
+    bell.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+    expect(appUtils.navigateToNotifications).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { WebTopHeaderComponent } from '../web-top-header/web-top-header.component';
 import { readStoredHelp } from './help-block';
+import { NotificationBellComponent } from './notification-bell.component';
 
 const DefaultHelpIcon = 'assets/imgs/help.svg';
 
@@ -26,10 +27,17 @@ const DefaultHelpIcon = 'assets/imgs/help.svg';
  */
 @Component({
   selector: 'mivelm-header',
-  imports: [IonHeader, IonToolbar, IonButtons, NgTemplateOutlet, WebTopHeaderComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    NgTemplateOutlet,
+    NotificationBellComponent,
+    WebTopHeaderComponent,
+  ],
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
-  // The bell and help follow plain state of `AppUtils` (configuration, card count).
+  // The bell and help follow plain state of `AppUtils` (configuration, help address).
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class HeaderComponent extends DesktopAwareBase {
@@ -61,20 +69,12 @@ export class HeaderComponent extends DesktopAwareBase {
     return this.notificationsEnabled && this.appUtils.isDesktop();
   }
 
-  protected get unviewedCardCount(): number {
-    return Number(this.appUtils.unviewedCardCount) || 0;
-  }
-
   protected get showHelpIcon(): boolean {
     return !this.appUtils.isZendeskHelpUrlNull();
   }
 
   protected get logoUrl(): string {
     return this.appUtils.getLogoUrl();
-  }
-
-  openNotifications(): void {
-    this.appUtils.navigateToNotifications();
   }
 
   openHelp(): void {

@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+
+/** The bell of the page headers: the unread content cards as a badge, a tap opens the list. */
+@Component({
+  selector: 'mivelm-notification-bell',
+  templateUrl: './notification-bell.component.html',
+  styleUrl: './notification-bell.component.scss',
+  // The count is plain state of `AppUtils`, refreshed outside Angular.
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class NotificationBellComponent {
+  private readonly appUtils = inject(AppUtils);
+
+  /** Whether a long press opens the list too; the account switcher's bell answers a tap only. */
+  readonly longPress = input(true);
+
+  protected get count(): number {
+    return Number(this.appUtils.unviewedCardCount) || 0;
+  }
+
+  open(): void {
+    this.appUtils.navigateToNotifications();
+  }
+
+  onContextMenu(event: Event): void {
+    if (!this.longPress()) return;
+    event.preventDefault();
+    this.open();
+  }
+}
