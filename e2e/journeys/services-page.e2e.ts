@@ -1,3 +1,4 @@
+import { RequestTimeout } from '../../src/app/core/constants/session';
 import { expect, test, type Page } from '../support/fixtures';
 
 const DEMO = { username: 'demo.pa@velm.test', password: 'Demo.Velm1!', country: 'pa' };
@@ -119,20 +120,33 @@ test.describe('services page and account switcher', () => {
     await expectNoSecrets(page);
   });
 
-  test('a failed accounts request shows its message, no list and no spinner', async ({
-    page,
-    baseURL,
-    sandbox,
-  }) => {
-    await signIn(page, baseURL!);
-    await sandbox.fail('/api/v2.0/party/uuid/', '500');
-    await page.goto('/mis-servicios');
-    await expect(
-      page.getByText('En este momento no podemos obtener tus cuentas, intenta de nuevo más tarde.'),
-    ).toBeVisible();
-    await expect(accountRows(page)).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-  });
+  for (const [failure, mode] of [
+    ['a failed', '500'],
+    ['an unanswered', 'hang'],
+  ] as const) {
+    test(`${failure} accounts request shows its message, no list and no spinner`, async ({
+      page,
+      baseURL,
+      sandbox,
+    }) => {
+      await signIn(page, baseURL!);
+      await sandbox.fail('/api/v2.0/party/uuid/', mode);
+      // The time limit passes on the page's clock, not the test's.
+      await page.clock.install();
+      await page.goto('/mis-servicios');
+      if (mode === 'hang') {
+        await expect(page.locator('ion-loading')).toHaveCount(1);
+        await page.clock.fastForward(RequestTimeout);
+      }
+      await expect(
+        page.getByText(
+          'En este momento no podemos obtener tus cuentas, intenta de nuevo más tarde.',
+        ),
+      ).toBeVisible();
+      await expect(accountRows(page)).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+  }
 
   test('a link opened in a signed-in browser waits for the accounts, then opens its tab', async ({
     page,

@@ -1,10 +1,11 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy, TitleStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { requestTimeoutInterceptor } from './core/api/request-timeout.interceptor';
 import { provideSessionRestore } from './core/session/session-restore';
 import { provideTokenInterceptor } from './core/session/token-interceptor';
 import { provideAppRouting } from './shell/app-routing';
@@ -24,8 +25,9 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'md' }),
     // Pages stay visible to screen readers however overlays overlap.
     provideOverlayRootSweep(),
-    provideHttpClient(withInterceptorsFromDi()),
-    // The only interceptor: headers by server, token wait and refresh.
+    // The token interceptor (headers by server, token wait and refresh) runs first; the time
+    // limit sits next to the network, so a wait for a renewed token is not counted.
+    provideHttpClient(withInterceptorsFromDi(), withInterceptors([requestTimeoutInterceptor])),
     provideTokenInterceptor(),
     // Stored tokens are opened into memory before the first guard runs.
     provideSessionRestore(),

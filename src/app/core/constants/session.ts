@@ -52,6 +52,9 @@ export const SessionTiming = {
   expiryMargin: 300_000,
 } as const;
 
+/** A request with no answer after this long fails as one that got none (ms). */
+export const RequestTimeout = 30_000;
+
 /** A refresh makes at most this many tries. */
 export const MaxRefreshTries = 3;
 
