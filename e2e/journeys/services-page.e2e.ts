@@ -120,6 +120,39 @@ test.describe('services page and account switcher', () => {
     await expectNoSecrets(page);
   });
 
+  test('a failed template request says so: on opening an account, and on a switch with a retry', async ({
+    page,
+    baseURL,
+    sandbox,
+  }) => {
+    await signIn(page, baseURL!);
+    await page.goto('/mis-servicios');
+    const pospago = '/api/v2.0/mobile/subscribers/50761239876/templates';
+    await sandbox.fail(pospago, '500');
+    await page.getByRole('button', { name: /Pospago/ }).click();
+    await expect(page.getByText('Hubo un error, inténtelo de nuevo más tarde.')).toBeVisible();
+    await expect(page).toHaveURL(/\/mis-servicios$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    // Tapping it again opens it.
+    await page.getByRole('button', { name: /Pospago/ }).click();
+    await expect(page).toHaveURL(/\/movil\/facturacion$/);
+
+    await sandbox.fail('/api/v2.0/home/billingaccounts/', '500');
+    await page.locator('#openAccountsPanel').click();
+    await page
+      .getByRole('dialog', { name: 'Mis Cuentas' })
+      .getByRole('button', { name: /Casa - Ciudad de Panamá/ })
+      .click();
+    const failure = page.getByRole('alert').filter({ hasText: 'Hubo un error' });
+    await expect(failure).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await failure.getByRole('button', { name: 'REINTENTAR' }).click();
+    await expect(page).toHaveURL(/\/residencial\/facturacion$/);
+    await expect(tabLabels(page)).toHaveText(['Facturación', 'Servicios', 'Soporte', 'Más']);
+    await expect(failure).toBeHidden();
+  });
+
   for (const [failure, mode] of [
     ['a failed', '500'],
     ['an unanswered', 'hang'],

@@ -22,6 +22,7 @@ const TEXTS = {
   'DASHBOARD.ACCOUNT_API_SYNC_SUCCESS': 'Tus cuentas se han actualizado.',
   'DASHBOARD.ACCOUNT_API_SYNC_FAILURE': 'Tus cuentas no se han podido actualizar.',
   'DASHBOARD.NO_ACCOUNTS.ADD_ACCOUNT_TEXT': '¿Qué servicios quieres agregar?',
+  'ERROR_MESSAGES.DEFAULT_ERROR_MSG': 'Hubo un error, inténtelo de nuevo más tarde.',
 };
 
 describe('DashboardPage', () => {
@@ -192,7 +193,7 @@ describe('DashboardPage', () => {
       await enterWith([PREPAID, POSTPAID, HOME]);
     });
 
-    it('a failed template request keeps the page and empties "templates_api_data"', async () => {
+    it('a failed template request keeps the page, empties "templates_api_data" and says so', async () => {
       page.openAccounts(POSTPAID);
       expect(bed.loadingCount()).toBe(1);
       (await bed.templateRequestsSent())[0].flush({}, { status: 500, statusText: 'Error' });
@@ -200,6 +201,8 @@ describe('DashboardPage', () => {
       expect(bed.router.url).toBe('/mis-servicios');
       expect(bed.dataEvent(DataEvent.templatesApiData)).toBe('');
       expect(bed.loadingCount()).toBe(0);
+      fixture.detectChanges();
+      expect(banner()).toContain('Hubo un error, inténtelo de nuevo más tarde.');
     });
 
     it('two quick openings end on the last account with the loading count at 0', async () => {

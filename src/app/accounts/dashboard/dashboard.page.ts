@@ -87,6 +87,7 @@ const Text = {
 
 const Key = {
   accountsFailure: 'DASHBOARD.ACCOUNT_API_FAILURE',
+  templateFailure: 'ERROR_MESSAGES.DEFAULT_ERROR_MSG',
   syncSuccess: 'DASHBOARD.ACCOUNT_API_SYNC_SUCCESS',
   syncFailure: 'DASHBOARD.ACCOUNT_API_SYNC_FAILURE',
 } as const;
@@ -399,6 +400,11 @@ export class DashboardPage extends DesktopAwareBase implements OnInit, AfterView
       failure: () => {
         failed = true;
         this.appUtils.setDataEvent(DataEvent.templatesApiData, '');
+        // The account stays closed; the customer is told, and can tap it again.
+        this.showBanner({
+          type: AlertType.error,
+          text: this.translate.instant(Key.templateFailure),
+        });
       },
       settled: () => this.onLoadViewResponse(showLoading, failed),
     });

@@ -17,6 +17,7 @@ import {
   settle,
   templateAnswer,
 } from '../testing/accounts-test-bed';
+import { TemplateRetry } from '../../shell/auth-class/template-retry';
 import { TabHeaderComponent } from './tab-header.component';
 
 const TEXTS = {
@@ -226,6 +227,18 @@ describe('TabHeaderComponent', () => {
       expect(bed.dataService.getSelectedData()?.displayId).toBe(HOME.displayId);
       expect(bed.appUtils.currentTab).toBeUndefined();
       expect(bed.dataEvent(DataEvent.templatesApiData)).toBe('');
+      expect(bed.loadingCount()).toBe(0);
+
+      // Asking again goes the switch's own way: the new account's first tab.
+      const retry = TestBed.inject(TemplateRetry);
+      expect(retry.pending()).toBe(true);
+      void retry.run();
+      const [, again] = await bed.templateRequestsSent();
+      expect(bed.loadingCount()).toBe(1);
+      again.flush(templateAnswer('facturacion', 'servicios'));
+      await settle();
+      expect(bed.router.url).toBe('/residencial/facturacion');
+      expect(bed.appUtils.currentTab?.map((t) => t.pageType)).toEqual(['facturacion', 'servicios']);
       expect(bed.loadingCount()).toBe(0);
     });
 

@@ -52,6 +52,7 @@ import { NotificationBellComponent } from '../../shell/header/notification-bell.
 import { WebTopHeaderComponent } from '../../shell/web-top-header/web-top-header.component';
 import { groupAccounts, isMobileAccount } from '../account-rules';
 import { AccountTemplateLoader } from '../account-template-loader.service';
+import { TemplateRetry } from '../../shell/auth-class/template-retry';
 import type {
   PartyAccountsResponse,
   RefreshDashboardPayload,
@@ -126,6 +127,7 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
   private readonly refreshTokenHandler = inject(RefreshTokenHandler);
   private readonly translate = inject(TranslateService);
   private readonly templateLoader = inject(AccountTemplateLoader);
+  private readonly templateRetry = inject(TemplateRetry);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
@@ -352,17 +354,23 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
     this.appUtils.getUpdatedSelectedAccount(account);
     this.loadSelecetedAccountData(account, keepPage);
     this.appUtils.setDataEvent(DataEvent.templatesApiData, '');
+    this.loadTemplateOf(account);
+    this.events.publish(BusEvent.toggleTabbar, TabBarToggle.show);
+    this.dataService.setModalPopUpOpen(false);
+  }
+
+  /** The switched-to account's template; a failure leaves the tab shell a way to ask again. */
+  private loadTemplateOf(account: Account, held = true): void {
+    if (!held) void this.appUtils.showLoading();
     // One template request app-wide: a later switch cancels this one and releases its hold.
     this.templateLoader.load(account, {
       answer: (answer: TemplateApiResponse) => {
         this.appUtils.setDataEvent(DataEvent.templatesApiData, answer);
         this.appUtils.setTabListFromTemplateApi(answer, TabListOrigin.fromTabHeader);
       },
-      failure: () => undefined,
+      failure: () => this.templateRetry.offer(() => this.loadTemplateOf(account, false)),
       settled: () => void this.appUtils.hideLoading(),
     });
-    this.events.publish(BusEvent.toggleTabbar, TabBarToggle.show);
-    this.dataService.setModalPopUpOpen(false);
   }
 
   loadSelecetedAccountData(account: Account, keepPage = false): void {

@@ -10,16 +10,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  ViewWillLeave,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonInput, NavController, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { SegmentService } from '../../core/analytics/segment.service';
@@ -45,6 +36,7 @@ import { CredentialHandoffService } from '../credential-handoff.service';
 import { arrivalState } from '../sign-in/arrival-state';
 import { withTimeout } from '../sign-in/request-timeout';
 import { SignInFrameComponent } from '../sign-in/sign-in-frame/sign-in-frame.component';
+import { SignInToolbarComponent } from '../sign-in/sign-in-toolbar/sign-in-toolbar.component';
 import { failureHttpStatus, failureStatus } from '../sign-in/sign-in-failure';
 import type { CreatePasswordPageState, LoginCredentials } from '../sign-in/sign-in-models';
 import {
@@ -77,13 +69,11 @@ export const CreatePasswordLockTime = 500;
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
     IonInput,
     IonButton,
     SignInFrameComponent,
+    SignInToolbarComponent,
   ],
   templateUrl: './create-password.page.html',
   styleUrl: './create-password.page.scss',

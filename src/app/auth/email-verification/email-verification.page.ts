@@ -6,16 +6,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  ViewWillEnter,
-  ViewWillLeave,
-} from '@ionic/angular';
+import { IonButton, IonContent, NavController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { AuthResponse } from '../../core/api/api-models';
@@ -27,6 +18,7 @@ import { DataService } from '../../core/session/data.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { withTimeout } from '../sign-in/request-timeout';
 import { SignInFrameComponent } from '../sign-in/sign-in-frame/sign-in-frame.component';
+import { SignInToolbarComponent } from '../sign-in/sign-in-toolbar/sign-in-toolbar.component';
 
 export const EmailVerificationEvent = {
   displayed: 'Verify email displayed',
@@ -53,12 +45,10 @@ export function sentMessage(address: string): string {
   selector: 'mivelm-email-verification',
   imports: [
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
     IonButton,
     SignInFrameComponent,
+    SignInToolbarComponent,
     FooterComponent,
   ],
   templateUrl: './email-verification.page.html',

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Navigation, Router } from '@angular/router';
+import { LoadingController } from '@ionic/angular';
 
 import { DataService } from '../../core/session/data.service';
 import { CredentialHandoffService } from '../credential-handoff.service';
 import type { VerificationPageState } from '../sign-in/sign-in-models';
-import { pendingRequest, signInTestBed, tokenAnswer } from '../testing/sign-in-test-bed';
+import { pendingRequest, settle, signInTestBed, tokenAnswer } from '../testing/sign-in-test-bed';
 import { MobileVerificationPage } from './mobile-verification.page';
 
 type Bed = Awaited<ReturnType<typeof signInTestBed>>;
@@ -21,11 +22,64 @@ const PHONE: VerificationPageState = {
   countryCode: 507,
 };
 
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const OverlayAnimation = 40;
+
+/** Ionic's loading overlay as a page meets it: it comes and goes over a few frames and takes the focus. */
+class AnimatedLoading {
+  onScreen = false;
+  private closed!: () => void;
+  private readonly gone = new Promise<void>((resolve) => (this.closed = resolve));
+
+  async present(): Promise<void> {
+    this.onScreen = true;
+    (document.activeElement as HTMLElement | null)?.blur();
+    await wait(OverlayAnimation);
+    // Once in, the overlay moves the focus to itself.
+    (document.activeElement as HTMLElement | null)?.blur();
+  }
+
+  async dismiss(): Promise<boolean> {
+    await wait(OverlayAnimation);
+    this.onScreen = false;
+    this.closed();
+    return true;
+  }
+
+  onDidDismiss(): Promise<void> {
+    return this.gone;
+  }
+}
+
+class AnimatedLoadingController {
+  readonly created: AnimatedLoading[] = [];
+
+  async create(): Promise<AnimatedLoading> {
+    const overlay = new AnimatedLoading();
+    this.created.push(overlay);
+    return overlay;
+  }
+
+  async getTop(): Promise<AnimatedLoading | undefined> {
+    return this.created.filter((overlay) => overlay.onScreen).at(-1);
+  }
+}
+
+/** A person typing over the selection key by key; a key pressed while the field has no focus is lost. */
+async function typeKeys(input: HTMLInputElement, keys: string): Promise<void> {
+  for (const key of keys) {
+    await wait(10);
+    if (document.activeElement !== input) continue;
+    input.setRangeText(key, input.selectionStart ?? 0, input.selectionEnd ?? 0, 'end');
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  }
+}
+
 describe('MobileVerificationPage', () => {
   let bed: Bed;
 
-  async function open(state: VerificationPageState | null, held = true) {
-    bed = await signInTestBed();
+  async function open(state: VerificationPageState | null, held = true, providers: unknown[] = []) {
+    bed = await signInTestBed({ providers });
     const username = state?.userData?.username ?? state?.username ?? '';
     if (held && username) {
       TestBed.inject(CredentialHandoffService).holdCredentials({ username, password: PASSWORD });
@@ -123,6 +177,56 @@ describe('MobileVerificationPage', () => {
     await open(state, held);
     expect(bed.navCtrl.navigateRoot).toHaveBeenCalledWith('/ingresar/correo');
   });
+
+  it.each([
+    [
+      'multi-factor',
+      MFA,
+      '/auth/login',
+      { success: false, status: [{ code: 'LOGIN:INVALID-CODE' }] },
+      { status: 401, statusText: 'Unauthorized' },
+      'AUTH.VALIDATE_CODE',
+      '000000',
+    ],
+    [
+      'sign-up confirmation',
+      PHONE,
+      '/auth/confirm-sign-up',
+      { success: false },
+      { status: 400, statusText: 'Bad' },
+      'MOBILE_VERIFICATION.ERROR',
+      '',
+    ],
+  ])(
+    '%s: a code typed right after a quick refusal is kept whole',
+    async (_, state, path, body, options, message, left) => {
+      const loading = new AnimatedLoadingController();
+      const { page, root, banner } = await open(state, true, [
+        { provide: LoadingController, useValue: loading },
+      ]);
+      enterCode(page, '000000');
+      const done = page.onVerify();
+      // The answer is back before the overlay has finished coming up.
+      (await pendingRequest(bed.backend, bed.identityUrl(path))).flush(body, options);
+      expect(loading.created[0]?.onScreen).toBe(true);
+      await vi.waitFor(() => expect(banner()).toContain(message), { timeout: 1000, interval: 1 });
+      const input = root.querySelector<HTMLInputElement>('#verificationCode input')!;
+      const caretInField = document.activeElement === input;
+      expect(input.value).toBe(left);
+
+      // The customer taps the field, selects what is there and types the right code.
+      input.focus();
+      input.select();
+      await typeKeys(input, '123456');
+      await done;
+      await settle();
+      expect(input.value).toBe('123456');
+      expect(page.codeForm.controls.otp.value).toBe('123456');
+      expect(caretInField).toBe(true);
+      expect(loading.created.every((overlay) => !overlay.onScreen)).toBe(true);
+      expect(bed.loadingCount()).toBe(0);
+    },
+  );
 
   describe('sign-up confirmation', () => {
     it('a confirmed code signs in with the held password and ends on /asociar', async () => {

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   computed,
   inject,
   signal,
@@ -13,10 +14,7 @@ import { Router } from '@angular/router';
 import {
   IonButton,
   IonContent,
-  IonHeader,
   IonInput,
-  IonTitle,
-  IonToolbar,
   NavController,
   ViewWillEnter,
   ViewWillLeave,
@@ -43,6 +41,7 @@ import { arrivalState } from '../sign-in/arrival-state';
 import { BIOMETRIC_OFFER } from '../sign-in/biometric-offer';
 import { withTimeout } from '../sign-in/request-timeout';
 import { SignInFrameComponent } from '../sign-in/sign-in-frame/sign-in-frame.component';
+import { SignInToolbarComponent } from '../sign-in/sign-in-toolbar/sign-in-toolbar.component';
 import type { LoginCredentials, LoginFlow, VerificationPageState } from '../sign-in/sign-in-models';
 
 /** The modes this page serves now; the phone-code modes come with the phone login. */
@@ -93,13 +92,11 @@ export const CodeLength = 6;
   selector: 'mivelm-mobile-verification',
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
     IonInput,
     IonButton,
     SignInFrameComponent,
+    SignInToolbarComponent,
     FooterComponent,
   ],
   templateUrl: './mobile-verification.page.html',
@@ -119,10 +116,12 @@ export class MobileVerificationPage
   private readonly biometrics = inject(BIOMETRIC_OFFER);
   private readonly env = inject(BUILD_ENVIRONMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly text = VerificationText;
   private readonly frame = viewChild(SignInFrameComponent);
   protected readonly alert = computed(() => this.frame()?.alert());
+  private readonly codeInput = viewChild(IonInput);
   protected readonly mode = signal<VerificationMode | null>(null);
   protected readonly verificationCodeInfo = signal('');
   protected readonly formValid = signal(false);
@@ -143,6 +142,12 @@ export class MobileVerificationPage
   private active = false;
   // The loading hold this page took and has not handed on.
   private holding = false;
+  // The loading overlay's presentation, which can end after a quick answer has come back.
+  private overlayShown: Promise<void> = Promise.resolve();
+  // Bumped by every check and resend, so a message of an older one is never shown late.
+  private round = 0;
+  // The last message on its way to the banner.
+  private message: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
@@ -184,6 +189,7 @@ export class MobileVerificationPage
   }
 
   async onVerify(): Promise<void> {
+    this.round += 1;
     this.take();
     this.alert()?.hideAlert();
     if (this.codeForm.invalid) {
@@ -193,6 +199,7 @@ export class MobileVerificationPage
     if (this.mode() === 'mfa') await this.continueWithLogin();
     else if (this.mode() === 'signupConfirmation') await this.onSubmitPhoneVerification();
     else this.release();
+    await this.message;
   }
 
   async onResendOtp(): Promise<void> {
@@ -202,6 +209,7 @@ export class MobileVerificationPage
       await this.appUtils.showResendOTPErrorModal();
       return;
     }
+    this.round += 1;
     this.alert()?.hideAlert();
     this.take();
     this.appUtils.segmentTrack(VerificationEvent.resendRequest);
@@ -214,6 +222,7 @@ export class MobileVerificationPage
     );
     if (answer?.success !== true) {
       this.showError(VerificationText.codeError);
+      await this.message;
       return;
     }
     this.release();
@@ -353,15 +362,41 @@ export class MobileVerificationPage
     }
   }
 
+  /**
+   * The message shows once the loading overlay is gone, with the caret in the code field: while
+   * the overlay is up it takes the focus, and keys typed then are lost.
+   */
   private showError(key: string): void {
     this.release();
-    this.alert()?.show('error', this.appUtils.getTranslateInstant(key), null, true);
+    const round = this.round;
+    this.message = this.loadingClosed().then(async () => {
+      if (round !== this.round || !this.active) return;
+      await this.focusCode();
+      this.alert()?.show('error', this.appUtils.getTranslateInstant(key), null, true);
+    });
+  }
+
+  private async loadingClosed(): Promise<void> {
+    await this.overlayShown;
+    // Another holder keeps the overlay up: there is no end to wait for.
+    if (this.appUtils.isLoading) return;
+    const overlay = await this.appUtils.loadingCtrl.getTop().catch(() => undefined);
+    if (overlay) await overlay.onDidDismiss();
+  }
+
+  private async focusCode(): Promise<void> {
+    try {
+      await this.codeInput()?.setFocus();
+    } catch {
+      // The framework's field is not ready: its native input takes the caret.
+      this.host.nativeElement.querySelector<HTMLInputElement>('#verificationCode input')?.focus();
+    }
   }
 
   private take(): void {
     if (this.holding) return;
     this.holding = true;
-    void this.appUtils.showLoading();
+    this.overlayShown = this.appUtils.showLoading().catch(() => undefined);
   }
 
   private release(): void {

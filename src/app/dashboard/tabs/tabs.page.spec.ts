@@ -10,7 +10,7 @@ import {
   templateAnswer,
 } from '../../accounts/testing/accounts-test-bed';
 import { OverlayCloser } from '../../shell/auth-class/overlay-closer';
-import { ReloadRestoreState } from '../../shell/auth-class/restore-state';
+import { TemplateRetry } from '../../shell/auth-class/template-retry';
 import { TabsPage } from './tabs.page';
 
 describe('TabsPage', () => {
@@ -74,9 +74,11 @@ describe('TabsPage', () => {
     expect(labels()).toEqual([]);
   });
 
-  it('after a failed reload request offers to ask again, and the answer builds the tabs', async () => {
-    const state = TestBed.inject(ReloadRestoreState);
-    state.templateFailed.set(true);
+  it('after a failed template request offers to ask again, and the answer builds the tabs', async () => {
+    // As the reload restore leaves it after its request failed.
+    TestBed.inject(TemplateRetry).offer(() =>
+      fixture.componentInstance.setAccountType('/movil/consumos'),
+    );
     fixture.detectChanges();
     const panel = () =>
       (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[role="alert"]');

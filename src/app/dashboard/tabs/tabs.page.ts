@@ -17,7 +17,7 @@ import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { TabHeaderComponent } from '../../accounts/tab-header/tab-header.component';
 import { AuthClass } from '../../shell/auth-class/auth-class';
-import { ReloadRestoreState } from '../../shell/auth-class/restore-state';
+import { TemplateRetry } from '../../shell/auth-class/template-retry';
 import { HeaderService } from './header.service';
 import { TabEntry, tabSegmentOf, tabsOfAnswer } from './tab-list';
 
@@ -43,8 +43,9 @@ export class TabsPage extends AuthClass implements OnInit {
   readonly typeRoute = signal('');
   readonly selectedTab = signal('');
   readonly isTabBarHidden = signal(false);
-  /** The reload's template request failed: the tabs wait for a new try. */
-  readonly templateFailed = inject(ReloadRestoreState).templateFailed;
+  private readonly templateRetry = inject(TemplateRetry);
+  /** The account's template request failed: the tabs wait for a new try. */
+  readonly templateFailed = this.templateRetry.pending;
   readonly retrying = signal(false);
   /** The bar's state when the account panel hid it, to restore it after. */
   private hiddenBeforeAccounts = false;
@@ -90,17 +91,18 @@ export class TabsPage extends AuthClass implements OnInit {
   private buildTabs(answer: TemplateApiResponse | '' | null | undefined): void {
     const tabs = tabsOfAnswer(answer);
     this.tabs.set(tabs);
+    if (tabs.length) this.templateRetry.clear();
     this.typeRoute.set(this.appUtils.getTypeRoute(this.appUtils.getSelectedAccountType()));
     if (tabs.length)
       this.appUtils.setDataEvent(DataEvent.tabChange, this.dataService.getSelectedData());
   }
 
-  /** Asks for the template again; its answer rebuilds the tabs where the customer is. */
+  /** Asks for the template again, the way the failed request was sent. */
   async retryTemplate(): Promise<void> {
     if (this.retrying()) return;
     this.retrying.set(true);
     try {
-      await this.setAccountType(this.router.url.split(/[?#]/)[0]);
+      await this.templateRetry.run();
     } finally {
       this.retrying.set(false);
     }

@@ -9,7 +9,7 @@ import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catal
 import { DataService } from '../../core/session/data.service';
 import { AuthClass } from './auth-class';
 import { BrowserHistoryService } from './browser-history.service';
-import { ReloadRestoreState } from './restore-state';
+import { TemplateRetry } from './template-retry';
 import { BlankPage, SessionFakes } from './testing/session-fakes';
 
 @Component({ selector: 'mivelm-session-root', template: '' })
@@ -219,18 +219,20 @@ describe('AuthClass', () => {
 
     it('a failed template fetch ends the restore: no navigation, no tabs, no spinner', async () => {
       fakes.api.answer = new Error('500');
-      const root = await reloadAt('/movil/facturacion/pago-verificar');
+      await reloadAt('/movil/facturacion/pago-verificar');
       expect(navigations).toEqual([]);
       expect(fakes.navController.roots).toEqual([]);
       expect(fakes.appUtils.tabLists).toEqual([]);
       expect(fakes.appUtils.loadingHolds).toBe(0);
       // The tab shell learns of it, to offer asking again.
-      const state = TestBed.inject(ReloadRestoreState);
-      expect(state.templateFailed()).toBe(true);
+      const retry = TestBed.inject(TemplateRetry);
+      expect(retry.pending()).toBe(true);
       fakes.api.answer = TEMPLATE;
       vi.useRealTimers();
-      expect(await root.setAccountType('/movil/facturacion')).toBe(true);
-      expect(state.templateFailed()).toBe(false);
+      await retry.run();
+      expect(retry.pending()).toBe(false);
+      expect(fakes.appUtils.tabLists).toHaveLength(1);
+      expect(navigations).toEqual([]);
     });
 
     it('cuts the browser history back to the flow tab', async () => {

@@ -27,7 +27,7 @@ import { AppStorage } from '../../core/storage/app-storage.service';
 import { DEEP_LINK_SERVICE, DeepLinkRequest } from '../ports/deep-link.port';
 import { BrowserHistoryService } from './browser-history.service';
 import { HistoryEntry } from './history-stack';
-import { ReloadRestoreState } from './restore-state';
+import { TemplateRetry } from './template-retry';
 import {
   cutTarget,
   flowPageCuts,
@@ -82,7 +82,7 @@ export abstract class AuthClass extends DesktopAwareBase {
   readonly #deepLinks = inject(DEEP_LINK_SERVICE);
   readonly #tokenStore = inject(TokenStore);
   readonly #history = inject(BrowserHistoryService);
-  readonly #restoreState = inject(ReloadRestoreState);
+  readonly #templateRetry = inject(TemplateRetry);
 
   /** Only the object that runs the start-up check captures links, so a link runs once. */
   #capturesLinks = false;
@@ -253,12 +253,13 @@ export abstract class AuthClass extends DesktopAwareBase {
     try {
       answer = await firstValueFrom(this.#api.getAccountTemplatesDataFromApi());
     } catch {
-      this.#restoreState.templateFailed.set(true);
+      // The tabs stay unbuilt; the tab shell offers to ask again for this same page.
+      this.#templateRetry.offer(() => this.setAccountType(path));
       return false;
     } finally {
       await this.appUtils.hideLoading();
     }
-    this.#restoreState.templateFailed.set(false);
+    this.#templateRetry.clear();
     this.appUtils.setDataEvent(DataEvent.templatesApiData, answer);
     this.appUtils.setTabListFromTemplateApi(answer, Marker.isFromAuthClass);
     return true;
