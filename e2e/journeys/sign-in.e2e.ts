@@ -101,6 +101,7 @@ test.describe('sign-in by e-mail and password', () => {
 
     await expect(page).toHaveURL(/\/ingresar\/correo\/mfa-verificacion$/);
     await expect(page.getByText(`Correo enviado a ${MFA.email}`)).toBeVisible();
+    await expect(page.locator('#verificationBack')).toHaveAccessibleName('Volver');
     await expectNothingSecretKept(page, MFA.password, issued);
 
     const code = page.getByLabel('Código de verificación');
@@ -112,10 +113,11 @@ test.describe('sign-in by e-mail and password', () => {
       }),
     ).toBeVisible();
     await expect(code).toHaveValue('000000');
+    await expect(code).toBeFocused();
 
-    // A person clears the wrong code and types the right one.
-    await code.clear();
-    await code.fill(CODE);
+    // A person types over the wrong code key by key, right after the refusal shows.
+    await code.press('ControlOrMeta+a');
+    await code.pressSequentially(CODE, { delay: 40 });
     await expect(code).toHaveValue(CODE);
     const tokens = page.waitForResponse(
       (res) =>
@@ -154,6 +156,7 @@ test.describe('sign-in by e-mail and password', () => {
       page.getByRole('heading', { name: 'Verifique su correo electrónico' }),
     ).toBeVisible();
     await expect(page.getByText(UNVERIFIED.email)).toBeVisible();
+    await expect(page.locator('#emailVerificationBack')).toHaveAccessibleName('Volver');
 
     await page.getByRole('button', { name: 'Solicitar uno nuevo' }).click();
     const sent = page.getByRole('alertdialog');
@@ -187,6 +190,7 @@ test.describe('sign-in by e-mail and password', () => {
     await signIn(page, TEMPORARY.email, TEMPORARY.password);
     await expect(page).toHaveURL(/\/ingresar\/correo\/contrase(ñ|%C3%B1)a$/);
     await expect(page.getByText('Para continuar debes establecer una contraseña')).toBeVisible();
+    await expect(page.locator('#createPasswordBack')).toHaveAccessibleName('Volver');
 
     const submit = page.getByRole('button', { name: 'CONTINUAR' });
     // The login page stays on the stack, hidden: look inside the page shown.
