@@ -184,12 +184,14 @@ describe('AuthUserService', () => {
   });
 
   describe('roads out of a refusal', () => {
-    it('no connection opens the e-mail login page and reports nothing', async () => {
+    it('no connection opens the e-mail login page, reports no refusal and says why', async () => {
+      const toast = vi.spyOn(bed.appUtils, 'showToast').mockResolvedValue();
       await signIn('network');
       expect(lastNavigation()).toEqual(['/ingresar/correo']);
       expect(bed.events()).not.toContain('Login Failed');
       expect(bed.loginErrors).toEqual(['']);
       expect(bed.loadingCount()).toBe(0);
+      expect(toast).toHaveBeenCalledWith(expect.anything(), 'OFFLINE_SCREEN.TITLE', 4000);
     });
 
     it.each([

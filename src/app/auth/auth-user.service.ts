@@ -54,6 +54,10 @@ export const LoginAnalyticsEvent = {
   loginSucceeded: 'Login Succeeded',
 } as const;
 
+/** Shown when a sign-in got no answer at all. */
+const NoConnectionKey = 'OFFLINE_SCREEN.TITLE';
+const NoConnectionToastDuration = 4000;
+
 const CHALLENGE_CODES: readonly string[] = [
   LoginStatusCode.newPasswordRequired,
   LoginStatusCode.codeByEmail,
@@ -174,6 +178,14 @@ export class AuthUserService {
     const { code, errorDetails } = failureStatus(failure);
     if (status === 0) {
       void this.navCtrl.navigateForward(SignInPath.emailLogin).catch(() => false);
+      // Not a refusal, so no "Login Failed"; but the customer must know why nothing happened.
+      void this.appUtils
+        .showToast(
+          this.appUtils.toastCtrl,
+          this.appUtils.getTranslateInstant(NoConnectionKey),
+          NoConnectionToastDuration,
+        )
+        .catch(() => undefined);
       return;
     }
     if (status === 401 && code === LoginStatusCode.unverified) {

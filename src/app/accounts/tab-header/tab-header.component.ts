@@ -324,7 +324,7 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
 
   /** Keyboard and screen-reader users follow the panel: into it on opening, back on closing. */
   private moveFocus(selector: string): void {
-    afterNextRender(() => this.host.nativeElement.querySelector<HTMLElement>(selector)?.focus(), {
+    afterNextRender(() => focusWhenShown(() => this.host.nativeElement.querySelector(selector)), {
       injector: this.injector,
     });
   }
@@ -701,6 +701,17 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
   async getAvailableOffers(): Promise<void> {
     await loadAvailableOffers(this.appUtils, this.dataService, this.rechargeType);
   }
+}
+
+/**
+ * Focuses the element once it can take focus: a toolbar drawn again stays invisible until Ionic
+ * has set it up, a frame or two after Angular rendered it.
+ */
+function focusWhenShown(find: () => HTMLElement | null, frames = 10): void {
+  const element = find();
+  element?.focus();
+  if (element && document.activeElement === element) return;
+  if (frames > 0) requestAnimationFrame(() => focusWhenShown(find, frames - 1));
 }
 
 function readHelp(): HelpConfiguration | undefined {

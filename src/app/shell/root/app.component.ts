@@ -61,6 +61,7 @@ import { AppUnderMaintenanceComponent } from '../app-under-maintenance/app-under
 import { AuthClass } from '../auth-class/auth-class';
 import { HeaderComponent } from '../header/header.component';
 import { MenuComponent } from '../menu/menu.component';
+import { returnFocusAfterMenu } from './menu-focus-return';
 import { NetworkProvider, NoConnection } from '../network/network.provider';
 import { AppLifecycleService } from '../platform/app-lifecycle.service';
 import { hideHelpWidget, isHelpWidgetShown } from '../platform/help-widget';
@@ -201,6 +202,8 @@ export class AppComponent extends AuthClass implements OnInit {
 
   constructor() {
     super();
+    const undoMenuFocus = returnFocusAfterMenu(this.document);
+    this.destroyRef.onDestroy(undoMenuFocus);
     localStorage.setItem(WebStorageKey.isSiteUnderMaintenance, 'false');
     this.checkUserAuthenticationStatus();
     this.refreshTokenHandler.resetApiCallStarted();
