@@ -204,6 +204,17 @@ test.describe('sign-in by e-mail and password', () => {
     await expectNothingSecretKept(page, TEMPORARY.password, issued);
     await expectNothingSecretKept(page, NEW_PASSWORD, issued);
   });
+
+  test('a lost connection says so and keeps what was typed', async ({ page, sandbox }) => {
+    await openEmailLogin(page);
+    // The browser tries a dropped connection again once by itself.
+    await sandbox.fail('/auth/login', 'drop', 5);
+    await signIn(page, DEMO.email, DEMO.password);
+    await expect(page.getByText('No tienes conexión a internet')).toBeVisible();
+    await expect(page).toHaveURL(/\/ingresar\/correo$/);
+    await expect(page.getByLabel('Número de teléfono o correo')).toHaveValue(DEMO.email);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
 });
 
 test.describe('the web landing element', () => {
