@@ -205,6 +205,19 @@ test.describe('sign-in by e-mail and password', () => {
     await expectNothingSecretKept(page, NEW_PASSWORD, issued);
   });
 
+  test('a refused password can be typed again at once, key by key', async ({ page }) => {
+    await openEmailLogin(page);
+    await signIn(page, DEMO.email, 'Mala.Clave1');
+    await expect(page.getByText('Correo electrónico o contraseña inválidos.')).toBeVisible();
+    const password = page.getByLabel('Contraseña', { exact: true });
+    await password.click();
+    await password.press('ControlOrMeta+a');
+    await password.pressSequentially(DEMO.password, { delay: 30 });
+    await expect(password).toHaveValue(DEMO.password);
+    await page.getByRole('button', { name: 'INGRESAR', exact: true }).click();
+    await expect(page).toHaveURL(/\/mis-servicios$/);
+  });
+
   test('a lost connection says so and keeps what was typed', async ({ page, sandbox }) => {
     await openEmailLogin(page);
     // The browser tries a dropped connection again once by itself.

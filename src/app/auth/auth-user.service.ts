@@ -134,7 +134,7 @@ export class AuthUserService {
     try {
       answer = await withTimeout(this.api.userLogin(credentials) as Promise<AuthResponse<unknown>>);
     } catch (failure) {
-      this.onLoginFailure(failure, credentials);
+      await this.onLoginFailure(failure, credentials);
       return;
     }
     await this.handleLoginSuccess(answer, userType, flow, credentials);
@@ -172,8 +172,9 @@ export class AuthUserService {
     return { username: stored };
   }
 
-  private onLoginFailure(failure: unknown, credentials: LoginCredentials): void {
-    void this.appUtils.hideLoading();
+  private async onLoginFailure(failure: unknown, credentials: LoginCredentials): Promise<void> {
+    // The loader takes the focus while it shows: the page's message and caret come after it.
+    await this.appUtils.hideLoading().catch(() => undefined);
     const status = failureHttpStatus(failure);
     const { code, errorDetails } = failureStatus(failure);
     if (status === 0) {

@@ -42,15 +42,24 @@ describe('LoadingIndicator', () => {
 
   it('closes the overlay right after it shows when the release came first', async () => {
     const { ctrl, loader } = setup();
+    ctrl.holdPresent = true;
     const shown = loader.show();
-    await loader.hide();
+    const released = loader.hide();
     expect(loader.count).toBe(0);
     expect(loader.isLoading).toBe(false);
 
+    // The release is done only once the overlay, still coming in, has gone again.
+    let done = false;
+    void released.then(() => (done = true));
+    await vi.waitFor(() => expect(ctrl.created).toHaveLength(1));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    ctrl.last!.finishPresent();
+    await released;
     await shown;
-    expect(ctrl.created).toHaveLength(1);
     expect(ctrl.last?.dismissed).toBe(true);
 
+    ctrl.holdPresent = false;
     await loader.show();
     expect(ctrl.created).toHaveLength(2);
     expect(ctrl.showing).toHaveLength(1);
@@ -62,12 +71,12 @@ describe('LoadingIndicator', () => {
     const { ctrl, loader } = setup();
     ctrl.holdPresent = true;
     const first = loader.show();
-    await loader.hide();
+    const released = loader.hide();
     const second = loader.show();
     await vi.waitFor(() => expect(ctrl.created).toHaveLength(2));
 
     ctrl.created.forEach((overlay) => overlay.finishPresent());
-    await Promise.all([first, second]);
+    await Promise.all([first, released, second]);
     expect(ctrl.showing).toHaveLength(1);
 
     await loader.hide();

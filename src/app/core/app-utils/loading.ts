@@ -18,6 +18,8 @@ export class LoadingIndicator {
   isLoading = false;
 
   private overlay: LoadingOverlay | undefined;
+  // The overlay of the current round while it is still being created or shown.
+  private arriving: Promise<void> | undefined;
   // Bumped on every first hold, so an overlay from an earlier, already released round closes.
   private round = 0;
 
@@ -35,6 +37,13 @@ export class LoadingIndicator {
     this.queue[0] = 1;
     this.isLoading = true;
     const round = ++this.round;
+    const arriving = this.arrive(round);
+    this.arriving = arriving;
+    await arriving;
+    if (this.arriving === arriving) this.arriving = undefined;
+  }
+
+  private async arrive(round: number): Promise<void> {
     let overlay: LoadingOverlay;
     try {
       overlay = await this.loadingCtrl.create({ ...LoadingOverlayOptions });
@@ -60,7 +69,14 @@ export class LoadingIndicator {
     this.isLoading = false;
     const overlay = this.overlay;
     this.overlay = undefined;
-    if (overlay) await dismissQuietly(overlay);
+    if (overlay) {
+      await dismissQuietly(overlay);
+    } else if (this.arriving) {
+      // Released while the overlay was still coming in: it closes as soon as it has shown.
+      // Waiting for that lets a page put its message and the caret up once the overlay (which
+      // takes the focus while it shows) is gone.
+      await this.arriving;
+    }
   }
 
   async hideIfLoading(): Promise<void> {
