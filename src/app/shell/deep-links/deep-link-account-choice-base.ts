@@ -1,7 +1,8 @@
+import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import type { Account, TemplateApiResponse } from '../../core/api/api-models';
-import { BusEvent, DataEvent, LoginUrls, RoutePaths } from '../../core/constants';
+import { BusEvent, DataEvent, LoginUrls, Marker, RoutePaths } from '../../core/constants';
 import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catalogue';
 import {
   accountByNumber,
@@ -10,6 +11,7 @@ import {
   firstSuitableAccount,
   isNavigationRestricted,
 } from './account-choice';
+import { TemplateRetry } from '../auth-class/template-retry';
 import { DeepLinkRedirectBase } from './deep-link-redirect-base';
 import {
   DeepLinkBusinessUnit,
@@ -32,6 +34,8 @@ function parseAccountList(text: unknown): Account[] | undefined {
 
 /** Chooses the account a signed-in user's link concerns, and ends links that find no target. */
 export abstract class DeepLinkAccountChoiceBase extends DeepLinkRedirectBase {
+  private readonly templateRetry = inject(TemplateRetry);
+
   async processAccountList(row: DeepLinkRoute): Promise<void> {
     if (this.isTranslatedUrlForBeforeLoginScreen(row)) {
       await this.resetDeeplinkWithSingleAccChk();
@@ -163,10 +167,27 @@ export abstract class DeepLinkAccountChoiceBase extends DeepLinkRedirectBase {
       answer = await firstValueFrom(this.mivelmApiService.getAccountTemplatesDataFromApi());
     } catch {
       answer = '';
+      this.templateRequestFailed = true;
+      // A link that still opens its tab finds it empty: the tab shell offers to ask again.
+      this.templateRetry.offer(() => this.rebuildTabs());
     }
     this.releaseLoading();
     this.appUtils.setDataEvent(DataEvent.templatesApiData, answer);
     this.appUtils.setTabListFromTemplateApi(answer, tag);
+  }
+
+  /** The template again, after the link has run: the tabs are built where the customer is. */
+  private async rebuildTabs(): Promise<void> {
+    await this.appUtils.showLoading();
+    try {
+      const answer = await firstValueFrom(this.mivelmApiService.getAccountTemplatesDataFromApi());
+      this.appUtils.setDataEvent(DataEvent.templatesApiData, answer);
+      this.appUtils.setTabListFromTemplateApi(answer, Marker.isFromAuthClass);
+    } catch {
+      this.templateRetry.offer(() => this.rebuildTabs());
+    } finally {
+      await this.appUtils.hideLoading();
+    }
   }
 
   // --- single-account handling ---

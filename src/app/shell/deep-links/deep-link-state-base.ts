@@ -52,6 +52,8 @@ export abstract class DeepLinkStateBase {
   isAutoPay = false;
   isBillPay = false;
   isTemplatesAPICalled = false;
+  /** This link's template request failed: a link that then has nowhere to go says so. */
+  templateRequestFailed = false;
   freshStart = this.env.IS_BROWSER === 'true';
   countryCode = this.env.COUNTRY_CODE;
   deeplinkObject: DeepLinkRequest | undefined;

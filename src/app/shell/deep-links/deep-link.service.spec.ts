@@ -1,8 +1,11 @@
+import { TestBed } from '@angular/core/testing';
+
 import { BusEvent, DataEvent } from '../../core/constants';
 import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catalogue';
 import { fakeJwt } from '../../core/testing/session-test-bed';
 import { DeepLinkRequest, deepLinkRequestFromAddress } from './deep-link-request';
 import { SEALED, deepLinkTestBed, house, line, templateAnswer } from './testing/deep-link-test-bed';
+import { TemplateRetry } from '../auth-class/template-retry';
 
 const PREPAID = line('prepaid', '50761111111');
 const POSTPAID = line('postpaid', '50762222222');
@@ -274,6 +277,42 @@ describe('account choice and redirection, signed in', () => {
     else expect(bed.navigations()).toEqual([]);
     expect(bed.loadingCount()).toBe(0);
   });
+
+  it.each`
+    path                     | opens
+    ${'/mobile/billing/pay'} | ${undefined}
+    ${'/mobile/billing'}     | ${'/movil/facturacion'}
+  `(
+    'a failed template request on $path is told, and can be asked again',
+    async ({ path, opens }) => {
+      const bed = deepLinkTestBed();
+      const toast = vi.spyOn(bed.appUtils, 'showToast').mockResolvedValue();
+      bed.signIn([PREPAID, POSTPAID]);
+      void bed.service.executeDeepLink(link(path));
+      (await bed.requestTo('/templates')).flush({}, { status: 500, statusText: 'Error' });
+      await bed.settle();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(bed.loadingCount()).toBe(0);
+      if (opens) {
+        // The tab opens empty, and the tab shell offers to ask again.
+        expect(bed.navigations()).toContain(opens);
+        const retry = TestBed.inject(TemplateRetry);
+        expect(retry.pending()).toBe(true);
+        const asked = retry.run();
+        (await bed.requestTo('/templates')).flush(templateAnswer('postpaid'));
+        await asked;
+        expect(bed.appUtils.currentTab?.length).toBeGreaterThan(0);
+        expect(bed.navigations().filter((url) => url === opens)).toHaveLength(1);
+      } else {
+        // Nowhere to go: the customer is told why nothing opened.
+        expect(bed.navigations()).toEqual([]);
+        expect(toast.mock.calls.map(([, text]) => text)).toEqual([
+          'ERROR_MESSAGES.DEFAULT_ERROR_MSG',
+        ]);
+      }
+      expect(bed.loadingCount()).toBe(0);
+    },
+  );
 
   it('a link naming a display id chooses that account', async () => {
     const bed = deepLinkTestBed();

@@ -28,6 +28,10 @@ import { deepLinkRequestFromReceivedLink, receivedLinkOf } from './scheme-link';
 
 const NO_CREDENTIALS: OttCredentials = { username: '', ott: '' };
 
+/** Said when a link could not open its page for want of the account's template. */
+const TemplateFailureKey = 'ERROR_MESSAGES.DEFAULT_ERROR_MSG';
+const TemplateFailureToastDuration = 4000;
+
 /**
  * Carries out links from outside: the app's scheme and web links bound to the app (device
  * intake), addresses captured on the web, and links replayed after a sign-in.
@@ -210,6 +214,7 @@ export class DeepLinkService extends DeepLinkAccountChoiceBase {
     this.isAutoPay = false;
     this.isBillPay = false;
     this.isTemplatesAPICalled = false;
+    this.templateRequestFailed = false;
     if (resetData) {
       this.dataService.reset();
       this.resetDeepLinkObject();
@@ -223,6 +228,13 @@ export class DeepLinkService extends DeepLinkAccountChoiceBase {
     }
   }
 
+  private tellTemplateFailure(): void {
+    const text = this.appUtils.getTranslateInstant(TemplateFailureKey);
+    void this.appUtils
+      .showToast(this.appUtils.toastCtrl, text, TemplateFailureToastDuration)
+      .catch(() => undefined);
+  }
+
   resetAllDeepLinkData(clearFlag = true, releaseLoading = true): void {
     if (clearFlag) this.appUtils.setDataEvent(DataEvent.deepLinkExists, false);
     this.resetDeepLinkParams(false, true);
@@ -230,6 +242,8 @@ export class DeepLinkService extends DeepLinkAccountChoiceBase {
   }
 
   async resetDeeplinkWithSingleAccChk(clearFlag = true, releaseLoading = false): Promise<void> {
+    // The link ends without its page because the account's template could not be had.
+    if (this.templateRequestFailed) this.tellTemplateFailure();
     try {
       await this.handleRequestForSingleAccount();
     } finally {
