@@ -196,6 +196,34 @@ test.describe('services page and account switcher', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
+  test('a link whose account template fails says so: nowhere to go, or a tab to ask again', async ({
+    page,
+    baseURL,
+    sandbox,
+  }) => {
+    await signIn(page, baseURL!);
+    // The balances page is found in the template: without it the link has nowhere to go.
+    await sandbox.fail('/api/v2.0/mobile/subscribers/', '500');
+    await page.goto('/mobile/balances');
+    await expect(page.getByText('Hubo un error, inténtelo de nuevo más tarde.')).toBeVisible();
+    await expect(page).toHaveURL(/\/mis-servicios$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    // The bill tab is the link's own address: it opens, and asking again builds its tabs.
+    await sandbox.fail('/api/v2.0/mobile/subscribers/', '500');
+    await page.goto('/mobile/billing');
+    await expect(page).toHaveURL(/\/movil\/facturacion$/);
+    const failure = page.getByRole('alert').filter({ hasText: 'Hubo un error' });
+    await expect(failure).toBeVisible();
+    await failure.getByRole('button', { name: 'REINTENTAR' }).click();
+    await expect(tabLabels(page).filter({ hasText: 'Facturación' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await expect(failure).toBeHidden();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
   test('a deep link opened signed out replays after the sign-in', async ({ page }) => {
     // The waiting link lives in memory, so the sign-in cannot go through a page load.
     await page.goto('/mobile/balances');
