@@ -194,11 +194,13 @@ test.describe('reload restore', () => {
 
 test.describe('browser history', () => {
   test.fixme('browser back from a confirmation page stays on it', async () => {
-    // needs the checkout pages: the confirmation is reached only through the payment steps
+    // A customer reaches the result page only by paying through the checkout's screens, which
+    // are still placeholders; the refusal itself is covered by BrowserHistoryService's tests.
   });
 
   test.fixme('browser back from a payment-return progress page stays on it', async () => {
-    // needs the deep-link service and the transaction-progress page
+    // The progress screen marks a payment return ("isRequestFromDeeplinkAndBackClick"); until it
+    // is built the rule is covered by BrowserHistoryService's tests.
   });
 });
 
