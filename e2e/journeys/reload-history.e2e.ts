@@ -211,19 +211,30 @@ test.describe('agent link', () => {
     utm_source: 'sms',
   })}`;
 
-  test('signed out: no clear one-time token in storage, history or the address', async ({
-    page,
-  }) => {
-    await page.goto(agentLink);
-    // The login-method page (or the e-mail login the link's page hands on to).
-    await expect(page).toHaveURL(/\/ingresar(\/correo)?$/);
-    for (const text of [page.url(), await everythingStored(page)]) {
-      expect(text).not.toContain(SECRET_OTT);
-      expect(text).not.toContain('agente');
-    }
-    await page.goBack();
-    expect(page.url()).not.toContain(SECRET_OTT);
-  });
+  // The same members hidden in an encoded value: the link reader decodes before it splits.
+  const hiddenLink = `/login?utm_source=${encodeURIComponent(
+    `sms&username=agente.pa@velm.test&ott=${SECRET_OTT}`,
+  )}`;
+
+  for (const [form, link] of [
+    ['plain', agentLink],
+    ['hidden in an encoded value', hiddenLink],
+  ] as const) {
+    test(`signed out, ${form}: no clear one-time token in storage, history or the address`, async ({
+      page,
+    }) => {
+      await page.goto(link);
+      // The login-method page (or the e-mail login the link's page hands on to).
+      await expect(page).toHaveURL(/\/ingresar(\/correo)?$/);
+      for (const text of [page.url(), await everythingStored(page)]) {
+        expect(text).not.toContain(SECRET_OTT);
+        expect(text).not.toContain(encodeURIComponent(SECRET_OTT));
+        expect(text).not.toContain('agente');
+      }
+      await page.goBack();
+      expect(page.url()).not.toContain(SECRET_OTT);
+    });
+  }
 
   test('with an old session: the link waits sealed, never in the clear', async ({
     page,
@@ -241,5 +252,15 @@ test.describe('agent link', () => {
     // Gone once the refresh handler has taken it; sealed while it waits.
     if (waiting !== null) expect(waiting).toMatch(/^v1\./);
     expect(page.url()).not.toContain(SECRET_OTT);
+  });
+});
+
+test.describe('authorization return', () => {
+  test('a phone-network sign-in return leaves its code in neither the address nor storage', async ({
+    page,
+  }) => {
+    await page.goto('/ingresar?code=HECODE-SECRET-1&state=STATE123');
+    await expect(page).toHaveURL(/\/ingresar$/);
+    expect(await everythingStored(page)).not.toContain('HECODE-SECRET-1');
   });
 });

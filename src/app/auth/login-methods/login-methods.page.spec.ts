@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 
@@ -132,11 +133,16 @@ describe('LoginMethodsPage', () => {
   ])('a return with a code and %s is exchanged: %s', async (_, state, exchanged) => {
     await open({
       query: { code: 'he-code', state },
-      before: () => sessionStorage.setItem(HeAuthorizeStorageKey.state, 'S1'),
+      before: () => {
+        sessionStorage.setItem(HeAuthorizeStorageKey.state, 'S1');
+        TestBed.inject(Location).replaceState(`/ingresar?code=he-code&state=${state}`);
+      },
     });
     expect(he.handleSuccessGoToPhoneLogin.mock.calls).toEqual(
       exchanged ? [[{ data: JSON.stringify({ code: 'he-code' }) }]] : [],
     );
+    // Either way the code leaves the address.
+    expect(TestBed.inject(Location).path(true)).toBe('/ingresar');
     expect(bed.loadingCount()).toBe(exchanged ? 1 : 0);
   });
 

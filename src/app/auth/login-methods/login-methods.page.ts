@@ -11,7 +11,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, Location } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 // Subpaths, not the package index: the index would carry every component the app uses anywhere.
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
@@ -45,6 +45,7 @@ import { DataService } from '../../core/session/data.service';
 import { openHeAuthorize, takeHeAuthorizeCode } from '../../core/session/he-authorize';
 import { createUrlGate, isAppRoute } from '../../core/url-gate/url-gate';
 import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
+import { withoutSecretParams } from '../../shell/auth-class/web-link';
 import { HE_SIGN_IN } from '../sign-in/he-sign-in.port';
 import { PAGE_LOCATION } from '../sign-in/page-location';
 import { SrcsetDirective } from '../srcset/srcset.directive';
@@ -99,6 +100,7 @@ export class LoginMethodsPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   private readonly document = inject(DOCUMENT);
   private readonly heSignIn = inject(HE_SIGN_IN);
   private readonly location = inject(PAGE_LOCATION);
+  private readonly addressBar = inject(Location);
   private readonly env = inject(BUILD_ENVIRONMENT);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -241,6 +243,8 @@ export class LoginMethodsPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     const deeplinkUrl = String((this.appUtils as { deeplinkUrl?: unknown }).deeplinkUrl ?? '');
     if (params.has(HeReturnParam.code)) {
       if (deeplinkUrl.includes(WalletReturnMarker)) return;
+      // The code is a secret: read once, then gone from the address, whatever the state says.
+      this.addressBar.replaceState(withoutSecretParams(this.addressBar.path(true)));
       const query = new URLSearchParams();
       for (const key of params.keys) query.set(key, params.get(key) ?? '');
       // Only the return of the round trip this tab started is taken.

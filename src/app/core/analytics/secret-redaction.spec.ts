@@ -90,6 +90,15 @@ describe('redactSecrets', () => {
     });
   });
 
+  it.each([
+    // address in a text, as it must leave
+    ['/dashboard?utm_source=a%26ott%3DpW9T%3D%3D&x=1', `/dashboard?utm_source=${REDACTED}&x=1`],
+    ['/dashboard?q=a%26b%3Dc', '/dashboard?q=a%26b%3Dc'],
+    ['/dashboard?ott=abc', `/dashboard?ott=${REDACTED}`],
+  ])('looks inside encoded values too: %s', (url, sent) => {
+    expect(redactSecrets({ url }).url).toBe(sent);
+  });
+
   it('does not change the given record', () => {
     const given = { body: { password: 'secret' } };
     redactSecrets(given);

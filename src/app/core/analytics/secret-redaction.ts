@@ -73,15 +73,23 @@ export function isSecretKey(key: string, parentKey?: string): boolean {
 // Query parameters inside any text (request addresses, error messages that quote them).
 const QUERY_PARAM = /([?&;#])([^=&#\s;]+)=([^&#\s;]*)/g;
 
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 function redactText(text: string): string {
-  return text.replace(QUERY_PARAM, (whole, sep: string, name: string) => {
-    let decoded = name;
-    try {
-      decoded = decodeURIComponent(name);
-    } catch {
-      // keep the raw name
+  return text.replace(QUERY_PARAM, (whole, sep: string, name: string, value: string) => {
+    if (isSecretKey(decoded(name))) return `${sep}${name}=${REDACTED}`;
+    // A value that, decoded, holds parameters of its own ("a%26ott%3D…") may hide a secret.
+    const inner = decoded(value);
+    if (inner !== value && redactText(`?${inner}`) !== `?${inner}`) {
+      return `${sep}${name}=${REDACTED}`;
     }
-    return isSecretKey(decoded) ? `${sep}${name}=${REDACTED}` : whole;
+    return whole;
   });
 }
 

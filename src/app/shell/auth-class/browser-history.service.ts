@@ -25,7 +25,7 @@ import {
   withEntry,
 } from './history-stack';
 import { OverlayCloser } from './overlay-closer';
-import { withoutAgentParams } from './web-link';
+import { withoutSecretParams } from './web-link';
 
 /**
  * The app's own record of where the user has been ("browserHistory", and "browserForwardHistoryStack"
@@ -61,8 +61,8 @@ export class BrowserHistoryService {
     }
     if (!(event instanceof NavigationStart)) return;
     this.loadStacks();
-    // A one-time token or an agent's user name never enters the record.
-    const url = withoutAgentParams(event.url);
+    // A one-time token, an agent's user name or an authorization code never enters the record.
+    const url = withoutSecretParams(event.url);
     if (event.navigationTrigger === NavigationTriggerKind.popstate) {
       void this.overlayCloser.closeAll().then(() => this.onBackOrForward(url));
     } else if (event.navigationTrigger === NavigationTriggerKind.imperative) {

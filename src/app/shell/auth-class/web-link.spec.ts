@@ -1,4 +1,9 @@
-import { deepLinkRequestOf, hasAgentParams, withoutAgentParams } from './web-link';
+import {
+  deepLinkRequestOf,
+  hasAgentParams,
+  withoutAgentParams,
+  withoutSecretParams,
+} from './web-link';
 
 describe('web links', () => {
   it.each([
@@ -24,8 +29,28 @@ describe('web links', () => {
     ['/dashboard?o%74t=XYZ', '/dashboard'],
     ['/dashboard?ottx=1&xusername=2', '/dashboard?ottx=1&xusername=2'],
     ['/dashboard', '/dashboard'],
+    // Hidden from a split at "&", but read by the link reader, which decodes first.
+    ['/dashboard?utm_source=a%26username%3Db%40c.d%26ott%3DpW9T%3D%3D', '/dashboard?utm_source=a'],
+    ['/dashboard?x=1&utm_source=sms%26ott%3DXYZ', '/dashboard?x=1&utm_source=sms'],
+    ['/dashboard#a?username=b&ott=XYZ', '/dashboard#a'],
+    // An encoded "&" that hides nothing stays as written.
+    ['/dashboard?q=a%26b', '/dashboard?q=a%26b'],
   ])('%s shows as %s', (url, shown) => {
     expect(withoutAgentParams(url)).toBe(shown);
     expect(hasAgentParams(url)).toBe(shown !== url);
+    // What is left holds nothing the link reader would take for an agent member.
+    const { queryString } = deepLinkRequestOf(shown);
+    expect(queryString).not.toMatch(/(^|&)(username|ott)=/i);
+  });
+
+  it.each([
+    // address, as the history keeps it
+    ['/ingresar?code=HE-1&state=s-2', '/ingresar'],
+    ['/ingresar?lang=es&STATE=s&code=c#x', '/ingresar?lang=es#x'],
+    ['/login?ott=XYZ&code=c&state=s', '/login'],
+    // A lone "code" (a promotion, a product) is not a return's code.
+    ['/movil/compras?code=PROMO1', '/movil/compras?code=PROMO1'],
+  ])('%s is kept as %s', (url, kept) => {
+    expect(withoutSecretParams(url)).toBe(kept);
   });
 });

@@ -23,9 +23,13 @@ export function deepLinkRequestOf(url: string): DeepLinkRequest {
 
 const AgentKeys: ReadonlySet<string> = new Set(Object.values(AgentLinkParam));
 
+/** A query member's name, decoded and lower-cased. */
+function keyOf(piece: string): string {
+  return safeDecode(piece.split('=')[0].replace(/\+/g, ' ')).trim().toLowerCase();
+}
+
 function isAgentPiece(piece: string): boolean {
-  const key = safeDecode(piece.split('=')[0].replace(/\+/g, ' '));
-  return AgentKeys.has(key.trim().toLowerCase());
+  return AgentKeys.has(keyOf(piece));
 }
 
 function splitUrl(url: string): { path: string; query: string | undefined; hash: string } {
@@ -37,16 +41,67 @@ function splitUrl(url: string): { path: string; query: string | undefined; hash:
   return { path: beforeHash.slice(0, at), query: beforeHash.slice(at + 1), hash };
 }
 
-/** The address names an agent's user or carries a one-time token. */
-export function hasAgentParams(url: string): boolean {
+/**
+ * The query as the link reader takes it (`deepLinkRequestOf`): everything after the first "?",
+ * fragment included, decoded as a whole and only then split at "&". An "%26" inside a value is a
+ * separator to it, so the agent members must be looked for the same way.
+ */
+function readerPieces(url: string): string[] | undefined {
+  const at = url.indexOf('?');
+  return at < 0 ? undefined : safeDecode(url.slice(at + 1)).split('&');
+}
+
+function hasRawAgentPiece(url: string): boolean {
   const { query } = splitUrl(url);
   return query !== undefined && query.split('&').some(isAgentPiece);
 }
 
-/** The address without its user name and one-time token; every other member stays as written. */
+function hasHiddenAgentPiece(url: string): boolean {
+  return !!readerPieces(url)?.some(isAgentPiece);
+}
+
+/** The address names an agent's user or carries a one-time token, however it is encoded. */
+export function hasAgentParams(url: string): boolean {
+  return hasRawAgentPiece(url) || hasHiddenAgentPiece(url);
+}
+
+/**
+ * The address without its user name and one-time token. Every other member stays as written,
+ * unless the agent members were hidden in an encoded value or behind the fragment: then the
+ * query is written again from what the link reader would see, without them.
+ */
 export function withoutAgentParams(url: string): string {
   const { path, query, hash } = splitUrl(url);
-  if (query === undefined) return url;
-  const kept = query.split('&').filter((piece) => piece !== '' && !isAgentPiece(piece));
+  let shown = url;
+  if (query !== undefined) {
+    const kept = query.split('&').filter((piece) => piece !== '' && !isAgentPiece(piece));
+    shown = `${path}${kept.length ? `?${kept.join('&')}` : ''}${hash}`;
+  }
+  if (!hasHiddenAgentPiece(shown)) return shown;
+  const at = shown.indexOf('?');
+  const rest = readerPieces(shown)!
+    .filter((piece) => piece !== '' && !isAgentPiece(piece))
+    .map((piece) => {
+      const eq = piece.indexOf('=');
+      if (eq < 0) return encodeURIComponent(piece);
+      return `${encodeURIComponent(piece.slice(0, eq))}=${encodeURIComponent(piece.slice(eq + 1))}`;
+    });
+  return `${shown.slice(0, at)}${rest.length ? `?${rest.join('&')}` : ''}`;
+}
+
+const ReturnKeys = ['code', 'state'];
+
+/**
+ * The address without the secrets a return can carry: the agent members, and an authorization
+ * return's one-time `code` with its `state` (both present: that pair is the return's signature).
+ */
+export function withoutSecretParams(url: string): string {
+  const shown = withoutAgentParams(url);
+  const { path, query, hash } = splitUrl(shown);
+  if (query === undefined) return shown;
+  const pieces = query.split('&').filter((piece) => piece !== '');
+  const keys = new Set(pieces.map(keyOf));
+  if (!ReturnKeys.every((key) => keys.has(key))) return shown;
+  const kept = pieces.filter((piece) => !ReturnKeys.includes(keyOf(piece)));
   return `${path}${kept.length ? `?${kept.join('&')}` : ''}${hash}`;
 }
