@@ -356,6 +356,21 @@ describe('TokenInterceptor', () => {
       expect(await Promise.all(answers)).toEqual([{ n: 1 }, { n: 2 }]);
     });
 
+    it('a refresh refused as "Expired token" fails its caller instead of waiting on itself', async () => {
+      const failure = vi.fn();
+      bed.http.get(contentUrl()).subscribe({ error: failure });
+      await settle();
+      bed.backend.expectOne(contentUrl()).flush(EXPIRED, expiredAnswer);
+      await settle();
+      // The handler's own three tries, each refused; none waits on a refresh of its own.
+      for (let attempt = 0; attempt < 3; attempt++) {
+        bed.backend.expectOne(refreshUrl()).flush(EXPIRED, expiredAnswer);
+        await settle();
+      }
+      bed.backend.expectNone(refreshUrl());
+      await vi.waitFor(() => expect(failure).toHaveBeenCalled());
+    });
+
     it('a 401 of another kind reaches the caller at once', async () => {
       const failure = vi.fn();
       bed.http.get(contentUrl()).subscribe({ error: failure });

@@ -240,7 +240,9 @@ export class TokenInterceptor implements HttpInterceptor {
       error instanceof HttpErrorResponse &&
       error.status === 401 &&
       answerMessage(error) === ExpiredTokenMessage;
-    if (!expired) return throwError(() => error);
+    // The refresh itself refused: its own flight is what a replay would wait for, for ever.
+    // The failure goes back to that flight, which ends the session.
+    if (!expired || bare.url.includes(SessionPath.refreshToken)) return throwError(() => error);
     return from(this.refreshTokenClass.callRefreshTokenAsync()).pipe(
       switchMap((refreshed) => {
         const again = refreshed ? this.addHeaders(bare, marker) : null;
