@@ -176,6 +176,20 @@ describe('TabHeaderComponent', () => {
       expect(el().querySelector('#notification .badge')?.textContent).toBe('3');
     });
 
+    it('on a wide window the open panel lifts the header over the page; the backdrop closes it', async () => {
+      setWidth(1024);
+      await create([PREPAID, HOME]);
+      openPanel();
+      const top = el().querySelector('ion-header')!;
+      expect(top.classList).toContain('panel-open');
+      // The panel is white: its cross is drawn dark, not the white picture of the toolbars.
+      expect(el().querySelector('#closeAccountsPanel svg.close-cross')).not.toBeNull();
+      expect(el().querySelector('#closeAccountsPanel img')).toBeNull();
+      el().querySelector<HTMLElement>('.panel-backdrop')!.click();
+      expect(el().querySelector('#accountsPanel')).toBeNull();
+      expect(top.classList).not.toContain('panel-open');
+    });
+
     it('the bell answers a tap, not a long press', async () => {
       await create([PREPAID, HOME]);
       const open = vi.spyOn(bed.appUtils, 'navigateToNotifications').mockReturnValue(undefined);

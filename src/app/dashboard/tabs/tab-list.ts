@@ -6,6 +6,8 @@ const MaxTabs = 5;
 export interface TabEntry {
   pageType: string;
   label: string;
+  /** The icon name of the page (`class`); empty when the page has none. */
+  icon: string;
 }
 
 /** The tabs of a template answer, page types lower-cased; none for an empty or broken answer. */
@@ -17,6 +19,7 @@ export function tabsOfAnswer(answer: TemplateApiResponse | '' | null | undefined
     .map((page) => ({
       pageType: page.pageType.toLowerCase(),
       label: typeof page.displayLabel === 'string' ? page.displayLabel : page.pageType,
+      icon: typeof page.class === 'string' ? page.class : '',
     }));
 }
 

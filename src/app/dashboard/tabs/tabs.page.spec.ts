@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import type { TemplateApiResponse } from '../../core/api/api-models';
 import { BusEvent, DataEvent, TabBarToggle } from '../../core/constants';
 import { AppStorageKey } from '../../core/constants/storage-catalogue';
 import {
@@ -11,7 +12,34 @@ import {
 } from '../../accounts/testing/accounts-test-bed';
 import { OverlayCloser } from '../../shell/auth-class/overlay-closer';
 import { TemplateRetry } from '../../shell/auth-class/template-retry';
+import { tabIconOf } from './tab-icons';
 import { TabsPage } from './tabs.page';
+
+/** A template answer of [page type, icon name] pages, labelled by their page type. */
+const answerWith = (...pages: [string, string?][]): TemplateApiResponse =>
+  ({
+    data: pages.map(([pageType, icon]) => ({
+      pageType,
+      displayLabel: pageType,
+      class: icon,
+      items: [],
+    })),
+  }) as unknown as TemplateApiResponse;
+
+const KnownIcons = [
+  'billing',
+  'consumption',
+  'services',
+  'purchases',
+  'more',
+  'balance',
+  'support',
+  'premium',
+  'rewards',
+  'csp',
+  'purchases-yellow',
+  'summary',
+];
 
 describe('TabsPage', () => {
   let bed: AccountsBed;
@@ -39,6 +67,24 @@ describe('TabsPage', () => {
   });
 
   afterEach(() => TestBed.resetTestingModule());
+
+  const host = () => {
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  };
+  const buttons = () =>
+    [...host().querySelectorAll<HTMLAnchorElement>('#tabChange .tab-button')].map((a) => ({
+      id: a.id,
+      label: `${a.querySelector('.tab-label')?.id}:${a.querySelector('.tab-label')?.textContent}`,
+      icon: a.querySelector('svg')?.getAttribute('data-icon'),
+      // The page's icon name, carried by the button and by its icon.
+      carries: [...a.classList].filter(
+        (name) =>
+          a.querySelector('mivelm-tab-icon')?.classList.contains(name) && name !== 'tab-icon',
+      ),
+      selected: a.classList.contains('mivelm-selected-tab'),
+      current: a.getAttribute('aria-current'),
+    }));
 
   it('labels the first five pages of the template answer and tells the header', () => {
     bed.appUtils.setDataEvent(
@@ -94,5 +140,92 @@ describe('TabsPage', () => {
     await settle();
     expect(panel()).toBeNull();
     expect(labels().map(([label]) => label)).toEqual(['CONSUMOS', 'SALDOS']);
+  });
+
+  describe('the bar', () => {
+    const answer = answerWith(
+      ['facturacion', 'billing'],
+      ['consumos', 'consumption'],
+      ['servicios', 'services'],
+      ['compras', 'purchases-yellow'],
+      ['mas', 'no-such-icon'],
+    );
+
+    it.each([
+      ['/movil/consumos', 'consumos'],
+      ['/movil/compras/paquete-verificar', 'compras'],
+      ['/movil/llamadas', null],
+    ])('at %s: ids by position, icons by class, and %s marked', async (url, marked) => {
+      bed.appUtils.setDataEvent(DataEvent.templatesApiData, answer);
+      await bed.navigate(url);
+      const pages = answer.data.map((page) => page.pageType);
+      const drawn = ['billing', 'consumption', 'services', 'purchases-yellow', 'default'];
+      expect(buttons()).toEqual(
+        answer.data.map((page, i) => ({
+          id: `selectTab${i + 1}`,
+          label: `currentTabTitle${i}:${page.pageType}`,
+          icon: drawn[i],
+          carries: [page.class],
+          selected: pages[i] === marked,
+          current: pages[i] === marked ? 'page' : null,
+        })),
+      );
+    });
+
+    it.each([
+      [390, false, true],
+      [1280, true, false],
+    ])('at %i px: side list %s, solid yellow cart %s', async (width, desktop, solid) => {
+      const before = window.innerWidth;
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+      try {
+        bed.appUtils.setDataEvent(DataEvent.isDesktop, width >= 769);
+        bed.appUtils.setDataEvent(DataEvent.templatesApiData, answer);
+        expect(host().querySelector('#tabChange')?.classList.contains('desktop')).toBe(desktop);
+        const icons = [...host().querySelectorAll('mivelm-tab-icon')];
+        expect(icons.map((icon) => icon.classList.contains('solid'))).toEqual([
+          false,
+          false,
+          false,
+          solid,
+          false,
+        ]);
+      } finally {
+        Object.defineProperty(window, 'innerWidth', { configurable: true, value: before });
+      }
+    });
+  });
+
+  it.each<[string | undefined, string]>([
+    ...KnownIcons.map((name): [string, string] => [name, name]),
+    ['', 'default'],
+    [undefined, 'default'],
+    ['balances', 'default'],
+    ['BILLING', 'default'],
+    ['constructor', 'default'],
+  ])('the icon name %j draws the picture %s', (name, drawn) => {
+    expect(tabIconOf(name).name).toBe(drawn);
+  });
+
+  it('every icon name has its own picture, but both purchases names show the cart', () => {
+    const picture = (name: string) =>
+      tabIconOf(name)
+        .parts.map((p) => p.d)
+        .join();
+    const distinct = new Set(KnownIcons.filter((n) => n !== 'purchases-yellow').map(picture));
+    expect(distinct.size).toBe(KnownIcons.length - 1);
+    expect(picture('purchases-yellow')).toBe(picture('purchases'));
+    expect(distinct.has(picture('no-such-icon'))).toBe(false);
+  });
+
+  it('after a reload the header shows the restored account before any tab is built', async () => {
+    fixture.destroy();
+    bed.dataService.resetSelectedData();
+    await bed.storage.setIntoStorage(AppStorageKey.isSelectedAccount, { ...PREPAID });
+    fixture = TestBed.createComponent(TabsPage);
+    fixture.detectChanges();
+    await settle();
+    expect(host().querySelector('#openAccountsPanel')?.textContent).toContain(PREPAID.displayId);
+    expect(buttons()).toEqual([]);
   });
 });

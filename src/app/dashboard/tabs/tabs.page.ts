@@ -7,7 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
-import { IonContent, IonFooter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, filter } from 'rxjs';
 
@@ -19,6 +19,8 @@ import { TabHeaderComponent } from '../../accounts/tab-header/tab-header.compone
 import { AuthClass } from '../../shell/auth-class/auth-class';
 import { TemplateRetry } from '../../shell/auth-class/template-retry';
 import { HeaderService } from './header.service';
+import { TabIconComponent } from './tab-icon.component';
+import { YellowPurchasesIcon } from './tab-icons';
 import { TabEntry, tabSegmentOf, tabsOfAnswer } from './tab-list';
 
 /**
@@ -28,7 +30,14 @@ import { TabEntry, tabSegmentOf, tabsOfAnswer } from './tab-list';
  */
 @Component({
   selector: 'mivelm-tabs',
-  imports: [IonContent, IonFooter, RouterOutlet, RouterLink, TabHeaderComponent, TranslatePipe],
+  imports: [
+    IonContent,
+    RouterOutlet,
+    RouterLink,
+    TabHeaderComponent,
+    TabIconComponent,
+    TranslatePipe,
+  ],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -81,6 +90,9 @@ export class TabsPage extends AuthClass implements OnInit {
     this.selectedTab.set(tabSegmentOf(this.router.url));
     // After a web reload the selected account comes back from storage first.
     if (!this.dataService.getSelectedData()) await this.setDataService();
+    // The header shows the account now, even when its template request fails and no tabs come.
+    const account = this.dataService.getSelectedData();
+    if (account) this.appUtils.setDataEvent(DataEvent.tabChange, account);
     this.subscriptions.push(
       this.appUtils
         .getDataEvent<TemplateApiResponse>(DataEvent.templatesApiData)
@@ -106,6 +118,11 @@ export class TabsPage extends AuthClass implements OnInit {
     } finally {
       this.retrying.set(false);
     }
+  }
+
+  /** On phones the yellow purchases tab carries a solid cart. */
+  isSolidIcon(tab: TabEntry): boolean {
+    return tab.icon === YellowPurchasesIcon && !this.isDesktop;
   }
 
   tabChange(tab: TabEntry, index: number): void {
