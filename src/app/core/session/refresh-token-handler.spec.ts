@@ -82,11 +82,19 @@ describe('RefreshTokenHandler', () => {
       vi.setSystemTime(Date.now() + 86_400_000);
       bed.tokens.holdInMemory({ IdToken: idToken, RefreshToken: REFRESH_TOKEN });
       bed.appUtils.decodeUserIDToken(idToken);
-      expect(bed.handler.isTokenExpired()).toBe(true);
+      // Where the clock counts as right, the token lasts its hour from its decoding instead of
+      // looking expired at once (which refreshed without end).
+      expect(bed.handler.isTokenExpired()).toBe(wrong);
       expect(bed.handler.stopAllRequests).toBe(wrong);
       expect(bed.expired).toEqual(
         wrong ? [{ isSignatureExpired: true, isShowRetryButton: false }] : [],
       );
+      if (wrong) return;
+      vi.advanceTimersByTime(3600_000 - 300_000 - 1000);
+      expect(bed.handler.isTokenExpired()).toBe(false);
+      vi.advanceTimersByTime(2000);
+      expect(bed.handler.isTokenExpired()).toBe(true);
+      expect(bed.expired).toEqual([]);
     });
   });
 

@@ -130,7 +130,7 @@ export class RefreshTokenHandler {
     const expiry = localStorage.getItem(WebStorageKey.tokenExpiry);
     const userId = localStorage.getItem(SessionStorageKey.userUUID);
     if (this.tokenStore.idToken && expiry !== null && userId !== null) {
-      if (!(Date.now() > Number(expiry))) return false;
+      if (!(Date.now() > this.expiryByTrustedClock(Number(expiry)))) return false;
       if (this.chkTokenExpiredByAWSTime()) this.stopAllRequests = true;
       return true;
     }
@@ -138,9 +138,28 @@ export class RefreshTokenHandler {
     return true;
   }
 
+  /** Colombia's web build counts the device clock as always right. */
+  private get clockAlwaysRight(): boolean {
+    return this.countryCode === Country.Columbia && this.env.IS_BROWSER === 'true';
+  }
+
+  /**
+   * The early expiry, on a device clock that counts as right: a token decoded when that clock was
+   * already past its expiry (the clock runs ahead of the server) lasts its own lifetime from the
+   * moment it was decoded. Measured on the server's clock alone, every new token would look
+   * expired at once and the app would refresh without end.
+   */
+  private expiryByTrustedClock(expiry: number): number {
+    if (!this.clockAlwaysRight) return expiry;
+    const server = Number(localStorage.getItem(WebStorageKey.tokenServerRequestTime) || NaN);
+    const local = Number(localStorage.getItem(WebStorageKey.tokenLocalRequestTime) || NaN);
+    if (Number.isNaN(server) || Number.isNaN(local) || !(local > expiry)) return expiry;
+    return local + (expiry - server) - SessionTiming.expiryMargin;
+  }
+
   /** The device clock runs ahead of the server; Colombia's web build always counts as right. */
   isDeviceClockWrong(): boolean {
-    if (this.countryCode === Country.Columbia && this.env.IS_BROWSER === 'true') return false;
+    if (this.clockAlwaysRight) return false;
     return this.appUtils.chkTokenExpiredByAWSTime();
   }
 
