@@ -1,5 +1,7 @@
+import { RequestTimeout } from '../../core/constants/session';
+
 /** A request of a sign-in page that has no answer after this long counts as failed (ms). */
-export const SignInRequestTimeout = 30_000;
+export const SignInRequestTimeout = RequestTimeout;
 
 /** Raised when a request ran out of time. */
 export class SignInTimeoutError extends Error {

@@ -103,10 +103,10 @@ export class TabsPage extends AuthClass implements OnInit {
   private buildTabs(answer: TemplateApiResponse | '' | null | undefined): void {
     const tabs = tabsOfAnswer(answer);
     this.tabs.set(tabs);
-    if (tabs.length) this.templateRetry.clear();
     this.typeRoute.set(this.appUtils.getTypeRoute(this.appUtils.getSelectedAccountType()));
-    if (tabs.length)
-      this.appUtils.setDataEvent(DataEvent.tabChange, this.dataService.getSelectedData());
+    if (!tabs.length) return;
+    this.templateRetry.clear();
+    this.appUtils.setDataEvent(DataEvent.tabChange, this.dataService.getSelectedData());
   }
 
   /** Asks for the template again, the way the failed request was sent. */

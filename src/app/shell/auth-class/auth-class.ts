@@ -3,17 +3,15 @@ import { DestroyRef, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Subscription } from 'rxjs';
 
-import type { Account, TemplateApiResponse } from '../../core/api/api-models';
-import { MivelmApiService } from '../../core/api/mivelm-api.service';
+import type { Account } from '../../core/api/api-models';
 import {
   AuthenticationType,
   DataEvent,
   FirstNavigationId,
   AgentLinkParam,
   KeyValueKey,
-  Marker,
   PhoneLinkMarker,
   SessionStartPath,
   WebDeepLinkRunDelay,
@@ -78,7 +76,6 @@ export abstract class AuthClass extends DesktopAwareBase {
   readonly #platform = inject(Platform);
   readonly #appStorage = inject(AppStorage);
   readonly #dataService = inject(DataService);
-  readonly #api = inject(MivelmApiService);
   readonly #deepLinks = inject(DEEP_LINK_SERVICE);
   readonly #tokenStore = inject(TokenStore);
   readonly #history = inject(BrowserHistoryService);
@@ -248,21 +245,8 @@ export abstract class AuthClass extends DesktopAwareBase {
     const selected = this.#dataService.getSelectedData();
     this.appUtils.setAccountType(this.appUtils.getPlanType(selected));
     if (!needsTemplate(path)) return true;
-    await this.appUtils.showLoading();
-    let answer: TemplateApiResponse;
-    try {
-      answer = await firstValueFrom(this.#api.getAccountTemplatesDataFromApi());
-    } catch {
-      // The tabs stay unbuilt; the tab shell offers to ask again for this same page.
-      this.#templateRetry.offer(() => this.setAccountType(path));
-      return false;
-    } finally {
-      await this.appUtils.hideLoading();
-    }
-    this.#templateRetry.clear();
-    this.appUtils.setDataEvent(DataEvent.templatesApiData, answer);
-    this.appUtils.setTabListFromTemplateApi(answer, Marker.isFromAuthClass);
-    return true;
+    // A failure leaves the tabs unbuilt; the tab shell offers to ask again for this same page.
+    return this.#templateRetry.rebuildHere();
   }
 
   /** A purchases address for a non-home account; restores the purchases section first. */

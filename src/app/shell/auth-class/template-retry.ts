@@ -1,4 +1,9 @@
-import { Injectable, computed, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { MivelmApiService } from '../../core/api/mivelm-api.service';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { DataEvent, Marker } from '../../core/constants';
 
 /**
  * A template request that failed leaves the account without its tabs: whoever sent it (the
@@ -7,6 +12,8 @@ import { Injectable, computed, signal } from '@angular/core';
  */
 @Injectable({ providedIn: 'root' })
 export class TemplateRetry {
+  readonly #api = inject(MivelmApiService);
+  readonly #appUtils = inject(AppUtils);
   readonly #retry = signal<(() => Promise<void>) | null>(null);
 
   /** The tabs wait for a new try. */
@@ -28,5 +35,26 @@ export class TemplateRetry {
     if (!retry) return;
     this.#retry.set(null);
     await retry();
+  }
+
+  /**
+   * The selected account's template, its tabs rebuilt where the customer is (no navigation);
+   * a failure leaves this same try to be asked again. False when it failed.
+   */
+  async rebuildHere(): Promise<boolean> {
+    await this.#appUtils.showLoading();
+    let answer;
+    try {
+      answer = await firstValueFrom(this.#api.getAccountTemplatesDataFromApi());
+    } catch {
+      this.offer(() => this.rebuildHere());
+      return false;
+    } finally {
+      await this.#appUtils.hideLoading();
+    }
+    this.clear();
+    this.#appUtils.setDataEvent(DataEvent.templatesApiData, answer);
+    this.#appUtils.setTabListFromTemplateApi(answer, Marker.isFromAuthClass);
+    return true;
   }
 }

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import type { Account, TemplateApiResponse } from '../../core/api/api-models';
-import { BusEvent, DataEvent, LoginUrls, Marker, RoutePaths } from '../../core/constants';
+import { BusEvent, DataEvent, LoginUrls, RoutePaths } from '../../core/constants';
 import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catalogue';
 import {
   accountByNumber,
@@ -169,25 +169,11 @@ export abstract class DeepLinkAccountChoiceBase extends DeepLinkRedirectBase {
       answer = '';
       this.templateRequestFailed = true;
       // A link that still opens its tab finds it empty: the tab shell offers to ask again.
-      this.templateRetry.offer(() => this.rebuildTabs());
+      this.templateRetry.offer(() => this.templateRetry.rebuildHere());
     }
     this.releaseLoading();
     this.appUtils.setDataEvent(DataEvent.templatesApiData, answer);
     this.appUtils.setTabListFromTemplateApi(answer, tag);
-  }
-
-  /** The template again, after the link has run: the tabs are built where the customer is. */
-  private async rebuildTabs(): Promise<void> {
-    await this.appUtils.showLoading();
-    try {
-      const answer = await firstValueFrom(this.mivelmApiService.getAccountTemplatesDataFromApi());
-      this.appUtils.setDataEvent(DataEvent.templatesApiData, answer);
-      this.appUtils.setTabListFromTemplateApi(answer, Marker.isFromAuthClass);
-    } catch {
-      this.templateRetry.offer(() => this.rebuildTabs());
-    } finally {
-      await this.appUtils.hideLoading();
-    }
   }
 
   // --- single-account handling ---
