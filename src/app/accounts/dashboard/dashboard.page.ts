@@ -63,6 +63,7 @@ import type {
   PartyAccountsResponse,
   RefreshDashboardPayload,
 } from '../accounts-records';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
 
 /** What the page reads of the deep-link service beyond the shell's port. */
 type WaitingLinks = DeepLinkPort & {
@@ -118,6 +119,7 @@ interface Banner {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DashboardPage extends DesktopAwareBase implements OnInit, AfterViewInit {
+  readonly appUtils = inject(AppUtils);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);

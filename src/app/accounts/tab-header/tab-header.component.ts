@@ -60,6 +60,7 @@ import type {
 } from '../accounts-records';
 import { hasContent, parseAccountList, readFirstName } from '../account-answers';
 import { loadAvailableOffers, syncLinkedAccounts } from '../account-refreshes';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
 
 /** Account kinds whose selection keeps the offers loop going. */
 const OfferKinds: readonly string[] = [
@@ -116,6 +117,7 @@ type ReadMode = 'init' | 'delete';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
+  readonly appUtils = inject(AppUtils);
   private readonly navCtrl = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly api = inject(MivelmApiService);

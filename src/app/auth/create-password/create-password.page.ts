@@ -46,6 +46,7 @@ import {
   writeSessionClaims,
   writeSessionKind,
 } from '../sign-in/sign-in-session';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
 
 export const CreatePasswordEvent = {
   submitted: 'Missing password submitted',
@@ -80,6 +81,7 @@ export const CreatePasswordLockTime = 500;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CreatePasswordPage extends DesktopAwareBase implements ViewWillLeave {
+  readonly appUtils = inject(AppUtils);
   private readonly api = inject(MivelmApiService);
   private readonly dataService = inject(DataService);
   private readonly navCtrl = inject(NavController);

@@ -19,6 +19,7 @@ import { FooterComponent } from '../../shell/footer/footer.component';
 import { withTimeout } from '../sign-in/request-timeout';
 import { SignInFrameComponent } from '../sign-in/sign-in-frame/sign-in-frame.component';
 import { SignInToolbarComponent } from '../sign-in/sign-in-toolbar/sign-in-toolbar.component';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
 
 export const EmailVerificationEvent = {
   displayed: 'Verify email displayed',
@@ -59,6 +60,7 @@ export class EmailVerificationPage
   extends DesktopAwareBase
   implements ViewWillEnter, ViewWillLeave
 {
+  readonly appUtils = inject(AppUtils);
   private readonly api = inject(MivelmApiService);
   private readonly dataService = inject(DataService);
   private readonly navCtrl = inject(NavController);

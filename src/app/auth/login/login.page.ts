@@ -50,6 +50,7 @@ import type { LoginCredentials, LoginPageState } from '../sign-in/sign-in-models
 import { arrivalState } from '../sign-in/arrival-state';
 import { SrcsetDirective } from '../srcset/srcset.directive';
 import { isPhoneUserName, userNameValidators } from './user-name-rules';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
 
 /** The submit button stays locked this long after each tap (ms). */
 export const SubmitLockTime = 500;
@@ -95,6 +96,7 @@ export class LoginPage
   extends DesktopAwareBase
   implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave
 {
+  readonly appUtils = inject(AppUtils);
   private readonly authUserService = inject(AuthUserService);
   private readonly dataService = inject(DataService);
   private readonly api = inject(MivelmApiService);

@@ -43,6 +43,7 @@ import { withTimeout } from '../sign-in/request-timeout';
 import { SignInFrameComponent } from '../sign-in/sign-in-frame/sign-in-frame.component';
 import { SignInToolbarComponent } from '../sign-in/sign-in-toolbar/sign-in-toolbar.component';
 import type { LoginCredentials, LoginFlow, VerificationPageState } from '../sign-in/sign-in-models';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
 
 /** The modes this page serves now; the phone-code modes come with the phone login. */
 export type VerificationMode = 'mfa' | 'signupConfirmation';
@@ -107,6 +108,7 @@ export class MobileVerificationPage
   extends DesktopAwareBase
   implements ViewWillEnter, ViewWillLeave
 {
+  readonly appUtils = inject(AppUtils);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly api = inject(MivelmApiService);

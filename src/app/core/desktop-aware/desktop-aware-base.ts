@@ -9,7 +9,7 @@ import { DataEvent } from '../constants/data-events';
  * "isDesktop" data event says so, else the live width test. Create it in an injection context.
  */
 export abstract class DesktopAwareBase {
-  protected readonly appUtils = inject(AppUtils);
+  readonly #appUtils = inject(AppUtils);
 
   // A signal underneath, so zoneless templates that read `isDesktop` re-render on a change.
   private readonly desktop = signal(isDesktopWindow());
@@ -22,7 +22,7 @@ export abstract class DesktopAwareBase {
   }
 
   constructor() {
-    const subscription = this.appUtils
+    const subscription = this.#appUtils
       .getDataEvent<boolean>(DataEvent.isDesktop)
       .subscribe((value) => this.desktop.set(value === true || isDesktopWindow()));
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());

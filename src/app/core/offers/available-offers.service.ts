@@ -7,6 +7,7 @@ import { BusEvent, DataEvent } from '../constants';
 import { DesktopAwareBase } from '../desktop-aware/desktop-aware-base';
 import { Events } from '../events/events.service';
 import { DataService } from '../session/data.service';
+import { AppUtils } from '../app-utils/app-utils.service';
 
 /** Translation key of the catalogue's failure text. */
 export const AvailableOffersErrorKey = 'ERROR_MESSAGES.AVAILABLE_OFFERS';
@@ -20,6 +21,7 @@ export interface AvailableOffersFailure {
 /** Loads the selected line's available offers into the session cache (injected as `rechargeType`). */
 @Injectable({ providedIn: 'root' })
 export class RechargeClass extends DesktopAwareBase {
+  readonly appUtils = inject(AppUtils);
   private readonly api = inject(MivelmApiService);
   private readonly dataService = inject(DataService);
   private readonly events = inject(Events);

@@ -22,6 +22,7 @@ import { HeaderService } from './header.service';
 import { TabIconComponent } from './tab-icon.component';
 import { YellowPurchasesIcon } from './tab-icons';
 import { TabEntry, tabSegmentOf, tabsOfAnswer } from './tab-list';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
 
 /**
  * The tab shell of an account: the account header, the tab page in view and a tab bar with the
@@ -43,6 +44,7 @@ import { TabEntry, tabSegmentOf, tabsOfAnswer } from './tab-list';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage extends AuthClass implements OnInit {
+  readonly appUtils = inject(AppUtils);
   private readonly router = inject(Router);
   private readonly events = inject(Events);
   private readonly dataService = inject(DataService);

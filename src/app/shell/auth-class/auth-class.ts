@@ -36,6 +36,7 @@ import {
   tabRouteFromPath,
 } from './reload-route-rules';
 import { deepLinkRequestOf, hasAgentParams, safeDecode, withoutAgentParams } from './web-link';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
 
 const noop = (): void => undefined;
 
@@ -65,6 +66,7 @@ function accountListOf(stored: unknown): Account[] | null | undefined {
  * and forward are `BrowserHistoryService`'s; this class hands them on.
  */
 export abstract class AuthClass extends DesktopAwareBase {
+  readonly #appUtils = inject(AppUtils);
   /** A web link has been recognised and waits to run. */
   ifdeeplink = false;
 
@@ -90,7 +92,7 @@ export abstract class AuthClass extends DesktopAwareBase {
     super();
     const navigation = this.#router.events.subscribe((event) => {
       if (!(event instanceof NavigationStart) || !event.url) return;
-      if (!this.#capturesLinks || !this.appUtils.isPlatformBrowser()) return;
+      if (!this.#capturesLinks || !this.#appUtils.isPlatformBrowser()) return;
       if (!this.ifdeeplink) this.webDeeplink(event).catch(noop);
       else if (hasAgentParams(event.url)) this.#hideAgentParams(event.url);
     });
@@ -120,23 +122,23 @@ export abstract class AuthClass extends DesktopAwareBase {
   }
 
   async #checkSession(): Promise<void> {
-    const web = this.appUtils.isPlatformBrowser();
+    const web = this.#appUtils.isPlatformBrowser();
     if (!localStorage.getItem(WebStorageKey.idToken)) {
       if (!web) {
         if (!this.#deepLinks.isDeepLinkExists) this.redirectToLoginMethod();
       } else if (this.ifdeeplink) {
         // The captured link runs a moment later, see `webDeeplink`.
-        this.appUtils.setDataEvent(DataEvent.dashboardLoaded, true);
+        this.#appUtils.setDataEvent(DataEvent.dashboardLoaded, true);
       } else {
         this.checkBeforeLoginAccess(this.#currentPath());
       }
       return;
     }
     this.setSegmentAuthData();
-    this.appUtils.getUnviewedCardCount().catch(noop);
+    this.#appUtils.getUnviewedCardCount().catch(noop);
     this.#platform
       .ready()
-      .then(() => this.appUtils.initializeAppboy())
+      .then(() => this.#appUtils.initializeAppboy())
       .catch(noop);
     if (web) await this.setAccountData();
     else this.redirectToDashboard();
@@ -201,16 +203,16 @@ export abstract class AuthClass extends DesktopAwareBase {
       this.#read(AppStorageKey.userDetails),
     ]);
     // The clear ID token lives in memory; make sure it matches storage before requests go out.
-    await this.appUtils.updateToken().catch(noop);
-    this.appUtils.setMedaliaWindowVariable();
+    await this.#appUtils.updateToken().catch(noop);
+    this.#appUtils.setMedaliaWindowVariable();
     let stays = true;
     if (isRecord(selected)) {
       this.#dataService.setSelectedData(selected as Account);
-      this.appUtils.setCurrentSelectedPlanId();
+      this.#appUtils.setCurrentSelectedPlanId();
     } else {
       stays = !this.isUserRequiredSelectedAccountData(path);
     }
-    this.appUtils.setMedaliaFormData();
+    this.#appUtils.setMedaliaFormData();
     const list = accountListOf(accounts);
     if (list !== undefined) this.#dataService.setAccountList(list);
     this.#dataService.userDetails = isRecord(user) ? (user as SignedInUser) : undefined;
@@ -228,7 +230,7 @@ export abstract class AuthClass extends DesktopAwareBase {
   isUserAccessRestrictedURL(path: string): string {
     let result = '';
     for (const cut of flowPageCuts(path)) {
-      this.appUtils.selectedTabRoute = cut;
+      this.#appUtils.selectedTabRoute = cut;
       this.#history.updateHistoryOnBackToStartPage({ url: cut });
       result = cut;
     }
@@ -237,13 +239,13 @@ export abstract class AuthClass extends DesktopAwareBase {
 
   setSelectedTabRoute(path: string): void {
     const route = tabRouteFromPath(path);
-    if (route !== undefined) this.appUtils.selectedTabRoute = route;
+    if (route !== undefined) this.#appUtils.selectedTabRoute = route;
   }
 
   /** Sets the account kind and, on a tab address, rebuilds the tabs; false when the fetch failed. */
   async setAccountType(path: string): Promise<boolean> {
     const selected = this.#dataService.getSelectedData();
-    this.appUtils.setAccountType(this.appUtils.getPlanType(selected));
+    this.#appUtils.setAccountType(this.#appUtils.getPlanType(selected));
     if (!needsTemplate(path)) return true;
     // A failure leaves the tabs unbuilt; the tab shell offers to ask again for this same page.
     return this.#templateRetry.rebuildHere();
@@ -251,33 +253,33 @@ export abstract class AuthClass extends DesktopAwareBase {
 
   /** A purchases address for a non-home account; restores the purchases section first. */
   isURLContainTab4(path: string): boolean {
-    if (!isPurchasesPath(path, this.appUtils.acountTypeForWebviews)) return false;
+    if (!isPurchasesPath(path, this.#appUtils.acountTypeForWebviews)) return false;
     void this.setActiveFloatingTab();
     return true;
   }
 
   async setActiveFloatingTab(): Promise<void> {
     const section = await this.#read(KeyValueKey.setActiveFloatingTab);
-    this.appUtils.setDataEvent(DataEvent.setActiveFloatingTab, section);
+    this.#appUtils.setDataEvent(DataEvent.setActiveFloatingTab, section);
   }
 
   /** The purchases tab on a wide window, the purchases modal on a narrow one. */
   redirectForCompras(): void {
-    const route = this.appUtils.getTabRoute(
-      this.appUtils.getTabIndex(SessionStartPath.purchasesPageType),
+    const route = this.#appUtils.getTabRoute(
+      this.#appUtils.getTabIndex(SessionStartPath.purchasesPageType),
     );
     if (!route) {
       // The account has no purchases page: the services page rather than an empty address.
       this.redirectToDashboard();
       return;
     }
-    this.appUtils.selectedTabRoute = route;
-    if (this.appUtils.isDesktop()) {
+    this.#appUtils.selectedTabRoute = route;
+    if (this.#appUtils.isDesktop()) {
       this.#dataService.setModalPopUpOpen(false);
       this.#navigate(route);
     } else {
       this.#dataService.setModalPopUpOpen(true);
-      this.#navigate(this.appUtils.getModalPopupRoutePath());
+      this.#navigate(this.#appUtils.getModalPopupRoutePath());
     }
   }
 
@@ -286,7 +288,7 @@ export abstract class AuthClass extends DesktopAwareBase {
   async webDeeplink(event: NavigationStart): Promise<void> {
     const url = event.url;
     const agent = hasAgentParams(url);
-    this.appUtils.deeplinkUrl = agent ? withoutAgentParams(url) : url;
+    this.#appUtils.deeplinkUrl = agent ? withoutAgentParams(url) : url;
     const isAgent = this.checkIfUserLoggedInAsAgent(event);
     const request = deepLinkRequestOf(url);
     this.ifdeeplink =
@@ -309,20 +311,20 @@ export abstract class AuthClass extends DesktopAwareBase {
       return false;
     if (!localStorage.getItem(WebStorageKey.idToken)) return false;
     try {
-      return !(await this.appUtils.getRefreshToken());
+      return !(await this.#appUtils.getRefreshToken());
     } catch {
       return false;
     }
   }
 
   #runWhenDashboardLoaded(request: DeepLinkRequest): void {
-    if (this.#deepLinks.freshStart) this.appUtils.setDataEvent(DataEvent.deepLinkExists, true);
+    if (this.#deepLinks.freshStart) this.#appUtils.setDataEvent(DataEvent.deepLinkExists, true);
     this.#linkWait?.unsubscribe();
-    this.#linkWait = this.appUtils
+    this.#linkWait = this.#appUtils
       .getDataEvent<boolean>(DataEvent.dashboardLoaded)
       .subscribe((loaded) => {
         if (loaded !== true || !this.#deepLinks.freshStart) return;
-        this.appUtils.setDataEvent(DataEvent.dashboardLoaded, false);
+        this.#appUtils.setDataEvent(DataEvent.dashboardLoaded, false);
         const signedOutAtLoad = !localStorage.getItem(WebStorageKey.idToken);
         this.#later(() => {
           // A sign-in within the delay: the link waits for the services page's own

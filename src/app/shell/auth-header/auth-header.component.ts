@@ -4,6 +4,7 @@ import { IonHeader, IonToolbar } from '@ionic/angular';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { Country } from '../../core/constants';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
 
 /** The header of the signed-out pages: the logo and help for login questions. */
 @Component({
@@ -14,6 +15,7 @@ import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AuthHeaderComponent extends DesktopAwareBase {
+  readonly appUtils = inject(AppUtils);
   protected readonly wideLogo = inject(BUILD_ENVIRONMENT).COUNTRY_CODE === Country.Guatemala;
 
   protected get logoUrl(): string {

@@ -18,6 +18,7 @@ import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { WebTopHeaderComponent } from '../web-top-header/web-top-header.component';
 import { readStoredHelp } from './help-block';
 import { NotificationBellComponent } from './notification-bell.component';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
 
 const DefaultHelpIcon = 'assets/imgs/help.svg';
 
@@ -41,6 +42,7 @@ const DefaultHelpIcon = 'assets/imgs/help.svg';
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class HeaderComponent extends DesktopAwareBase {
+  private readonly appUtils = inject(AppUtils);
   private readonly menu = inject(MenuController);
   private readonly segmentService = inject(SegmentService);
   private readonly refreshTokenHandler = inject(RefreshTokenHandler);

@@ -86,6 +86,7 @@ import {
   isBelowVersion,
   isSkipOutgrown,
 } from './version-rule';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
 
 type Modal = Awaited<ReturnType<ModalController['create']>>;
 
@@ -141,6 +142,7 @@ function parseJson(text: string | null): unknown {
   host: { '(click)': 'resetTimer()' },
 })
 export class AppComponent extends AuthClass implements OnInit {
+  readonly appUtils = inject(AppUtils);
   private readonly platform = inject(Platform);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly statusBar = inject(StatusBarService);
