@@ -3,6 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash tools/ensure-deps.sh
+bash tools/ensure-chromium.sh
 step() { printf '\n== %s\n' "$1"; }
 step "Prettier"
 npx prettier --check "src/**/*.{ts,html,scss,json}" "e2e/**/*.ts" "sandbox/**/*.{mjs,json}" "tools/**/*.mjs" playwright.config.ts
