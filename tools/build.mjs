@@ -59,6 +59,9 @@ export function build({ country, platform = 'web', sandbox = false, dev = false,
     cwd: root,
     stdio: quiet ? 'pipe' : 'inherit',
     encoding: 'utf8',
+    // Merges the small chunks the start-up code splits into, so the first screen downloads a few
+    // files in parallel instead of a waterfall of dozens.
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' },
   });
   if (result.status !== 0) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);

@@ -20,13 +20,17 @@ test.describe('session refresh', () => {
     sandbox,
   }) => {
     // Long enough for the sign-in and the services page to finish with the first token.
-    await sandbox.post('token-lifetime', { seconds: lifetimeExpiringIn(10) });
+    await sandbox.post('token-lifetime', { seconds: lifetimeExpiringIn(15) });
     const signInToken = page
       .waitForResponse((res) => res.url().endsWith('/auth/login') && res.status() === 200)
       .then(async (res) => ((await res.json()) as { body: { IdToken: string } }).body.IdToken);
     await signInByEmail(page, { remember: true });
     await expect(page.locator('.account-row')).toHaveCount(4);
+    await page.locator('.account-row').first().click();
+    await expect(page).toHaveURL(/\/movil\//);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('#openAccountsPanel').click();
+    await expect(page.getByRole('dialog', { name: 'Mis Cuentas' })).toBeVisible();
     // The renewed token lives an hour: one refresh is all the test needs.
     await sandbox.post('token-lifetime', { seconds: 3600 });
 
@@ -44,8 +48,9 @@ test.describe('session refresh', () => {
     const before = (await sandbox.stats()) as unknown as Stats;
     expect(before.refreshes).toBe(0);
 
-    // The page's own sync button, pressed 20 times in one go: 20 requests through its HTTP client.
-    await page.locator('#syncAccounts').evaluate((button: HTMLElement, times) => {
+    // The accounts panel's sync, pressed 20 times in one go: 20 requests through the app's HTTP
+    // client (the services page's own sync acts once until it settles).
+    await page.locator('#syncAccountsHeader').evaluate((button: HTMLElement, times) => {
       for (let i = 0; i < times; i++) button.click();
     }, PARALLEL);
 

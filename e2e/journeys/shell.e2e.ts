@@ -81,8 +81,9 @@ test.describe('maintenance', () => {
     await page.setViewportSize({ width: 769, height: 800 });
     await page.goto('/');
     await expect(maintenanceScreen(page)).toBeVisible();
-    const portal = page.getByRole('button', { name: 'openDiscoveryPortal' });
-    const profile = page.getByRole('button', { name: 'openDrawer', exact: true });
+    const portal = page.getByRole('button', { name: 'Volver a VELM' });
+    // The phone header's menu button; the desktop bar's profile entry has the same name.
+    const profile = page.locator('#openDrawer');
     await expect(portal).toHaveText('Volver a VELM');
     await expect(profile).toHaveCount(0);
 

@@ -28,6 +28,11 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 
+// The built app's folder of host pages (card processor, captive portal, store hand-off): only the
+// app's own origin may frame them, so no other site can wrap the card form.
+export const HOST_PAGES_FOLDER = 'public';
+export const HOST_PAGES_POLICY = "frame-ancestors 'self'";
+
 /** The folder holding index.html: DIR itself, or DIR/browser (the Angular output folder). */
 export function resolveAppDir(dir) {
   const root = path.resolve(dir);
@@ -84,6 +89,9 @@ export function createStaticHandler({ appDir, urls }) {
     const file = fileToServe(root, pathname);
     if (!file) return sendJson(res, 404, { message: 'Not Found' });
     const isIndex = path.basename(file) === 'index.html';
+    // The host pages (src/pages, built into public/) may be framed by the app only.
+    if (path.relative(root, file).split(path.sep)[0] === HOST_PAGES_FOLDER)
+      headers['Content-Security-Policy'] = HOST_PAGES_POLICY;
     res.writeHead(200, {
       ...headers,
       'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',

@@ -15,7 +15,7 @@ export interface BancardQuery {
 
 export declare function readQuery(search: string): BancardQuery;
 export declare function libraryAddress(action: string | null, pageOrigin: string): string | null;
-export declare function messageTarget(hostname: string | null): string | null;
+export declare function messageTarget(hostname: string | null, pageOrigin: string): string | null;
 export declare function formKind(payType: string | null): 'Cards' | 'Checkout';
 export declare function createForm(
   win: Window,

@@ -35,9 +35,12 @@ export function libraryAddress(action, pageOrigin) {
   return LIBRARY_FILE.test(url.pathname.slice(LIBRARY_FOLDER.length)) ? url.href : null;
 }
 
-/** The exact http(s) origin to post to, or null: never "*". */
-export function messageTarget(hostname) {
-  if (!hostname) return null;
+/**
+ * The exact origin to post to, or null: only this page's own http(s) origin, never "*". The app
+ * always names its own; any other name would hand the status to a page we do not know.
+ */
+export function messageTarget(hostname, pageOrigin) {
+  if (!hostname || !pageOrigin) return null;
   let url;
   try {
     url = new URL(hostname);
@@ -45,7 +48,8 @@ export function messageTarget(hostname) {
     return null;
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
-  return url.origin === hostname.replace(/\/$/, '') ? url.origin : null;
+  if (url.origin !== hostname.replace(/\/$/, '')) return null;
+  return url.origin === pageOrigin ? url.origin : null;
 }
 
 /** "Cards" (card registration) for the pay type "bancard", else "Checkout". */
@@ -76,7 +80,7 @@ export function runBancardPage(win) {
   }
   // The form is asked for on a timer, not when the library arrives.
   win.setTimeout(() => createForm(win, query.processId, query.payType), FORM_DELAY_MS);
-  const target = messageTarget(query.hostname);
+  const target = messageTarget(query.hostname, win.location.origin);
   if (!target) return;
   try {
     win.top.postMessage(STATUS_MESSAGE, target);

@@ -1,8 +1,4 @@
-import {
-  CardProcessorDeps,
-  CardProcessorHost,
-  CardProcessorPage,
-} from '../app/core/app-utils/card-processor-page';
+import { linksTestBed } from '../app/core/testing/links-test-bed';
 import {
   DEFAULT_PROCESS_ID,
   FORM_DELAY_MS,
@@ -23,10 +19,10 @@ interface FakeLibrary {
 }
 
 /** A page window around the real document: its query, its origin, a top window and timers. */
-function pageWindow(query: Record<string, string>) {
+function pageWindow(query: Record<string, string>, origin = ORIGIN) {
   const postMessage = vi.fn();
   const win = {
-    location: { search: `?${new URLSearchParams(query)}`, origin: ORIGIN },
+    location: { search: `?${new URLSearchParams(query)}`, origin },
     document,
     setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
     top: { postMessage },
@@ -130,23 +126,48 @@ describe('bancard.html', () => {
     expect(versionOne.Checkout.createForm).not.toHaveBeenCalled();
   });
 
+  const LOOPBACK = 'http://127.0.0.1:4200';
   it.each([
-    // hostname, target origin of the one message (null: no message)
-    [ORIGIN, ORIGIN],
-    [`${ORIGIN}/`, ORIGIN],
-    ['http://127.0.0.1:4200', 'http://127.0.0.1:4200'],
-    ['*', null],
-    ['', null],
-    ['javascript:alert(1)', null],
-    ['app.velm.test', null],
-    [`${ORIGIN}/path`, null],
-    ['https://user:pw@app.velm.test', null],
-  ])('hostname %j posts "paymentStatus" to %j, never to "*"', (hostname, target) => {
-    expect(messageTarget(hostname)).toBe(target);
-    const page = pageWindow({ action: LIBRARY, hostname });
-    page.run();
+    // page origin, hostname (undefined: not in the query), target of the one message (null: none)
+    [ORIGIN, ORIGIN, ORIGIN],
+    [ORIGIN, `${ORIGIN}/`, ORIGIN],
+    [LOOPBACK, LOOPBACK, LOOPBACK],
+    // another origin, however close to ours
+    [ORIGIN, 'https://evil.test', null],
+    [ORIGIN, 'http://app.velm.test', null],
+    [ORIGIN, 'https://app.velm.test:8443', null],
+    [ORIGIN, 'https://pagos.velm.test', null],
+    [LOOPBACK, 'http://localhost:4200', null],
+    // "null", malformed, scripts, wildcards and missing
+    [ORIGIN, 'null', null],
+    ['null', 'null', null],
+    [ORIGIN, '*', null],
+    [ORIGIN, '', null],
+    [ORIGIN, undefined, null],
+    [ORIGIN, 'javascript:alert(1)', null],
+    [ORIGIN, 'javascript://app.velm.test/%0aalert(1)', null],
+    [ORIGIN, 'app.velm.test', null],
+    [ORIGIN, 'https://', null],
+    [ORIGIN, 'http://[::1', null],
+    [ORIGIN, `${ORIGIN}/path`, null],
+    [ORIGIN, 'https://user:pw@app.velm.test', null],
+  ])('on %s, hostname %j posts "paymentStatus" to %j, never to "*"', (origin, hostname, target) => {
+    expect(messageTarget(hostname ?? null, origin)).toBe(target);
+    const query: Record<string, string> = { action: LIBRARY };
+    if (hostname !== undefined) query['hostname'] = hostname;
+    const page = pageWindow(query, origin);
+    expect(() => page.run()).not.toThrow();
     if (target) expect(page.postMessage).toHaveBeenCalledExactlyOnceWith(STATUS_MESSAGE, target);
     else expect(page.postMessage).not.toHaveBeenCalled();
+  });
+
+  it('does not throw when the top window refuses the message', () => {
+    const page = pageWindow({ action: LIBRARY, hostname: ORIGIN });
+    page.postMessage.mockImplementation(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
+    expect(() => page.run()).not.toThrow();
+    expect(page.postMessage).toHaveBeenCalledExactlyOnceWith(STATUS_MESSAGE, ORIGIN);
   });
 
   it('starts the form timer even when the hostname is missing', () => {
@@ -163,12 +184,13 @@ describe('bancard.html', () => {
     [true, 'https://app.velm.test'],
     [false, 'https://pagos.velm.test'],
   ])('reads exactly what the app writes (web build %s)', (web, base) => {
-    const host = { isPlatformBrowser: () => web } as unknown as CardProcessorHost;
-    const deps = {
+    const { cardProcessor } = linksTestBed({
+      country: 'PY',
+      platform: web ? 'web' : 'android',
+      origin: 'https://app.velm.test',
       env: { BANCARD_PAGE_URL: 'https://pagos.velm.test/public/bancard.html' },
-      window: { location: { origin: 'https://app.velm.test' } },
-    } as unknown as CardProcessorDeps;
-    const address = new CardProcessorPage(host, deps).pageAddress(
+    });
+    const address = cardProcessor.pageAddress(
       'a&b=c d+é',
       'bancard-checkout-2.1.0',
       'bancardAsync',
@@ -184,5 +206,7 @@ describe('bancard.html', () => {
     expect(libraryAddress(readQuery(url.search).action, base)).toBe(
       `${base}/assets/bancard/bancard-checkout-2.1.0.js`,
     );
+    // The page is served from the origin the app names, so its status goes back there.
+    expect(messageTarget(readQuery(url.search).hostname, url.origin)).toBe(base);
   });
 });

@@ -1,5 +1,10 @@
 import type { Account } from '../core/api/api-models';
-import { AccountType, HomeBusinessUnits, type SegmentField } from '../core/constants';
+import {
+  AccountType,
+  AccountsJourney,
+  HomeBusinessUnits,
+  type SegmentField,
+} from '../core/constants';
 import type { DeepLinkRequest } from '../shell/ports/deep-link.port';
 import type { PartyAccountsData, PartyAccountsResponse, SignedInUser } from './accounts-records';
 
@@ -112,6 +117,17 @@ export function servicesLoadedFields(list: readonly Account[]): SegmentField[] {
     { field: 'customer_account_id', value: list.map((a) => a.customerAccountId) },
     { field: 'party_type', value: list.map((a) => a['partyType']) },
     { field: 'mobile_contract_id', value: mobile.map((a) => a.billingAccountId) },
+  ];
+}
+
+/** Fields of "Service Clicked", when the services page opens an account. */
+export function serviceClickedFields(account: Account): SegmentField[] {
+  return [
+    { field: 'journey', value: AccountsJourney.services },
+    { field: 'plan_type', value: account.billingType },
+    { field: 'business_category', value: account.businessUnit },
+    { field: 'contract_id', value: account.billingAccountId },
+    { field: 'msisdn', value: account.msisdn },
   ];
 }
 

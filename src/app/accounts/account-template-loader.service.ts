@@ -3,14 +3,23 @@ import { Subscription } from 'rxjs';
 
 import type { Account, TemplateApiResponse } from '../core/api/api-models';
 import { MivelmApiService } from '../core/api/mivelm-api.service';
+import { hasTemplatePages } from '../core/api/template-answer';
 import { DataService } from '../core/session/data.service';
 import { sameAccount } from './account-rules';
 
+/** The failure handed on for a template answer that lists no pages. */
+export class EmptyTemplateAnswer extends Error {
+  constructor() {
+    super('The template answer lists no pages');
+    this.name = 'EmptyTemplateAnswer';
+  }
+}
+
 /** What an account opening does with its template answer. */
 export interface TemplateLoadHandlers {
-  /** The answer, only while its account is still the selected one. */
+  /** An answer with pages, only while its account is still the selected one. */
   answer(answer: TemplateApiResponse): void;
-  /** The failure, only while its account is still the selected one. */
+  /** The failure or a pageless answer, only while its account is still the selected one. */
   failure(error: unknown): void;
   /** Once, on every road out: answer, failure, a later opening, or a dropped answer. */
   settled(): void;
@@ -43,11 +52,14 @@ export class AccountTemplateLoader {
     this.pending = entry;
     const current = () => sameAccount(this.dataService.getSelectedData(), account);
     try {
-      entry.subscription = this.api.getAccountTemplatesDataFromApi().subscribe({
+      entry.subscription = this.api.getAccountTemplatesDataFromApi(account).subscribe({
         next: (answer) => {
           if (done) return;
           try {
-            if (current()) handlers.answer(answer);
+            if (!current()) return;
+            // An answer without pages builds no tabs: it takes the failure road.
+            if (hasTemplatePages(answer)) handlers.answer(answer);
+            else handlers.failure(new EmptyTemplateAnswer());
           } finally {
             entry.settle();
           }

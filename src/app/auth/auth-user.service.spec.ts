@@ -131,7 +131,9 @@ describe('AuthUserService', () => {
     it('identifies the user, writes the claims and remembers nothing with "rememberCheck" false', async () => {
       localStorage.setItem('rememberCheck', 'false');
       const answer = tokenAnswer();
+      expect(bed.appUtils.clearSessionAlertMessage).toBe(false);
       await signIn({ body: answer });
+      expect(bed.appUtils.clearSessionAlertMessage).toBe(true);
 
       expect(localStorage.getItem('RefreshToken')).toBeNull();
       expect(localStorage.getItem('savedUsername')).toBeNull();
@@ -184,14 +186,19 @@ describe('AuthUserService', () => {
   });
 
   describe('roads out of a refusal', () => {
-    it('no connection opens the e-mail login page, reports no refusal and says why', async () => {
-      const toast = vi.spyOn(bed.appUtils, 'showToast').mockResolvedValue();
-      await signIn('network');
+    const expectNoConnectionRoad = (toast: unknown) => {
       expect(lastNavigation()).toEqual(['/ingresar/correo']);
       expect(bed.events()).not.toContain('Login Failed');
       expect(bed.loginErrors).toEqual(['']);
       expect(bed.loadingCount()).toBe(0);
       expect(toast).toHaveBeenCalledWith(expect.anything(), 'OFFLINE_SCREEN.TITLE', 4000);
+      expect(bed.appUtils.clearSessionAlertMessage).toBe(false);
+    };
+
+    it('no connection opens the e-mail login page, reports no refusal and says why', async () => {
+      const toast = vi.spyOn(bed.appUtils, 'showToast').mockResolvedValue();
+      await signIn('network');
+      expectNoConnectionRoad(toast);
     });
 
     it.each([
@@ -219,17 +226,18 @@ describe('AuthUserService', () => {
       expect(bed.loadingCount()).toBe(0);
     });
 
-    it('an answer that never comes ends as a failed sign-in after 30 s', async () => {
+    // Not "wrong password": nobody refused anything, the answer just never came.
+    it('an answer that never comes takes the no-connection road after 30 s', async () => {
+      const toast = vi.spyOn(bed.appUtils, 'showToast').mockResolvedValue();
       vi.useFakeTimers();
       void bed.appUtils.showLoading();
       const done = service.doUserLogin(CREDENTIALS, 'EL', 'login');
       await pendingRequest(bed.backend, bed.identityUrl('/auth/login'));
       await vi.advanceTimersByTimeAsync(29_000);
-      expect(bed.loginErrors).toEqual(['']);
+      expect(bed.navCtrl.navigateForward).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1_000);
       await done;
-      expect(bed.loginErrors.at(-1)).toBe('login_error');
-      expect(bed.loadingCount()).toBe(0);
+      expectNoConnectionRoad(toast);
     });
 
     it('an unverified e-mail opens the check-your-mail page with the address in memory', async () => {

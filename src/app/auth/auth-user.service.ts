@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { SegmentService } from '../core/analytics/segment.service';
 import type { AuthResponse, TokenSet } from '../core/api/api-models';
@@ -22,13 +22,14 @@ import { SessionUserType } from '../core/constants/analytics-storage-keys';
 import { WebStorageKey } from '../core/constants/storage-catalogue';
 import { Events } from '../core/events/events.service';
 import { DataService } from '../core/session/data.service';
+import { webStorage } from '../core/storage/web-storage';
 import { SECURE_TEXT_STORE } from '../core/session/token-key-store';
 import { TokenStore } from '../core/session/token-store';
 import { AppStorage } from '../core/storage/app-storage.service';
 import { CredentialHandoffService } from './credential-handoff.service';
 import { BIOMETRIC_OFFER, NoReaderCodes } from './sign-in/biometric-offer';
 import { withTimeout } from './sign-in/request-timeout';
-import { failureHttpStatus, failureStatus, firstCode } from './sign-in/sign-in-failure';
+import { failureHttpStatus, failureStatus, firstCode, isNoAnswer } from './sign-in/sign-in-failure';
 import type {
   ChallengeBody,
   LoginCredentials,
@@ -177,7 +178,7 @@ export class AuthUserService {
     await this.appUtils.hideLoading().catch(() => undefined);
     const status = failureHttpStatus(failure);
     const { code, errorDetails } = failureStatus(failure);
-    if (status === 0) {
+    if (isNoAnswer(failure)) {
       void this.navCtrl.navigateForward(SignInPath.emailLogin).catch(() => false);
       // Not a refusal, so no "Login Failed"; but the customer must know why nothing happened.
       void this.appUtils
@@ -289,13 +290,14 @@ export class AuthUserService {
     writeSessionKind(this.uuid, userType);
     this.setSegmentIdentity();
     this.mfaSuccessTracks();
+    this.appUtils.clearSessionAlertMessage = true;
     await this.saveOrDeleteUsername(userType);
     await this.redirectionAndBioMetrics(flow);
   }
 
   private keepsRefreshToken(userType: UserType, flow: LoginFlow): boolean {
     return (
-      localStorage.getItem(WebStorageKey.rememberCheck) === 'true' ||
+      webStorage.isTrue(WebStorageKey.rememberCheck) ||
       userType === SessionUserType.SocialLogin ||
       (flow !== undefined && KEEP_REFRESH_FLOWS.includes(flow))
     );
@@ -336,8 +338,8 @@ export class AuthUserService {
       if (userType !== SessionUserType.EmailLogin) {
         await this.appUtils.removeSavedUsername();
       } else if (this.appUtils.isPlatformBrowser() || !this.secureStore) {
-        if (localStorage.getItem(WebStorageKey.rememberCheck) === 'true') {
-          localStorage.setItem(WebStorageKey.savedUsername, this.username);
+        if (webStorage.isTrue(WebStorageKey.rememberCheck)) {
+          webStorage.set(WebStorageKey.savedUsername, this.username);
         } else {
           await this.appUtils.removeSavedUsername();
         }
@@ -351,7 +353,7 @@ export class AuthUserService {
 
   private async redirectionAndBioMetrics(flow: LoginFlow): Promise<void> {
     const armed = !this.appUtils.isPlatformBrowser() && this.biometrics.checkBiometric;
-    if (!armed || localStorage.getItem(WebStorageKey.isFromHeOTP) !== null) {
+    if (!armed || webStorage.get(WebStorageKey.isFromHeOTP) !== null) {
       this.continueOnSuccessAuthetication(flow);
       return;
     }

@@ -12,6 +12,7 @@ export const appRoutes: Routes = [
   {
     path: RoutePaths.loginMethod,
     canActivate: [LoginPageGuard],
+    data: { preload: 'signed-out' },
     loadChildren: () =>
       import('../auth/login-methods/login-methods.routes').then((m) => m.LoginMethodsModule),
   },
@@ -42,11 +43,13 @@ export const appRoutes: Routes = [
   {
     path: '',
     canActivate: [SessionGuard],
+    data: { preload: 'signed-in' },
     loadChildren: () => import('../dashboard/tabs/tabs.routes').then((m) => m.TabsModule),
   },
   {
     path: RoutePaths.dashboard,
     canActivate: [SessionGuard],
+    data: { preload: 'signed-in' },
     loadChildren: () =>
       import('../accounts/dashboard/dashboard.routes').then((m) => m.DashboardPageModule),
   },

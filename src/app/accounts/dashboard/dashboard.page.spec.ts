@@ -1,4 +1,5 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { TestRequest } from '@angular/common/http/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import type { Account } from '../../core/api/api-models';
 import { BusEvent, DataEvent } from '../../core/constants';
@@ -15,7 +16,9 @@ import {
   settle,
   templateAnswer,
 } from '../testing/accounts-test-bed';
-import { DashboardPage } from './dashboard.page';
+import { servicesPageFixture } from '../testing/screen-fixtures';
+import { AccountOpening } from '../account-opening.service';
+import type { DashboardPage } from './dashboard.page';
 
 const TEXTS = {
   'DASHBOARD.ACCOUNT_API_FAILURE': 'No podemos obtener tus cuentas',
@@ -31,14 +34,7 @@ describe('DashboardPage', () => {
   let page: DashboardPage;
 
   function create(state?: Record<string, unknown>): void {
-    if (state) {
-      vi.spyOn(bed.router, 'currentNavigation').mockReturnValue({
-        extras: { state },
-      } as never);
-    }
-    fixture = TestBed.createComponent(DashboardPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+    ({ fixture, page } = servicesPageFixture(bed, state));
   }
 
   const el = () => {
@@ -143,18 +139,35 @@ describe('DashboardPage', () => {
       expect(bed.offers.initilizeAvailableOffersData).not.toHaveBeenCalled();
     });
 
-    it.each([
+    const failures = [
       ['a server failure', 'fail'],
       ['an answer without an account list', { data: { uuid: 'uuid-1' } }],
-    ])(
-      '%s shows the failure banner and neither card, and releases the spinner',
+    ] as const;
+
+    it.each(failures)(
+      'a first load with %s shows the failure banner and neither card, and releases the spinner',
+      async (_, answer) => {
+        create();
+        await enterWith(answer);
+        expect(banner()).toContain('No podemos obtener tus cuentas');
+        expect(el().querySelector('.services-card')).toBeNull();
+        expect(el().querySelector('.empty-state')).toBeNull();
+        expect(bed.loadingCount()).toBe(0);
+      },
+    );
+
+    it.each(failures)(
+      'a refresh with %s keeps the last list and name and only shows its banner',
       async (_, answer) => {
         create();
         await enterWith([PREPAID, HOME]);
         await enterWith(answer);
         expect(banner()).toContain('No podemos obtener tus cuentas');
-        expect(el().querySelector('.services-card')).toBeNull();
-        expect(el().querySelector('.empty-state')).toBeNull();
+        expect(el().querySelectorAll('.account-row')).toHaveLength(2);
+        expect(el().querySelector('#syncAccounts')).not.toBeNull();
+        expect(page.displayName()).toBe('Ana');
+        expect(page.mobileAccounts.map((a) => a.displayId)).toEqual([PREPAID.displayId]);
+        expect(page.homeAccounts.map((a) => a.displayId)).toEqual([HOME.displayId]);
         expect(bed.loadingCount()).toBe(0);
         // What the earlier answer stored stays.
         expect(
@@ -162,6 +175,30 @@ describe('DashboardPage', () => {
         ).toHaveLength(2);
       },
     );
+
+    it('a connection back after a failed refresh loads again and drops the stale banner', async () => {
+      create();
+      await enterWith([PREPAID, HOME]);
+      await enterWith('fail');
+      expect(banner()).toContain('No podemos obtener tus cuentas');
+      vi.useFakeTimers();
+      bed.network()?.({ connected: false });
+      bed.network()?.({ connected: true });
+      await vi.advanceTimersByTimeAsync(3000);
+      vi.useRealTimers();
+      await settle();
+      bed.expectAccounts().flush(accountsAnswer([PREPAID, POSTPAID, HOME]));
+      await settle();
+      expect(banner()).not.toContain('No podemos obtener tus cuentas');
+      expect(el().querySelectorAll('.account-row')).toHaveLength(3);
+      expect(bed.loadingCount()).toBe(0);
+    });
+
+    it('a successful load keeps a banner that is not the accounts failure', async () => {
+      create({ isSyncAPISuccess: true });
+      await enterWith([PREPAID, HOME]);
+      expect(banner()).toContain('Tus cuentas se han actualizado.');
+    });
 
     it('asks for the user record after the first answer of a sign-in only', async () => {
       const published: unknown[] = [];
@@ -205,17 +242,61 @@ describe('DashboardPage', () => {
       expect(banner()).toContain('Hubo un error, inténtelo de nuevo más tarde.');
     });
 
-    it('two quick openings end on the last account with the loading count at 0', async () => {
+    it.each([
+      ['a 200 with an empty body', null],
+      ['an answer without a page list', { data: { pages: [] } }],
+      ['an answer with no pages', { data: [] }],
+    ])('%s takes the failure road: banner, empty template, no hold', async (_, body) => {
+      page.openAccounts(POSTPAID);
+      (await bed.templateRequestsSent())[0].flush(body);
+      await settle();
+      expect(bed.router.url).toBe('/mis-servicios');
+      expect(bed.dataEvent(DataEvent.templatesApiData)).toBe('');
+      expect(bed.loadingCount()).toBe(0);
+      expect(banner()).toContain('Hubo un error, inténtelo de nuevo más tarde.');
+    });
+
+    it.each([
+      ['an answer', (r: TestRequest) => r.flush(templateAnswer('consumos'))],
+      ['a failure', (r: TestRequest) => r.flush({}, { status: 500, statusText: 'Error' })],
+    ])('a double tap on a row asks once; after %s a tap asks again', async (_, answer) => {
+      const row = () => el().querySelector<HTMLButtonElement>('#openAccounts1');
+      row()?.click();
+      row()?.click();
+      const sent = await bed.templateRequestsSent();
+      expect(sent).toHaveLength(1);
+      expect(bed.loadingCount()).toBe(1);
+      answer(sent[0]);
+      await settle();
+      expect(bed.loadingCount()).toBe(0);
+      bed.dataService.setSelectedData(null);
+      page.openAccounts(HOME);
+      const again = await bed.templateRequestsSent();
+      expect(again).toHaveLength(2);
+      again[1].flush(templateAnswer('facturacion'));
+      await settle();
+      expect(bed.loadingCount()).toBe(0);
+    });
+
+    it('a header switch during an opening decides the account and frees the rows', async () => {
       page.openAccounts(PREPAID);
       const [first] = await bed.templateRequestsSent();
-      page.openAccounts(HOME);
+      // The header's switch goes through the same app-wide template request.
+      TestBed.inject(AccountOpening).open(
+        { ...HOME },
+        { failure: () => undefined, settled: () => undefined },
+      );
       const [, second] = await bed.templateRequestsSent();
       expect(first.cancelled).toBe(true);
-      expect(bed.loadingCount()).toBe(1);
+      expect(bed.loadingCount()).toBe(0);
       second.flush(templateAnswer('facturacion'));
       await settle();
       expect(bed.router.url).toBe('/residencial/facturacion');
       expect(bed.dataService.getSelectedData()?.displayId).toBe(HOME.displayId);
+      page.openAccounts(POSTPAID);
+      expect(await bed.templateRequestsSent()).toHaveLength(3);
+      (await bed.templateRequestsSent())[2].flush(templateAnswer('consumos'));
+      await settle();
       expect(bed.loadingCount()).toBe(0);
     });
 
@@ -236,17 +317,22 @@ describe('DashboardPage', () => {
       expect(localStorage.getItem(WebStorageKey.isHEDeepLink)).toBeNull();
       expect(bed.dataService.getSelectedData()?.displayId).toBe(POSTPAID.displayId);
       expect(bed.loadingCount()).toBe(0);
+      // Nothing waits: the next tap opens.
+      page.openAccounts(HOME);
+      (await bed.templateRequestsSent())[0].flush(templateAnswer('facturacion'));
+      await settle();
+      expect(bed.dataService.getSelectedData()?.displayId).toBe(HOME.displayId);
     });
 
     it('only the second opening of the page sets "changeMsisdn"', async () => {
       bed.appUtils.setDataEvent(DataEvent.changeMsisdn, false);
       page.openAccounts(PREPAID);
       expect(bed.dataEvent(DataEvent.changeMsisdn)).toBe(false);
+      (await bed.templateRequestsSent())[0].flush(templateAnswer('consumos'));
+      await settle();
       page.openAccounts(POSTPAID);
       expect(bed.dataEvent(DataEvent.changeMsisdn)).toBe(true);
-      (await bed.templateRequestsSent()).forEach(
-        (r) => r.cancelled || r.flush(templateAnswer('consumos')),
-      );
+      (await bed.templateRequestsSent())[1].flush(templateAnswer('consumos'));
       await settle();
     });
 
@@ -303,6 +389,22 @@ describe('DashboardPage', () => {
       expect(bed.loadingCount()).toBe(0);
     });
 
+    it.each([
+      ['success', (r: TestRequest) => r.flush({ success: true })],
+      ['failure', (r: TestRequest) => r.flush({}, { status: 500, statusText: 'Error' })],
+    ])('a double tap syncs once; after its %s a tap syncs again', async (_, answer) => {
+      const sync = () => el().querySelector<HTMLButtonElement>('#syncAccounts');
+      sync()?.click();
+      sync()?.click();
+      answer(await patch());
+      await settle();
+      expect(bed.loadingCount()).toBe(0);
+      sync()?.click();
+      (await patch()).flush({ success: true });
+      await settle();
+      expect(bed.loadingCount()).toBe(0);
+    });
+
     it('failure shows its banner and reports the first status', async () => {
       page.syncAccountsList();
       (await patch()).flush(
@@ -319,87 +421,5 @@ describe('DashboardPage', () => {
       });
       expect(bed.loadingCount()).toBe(0);
     });
-  });
-
-  describe('deep links and the one-time-token login', () => {
-    it('replays the link that waited for the sign-in', async () => {
-      bed.deepLinks.deeplinkObject = {
-        path: '/mobile/billing/pay',
-        host: '',
-        url: '',
-        queryString: '',
-      };
-      create();
-      await enterWith([PREPAID, HOME]);
-      expect(bed.deepLinks.executeDeepLink).toHaveBeenCalledExactlyOnceWith(
-        bed.deepLinks.deeplinkObject,
-      );
-    });
-
-    it('does not replay a link already being processed', async () => {
-      bed.deepLinks.deeplinkObject = { path: '/mobile/billing/pay' };
-      bed.deepLinks.isProcessStarted = true;
-      create();
-      await enterWith([PREPAID, HOME]);
-      expect(bed.deepLinks.executeDeepLink).not.toHaveBeenCalled();
-    });
-
-    it('replays a header-enrichment address kept in storage, then forgets it', async () => {
-      localStorage.setItem(WebStorageKey.deeplinkURL, '/movil/compras?section=packages');
-      localStorage.setItem(WebStorageKey.isHEFlow, 'true');
-      create();
-      await enterWith([PREPAID, HOME]);
-      expect(bed.deepLinks.executeDeepLink).toHaveBeenCalledWith({
-        host: '',
-        url: '',
-        path: '/movil/compras',
-        queryString: 'section=packages',
-      });
-      expect(localStorage.getItem(WebStorageKey.deeplinkURL)).toBeNull();
-      expect(localStorage.getItem(WebStorageKey.isHEFlow)).toBeNull();
-    });
-
-    it('reports "dashboard-loaded" on a fresh web start', async () => {
-      bed.deepLinks.freshStart = true;
-      create();
-      await enterWith([PREPAID, HOME]);
-      expect(bed.dataEvent(DataEvent.dashboardLoaded)).toBe(true);
-    });
-
-    it('an agent session whose token ran out signs in again from its stored link', async () => {
-      localStorage.setItem('userType', 'ott');
-      localStorage.removeItem(WebStorageKey.refreshToken);
-      localStorage.setItem(WebStorageKey.idToken, 'sealed');
-      localStorage.setItem(WebStorageKey.tokenExpiry, String(Date.now() - 1000));
-      bed.tokens.ottLink = '{"url":"/?username=a&ott=b"}';
-      const relogin = vi.spyOn(bed.handler, 'redirectToOTT').mockResolvedValue();
-      create();
-      page.ionViewWillEnter();
-      expect(relogin).toHaveBeenCalledOnce();
-      expect(bed.handler.isOTTCallStarted).toBe(true);
-      expect(bed.loadingCount()).toBe(0);
-    });
-
-    it.each([
-      [true, 2, ''],
-      [false, 0, 'No podemos obtener tus cuentas'],
-    ])(
-      '"refresh_dashboard" with apiSucces %s shows %i rows (banner "%s") and is cleared',
-      async (apiSucces, rows, text) => {
-        create();
-        bed.appUtils.setDataEvent(DataEvent.refreshDashboard, {
-          apiSucces,
-          responseAPI: apiSucces ? accountsAnswer([PREPAID, HOME]) : { status: 500 },
-          isRequestFromOTTDeeplink: true,
-        });
-        await settle();
-        expect(el().querySelectorAll('.account-row')).toHaveLength(rows);
-        if (text) expect(banner()).toContain(text);
-        expect(bed.dataEvent(DataEvent.refreshDashboard)).toBeNull();
-        // The one-time-token login delivers the accounts: entering sends no request.
-        page.ionViewWillEnter();
-        expect(bed.loadingCount()).toBe(0);
-      },
-    );
   });
 });

@@ -8,6 +8,7 @@ export const DashboardPageModule: Routes = [
     path: '',
     pathMatch: 'full',
     title: pageTitles.dashboard,
+    data: { preload: 'signed-in' },
     loadComponent: () => import('./dashboard.page').then((m) => m.DashboardPage),
   },
 ];

@@ -1,22 +1,21 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
-import type { AlertButton } from '@ionic/angular';
 
 import type { Account } from '../../core/api/api-models';
 import { BusEvent, DataEvent } from '../../core/constants';
-import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catalogue';
+import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import {
   AccountsBed,
   CONVERGENT,
   HOME,
   POSTPAID,
   PREPAID,
-  accountsAnswer,
   accountsScreenBed,
   closeAccountsScreenBed,
   settle,
   templateAnswer,
 } from '../testing/accounts-test-bed';
+import { headerFixture } from '../testing/screen-fixtures';
 import { TemplateRetry } from '../../shell/auth-class/template-retry';
 import { TabHeaderComponent } from './tab-header.component';
 
@@ -26,28 +25,13 @@ const TEXTS = {
   'ACCOUNT.DELETEACCOUNT_ERROR_MESSAGE': 'No podemos eliminar la cuenta.',
 };
 
-interface AlertOptions {
-  header?: string;
-  message?: string;
-  buttons?: (AlertButton | string)[];
-}
-
 describe('TabHeaderComponent', () => {
   let bed: AccountsBed;
   let fixture: ComponentFixture<TabHeaderComponent>;
   let header: TabHeaderComponent;
 
   async function create(list: Account[], selected: Account | null = PREPAID): Promise<void> {
-    await bed.storage.setIntoStorage(AppStorageKey.userAccounts, JSON.stringify(list));
-    if (selected) {
-      bed.dataService.setSelectedData(bed.appUtils.getUpdatedSelectedAccount({ ...selected }));
-      bed.appUtils.setAccountType(bed.appUtils.getPlanType(selected));
-      bed.appUtils.selectedTabRoute = 'movil/consumos';
-    }
-    fixture = TestBed.createComponent(TabHeaderComponent);
-    header = fixture.componentInstance;
-    fixture.detectChanges();
-    await settle();
+    ({ fixture, header } = await headerFixture(bed, list, selected));
   }
 
   const el = () => {
@@ -60,13 +44,6 @@ describe('TabHeaderComponent', () => {
   };
   const rowNumbers = () =>
     [...el().querySelectorAll('.panel-account .row-number')].map((n) => n.textContent);
-  const lastAlert = () => bed.alerts.last?.options as AlertOptions | undefined;
-  const press = (text: string) => {
-    const button = lastAlert()?.buttons?.find((b) => typeof b !== 'string' && b.text === text);
-    (button as AlertButton).handler?.(undefined);
-  };
-  const identityRequests = (method: string) =>
-    bed.backend.match((r) => r.method === method && r.url.includes('/users/me/accounts'));
 
   beforeEach(async () => {
     bed = await accountsScreenBed('/movil/consumos', TEXTS);
@@ -163,12 +140,23 @@ describe('TabHeaderComponent', () => {
     beforeEach(() => {
       bed.appUtils.setConfigApiData({ notification_center: { enable: true } });
       bed.appUtils.unviewedCardCount = 3;
+      localStorage.setItem('help_object', JSON.stringify({ help_url: 'https://ayuda.velm.test' }));
     });
-    afterEach(() => setWidth(originalWidth));
+    afterEach(() => {
+      setWidth(originalWidth);
+      localStorage.removeItem('help_object');
+    });
+
+    it('shows no help button when there is no help address to open', async () => {
+      localStorage.setItem('help_object', JSON.stringify({ enable_zendesk: true, help_url: '' }));
+      setWidth(390);
+      await create([PREPAID, HOME]);
+      expect(names()).not.toContain('Ayuda');
+    });
 
     it.each([
-      [390, ['notification', 'showZendeskWidget', 'openDrawer']],
-      [1024, ['notification']],
+      [390, ['Notificaciones, 3 sin leer', 'Ayuda', 'Abrir menú']],
+      [1024, ['Notificaciones, 3 sin leer']],
     ])('at %i px names its icon buttons %j', async (width, expected) => {
       setWidth(width);
       await create([PREPAID, HOME]);
@@ -234,9 +222,16 @@ describe('TabHeaderComponent', () => {
       expect(bed.loadingCount()).toBe(0);
     });
 
-    it('a failed template request keeps the new account, no tabs and an empty template', async () => {
+    it.each([
+      [
+        'a failed template request',
+        (r: TestRequest) => r.flush({}, { status: 500, statusText: 'x' }),
+      ],
+      ['a 200 with an empty body', (r: TestRequest) => r.flush(null)],
+      ['an answer without a page list', (r: TestRequest) => r.flush({ data: {} })],
+    ])('%s keeps the new account, no tabs and an empty template', async (_, answer) => {
       header.itemClicked({ ...HOME });
-      (await bed.templateRequestsSent())[0].flush({}, { status: 500, statusText: 'Error' });
+      answer((await bed.templateRequestsSent())[0]);
       await settle();
       expect(bed.dataService.getSelectedData()?.displayId).toBe(HOME.displayId);
       expect(bed.appUtils.currentTab).toBeUndefined();
@@ -295,143 +290,16 @@ describe('TabHeaderComponent', () => {
       expect(await bed.templateRequestsSent()).toHaveLength(3);
       (await bed.templateRequestsSent())[2].flush(templateAnswer('facturacion'));
     });
-  });
 
-  describe('dropping an account', () => {
-    const deleteRequest = async () => {
+    it('a "RELOAD_TAB" answer without pages keeps the tabs shown so far', async () => {
+      const reloaded = vi.fn();
+      bed.events.subscribe(BusEvent.reloadTabOne, reloaded);
+      const before = bed.dataEvent(DataEvent.templatesApiData);
+      bed.events.publish(BusEvent.reloadTab, BusEvent.reloadTab);
+      (await bed.templateRequestsSent())[0].flush(null);
       await settle();
-      return identityRequests('DELETE');
-    };
-
-    async function drop(account: Account): Promise<void> {
-      header.deleteAccount(bed.appUtils.getUpdatedSelectedAccount({ ...account }));
-      await settle();
-      press('ELIMINAR');
-    }
-
-    it.each([
-      [POSTPAID, `Desea eliminar su cuenta Pospago ${POSTPAID.msisdn}?`],
-      [HOME, 'Desea eliminar su cuenta Casa?'],
-    ])('asks first, with the account in the header', async (account, text) => {
-      await create([PREPAID, POSTPAID, HOME]);
-      header.deleteAccount({ ...account });
-      await settle();
-      expect(lastAlert()?.header).toBe(text);
-      press('CANCELAR');
-      expect(await deleteRequest()).toHaveLength(0);
+      expect(reloaded).not.toHaveBeenCalled();
+      expect(bed.dataEvent(DataEvent.templatesApiData)).toBe(before);
     });
-
-    it('the selected account returns to the services page, which reloads the list', async () => {
-      await create([PREPAID, POSTPAID, HOME], POSTPAID);
-      await drop(POSTPAID);
-      const [request] = await deleteRequest();
-      expect(request.request.url).toContain(
-        `/users/me/accounts/billingaccounts/${POSTPAID.billingAccountId}`,
-      );
-      expect(request.request.body).toMatchObject({ sourceSystemId: 'bscs', country: 'PA' });
-      request.flush({ success: true, status: [], body: {} });
-      await settle();
-      expect(bed.router.url).toBe('/mis-servicios');
-      expect(bed.dataEvent(DataEvent.refreshDashboard)).toEqual({
-        apiSucces: true,
-        responseAPI: null,
-        updateAccount: true,
-      });
-      expect(bed.loadingCount()).toBe(0);
-    });
-
-    it('another account regroups the list in place and hands the answer on', async () => {
-      await create([PREPAID, POSTPAID, HOME]);
-      await drop(HOME);
-      (await deleteRequest())[0].flush({ success: true, body: {} });
-      await settle();
-      bed.expectAccounts().flush(accountsAnswer([PREPAID, POSTPAID]));
-      await settle();
-      expect(header.homeAccounts()).toEqual([]);
-      expect(header.mobileAccounts().map((a) => a.displayId)).toEqual([
-        PREPAID.displayId,
-        POSTPAID.displayId,
-      ]);
-      expect(bed.router.url).toBe('/movil/consumos');
-      expect(bed.identified.mock.calls.at(-1)?.[0].traits).toMatchObject({
-        count_home_accounts: 1,
-        count_mobile_accounts: 2,
-        segment_source_name: 'MiVelm-PA-web',
-      });
-      const handed = bed.dataEvent(DataEvent.refreshDashboard) as { responseAPI: unknown };
-      expect(handed.responseAPI).toMatchObject({ data: { accountList: [{}, {}] } });
-      expect(bed.loadingCount()).toBe(0);
-    });
-
-    it('the last account leads to the services page and its empty state', async () => {
-      await create([POSTPAID], PREPAID);
-      await drop(POSTPAID);
-      (await deleteRequest())[0].flush({ success: true, body: {} });
-      await settle();
-      bed.expectAccounts().flush(accountsAnswer([]));
-      await settle();
-      expect(bed.router.url).toBe('/mis-servicios');
-      expect(await bed.storage.getFromStorage(AppStorageKey.userAccounts)).toBe('[]');
-      expect(bed.loadingCount()).toBe(0);
-    });
-
-    it.each([
-      [
-        'fails',
-        (r: TestRequest) => r.flush({ message: 'x' }, { status: 500, statusText: 'Error' }),
-      ],
-      ['answers empty', (r: TestRequest) => r.flush(null)],
-    ])('a DELETE that %s shows the error alert and changes nothing', async (_, answer) => {
-      await create([PREPAID, POSTPAID, HOME]);
-      await drop(HOME);
-      answer((await deleteRequest())[0]);
-      await settle();
-      expect(lastAlert()?.header).toBe('No podemos eliminar la cuenta.');
-      expect(header.homeAccounts().map((a) => a.displayId)).toEqual([HOME.displayId]);
-      expect(bed.loadingCount()).toBe(0);
-    });
-  });
-
-  describe('offers loop and synchronisation', () => {
-    it.each([
-      [PREPAID, true],
-      [HOME, false],
-    ])(
-      'a header created while "refresh_compras_tab" is true loads offers for %j: %s',
-      async (account, loads) => {
-        bed.appUtils.setDataEvent(DataEvent.refreshComprasTab, true);
-        await create([PREPAID, HOME], account);
-        expect(bed.offers.initilizeAvailableOffersData).toHaveBeenCalledTimes(loads ? 1 : 0);
-      },
-    );
-
-    it('a failed offers load keeps the error text and stops the loop', async () => {
-      bed.offers.initilizeAvailableOffersData.mockRejectedValueOnce({ errorMsg: 'Sin ofertas' });
-      bed.appUtils.setDataEvent(DataEvent.refreshComprasTab, true);
-      await create([PREPAID, HOME]);
-      expect(bed.dataService.getAvailableOffersData()).toEqual({ error: 'Sin ofertas' });
-      expect(bed.dataEvent(DataEvent.refreshComprasTab)).toBe(false);
-    });
-
-    it.each([
-      [true, (r: TestRequest) => r.flush({ success: true })],
-      [false, (r: TestRequest) => r.flush({}, { status: 500, statusText: 'Error' })],
-    ])(
-      'synchronising (success %s) opens the services page with the outcome',
-      async (ok, answer) => {
-        await create([PREPAID, HOME]);
-        const forward = vi.spyOn(bed.router, 'navigateByUrl');
-        header.syncAccounts();
-        await settle();
-        answer(identityRequests('PATCH')[0]);
-        await settle();
-        expect(bed.router.url).toBe('/mis-servicios');
-        expect(forward.mock.calls.at(-1)?.[1]?.state).toEqual({
-          isSyncAPISuccess: ok,
-          isSyncAPIFailure: !ok,
-        });
-        expect(bed.loadingCount()).toBe(0);
-      },
-    );
   });
 });

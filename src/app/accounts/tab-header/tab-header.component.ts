@@ -12,95 +12,51 @@ import {
   signal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonHeader, IonToolbar, MenuController, NavController } from '@ionic/angular';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
-import { SegmentService } from '../../core/analytics/segment.service';
-import type { Account, HelpConfiguration, TemplateApiResponse } from '../../core/api/api-models';
-import { MivelmApiService } from '../../core/api/mivelm-api.service';
+import type { Account, HelpConfiguration } from '../../core/api/api-models';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
 import {
-  AccountType,
   AccountsAnalyticsEvent,
-  AccountsIdentityPath,
-  AccountsNavigationState,
-  AccountsRequestReport,
   BusEvent,
-  CardComponentName,
-  CloseAlertBannersPayload,
   DataEvent,
-  Marker,
   OwnerPartyRole,
-  RoutePaths,
-  ShellAnalyticsEvent,
-  ShellBusEvent,
   ShellDataEvent,
   TabBarToggle,
-  TabListOrigin,
-  UpdateCallRegistration,
+  AccountsNavigationState,
+  RoutePaths,
 } from '../../core/constants';
 import { SessionStorageKey, SessionUserType } from '../../core/constants/analytics-storage-keys';
 import { FeatureKey } from '../../core/constants/feature-keys';
-import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catalogue';
+import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { Events } from '../../core/events/events.service';
-import { RechargeClass } from '../../core/offers/available-offers.service';
 import { DataService } from '../../core/session/data.service';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
-import { AppStorage } from '../../core/storage/app-storage.service';
+import { webStorage } from '../../core/storage/web-storage';
 import { NotificationBellComponent } from '../../shell/header/notification-bell.component';
 import { WebTopHeaderComponent } from '../../shell/web-top-header/web-top-header.component';
-import { groupAccounts, isMobileAccount } from '../account-rules';
-import { AccountTemplateLoader } from '../account-template-loader.service';
-import { TemplateRetry } from '../../shell/auth-class/template-retry';
-import type {
-  PartyAccountsResponse,
-  RefreshDashboardPayload,
-  SignedInUser,
-} from '../accounts-records';
-import { hasContent, parseAccountList, readFirstName } from '../account-answers';
-import { loadAvailableOffers, syncLinkedAccounts } from '../account-refreshes';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { readFirstName } from '../account-answers';
+import { AccountAdding, type AddedKind } from '../account-adding.service';
+import { AccountList } from '../account-list.service';
+import { AccountRefreshes } from '../account-refreshes.service';
+import { isMobileAccount } from '../account-rules';
+import type { PartyAccountsResponse } from '../accounts-records';
+import { AccountDrop } from './account-drop.service';
+import { AccountSwitcher, type ReadMode } from './account-switcher.service';
+import { HeaderSideMenu } from './header-side-menu.service';
+import { hasHelpAddress } from '../../shell/header/help-block';
 
-/** Account kinds whose selection keeps the offers loop going. */
-const OfferKinds: readonly string[] = [
-  AccountType.Prepaid,
-  AccountType.Postpaid,
-  AccountType.Hybrid,
-];
-
-/** Pages outside the tab list that a switch re-roots to a tab of the new account. */
-const TabOutsidePages: readonly string[] = [
-  RoutePaths.offers,
-  RoutePaths.callConsumptionDetail,
-  RoutePaths.msgConsumptionDetail,
-];
-
-/** Fixed texts of the header that are not translation keys. */
-const Text = {
-  cancel: 'CANCELAR',
-  remove: 'ELIMINAR',
-  signIn: 'INGRESAR',
-  yes: 'SÍ',
-  linkedServices: 'Ver mis servicios asociados',
-  linkedServicesMessage:
-    'Deberás ingresar con contraseña y tu sesión actual se cerrará. ¿Deseas continuar?',
-} as const;
-
-const Key = {
-  deleteTitle: 'ACCOUNT.DELETEACCOUNT_TITLE',
-  deleteMessage: 'ACCOUNT.DELETEACCOUNT_MESSAGE',
-  deleteError: 'ACCOUNT.DELETEACCOUNT_ERROR_MESSAGE',
-  setPasswordTitle: 'ADD_SERVICES.ACCOUNT_LINK_ALERT.TITLE_SETPASSWORD',
-  setPasswordMessage: 'ADD_SERVICES.ACCOUNT_LINK_ALERT.MESSAGE_SETPASSWORD',
-} as const;
-
-type ReadMode = 'init' | 'delete';
+export { pageSegmentOf } from './account-switcher.service';
 
 /**
  * The header of the signed-in pages: the selected account as the opener of "Mis Cuentas", where
  * the customer switches, drops, adds and synchronises accounts; or, in its simple form, a title.
- * It also keeps the available-offers loop going and reloads the template after a re-login.
+ * The work lives in the accounts services; here is the glue of the template.
  */
 @Component({
   selector: 'mivelm-tabheader',
@@ -112,6 +68,7 @@ type ReadMode = 'init' | 'delete';
     TranslatePipe,
     WebTopHeaderComponent,
   ],
+  providers: [AccountSwitcher, HeaderSideMenu],
   templateUrl: './tab-header.component.html',
   styleUrl: './tab-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -119,17 +76,16 @@ type ReadMode = 'init' | 'delete';
 export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
   readonly appUtils = inject(AppUtils);
   private readonly navCtrl = inject(NavController);
-  private readonly menu = inject(MenuController);
-  private readonly api = inject(MivelmApiService);
+  private readonly sideMenu = inject(HeaderSideMenu);
   private readonly dataService = inject(DataService);
-  private readonly appStorage = inject(AppStorage);
   private readonly events = inject(Events);
-  private readonly segmentService = inject(SegmentService);
-  private readonly rechargeType = inject(RechargeClass);
   private readonly refreshTokenHandler = inject(RefreshTokenHandler);
   private readonly translate = inject(TranslateService);
-  private readonly templateLoader = inject(AccountTemplateLoader);
-  private readonly templateRetry = inject(TemplateRetry);
+  private readonly switcher = inject(AccountSwitcher);
+  private readonly accountList = inject(AccountList);
+  private readonly refreshes = inject(AccountRefreshes);
+  private readonly adding = inject(AccountAdding);
+  private readonly drop = inject(AccountDrop);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
@@ -143,13 +99,13 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
   readonly hidden = input(false);
   readonly shouldOpenSideMenu = input(false);
 
-  readonly accountsData = signal<Account[]>([]);
-  readonly mobileAccounts = signal<Account[]>([]);
-  readonly homeAccounts = signal<Account[]>([]);
-  readonly selectedItem = signal<Account | null | undefined>(undefined);
-  readonly currentSelectedAccountNumber = signal('');
-  readonly isAccountsOpen = signal(false);
-  readonly isEditMode = signal(false);
+  readonly accountsData = this.switcher.accountsData;
+  readonly mobileAccounts = this.switcher.mobileAccounts;
+  readonly homeAccounts = this.switcher.homeAccounts;
+  readonly selectedItem = this.switcher.selectedItem;
+  readonly currentSelectedAccountNumber = this.switcher.currentSelectedAccountNumber;
+  readonly isAccountsOpen = this.switcher.isAccountsOpen;
+  readonly isEditMode = this.switcher.isEditMode;
   readonly userType = signal<string | null>(null);
   readonly displayName = signal('');
   helpObject: HelpConfiguration | undefined;
@@ -192,16 +148,9 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
   ngOnInit(): void {
     this.readSessionKind();
     this.helpObject = readHelp();
-    this.selectedItem.set(this.dataService.getSelectedData());
-    this.currentSelectedAccountNumber.set(
-      this.appUtils.getCurrentAccountNumber(this.selectedItem()),
-    );
+    this.switcher.setSelected(this.dataService.getSelectedData());
     this.subscriptions.push(
-      this.appUtils.getDataEvent<boolean>(DataEvent.changeMsisdn).subscribe((changed) => {
-        if (changed !== true) return;
-        this.setSelected(this.dataService.getSelectedData());
-        this.appUtils.setDataEvent(DataEvent.accountType, this.selectedItem());
-      }),
+      this.switcher.watchChangeMsisdn(),
       this.appUtils
         .getDataEvent<[Account | null, boolean]>(DataEvent.changesAccountBasedOnData)
         .subscribe((value) => {
@@ -218,67 +167,32 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
     this.subscriptions.push(
       this.appUtils.getDataEvent<Account>(DataEvent.tabChange).subscribe((account) => {
         if (account && typeof account === 'object') {
-          this.setSelected(account);
+          this.switcher.setSelected(account);
           this.readSessionKind();
         }
         this.isAccountsOpen.set(false);
       }),
       this.events.subscribe(BusEvent.refreshHeaderName, () => this.getUserDetails()),
-      this.appUtils.getDataEvent(DataEvent.refreshAccountsList).subscribe((value) => {
-        if (value !== DataEvent.refreshAccountsList) return;
-        this.appUtils.setDataEvent(DataEvent.refreshAccountsList, null);
-        void this.getAccounts('init');
-      }),
+      this.switcher.watchRefreshAccountsList(),
+      this.switcher.watchReloadTab(() => this.readSessionKind()),
+      ...this.refreshes.watchOffersLoop(),
     );
-    this.reloadTabHeaderButton();
-    this.watchOffersLoop();
   }
 
   private readSessionKind(): void {
-    this.userType.set(localStorage.getItem(SessionStorageKey.userType));
+    this.userType.set(webStorage.get(SessionStorageKey.userType));
     this.isPasswordless.set(this.appUtils.isHEOTPUserLoggedIn());
-  }
-
-  private setSelected(account: Account | null | undefined): void {
-    this.selectedItem.set(account);
-    this.currentSelectedAccountNumber.set(
-      account ? this.appUtils.getCurrentAccountNumber(account) : '',
-    );
   }
 
   // --- the account list ---
 
   /** Rereads "user_accounts"; a drop hands its answer on to the services page. */
-  async getAccounts(mode: ReadMode, answer?: PartyAccountsResponse): Promise<void> {
-    let stored: unknown;
-    try {
-      stored = await this.appStorage.getFromStorage(AppStorageKey.userAccounts);
-    } catch {
-      stored = null;
-    }
-    const list = parseAccountList(stored);
-    if (!list) return;
-    this.accountsData.set(list);
-    this.dataService.setAccountList(list);
-    this.appUtils.segmentTrack(AccountsAnalyticsEvent.accountsSummaryLoaded, []);
-    if (mode !== 'delete') {
-      this.filterAccounts();
-      return;
-    }
-    if (!list.length) void this.navCtrl.navigateRoot(`/${RoutePaths.dashboard}`);
-    else this.filterAccounts();
-    const payload: RefreshDashboardPayload = {
-      apiSucces: true,
-      responseAPI: answer,
-      updateAccount: true,
-    };
-    this.appUtils.setDataEvent(DataEvent.refreshDashboard, payload);
+  getAccounts(mode: ReadMode, answer?: PartyAccountsResponse): Promise<void> {
+    return this.switcher.getAccounts(mode, answer);
   }
 
   filterAccounts(): void {
-    const groups = groupAccounts(this.accountsData());
-    this.mobileAccounts.set(groups.mobile);
-    this.homeAccounts.set(groups.home);
+    this.switcher.filterAccounts();
   }
 
   getUserDetails(): void {
@@ -292,13 +206,9 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
         });
       return;
     }
-    this.appStorage
-      .getFromStorage(AppStorageKey.userAccountData)
-      .then((stored) => {
-        const first = readFirstName(stored);
-        if (first !== undefined) this.displayName.set(first);
-      })
-      .catch(() => undefined);
+    void this.accountList.storedFirstName().then((first) => {
+      if (first !== undefined) this.displayName.set(first);
+    });
   }
 
   isSelectedRow(account: Account): boolean {
@@ -342,224 +252,53 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
   // --- switching ---
 
   itemClicked(account: Account, keepPage = false): void {
-    if (account.displayId === this.appUtils.getAccountDisplayId()) {
-      this.openAccounts(true);
-      return;
-    }
-    this.appUtils.currentTab = undefined;
-    void this.appUtils.showLoading();
-    this.events.publish(ShellBusEvent.closeAlertBanners, CloseAlertBannersPayload);
-    this.appUtils.resetAutoPackRecurrentData();
-    this.dataService.resetUpdateCallArray();
-    this.dataService.resetAlreadyLoaded();
-    void this.appUtils.getUnviewedCardCount().catch(() => undefined);
-    this.appUtils.getUpdatedSelectedAccount(account);
-    this.loadSelecetedAccountData(account, keepPage);
-    this.appUtils.setDataEvent(DataEvent.templatesApiData, '');
-    this.loadTemplateOf(account);
-    this.events.publish(BusEvent.toggleTabbar, TabBarToggle.show);
-    this.dataService.setModalPopUpOpen(false);
-  }
-
-  /** The switched-to account's template; a failure leaves the tab shell a way to ask again. */
-  private loadTemplateOf(account: Account, held = true): void {
-    if (!held) void this.appUtils.showLoading();
-    // One template request app-wide: a later switch cancels this one and releases its hold.
-    this.templateLoader.load(account, {
-      answer: (answer: TemplateApiResponse) => {
-        this.appUtils.setDataEvent(DataEvent.templatesApiData, answer);
-        this.appUtils.setTabListFromTemplateApi(answer, TabListOrigin.fromTabHeader);
-      },
-      failure: () => this.templateRetry.offer(() => this.loadTemplateOf(account, false)),
-      settled: () => void this.appUtils.hideLoading(),
-    });
+    if (this.switcher.isCurrent(account)) this.openAccounts(true);
+    else this.switcher.switchTo(account, keepPage);
   }
 
   loadSelecetedAccountData(account: Account, keepPage = false): void {
-    if (!keepPage) this.isAccountsOpen.update((open) => !open);
-    this.setSelected(account);
-    this.dataService.setPreviousSelectedAccount();
-    this.dataService.setSelectedData(account);
-    void this.appStorage
-      .setIntoStorage(AppStorageKey.isSelectedAccount, account)
-      .catch(() => undefined);
-    this.events.publish(BusEvent.accountType, account);
-    this.appUtils.setCurrentSelectedPlanId();
-    this.appUtils.setMedaliaFormData();
-    this.appUtils.segmentTrack(AccountsAnalyticsEvent.accountSelected, []);
-    this.appUtils.setAccountType(this.appUtils.getPlanType(account));
-    if (keepPage) {
-      this.publishEventsAfterAccountChange();
-      return;
-    }
-    const segment = pageSegmentOf(window.location.pathname);
-    this.handleNavigation(segment);
+    this.switcher.loadSelecetedAccountData(account, keepPage);
   }
 
   handleNavigation(segment: string): void {
-    // From the offers or a detail page the old account's tab would be wrong, and the new one's
-    // tab list is not known yet: stay until the template answer opens its first tab.
-    const target = TabOutsidePages.includes(segment) ? '' : this.appUtils.selectedTabRoute;
-    if (target) void this.navCtrl.navigateRoot(target.startsWith('/') ? target : `/${target}`);
-    this.publishEventsAfterAccountChange();
-    this.appUtils.segmentTrack(AccountsAnalyticsEvent.servicesDetailsLoaded, []);
+    this.switcher.handleNavigation(segment);
   }
 
   publishEventsAfterAccountChange(): void {
-    this.dataService.resetAvailableOffersData();
-    this.appUtils.setDataEvent(DataEvent.setNewDataCompras, true);
-    if (this.appUtils.featureAll(OfferKinds)) void this.getAvailableOffers();
-    this.events.publish(BusEvent.accountChanged);
-    this.appUtils.setDataEvent(DataEvent.changeMsisdn, true);
-    void this.getAccounts('init');
-    this.events.publish(BusEvent.accountType, this.selectedItem());
-    const index = this.appUtils.getTabIndexBasedOnComponentName(
-      CardComponentName.PackageDetailComp,
-    );
-    this.appUtils.setIsNoData(index, false);
+    this.switcher.publishEventsAfterAccountChange();
   }
 
   // --- dropping an account ---
 
   deleteAccount(account: Account, event?: Event): void {
     event?.stopPropagation();
-    this.appUtils.getUpdatedSelectedAccount(account);
-    this.dataService.setSelectedAccountToBeDeleted(account);
-    this.appUtils.segmentTrack(AccountsAnalyticsEvent.accountDeleteClicked, [], true);
-    const number = isMobileAccount(account) ? ` ${account.msisdn ?? ''}?` : '?';
-    const header = `${this.translate.instant(Key.deleteTitle)} ${account.displayLabel ?? ''}${number}`;
-    void this.appUtils.presentCustomAlert(header, this.translate.instant(Key.deleteMessage), [
-      { text: Text.cancel, role: 'cancel', handler: this.appUtils.noop },
-      { text: Text.remove, handler: () => this.deleteAccountData(account) },
-    ]);
+    this.drop.confirm(account, () => this.deleteAccountData(account));
   }
 
   deleteAccountData(account: Account): void {
-    void this.appUtils.showLoading();
-    this.appUtils.segmentTrack(AccountsAnalyticsEvent.deleteAccountClicked, [], true);
-    // Counted as the list stood before the drop: every account that is not a mobile line is home.
-    const before = this.accountsData();
-    const mobileBefore = before.filter(isMobileAccount).length;
-    const homeBefore = before.length - mobileBefore;
     this.deletingAccountNumber = account.accountNumber ?? '';
-    const url = `${this.api.getCognitoServerURL()}${AccountsIdentityPath.dropAccount}${encodeURIComponent(account.billingAccountId ?? '')}`;
-    const body = { sourceSystemId: account['sourceSystemId'], country: this.appUtils.countryCode };
-    this.api
-      .deleteData(
-        url,
-        AccountsRequestReport.deleteEvent,
-        AccountsRequestReport.deleteTemplate,
-        body,
-      )
-      .subscribe({
-        next: (answer: unknown) => {
-          if (!hasContent(answer)) {
-            void this.failDrop();
-            return;
-          }
-          this.deleteSegmentTrack(homeBefore, mobileBefore);
-          if (this.deletingAccountNumber === this.currentSelectedAccountNumber()) {
-            this.isDeletedSelectedAccount();
-          } else {
-            void this.getUpdatedAccounts();
-          }
-        },
-        error: () => void this.failDrop(),
-      });
-  }
-
-  /** The selected account went: the services page loads the list again when it is entered. */
-  private isDeletedSelectedAccount(): void {
-    void this.appUtils.hideLoading();
-    const payload: RefreshDashboardPayload = {
-      apiSucces: true,
-      responseAPI: null,
-      updateAccount: true,
-    };
-    this.appUtils.setDataEvent(DataEvent.refreshDashboard, payload);
-    this.isAccountsOpen.set(false);
-    void this.navCtrl.navigateRoot(`/${RoutePaths.dashboard}`);
-  }
-
-  private async getUpdatedAccounts(): Promise<void> {
-    this.appUtils.resetPlanIdsData();
-    let answer: PartyAccountsResponse;
-    try {
-      answer = (await this.api.loadAccounts(
-        localStorage.getItem(SessionStorageKey.userUUID) ?? '',
-      )) as PartyAccountsResponse;
-    } catch {
-      await this.failDrop();
-      return;
-    }
-    const list = answer?.data?.accountList;
-    if (!hasContent(answer) || !Array.isArray(list)) {
-      void this.appUtils.hideLoading();
-      return;
-    }
-    try {
-      await this.appStorage.removeFromStorage(AppStorageKey.userAccounts);
-      this.appUtils.setAvailablePlanIds(list);
-      await this.appStorage.setIntoStorage(AppStorageKey.userAccounts, JSON.stringify(list));
-      this.dataService.setAccountList(list);
-      await this.getAccounts('delete', answer);
-    } finally {
-      void this.appUtils.hideLoading();
-    }
-  }
-
-  private async failDrop(): Promise<void> {
-    void this.appUtils.hideLoading();
-    await this.appUtils.presentSimpleAlert(this.translate.instant(Key.deleteError));
+    const selected = this.currentSelectedAccountNumber();
+    void this.drop
+      .drop(account, this.accountsData(), selected)
+      .then((outcome) => this.switcher.afterDrop(outcome));
   }
 
   deleteSegmentTrack(homeCount: number, mobileCount: number): void {
-    const user = (this.dataService.userDetails ?? {}) as SignedInUser;
-    const payload = this.appUtils.appendPlanIdSegmentTrackProperties(
-      {
-        userId: user.uuid ?? '',
-        traits: {
-          velm_id: user.velm_id,
-          user_name: user.user_name,
-          email: user.email,
-          registration_date: this.appUtils.getFormattedDate(user.created, ''),
-          country: this.appUtils.countryCode,
-          currency: this.appUtils.getCurrencyCode(false),
-          segment_source_name: `MiVelm-${this.appUtils.countryCode}-${this.segmentService.userAgent}`,
-          count_home_accounts: homeCount,
-          count_mobile_accounts: mobileCount,
-        },
-      },
-      'traits',
-    );
-    this.segmentService.setIdentify(payload);
+    this.drop.identify(homeCount, mobileCount);
   }
 
   // --- adding, signing out, synchronising ---
 
-  addMobileOrHomeAccount(kind: typeof AccountType.Home | typeof AccountType.Mobile): void {
-    if (this.appUtils.isHEOTPUserLoggedIn()) {
-      void this.appUtils.presentCustomAlert(
-        this.translate.instant(Key.setPasswordTitle),
-        this.translate.instant(Key.setPasswordMessage),
-        [
-          { text: Text.cancel, role: 'cancel', handler: this.appUtils.noop },
-          { text: Text.signIn, handler: () => this.logoutAndClose() },
-        ],
-      );
-      return;
-    }
-    this.openAccounts();
-    void this.navCtrl.navigateForward(`/${RoutePaths.addServices}`, {
-      state: { [AccountsNavigationState.accountType]: kind },
-    });
+  addMobileOrHomeAccount(kind: AddedKind): void {
+    this.adding.addOfKind(
+      kind,
+      () => this.openAccounts(),
+      () => this.logoutAndClose(),
+    );
   }
 
   showLogoutConfirmation(): void {
-    void this.appUtils.presentCustomAlert(Text.linkedServices, Text.linkedServicesMessage, [
-      { text: Text.cancel, role: 'cancel', handler: this.appUtils.noop },
-      { text: Text.yes, handler: () => this.logoutAndClose() },
-    ]);
+    this.adding.confirmLinkedServices(() => this.logoutAndClose());
   }
 
   private logoutAndClose(): void {
@@ -568,12 +307,11 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
   }
 
   logout(): void {
-    if (this.appUtils.isHEOTPUserLoggedIn()) this.appUtils.navigateToSignUpForSetPassword();
-    else void this.appUtils.clearSession();
+    this.adding.logout();
   }
 
   syncAccounts(): void {
-    syncLinkedAccounts(this.appUtils, this.api, (succeeded) => {
+    this.refreshes.sync((succeeded) => {
       // Only a sync that worked toggles the panel.
       if (succeeded) this.openAccounts();
       void this.navCtrl.navigateForward(`/${RoutePaths.dashboard}`, {
@@ -588,50 +326,13 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
   // --- side menu, back, help ---
 
   async openDrawer(): Promise<void> {
-    if (this.refreshTokenHandler.isTokenExpired()) return;
-    await this.appUtils.showLoading();
-    try {
-      this.appUtils.segmentTrack(ShellAnalyticsEvent.profileClicked, []);
-      await this.menu.enable(true);
-      await this.menu.open();
-      this.closeMenuOnBodyTap();
+    await this.sideMenu.open(() => {
       if (this.isAccountsOpen()) this.openAccounts(true);
-    } catch {
-      // The menu did not open; the page stays usable.
-    } finally {
-      await this.appUtils.hideLoading();
-    }
-  }
-
-  private bodyTapArmed = false;
-
-  private closeMenuOnBodyTap(): void {
-    if (this.bodyTapArmed) return;
-    this.bodyTapArmed = true;
-    const close = () => {
-      void this.menu.isOpen().then((open) => (open ? this.menu.close() : undefined));
-    };
-    // Armed after the opening tap has finished travelling.
-    const timer = setTimeout(() => document.body.addEventListener('click', close));
-    this.destroyRef.onDestroy(() => {
-      clearTimeout(timer);
-      document.body.removeEventListener('click', close);
     });
   }
 
   async onBackPress(): Promise<void> {
-    if (this.shouldOpenSideMenu()) {
-      await this.menu.enable(true);
-      await this.menu.open();
-    }
-    const previous = this.previousRoute();
-    if (previous === Marker.expressLoginBackClicked) {
-      await this.appUtils.clearSession(true);
-    } else if (previous) {
-      await this.navCtrl.navigateBack(previous);
-    } else {
-      this.navCtrl.back();
-    }
+    await this.sideMenu.back(this.previousRoute(), this.shouldOpenSideMenu());
   }
 
   openHelp(): void {
@@ -642,8 +343,9 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
     return this.appUtils.getConfigApiEnableStatusByKey(FeatureKey.notificationCenter);
   }
 
+  /** Shown only when there is a help address to open, as on the desktop bar. */
   get showHelpIcon(): boolean {
-    return !this.appUtils.isZendeskHelpUrlNull();
+    return hasHelpAddress(readHelp());
   }
 
   get helpIcon(): string {
@@ -658,50 +360,8 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
     return isMobileAccount(account) ? 'assets/imgs/phone.svg' : 'assets/imgs/home.svg';
   }
 
-  // --- template reload and offers loop ---
-
-  private reloadTabHeaderButton(): void {
-    this.subscriptions.push(
-      this.events.subscribe(BusEvent.reloadTab, (payload) => {
-        if (payload !== BusEvent.reloadTab) return;
-        this.readSessionKind();
-        const name = UpdateCallRegistration.setPasswordUpdates;
-        if (this.appUtils.isUpdateCallRegistered(name)) return;
-        this.dataService.registerUpdateCall(name);
-        const account = this.dataService.getSelectedData();
-        this.api.getAccountTemplatesDataFromApi().subscribe({
-          next: (answer) => {
-            // An answer for an account no longer selected changes nothing.
-            if (account !== this.dataService.getSelectedData()) return;
-            this.appUtils.setDataEvent(DataEvent.templatesApiData, answer);
-            this.events.publish(BusEvent.reloadTabOne, BusEvent.reloadTabOne);
-          },
-          error: () => undefined,
-        });
-      }),
-    );
-  }
-
-  private watchOffersLoop(): void {
-    this.subscriptions.push(
-      this.appUtils.getDataEvent<boolean>(DataEvent.refreshComprasTab).subscribe((value) => {
-        if (value !== true || this.dataService.getComprasLoopCall()) return;
-        if (!this.appUtils.featureAll(OfferKinds)) return;
-        this.dataService.setComprasLoopNoReq(true);
-        void this.getAvailableOffers();
-      }),
-      this.events.subscribe(BusEvent.refreshComprasTab, (value) => {
-        const name = UpdateCallRegistration.tabHeaderUpdate;
-        if (!value || this.appUtils.isUpdateCallRegistered(name)) return;
-        if (!this.appUtils.featureAll(OfferKinds)) return;
-        this.dataService.registerUpdateCall(name);
-        void this.getAvailableOffers();
-      }),
-    );
-  }
-
   async getAvailableOffers(): Promise<void> {
-    await loadAvailableOffers(this.appUtils, this.dataService, this.rechargeType);
+    await this.refreshes.loadOffers();
   }
 }
 
@@ -717,18 +377,6 @@ function focusWhenShown(find: () => HTMLElement | null, frames = 10): void {
 }
 
 function readHelp(): HelpConfiguration | undefined {
-  const text = localStorage.getItem(WebStorageKey.helpObject);
-  if (!text) return undefined;
-  try {
-    const help: unknown = JSON.parse(text);
-    return help && typeof help === 'object' ? (help as HelpConfiguration) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The last segment of an address, its query removed. */
-export function pageSegmentOf(path: string): string {
-  const clean = path.split('?')[0].replace(/\/+$/, '');
-  return clean.slice(clean.lastIndexOf('/') + 1);
+  const help = webStorage.getJson<unknown>(WebStorageKey.helpObject);
+  return help && typeof help === 'object' ? (help as HelpConfiguration) : undefined;
 }

@@ -2,7 +2,7 @@ import { Component, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { SegmentService } from '../../core/analytics/segment.service';
@@ -10,7 +10,9 @@ import { NetworkStatusService } from '../../core/analytics/network-status.servic
 import type { Account, TemplateApiResponse } from '../../core/api/api-models';
 import { RechargeClass } from '../../core/offers/available-offers.service';
 import { DataService } from '../../core/session/data.service';
+import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { AppStorage } from '../../core/storage/app-storage.service';
+import { webStorage } from '../../core/storage/web-storage';
 import { sessionTestBed } from '../../core/testing/session-test-bed';
 import { AppLifecycleService } from '../../shell/platform/app-lifecycle.service';
 import { DEEP_LINK_SERVICE, DeepLinkRequest } from '../../shell/ports/deep-link.port';
@@ -203,7 +205,7 @@ export async function accountsScreenBed(
   url: string,
   texts: Record<string, string>,
 ): Promise<AccountsBed> {
-  localStorage.clear();
+  webStorage.remove(...Object.values(WebStorageKey));
   const bed = accountsTestBed();
   TestBed.inject(TranslateService).setTranslation('es', texts);
   TestBed.inject(TranslateService).use('es');

@@ -21,9 +21,14 @@ const STATE = { email: '61230004', challengeName: 'NEW_PASSWORD_REQUIRED' };
 describe('CreatePasswordPage', () => {
   let bed: Bed;
 
-  async function open({ state = STATE as typeof STATE | null, remember = 'true' } = {}) {
+  async function open({
+    state = STATE as typeof STATE | null,
+    remember = 'true',
+    idToken = null as string | null,
+  } = {}) {
     bed = await signInTestBed();
     localStorage.setItem('rememberCheck', remember);
+    if (idToken) localStorage.setItem('IdToken', idToken);
     TestBed.inject(CredentialHandoffService).holdChallenge({
       username: STATE.email,
       session: 'ses-1',
@@ -68,8 +73,10 @@ describe('CreatePasswordPage', () => {
   it('answers the challenge and stores the session, keeping no local refresh token when not remembered', async () => {
     const { page } = await open({ remember: 'false' });
     const answer = tokenAnswer({ email: undefined, phone: '50761230004', 'custom:UUID': 'u-4' });
+    expect(bed.appUtils.clearSessionAlertMessage).toBe(false);
     const body = await submit(page, { body: answer });
 
+    expect(bed.appUtils.clearSessionAlertMessage).toBe(true);
     expect(body).toMatchObject({
       username: '61230004',
       password: NEW_PASSWORD,
@@ -155,6 +162,25 @@ describe('CreatePasswordPage', () => {
     )!;
     expect(button.disabled).toBe(!valid);
     expect(root.querySelector('#passwordRule')).not.toBeNull();
+    // The field itself tells assistive technology it breaks the rule it is described by.
+    const native = () => root.querySelector('#newPassword input');
+    await vi.waitFor(() => {
+      expect(native()?.getAttribute('aria-invalid')).toBe(valid ? null : 'true');
+      expect(native()?.getAttribute('aria-describedby')).toBe('passwordRule');
+    });
+  });
+
+  it.each([
+    ['inside a session', 'fake.id.token', 'mivelm-tabheader'],
+    ['signed out', null, 'mivelm-auth-header'],
+  ])('on desktop %s the page shows %s', async (_, idToken, header) => {
+    const { root } = await open({ idToken });
+    expect(root.querySelector('mivelm-tabheader, mivelm-auth-header')?.localName).toBe(header);
+    if (idToken) {
+      expect(root.querySelector('mivelm-tabheader .simple-title')?.textContent?.trim()).toBe(
+        'CREATE_PASSWORD.TITLE',
+      );
+    }
   });
 
   it('opened without the challenge goes back to the e-mail login page', async () => {

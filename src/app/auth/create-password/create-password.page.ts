@@ -10,7 +10,11 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonInput, NavController, ViewWillLeave } from '@ionic/angular';
+import type { ViewWillLeave } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { SegmentService } from '../../core/analytics/segment.service';
@@ -29,17 +33,20 @@ import { SessionUserType } from '../../core/constants/analytics-storage-keys';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { DataService } from '../../core/session/data.service';
+import { webStorage } from '../../core/storage/web-storage';
 import { TokenStore } from '../../core/session/token-store';
 import { AppStorage } from '../../core/storage/app-storage.service';
 import { LoginAnalyticsEvent } from '../auth-user.service';
 import { CredentialHandoffService } from '../credential-handoff.service';
 import { arrivalState } from '../sign-in/arrival-state';
+import { FieldErrorDirective } from '../sign-in/field-error.directive';
 import { withTimeout } from '../sign-in/request-timeout';
 import { SignInFrameComponent } from '../sign-in/sign-in-frame/sign-in-frame.component';
 import { SignInToolbarComponent } from '../sign-in/sign-in-toolbar/sign-in-toolbar.component';
 import { failureHttpStatus, failureStatus } from '../sign-in/sign-in-failure';
 import type { CreatePasswordPageState, LoginCredentials } from '../sign-in/sign-in-models';
 import {
+  isIdTokenAvalialble,
   readSessionClaims,
   segmentSourceName,
   storeSessionTokens,
@@ -73,6 +80,7 @@ export const CreatePasswordLockTime = 500;
     IonContent,
     IonInput,
     IonButton,
+    FieldErrorDirective,
     SignInFrameComponent,
     SignInToolbarComponent,
   ],
@@ -97,6 +105,8 @@ export class CreatePasswordPage extends DesktopAwareBase implements ViewWillLeav
   private readonly frame = viewChild(SignInFrameComponent);
   protected readonly alert = computed(() => this.frame()?.alert());
   protected readonly desktopLayout = this.appUtils.isDesktop();
+  // Read once, like the layout: the page's own sign-in writes a token on its way out.
+  protected readonly idTokenStored = isIdTokenAvalialble();
   protected readonly passwordShown = signal(false);
   protected readonly locked = signal(false);
   protected readonly formValid = signal(false);
@@ -150,7 +160,7 @@ export class CreatePasswordPage extends DesktopAwareBase implements ViewWillLeav
       challengeName: this.challengeName,
       session: this.handoff.challenge(this.username)?.session ?? '',
     };
-    if (localStorage.getItem(WebStorageKey.rememberCheck) !== 'false') {
+    if (webStorage.get(WebStorageKey.rememberCheck) !== 'false') {
       body.deviceId = this.appUtils.getDeviceId();
     }
     this.appUtils.segmentTrack(CreatePasswordEvent.submitted);
@@ -198,7 +208,7 @@ export class CreatePasswordPage extends DesktopAwareBase implements ViewWillLeav
     void this.appUtils.initializeAppboy().catch(() => undefined);
     writeSessionClaims(claims, { hasPassword: false, currentUser: this.username });
     this.dataService.setSessionAlert(false);
-    const keepRefresh = localStorage.getItem(WebStorageKey.rememberCheck) !== 'false';
+    const keepRefresh = webStorage.get(WebStorageKey.rememberCheck) !== 'false';
     try {
       await storeSessionTokens(
         this.tokenStore,
@@ -230,6 +240,7 @@ export class CreatePasswordPage extends DesktopAwareBase implements ViewWillLeav
       },
     });
     this.appUtils.segmentTrack(LoginAnalyticsEvent.loginSucceeded);
+    this.appUtils.clearSessionAlertMessage = true;
     this.redirectToDashboard();
   }
 

@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
 import { DataService } from '../../core/session/data.service';
-import { pendingRequest, settle, signInTestBed } from '../testing/sign-in-test-bed';
+import {
+  buttonNameFaults,
+  pendingRequest,
+  settle,
+  signInTestBed,
+} from '../testing/sign-in-test-bed';
 import { EmailVerificationPage } from './email-verification.page';
 
 type Bed = Awaited<ReturnType<typeof signInTestBed>>;
@@ -9,8 +14,9 @@ type Bed = Awaited<ReturnType<typeof signInTestBed>>;
 describe('EmailVerificationPage', () => {
   let bed: Bed;
 
-  async function open(address: string | undefined = 'pendiente.pa@velm.test') {
+  async function open(address: string | undefined = 'pendiente.pa@velm.test', idToken?: string) {
     bed = await signInTestBed();
+    if (idToken) localStorage.setItem('IdToken', idToken);
     TestBed.inject(DataService).setResetPassEmail(address);
     const fixture = TestBed.createComponent(EmailVerificationPage);
     fixture.detectChanges();
@@ -65,6 +71,20 @@ describe('EmailVerificationPage', () => {
     await done;
     expect(banner()).toContain('EMAIL_VERIFICATION.ERROR_MESSAGE');
     expect(bed.loadingCount()).toBe(0);
+  });
+
+  it.each([
+    ['inside a session', 'fake.id.token', 'mivelm-tabheader'],
+    ['signed out', undefined, 'mivelm-auth-header'],
+  ])('on desktop %s the page shows %s', async (_, idToken, header) => {
+    const { root } = await open(undefined, idToken);
+    expect(root.querySelector('mivelm-tabheader, mivelm-auth-header')?.localName).toBe(header);
+    expect(buttonNameFaults(root)).toEqual([]);
+    if (idToken) {
+      expect(root.querySelector('mivelm-tabheader .simple-title')?.textContent?.trim()).toBe(
+        'Valida tu identidad',
+      );
+    }
   });
 
   it('two quick taps send two requests', async () => {

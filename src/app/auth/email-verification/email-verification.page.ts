@@ -6,7 +6,10 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonContent, NavController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { AuthResponse } from '../../core/api/api-models';
@@ -18,6 +21,7 @@ import { DataService } from '../../core/session/data.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { withTimeout } from '../sign-in/request-timeout';
 import { SignInFrameComponent } from '../sign-in/sign-in-frame/sign-in-frame.component';
+import { isIdTokenAvalialble } from '../sign-in/sign-in-session';
 import { SignInToolbarComponent } from '../sign-in/sign-in-toolbar/sign-in-toolbar.component';
 import { AppUtils } from '../../core/app-utils/app-utils.service';
 
@@ -34,6 +38,7 @@ export const EmailVerificationText = {
   alertTail: 'Revisa en tu correo las instrucciones para verificar tu cuenta.',
   cancel: 'CANCELAR',
   continue: 'CONTINUAR',
+  signedInTitle: 'Valida tu identidad',
 } as const;
 
 /** "Te hemos enviado un mensaje a " + address + line break + six blanks + the instructions. */
@@ -70,6 +75,8 @@ export class EmailVerificationPage
   protected readonly alert = computed(() => this.frame()?.alert());
   protected readonly username = signal('');
   protected readonly desktopLayout = this.appUtils.isDesktop();
+  protected readonly idTokenStored = signal(isIdTokenAvalialble());
+  protected readonly text = EmailVerificationText;
 
   constructor() {
     super();
@@ -78,6 +85,7 @@ export class EmailVerificationPage
 
   ionViewWillEnter(): void {
     this.appUtils.segmentTrack(EmailVerificationEvent.displayed);
+    this.idTokenStored.set(isIdTokenAvalialble());
     this.username.set(this.dataService.getResetPassEmail() ?? '');
     if (!this.username()) {
       // Nothing was handed over (a typed address or a reload): there is nothing to confirm.

@@ -2,6 +2,7 @@ import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 
+import { URL_ALLOW_LISTS, UrlAllowLists } from '../../core/config/build-environment.token';
 import { BusEvent, HeAuthorizeStorageKey } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
 import { HE_SIGN_IN, HeSignIn } from '../sign-in/he-sign-in.port';
@@ -20,6 +21,7 @@ describe('LoginMethodsPage', () => {
     country = 'PA',
     query = {} as Record<string, string>,
     before = () => undefined as void,
+    providers = [] as unknown[],
   } = {}) {
     he = {
       goToPhoneLogin: vi.fn(),
@@ -37,6 +39,7 @@ describe('LoginMethodsPage', () => {
           provide: ActivatedRoute,
           useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
         },
+        ...providers,
       ],
     });
     before();
@@ -60,6 +63,20 @@ describe('LoginMethodsPage', () => {
     expect(root.querySelector('#heLoginTest')).toBeNull();
   });
 
+  it('the two "INGRESA" buttons are told apart by name, each name holding the visible text', async () => {
+    const { root, fixture } = await open();
+    fixture.detectChanges();
+    const names = (['loginWithEmail', 'loginWithPhone'] as const).map((id) => {
+      const button = root.querySelector(`#${id}`)!;
+      const visible = button.textContent?.trim() ?? '';
+      const name = button.getAttribute('aria-label') ?? '';
+      expect(visible).not.toBe('');
+      expect(name.startsWith(`${visible} `)).toBe(true);
+      return name.slice(visible.length + 1);
+    });
+    expect(names).toEqual(['con correo electrónico', 'con número de teléfono']);
+  });
+
   it('Costa Rica shows one column with the home icon and no phone choice', async () => {
     const { root } = await open({ country: 'CR' });
     expect(root.querySelector('#loginWithPhone')).toBeNull();
@@ -81,6 +98,26 @@ describe('LoginMethodsPage', () => {
     page.onLandingEvent(landing('redirect_page', { url }));
     expect(bed.navCtrl.navigateForward.mock.calls).toEqual(opened === 'route' ? [[url]] : []);
     expect(location.assign.mock.calls).toEqual(opened === 'page' ? [[url]] : []);
+  });
+
+  it('"redirect_page" follows the landing origins of the allow-lists it is given', async () => {
+    const lists: UrlAllowLists = {
+      scriptOrigins: [],
+      frameOrigins: [],
+      redirectOrigins: ['https://pay.example'],
+      landingOrigins: ['https://landing.example'],
+      cardProcessorOrigin: '',
+      allowLoopbackHttp: false,
+    };
+    const { page } = await open({ providers: [{ provide: URL_ALLOW_LISTS, useValue: lists }] });
+    for (const url of [
+      'https://landing.example/promo',
+      'https://pay.example/x',
+      'https://www.velm.com.pa/promociones',
+    ]) {
+      page.onLandingEvent(landing('redirect_page', { url }));
+    }
+    expect(location.assign.mock.calls).toEqual([['https://landing.example/promo']]);
   });
 
   it('landing events lead to the e-mail login, the sign-up and nowhere for an unknown id', async () => {

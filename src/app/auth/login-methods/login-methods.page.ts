@@ -22,10 +22,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { urlAllowLists } from '../../../environments/environment';
 import { SegmentService } from '../../core/analytics/segment.service';
 import { AppUtils } from '../../core/app-utils/app-utils.service';
-import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
+import { BUILD_ENVIRONMENT, URL_ALLOW_LISTS } from '../../core/config/build-environment.token';
 import {
   AuthenticationProvider,
   AuthenticationType,
@@ -43,6 +42,7 @@ import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { openHeAuthorize, takeHeAuthorizeCode } from '../../core/session/he-authorize';
+import { webStorage } from '../../core/storage/web-storage';
 import { createUrlGate, isAppRoute } from '../../core/url-gate/url-gate';
 import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
 import { withoutSecretParams } from '../../shell/auth-class/web-link';
@@ -57,6 +57,9 @@ export const LoginMethodsEvent = {
 
 export const LoginMethodsText = {
   ottError: 'LOGIN.OTT_ERROR',
+  // Both buttons read "INGRESA": the spoken name adds the road each one opens.
+  emailRoad: 'con correo electrónico',
+  phoneRoad: 'con número de teléfono',
   heTest: 'HE LOGIN',
   heTestLine: 'HE LOGIN TEST',
 } as const;
@@ -66,12 +69,6 @@ export interface LandingEventDetail {
   eventId?: string;
   data?: { url?: unknown } | null;
 }
-
-/** The landing element may send the page only to app routes and to its allowed origins. */
-const landingGate = createUrlGate({
-  ...urlAllowLists,
-  redirectOrigins: urlAllowLists.landingOrigins,
-});
 
 /** The first screen of a signed-out app: the choice between the sign-in roads. */
 @Component({
@@ -102,6 +99,12 @@ export class LoginMethodsPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   private readonly location = inject(PAGE_LOCATION);
   private readonly addressBar = inject(Location);
   private readonly env = inject(BUILD_ENVIRONMENT);
+  private readonly allowLists = inject(URL_ALLOW_LISTS);
+  // The landing element may send the page only to app routes and to its allowed origins.
+  private readonly landingGate = createUrlGate({
+    ...this.allowLists,
+    redirectOrigins: this.allowLists.landingOrigins,
+  });
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly alert = viewChild(MivelmAlertComponent);
@@ -182,10 +185,10 @@ export class LoginMethodsPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
       return;
     }
     void this.appUtils.showLoading();
-    localStorage.setItem(WebStorageKey.isHEFlow, 'true');
+    webStorage.setFlag(WebStorageKey.isHEFlow, true);
     if (!openHeAuthorize(this.env, location)) {
       // The address was refused: the phone login page stands in.
-      localStorage.removeItem(WebStorageKey.isHEFlow);
+      webStorage.remove(WebStorageKey.isHEFlow);
       void this.appUtils.hideLoading();
       this.heSignIn.goToPhoneLogin();
     }
@@ -226,7 +229,7 @@ export class LoginMethodsPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   private openLandingAddress(url: unknown): void {
     if (isAppRoute(url)) {
       void this.navCtrl.navigateForward(url).catch(() => false);
-    } else if (landingGate.canRedirect(url)) {
+    } else if (this.landingGate.canRedirect(url)) {
       this.location?.assign(url as string);
     }
   }

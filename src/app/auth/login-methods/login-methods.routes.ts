@@ -15,6 +15,7 @@ export const LoginMethodsModule: Routes = [
   {
     path: RoutePaths.login,
     canActivate: [LoginPageGuard],
+    data: { preload: 'signed-out' },
     loadChildren: () => import('../login/login.routes').then((m) => m.LoginPageModule),
   },
   {

@@ -98,6 +98,18 @@ describe('LoginPage', () => {
     expect(bed.loginErrors.slice(-2)).toEqual(['login_error', null]);
     expect(page.loginForm.controls.email.value).toBe('ana@velm.test');
 
+    // Both fields are named invalid and point at the text; the eye stays; the text has the focus.
+    const fieldState = (id: string) => {
+      const native = root.querySelector(`#${id} input`)!;
+      return [native.getAttribute('aria-invalid'), native.getAttribute('aria-describedby')];
+    };
+    await vi.waitFor(() => {
+      expect(fieldState('loginUserName')).toEqual(['true', 'loginError']);
+      expect(fieldState('loginPassword')).toEqual(['true', 'loginError']);
+    });
+    expect(root.querySelector('.password-toggle')).not.toBeNull();
+    expect(document.activeElement?.id).toBe('loginError');
+
     page.onUserNameFocus();
     fixture.detectChanges();
     expect(root.querySelector('#loginError')).toBeNull();

@@ -2,7 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   inject,
   signal,
   viewChild,
@@ -10,17 +13,13 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonInput,
-  NavController,
-  Platform,
-  ViewDidEnter,
-  ViewWillEnter,
-  ViewWillLeave,
-} from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject, firstValueFrom } from 'rxjs';
 
@@ -41,10 +40,12 @@ import {
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { DataService } from '../../core/session/data.service';
+import { webStorage } from '../../core/storage/web-storage';
 import { AuthHeaderComponent } from '../../shell/auth-header/auth-header.component';
 import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
 import { AuthUserService } from '../auth-user.service';
 import { PasswordInputComponent } from '../password-input/password-input.component';
+import { FieldErrorDirective } from '../sign-in/field-error.directive';
 import { withTimeout } from '../sign-in/request-timeout';
 import type { LoginCredentials, LoginPageState } from '../sign-in/sign-in-models';
 import { arrivalState } from '../sign-in/arrival-state';
@@ -86,6 +87,7 @@ const ForgotPasswordRequest = {
     AuthHeaderComponent,
     MivelmAlertComponent,
     PasswordInputComponent,
+    FieldErrorDirective,
     SrcsetDirective,
   ],
   templateUrl: './login.page.html',
@@ -106,6 +108,8 @@ export class LoginPage
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly env = inject(BUILD_ENVIRONMENT);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   protected readonly alert = viewChild(MivelmAlertComponent);
   protected readonly countryCode = this.env.COUNTRY_CODE;
@@ -118,7 +122,7 @@ export class LoginPage
   readonly loginForm = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    rememberCheck: new FormControl(localStorage.getItem(WebStorageKey.rememberCheck) === 'true', {
+    rememberCheck: new FormControl(webStorage.isTrue(WebStorageKey.rememberCheck), {
       nonNullable: true,
     }),
   });
@@ -150,7 +154,7 @@ export class LoginPage
       .subscribe(() => this.formValid.set(this.loginForm.valid));
     rememberCheck.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((value) => localStorage.setItem(WebStorageKey.rememberCheck, String(value)));
+      .subscribe((value) => webStorage.setFlag(WebStorageKey.rememberCheck, value));
 
     this.hideError();
     this.appUtils.setAuthenticationProvider('', AuthenticationProvider.VelmId, undefined);
@@ -165,6 +169,7 @@ export class LoginPage
         this.errorText.set(this.appUtils.getTranslateInstant(LoginPageText.loginError));
         this.showError.set(true);
         this.appUtils.setDataEvent(DataEvent.loginError, null);
+        this.focusError();
       });
     this.initRememberSwitch();
   }
@@ -173,12 +178,10 @@ export class LoginPage
     this.active = true;
     this.appUtils.setPageTitle(pageTitles.login);
     this.dataService.authenticationType = AuthenticationType.NewSession;
-    if (localStorage.getItem(WebStorageKey.isFromHeOTP) !== null) {
+    if (webStorage.get(WebStorageKey.isFromHeOTP) !== null) {
       void this.appUtils.clearSessionForSetPasswordFlow();
     }
-    this.loginForm.controls.email.setValue(
-      localStorage.getItem(WebStorageKey.currentLoggedInUser) ?? '',
-    );
+    this.loginForm.controls.email.setValue(webStorage.get(WebStorageKey.currentLoggedInUser) ?? '');
     this.hideError();
     this.loginForm.controls.password.setValue('');
     this.loginForm.markAsPristine();
@@ -191,7 +194,7 @@ export class LoginPage
     const { email, password } = this.loginForm.controls;
     // What the customer already typed during the page transition is never overwritten.
     if (this.isWeb) {
-      if (email.pristine) email.setValue(localStorage.getItem(WebStorageKey.savedUsername) ?? '');
+      if (email.pristine) email.setValue(webStorage.get(WebStorageKey.savedUsername) ?? '');
       if (password.pristine) password.setValue('');
     } else {
       try {
@@ -207,10 +210,10 @@ export class LoginPage
   ionViewWillLeave(): void {
     this.active = false;
     this.alert()?.hideAlert();
-    if (localStorage.getItem(WebStorageKey.currentLoggedInUser) !== null) {
+    if (webStorage.get(WebStorageKey.currentLoggedInUser) !== null) {
       this.loginForm.controls.email.setValue('');
     }
-    localStorage.removeItem(WebStorageKey.currentLoggedInUser);
+    webStorage.remove(WebStorageKey.currentLoggedInUser);
   }
 
   /** Enter released in the form. */
@@ -245,7 +248,7 @@ export class LoginPage
       password: password.value,
       country: this.countryCode.toLowerCase(),
     };
-    if (localStorage.getItem(WebStorageKey.rememberCheck) !== 'false') {
+    if (webStorage.get(WebStorageKey.rememberCheck) !== 'false') {
       credentials.deviceId = this.deviceId || this.appUtils.getDeviceId();
     }
     this.dataService.setUserType(email.value);
@@ -316,9 +319,9 @@ export class LoginPage
     const phone = this.platform.is('mobile') || this.platform.is('mobileweb');
     if (phone || !this.isWeb) {
       rememberCheck.setValue(true, { emitEvent: false });
-      localStorage.setItem(WebStorageKey.rememberCheck, 'true');
-    } else if (localStorage.getItem(WebStorageKey.rememberCheck) === null) {
-      localStorage.setItem(WebStorageKey.rememberCheck, 'false');
+      webStorage.setFlag(WebStorageKey.rememberCheck, true);
+    } else if (webStorage.get(WebStorageKey.rememberCheck) === null) {
+      webStorage.setFlag(WebStorageKey.rememberCheck, false);
     }
   }
 
@@ -350,6 +353,17 @@ export class LoginPage
   private hideKeyboard(): void {
     // Devices: leaving the field closes the on-screen keyboard.
     if (!this.isWeb) (document.activeElement as HTMLElement | null)?.blur?.();
+  }
+
+  /**
+   * The refusal takes the focus, so a screen reader reads it; the submit button, locked for a
+   * moment, would otherwise drop it to the page.
+   */
+  private focusError(): void {
+    afterNextRender(
+      () => this.host.nativeElement.querySelector<HTMLElement>('#loginError')?.focus(),
+      { injector: this.injector },
+    );
   }
 
   private focusUserName(): void {

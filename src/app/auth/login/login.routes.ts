@@ -8,6 +8,7 @@ export const LoginPageModule: Routes = [
     path: '',
     pathMatch: 'full',
     title: pageTitles.login,
+    data: { preload: 'signed-out' },
     loadComponent: () => import('./login.page').then((m) => m.LoginPage),
   },
   {

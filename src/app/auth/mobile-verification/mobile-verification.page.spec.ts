@@ -1,11 +1,19 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Navigation, Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { DataService } from '../../core/session/data.service';
 import { CredentialHandoffService } from '../credential-handoff.service';
+import { SignInFrameComponent } from '../sign-in/sign-in-frame/sign-in-frame.component';
 import type { VerificationPageState } from '../sign-in/sign-in-models';
-import { pendingRequest, settle, signInTestBed, tokenAnswer } from '../testing/sign-in-test-bed';
+import {
+  buttonNameFaults,
+  pendingRequest,
+  settle,
+  signInTestBed,
+  tokenAnswer,
+} from '../testing/sign-in-test-bed';
 import { MobileVerificationPage } from './mobile-verification.page';
 
 type Bed = Awaited<ReturnType<typeof signInTestBed>>;
@@ -125,6 +133,21 @@ describe('MobileVerificationPage', () => {
   });
 
   it.each([
+    ['inside a session', 'Valida tu identidad', 'fake.id.token'],
+    ['signed out', null, null],
+  ])('%s the account header title is %s', async (_, title, idToken) => {
+    const { fixture, page } = await open(MFA);
+    if (idToken) localStorage.setItem('IdToken', idToken);
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    const frame = fixture.debugElement.query(By.directive(SignInFrameComponent))
+      .componentInstance as SignInFrameComponent;
+    expect(frame.signedInTitle()).toBe(title);
+    // The phone sign-up step shows the resend link too.
+    expect(buttonNameFaults(fixture.nativeElement as HTMLElement)).toEqual([]);
+  });
+
+  it.each([
     ['12345', false],
     ['1234567', false],
     ['12a456', false],
@@ -241,14 +264,14 @@ describe('MobileVerificationPage', () => {
         username: '61230003',
         confirmationCode: '123456',
         country: 'pa',
-        deviceId: expect.any(String),
+        deviceId: expect.stringMatching(/\S/),
       });
       confirm.flush({ success: true, status: [{ code: 'OK' }], body: null });
       const login = await pendingRequest(bed.backend, bed.identityUrl('/auth/login'));
       expect(login.request.body).toMatchObject({
         username: '61230003',
         password: PASSWORD,
-        deviceId: expect.any(String),
+        deviceId: expect.stringMatching(/\S/),
       });
       expect(login.request.body).not.toHaveProperty('code');
       login.flush(tokenAnswer());

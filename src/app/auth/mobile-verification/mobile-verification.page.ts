@@ -11,18 +11,12 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonContent,
-  IonInput,
-  NavController,
-  ViewWillEnter,
-  ViewWillLeave,
-} from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { NavController } from '@ionic/angular/nav-controller';
 
-import type { AuthResponse } from '../../core/api/api-models';
-import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import {
   DataEvent,
@@ -34,16 +28,18 @@ import {
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { DataService } from '../../core/session/data.service';
+import { webStorage } from '../../core/storage/web-storage';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { AuthUserService } from '../auth-user.service';
 import { CredentialHandoffService } from '../credential-handoff.service';
 import { arrivalState } from '../sign-in/arrival-state';
 import { BIOMETRIC_OFFER } from '../sign-in/biometric-offer';
-import { withTimeout } from '../sign-in/request-timeout';
 import { SignInFrameComponent } from '../sign-in/sign-in-frame/sign-in-frame.component';
+import { isIdTokenAvalialble } from '../sign-in/sign-in-session';
 import { SignInToolbarComponent } from '../sign-in/sign-in-toolbar/sign-in-toolbar.component';
 import type { LoginCredentials, LoginFlow, VerificationPageState } from '../sign-in/sign-in-models';
 import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { VerificationRequestsService } from './verification-requests.service';
 
 /** The modes this page serves now; the phone-code modes come with the phone login. */
 export type VerificationMode = 'mfa' | 'signupConfirmation';
@@ -72,19 +68,6 @@ export const VerificationEvent = {
   resendRequest: 'OTP Resend Request',
 } as const;
 
-const IdentityRequest = {
-  confirmSignUp: {
-    path: '/auth/confirm-sign-up',
-    errorEvent: 'confirm-sign-up',
-    template: '{NUX_SERVER_URL}/auth/confirm-sign-up',
-  },
-  resendCode: {
-    path: '/auth/resend-confirmation-code',
-    errorEvent: 'resend-confirmation-code',
-    template: '{NUX_SERVER_URL}/auth/resend-confirmation-code',
-  },
-} as const;
-
 const CODE_PATTERN = '^[0-9]\\d*$';
 export const CodeLength = 6;
 
@@ -111,7 +94,7 @@ export class MobileVerificationPage
   readonly appUtils = inject(AppUtils);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly api = inject(MivelmApiService);
+  private readonly requests = inject(VerificationRequestsService);
   private readonly dataService = inject(DataService);
   private readonly authUserService = inject(AuthUserService);
   private readonly handoff = inject(CredentialHandoffService);
@@ -127,6 +110,7 @@ export class MobileVerificationPage
   protected readonly mode = signal<VerificationMode | null>(null);
   protected readonly verificationCodeInfo = signal('');
   protected readonly formValid = signal(false);
+  protected readonly idTokenStored = signal(isIdTokenAvalialble());
 
   readonly codeForm = new FormGroup({
     otp: new FormControl('', {
@@ -173,6 +157,7 @@ export class MobileVerificationPage
 
   ionViewWillEnter(): void {
     this.active = true;
+    this.idTokenStored.set(isIdTokenAvalialble());
     const state = arrivalState<VerificationPageState>(this.router);
     if (state) this.arrive(state);
     if (!this.mode() || !this.credentials()) {
@@ -215,13 +200,7 @@ export class MobileVerificationPage
     this.alert()?.hideAlert();
     this.take();
     this.appUtils.segmentTrack(VerificationEvent.resendRequest);
-    const { path, errorEvent, template } = IdentityRequest.resendCode;
-    const answer = await this.send(
-      path,
-      { username, country: this.env.COUNTRY_CODE },
-      errorEvent,
-      template,
-    );
+    const answer = await this.requests.resendCode({ username, country: this.env.COUNTRY_CODE });
     if (answer?.success !== true) {
       this.showError(VerificationText.codeError);
       await this.message;
@@ -284,7 +263,7 @@ export class MobileVerificationPage
       country: this.env.COUNTRY_CODE.toLowerCase(),
       code: this.codeForm.controls.otp.value,
     };
-    if (localStorage.getItem(WebStorageKey.rememberCheck) !== 'false') {
+    if (webStorage.get(WebStorageKey.rememberCheck) !== 'false') {
       credentials.deviceId = this.appUtils.getDeviceId();
     }
     // The login service releases the hold on every road.
@@ -296,7 +275,7 @@ export class MobileVerificationPage
       true,
     );
     this.biometrics.checkBiometric = true;
-    localStorage.setItem(WebStorageKey.isBiometricsEnabled, 'false');
+    webStorage.setFlag(WebStorageKey.isBiometricsEnabled, false);
     await signedIn;
   }
 
@@ -307,13 +286,12 @@ export class MobileVerificationPage
     ]);
     const deviceId = this.appUtils.getDeviceId();
     const country = this.env.COUNTRY_CODE.toLowerCase();
-    const { path, errorEvent, template } = IdentityRequest.confirmSignUp;
-    const answer = await this.send(
-      path,
-      { username, confirmationCode: this.codeForm.controls.otp.value, country, deviceId },
-      errorEvent,
-      template,
-    );
+    const answer = await this.requests.confirmSignUp({
+      username,
+      confirmationCode: this.codeForm.controls.otp.value,
+      country,
+      deviceId,
+    });
     const email = this.dataService.userDetails?.['email'];
     const userEmail = typeof email === 'string' ? email : '';
     if (answer?.success !== true) {
@@ -339,29 +317,6 @@ export class MobileVerificationPage
       'EL',
       undefined,
     );
-  }
-
-  /** One identity-server write; a failure or a late answer reads as no answer. */
-  private async send(
-    path: string,
-    body: Record<string, unknown>,
-    errorEvent: string,
-    template: string,
-  ): Promise<AuthResponse<unknown> | null> {
-    try {
-      return await withTimeout(
-        firstValueFrom(
-          this.api.postData<AuthResponse<unknown>>(
-            `${this.api.getCognitoServerURL()}${path}`,
-            body,
-            errorEvent,
-            template,
-          ),
-        ),
-      );
-    } catch {
-      return null;
-    }
   }
 
   /**

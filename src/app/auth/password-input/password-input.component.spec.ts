@@ -10,6 +10,7 @@ import { PasswordInputComponent } from './password-input.component';
   template: `<mivelm-password
     [formControl]="control"
     [error]="error"
+    errorTextId="why"
     [passwordFocusSubject]="focus$"
     (passwordFocus)="focused = focused + 1"
   />`,
@@ -41,12 +42,24 @@ describe('PasswordInputComponent', () => {
     expect(toggle()!.getAttribute('aria-label')).toBe('Ocultar contraseña');
   });
 
-  it('has no toggle while in error', () => {
-    const { fixture, host, toggle } = setup();
-    host.error = true;
-    fixture.componentRef.changeDetectorRef.markForCheck();
-    fixture.detectChanges();
-    expect(toggle()).toBeNull();
+  it('in error keeps its toggle, and its field says it is invalid and why; out of error again it does not', async () => {
+    const { fixture, host, root, toggle } = setup();
+    const field = async () => {
+      await fixture.whenStable();
+      const native = root.querySelector('ion-input input')!;
+      return [native.getAttribute('aria-invalid'), native.getAttribute('aria-describedby')];
+    };
+    const setError = (error: boolean) => {
+      host.error = error;
+      fixture.componentRef.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+    };
+    expect(await field()).toEqual([null, null]);
+    setError(true);
+    expect(toggle()).not.toBeNull();
+    await vi.waitFor(async () => expect(await field()).toEqual(['true', 'why']));
+    setError(false);
+    await vi.waitFor(async () => expect(await field()).toEqual([null, null]));
   });
 
   it('edits its control both ways', () => {

@@ -12,8 +12,10 @@ import {
   viewChild,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonInput } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
 import { Observable, Subscription } from 'rxjs';
+
+import { FieldErrorDirective } from '../sign-in/field-error.directive';
 
 /** Delay before a requested focus lands in the field (ms). */
 export const PasswordFocusDelay = 400;
@@ -23,7 +25,7 @@ let nextId = 0;
 /** A password field with a show and hide toggle; bind it with `formControl` or `formControlName`. */
 @Component({
   selector: 'mivelm-password',
-  imports: [IonInput],
+  imports: [IonInput, FieldErrorDirective],
   templateUrl: './password-input.component.html',
   styleUrl: './password-input.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,6 +41,8 @@ export class PasswordInputComponent implements ControlValueAccessor {
   readonly error = input(false);
   readonly passwordFocusSubject = input<Observable<boolean> | null>(null);
   readonly inputId = input(`mivelm-password-${++nextId}`);
+  /** The id of the text that says what is wrong, which the field names while in error. */
+  readonly errorTextId = input<string | null>(null);
   readonly passwordFocus = output<boolean>();
 
   protected readonly value = signal('');

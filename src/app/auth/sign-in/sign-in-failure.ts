@@ -1,4 +1,5 @@
 import type { AuthResponse } from '../../core/api/api-models';
+import { SignInTimeoutError } from './request-timeout';
 import type { SignInFailure } from './sign-in-models';
 
 /** The first status code of an answer, or "". */
@@ -18,4 +19,12 @@ export function failureStatus(failure: unknown): { code: string; errorDetails: s
 export function failureHttpStatus(failure: unknown): number | undefined {
   const status = (failure as SignInFailure | null)?.status;
   return typeof status === 'number' ? status : undefined;
+}
+
+/**
+ * No answer at all: a lost connection (status 0) or a request that ran out of time, whichever
+ * clock ran out first. Neither is a refusal of what the customer typed.
+ */
+export function isNoAnswer(failure: unknown): boolean {
+  return failure instanceof SignInTimeoutError || failureHttpStatus(failure) === 0;
 }

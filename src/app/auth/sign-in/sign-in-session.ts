@@ -10,8 +10,12 @@ import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catal
 import { SessionStorageKey } from '../../core/constants/analytics-storage-keys';
 import type { AppStorage } from '../../core/storage/app-storage.service';
 import type { TokenStore } from '../../core/session/token-store';
+import { webStorage } from '../../core/storage/web-storage';
 
-type Store = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+/** A step taken inside a session (an ID token is stored), such as a set-password road. */
+export function isIdTokenAvalialble(): boolean {
+  return webStorage.get(WebStorageKey.idToken) !== null;
+}
 
 /** A token answer worth a session: an ID token whose claims can be read. */
 export function readSessionClaims(
@@ -25,13 +29,12 @@ export function readSessionClaims(
 export function writeSessionClaims(
   claims: IdTokenClaims,
   options: { hasPassword: boolean; currentUser?: string },
-  store: Store = localStorage,
 ): void {
-  writeClaimKeys(claims, { writeUserPhone: false }, store);
-  if (options.currentUser) store.setItem(WebStorageKey.currentUser, options.currentUser);
+  writeClaimKeys(claims, { writeUserPhone: false });
+  if (options.currentUser) webStorage.set(WebStorageKey.currentUser, options.currentUser);
   if (options.hasPassword) {
-    if (claims.hasPwd === undefined) store.removeItem(LocalStorageKey.hasPassword);
-    else store.setItem(LocalStorageKey.hasPassword, String(claims.hasPwd));
+    if (claims.hasPwd === undefined) webStorage.remove(LocalStorageKey.hasPassword);
+    else webStorage.set(LocalStorageKey.hasPassword, String(claims.hasPwd));
   }
 }
 
@@ -59,15 +62,11 @@ export async function storeSessionTokens(
 }
 
 /** "userUUID" and "userType", each removed and then written. */
-export function writeSessionKind(
-  uuid: string | undefined,
-  userType: string,
-  store: Store = localStorage,
-): void {
-  store.removeItem(SessionStorageKey.userUUID);
-  if (uuid) store.setItem(SessionStorageKey.userUUID, uuid);
-  store.removeItem(SessionStorageKey.userType);
-  store.setItem(SessionStorageKey.userType, userType);
+export function writeSessionKind(uuid: string | undefined, userType: string): void {
+  webStorage.remove(SessionStorageKey.userUUID);
+  if (uuid) webStorage.set(SessionStorageKey.userUUID, uuid);
+  webStorage.remove(SessionStorageKey.userType);
+  webStorage.set(SessionStorageKey.userType, userType);
 }
 
 /** "MiVelm-" + country + "-" + the analytics user agent. */

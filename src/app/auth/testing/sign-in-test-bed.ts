@@ -1,10 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { createStore, entries } from 'idb-keyval';
 
-import { createEnvironment } from '../../../environments/environment';
-import type { BuildEnvironment } from '../../../environments/build-environment';
+import { createEnvironment, type BuildEnvironment } from '../../core/config/testing/build-records';
 import { SegmentService } from '../../core/analytics/segment.service';
 import { DataEvent } from '../../core/constants';
 import { TOKEN_KEY_STORE, TokenKeyDatabase } from '../../core/session/token-key-store';
@@ -150,4 +149,21 @@ export function pendingRequest(
   url: string,
 ): Promise<ReturnType<HttpTestingController['expectOne']>> {
   return vi.waitFor(() => backend.expectOne(url), { timeout: 2000, interval: 5 });
+}
+
+/**
+ * Buttons whose spoken name is their element id, or leaves out the text they show (the rule
+ * "label-content-name-mismatch"); empty when every button is named well.
+ */
+export function buttonNameFaults(root: HTMLElement): string[] {
+  const faults: string[] = [];
+  for (const button of Array.from(root.querySelectorAll<HTMLElement>('button, ion-button'))) {
+    const visible = (button.textContent ?? '').replace(/\s+/g, ' ').trim();
+    const name = button.getAttribute('aria-label') ?? visible;
+    if (!name || (button.id && name === button.id)) faults.push(`#${button.id}: "${name}"`);
+    else if (!name.toLowerCase().includes(visible.toLowerCase())) {
+      faults.push(`#${button.id}: "${name}" leaves out "${visible}"`);
+    }
+  }
+  return faults;
 }

@@ -27,6 +27,9 @@ describe('isSecretKey', () => {
     'code',
     'Authorization',
     'x-api-key',
+    'session',
+    'Session',
+    'challenge_session',
   ])('%s is a secret', (key) => {
     expect(isSecretKey(key)).toBe(true);
   });
@@ -90,13 +93,61 @@ describe('redactSecrets', () => {
     });
   });
 
+  const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJhbmEifQ.c2lnbmF0dXJlLXBhcnQ_-x';
+  const JWE = 'eyJjdHkiOiJKV1QifQ.a1.b-2.c_3.d4';
   it.each([
-    // address in a text, as it must leave
+    // a text, as it must leave
     ['/dashboard?utm_source=a%26ott%3DpW9T%3D%3D&x=1', `/dashboard?utm_source=${REDACTED}&x=1`],
     ['/dashboard?q=a%26b%3Dc', '/dashboard?q=a%26b%3Dc'],
     ['/dashboard?ott=abc', `/dashboard?ott=${REDACTED}`],
-  ])('looks inside encoded values too: %s', (url, sent) => {
-    expect(redactSecrets({ url }).url).toBe(sent);
+    // JWT-shaped values in free text
+    [`refresh failed for ${JWT}, retrying`, `refresh failed for ${REDACTED}, retrying`],
+    [`Bearer ${JWT}`, `Bearer ${REDACTED}`],
+    [`kept: ${JWE}.`, `kept: ${REDACTED}.`],
+    ['version eyJ.1 and a.eyJb.c stay', 'version eyJ.1 and a.eyJb.c stay'],
+    ['v1.2.3 of app.velm.test', 'v1.2.3 of app.velm.test'],
+    // JSON members inside free text
+    [
+      `answer: {"IdToken":"x1","AccessToken" : "x2","pin":1234,"message":"ok"}`,
+      `answer: {"IdToken":"${REDACTED}","AccessToken" : "${REDACTED}","pin":"${REDACTED}","message":"ok"}`,
+    ],
+    [
+      `challenge {"challengeName":"NEW_PASSWORD_REQUIRED","session":"AYABe\\"q"}`,
+      `challenge {"challengeName":"NEW_PASSWORD_REQUIRED","session":"${REDACTED}"}`,
+    ],
+    ['a "quoted": "word" stays', 'a "quoted": "word" stays'],
+  ])('redacts secrets inside a text: %s', (text, sent) => {
+    expect(redactSecrets({ text }).text).toBe(sent);
+  });
+
+  it.each([
+    // a JSON text under a key, as it must leave
+    [
+      JSON.stringify({ body: { IdToken: JWT, RefreshToken: 'r.r.r.r.r', expires: 3600 } }),
+      JSON.stringify({ body: { IdToken: REDACTED, RefreshToken: REDACTED, expires: 3600 } }),
+    ],
+    [
+      JSON.stringify({ status: [{ code: 'LOGIN:ERR4' }], body: { session: 'AYAB', code: '1' } }),
+      JSON.stringify({
+        status: [{ code: 'LOGIN:ERR4' }],
+        body: { session: REDACTED, code: REDACTED },
+      }),
+    ],
+    [
+      JSON.stringify([{ note: `token ${JWT}`, url: '/a?otp=1' }]),
+      JSON.stringify([{ note: `token ${REDACTED}`, url: `/a?otp=${REDACTED}` }]),
+    ],
+    // JSON inside JSON
+    [
+      JSON.stringify({ raw: JSON.stringify({ password: 'p', keep: 1 }) }),
+      JSON.stringify({ raw: JSON.stringify({ password: REDACTED, keep: 1 }) }),
+    ],
+    // nothing secret: the text stays exactly as written
+    ['{ "message": "Forbidden" }', '{ "message": "Forbidden" }'],
+    ['["a", "b"]', '["a", "b"]'],
+    ['{not json, "IdToken": "x"}', `{not json, "IdToken": "${REDACTED}"}`],
+  ])('redacts a JSON text as a record: %s', (raw_response, sent) => {
+    expect(redactSecrets({ raw_response }).raw_response).toBe(sent);
   });
 
   it('does not change the given record', () => {

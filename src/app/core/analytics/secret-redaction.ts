@@ -21,7 +21,8 @@ const SECRET_FRAGMENTS = [
 ];
 
 // Matched against the last word only, so `otp_channel`, `card_type` or `shipping` stay.
-const SECRET_LAST_WORDS = new Set(['pass', 'pwd', 'pin', 'otp', 'ott', 'pan']);
+// `session` is the identity server's challenge session, which lets its holder set a password.
+const SECRET_LAST_WORDS = new Set(['pass', 'pwd', 'pin', 'otp', 'ott', 'pan', 'session']);
 
 // `error_code`, `country_code`, `status_code`, `bank_code` … are diagnosis or data; only codes
 // that a person types or receives to prove who they are count as secrets.
@@ -81,16 +82,60 @@ function decoded(text: string): string {
   }
 }
 
-function redactText(text: string): string {
+function redactQuery(text: string): string {
   return text.replace(QUERY_PARAM, (whole, sep: string, name: string, value: string) => {
     if (isSecretKey(decoded(name))) return `${sep}${name}=${REDACTED}`;
     // A value that, decoded, holds parameters of its own ("a%26ott%3D…") may hide a secret.
     const inner = decoded(value);
-    if (inner !== value && redactText(`?${inner}`) !== `?${inner}`) {
+    if (inner !== value && redactQuery(`?${inner}`) !== `?${inner}`) {
       return `${sep}${name}=${REDACTED}`;
     }
     return whole;
   });
+}
+
+// A JWT (or the five-part JWE of a refresh token) anywhere in a text: base64url parts joined by
+// dots, the first a JSON header ("eyJ" is `{"` encoded).
+const JWT_SHAPED = /(?<![\w-])eyJ[\w-]*(?:\.[\w-]+){2,}/g;
+
+// A JSON member inside free text ("failed: {"IdToken":"…","code":…}"), with a string, number or
+// literal value. Records and lists under a secret name are left to the two passes above.
+const JSON_MEMBER = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false)/g;
+
+function redactJsonMembers(text: string): string {
+  return text.replace(JSON_MEMBER, (whole, name: string, colon: string) =>
+    isSecretKey(name) ? `"${name}"${colon}"${REDACTED}"` : whole,
+  );
+}
+
+function redactText(text: string): string {
+  return redactJsonMembers(redactQuery(text)).replace(JWT_SHAPED, REDACTED);
+}
+
+/** A text that is a whole JSON record or list, parsed; else undefined. */
+function parsedJson(text: string): object | undefined {
+  const start = text.trimStart()[0];
+  if (start !== '{' && start !== '[') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed !== null && typeof parsed === 'object' ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function redactString(
+  text: string,
+  parentKey: string | undefined,
+  seen: WeakSet<object>,
+  depth: number,
+): string {
+  const json = parsedJson(text);
+  if (json === undefined) return redactText(text);
+  // A JSON answer kept as text (`raw_response`) is redacted as a record, keys and parents alike;
+  // it stays as it was written when nothing in it is secret.
+  const redacted = JSON.stringify(redactValue(json, parentKey, seen, depth + 1));
+  return redacted === JSON.stringify(json) ? text : redacted;
 }
 
 function redactValue(
@@ -99,7 +144,7 @@ function redactValue(
   seen: WeakSet<object>,
   depth: number,
 ): unknown {
-  if (typeof value === 'string') return redactText(value);
+  if (typeof value === 'string') return redactString(value, parentKey, seen, depth);
   if (value === null || typeof value !== 'object') {
     return typeof value === 'function' || typeof value === 'symbol' ? undefined : value;
   }
@@ -128,8 +173,9 @@ function redactValue(
 }
 
 /**
- * A deep, plain copy of `record` in which every secret field (by key name) and every secret
- * query parameter inside a text is replaced by `REDACTED`. The given record is not changed.
+ * A deep, plain copy of `record` in which every secret field (by key name) is replaced by
+ * `REDACTED`, and so is every secret inside a text: query parameters, JSON members (a text that
+ * is JSON is redacted as a record) and JWT-shaped values. The given record is not changed.
  */
 export function redactSecrets<T extends Record<string, unknown>>(record: T): T {
   return redactValue(record, undefined, new WeakSet(), 0) as T;

@@ -2,14 +2,14 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { DeviceInfo } from '@capacitor/device';
 
-import { analyticsWriteKey } from '../../../environments/environment';
-import { BUILD_ENVIRONMENT } from '../config/build-environment.token';
+import { BUILD_ENVIRONMENT, SEGMENT_WRITE_KEY } from '../config/build-environment.token';
 import {
   AnalyticsStorageKey,
   SessionStorageKey,
   SessionUserType,
 } from '../constants/analytics-storage-keys';
 import { AuthenticationProvider, Platform } from '../constants';
+import { webStorage } from '../storage/web-storage';
 import { IdentifyPayload, PageProperties, TrackPayload } from './analytics-payloads';
 import {
   CampaignContext,
@@ -25,11 +25,8 @@ import { redactSecrets } from './secret-redaction';
 import { SegmentNativeService } from './segment-native.service';
 import { SEGMENT_WEB_LOADER, SegmentWebLibrary } from './segment-web-library';
 
-/** Segment write key of the web build; with none, the web build sends nothing. */
-export const SEGMENT_WRITE_KEY = new InjectionToken<string>('SEGMENT_WRITE_KEY', {
-  providedIn: 'root',
-  factory: () => analyticsWriteKey,
-});
+// Tests and callers reach the write key's token here, where the sink that reads it lives.
+export { SEGMENT_WRITE_KEY };
 
 /** The platform facts the sink decides on. */
 export interface SegmentPlatform {
@@ -146,11 +143,11 @@ export class SegmentService {
     } else {
       this.native.reset();
     }
-    localStorage.removeItem(AnalyticsStorageKey.segmentAnonymousId);
+    webStorage.remove(AnalyticsStorageKey.segmentAnonymousId);
   }
 
   getAnonymousId(): string | undefined {
-    this.configuredId = localStorage.getItem(AnalyticsStorageKey.segmentAnonymousId) || undefined;
+    this.configuredId = webStorage.get(AnalyticsStorageKey.segmentAnonymousId) || undefined;
     if (this.configuredId) return this.configuredId;
     void this.configureAnonymousid();
     return undefined;
@@ -161,7 +158,7 @@ export class SegmentService {
     this.anonymousIdSetup ??= this.readAnonymousId()
       .then((id) => {
         if (!id) return;
-        localStorage.setItem(AnalyticsStorageKey.segmentAnonymousId, id);
+        webStorage.set(AnalyticsStorageKey.segmentAnonymousId, id);
         this.configuredId = id;
       })
       .catch(() => undefined)
@@ -184,7 +181,7 @@ export class SegmentService {
   storeUTMParams(params: Partial<Record<string, unknown>>): void {
     const kept = nonEmptyUtmParams(params);
     if (Object.keys(kept).length === 0) return;
-    localStorage.setItem(AnalyticsStorageKey.UTMParams, JSON.stringify(kept));
+    webStorage.setJson(AnalyticsStorageKey.UTMParams, kept);
   }
 
   setTimerForUTMParams(): void {
@@ -194,7 +191,7 @@ export class SegmentService {
   checkUTMParamsSession(): void {
     const now = Date.now();
     if (isUtmSessionExpired(now, this.UTMParamSetTime)) {
-      localStorage.removeItem(AnalyticsStorageKey.UTMParams);
+      webStorage.remove(AnalyticsStorageKey.UTMParams);
     } else {
       this.UTMParamSetTime = now;
     }
@@ -209,20 +206,18 @@ export class SegmentService {
   /** A redacted copy with the one-time-token session properties added. */
   private outgoing(given: Properties | undefined): Properties {
     const properties: Properties = { ...given };
-    if (localStorage.getItem(SessionStorageKey.userType) === SessionUserType.OTT) {
+    if (webStorage.get(SessionStorageKey.userType) === SessionUserType.OTT) {
       properties['authentication_provider'] = AuthenticationProvider.VelmId;
-      const agentId = localStorage.getItem(SessionStorageKey.agentId);
+      const agentId = webStorage.get(SessionStorageKey.agentId);
       if (agentId !== null) properties['agent_id'] = agentId;
-      const recipient = localStorage.getItem(SessionStorageKey.intRec);
+      const recipient = webStorage.get(SessionStorageKey.intRec);
       if (recipient !== null) properties['recepient'] = recipient;
     }
     return redactSecrets(properties);
   }
 
   private campaignContext(): CampaignContext {
-    return campaignContextOf(
-      parseStoredUtmParams(localStorage.getItem(AnalyticsStorageKey.UTMParams)),
-    );
+    return campaignContextOf(parseStoredUtmParams(webStorage.get(AnalyticsStorageKey.UTMParams)));
   }
 
   private getDeviceProperties(): Promise<Properties | null> {

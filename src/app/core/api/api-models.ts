@@ -185,3 +185,86 @@ export interface SetPasswordFlowData {
   deviceId?: string;
   email?: string;
 }
+
+/** The user record of "/users/me": `body.digitalIdentity` is the signed-in user. */
+export type UserRecordResponse = AuthResponse<{
+  digitalIdentity?: Record<string, unknown>;
+  [member: string]: unknown;
+} | null>;
+
+/** Sign-up never rejects: it settles with the answer, or with the failure that came instead. */
+export type CreateUserOutcome = AuthResponse<unknown> | FailureRecord;
+
+/** The mobile-line code check: `body` may carry a new `TokenSet`; some servers answer `data`. */
+export type MobileLinkCheckResponse = AuthResponse<unknown> & { data?: unknown };
+
+/** A card a value of "hide" in `noData` keeps off the screen. */
+interface HideableData {
+  noData?: DisplayField;
+  [member: string]: unknown;
+}
+
+/** Data usage in detail: the buckets of the line's data. */
+export type BalanceDetailResponse = ApiEnvelope<HideableData & { bucketsList?: unknown[] }>;
+
+/** Consumption of voice, messages or data: the v2 answer as the usage cards read it. */
+export type ConsumptionResponse = ApiEnvelope<HideableData>;
+
+/** The products of a home service. */
+export type HomeProductsResponse = ApiEnvelope<HideableData & { products?: unknown[] }>;
+
+/** The current plan of a mobile line. */
+export type MobilePlanResponse = ApiEnvelope<HideableData>;
+
+/** A bill as the bill screens show it (amounts and dates as display fields). */
+export type BillResponse = ApiEnvelope;
+
+/** A new purchase order: its id, the fingerprint page, the saved cards and the card forms. */
+export type PurchaseOrderResponse = ApiEnvelope<
+  Record<string, unknown>,
+  {
+    params?: {
+      purchaseorderId?: string;
+      fingerPrint?: { link?: string };
+      [member: string]: unknown;
+    };
+    tokenizedCards?: unknown;
+    forms?: unknown;
+    [member: string]: unknown;
+  }
+>;
+
+/** The saved cards of the signed-in user. */
+export type SavedCardsResponse = ApiEnvelope<{
+  tokenizedCards?: Record<string, unknown>[];
+  [member: string]: unknown;
+}>;
+
+/** A card saved or dropped: `config` carries the message to show. */
+export type CardChangeResponse = ApiEnvelope<
+  Record<string, unknown>,
+  { message?: string; [member: string]: unknown }
+>;
+
+/** A payment sent, or the state of an order as the checkout polls it. */
+export type OrderStateResponse = ApiEnvelope<{
+  stateOrder?: DisplayField;
+  orderId?: DisplayField;
+  transactionId?: DisplayField;
+  [member: string]: unknown;
+}>;
+
+/** The older package catalogue of Guatemala: categories by number under `products`. */
+export interface InternetPackagesAnswer {
+  products?: Record<string, unknown>;
+  [member: string]: unknown;
+}
+
+/** The older add-ons of Colombia and Nicaragua: the package list under `USD`. */
+export interface AddOnsAnswer {
+  USD?: InternetPackageItem[];
+  [member: string]: unknown;
+}
+
+/** The terms modal: the first entry's `data` is the text shown. */
+export type TermsAnswer = { command?: string; data?: string; [member: string]: unknown }[];

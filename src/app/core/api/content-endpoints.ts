@@ -2,16 +2,25 @@ import { Observable, of, tap } from 'rxjs';
 
 import { AccountType, Country, DataEvent } from '../constants';
 import {
+  Account,
   AccountsResponse,
+  AddOnsAnswer,
   AppConfiguration,
   AvailableOffers,
+  BalanceDetailResponse,
   BalancesResponse,
+  ConsumptionResponse,
+  HomeProductsResponse,
   InternetPackageItem,
+  InternetPackagesAnswer,
+  MobilePlanResponse,
   PackagePurchaseAnswer,
   TemplateApiResponse,
+  TermsAnswer,
 } from './api-models';
 import { SERVER_PLACEHOLDER, accountSegment, enc, upselling, v2 } from './endpoint-paths';
 import type { MivelmApiService } from './mivelm-api.service';
+import { templateKindOf } from '../app-utils/account-kind-rules';
 
 // Configuration, accounts, templates, balances, plans and the purchases catalogue.
 
@@ -30,7 +39,7 @@ export function checkAppUpdateVersion(api: MivelmApiService): Promise<AppConfigu
     false,
   );
   return api.started(request).then((configuration) => {
-    api.appUtil.setConfigApiData(configuration);
+    api.dataEvents.setConfigApiData(configuration);
     return configuration;
   });
 }
@@ -43,25 +52,33 @@ export const loadAccounts = (api: MivelmApiService, uuid: string) =>
     `${SERVER_PLACEHOLDER}/api/v2.0/party/uuid/{uuid}/accounts?_format=json`,
   );
 
-/** The selected account's template request (deferred). */
-export function templatesUrl(api: MivelmApiService): string {
-  const { appUtil } = api;
-  const businessUnit = appUtil.getBusinessUnit(api.selectedAccount());
+/** The template request of the given account, else of the selected one (deferred). */
+export function templatesUrl(api: MivelmApiService, account?: Account): string {
+  const { accountKinds } = api;
+  const businessUnit = accountKinds.getBusinessUnit(account ?? api.selectedAccount());
   const seg2 =
-    appUtil.getSelectedAccountType() === AccountType.Home ? 'billingaccounts' : 'subscribers';
+    accountKinds.getSelectedAccountType(account) === AccountType.Home
+      ? 'billingaccounts'
+      : 'subscribers';
+  const billingType = account
+    ? templateKindOf(account.billingType)
+    : accountKinds.getSelectedAccountTypeForTemplate();
+  const accountNumber = account
+    ? accountKinds.getCurrentAccountNumber(account)
+    : api.getCurrentAccountNumber();
   const query = [
     `platform=${enc(api.env.PLATFORM_BUILD)}`,
-    `billingType=${enc(appUtil.getSelectedAccountTypeForTemplate())}`,
+    `billingType=${enc(billingType)}`,
     // Before the analytics id is known the request goes with an empty one.
     `anonId=${enc(api.segmentService.getAnonymousId() ?? '')}`,
     '_format=json',
   ].join('&');
-  return `${v2(api)}/${enc(businessUnit)}/${seg2}/${enc(api.getCurrentAccountNumber())}/templates?${query}`;
+  return `${v2(api)}/${enc(businessUnit)}/${seg2}/${enc(accountNumber)}/templates?${query}`;
 }
 
-export const getAccountTemplatesDataFromApi = (api: MivelmApiService) =>
+export const getAccountTemplatesDataFromApi = (api: MivelmApiService, account?: Account) =>
   api.getData<TemplateApiResponse>(
-    templatesUrl(api),
+    templatesUrl(api, account),
     'templates',
     `${SERVER_PLACEHOLDER}/api/v2.0/{businessUnit}//{businessUnit}/{accountNumber}/templates?platform={platform}&billingType={billingType}&anonId={ANONYMOUS_ID}&_format=json`,
   );
@@ -71,22 +88,22 @@ export function getCoreBlanceForRavoltCountry(
   api: MivelmApiService,
   forPayment?: boolean,
 ): Observable<BalancesResponse | Record<string, never>> {
-  if (api.appUtil.isHomeAccountCheck(api.selectedAccount())) return of({});
+  if (api.accountKinds.isHomeAccountCheck(api.selectedAccount())) return of({});
   const query = forPayment ? '?coreBalancePayment=true&_format=json' : '?_format=json';
   // El Salvador pays from the shown balance.
   const usePayment = !!forPayment && api.countryCode !== Country.ElSalvador;
   return api.http.get<BalancesResponse>(`${upselling(api)}/balances${query}`).pipe(
     tap((answer) => {
       const balance = usePayment ? answer?.data?.coreBalancePayment : answer?.data?.coreBalance;
-      api.appUtil.setDataEvent(DataEvent.coreBalanceData, balance?.formattedValue);
-      api.appUtil.setDataEvent(DataEvent.coreBalanceDataSegment, balance?.value);
+      api.dataEvents.setDataEvent(DataEvent.coreBalanceData, balance?.formattedValue);
+      api.dataEvents.setDataEvent(DataEvent.coreBalanceDataSegment, balance?.value);
     }),
   );
 }
 
 /** Deferred and unreported (the caller reports "datadetail_failed"). */
 export const getCoreBlanceDetailForRavolt = (api: MivelmApiService) =>
-  api.http.get<any>(`${upselling(api)}/balances/datadetail?_format=json`);
+  api.http.get<BalanceDetailResponse>(`${upselling(api)}/balances/datadetail?_format=json`);
 
 /** Always the secondary server, whatever the country. */
 export function getHybridAccountBalance(api: MivelmApiService): Promise<BalancesResponse> {
@@ -105,11 +122,11 @@ export function getHybridAccountBalance(api: MivelmApiService): Promise<Balances
 
 export function getMinutesAndMessagesData(api: MivelmApiService, kind: string) {
   const url = `${upselling(api)}/balance/${kind === 'callData' ? 'voice' : 'sms'}?_format=json`;
-  return get<any>(api, url, 'upselling_balances', url);
+  return get<ConsumptionResponse>(api, url, 'upselling_balances', url);
 }
 
 export const getInternetUsageForRavolt = (api: MivelmApiService) =>
-  get<any>(
+  get<ConsumptionResponse>(
     api,
     `${upselling(api)}/balances/data?_format=json`,
     'internet_usage',
@@ -117,9 +134,9 @@ export const getInternetUsageForRavolt = (api: MivelmApiService) =>
   );
 
 export function getMyPlanDataForRavolt(api: MivelmApiService) {
-  const subscriber = api.appUtil.getSubscriberId(api.getCurrentAccountNumber());
+  const subscriber = api.accountKinds.getSubscriberId(api.getCurrentAccountNumber());
   const url = `${v2(api)}/home/services/${accountSegment(api)}/${enc(subscriber)}/products?_format=json`;
-  return get<any>(
+  return get<HomeProductsResponse>(
     api,
     url,
     'products',
@@ -129,7 +146,7 @@ export function getMyPlanDataForRavolt(api: MivelmApiService) {
 
 /** Deferred and unreported (the caller reports "myplan_data_failed"). */
 export const getMyPlanDataRavoltMobile = (api: MivelmApiService) =>
-  api.http.get<any>(
+  api.http.get<MobilePlanResponse>(
     `${v2(api)}/mobile/plans/subscribers/${enc(api.getCurrentAccountNumber())}/current?_format=json`,
   );
 
@@ -155,16 +172,16 @@ export function checkComprassTracks(
 ) {
   const label = answer?.data?.sections?.[0]?.label;
   if (!label) return;
-  const { appUtil } = api;
-  appUtil.setComprasTab(label);
-  if (appUtil.comprasActiveTabFalg) {
-    appUtil.productListViewSegment();
-    appUtil.comprasActiveTabFalg = false;
+  const { tabs, analytics } = api;
+  tabs.setComprasTab(label);
+  if (analytics.comprasActiveTabFalg) {
+    analytics.productListViewSegment();
+    analytics.comprasActiveTabFalg = false;
   }
 }
 
 export const getInternetPackages = (api: MivelmApiService) =>
-  get<any>(
+  get<InternetPackagesAnswer>(
     api,
     `${api.env.DRUPAL_SERVER_URL}/api/account/${enc(api.getCurrentAccountNumber())}/paquevelms/0/2/0?_format=json`,
     'internet_packages',
@@ -172,7 +189,7 @@ export const getInternetPackages = (api: MivelmApiService) =>
   );
 
 export const getInternetPackagesByList = (api: MivelmApiService) =>
-  get<any>(
+  get<AddOnsAnswer>(
     api,
     `${api.env.DRUPAL_SERVER_URL}/kiv/addons/${enc(api.getCurrentAccountNumber())}?_format=json`,
     'add_ons',
@@ -228,7 +245,7 @@ export function getTermsConditions(api: MivelmApiService) {
     api.countryCode === Country.Guatemala ||
     api.countryCode === Country.Columbia ||
     api.countryCode === Country.Nicargua;
-  return get<any>(
+  return get<TermsAnswer>(
     api,
     `${api.env.DRUPAL_SERVER_URL}${path}`,
     'terms_and_conditions',

@@ -13,7 +13,7 @@ export const upselling = (api: MivelmApiService): string =>
 
 /** {seg}: "subscribers" for mobile lines and Guatemalan home accounts, else "billingaccounts". */
 export function accountSegment(api: MivelmApiService, accountType?: string): string {
-  const kind = accountType ?? api.appUtil.selectedAccountType;
+  const kind = accountType ?? api.accountKinds.selectedAccountType;
   const subscribers =
     kind === AccountType.Mobile ||
     (kind === AccountType.Home && api.countryCode === Country.Guatemala);

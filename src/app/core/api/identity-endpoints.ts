@@ -4,9 +4,13 @@ import { Observable, map } from 'rxjs';
 import { AccountType } from '../constants';
 import {
   AuthResponse,
+  CreateUserOutcome,
+  FailureRecord,
   HeCheckResult,
   HeCredentialsParams,
+  MobileLinkCheckResponse,
   SetPasswordFlowData,
+  UserRecordResponse,
 } from './api-models';
 import { IDENTITY_PLACEHOLDER } from './endpoint-paths';
 import type { MivelmApiService } from './mivelm-api.service';
@@ -65,9 +69,10 @@ export const validateOTP = (api: MivelmApiService, body: unknown) =>
 
 /** The web build of a country with web header enrichment sends the page's code, else the hash. */
 export function heCredentialsBody(api: MivelmApiService, params: HeCredentialsParams) {
-  const { appUtil, env } = api;
+  const { device, countryRules, env } = api;
   const webFlow =
-    appUtil.isPlatformBrowser() && !appUtil.heUnSupportedCountriesForWeb.includes(api.countryCode);
+    device.isPlatformBrowser() &&
+    !countryRules.heUnSupportedCountriesForWeb.includes(api.countryCode);
   if (webFlow) {
     return { code: params.code, clientId: env.HE_CLIENT_ID, redirectURL: env.HE_REDIRECT_URL };
   }
@@ -96,26 +101,27 @@ export const sendEmailVerificationCode = (api: MivelmApiService, body: unknown) 
   );
 
 /** Never rejects: sign-up reads `success` and `status` of the answer or of the failure. */
-export const createUser = (api: MivelmApiService, body: unknown): Promise<any> =>
+export const createUser = (api: MivelmApiService, body: unknown): Promise<CreateUserOutcome> =>
   post<AuthResponse<unknown>>(api, '/users', body, 'create_user').catch(
-    (failure: unknown) => failure,
+    // What the HTTP client fails with: an `HttpErrorResponse`, handed on as it came.
+    (failure: unknown) => failure as FailureRecord,
   );
 
 export const fectchUserDetailsByUDID = (api: MivelmApiService) => {
   const headers = new HttpHeaders({
     'Content-Type': api.contentType,
-    Authorization: `Bearer ${api.appUtil.token}`,
+    Authorization: `Bearer ${api.tokens.token}`,
     'x-api-key': api.env.API_KEY,
   });
   return api.started(
-    api.http.get<any>(idUrl(api, '/users/me'), { headers }),
+    api.http.get<UserRecordResponse>(idUrl(api, '/users/me'), { headers }),
     'get_user_by_uuid',
     `${COGNITO_PLACEHOLDER}/users/me`,
   );
 };
 
 export const autoLinkUser = (api: MivelmApiService, body: unknown) =>
-  post<AuthResponse<any>>(
+  post<AuthResponse<unknown>>(
     api,
     '/users/me/identifications',
     body,
@@ -125,11 +131,11 @@ export const autoLinkUser = (api: MivelmApiService, body: unknown) =>
 
 export const sendOTPForAccountLinking = (api: MivelmApiService, body: unknown, kind: string) => {
   const path = kind === AccountType.Home ? '/users/me/accounts/home' : '/users/me/accounts/mobile';
-  return post<AuthResponse<any>>(api, path, body, 'accounts_link_send_OTP');
+  return post<AuthResponse<unknown>>(api, path, body, 'accounts_link_send_OTP');
 };
 
 export const validateOTPMobileAccount = (api: MivelmApiService, body: unknown) =>
-  put<any>(api, '/users/me/accounts/mobile', body, 'account_link_validate_OTP');
+  put<MobileLinkCheckResponse>(api, '/users/me/accounts/mobile', body, 'account_link_validate_OTP');
 
 /** The first two arguments do not change what is sent; the interceptor writes the `trace`. */
 export function callSetPasswordFlow(
@@ -144,7 +150,7 @@ export function callSetPasswordFlow(
     appCountry: api.countryCode,
   };
   if (data.email) body['email'] = data.email;
-  return post<AuthResponse<any>>(
+  return post<AuthResponse<unknown>>(
     api,
     '/users/me/auth/set-password-flow',
     body,
@@ -173,7 +179,7 @@ export function checkHeaderValidity(api: MivelmApiService, _arg?: unknown): Prom
 }
 
 export function createHeaderRequest(api: MivelmApiService): Promise<HeCheckResult> {
-  return api.appUtil.isPlatformBrowser()
+  return api.device.isPlatformBrowser()
     ? createHeaderEnrichmentHttpCall(api)
     : createHeaderEnrichmentNativeCall(api);
 }

@@ -302,8 +302,8 @@ describe('identity endpoints', () => {
 
 describe('configuration', () => {
   it('goes without token, with a fresh timestamp, and is kept before it resolves', async () => {
-    const { api, http, env, appUtils } = apiTestBed();
-    const kept = vi.spyOn(appUtils, 'setConfigApiData');
+    const { api, http, env, dataEvents } = apiTestBed();
+    const kept = vi.spyOn(dataEvents, 'setConfigApiData');
     const base = `${env.RAVOLT_SERVER_URL}/api/app/configuration?_format=json&timestamp=`;
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1000);
@@ -321,6 +321,30 @@ describe('configuration', () => {
   });
 });
 
+describe('account templates', () => {
+  const templatesRequest = (http: ReturnType<typeof apiTestBed>['http']) => {
+    const request = http.expectOne((r) => r.url.includes('/templates?'));
+    const url = new URL(request.request.url);
+    return { path: url.pathname, billingType: url.searchParams.get('billingType') };
+  };
+
+  it.each([
+    // given, selected, path, billing type
+    [homeAccount, prepaidLine, '/api/v2.0/home/billingaccounts/8070045671/templates', 'home'],
+    [prepaidLine, homeAccount, '/api/v2.0/mobile/subscribers/50761234567/templates', 'prepaid'],
+    [undefined, homeAccount, '/api/v2.0/home/billingaccounts/8070045671/templates', 'home'],
+    [undefined, prepaidLine, '/api/v2.0/mobile/subscribers/50761234567/templates', 'prepaid'],
+  ])(
+    'for %j while %j is selected asks %s (billingType %s)',
+    (given, selected, path, billingType) => {
+      const { api, http, select } = apiTestBed();
+      select(selected);
+      api.getAccountTemplatesDataFromApi(given).subscribe();
+      expect(templatesRequest(http)).toEqual({ path, billingType });
+    },
+  );
+});
+
 describe('core balance', () => {
   const balances = {
     data: {
@@ -334,8 +358,8 @@ describe('core balance', () => {
     ['SV', true, '$12.50', 12.5],
     ['NI', false, '$12.50', 12.5],
   ])('%s, for payment %s, publishes %s', async (country, forPayment, shown, value) => {
-    const { api, http, appUtils, select } = apiTestBed({ country });
-    const published = vi.spyOn(appUtils, 'setDataEvent');
+    const { api, http, dataEvents, select } = apiTestBed({ country });
+    const published = vi.spyOn(dataEvents, 'setDataEvent');
     select(prepaidLine);
     const answer = firstValueFrom(api.getCoreBlanceForRavoltCountry(forPayment));
     const query = forPayment ? 'coreBalancePayment=true&_format=json' : '_format=json';
@@ -442,8 +466,10 @@ describe('path and query values', () => {
 
 describe('catalogue side effects', () => {
   it('the first section names the purchases tab and releases a waiting list view', async () => {
-    const { api, http, appUtils } = apiTestBed();
-    const viewed = vi.spyOn(appUtils, 'productListViewSegment').mockImplementation(() => undefined);
+    const { api, http, appUtils, analytics } = apiTestBed();
+    const viewed = vi
+      .spyOn(analytics, 'productListViewSegment')
+      .mockImplementation(() => undefined);
     appUtils.comprasActiveTabFalg = true;
     const answer = api.getAvaliableOffersList('50761234567');
     http

@@ -1,50 +1,56 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
 
-import { AppUtils } from '../app-utils/app-utils.service';
+import { AccountKindsService } from '../app-utils/account-kinds.service';
+import { AnalyticsPropertiesService } from '../app-utils/analytics-properties.service';
+import { CountryRulesService } from '../app-utils/country-rules.service';
+import { DataEventsService } from '../app-utils/data-events.service';
+import { DeviceFeaturesService } from '../app-utils/device-features.service';
+import { SessionTokensService } from '../app-utils/session-tokens.service';
+import { TabRoutesService } from '../app-utils/tab-routes.service';
 import { BUILD_ENVIRONMENT } from '../config/build-environment.token';
-import { DataEvent, NoTokenHeader, NoTokenValue, ServerResponseFailed } from '../constants';
+import { DataEvent, ServerResponseFailed } from '../constants';
 import { SessionStorageKey } from '../constants/analytics-storage-keys';
+import { webStorage } from '../storage/web-storage';
 import { DataService } from '../session/data.service';
 import { SegmentService } from '../analytics/segment.service';
 import {
   Account,
   AccountsResponse,
+  AddOnsAnswer,
+  ApiEnvelope,
   AppConfiguration,
   AuthResponse,
   AvailableOffers,
+  BalanceDetailResponse,
   BalancesResponse,
+  BillResponse,
+  CardChangeResponse,
+  ConsumptionResponse,
+  CreateUserOutcome,
   HeCheckResult,
   HeCredentialsParams,
+  HomeProductsResponse,
   InternetPackageItem,
+  InternetPackagesAnswer,
+  MobileLinkCheckResponse,
+  MobilePlanResponse,
+  OrderStateResponse,
   PackagePurchaseAnswer,
+  PurchaseOrderResponse,
+  SavedCardsResponse,
   SetPasswordFlowData,
   TemplateApiResponse,
+  TermsAnswer,
+  UserRecordResponse,
 } from './api-models';
 import * as content from './content-endpoints';
 import { failureReportFields } from './failure-report';
 import * as identity from './identity-endpoints';
 import { NativeHttpService } from './native-http.service';
 import * as payment from './payment-endpoints';
-
-type Body = unknown;
-
-/** A sender's arguments: a failure is reported as `errorEvent` under `endpointTemplate`. */
-type BodySend = [
-  url: string,
-  body: Body,
-  errorEvent: string,
-  endpointTemplate: string,
-  withToken?: unknown,
-];
-
-/** The `noToken` marker: only exactly true or exactly false set it. */
-function markerHeaders(withToken: unknown): HttpHeaders | undefined {
-  if (withToken === true) return new HttpHeaders({ [NoTokenHeader]: NoTokenValue.withToken });
-  if (withToken === false) return new HttpHeaders({ [NoTokenHeader]: NoTokenValue.withoutToken });
-  return undefined;
-}
+import { Body, BodySend, markerHeaders } from './sender-arguments';
 
 /**
  * The app's one backend client: server choice, generic senders, failure reports and the typed
@@ -57,7 +63,14 @@ export class MivelmApiService {
   readonly http = inject(HttpClient);
   readonly nativeHttp = inject(NativeHttpService);
   readonly dataService = inject(DataService);
-  readonly appUtil = inject(AppUtils);
+  // Concern services in place of the façade: core/ never injects `AppUtils`.
+  readonly accountKinds = inject(AccountKindsService);
+  readonly countryRules = inject(CountryRulesService);
+  readonly dataEvents = inject(DataEventsService);
+  readonly analytics = inject(AnalyticsPropertiesService);
+  readonly tabs = inject(TabRoutesService);
+  readonly device = inject(DeviceFeaturesService);
+  readonly tokens = inject(SessionTokensService);
   readonly segmentService = inject(SegmentService);
 
   readonly countryCode = this.env.COUNTRY_CODE;
@@ -66,7 +79,7 @@ export class MivelmApiService {
   // --- servers and helpers ---
 
   getServerURL(flag = false): string {
-    if (this.appUtil.isCurrentCountry()) return this.env.RAVOLT_SERVER_URL;
+    if (this.countryRules.isCurrentCountry()) return this.env.RAVOLT_SERVER_URL;
     return flag ? this.env.SECONDARY_SERVER_URL : this.env.DRUPAL_SERVER_URL;
   }
 
@@ -75,21 +88,21 @@ export class MivelmApiService {
   }
 
   getCurrentAccountNumber(): string {
-    return this.appUtil.getCurrentAccountNumber();
+    return this.accountKinds.getCurrentAccountNumber();
   }
 
   getUserUUID(): string {
-    return localStorage.getItem(SessionStorageKey.userUUID) ?? '';
+    return webStorage.get(SessionStorageKey.userUUID) ?? '';
   }
 
   setCoreBalanceData(data: BalancesResponse['data'] | undefined): void {
-    this.appUtil.setDataEvent(DataEvent.coreBalanceData, data?.coreBalance?.formattedValue);
-    this.appUtil.setDataEvent(DataEvent.coreBalanceDataSegment, data?.coreBalance?.value);
+    this.dataEvents.setDataEvent(DataEvent.coreBalanceData, data?.coreBalance?.formattedValue);
+    this.dataEvents.setDataEvent(DataEvent.coreBalanceDataSegment, data?.coreBalance?.value);
   }
 
   getSegmentObject(error: unknown, errorEvent: string, endpointTemplate: string): void {
     const fields = failureReportFields(error, errorEvent, endpointTemplate);
-    if (fields) this.appUtil.segmentTrack(ServerResponseFailed, fields);
+    if (fields) this.analytics.segmentTrack(ServerResponseFailed, fields);
   }
 
   downloadFile(url: string): Observable<Blob> {
@@ -98,7 +111,7 @@ export class MivelmApiService {
 
   // --- generic senders: deferred, one report per failure, the failure passed on unchanged ---
 
-  getData<T = any>(
+  getData<T = unknown>(
     url: string,
     errorEvent: string,
     endpointTemplate: string,
@@ -107,19 +120,19 @@ export class MivelmApiService {
     return this.sent<T>('GET', url, undefined, errorEvent, endpointTemplate, withToken);
   }
 
-  postData<T = any>(...args: BodySend): Observable<T> {
+  postData<T = unknown>(...args: BodySend): Observable<T> {
     return this.sent<T>('POST', ...args);
   }
 
-  putData<T = any>(...args: BodySend): Observable<T> {
+  putData<T = unknown>(...args: BodySend): Observable<T> {
     return this.sent<T>('PUT', ...args);
   }
 
-  patchData<T = any>(...args: BodySend): Observable<T> {
+  patchData<T = unknown>(...args: BodySend): Observable<T> {
     return this.sent<T>('PATCH', ...args);
   }
 
-  deleteData<T = any>(
+  deleteData<T = unknown>(
     url: string,
     errorEvent: string,
     endpointTemplate: string,
@@ -129,7 +142,7 @@ export class MivelmApiService {
     return this.sent<T>('DELETE', url, body, errorEvent, endpointTemplate, withToken);
   }
 
-  updateData<T = any>(
+  updateData<T = unknown>(
     url: string,
     body: Body,
     errorEvent: string,
@@ -199,23 +212,23 @@ export class MivelmApiService {
     return identity.sendEmailVerificationCode(this, body);
   }
 
-  createUser(body: Body): Promise<any> {
+  createUser(body: Body): Promise<CreateUserOutcome> {
     return identity.createUser(this, body);
   }
 
-  fectchUserDetailsByUDID(): Promise<any> {
+  fectchUserDetailsByUDID(): Promise<UserRecordResponse> {
     return identity.fectchUserDetailsByUDID(this);
   }
 
-  autoLinkUser(body: Body): Promise<AuthResponse<any>> {
+  autoLinkUser(body: Body): Promise<AuthResponse<unknown>> {
     return identity.autoLinkUser(this, body);
   }
 
-  sendOTPForAccountLinking(body: Body, kind: string): Promise<AuthResponse<any>> {
+  sendOTPForAccountLinking(body: Body, kind: string): Promise<AuthResponse<unknown>> {
     return identity.sendOTPForAccountLinking(this, body, kind);
   }
 
-  validateOTPMobileAccount(body: Body): Promise<any> {
+  validateOTPMobileAccount(body: Body): Promise<MobileLinkCheckResponse> {
     return identity.validateOTPMobileAccount(this, body);
   }
 
@@ -223,7 +236,7 @@ export class MivelmApiService {
     isWeb: unknown,
     isHE: unknown,
     data: SetPasswordFlowData,
-  ): Promise<AuthResponse<any>> {
+  ): Promise<AuthResponse<unknown>> {
     return identity.callSetPasswordFlow(this, isWeb, isHE, data);
   }
 
@@ -245,8 +258,9 @@ export class MivelmApiService {
     return content.loadAccounts(this, uuid);
   }
 
-  getAccountTemplatesDataFromApi(): Observable<TemplateApiResponse> {
-    return content.getAccountTemplatesDataFromApi(this);
+  /** The template of the given account; without one, of the selected account. */
+  getAccountTemplatesDataFromApi(account?: Account): Observable<TemplateApiResponse> {
+    return content.getAccountTemplatesDataFromApi(this, account);
   }
 
   getCoreBlanceForRavoltCountry(
@@ -255,7 +269,7 @@ export class MivelmApiService {
     return content.getCoreBlanceForRavoltCountry(this, forPayment);
   }
 
-  getCoreBlanceDetailForRavolt(): Observable<any> {
+  getCoreBlanceDetailForRavolt(): Observable<BalanceDetailResponse> {
     return content.getCoreBlanceDetailForRavolt(this);
   }
 
@@ -263,19 +277,19 @@ export class MivelmApiService {
     return content.getHybridAccountBalance(this);
   }
 
-  getMinutesAndMessagesData(kind: string): Promise<any> {
+  getMinutesAndMessagesData(kind: string): Promise<ConsumptionResponse> {
     return content.getMinutesAndMessagesData(this, kind);
   }
 
-  getInternetUsageForRavolt(): Promise<any> {
+  getInternetUsageForRavolt(): Promise<ConsumptionResponse> {
     return content.getInternetUsageForRavolt(this);
   }
 
-  getMyPlanDataForRavolt(): Promise<any> {
+  getMyPlanDataForRavolt(): Promise<HomeProductsResponse> {
     return content.getMyPlanDataForRavolt(this);
   }
 
-  getMyPlanDataRavoltMobile(): Observable<any> {
+  getMyPlanDataRavoltMobile(): Observable<MobilePlanResponse> {
     return content.getMyPlanDataRavoltMobile(this);
   }
 
@@ -287,11 +301,11 @@ export class MivelmApiService {
     content.checkComprassTracks(this, answer);
   }
 
-  getInternetPackages(): Promise<any> {
+  getInternetPackages(): Promise<InternetPackagesAnswer> {
     return content.getInternetPackages(this);
   }
 
-  getInternetPackagesByList(): Promise<any> {
+  getInternetPackagesByList(): Promise<AddOnsAnswer> {
     return content.getInternetPackagesByList(this);
   }
 
@@ -299,29 +313,36 @@ export class MivelmApiService {
     return content.buyInternetPackages(this, item);
   }
 
-  getTermsConditions(): Promise<any> {
+  getTermsConditions(): Promise<TermsAnswer> {
     return content.getTermsConditions(this);
   }
 
   // --- bills, cards and checkout ---
 
-  getDebtConsultationInvoice(accountType: string, account: string): Promise<any> {
+  getDebtConsultationInvoice(accountType: string, account: string): Promise<BillResponse> {
     return payment.getDebtConsultationInvoice(this, accountType, account);
   }
 
-  paymentInitializeForRavolt(body: Body, account: string, accountType: string): Promise<any> {
+  paymentInitializeForRavolt(
+    body: Body,
+    account: string,
+    accountType: string,
+  ): Promise<PurchaseOrderResponse> {
     return payment.paymentInitializeForRavolt(this, body, account, accountType);
   }
 
-  getAllCardsForRavoltCountry(accountType: string): Promise<any> {
+  getAllCardsForRavoltCountry(accountType: string): Promise<SavedCardsResponse> {
     return payment.getAllCardsForRavoltCountry(this, accountType);
   }
 
-  addCard(body: Body, accountType: string): Promise<any> {
+  addCard(body: Body, accountType: string): Promise<CardChangeResponse> {
     return payment.addCard(this, body, accountType);
   }
 
-  deleteCardForRavoltCountry(cardId: string | number, accountType: string): Promise<any> {
+  deleteCardForRavoltCountry(
+    cardId: string | number,
+    accountType: string,
+  ): Promise<CardChangeResponse> {
     return payment.deleteCardForRavoltCountry(this, cardId, accountType);
   }
 
@@ -330,7 +351,7 @@ export class MivelmApiService {
     account: string,
     target: string,
     isLoan?: boolean,
-  ): Promise<any> {
+  ): Promise<ApiEnvelope> {
     return payment.packagePurchaseSaldoPayment(this, body, account, target, isLoan);
   }
 
@@ -339,11 +360,11 @@ export class MivelmApiService {
     flow: string,
     account: string,
     target: string,
-  ): Promise<any> {
+  ): Promise<OrderStateResponse> {
     return payment.rechargeAndPackagePurchaseOrder(this, body, flow, account, target);
   }
 
-  sendPayment(body: Body, accountType: string, account: string): Promise<any> {
+  sendPayment(body: Body, accountType: string, account: string): Promise<OrderStateResponse> {
     return payment.sendPayment(this, body, accountType, account);
   }
 
@@ -353,7 +374,7 @@ export class MivelmApiService {
     orderId: string,
     attempt: number,
     target: string,
-  ): Promise<any> {
+  ): Promise<OrderStateResponse> {
     return payment.orderPaymentStatus(this, accountType, account, orderId, attempt, target);
   }
 
@@ -363,7 +384,7 @@ export class MivelmApiService {
     attempt: number,
     maxAttempts: number,
     target: string,
-  ): Promise<any> {
+  ): Promise<OrderStateResponse> {
     return payment.rechargeAndPacakgeOrderStatus(this, flow, account, attempt, maxAttempts, target);
   }
 

@@ -1,6 +1,14 @@
 import { HttpHeaders } from '@angular/common/http';
 
 import { PaymentFlowType } from '../constants';
+import {
+  ApiEnvelope,
+  BillResponse,
+  CardChangeResponse,
+  OrderStateResponse,
+  PurchaseOrderResponse,
+  SavedCardsResponse,
+} from './api-models';
 import { SERVER_PLACEHOLDER, accountSegment, enc, v2 } from './endpoint-paths';
 import type { MivelmApiService } from './mivelm-api.service';
 
@@ -17,7 +25,7 @@ const cardsUrl = (api: MivelmApiService, accountType: string) =>
 
 /** {kind}: top-ups, or the package kind (auto-pack renewal or one-off). */
 const orderKind = (api: MivelmApiService, flow: string) =>
-  flow === PaymentFlowType.Recargas ? 'topups' : api.appUtil.getPurchasesType();
+  flow === PaymentFlowType.Recargas ? 'topups' : api.accountKinds.getPurchasesType();
 
 export const getDebtConsultationInvoice = (
   api: MivelmApiService,
@@ -25,7 +33,7 @@ export const getDebtConsultationInvoice = (
   account: string,
 ) =>
   api.started(
-    api.http.get<any>(
+    api.http.get<BillResponse>(
       `${v2(api)}/${enc(accountType)}/billing/${accountSegment(api, accountType)}/${enc(account)}/balance?_format=json`,
     ),
     'billing_data',
@@ -39,7 +47,7 @@ export const paymentInitializeForRavolt = (
   accountType: string,
 ) =>
   api.started(
-    api.http.post<any>(
+    api.http.post<PurchaseOrderResponse>(
       `${v2(api)}/payment/${enc(accountType)}/invoices/${accountSegment(api, accountType)}/${enc(account)}/purchaseorders?_format=json`,
       body,
     ),
@@ -49,14 +57,14 @@ export const paymentInitializeForRavolt = (
 
 export const getAllCardsForRavoltCountry = (api: MivelmApiService, accountType: string) =>
   api.started(
-    api.http.get<any>(`${cardsUrl(api, accountType)}?_format=json`),
+    api.http.get<SavedCardsResponse>(`${cardsUrl(api, accountType)}?_format=json`),
     'tokenize_cards',
     `${DRUPAL_PLACEHOLDER}api/v2.0/payment/home/invoices/uuid/{uuid}/cards/`,
   );
 
 export const addCard = (api: MivelmApiService, body: unknown, accountType: string) =>
   api.started(
-    api.http.post<any>(`${cardsUrl(api, accountType)}?_format=json`, body),
+    api.http.post<CardChangeResponse>(`${cardsUrl(api, accountType)}?_format=json`, body),
     'add_tokenize_card',
     `${DRUPAL_PLACEHOLDER}/api/v2.0/payment/home/invoices/uuid/{uuid}/cards?_format=json`,
   );
@@ -68,7 +76,10 @@ export function deleteCardForRavoltCountry(
 ) {
   const headers = new HttpHeaders({ 'Content-Type': api.contentType });
   return api.started(
-    api.http.delete<any>(`${cardsUrl(api, accountType)}/${enc(cardId)}?_format=json`, { headers }),
+    api.http.delete<CardChangeResponse>(
+      `${cardsUrl(api, accountType)}/${enc(cardId)}?_format=json`,
+      { headers },
+    ),
     'delete_tokenize_card',
     `${DRUPAL_PLACEHOLDER}/api/v2.0/payment/home/invoices/uuid/{uuid}/cards/{cardNumber}?_format=json`,
   );
@@ -83,7 +94,7 @@ export function packagePurchaseSaldoPayment(
 ) {
   const loan = isLoan ? 'type=loan&' : '';
   const url = `${api.getServerURL(true)}/api/v2.0/mobile/upselling/subscribers/${enc(account)}/acquiredoffers?${loan}targetMsisdn=${enc(target)}&_format=json`;
-  return api.started(api.postData<any>(url, body, 'saldo_buy_error', ''));
+  return api.started(api.postData<ApiEnvelope>(url, body, 'saldo_buy_error', ''));
 }
 
 export function rechargeAndPackagePurchaseOrder(
@@ -97,10 +108,10 @@ export function rechargeAndPackagePurchaseOrder(
     flow === PaymentFlowType.AutoPacks
       ? '?_format=json'
       : `?targetMsisdn=${enc(target)}&_format=json`;
-  const url = `${v2(api)}/payment/mobile/${orderKind(api, flow)}/subscribers/${enc(account)}/purchaseorders/${enc(api.appUtil.transactionId)}${query}`;
+  const url = `${v2(api)}/payment/mobile/${orderKind(api, flow)}/subscribers/${enc(account)}/purchaseorders/${enc(api.accountKinds.transactionId)}${query}`;
   const event =
     flow === PaymentFlowType.Recargas ? 'recargaPurchaseOrder' : 'buyPackagePurchaseOrder';
-  return api.started(api.updateData<any>(url, body, event, ''));
+  return api.started(api.updateData<OrderStateResponse>(url, body, event, ''));
 }
 
 export function sendPayment(
@@ -109,9 +120,9 @@ export function sendPayment(
   accountType: string,
   account: string,
 ) {
-  const subType = api.appUtil.getSubscriptionType();
-  const url = `${v2(api)}/payment/${enc(accountType)}/invoices/${enc(subType)}/${enc(account)}/purchaseorders/${enc(api.appUtil.transactionId)}?_format=json`;
-  return api.started(api.updateData<any>(url, body, 'send_payment', ''));
+  const subType = api.accountKinds.getSubscriptionType();
+  const url = `${v2(api)}/payment/${enc(accountType)}/invoices/${enc(subType)}/${enc(account)}/purchaseorders/${enc(api.accountKinds.transactionId)}?_format=json`;
+  return api.started(api.updateData<OrderStateResponse>(url, body, 'send_payment', ''));
 }
 
 /** The status query; a renewing auto-pack names no target and is forced at its fifth attempt. */
@@ -130,12 +141,14 @@ export function orderPaymentStatus(
   attempt: number,
   target: string,
 ) {
-  const { appUtil } = api;
-  const renewing = appUtil.getAutoPacksRecurrent();
+  const { accountKinds } = api;
+  const renewing = accountKinds.getAutoPacksRecurrent();
   const purchase = renewing ? 'autopackets' : 'invoices';
-  const path = `/payment/${enc(accountType)}/${purchase}/${enc(appUtil.getSubscriptionType())}/${enc(account)}/purchaseorders/${enc(orderId)}/status?`;
+  const path = `/payment/${enc(accountType)}/${purchase}/${enc(accountKinds.getSubscriptionType())}/${enc(account)}/purchaseorders/${enc(orderId)}/status?`;
   return api.started(
-    api.http.get<any>(`${v2(api)}${path}${orderStatusQuery(renewing, attempt, enc(target))}`),
+    api.http.get<OrderStateResponse>(
+      `${v2(api)}${path}${orderStatusQuery(renewing, attempt, enc(target))}`,
+    ),
     'payment_status',
     `${SERVER_PLACEHOLDER}/api/v2.0/payment/{accountType}/{purchaseType}/{billingType}/{accountNumber}/purchaseorders/{transactionId}/status?${orderStatusQuery(renewing, attempt, '{currentAccount}')}`,
   );
@@ -151,9 +164,9 @@ export function rechargeAndPacakgeOrderStatus(
   target: string,
 ) {
   const ending = attempt === maxAttempts ? '&force=true&_format=json' : '&_format=json';
-  const url = `${v2(api)}/payment/mobile/${orderKind(api, flow)}/subscribers/${enc(account)}/purchaseorders/${enc(api.appUtil.transactionId)}/status?targetMsisdn=${enc(target)}&attempt=${enc(attempt)}${ending}`;
+  const url = `${v2(api)}/payment/mobile/${orderKind(api, flow)}/subscribers/${enc(account)}/purchaseorders/${enc(api.accountKinds.transactionId)}/status?targetMsisdn=${enc(target)}&attempt=${enc(attempt)}${ending}`;
   const event = flow === PaymentFlowType.Recargas ? 'recargaStatus' : 'buyPackageStatus';
-  return api.started(api.getData<any>(url, event, '')).catch((failure: unknown) => {
+  return api.started(api.getData<OrderStateResponse>(url, event, '')).catch((failure: unknown) => {
     api.getSegmentObject(failure, 'send_payment', BILL_PAYMENT_UPDATE_TEMPLATE);
     throw failure;
   });

@@ -1,6 +1,7 @@
 import type { AlertButton, AlertController } from '@ionic/angular';
 
 import { AlertElementId, setAlertIds } from './alert-ids';
+import { alertDialogName } from './dialog-name';
 
 type AlertCtrl = Pick<AlertController, 'create'>;
 
@@ -19,6 +20,7 @@ export async function presentSimpleAlert(
     header,
     buttons: [SimpleAlertButton],
     backdropDismiss: false,
+    htmlAttributes: { 'aria-label': alertDialogName(doc, header) },
   });
   await alert.present();
   setAlertIds(doc);
@@ -39,6 +41,7 @@ export async function presentCustomAlert(
     buttons,
     cssClass,
     backdropDismiss: false,
+    htmlAttributes: { 'aria-label': alertDialogName(doc, header, message) },
   });
   await alert.present();
   setAlertIds(doc);

@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import type { Account } from '../api/api-models';
@@ -10,19 +11,16 @@ import { DeviceInfoService } from '../analytics/device-info.service';
 import { NetworkStatusService } from '../analytics/network-status.service';
 import { SEGMENT_NATIVE_PLUGIN, SegmentNativeMessage } from '../analytics/segment-native.service';
 import { SEGMENT_PLATFORM, SegmentService } from '../analytics/segment.service';
+import { createEnvironment } from '../config/testing/build-records';
 import { SessionStorageKey } from '../constants/analytics-storage-keys';
-import {
-  AnalyticsHost,
-  callSegmentWithCommonProp,
-  getErrorSegmentObject,
-  segmentPageProperties,
-  segmentTrack,
-  setAvailablePlanIds,
-  setCurrentSelectedPlanId,
-  setIdentifyObject,
-} from './analytics-properties';
-import type { SegmentPort } from './host-ports';
+import { DataService } from '../session/data.service';
+import { AppStorage } from '../storage/app-storage.service';
+import { plainBuildProviders } from '../testing/build-test-providers';
+import { AccountKindsService } from './account-kinds.service';
+import { getErrorSegmentObject } from './analytics-properties';
+import { AnalyticsPropertiesService } from './analytics-properties.service';
 import { getEventTypeValue } from './journeys';
+import { TabRoutesService } from './tab-routes.service';
 
 const mobileLine = (extra: Partial<Account> = {}): Account => ({
   businessUnit: 'mobile',
@@ -46,51 +44,67 @@ const homeAccount = (extra: Partial<Account> = {}): Account => ({
   ...extra,
 });
 
-class FakeHost implements AnalyticsHost {
-  countryCode = 'BO';
-  previousScreen = '/mis-servicios';
-  selectedTabNumber = '2';
-  availablePlanIds: string[] = [];
-  selectedAccountPlanId: string | undefined;
-  comprasTabName: string | undefined = 'Paquetes';
-  comprasActiveTabFalg = false;
-  selected: Account | null = null;
-  stored: unknown = null;
-  autoPacks = false;
-  tracked: TrackPayload[] = [];
-  pages: PageProperties[] = [];
-  identified: IdentifyPayload[] = [];
+/** What the fake analytics sink received. */
+interface Sent {
+  tracked: TrackPayload[];
+  pages: PageProperties[];
+  identified: IdentifyPayload[];
+}
 
-  readonly dataService = {
+/**
+ * The analytics properties of a Bolivian web build with a signed-in session, on "/movil/compras"
+ * after "/mis-servicios", tab 2 and the "Paquetes" purchases tab. `sink: 'fake'` records what is
+ * sent; `sink: 'real'` keeps the analytics sink of the providers given.
+ */
+function setup(sink: 'fake' | 'real' = 'fake', providers: Provider[] = []) {
+  const sent: Sent = { tracked: [], pages: [], identified: [] };
+  const fakeSink = {
+    setTracking: (payload: TrackPayload) => void sent.tracked.push(payload),
+    setPage: (page: PageProperties) => void sent.pages.push(page),
+    setIdentify: (payload: IdentifyPayload) => void sent.identified.push(payload),
+    getNetworkType: () => 'wifi',
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      ...plainBuildProviders(
+        createEnvironment({ country: 'BO', platform: 'web', sandbox: true, secrets: {} }),
+      ),
+      ...(sink === 'fake' ? [{ provide: SegmentService, useValue: fakeSink }] : []),
+      ...providers,
+    ],
+  });
+  const dataService = TestBed.inject(DataService);
+  Object.assign(dataService, {
     loggedinMethod: 'email',
     authenticationProvider: 'velmId',
     authenticationType: 'activeSession',
-    getSelectedData: () => this.selected,
-    getSelectedAccountToBeDeleted: () => null,
+  });
+  const tabs = TestBed.inject(TabRoutesService);
+  vi.spyOn(tabs, 'getCurrentScreen').mockReturnValue('/movil/compras');
+  tabs.previousScreen = '/mis-servicios';
+  tabs.selectedTabNumber = '2';
+  tabs.setComprasTab('Paquetes');
+  const bed = {
+    ...sent,
+    /** The account the key-value store holds as the selected one. */
+    stored: null as Account | null,
+    analytics: TestBed.inject(AnalyticsPropertiesService),
+    kinds: TestBed.inject(AccountKindsService),
+    select: (account: Account | null) => dataService.setSelectedData(account),
   };
-  segmentService: SegmentPort = {
-    setTracking: (payload: TrackPayload) => void this.tracked.push(payload),
-    setPage: (page: PageProperties) => void this.pages.push(page),
-    setIdentify: (payload: IdentifyPayload) => void this.identified.push(payload),
-    getNetworkType: () => 'wifi',
-  };
-  readonly appStorage = { getFromStorage: async () => this.stored };
-  getCurrentScreen = () => '/movil/compras';
-  getCurrentAccountType = () =>
-    this.selected ? (this.selected.businessUnit === 'mobile' ? 'mobile' : 'home') : undefined;
-  isMobileAccountCheck = (account: Account) => account.businessUnit === 'mobile';
-  getAutoPacksRecurrent = () => this.autoPacks;
-  getContractId = () => this.selected?.billingAccountId;
-  isCurrentCountry = () => true;
+  vi.spyOn(TestBed.inject(AppStorage), 'getFromStorage').mockImplementation(
+    async () => bed.stored as never,
+  );
+  return bed;
 }
 
-const lastProps = (host: FakeHost) => host.tracked.at(-1)?.properties ?? {};
+const lastProps = (bed: Sent) => bed.tracked.at(-1)?.properties ?? {};
 
 describe('track events', () => {
   it('start with the ten common properties in their documented order', () => {
-    const host = new FakeHost();
-    segmentTrack(host, 'Any Event');
-    expect(Object.entries(lastProps(host))).toEqual([
+    const bed = setup();
+    bed.analytics.segmentTrack('Any Event');
+    expect(Object.entries(lastProps(bed))).toEqual([
       ['authentication_method', 'email'],
       ['authentication_provider', 'velmId'],
       ['authentication_type', 'activeSession'],
@@ -105,23 +119,23 @@ describe('track events', () => {
   });
 
   it('"Services Loaded" takes business_category from the fields and adds no account properties', () => {
-    const host = new FakeHost();
-    host.selected = mobileLine();
-    segmentTrack(host, 'Services Loaded', [{ field: 'plan_category', value: 'mobile' }]);
-    const props = lastProps(host);
+    const bed = setup();
+    bed.select(mobileLine());
+    bed.analytics.segmentTrack('Services Loaded', [{ field: 'plan_category', value: 'mobile' }]);
+    const props = lastProps(bed);
     expect(props['business_category']).toBe('mobile');
     expect(props).not.toHaveProperty('msisdn');
     expect(props).not.toHaveProperty('customer_account_id');
   });
 
   it('lets the account win over a caller field of the same name', () => {
-    const host = new FakeHost();
-    host.selected = mobileLine({ billingType: 'HYB' });
-    segmentTrack(host, 'Tapped', [
+    const bed = setup();
+    bed.select(mobileLine({ billingType: 'HYB' }));
+    bed.analytics.segmentTrack('Tapped', [
       { field: 'msisdn', value: '000' },
       { field: 'x', value: 1 },
     ]);
-    expect(lastProps(host)).toMatchObject({
+    expect(lastProps(bed)).toMatchObject({
       msisdn: '59171234567',
       x: 1,
       business_category: 'mobile',
@@ -131,72 +145,72 @@ describe('track events', () => {
   });
 
   it('skips the account properties when asked (profile updates)', () => {
-    const host = new FakeHost();
-    host.selected = mobileLine();
-    segmentTrack(host, 'Profile Updated', [], false, true);
-    expect(lastProps(host)).not.toHaveProperty('msisdn');
+    const bed = setup();
+    bed.select(mobileLine());
+    bed.analytics.segmentTrack('Profile Updated', [], false, true);
+    expect(lastProps(bed)).not.toHaveProperty('msisdn');
   });
 
   it('a home account with billing type "Temp" tracks plan_type "temp" but buys with "Home"', async () => {
-    const host = new FakeHost();
-    host.selected = homeAccount();
-    host.stored = homeAccount();
-    segmentTrack(host, 'Tapped', []);
-    expect(lastProps(host)).toMatchObject({
+    const bed = setup();
+    bed.select(homeAccount());
+    bed.stored = homeAccount();
+    bed.analytics.segmentTrack('Tapped', []);
+    expect(lastProps(bed)).toMatchObject({
       plan_type: 'temp',
       contract_id: 'H-9',
       home_id: 'HID-9',
     });
-    await callSegmentWithCommonProp(host, 'Product Purchased', {});
-    expect(lastProps(host)['plan_type']).toBe('Home');
+    await bed.analytics.callSegmentWithCommonProp('Product Purchased', {});
+    expect(lastProps(bed)['plan_type']).toBe('Home');
   });
 });
 
 describe('the plan-id rule', () => {
   it("sends the selected line's plan id everywhere, and nothing once a home account is chosen", () => {
-    const host = new FakeHost();
-    host.selected = mobileLine();
-    setCurrentSelectedPlanId(host);
-    segmentTrack(host, 'A', [{ field: 'plan_id', value: 'given' }]);
+    const bed = setup();
+    const line = mobileLine();
+    bed.select(line);
+    bed.analytics.setCurrentSelectedPlanId();
+    bed.analytics.segmentTrack('A', [{ field: 'plan_id', value: 'given' }]);
     const identify: IdentifyPayload = { userId: 'u1', traits: { email: 'a@b.co' } };
-    setIdentifyObject(host, identify);
-    const page = segmentPageProperties(host, host.selected, 'Billing', 'Balance', 'Billing');
-    expect(lastProps(host)['plan_id']).toBe('P1');
-    expect(host.identified[0].traits).toEqual({ email: 'a@b.co', plan_id: 'P1' });
+    bed.analytics.setIdentifyObject(identify);
+    const page = bed.analytics.segmentPageProperties(line, 'Billing', 'Balance', 'Billing');
+    expect(lastProps(bed)['plan_id']).toBe('P1');
+    expect(bed.identified[0].traits).toEqual({ email: 'a@b.co', plan_id: 'P1' });
     expect(page['plan_id']).toBe('P1');
 
-    host.selected = homeAccount();
-    setCurrentSelectedPlanId(host);
-    segmentTrack(host, 'B', []);
-    expect(lastProps(host)).not.toHaveProperty('plan_id');
+    bed.select(homeAccount());
+    bed.analytics.setCurrentSelectedPlanId();
+    bed.analytics.segmentTrack('B', []);
+    expect(lastProps(bed)).not.toHaveProperty('plan_id');
   });
 
   it('without a selected plan id sends the whole list, repeated as loaded', () => {
-    const host = new FakeHost();
+    const bed = setup();
     const lines = [
       mobileLine({ planId: 'A' }),
       homeAccount({ planId: 'H' }),
       mobileLine({ planId: 'B' }),
     ];
-    setAvailablePlanIds(host, lines);
-    setAvailablePlanIds(host, lines);
-    segmentTrack(host, 'Login Succeeded', []);
-    expect(lastProps(host)['plan_id']).toEqual(['A', 'B', 'A', 'B']);
+    bed.analytics.setAvailablePlanIds(lines);
+    bed.analytics.setAvailablePlanIds(lines);
+    bed.analytics.segmentTrack('Login Succeeded', []);
+    expect(lastProps(bed)['plan_id']).toEqual(['A', 'B', 'A', 'B']);
   });
 });
 
 describe('purchase events', () => {
   it('keep amount 0 from the first record and drop it from the second', async () => {
-    const host = new FakeHost();
-    host.stored = mobileLine();
-    await callSegmentWithCommonProp(
-      host,
+    const bed = setup();
+    bed.stored = mobileLine();
+    await bed.analytics.callSegmentWithCommonProp(
       'Product Purchased',
       { amount: 0, note: '' },
       { amount: 0, code: 'X' },
       true,
     );
-    const props = lastProps(host);
+    const props = lastProps(bed);
     expect(props['amount']).toBe(0);
     expect(props).not.toHaveProperty('note');
     expect(props['code']).toBe('X');
@@ -211,11 +225,15 @@ describe('purchase events', () => {
   });
 
   it('the second record cannot revive a dropped amount, and the journey follows auto-packs', async () => {
-    const host = new FakeHost();
-    host.stored = mobileLine();
-    host.autoPacks = true;
-    await callSegmentWithCommonProp(host, 'Product Purchased', { amount: 5 }, { amount: 0 });
-    expect(lastProps(host)).toMatchObject({
+    const bed = setup();
+    bed.stored = mobileLine();
+    bed.kinds.setAutoPacksRecurrent(true);
+    await bed.analytics.callSegmentWithCommonProp(
+      'Product Purchased',
+      { amount: 5 },
+      { amount: 0 },
+    );
+    expect(lastProps(bed)).toMatchObject({
       amount: 5,
       journey: 'recurrent purchases',
       product_category: 'Paquetes',
@@ -223,9 +241,9 @@ describe('purchase events', () => {
   });
 
   it("without a stored account still sends the caller's properties alone", async () => {
-    const host = new FakeHost();
-    await callSegmentWithCommonProp(host, 'Product Purchased', { amount: 3 });
-    expect(lastProps(host)).toEqual({ amount: 3 });
+    const bed = setup();
+    await bed.analytics.callSegmentWithCommonProp('Product Purchased', { amount: 3 });
+    expect(lastProps(bed)).toEqual({ amount: 3 });
   });
 });
 
@@ -236,8 +254,8 @@ describe('page views of tab pages', () => {
     ${homeAccount({ billingType: 'POS' })} | ${'Billing'}     | ${'Home'}
     ${mobileLine({ billingType: 'POS' })}  | ${'Consumption'} | ${'POS'}
   `('pick the page name and plan type by kind ($name)', ({ account, name, planType }) => {
-    const host = new FakeHost();
-    const page = segmentPageProperties(host, account, 'Billing', 'Balance', 'Consumption');
+    const bed = setup();
+    const page = bed.analytics.segmentPageProperties(account, 'Billing', 'Balance', 'Consumption');
     expect(page).toMatchObject({ name, plan_type: planType, tab_position: '2' });
   });
 });
@@ -277,35 +295,31 @@ describe('through the analytics sink of an app build', () => {
     localStorage.setItem(SessionStorageKey.userType, 'ott');
     localStorage.setItem(SessionStorageKey.agentId, 'agent-7');
     const track = vi.fn(async (_m: SegmentNativeMessage) => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: SEGMENT_NATIVE_PLUGIN,
-          useValue: {
-            track,
-            page: track,
-            identify: track,
-            reset: track,
-            getAnonymousId: async () => ({}),
-          },
+    const bed = setup('real', [
+      {
+        provide: SEGMENT_NATIVE_PLUGIN,
+        useValue: {
+          track,
+          page: track,
+          identify: track,
+          reset: track,
+          getAnonymousId: async () => ({}),
         },
-        {
-          provide: SEGMENT_PLATFORM,
-          useValue: { isBrowser: 'false', devicePlatform: 'android', isDesktop: () => false },
+      },
+      {
+        provide: SEGMENT_PLATFORM,
+        useValue: { isBrowser: 'false', devicePlatform: 'android', isDesktop: () => false },
+      },
+      { provide: DeviceInfoService, useValue: { getInfo: async () => ({}) } },
+      {
+        provide: NetworkStatusService,
+        useValue: {
+          getStatus: async () => ({ connected: true, connectionType: 'cellular' }),
+          onChange: async () => () => undefined,
         },
-        { provide: DeviceInfoService, useValue: { getInfo: async () => ({}) } },
-        {
-          provide: NetworkStatusService,
-          useValue: {
-            getStatus: async () => ({ connected: true, connectionType: 'cellular' }),
-            onChange: async () => () => undefined,
-          },
-        },
-      ],
-    });
-    const host = new FakeHost();
-    host.segmentService = TestBed.inject(SegmentService);
-    segmentTrack(host, 'Login Succeeded', []);
+      },
+    ]);
+    bed.analytics.segmentTrack('Login Succeeded', []);
     await new Promise((resolve) => setTimeout(resolve));
     const data = track.mock.calls[0][0].data;
     expect(data).toMatchObject({

@@ -9,7 +9,10 @@ import { EncryptionService } from '../session/encryption.service';
 import { DataService } from '../session/data.service';
 import { AppStorage, AppStorageDatabase } from '../storage/app-storage.service';
 import { fakeJwt, sessionTestBed } from '../testing/session-test-bed';
+import { AnalyticsPropertiesService } from './analytics-properties.service';
 import { AppUtils } from './app-utils.service';
+import { LoadingAlertsService } from './loading-alerts.service';
+import { TabRoutesService } from './tab-routes.service';
 
 type Bed = ReturnType<typeof sessionTestBed>;
 
@@ -108,7 +111,9 @@ describe('AppUtils session bookkeeping', () => {
     });
 
     it('the clock alert shows once at a time, and not while the stored times say the clock is ahead', async () => {
-      const track = vi.spyOn(bed.appUtils, 'segmentTrack').mockImplementation(() => undefined);
+      const track = vi
+        .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack')
+        .mockImplementation(() => undefined);
       decodeAt(t, t);
       await bed.appUtils.presentAWSTimeAlert();
       await bed.appUtils.presentAWSTimeAlert();
@@ -166,13 +171,13 @@ describe('AppUtils session bookkeeping', () => {
   describe('logout', () => {
     const appStore = createStore(AppStorageDatabase.name, AppStorageDatabase.store);
     let navigateRoot: MockInstance<AppUtils['navCtrl']['navigateRoot']>;
-    let tracked: MockInstance<AppUtils['segmentTrackWithAccountDetails']>;
+    let tracked: MockInstance<AnalyticsPropertiesService['segmentTrackWithAccountDetails']>;
 
     beforeEach(async () => {
       await TestBed.inject(AppStorage).clearStorage();
       navigateRoot = vi.spyOn(bed.appUtils.navCtrl, 'navigateRoot').mockResolvedValue(true);
       tracked = vi
-        .spyOn(bed.appUtils, 'segmentTrackWithAccountDetails')
+        .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrackWithAccountDetails')
         .mockImplementation(() => undefined);
     });
 
@@ -271,7 +276,7 @@ describe('AppUtils session bookkeeping', () => {
       vi.spyOn(TestBed.inject(AppStorage), 'clearStorage').mockImplementation(() => {
         throw new Error('storage gone');
       });
-      const toast = vi.spyOn(bed.appUtils, 'showToast').mockResolvedValue();
+      const toast = vi.spyOn(TestBed.inject(LoadingAlertsService), 'showToast').mockResolvedValue();
       await bed.appUtils.endSession(false, false, bed.appUtils.toastCtrl);
       expect(tracked.mock.calls.map(([event]) => event)).toEqual(['Logout Failed']);
       expect(toast).toHaveBeenCalledWith(bed.appUtils.toastCtrl, 'storage gone', 3000);
@@ -288,6 +293,22 @@ describe('AppUtils session bookkeeping', () => {
       expect(tracked.mock.calls).toEqual([
         ['Logout Attempted', [{ field: 'logout_method', value: 'logout clicked' }]],
       ]);
+    });
+  });
+
+  describe('profile restriction', () => {
+    it('hands the profile restriction texts to the logout confirmation', async () => {
+      const confirm = vi.fn(() => Promise.resolve());
+      await bed.sessionEnd.restrictModifyProfileFeature(true);
+      bed.sessionEnd.logoutConfirmation = confirm;
+      await bed.sessionEnd.restrictModifyProfileFeature(true);
+      expect(confirm).toHaveBeenCalledExactlyOnceWith(
+        'PROFILE.OTHER_DELETE_CANCLE',
+        'LOGIN.INGRESAR_TEXT',
+        'PROFILE.MODIFY_PROFILE',
+        'PROFILE.PROFILE_RESTRICT_MESSAGE',
+        true,
+      );
     });
   });
 
@@ -345,8 +366,13 @@ describe('AppUtils session bookkeeping', () => {
 
     beforeEach(() => {
       forward = vi.spyOn(bed.appUtils.navCtrl, 'navigateForward').mockResolvedValue(true);
-      vi.spyOn(bed.appUtils, 'segmentTrackWithAccountDetails').mockImplementation(() => undefined);
-      vi.spyOn(bed.appUtils, 'getPaymentRoute').mockReturnValue('movil/facturacion/pago-he-login');
+      vi.spyOn(
+        TestBed.inject(AnalyticsPropertiesService),
+        'segmentTrackWithAccountDetails',
+      ).mockImplementation(() => undefined);
+      vi.spyOn(TestBed.inject(TabRoutesService), 'getPaymentRoute').mockReturnValue(
+        'movil/facturacion/pago-he-login',
+      );
     });
 
     it.each([
@@ -470,9 +496,11 @@ describe('AppUtils session bookkeeping', () => {
       ['without: only the services page', {}, 0, null, 1],
     ])('%s', async (_, answer, writes, userId, releases) => {
       const navigate = vi
-        .spyOn(bed.appUtils, 'navigateToDashboardOnAccountLinkingSuccess')
+        .spyOn(TestBed.inject(TabRoutesService), 'navigateToDashboardOnAccountLinkingSuccess')
         .mockImplementation(() => undefined);
-      const hide = vi.spyOn(bed.appUtils, 'hideLoading').mockResolvedValue();
+      const hide = vi
+        .spyOn(TestBed.inject(LoadingAlertsService), 'hideLoading')
+        .mockResolvedValue();
       await bed.appUtils.handleOnSuccessAutoLink(answer);
       expect(bed.tokens.writes).toHaveLength(writes);
       expect(localStorage.getItem('userUUID')).toBe(userId);

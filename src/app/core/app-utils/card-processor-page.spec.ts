@@ -1,10 +1,5 @@
-import { createUrlGate } from '../url-gate/url-gate';
-import {
-  CardProcessorDeps,
-  CardProcessorHost,
-  CardProcessorPage,
-  readOutcome,
-} from './card-processor-page';
+import { linksTestBed } from '../testing/links-test-bed';
+import { readOutcome } from './card-processor-page';
 
 const processorOrigin = 'https://vpos.example.py';
 const appOrigin = 'https://mi.velm.com.py';
@@ -34,57 +29,28 @@ class FakeWindow {
   }
 }
 
-class FakeHost implements CardProcessorHost {
-  addBancardStatusUrl = '';
-  banCardPayWithNewCardSuccessMsg = false;
-  browser = true;
-  published: [string, unknown][] = [];
-  dataEvents: [string, unknown][] = [];
-  readonly events = {
-    publish: (name: string, data?: unknown) => void this.published.push([name, data]),
-  };
-  isPlatformBrowser = () => this.browser;
-  hideLoading = async () => undefined;
-  setDataEvent = (name: string, value: unknown) => void this.dataEvents.push([name, value]);
-}
-
 function setup(blocked = false) {
-  const host = new FakeHost();
-  const popup = new FakeWindow();
-  const opened: [string, string, string][] = [];
-  const inApp: [string, string, unknown, unknown][] = [];
-  let refused = 0;
-  const deps: CardProcessorDeps = {
+  const bed = linksTestBed({
+    country: 'PY',
+    origin: appOrigin,
+    lists: { cardProcessorOrigin: processorOrigin },
     env: { BANCARD_PAGE_URL: `${appOrigin}/public/bancard.html` },
-    allowLists: { cardProcessorOrigin: processorOrigin },
-    gate: createUrlGate({
-      scriptOrigins: [],
-      frameOrigins: [],
-      redirectOrigins: [],
-      landingOrigins: [],
-      cardProcessorOrigin: processorOrigin,
-      allowLoopbackHttp: false,
-    }),
-    links: {
-      openBrowserCondition: async (url, title, target, event) =>
-        void inApp.push([url, title, target, event]),
-      refuse: async () => void refused++,
-    },
-    window: {
-      location: { origin: appOrigin },
-      open: ((url: string, name: string, features: string) => {
-        opened.push([url, name, features]);
-        return blocked ? null : popup;
-      }) as unknown as Window['open'],
-    },
-  };
+  });
+  const popup = new FakeWindow();
+  if (!blocked) bed.edge.popup = popup as unknown as Window;
+  const inApp: [string, string, unknown, unknown][] = [];
+  vi.spyOn(bed.links, 'openBrowserCondition').mockImplementation(
+    async (url, title, target, event) => void inApp.push([url, title, target, event]),
+  );
+  const refuse = vi.spyOn(bed.links, 'refuse');
   return {
-    host,
+    ...bed,
     popup,
-    opened,
+    opened: bed.edge.windows,
     inApp,
-    page: new CardProcessorPage(host, deps),
-    refused: () => refused,
+    page: bed.cardProcessor,
+    refused: () => refuse.mock.calls.length,
+    dataEvents: () => bed.setDataEvent.mock.calls,
   };
 }
 
@@ -129,16 +95,16 @@ describe('the card processor popup on the web', () => {
   );
 
   it("takes the processor frame's result from inside the popup", async () => {
-    const { host, page, popup } = setup();
+    const { links, published, page, popup } = setup();
     await page.loadBanCard('p', 'lib', 'bancard', 'fromManageCardComponent');
     popup.receive(processorOrigin, popup.frame().frame(), success);
     expect(popup.closed).toBe(true);
-    expect(host.addBancardStatusUrl).toBe('¡Tarjeta añadida con éxito!');
-    expect(host.published).toEqual([['bancard_data_refresh', 'bancard_manage_card']]);
-    expect(page.displayAddBancardStatusForWebMobile(host.addBancardStatusUrl)).toBe(
+    expect(links.addBancardStatusUrl).toBe('¡Tarjeta añadida con éxito!');
+    expect(published).toEqual([['bancard_data_refresh', 'bancard_manage_card']]);
+    expect(page.displayAddBancardStatusForWebMobile(links.addBancardStatusUrl)).toBe(
       '¡Tarjeta añadida con éxito!',
     );
-    expect(host.banCardPayWithNewCardSuccessMsg).toBe(true);
+    expect(page.banCardPayWithNewCardSuccessMsg).toBe(true);
   });
 
   it.each`
@@ -150,7 +116,7 @@ describe('the card processor popup on the web', () => {
     ${'an empty message'}                 | ${processorOrigin}        | ${'frame'}    | ${{ message: '' }}
     ${'a message that is not text'}       | ${processorOrigin}        | ${'frame'}    | ${{ message: { success: 1 } }}
   `('ignores $case', async ({ origin, from, data }) => {
-    const { host, page, popup } = setup();
+    const { links, published, page, popup } = setup();
     await page.loadBanCard('p', 'lib', 'bancard', 'fromManageCardComponent');
     const stranger = new FakeWindow();
     const source = { frame: popup.frame(), stranger: stranger.frame(), none: null, popup }[
@@ -158,49 +124,49 @@ describe('the card processor popup on the web', () => {
     ];
     popup.receive(origin, source ?? null, data);
     expect(popup.closed).toBe(false);
-    expect(host.published).toEqual([]);
-    expect(host.addBancardStatusUrl).toBe('');
+    expect(published).toEqual([]);
+    expect(links.addBancardStatusUrl).toBe('');
   });
 
   it("accepts the app's own origin, and only the first result", async () => {
-    const { host, page, popup } = setup();
+    const { links, published, page, popup } = setup();
     await page.loadBanCard('p', 'lib', 'bancard', 'fromBillPaymentComponent');
     popup.receive(appOrigin, popup, { message: 'add_new_card_fail', details: 'Tarjeta vencida' });
     popup.receive(appOrigin, popup, success);
-    expect(host.addBancardStatusUrl).toBe('Tarjeta vencida');
-    expect(host.published).toEqual([['bancard_data_refresh', 'bancard_bill_payment']]);
+    expect(links.addBancardStatusUrl).toBe('Tarjeta vencida');
+    expect(published).toEqual([['bancard_data_refresh', 'bancard_bill_payment']]);
   });
 
   it('for the choose-payment page publishes the result without keeping an outcome', async () => {
-    const { host, page, popup } = setup();
+    const { links, published, page, popup } = setup();
     await page.loadBanCard('p', 'lib', 'bancardAsync', 'fromChoosePaymentComponent');
     popup.receive(processorOrigin, popup.frame(), success);
     expect(popup.closed).toBe(true);
-    expect(host.published).toEqual([['bancard_data_refresh', 'bancard_bill_payment']]);
-    expect(host.addBancardStatusUrl).toBe('');
+    expect(published).toEqual([['bancard_data_refresh', 'bancard_bill_payment']]);
+    expect(links.addBancardStatusUrl).toBe('');
   });
 
   it('forgets the outcome of an earlier opening', async () => {
-    const { host, page, popup } = setup();
+    const { links, page, popup } = setup();
     await page.loadBanCard('p', 'lib', 'bancard', 'fromManageCardComponent');
     popup.receive(processorOrigin, popup, success);
-    page.displayAddBancardStatusForWebMobile(host.addBancardStatusUrl);
+    page.displayAddBancardStatusForWebMobile(links.addBancardStatusUrl);
     await page.loadBanCard('p2', 'lib', 'bancard', 'fromManageCardComponent');
-    expect(host.addBancardStatusUrl).toBe('');
-    expect(host.banCardPayWithNewCardSuccessMsg).toBe(false);
-    expect(page.displayAddBancardStatusForWebMobile(host.addBancardStatusUrl)).toBe('');
+    expect(links.addBancardStatusUrl).toBe('');
+    expect(page.banCardPayWithNewCardSuccessMsg).toBe(false);
+    expect(page.displayAddBancardStatusForWebMobile(links.addBancardStatusUrl)).toBe('');
   });
 
   it('tells the bill payment page when the popup closes', async () => {
     vi.useFakeTimers();
     try {
-      const { host, page, popup } = setup();
+      const { dataEvents, page, popup } = setup();
       await page.loadBanCard('p', 'lib', 'bancard', 'fromBillPaymentComponent');
       await vi.advanceTimersByTimeAsync(1000);
-      expect(host.dataEvents).toEqual([]);
+      expect(dataEvents()).toEqual([]);
       popup.closed = true;
       await vi.advanceTimersByTimeAsync(1000);
-      expect(host.dataEvents).toEqual([['bancard_window_close', 'bancard_window_close']]);
+      expect(dataEvents()).toEqual([['bancard_window_close', 'bancard_window_close']]);
     } finally {
       vi.useRealTimers();
     }
@@ -215,8 +181,8 @@ describe('the card processor popup on the web', () => {
 
 describe('the card processor page on devices', () => {
   it('opens the in-app browser titled "Bancard" and watches for the source\'s result', async () => {
-    const { host, page, inApp } = setup();
-    host.browser = false;
+    const { device, page, inApp } = setup();
+    device.isBrowser = 'false';
     await page.loadBanCard('p', 'lib', 'bancard', 'fromManageCardComponent');
     const [url, title, target, event] = inApp[0];
     expect(url.startsWith(`${appOrigin}/public/bancard.html?action=`)).toBe(true);

@@ -1,11 +1,18 @@
+import { TestBed } from '@angular/core/testing';
+
 import type { Account } from '../api/api-models';
+import { createEnvironment } from '../config/testing/build-records';
+import { DataService } from '../session/data.service';
+import { plainBuildProviders } from '../testing/build-test-providers';
 import {
-  ContentCards,
-  ContentCardsHost,
+  BRAZE_WEB_SDK_LOADER,
+  BrazeSdk,
+  NATIVE_CONTENT_CARDS,
   NativeContentCards,
   getGender,
   getPhone,
 } from './content-cards';
+import { EngagementService } from './engagement.service';
 
 function fakeSdk() {
   const calls: unknown[][] = [];
@@ -47,25 +54,32 @@ const accounts: Account[] = [
   { businessUnit: 'home', billingType: 'HOME', partyType: 'individual' },
 ];
 
-function setup(key = 'web-key', browser = true, native: NativeContentCards | null = null) {
+function setup(
+  key = 'web-key',
+  build: 'web' | 'android' = 'web',
+  native: NativeContentCards | null = null,
+) {
   const fake = fakeSdk();
-  const loadWebSdk = vi.fn(async () => fake.sdk as unknown as typeof import('@braze/web-sdk'));
-  const global: Record<string, unknown> = {};
-  const host: ContentCardsHost = {
-    countryCode: 'NI',
-    platformbuild: browser ? 'web' : 'android',
-    subscriptionGuid: undefined,
-    dataService: { getAccountList: () => accounts },
-    isPlatformBrowser: () => browser,
+  const loadWebSdk = vi.fn(async () => fake.sdk as unknown as BrazeSdk);
+  const env = {
+    ...createEnvironment({ country: 'NI', platform: build, sandbox: false, secrets: {} }),
+    NOTIFICATIONS_API_KEY_WEB: key,
+    RELEASE_ENV: 'PROD',
   };
-  const cards = new ContentCards(host, {
-    env: { NOTIFICATIONS_API_KEY_WEB: key, RELEASE_ENV: 'PROD' },
-    native,
-    loadWebSdk,
-    global,
+  TestBed.configureTestingModule({
+    providers: [
+      ...plainBuildProviders(env),
+      { provide: NATIVE_CONTENT_CARDS, useValue: native },
+      { provide: BRAZE_WEB_SDK_LOADER, useValue: loadWebSdk },
+    ],
   });
-  return { ...fake, loadWebSdk, global, host, cards };
+  TestBed.inject(DataService).setAccountList(accounts);
+  return { ...fake, loadWebSdk, cards: TestBed.inject(EngagementService) };
 }
+
+// The web SDK is also kept on the page as `appboy`.
+const page = globalThis as unknown as Record<string, unknown>;
+afterEach(() => delete page['appboy']);
 
 describe('content cards on the web', () => {
   it('never loads the SDK without a configured key', async () => {
@@ -76,7 +90,7 @@ describe('content cards on the web', () => {
   });
 
   it('loads and starts the SDK once, opening a session at each start', async () => {
-    const { cards, sdk, loadWebSdk, global } = setup();
+    const { cards, sdk, loadWebSdk } = setup();
     await cards.initializeAppboy();
     await cards.initializeAppboy();
     expect(loadWebSdk).toHaveBeenCalledTimes(1);
@@ -87,11 +101,11 @@ describe('content cards on the web', () => {
     });
     expect(sdk.automaticallyShowInAppMessages).toHaveBeenCalledTimes(1);
     expect(sdk.openSession).toHaveBeenCalledTimes(2);
-    expect(global['appboy']).toBe(sdk);
+    expect(page['appboy']).toBe(sdk);
   });
 
   it('sends the profile in order, then counts the unviewed cards with one subscription', async () => {
-    const { cards, calls, host, sdk, push } = setup();
+    const { cards, calls, sdk, push } = setup();
     await cards.initializeAppboy();
     await cards.setAppBoyData({
       currentUserUUID: 'u1',
@@ -117,20 +131,20 @@ describe('content cards on the web', () => {
     ]);
     await cards.getUnviewedCardCount();
     push([false, true, false]);
-    expect(host.unviewedCardCount).toBe(2);
+    expect(cards.unviewedCardCount).toBe(2);
     expect(sdk.subscribeToContentCardsUpdates).toHaveBeenCalledTimes(1);
     expect(sdk.requestContentCardsRefresh).toHaveBeenCalledTimes(2);
   });
 
   it('swallows SDK errors and keeps the last count', async () => {
-    const { cards, sdk, host } = setup();
+    const { cards, sdk } = setup();
     await cards.initializeAppboy();
-    host.unviewedCardCount = 4;
+    cards.unviewedCardCount = 4;
     sdk.requestContentCardsRefresh.mockImplementation(() => {
       throw new Error('sdk');
     });
     await expect(cards.getUnviewedCardCount()).resolves.toBeUndefined();
-    expect(host.unviewedCardCount).toBe(4);
+    expect(cards.unviewedCardCount).toBe(4);
   });
 });
 
@@ -141,16 +155,16 @@ describe('content cards on devices', () => {
       requestContentCardsRefresh: vi.fn(),
       getContentCardsFromServer: vi.fn(async () => [{ viewed: false }, { viewed: true }]),
     } as unknown as NativeContentCards;
-    const { cards, host } = setup('', false, native);
+    const { cards } = setup('', 'android', native);
     await cards.initializeAppboy();
     expect(native.startSessionTracking).toHaveBeenCalled();
     await cards.getUnviewedCardCount();
     await Promise.resolve();
-    expect(host.unviewedCardCount).toBe(1);
+    expect(cards.unviewedCardCount).toBe(1);
     vi.mocked(native.getContentCardsFromServer).mockRejectedValue(new Error('offline'));
     await cards.getUnviewedCardCount();
     await Promise.resolve();
-    expect(host.unviewedCardCount).toBe(1);
+    expect(cards.unviewedCardCount).toBe(1);
   });
 });
 

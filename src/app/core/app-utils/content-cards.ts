@@ -1,10 +1,8 @@
 import { InjectionToken } from '@angular/core';
 
-import type { BuildEnvironment } from '../../../environments/build-environment';
 import type { Account } from '../api/api-models';
-import { ContentCardSdkEndpoint, Platform } from '../constants';
 
-type BrazeSdk = typeof import('@braze/web-sdk');
+export type BrazeSdk = typeof import('@braze/web-sdk');
 
 /** The user profile handed to the content-card service after the user record is fetched. */
 export interface ContentCardUser {
@@ -52,24 +50,6 @@ export const BRAZE_WEB_SDK_LOADER = new InjectionToken<() => Promise<BrazeSdk>>(
     factory: () => () => import('@braze/web-sdk'),
   },
 );
-
-/** What the content-card helpers need from the shared service. */
-export interface ContentCardsHost {
-  readonly countryCode: string;
-  readonly platformbuild: string;
-  unviewedCardCount?: number;
-  subscriptionGuid: string | undefined;
-  readonly dataService: { getAccountList(): Account[] | null | undefined };
-  isPlatformBrowser(): boolean;
-}
-
-export interface ContentCardsDeps {
-  env: Pick<BuildEnvironment, 'NOTIFICATIONS_API_KEY_WEB' | 'RELEASE_ENV'>;
-  native: NativeContentCards | null;
-  loadWebSdk: () => Promise<BrazeSdk>;
-  /** Where the web SDK is also kept as `appboy`. */
-  global: Record<string, unknown>;
-}
 
 export function getGender(gender: unknown): 'f' | 'm' | 'u' {
   if (gender === 'Female') return 'f';
@@ -119,7 +99,7 @@ export function accountAttributes(
   };
 }
 
-function webProfile(sdk: BrazeSdk): ContentCardProfile {
+export function webProfile(sdk: BrazeSdk): ContentCardProfile {
   const user = () => sdk.getUser();
   return {
     changeUser: (id) => sdk.changeUser(id),
@@ -134,111 +114,4 @@ function webProfile(sdk: BrazeSdk): ContentCardProfile {
     setCountry: (country) => void user()?.setCountry(country),
     setCustomUserAttribute: (name, value) => void user()?.setCustomUserAttribute(name, value),
   };
-}
-
-/** Content cards and push over the web SDK or the native plugin; errors never reach callers. */
-export class ContentCards {
-  private web: Promise<BrazeSdk | undefined> | undefined;
-  private webStarted = false;
-
-  constructor(
-    private readonly host: ContentCardsHost,
-    private readonly deps: ContentCardsDeps,
-  ) {}
-
-  async initializeAppboy(): Promise<void> {
-    try {
-      if (this.host.isPlatformBrowser()) {
-        const sdk = await this.webSdk(true);
-        if (!sdk) return;
-        if (!this.webStarted) {
-          this.webStarted = true;
-          sdk.requestPushPermission();
-          // Once per run: each call adds another display subscription.
-          sdk.automaticallyShowInAppMessages();
-        }
-        sdk.openSession();
-      } else if (this.host.platformbuild === Platform.ANDROID) {
-        this.deps.native?.startSessionTracking();
-      }
-    } catch {
-      // The content-card service is optional.
-    }
-  }
-
-  async setAppBoyData(user: ContentCardUser): Promise<void> {
-    try {
-      const profile = await this.profile();
-      if (profile) {
-        const accounts = this.host.dataService.getAccountList();
-        profile.changeUser(user.currentUserUUID);
-        profile.setEmail(user.email);
-        profile.setFirstName(user.firstName);
-        profile.setLastName(user.lastName);
-        profile.setGender(getGender(user.gender));
-        const phone = getPhone(user.phone, accounts);
-        profile.setPhoneNumber(phone);
-        profile.setCountry(this.host.countryCode);
-        for (const [name, value] of Object.entries(accountAttributes(accounts))) {
-          profile.setCustomUserAttribute(name, value);
-        }
-      }
-    } catch {
-      // Keep going: the count does not depend on the profile.
-    }
-    await this.getUnviewedCardCount();
-  }
-
-  async getUnviewedCardCount(): Promise<void> {
-    try {
-      if (this.host.isPlatformBrowser()) {
-        const sdk = await this.webSdk(false);
-        if (!sdk) return;
-        if (!this.host.subscriptionGuid) {
-          this.host.subscriptionGuid = sdk.subscribeToContentCardsUpdates((cards) => {
-            this.host.unviewedCardCount = cards.cards.filter((card) => !card.viewed).length;
-          });
-        }
-        sdk.requestContentCardsRefresh();
-        return;
-      }
-      const native = this.deps.native;
-      if (!native) return;
-      native.requestContentCardsRefresh();
-      native.getContentCardsFromServer().then(
-        (cards) => (this.host.unviewedCardCount = cards.filter((card) => !card?.viewed).length),
-        () => undefined,
-      );
-    } catch {
-      // The count keeps its last value.
-    }
-  }
-
-  private async profile(): Promise<ContentCardProfile | null> {
-    if (!this.host.isPlatformBrowser()) return this.deps.native;
-    const sdk = await this.webSdk(false);
-    return sdk ? webProfile(sdk) : null;
-  }
-
-  /** The initialised web SDK; only `initializeAppboy` loads it, and only with a configured key. */
-  private webSdk(load: boolean): Promise<BrazeSdk | undefined> {
-    const key = this.deps.env.NOTIFICATIONS_API_KEY_WEB;
-    if (!this.web && load && key) {
-      this.web = this.deps.loadWebSdk().then(
-        (sdk) => {
-          if (!sdk.isInitialized()) {
-            sdk.initialize(key, {
-              baseUrl: ContentCardSdkEndpoint,
-              enableLogging: this.deps.env.RELEASE_ENV.toLowerCase() !== 'prod',
-              doNotLoadFontAwesome: true,
-            });
-          }
-          this.deps.global['appboy'] = sdk;
-          return sdk;
-        },
-        () => undefined,
-      );
-    }
-    return this.web ?? Promise.resolve(undefined);
-  }
 }

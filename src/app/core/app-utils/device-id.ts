@@ -2,37 +2,37 @@ import Bowser from 'bowser';
 
 import { WebStorageKey } from '../constants/storage-catalogue';
 
-/** What the device id is made from. */
-export interface DeviceIdHost {
-  deviceID?: string;
-  readonly platformbuild: string;
-  isPlatformBrowser(): boolean;
+/** What the id's suffix is taken from. */
+export interface DeviceIdSource {
+  web: boolean;
+  platformbuild: string;
 }
 
 export interface DeviceIdDeps {
-  storage: Pick<Storage, 'getItem' | 'setItem'>;
+  storage: {
+    getItem(key: WebStorageKey): string | null;
+    setItem(key: WebStorageKey, value: string): void;
+  };
   userAgent: string;
   randomUUID: () => string;
 }
 
-/** A new id: a random UUID, "-", and the browser's name (web) or the platform (devices). */
-export function setDeviceID(host: DeviceIdHost, deps: DeviceIdDeps): string {
-  const suffix = host.isPlatformBrowser()
+/** A new id, stored: a random UUID, "-", and the browser's name (web) or the platform (devices). */
+export function makeDeviceId(source: DeviceIdSource, deps: DeviceIdDeps): string {
+  const suffix = source.web
     ? Bowser.getParser(deps.userAgent || 'unknown').getBrowserName()
-    : host.platformbuild;
+    : source.platformbuild;
   const id = `${deps.randomUUID()}-${suffix}`;
-  host.deviceID = id;
   deps.storage.setItem(WebStorageKey.deviceID, id);
   return id;
 }
 
 /** The kept id, else the stored one, else a new one; made once and reused. */
-export function getDeviceId(host: DeviceIdHost, deps: DeviceIdDeps): string {
-  if (host.deviceID) return host.deviceID;
-  const stored = deps.storage.getItem(WebStorageKey.deviceID);
-  if (stored) {
-    host.deviceID = stored;
-    return stored;
-  }
-  return setDeviceID(host, deps);
+export function getDeviceId(
+  kept: string | undefined,
+  source: DeviceIdSource,
+  deps: DeviceIdDeps,
+): string {
+  if (kept) return kept;
+  return deps.storage.getItem(WebStorageKey.deviceID) || makeDeviceId(source, deps);
 }

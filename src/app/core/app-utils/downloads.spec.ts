@@ -1,10 +1,5 @@
 import { canOpen } from '../url-gate/url-gate';
-import {
-  DownloadHost,
-  getErrorResponseBlob,
-  getFileDownloadLinkForPY,
-  handleFileDownloadSuccess,
-} from './downloads';
+import { getErrorResponseBlob, getFileDownloadLinkForPY, handDownloadedFile } from './downloads';
 
 const answer = {
   config: {
@@ -44,14 +39,8 @@ describe('handing a downloaded file over', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  function setup(platform: 'ios' | 'android' | 'desktop') {
-    const host: DownloadHost & { released: number } = {
-      isLoading: true,
-      released: 0,
-      hideLoading: async () => void host.released++,
-      isIOS: () => platform === 'ios',
-      isAndroid: () => platform === 'android',
-    };
+  // The spinner's release and the choice of platform are the service's: device-features.service.spec.ts.
+  function setup() {
     const assign = vi.fn();
     const open = vi.fn(() => null);
     const click = vi.fn();
@@ -61,7 +50,7 @@ describe('handing a downloaded file over', () => {
       window: { open, location: { assign } },
       document: { createElement: () => link, body: { appendChild } } as unknown as Document,
     };
-    return { host, deps, assign, open, click, link };
+    return { deps, assign, open, click, link };
   }
 
   it.each`
@@ -69,17 +58,15 @@ describe('handing a downloaded file over', () => {
     ${'xml'} | ${'text/xml'}
     ${'XML'} | ${'text/xml'}
     ${'PDF'} | ${'application/pdf'}
-  `('a $fileType file becomes a "$type" object, the spinner released', ({ fileType, type }) => {
-    const { host, deps } = setup('desktop');
-    handleFileDownloadSuccess(host, deps, fileType, 'body', 'application/pdf');
+  `('a $fileType file becomes a "$type" object', ({ fileType, type }) => {
+    const { deps } = setup();
+    handDownloadedFile('other', deps, fileType, 'body', 'application/pdf');
     expect(created[0].type).toBe(type);
-    expect(host.isLoading).toBe(false);
-    expect(host.released).toBe(1);
   });
 
   it('elsewhere opens a window without opener and revokes the address 30 s later', () => {
-    const { host, deps, open } = setup('desktop');
-    handleFileDownloadSuccess(host, deps, 'PDF', 'body', 'application/pdf');
+    const { deps, open } = setup();
+    handDownloadedFile('other', deps, 'PDF', 'body', 'application/pdf');
     expect(open).toHaveBeenCalledWith('blob:http://localhost/1', '_blank', 'noopener');
     expect(canOpen('blob:http://localhost/1')).toBe(true);
     vi.advanceTimersByTime(29_999);
@@ -90,14 +77,14 @@ describe('handing a downloaded file over', () => {
   });
 
   it('on iOS goes to the address and revokes it later; on Android clicks a download link', () => {
-    const ios = setup('ios');
-    handleFileDownloadSuccess(ios.host, ios.deps, 'PDF', 'b', 'application/pdf');
+    const ios = setup();
+    handDownloadedFile('ios', ios.deps, 'PDF', 'b', 'application/pdf');
     expect(ios.assign).toHaveBeenCalledWith('blob:http://localhost/1');
     vi.advanceTimersByTime(30_000);
     expect(URL.revokeObjectURL).toHaveBeenCalledTimes(1);
 
-    const android = setup('android');
-    handleFileDownloadSuccess(android.host, android.deps, 'PDF', 'b', 'application/pdf');
+    const android = setup();
+    handDownloadedFile('android', android.deps, 'PDF', 'b', 'application/pdf');
     expect(android.click).toHaveBeenCalled();
     expect(android.link).toMatchObject({
       href: 'blob:http://localhost/2',

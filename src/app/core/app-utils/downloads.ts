@@ -29,12 +29,8 @@ export function revokeObject(url: string): void {
   setTimeout(() => revokeOwnObjectUrl(url), ObjectUrlRevokeDelay);
 }
 
-export interface DownloadHost {
-  isLoading: boolean;
-  hideLoading(): Promise<void>;
-  isIOS(): boolean;
-  isAndroid(): boolean;
-}
+/** Which way a file is handed over. */
+export type DownloadPlatform = 'ios' | 'android' | 'other';
 
 export interface DownloadDeps {
   window: Pick<Window, 'open'> & { location: Pick<Location, 'assign'> };
@@ -42,23 +38,21 @@ export interface DownloadDeps {
 }
 
 /** Hands a downloaded file to the user as an object address the app made itself. */
-export function handleFileDownloadSuccess(
-  host: DownloadHost,
+export function handDownloadedFile(
+  platform: DownloadPlatform,
   deps: DownloadDeps,
   fileType: string,
   body: BlobPart,
   mimeType: string,
 ): void {
-  host.isLoading = false;
   const type = `${fileType ?? ''}`.toUpperCase() === InvoiceFileType.XML ? XmlMimeType : mimeType;
   const url = createOwnObjectUrl(new Blob([body], { type }));
-  void host.hideLoading();
   if (!canOpen(url)) return;
 
-  if (host.isIOS()) {
+  if (platform === 'ios') {
     deps.window.location.assign(url);
     revokeObject(url);
-  } else if (host.isAndroid()) {
+  } else if (platform === 'android') {
     const link = deps.document.createElement('a');
     link.href = url;
     link.download = DownloadName;

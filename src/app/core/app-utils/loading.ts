@@ -1,11 +1,14 @@
 import type { LoadingController } from '@ionic/angular';
 
+import { LoadingDialogName } from './dialog-name';
+
 type LoadingOverlay = Awaited<ReturnType<LoadingController['create']>>;
 
 /** Look of the one app-wide loading overlay. */
 export const LoadingOverlayOptions = {
   spinner: 'crescent',
   cssClass: 'generic-loader',
+  htmlAttributes: { 'aria-label': LoadingDialogName },
 } as const;
 
 /**

@@ -1,9 +1,11 @@
+import { TestBed } from '@angular/core/testing';
+
+import { AppStorage } from '../storage/app-storage.service';
+import { linksTestBed } from '../testing/links-test-bed';
 import {
-  SelfLoginHost,
   SelfLoginInputs,
   buildSelfLoginUrl,
   getExpirationDate,
-  openVelmSHAUrl,
   selfLoginHashInput,
   sha256,
 } from './self-login-link';
@@ -80,44 +82,39 @@ describe('the signed self-service login link', () => {
 });
 
 describe('opening the link', () => {
-  const host = (overrides: Partial<SelfLoginHost> = {}) => {
-    const calls: unknown[][] = [];
-    const opened: [string, string][] = [];
-    let refused = 0;
-    const value: SelfLoginHost = {
-      appStorage: { getFromStorage: async () => 'ana@velm.com' },
-      getCurrentAccountNumber: () => 'BA-9',
-      getCurrentAccountType: () => 'home',
-      generateVelmSelfLoginUrl: async (...args) => (
-        calls.push(args),
-        'https://s.example/login?x=1'
-      ),
-      openBrowser: async (url, title) => void opened.push([url, title]),
-      refuseLink: async () => void refused++,
-      ...overrides,
-    };
-    return { value, calls, opened, refused: () => refused };
+  const setup = (email: () => Promise<unknown> = async () => 'ana@velm.com') => {
+    const bed = linksTestBed({ country: 'BO' });
+    vi.spyOn(TestBed.inject(AppStorage), 'getFromStorage').mockImplementation(email);
+    vi.spyOn(bed.accountKinds, 'getCurrentAccountNumber').mockReturnValue('BA-9');
+    vi.spyOn(bed.accountKinds, 'getCurrentAccountType').mockReturnValue('home');
+    const generate = vi
+      .spyOn(bed.links, 'generateVelmSelfLoginUrl')
+      .mockResolvedValue('https://s.example/login?x=1');
+    const openBrowser = vi.spyOn(bed.links, 'openBrowser').mockResolvedValue(undefined);
+    const refuse = vi.spyOn(bed.links, 'refuse');
+    return { ...bed, generate, openBrowser, refuse };
   };
 
   it('builds it from the selected account and the stored e-mail', async () => {
-    const h = host();
-    await openVelmSHAUrl(h.value, 'Velm en línea', 'residencial/prepago/resumen');
-    expect(h.calls).toEqual([['home', 'BA-9', 'residencial/prepago/resumen', 'ana@velm.com']]);
-    expect(h.opened).toEqual([['https://s.example/login?x=1', 'Velm en línea']]);
+    const { links, generate, openBrowser } = setup();
+    await links.openVelmSHAUrl('Velm en línea', 'residencial/prepago/resumen');
+    expect(generate.mock.calls).toEqual([
+      ['home', 'BA-9', 'residencial/prepago/resumen', 'ana@velm.com'],
+    ]);
+    expect(openBrowser.mock.calls).toEqual([['https://s.example/login?x=1', 'Velm en línea']]);
   });
 
-  it('uses an empty e-mail when the store fails, and refuses when no digest can be made', async () => {
-    const failing = host({
-      appStorage: { getFromStorage: async () => Promise.reject(new Error('x')) },
-    });
-    await openVelmSHAUrl(failing.value, 'T', '/r');
-    expect(failing.calls[0][3]).toBe('');
+  it('uses an empty e-mail when the store fails', async () => {
+    const { links, generate } = setup(() => Promise.reject(new Error('x')));
+    await links.openVelmSHAUrl('T', '/r');
+    expect(generate.mock.calls[0][3]).toBe('');
+  });
 
-    const noDigest = host({
-      generateVelmSelfLoginUrl: async () => Promise.reject(new Error('no subtle')),
-    });
-    await openVelmSHAUrl(noDigest.value, 'T', '/r');
-    expect(noDigest.opened).toEqual([]);
-    expect(noDigest.refused()).toBe(1);
+  it('refuses when no digest can be made', async () => {
+    const { links, generate, openBrowser, refuse } = setup();
+    generate.mockRejectedValue(new Error('no subtle'));
+    await links.openVelmSHAUrl('T', '/r');
+    expect(openBrowser).not.toHaveBeenCalled();
+    expect(refuse).toHaveBeenCalledTimes(1);
   });
 });

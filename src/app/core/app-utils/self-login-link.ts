@@ -1,5 +1,4 @@
 import { SelfLoginAppId } from '../constants';
-import { AppStorageKey } from '../constants/storage-catalogue';
 
 const DayMs = 24 * 60 * 60 * 1000;
 
@@ -57,47 +56,4 @@ export async function buildSelfLoginUrl(
   if (inputs.email) pairs.push(['email', inputs.email]);
   const query = pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
   return joinQuery(inputs.baseUrl, query);
-}
-
-/** What opening the self-service link needs from the shared service. */
-export interface SelfLoginHost {
-  readonly appStorage: { getFromStorage(key: string): Promise<unknown> };
-  getCurrentAccountNumber(): string;
-  getCurrentAccountType(): string | undefined;
-  generateVelmSelfLoginUrl(
-    businessUnit: string,
-    accountID: string,
-    redirect: string,
-    email: string,
-  ): Promise<string>;
-  openBrowser(url: string, title: string): Promise<void>;
-  refuseLink(): Promise<void>;
-}
-
-async function storedEmail(host: SelfLoginHost): Promise<string> {
-  try {
-    const email = await host.appStorage.getFromStorage(AppStorageKey.userEmail);
-    return typeof email === 'string' ? email : '';
-  } catch {
-    return '';
-  }
-}
-
-/** Builds the link for the selected account and opens it. */
-export async function openVelmSHAUrl(
-  host: SelfLoginHost,
-  title: string,
-  redirect: string,
-): Promise<void> {
-  const accountID = host.getCurrentAccountNumber();
-  const businessUnit = host.getCurrentAccountType() ?? '';
-  const email = await storedEmail(host);
-  let url: string;
-  try {
-    url = await host.generateVelmSelfLoginUrl(businessUnit, accountID, redirect, email);
-  } catch {
-    // No digest (e.g. an insecure page): nothing to open.
-    return host.refuseLink();
-  }
-  await host.openBrowser(url, title);
 }

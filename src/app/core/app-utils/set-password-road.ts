@@ -1,41 +1,14 @@
-import { PaymentFlowType, PaymentRouteStep, RoutePaths, SetPasswordPageType } from '../constants';
 import { LocalStorageKey } from '../constants/storage-keys';
-import { WebStorageKey } from '../constants/storage-catalogue';
 import { firstAndLastName } from './person-names';
 
-type Store = Pick<Storage, 'getItem' | 'setItem'>;
-
-export interface SetPasswordRoadHost {
-  segmentForLogoutAttempted(expired: boolean): void;
-  getPaymentRoute(flow: string, step: string): string;
-  navigateForward(url: string, state: Record<string, unknown>): unknown;
-}
+export type Store = Pick<Storage, 'getItem' | 'setItem'>;
 
 /** "hasPassword" holds the JSON value true. */
-function hasPassword(store: Store): boolean {
+export function hasPassword(store: Store): boolean {
   try {
     return JSON.parse(store.getItem(LocalStorageKey.hasPassword) ?? 'null') === true;
   } catch {
     return false;
-  }
-}
-
-/**
- * Sends a password-less session to enter its password (the account has one) or to create one.
- * The session stays; the login pages clean up when they see "isFromHeOTP".
- */
-export function navigateToSignUpForSetPassword(
-  host: SetPasswordRoadHost,
-  tokenExpired = false,
-  store: Store = localStorage,
-): void {
-  host.segmentForLogoutAttempted(false);
-  store.setItem(WebStorageKey.isFromHeOTP, 'true');
-  if (hasPassword(store)) {
-    const route = host.getPaymentRoute(PaymentFlowType.Factura, PaymentRouteStep.he_login);
-    host.navigateForward(route, { isTokenExpired: tokenExpired });
-  } else {
-    host.navigateForward(`/${RoutePaths.signup}`, { pageType: SetPasswordPageType });
   }
 }
 

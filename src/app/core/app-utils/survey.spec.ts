@@ -1,12 +1,25 @@
+import { TestBed } from '@angular/core/testing';
+
 import type { Account } from '../api/api-models';
+import { createEnvironment } from '../config/testing/build-records';
+import { DataService } from '../session/data.service';
+import { plainBuildProviders } from '../testing/build-test-providers';
+import { EngagementService } from './engagement.service';
 import {
   SurveyDeps,
   SurveyGlobal,
-  SurveyHost,
+  SurveyValues,
   isMedaliForm,
   setMedaliaFormData,
   updateMedaliaMaintainanceMode,
 } from './survey';
+
+const business: Account = {
+  businessUnit: 'mobile',
+  msisdn: '50370001111',
+  partyType: 'business',
+  b2bUserRole: 'admin',
+};
 
 function setup(stored: Record<string, string> = {}) {
   const global: SurveyGlobal = {};
@@ -15,29 +28,24 @@ function setup(stored: Record<string, string> = {}) {
     storage: { getItem: (key) => stored[key] ?? null },
     appVersion: '5.4.0',
   };
-  let account: Account | null = {
-    businessUnit: 'mobile',
-    msisdn: '50370001111',
-    partyType: 'business',
-    b2bUserRole: 'admin',
+  const values: SurveyValues = {
+    web: true,
+    country: 'SV',
+    loggedinMethod: 'otp',
+    accountNumber: '50370001111',
+    account: business,
+    clientType: 'PREPAID',
   };
-  const host: SurveyHost = {
-    countryCode: 'SV',
-    dataService: { loggedinMethod: 'otp', getSelectedData: () => account },
-    isPlatformBrowser: () => true,
-    getCurrentAccountNumber: () => account?.msisdn ?? '',
-    getBillingPlanType: () => 'PREPAID',
-  };
-  return { global, deps, host, select: (next: Account | null) => (account = next), stored };
+  return { global, deps, values, stored };
 }
 
 describe('survey parameters', () => {
   it('fill the user and account keys and drop the payment keys', () => {
-    const { global, deps, host } = setup({ currentuser: 'ana@velm.com', userUUID: 'uuid-1' });
-    setMedaliaFormData(host, deps);
+    const { global, deps, values } = setup({ currentuser: 'ana@velm.com', userUUID: 'uuid-1' });
+    setMedaliaFormData(values, deps);
     global.quarindo!.nps['transaction_id'] = 'PO-1';
     global.quarindo!.nps['existing_card'] = true;
-    setMedaliaFormData(host, deps);
+    setMedaliaFormData(values, deps);
     expect(global.quarindo!.nps).toEqual({
       user_email: 'ana@velm.com',
       channel_type: 'WEB',
@@ -53,10 +61,9 @@ describe('survey parameters', () => {
   });
 
   it('without a selected account keep the account keys of an earlier call', () => {
-    const { global, deps, host, select } = setup();
-    setMedaliaFormData(host, deps);
-    select(null);
-    setMedaliaFormData(host, deps);
+    const { global, deps, values } = setup();
+    setMedaliaFormData(values, deps);
+    setMedaliaFormData({ ...values, accountNumber: '', account: null, clientType: '' }, deps);
     expect(global.quarindo!.nps).toMatchObject({ account_number: '50370001111', b2b_flag: 1 });
   });
 
@@ -101,5 +108,37 @@ describe('survey parameters', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the survey parameters of the session', () => {
+  const page = globalThis as SurveyGlobal;
+  afterEach(() => delete page.quarindo);
+
+  it('are read from the build, the sign-in and the selected account', () => {
+    const env = createEnvironment({
+      country: 'SV',
+      platform: 'android',
+      sandbox: true,
+      secrets: {},
+    });
+    TestBed.configureTestingModule({ providers: plainBuildProviders(env) });
+    const dataService = TestBed.inject(DataService);
+    dataService.loggedinMethod = 'otp';
+    const engagement = TestBed.inject(EngagementService);
+
+    engagement.setMedaliaFormData();
+    expect(page.quarindo!.nps).toMatchObject({ channel_type: 'APP', country: 'SV' });
+    expect(page.quarindo!.nps).not.toHaveProperty('account_number');
+
+    dataService.setSelectedData({ ...business, billingType: 'KIT' });
+    engagement.setMedaliaFormData();
+    expect(page.quarindo!.nps).toMatchObject({
+      authentication_method: 'otp',
+      app_version: env.APP_VERSION,
+      account_number: '50370001111',
+      client_type: 'PREPAID',
+      b2b_flag: 1,
+    });
   });
 });

@@ -23,17 +23,20 @@ const MaintenanceKey = 'maintenance_mode';
 
 export interface SurveyDeps {
   global: SurveyGlobal;
-  storage: Pick<Storage, 'getItem'>;
+  storage: { getItem(key: WebStorageKey): string | null };
   appVersion: string;
 }
 
-/** What the survey parameters are read from. */
-export interface SurveyHost {
-  readonly countryCode: string;
-  readonly dataService: { loggedinMethod?: string; getSelectedData(): Account | null | undefined };
-  isPlatformBrowser(): boolean;
-  getCurrentAccountNumber(): string;
-  getBillingPlanType(): string;
+/** The session values the survey parameters are read from. */
+export interface SurveyValues {
+  web: boolean;
+  country: string;
+  loggedinMethod: string | undefined;
+  /** The selected account's number ("" without one). */
+  accountNumber: string;
+  account: Account | null | undefined;
+  /** The billing plan type; read only when there is an account number. */
+  clientType: string;
 }
 
 export function setMedaliaWindowVariable(global: SurveyGlobal): Params {
@@ -52,24 +55,23 @@ export function updateMedaliaMaintainanceMode(deps: Pick<SurveyDeps, 'global' | 
   }
 }
 
-export function setMedaliaFormData(host: SurveyHost, deps: SurveyDeps): void {
+export function setMedaliaFormData(values: SurveyValues, deps: SurveyDeps): void {
   const nps = setMedaliaWindowVariable(deps.global);
   nps['user_email'] = deps.storage.getItem(WebStorageKey.currentUser);
-  nps['channel_type'] = host.isPlatformBrowser() ? SurveyEmbed.channelWeb : SurveyEmbed.channelApp;
+  nps['channel_type'] = values.web ? SurveyEmbed.channelWeb : SurveyEmbed.channelApp;
   nps['uuid'] = deps.storage.getItem(WebStorageKey.userUUID);
   nps['app_version'] = deps.appVersion;
-  nps['country'] = host.countryCode;
-  nps['authentication_method'] = host.dataService.loggedinMethod;
+  nps['country'] = values.country;
+  nps['authentication_method'] = values.loggedinMethod;
   for (const key of PaymentSurveyKeys) delete nps[key];
   updateMedaliaMaintainanceMode(deps);
 
-  const accountNumber = host.getCurrentAccountNumber();
+  const { accountNumber, account } = values;
   if (!accountNumber) return;
-  const account = host.dataService.getSelectedData();
   // The maintenance step may have replaced the object.
   const current = setMedaliaWindowVariable(deps.global);
   current['account_number'] = accountNumber;
-  current['client_type'] = host.getBillingPlanType();
+  current['client_type'] = values.clientType;
   current['b2b_flag'] = account?.['partyType'] === 'business' ? 1 : 0;
   current['b2b_segment'] = account?.['b2bUserRole'];
 }

@@ -1,18 +1,30 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+
 import type { TemplateApiResponse, TemplatePage } from '../api/api-models';
+import { EventEmitService } from '../events/event-emit.service';
+import { Events } from '../events/events.service';
+import { DataService } from '../session/data.service';
+import { AppStorage } from '../storage/app-storage.service';
+import { plainBuildProviders } from '../testing/build-test-providers';
+import { createEnvironment } from '../config/testing/build-records';
+import type { AccountKind } from './account-kind-rules';
+import { AccountKindsService } from './account-kinds.service';
+import { DataEventsService } from './data-events.service';
+import { DeviceFeaturesService } from './device-features.service';
+import { routesPathFromCompras } from './payment-routes';
 import {
-  getModalPopupRoutePath,
   isTabPathExists,
-  navigateToComprar,
   pageNameBySlug,
   selectedTabName,
-  setTabListFromTemplateApi,
   tabIndex,
   tabIndexByComponent,
   tabPageTitle,
   tabRoute,
-  TabListHost,
 } from './tab-routes';
-import { paymentRoute, routesPathFromCompras } from './payment-routes';
+import { TabRoutesService } from './tab-routes.service';
 
 function page(pageType: string, items: Record<string, unknown>[] = []): TemplatePage {
   return {
@@ -38,60 +50,76 @@ const sevenPages = () =>
     page('hidden'),
   );
 
-class FakeHost implements TabListHost {
-  templateApiData: TemplateApiResponse | undefined;
-  currentTab: TemplatePage[] | undefined;
-  selectedTabRoute = '';
-  selectedAccountNumber = '50371234567';
-  kind = 'postpaid';
-  browser = true;
-  desktop = false;
-  modalOpen: boolean | undefined;
-  firstTimeCompras = false;
-  published: [string, unknown][] = [];
-  dataEvents: [string, unknown][] = [];
-  stored: [string, unknown][] = [];
-  removed: string[] = [];
-  alertsHidden = 0;
-  navigations: { url: string; replaceUrl?: boolean }[] = [];
-
-  readonly router = {
+/**
+ * The tab service over its real collaborators, with what leaves it recorded: navigations (the
+ * router's address follows them), bus events, data events, key-value writes and hidden alerts.
+ * The account kind, the browser build and the screen width are switched through `kind`,
+ * `browser` and `desktop`.
+ */
+function setup() {
+  TestBed.configureTestingModule({
+    providers: plainBuildProviders(
+      createEnvironment({ country: 'SV', platform: 'web', sandbox: true, secrets: {} }),
+    ),
+  });
+  const bed = {
+    kind: 'postpaid' as AccountKind,
+    browser: true,
+    desktop: false,
     url: '/mis-servicios',
-    navigateByUrl: async (url: string, extras?: { replaceUrl?: boolean }) => {
-      this.navigations.push({ url, replaceUrl: extras?.replaceUrl });
-      this.router.url = url.startsWith('/') ? url : `/${url}`;
-      return true;
-    },
+    published: [] as [string, unknown][],
+    dataEvents: [] as [string, unknown][],
+    stored: [] as [string, unknown][],
+    removed: [] as string[],
+    alertsHidden: 0,
+    navigations: [] as { url: string; replaceUrl?: boolean }[],
   };
-  readonly events = {
-    publish: (name: string, data?: unknown) => void this.published.push([name, data]),
-  };
-  readonly eventEmitService = { hideAlert: () => void this.alertsHidden++ };
-  readonly dataService = {
-    setModalPopUpOpen: (open: boolean) => void (this.modalOpen = open),
-    setFirstTimeFlagForCompras: (first: boolean) => void (this.firstTimeCompras = first),
-  };
-  readonly appStorage = {
-    setIntoStorage: async (key: string, value: unknown) => void this.stored.push([key, value]),
-    removeFromStorage: async (key: string) => void this.removed.push(key),
-  };
-  isPlatformBrowser = () => this.browser;
-  isDesktop = () => this.desktop;
-  getSelectedAccountType = () => this.kind;
-  getCurrentAccountNumber = () => this.selectedAccountNumber;
-  getAccountDisplayId = () => '7123-4567';
-  setDataEvent = (name: string, value: unknown) => void this.dataEvents.push([name, value]);
+  const router = TestBed.inject(Router);
+  vi.spyOn(router, 'url', 'get').mockImplementation(() => bed.url);
+  vi.spyOn(router, 'navigateByUrl').mockImplementation(async (url, extras) => {
+    bed.navigations.push({ url: `${url}`, replaceUrl: extras?.replaceUrl });
+    bed.url = `${url}`.startsWith('/') ? `${url}` : `/${url}`;
+    return true;
+  });
+  vi.spyOn(TestBed.inject(Events), 'publish').mockImplementation(
+    ((name: string, data?: unknown) => void bed.published.push([name, data])) as Events['publish'],
+  );
+  vi.spyOn(TestBed.inject(EventEmitService), 'hideAlert').mockImplementation(
+    () => void bed.alertsHidden++,
+  );
+  vi.spyOn(TestBed.inject(DataEventsService), 'setDataEvent').mockImplementation(
+    (name, value) => void bed.dataEvents.push([name, value]),
+  );
+  const storage = TestBed.inject(AppStorage);
+  vi.spyOn(storage, 'setIntoStorage').mockImplementation(
+    async (key, value) => void bed.stored.push([key, value]),
+  );
+  vi.spyOn(storage, 'removeFromStorage').mockImplementation(
+    async (key) => void bed.removed.push(key),
+  );
+  const kinds = TestBed.inject(AccountKindsService);
+  kinds.selectedAccountNumber = '50371234567';
+  vi.spyOn(kinds, 'getSelectedAccountType').mockImplementation(() => bed.kind);
+  vi.spyOn(kinds, 'getCurrentAccountNumber').mockImplementation(() => '50371234567');
+  vi.spyOn(kinds, 'getAccountDisplayId').mockImplementation(() => '7123-4567');
+  const device = TestBed.inject(DeviceFeaturesService);
+  vi.spyOn(device, 'isPlatformBrowser').mockImplementation(() => bed.browser);
+  vi.spyOn(device, 'isDesktop').mockImplementation(() => bed.desktop);
+  const dataService = TestBed.inject(DataService);
+  // Starts set; cleared so that a test sees who marks the modal's first opening.
+  dataService.setFirstTimeFlagForCompras(false);
+  return Object.assign(bed, { tabs: TestBed.inject(TabRoutesService), dataService });
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('tab list from the template answer', () => {
   it('keeps five tabs of seven pages, lower-cases their types in the shared answer and drops page data', () => {
-    const host = new FakeHost();
+    const bed = setup();
     const shared = sevenPages();
-    setTabListFromTemplateApi(host, shared, 'deeplinks');
+    bed.tabs.setTabListFromTemplateApi(shared, 'deeplinks');
 
-    expect(host.currentTab?.map((tab) => tab.pageType)).toEqual([
+    expect(bed.tabs.currentTab?.map((tab) => tab.pageType)).toEqual([
       'facturacion',
       'consumos',
       'servicios',
@@ -102,52 +130,54 @@ describe('tab list from the template answer', () => {
     expect('data' in shared.data[0]).toBe(false);
     expect(shared.data[0].items).toHaveLength(1);
 
-    expect(tabIndex(host.templateApiData, 'extra')).toBe(5);
-    expect(tabRoute('movil', host.currentTab, 5)).toBe('');
-    expect(tabRoute('movil', host.currentTab, -1)).toBe('');
-    expect(tabRoute('movil', host.currentTab, 3)).toBe('movil/compras');
-    expect(tabPageTitle(host.currentTab, 5)).toBe('Mi Velm | ');
-    expect(tabPageTitle(host.currentTab, 0)).toBe('Mi Velm | facturacion');
+    expect(tabIndex(bed.tabs.templateApiData, 'extra')).toBe(5);
+    expect(bed.tabs.getTabIndex('extra')).toBe(5);
+    expect(tabRoute('movil', bed.tabs.currentTab, 5)).toBe('');
+    expect(tabRoute('movil', bed.tabs.currentTab, -1)).toBe('');
+    expect(bed.tabs.getTabRoute(3)).toBe('movil/compras');
+    expect(tabPageTitle(bed.tabs.currentTab, 5)).toBe('Mi Velm | ');
+    expect(bed.tabs.getTabPageTitle(0)).toBe('Mi Velm | facturacion');
   });
 
   it('finds pages by widget, slug and path, with safe answers when nothing matches', () => {
-    const host = new FakeHost();
-    setTabListFromTemplateApi(host, sevenPages(), 'deeplinks');
-    expect(tabIndexByComponent(host.templateApiData, 'PackageDetailsComponent')).toBe(3);
-    expect(tabIndexByComponent(host.templateApiData, 'Nope')).toBe(-1);
-    expect(pageNameBySlug(host.templateApiData, 'premium-slug')).toBe('servicios');
-    expect(pageNameBySlug(host.templateApiData, 'unknown')).toBe('mis-servicios');
-    expect(isTabPathExists(host.currentTab, '/movil/compras/paquete-inicio')).toBe(true);
+    const bed = setup();
+    bed.tabs.setTabListFromTemplateApi(sevenPages(), 'deeplinks');
+    expect(bed.tabs.getTabIndexBasedOnComponentName('PackageDetailsComponent')).toBe(3);
+    expect(bed.tabs.getTabByComponentName('PackageDetailsComponent')).toBe('movil/compras');
+    expect(tabIndexByComponent(bed.tabs.templateApiData, 'Nope')).toBe(-1);
+    expect(bed.tabs.getPageNameBySlug('premium-slug')).toBe('servicios');
+    expect(pageNameBySlug(bed.tabs.templateApiData, 'unknown')).toBe('mis-servicios');
+    expect(bed.tabs.isTabPathExists('/movil/compras/paquete-inicio')).toBe(true);
     expect(isTabPathExists(undefined, '/movil/compras')).toBe(false);
     expect(tabIndex(undefined, 'compras')).toBe(-1);
   });
 
   it('opens the first tab from the services page, replacing the history entry, then announces it', async () => {
-    const host = new FakeHost();
-    host.kind = 'home';
-    setTabListFromTemplateApi(host, sevenPages());
+    const bed = setup();
+    bed.kind = 'home';
+    bed.tabs.setTabListFromTemplateApi(sevenPages());
     await settle();
-    expect(host.selectedTabRoute).toBe('residencial/facturacion');
-    expect(host.navigations).toEqual([{ url: 'residencial/facturacion', replaceUrl: true }]);
-    expect(host.alertsHidden).toBe(1);
-    expect(host.published).toEqual([['selected_tab_change', { tab: 'facturacion' }]]);
+    expect(bed.tabs.selectedTabRoute).toBe('residencial/facturacion');
+    expect(bed.navigations).toEqual([{ url: 'residencial/facturacion', replaceUrl: true }]);
+    expect(bed.alertsHidden).toBe(1);
+    expect(bed.published).toEqual([['selected_tab_change', { tab: 'facturacion' }]]);
   });
 
   it('reopens the current address from any other page', async () => {
-    const host = new FakeHost();
-    host.router.url = '/movil/compras?x=1';
-    setTabListFromTemplateApi(host, sevenPages());
+    const bed = setup();
+    bed.url = '/movil/compras?x=1';
+    bed.tabs.setTabListFromTemplateApi(sevenPages());
     await settle();
-    expect(host.navigations).toEqual([{ url: '/movil/compras?x=1', replaceUrl: true }]);
+    expect(bed.navigations).toEqual([{ url: '/movil/compras?x=1', replaceUrl: true }]);
   });
 
   it('from the session check announces the current tab and reloads it without navigating', () => {
-    const host = new FakeHost();
-    host.router.url = '/movil/consumos';
-    setTabListFromTemplateApi(host, sevenPages(), 'isFromAuthClass');
-    expect(host.navigations).toEqual([]);
-    expect(host.published).toEqual([['selected_tab_change', { tab: 'consumos' }]]);
-    expect(host.dataEvents).toEqual([['tab_reload', '50371234567']]);
+    const bed = setup();
+    bed.url = '/movil/consumos';
+    bed.tabs.setTabListFromTemplateApi(sevenPages(), 'isFromAuthClass');
+    expect(bed.navigations).toEqual([]);
+    expect(bed.published).toEqual([['selected_tab_change', { tab: 'consumos' }]]);
+    expect(bed.dataEvents).toEqual([['tab_reload', '50371234567']]);
   });
 
   it.each`
@@ -157,24 +187,24 @@ describe('tab list from the template answer', () => {
   `(
     'a returning payment ("transactionProgress") in the $build build navigates $navigations time(s)',
     async ({ browser, navigations }) => {
-      const host = new FakeHost();
-      host.browser = browser;
-      host.selectedTabRoute = 'movil/compras';
-      host.router.url = '/movil/compras/paquete-transaccion-proceso';
-      setTabListFromTemplateApi(host, sevenPages(), 'transactionProgress');
+      const bed = setup();
+      bed.browser = browser;
+      bed.tabs.selectedTabRoute = 'movil/compras';
+      bed.url = '/movil/compras/paquete-transaccion-proceso';
+      bed.tabs.setTabListFromTemplateApi(sevenPages(), 'transactionProgress');
       await settle();
-      expect(host.navigations).toHaveLength(navigations);
-      expect(host.published.at(-1)?.[0]).toBe('selected_tab_change');
+      expect(bed.navigations).toHaveLength(navigations);
+      expect(bed.published.at(-1)?.[0]).toBe('selected_tab_change');
     },
   );
 
   it('a failed template fetch leaves no tabs and reopens the route already set', async () => {
-    const host = new FakeHost();
-    host.selectedTabRoute = 'movil/facturacion';
-    setTabListFromTemplateApi(host, '', 'deeplinks');
+    const bed = setup();
+    bed.tabs.selectedTabRoute = 'movil/facturacion';
+    bed.tabs.setTabListFromTemplateApi('', 'deeplinks');
     await settle();
-    expect(host.currentTab).toBeUndefined();
-    expect(host.navigations.map((n) => n.url)).toEqual(['movil/facturacion']);
+    expect(bed.tabs.currentTab).toBeUndefined();
+    expect(bed.navigations.map((n) => n.url)).toEqual(['movil/facturacion']);
   });
 });
 
@@ -197,38 +227,42 @@ describe('tab number of a route segment', () => {
 
 describe('purchases catalogue and payment routes', () => {
   it('on a narrow screen with the stay flag opens the own-line top-up without navigating', async () => {
-    const host = new FakeHost();
-    navigateToComprar(host, 'recargas', true);
+    const bed = setup();
+    bed.tabs.navigateToComprar('recargas', true);
     await settle();
-    expect(host.removed).toEqual(['phoneNoForRecharge']);
-    expect(host.dataEvents).toEqual([
+    expect(bed.removed).toEqual(['phoneNoForRecharge']);
+    expect(bed.dataEvents).toEqual([
       ['phoneNoForRecharge', { currentAccountNo: '50371234567', displayId: '7123-4567' }],
       ['setActiveFloatingTab', 'recargas'],
     ]);
-    expect(host.stored).toEqual([['setActiveFloatingTab', 'recargas']]);
-    expect(host.published.map(([name, data]) => [name, data])).toEqual([
+    expect(bed.stored).toEqual([['setActiveFloatingTab', 'recargas']]);
+    expect(bed.published.map(([name, data]) => [name, data])).toEqual([
       ['hide_alert_component', undefined],
       ['reset_form', undefined],
       ['toggle_tabbar', 'hide'],
     ]);
-    expect(host.modalOpen).toBe(true);
-    expect(host.selectedTabRoute).toBe('movil/compras');
-    expect(host.navigations).toEqual([]);
+    expect(bed.dataService.getModalPopUpOpen()).toBe(true);
+    expect(bed.tabs.selectedTabRoute).toBe('movil/compras');
+    expect(bed.navigations).toEqual([]);
   });
 
   it('on a narrow screen opens the modal and marks its first opening; on a wide one the tab', async () => {
-    const narrow = new FakeHost();
-    navigateToComprar(narrow, 'minutes-sms');
-    const wide = new FakeHost();
-    wide.desktop = true;
-    wide.kind = 'home';
-    navigateToComprar(wide, 'firstTab');
+    const narrow = setup();
+    narrow.tabs.navigateToComprar('minutes-sms');
     await settle();
     expect(narrow.navigations.map((n) => n.url)).toEqual(['/movil/Compras']);
-    expect(narrow.firstTimeCompras).toBe(true);
+    expect(narrow.dataService.getFirstTimeFlagForCompras()).toBe(true);
     expect(narrow.dataEvents).toContainEqual(['coreBalanceData', '--']);
+
+    TestBed.resetTestingModule();
+    const wide = setup();
+    wide.desktop = true;
+    wide.kind = 'home';
+    wide.tabs.navigateToComprar('firstTab');
+    await settle();
     expect(wide.navigations.map((n) => n.url)).toEqual(['residencial/compras']);
-    expect(wide.modalOpen).toBe(false);
+    expect(wide.dataService.getModalPopUpOpen()).toBe(false);
+    expect(wide.dataService.getFirstTimeFlagForCompras()).toBe(false);
   });
 
   it.each`
@@ -242,11 +276,13 @@ describe('purchases catalogue and payment routes', () => {
   `(
     '$flow-$step (modal $modalOpen, $kind) is "$route"',
     ({ modalOpen, kind, tabRoute: selectedTabRoute, flow, step, route }) => {
-      const host = new FakeHost();
-      host.kind = kind;
-      const base = { modalOpen, modalRoute: getModalPopupRoutePath(host, false), selectedTabRoute };
-      expect(paymentRoute(base, flow, step)).toBe(route);
-      expect(host.dataEvents).toEqual([]);
+      const bed = setup();
+      bed.kind = kind;
+      bed.dataService.setModalPopUpOpen(modalOpen);
+      bed.tabs.selectedTabRoute = selectedTabRoute;
+      expect(bed.tabs.getPaymentRoute(flow, step)).toBe(route);
+      expect(bed.dataEvents).toEqual([]);
+      expect(bed.dataService.getFirstTimeFlagForCompras()).toBe(false);
     },
   );
 
@@ -263,4 +299,24 @@ describe('purchases catalogue and payment routes', () => {
       expect(routesPathFromCompras(base, 'modificar-numero')).toBe(route);
     },
   );
+});
+
+describe('the previous screen', () => {
+  @Component({ template: '' })
+  class BlankPage {}
+
+  it('is the address of the navigation before the current one', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideRouter([{ path: '**', component: BlankPage }]), provideTranslateService()],
+    });
+    // Created first, as at start-up, so it sees every navigation.
+    const tabs = TestBed.inject(TabRoutesService);
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/movil/consumos');
+    expect(tabs.previousScreen).toBe('/');
+    await router.navigateByUrl('/movil/compras?x=1');
+    expect(tabs.previousScreen).toBe('/movil/consumos');
+    await router.navigateByUrl('/perfil');
+    expect(tabs.previousScreen).toBe('/movil/compras?x=1');
+  });
 });

@@ -4,7 +4,7 @@ import { provideRouter } from '@angular/router';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { AppUtils } from '../app-utils/app-utils.service';
+import { DataEventsService } from '../app-utils/data-events.service';
 import { DataEvent } from '../constants/data-events';
 import { FakeOverlayController } from '../testing/overlay-fakes';
 import { DesktopAwareBase } from './desktop-aware-base';
@@ -35,7 +35,11 @@ describe('DesktopAwareBase', () => {
   function create(width: number) {
     setWidth(width);
     const fixture = TestBed.createComponent(LayoutWidget);
-    return { fixture, widget: fixture.componentInstance, appUtils: TestBed.inject(AppUtils) };
+    return {
+      fixture,
+      widget: fixture.componentInstance,
+      dataEvents: TestBed.inject(DataEventsService),
+    };
   }
 
   it.each([
@@ -52,19 +56,19 @@ describe('DesktopAwareBase', () => {
     [1000, false, true],
     [1000, '', true],
   ])('at %i px the data event %j gives %s', (width, value, desktop) => {
-    const { widget, appUtils } = create(width);
-    appUtils.setDataEvent(DataEvent.isDesktop, value);
+    const { widget, dataEvents } = create(width);
+    dataEvents.setDataEvent(DataEvent.isDesktop, value);
     expect(widget.isDesktop).toBe(desktop);
   });
 
   it('follows a resize reported through the data event, and stops when destroyed', () => {
-    const { fixture, widget, appUtils } = create(1200);
+    const { fixture, widget, dataEvents } = create(1200);
     setWidth(600);
-    appUtils.setDataEvent(DataEvent.isDesktop, false);
+    dataEvents.setDataEvent(DataEvent.isDesktop, false);
     expect(widget.isDesktop).toBe(false);
 
     fixture.destroy();
-    appUtils.setDataEvent(DataEvent.isDesktop, true);
+    dataEvents.setDataEvent(DataEvent.isDesktop, true);
     expect(widget.isDesktop).toBe(false);
   });
 });

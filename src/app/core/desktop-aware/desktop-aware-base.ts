@@ -1,6 +1,6 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 
-import { AppUtils } from '../app-utils/app-utils.service';
+import { DataEventsService } from '../app-utils/data-events.service';
 import { isDesktopWindow } from '../app-utils/desktop-width';
 import { DataEvent } from '../constants/data-events';
 
@@ -9,7 +9,7 @@ import { DataEvent } from '../constants/data-events';
  * "isDesktop" data event says so, else the live width test. Create it in an injection context.
  */
 export abstract class DesktopAwareBase {
-  readonly #appUtils = inject(AppUtils);
+  readonly #dataEvents = inject(DataEventsService);
 
   // A signal underneath, so zoneless templates that read `isDesktop` re-render on a change.
   private readonly desktop = signal(isDesktopWindow());
@@ -22,7 +22,7 @@ export abstract class DesktopAwareBase {
   }
 
   constructor() {
-    const subscription = this.#appUtils
+    const subscription = this.#dataEvents
       .getDataEvent<boolean>(DataEvent.isDesktop)
       .subscribe((value) => this.desktop.set(value === true || isDesktopWindow()));
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());

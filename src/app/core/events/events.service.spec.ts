@@ -6,22 +6,22 @@ describe('Events', () => {
 
   it('delivers only to handlers present at the publish, in subscription order', () => {
     const seen: string[] = [];
-    events.publish('refresh', 'lost');
-    events.subscribe<string>('refresh', (data) => seen.push(`a:${data}`));
-    events.subscribe<string>('refresh', (data) => seen.push(`b:${data}`));
-    events.publish('refresh', 'x');
+    events.publish('display_name', 'lost');
+    events.subscribe('display_name', (data) => seen.push(`a:${data}`));
+    events.subscribe('display_name', (data) => seen.push(`b:${data}`));
+    events.publish('display_name', 'x');
     expect(seen).toEqual(['a:x', 'b:x']);
   });
 
   it('runs a nested publish before the outer call returns', () => {
     const seen: string[] = [];
-    events.subscribe('outer', () => {
+    events.subscribe('reset_form', () => {
       seen.push('outer');
-      events.publish('inner');
+      events.publish('accounntChanged');
       seen.push('outer done');
     });
-    events.subscribe('inner', () => seen.push('inner'));
-    events.publish('outer');
+    events.subscribe('accounntChanged', () => seen.push('inner'));
+    events.publish('reset_form');
     expect(seen).toEqual(['outer', 'inner', 'outer done']);
   });
 
@@ -41,12 +41,21 @@ describe('Events', () => {
     expect(before).not.toHaveBeenCalled();
   });
 
+  it('types each channel by its payload map', () => {
+    // @ts-expect-error "selected_tab_change" carries { tab }, not a bare text
+    events.publish('selected_tab_change', 'home');
+    // @ts-expect-error no channel of that name
+    events.subscribe('no_such_channel', vi.fn());
+    events.subscribe('selected_tab_change', (payload) => expect(payload.tab).toBe('home'));
+    events.publish('selected_tab_change', { tab: 'home' });
+  });
+
   it('ends a single subscription without touching the others', () => {
     const kept = vi.fn();
-    const sub = events.subscribe('x', vi.fn());
-    events.subscribe('x', kept);
+    const sub = events.subscribe('display_name', vi.fn());
+    events.subscribe('display_name', kept);
     sub.unsubscribe();
-    events.publish('x', 'v');
+    events.publish('display_name', 'v');
     expect(kept).toHaveBeenCalledWith('v');
   });
 });

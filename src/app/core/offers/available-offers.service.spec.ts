@@ -22,7 +22,7 @@ describe('RechargeClass', () => {
     TestBed.inject(TranslateService).use('es');
     const hidden = vi.fn();
     TestBed.inject(Events).subscribe(BusEvent.hideAlertComponent, hidden);
-    const published = vi.spyOn(bed.appUtils, 'setDataEvent');
+    const published = vi.spyOn(bed.dataEvents, 'setDataEvent');
     return { ...bed, offers: TestBed.inject(RechargeClass), hidden, published };
   }
 

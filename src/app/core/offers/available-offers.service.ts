@@ -7,7 +7,7 @@ import { BusEvent, DataEvent } from '../constants';
 import { DesktopAwareBase } from '../desktop-aware/desktop-aware-base';
 import { Events } from '../events/events.service';
 import { DataService } from '../session/data.service';
-import { AppUtils } from '../app-utils/app-utils.service';
+import { DataEventsService } from '../app-utils/data-events.service';
 
 /** Translation key of the catalogue's failure text. */
 export const AvailableOffersErrorKey = 'ERROR_MESSAGES.AVAILABLE_OFFERS';
@@ -21,7 +21,7 @@ export interface AvailableOffersFailure {
 /** Loads the selected line's available offers into the session cache (injected as `rechargeType`). */
 @Injectable({ providedIn: 'root' })
 export class RechargeClass extends DesktopAwareBase {
-  readonly appUtils = inject(AppUtils);
+  readonly dataEvents = inject(DataEventsService);
   private readonly api = inject(MivelmApiService);
   private readonly dataService = inject(DataService);
   private readonly events = inject(Events);
@@ -40,7 +40,7 @@ export class RechargeClass extends DesktopAwareBase {
       throw failure;
     }
     this.dataService.setAvailableOffersData(answer);
-    this.appUtils.setDataEvent(DataEvent.setNewDataCompras, true);
+    this.dataEvents.setDataEvent(DataEvent.setNewDataCompras, true);
     return answer;
   }
 }

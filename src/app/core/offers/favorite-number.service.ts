@@ -3,17 +3,17 @@ import { Observable, catchError, of } from 'rxjs';
 
 import { MivelmApiService } from '../api/mivelm-api.service';
 import { enc } from '../api/endpoint-paths';
-import { AppUtils } from '../app-utils/app-utils.service';
+import { AccountKindsService } from '../app-utils/account-kinds.service';
 import { Country } from '../constants';
 
 /** The selected line's favourite-number plans and the form to add one. */
 @Injectable({ providedIn: 'root' })
 export class FavoriteNumberService {
   private readonly api = inject(MivelmApiService);
-  private readonly appUtils = inject(AppUtils);
+  private readonly accountKinds = inject(AccountKindsService);
 
   /** One value: the plans, or the failure itself (the widget shows its banner for it). */
-  getFavoriteNumber(): Observable<any> {
+  getFavoriteNumber(): Observable<unknown> {
     return this.api
       .getData(
         this.url('plans'),
@@ -24,7 +24,7 @@ export class FavoriteNumberService {
   }
 
   /** One value, or the failure as the stream's error. */
-  getFavoriteForm(): Observable<any> {
+  getFavoriteForm(): Observable<unknown> {
     return this.api.getData(
       this.url('favoriteform'),
       'favorite_number_form',
@@ -35,7 +35,7 @@ export class FavoriteNumberService {
   private url(resource: string): string {
     // Guatemala's v2 paths live on its secondary server, Colombia's on the older one.
     const server = this.api.getServerURL(this.api.countryCode === Country.Guatemala);
-    const account = enc(this.appUtils.getCurrentAccountNumber());
+    const account = enc(this.accountKinds.getCurrentAccountNumber());
     return `${server}/api/v2.0/mobile/favorites/subscribers/${account}/${resource}?_format=json`;
   }
 }

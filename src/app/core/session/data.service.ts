@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import { Account } from '../api/api-models';
 import { AuthenticationMethod, AuthenticationProvider, AuthenticationType } from '../constants';
 import { WebStorageKey } from '../constants/storage-catalogue';
+import { webStorage } from '../storage/web-storage';
 import { OttCredentials, PagoInicioRoutesData, SignedInUser, UserKind } from './session-records';
 
 /**
@@ -197,7 +198,7 @@ export class DataService {
 
   /** "email" when the login name holds an at sign, else "phone"; without a name, the stored user. */
   setUserType(name?: string): UserKind {
-    const login = name ?? localStorage.getItem(WebStorageKey.currentUser) ?? '';
+    const login = name ?? webStorage.get(WebStorageKey.currentUser) ?? '';
     this.userType = login.includes('@') ? UserKind.email : UserKind.phone;
     return this.userType;
   }

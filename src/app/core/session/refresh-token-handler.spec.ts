@@ -105,7 +105,7 @@ describe('RefreshTokenHandler', () => {
     });
 
     it('500, then no answer twice: 3000 ms before the third try, then a network give-up', async () => {
-      const clearSession = vi.spyOn(bed.appUtils, 'clearSession');
+      const clearSession = vi.spyOn(bed.sessionEnd, 'clearSession');
       bed.handler.callRefreshToken();
       await answerTries(500, 0);
       await vi.advanceTimersByTimeAsync(2990);
@@ -219,7 +219,7 @@ describe('RefreshTokenHandler', () => {
     ])(
       'refused with %s: the refresh ends (logout %s), and a new request may try again',
       async (code, logout) => {
-        const clearSession = vi.spyOn(bed.appUtils, 'clearSession').mockResolvedValue();
+        const clearSession = vi.spyOn(bed.sessionEnd, 'clearSession').mockResolvedValue();
         prompt.showBiometric.mockRejectedValueOnce({ code });
         bed.handler.callRefreshToken();
         await settle();

@@ -3,7 +3,9 @@ import { Subject, firstValueFrom } from 'rxjs';
 
 import type { AuthResponse } from '../api/api-models';
 import { MivelmApiService } from '../api/mivelm-api.service';
-import { AppUtils } from '../app-utils/app-utils.service';
+import { LoadingAlertsService } from '../app-utils/loading-alerts.service';
+import { SessionEndService } from '../app-utils/session-end.service';
+import { SessionTokensService } from '../app-utils/session-tokens.service';
 import { writeClaimKeys, readIdTokenClaims } from '../app-utils/id-token-claims';
 import { BUILD_ENVIRONMENT } from '../config/build-environment.token';
 import {
@@ -12,50 +14,20 @@ import {
   BusEvent,
   Country,
   MaxRefreshTries,
-  OttLinkMarker,
   SessionTiming,
 } from '../constants';
-import { SessionStorageKey } from '../constants/analytics-storage-keys';
 import { WebStorageKey } from '../constants/storage-catalogue';
 import { Events } from '../events/events.service';
+import { webStorage } from '../storage/web-storage';
 import { DataService } from './data.service';
-import {
-  OTT_LINK_RUNNER,
-  OttDeepLinkRequest,
-  REFRESH_BIOMETRIC_PROMPT,
-} from './refresh-collaborators';
+import { ottDeepLinkRequest, readOttLinkUrl } from './ott-link-request';
+import { OTT_LINK_RUNNER, REFRESH_BIOMETRIC_PROMPT } from './refresh-collaborators';
+import { Flight, delay, newFlight, statusOf } from './refresh-flight';
 import { OtherProviderTokenEvent, SessionExpiredEvent } from './session-events';
 import { TokenStore } from './token-store';
 
 /** The two refresh roads: by password session, or by a password-less (phone, HE) one. */
 type Road = 'email' | 'phone';
-
-/** One running refresh; every road out of it settles it, so no waiter is left hanging. */
-interface Flight {
-  readonly done: Promise<boolean>;
-  settle(refreshed: boolean): void;
-}
-
-function newFlight(): Flight {
-  let settle!: (refreshed: boolean) => void;
-  const done = new Promise<boolean>((resolve) => (settle = resolve));
-  return { done, settle };
-}
-
-function statusOf(error: unknown): number | undefined {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' ? status : undefined;
-}
-
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Tells whether the ID token is expired, renews it with the refresh token (one refresh at a time,
@@ -63,7 +35,9 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 @Injectable({ providedIn: 'root' })
 export class RefreshTokenHandler {
-  private readonly appUtils = inject(AppUtils);
+  private readonly loading = inject(LoadingAlertsService);
+  private readonly tokens = inject(SessionTokensService);
+  private readonly sessionEnd = inject(SessionEndService);
   private readonly api = inject(MivelmApiService);
   private readonly events = inject(Events);
   private readonly dataService = inject(DataService);
@@ -113,7 +87,7 @@ export class RefreshTokenHandler {
   setNetworkNotAvailable(): void {
     this.tokenCount = 0;
     this.isNetwork = false;
-    void this.appUtils.hideLoading();
+    void this.loading.hideLoading();
     this.actionForOtherProviderRequest(false);
     this.endFlight(false);
   }
@@ -127,8 +101,8 @@ export class RefreshTokenHandler {
       void this.redirectToOTT();
       return false;
     }
-    const expiry = localStorage.getItem(WebStorageKey.tokenExpiry);
-    const userId = localStorage.getItem(SessionStorageKey.userUUID);
+    const expiry = webStorage.get(WebStorageKey.tokenExpiry);
+    const userId = webStorage.get(WebStorageKey.userUUID);
     if (this.tokenStore.idToken && expiry !== null && userId !== null) {
       if (!(Date.now() > this.expiryByTrustedClock(Number(expiry)))) return false;
       if (this.chkTokenExpiredByAWSTime()) this.stopAllRequests = true;
@@ -151,8 +125,8 @@ export class RefreshTokenHandler {
    */
   private expiryByTrustedClock(expiry: number): number {
     if (!this.clockAlwaysRight) return expiry;
-    const server = Number(localStorage.getItem(WebStorageKey.tokenServerRequestTime) || NaN);
-    const local = Number(localStorage.getItem(WebStorageKey.tokenLocalRequestTime) || NaN);
+    const server = Number(webStorage.get(WebStorageKey.tokenServerRequestTime) || NaN);
+    const local = Number(webStorage.get(WebStorageKey.tokenLocalRequestTime) || NaN);
     if (Number.isNaN(server) || Number.isNaN(local) || !(local > expiry)) return expiry;
     return local + (expiry - server) - SessionTiming.expiryMargin;
   }
@@ -160,14 +134,14 @@ export class RefreshTokenHandler {
   /** The device clock runs ahead of the server; Colombia's web build always counts as right. */
   isDeviceClockWrong(): boolean {
     if (this.clockAlwaysRight) return false;
-    return this.appUtils.chkTokenExpiredByAWSTime();
+    return this.tokens.chkTokenExpiredByAWSTime();
   }
 
   /** The clock check of the expiry test: a wrong clock is told to the user at once. */
   chkTokenExpiredByAWSTime(): boolean {
     if (!this.isDeviceClockWrong()) return false;
     this.publishExpired({ isSignatureExpired: true, isShowRetryButton: false });
-    void this.appUtils.hideLoading();
+    void this.loading.hideLoading();
     return true;
   }
 
@@ -221,8 +195,8 @@ export class RefreshTokenHandler {
     this.stopAllRequests = true;
     this.tokenCount = 0;
     try {
-      const isShowRetryButton = offerRetry && !!(await this.appUtils.getRefreshToken());
-      void this.appUtils.hideLoading();
+      const isShowRetryButton = offerRetry && !!(await this.tokens.getRefreshToken());
+      void this.loading.hideLoading();
       this.publishExpired({ isSignatureExpired: this.isSignatureExpired, isShowRetryButton });
       this.isSignatureExpired = false;
     } finally {
@@ -247,16 +221,7 @@ export class RefreshTokenHandler {
     this.tokenStore.removeOttLink();
     const runner = this.injector.get(OTT_LINK_RUNNER, null);
     try {
-      if (url !== null && runner) {
-        const mark = url.indexOf('?');
-        const request: OttDeepLinkRequest = {
-          host: '',
-          url: '',
-          path: decoded(mark < 0 ? url : url.slice(0, mark)),
-          queryString: mark < 0 ? '' : decoded(url.slice(mark + 1)),
-        };
-        await runner.executeDeepLink(request);
-      }
+      if (url !== null && runner) await runner.executeDeepLink(ottDeepLinkRequest(url));
     } finally {
       this.isOTTCallStarted = false;
       if (runner) runner.freshStart = false;
@@ -265,7 +230,7 @@ export class RefreshTokenHandler {
 
   /** The token check of widgets that call services outside the HTTP client. */
   getUpdateTokenForOtherRequestProvider(componentName: string): void {
-    void this.appUtils.updateToken();
+    void this.tokens.updateToken();
     this.startAllRequest();
     this.requestComponentName = componentName;
     this.isRequestFromOtherProvider = true;
@@ -291,7 +256,7 @@ export class RefreshTokenHandler {
 
   private async runWithBiometricCheck(flight: Flight): Promise<void> {
     const prompt = this.injector.get(REFRESH_BIOMETRIC_PROMPT, null);
-    if (!prompt || localStorage.getItem(WebStorageKey.isBiometricsEnabled) !== 'true') {
+    if (!prompt || !webStorage.isTrue(WebStorageKey.isBiometricsEnabled)) {
       return this.getCallRefreshToken(flight);
     }
     let recognised = false;
@@ -300,32 +265,32 @@ export class RefreshTokenHandler {
       await prompt.showBiometric();
       recognised = true;
     } catch (error) {
-      void this.appUtils.hideLoading();
+      void this.loading.hideLoading();
       // Held requests are dropped instead of asking again every second; a new request retries.
       this.stopAllRequests = true;
       this.endFlight(false, flight);
       const code = Number((error as { code?: unknown } | null)?.code);
-      if (BiometricLogoutCodes.includes(code)) void this.appUtils.clearSession(true, true);
+      if (BiometricLogoutCodes.includes(code)) void this.sessionEnd.clearSession(true, true);
     }
     try {
       await prompt.hideBluredBackground();
     } catch {
       // The background is gone already.
     }
-    localStorage.setItem(WebStorageKey.isFromBiometrics, 'true');
+    webStorage.set(WebStorageKey.isFromBiometrics, 'true');
     if (recognised) await this.getCallRefreshToken(flight);
   }
 
   private getCallRefreshToken(flight: Flight): Promise<void> {
-    return this.appUtils.isHEOTPUserLoggedIn()
+    return this.tokens.isHEOTPUserLoggedIn()
       ? this.tryRoad(flight, 'phone')
-      : this.tryRoad(flight, 'email', localStorage.getItem(WebStorageKey.currentUser) ?? '');
+      : this.tryRoad(flight, 'email', webStorage.get(WebStorageKey.currentUser) ?? '');
   }
 
   private async tryRoad(flight: Flight, road: Road, user = ''): Promise<void> {
     let status: number | undefined;
     try {
-      const refreshToken = await this.appUtils.getRefreshToken();
+      const refreshToken = await this.tokens.getRefreshToken();
       if (refreshToken) {
         const answer = await this.api.userTokenRefresh();
         await this.refreshTokenSuccessCallback(answer);
@@ -365,7 +330,7 @@ export class RefreshTokenHandler {
     if (this.tokenCount < MaxRefreshTries) return this.tryRoad(flight, road, user);
     if (road === 'email') return this.showSessionExpiredMsg(true);
     this.stopAllRequests = true;
-    void this.appUtils.hideLoading();
+    void this.loading.hideLoading();
     this.publishExpired({ isSignatureExpired: this.isSignatureExpired, isShowRetryButton: true });
     this.isSignatureExpired = false;
     this.endFlight(false, flight);
@@ -387,12 +352,7 @@ export class RefreshTokenHandler {
 
   /** The address of a waiting one-time-token link that names its user, or null. */
   private ottLinkUrl(): string | null {
-    try {
-      const url = (JSON.parse(this.tokenStore.ottLink) as { url?: unknown } | null)?.url;
-      return typeof url === 'string' && url.includes(OttLinkMarker) ? url : null;
-    } catch {
-      return null;
-    }
+    return readOttLinkUrl(this.tokenStore.ottLink);
   }
 
   private isOttLinkWaiting(): boolean {

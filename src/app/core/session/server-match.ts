@@ -1,4 +1,4 @@
-import type { BuildEnvironment } from '../../../environments/build-environment';
+import type { BuildEnvironment } from '../config/build-environment.token';
 
 /** The servers whose requests get our headers; every other address gets none. */
 export const ServerKind = {

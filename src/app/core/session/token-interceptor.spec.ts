@@ -391,7 +391,7 @@ describe('TokenInterceptor', () => {
     ])('%s "/users/me" failing with "%s": clock alert %s', async (method, message, alerts) => {
       bed = sessionTestBed();
       idToken = bed.signIn(3600);
-      const alert = vi.spyOn(bed.appUtils, 'presentAWSTimeAlert').mockResolvedValue();
+      const alert = vi.spyOn(bed.sessionEnd, 'presentAWSTimeAlert').mockResolvedValue();
       const url = `${bed.env.COGNITO_SERVER_URL}/users/me`;
       bed.http.request(method, url, { body: {} }).subscribe({ error: () => undefined });
       await settle();
@@ -402,7 +402,7 @@ describe('TokenInterceptor', () => {
     it('a signature error of the refresh marks the session-expired event instead', async () => {
       bed = sessionTestBed();
       idToken = bed.signIn(3600);
-      const alert = vi.spyOn(bed.appUtils, 'presentAWSTimeAlert').mockResolvedValue();
+      const alert = vi.spyOn(bed.sessionEnd, 'presentAWSTimeAlert').mockResolvedValue();
       const url = `${bed.env.COGNITO_SERVER_URL}/auth/refresh-token`;
       bed.http.get(url).subscribe({ error: () => undefined });
       await settle();

@@ -9,7 +9,8 @@ import {
 import { Injectable, Provider, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, defer, from, switchMap, throwError, timer } from 'rxjs';
 
-import { AppUtils } from '../app-utils/app-utils.service';
+import { SessionEndService } from '../app-utils/session-end.service';
+import { SessionTokensService } from '../app-utils/session-tokens.service';
 import { BUILD_ENVIRONMENT } from '../config/build-environment.token';
 import {
   BearerPrefix,
@@ -56,7 +57,9 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
  */
 @Injectable()
 export class TokenInterceptor implements HttpInterceptor {
-  readonly appUtil = inject(AppUtils);
+  // The session concerns themselves, not the `AppUtils` façade (core/ never injects it).
+  readonly tokens = inject(SessionTokensService);
+  readonly sessionEnd = inject(SessionEndService);
   readonly refreshTokenClass = inject(RefreshTokenHandler);
   private readonly env = inject(BUILD_ENVIRONMENT);
   private readonly servers = serverTable(this.env);
@@ -66,7 +69,7 @@ export class TokenInterceptor implements HttpInterceptor {
   checkAwsTimeForRefreshToken = false;
 
   intercept(request: Request, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    return defer(() => from(this.appUtil.updateToken())).pipe(
+    return defer(() => from(this.tokens.updateToken())).pipe(
       switchMap(() => {
         this.params = { url: request.url };
         this.refreshTokenClass.startAllRequest();
@@ -119,9 +122,9 @@ export class TokenInterceptor implements HttpInterceptor {
   isValidationXRefreshTokenHeader(url: string): Record<string, string> {
     const headers: Record<string, string> = {};
     if (!RefreshTokenPaths.some((path) => url.includes(path))) return headers;
-    const refreshToken = this.appUtil.refreshToken;
+    const refreshToken = this.tokens.refreshToken;
     if (refreshToken) headers[RequestHeader.refreshToken] = refreshToken;
-    if (url.includes(SessionPath.refreshToken)) headers[RequestHeader.idToken] = this.appUtil.token;
+    if (url.includes(SessionPath.refreshToken)) headers[RequestHeader.idToken] = this.tokens.token;
     return headers;
   }
 
@@ -132,7 +135,7 @@ export class TokenInterceptor implements HttpInterceptor {
     }
     const body = request.body;
     if (body !== null && body !== undefined && !isPlainRecord(body)) return request;
-    const trace = this.appUtil.getTraceObject(request.url);
+    const trace = this.tokens.getTraceObject(request.url);
     return request.clone({ body: { ...(body ?? {}), trace } });
   }
 
@@ -225,7 +228,7 @@ export class TokenInterceptor implements HttpInterceptor {
 
   private nonSyncAlert(): void {
     if (this.checkAwsTimeForRefreshToken) this.refreshTokenClass.isSignatureExpired = true;
-    else void this.appUtil.presentAWSTimeAlert();
+    else void this.sessionEnd.presentAWSTimeAlert();
   }
 
   /** After "Expired token": one refresh, then the request once more, prepared afresh. */
@@ -255,7 +258,7 @@ export class TokenInterceptor implements HttpInterceptor {
   }
 
   private bearer(): string {
-    return `${BearerPrefix}${this.appUtil.token}`;
+    return `${BearerPrefix}${this.tokens.token}`;
   }
 }
 

@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 
 import { AppStorageKey, WebStorageKey } from '../constants/storage-catalogue';
 import { AppStorage } from '../storage/app-storage.service';
+import { webStorage } from '../storage/web-storage';
 import { EncryptionService } from './encryption.service';
 import { isSealedToken } from './token-cipher';
 
@@ -25,14 +26,14 @@ export interface WriteTokensOptions {
 type TokenName = keyof SessionTokens;
 const TOKEN_NAMES: readonly TokenName[] = ['IdToken', 'AccessToken', 'RefreshToken'];
 
-const LOCAL_KEY: Readonly<Record<TokenName, string>> = {
+const LOCAL_KEY: Readonly<Record<TokenName, WebStorageKey>> = {
   IdToken: WebStorageKey.idToken,
   AccessToken: WebStorageKey.accessToken,
   RefreshToken: WebStorageKey.refreshToken,
 };
 
 /** Key-value copies: the ID token under "amplify_access_token", the refresh token beside it. */
-const COPY_KEY: Readonly<Partial<Record<TokenName, string>>> = {
+const COPY_KEY: Readonly<Partial<Record<TokenName, AppStorageKey>>> = {
   IdToken: AppStorageKey.amplifyAccessToken,
   RefreshToken: AppStorageKey.amplifyRefreshToken,
 };
@@ -83,7 +84,7 @@ export class TokenStore {
   get ottLink(): string {
     if (this.ottText) return this.ottText;
     // A link another writer stored plainly is still a link.
-    const stored = localStorage.getItem(WebStorageKey.deeplinkOTT);
+    const stored = webStorage.get(WebStorageKey.deeplinkOTT);
     return stored && !isSealedToken(stored) ? stored : '';
   }
 
@@ -124,11 +125,11 @@ export class TokenStore {
     for (const entry of sealed) {
       if (entry.name === 'RefreshToken' && options.refreshCopyOnly) {
         // No refresh token of an earlier session may renew this one.
-        localStorage.removeItem(LOCAL_KEY.RefreshToken);
+        webStorage.remove(LOCAL_KEY.RefreshToken);
         this.clear.RefreshToken = '';
         continue;
       }
-      localStorage.setItem(LOCAL_KEY[entry.name], entry.local);
+      webStorage.set(LOCAL_KEY[entry.name], entry.local);
       this.clear[entry.name] = entry.plain;
     }
     await Promise.all(
@@ -150,19 +151,19 @@ export class TokenStore {
   /** Drops the refresh token from both stores and from memory. */
   async removeRefreshToken(): Promise<void> {
     this.generation += 1;
-    localStorage.removeItem(LOCAL_KEY.RefreshToken);
+    webStorage.remove(LOCAL_KEY.RefreshToken);
     this.clear.RefreshToken = '';
     await this.appStorage.removeFromStorage(AppStorageKey.amplifyRefreshToken);
   }
 
   async writeOttLink(link: string): Promise<void> {
     const sealed = await this.encryption.encryptText(WebStorageKey.deeplinkOTT, link);
-    localStorage.setItem(WebStorageKey.deeplinkOTT, sealed);
+    webStorage.set(WebStorageKey.deeplinkOTT, sealed);
     this.ottText = link;
   }
 
   removeOttLink(): void {
-    localStorage.removeItem(WebStorageKey.deeplinkOTT);
+    webStorage.remove(WebStorageKey.deeplinkOTT);
     this.ottText = '';
   }
 
@@ -191,7 +192,7 @@ export class TokenStore {
       read[name] = value.plain;
       if (value.legacy) legacy[name] = value.plain;
     }
-    if (!read.IdToken && localStorage.getItem(WebStorageKey.tokenExpiry) !== null) {
+    if (!read.IdToken && webStorage.get(WebStorageKey.tokenExpiry) !== null) {
       // Local storage lost the ID token but the session goes on: its key-value copy stands in.
       read.IdToken = await this.readCopy(AppStorageKey.amplifyAccessToken);
       if (read.IdToken) legacy.IdToken = read.IdToken;
@@ -206,23 +207,23 @@ export class TokenStore {
 
   private async readLocal(name: TokenName): Promise<{ plain: string; legacy: boolean }> {
     const key = LOCAL_KEY[name];
-    const stored = localStorage.getItem(key);
+    const stored = webStorage.get(key);
     if (!stored) return { plain: '', legacy: false };
     if (!isSealedToken(stored)) {
       if (stored.split('.').length === PLAIN_PARTS[name]) return { plain: stored, legacy: true };
-      localStorage.removeItem(key);
+      webStorage.remove(key);
       return { plain: '', legacy: false };
     }
     try {
       return { plain: await this.encryption.decrypt(key, stored), legacy: false };
     } catch {
       // Sealed with a key that is gone: nothing can read it any more.
-      localStorage.removeItem(key);
+      webStorage.remove(key);
       return { plain: '', legacy: false };
     }
   }
 
-  private async readCopy(key: string): Promise<string> {
+  private async readCopy(key: AppStorageKey): Promise<string> {
     try {
       const stored = await this.appStorage.getFromStorage<unknown>(key);
       if (typeof stored !== 'string' || !stored) return '';
@@ -233,7 +234,7 @@ export class TokenStore {
   }
 
   private async readOtt(): Promise<string> {
-    const stored = localStorage.getItem(WebStorageKey.deeplinkOTT);
+    const stored = webStorage.get(WebStorageKey.deeplinkOTT);
     if (!stored) return '';
     if (!isSealedToken(stored)) {
       await this.writeOttLink(stored).catch(() => undefined);
@@ -242,7 +243,7 @@ export class TokenStore {
     try {
       return await this.encryption.decrypt(WebStorageKey.deeplinkOTT, stored);
     } catch {
-      localStorage.removeItem(WebStorageKey.deeplinkOTT);
+      webStorage.remove(WebStorageKey.deeplinkOTT);
       return '';
     }
   }

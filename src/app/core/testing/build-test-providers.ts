@@ -11,7 +11,7 @@ import {
 } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import type { BuildEnvironment } from '../../../environments/build-environment';
+import type { BuildEnvironment } from '../config/build-environment.token';
 import { NativeHttpService } from '../api/native-http.service';
 import { AppUtils } from '../app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../config/build-environment.token';
@@ -52,10 +52,10 @@ export function interceptedBuildProviders(
   ];
 }
 
-/** The façade reads the build record once; the test's country and platform replace it. */
-export function buildAppUtils(env: BuildEnvironment): AppUtils {
-  const appUtils = TestBed.inject(AppUtils);
-  appUtils.countryCode = env.COUNTRY_CODE;
-  appUtils.isBrowser = env.IS_BROWSER;
-  return appUtils;
+/**
+ * The façade of a test bed configured with `env` as `BUILD_ENVIRONMENT`: its concern services
+ * read the country and platform from that record, so nothing is patched afterwards.
+ */
+export function buildAppUtils(_env: BuildEnvironment): AppUtils {
+  return TestBed.inject(AppUtils);
 }

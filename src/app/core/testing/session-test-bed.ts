@@ -3,9 +3,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { createEnvironment } from '../../../environments/environment';
-import type { BuildEnvironment } from '../../../environments/build-environment';
 import { writeClaimKeys } from '../app-utils/id-token-claims';
+import { SessionEndService } from '../app-utils/session-end.service';
+import { createEnvironment, type BuildEnvironment } from '../config/testing/build-records';
 import { BusEvent } from '../constants';
 import { Events } from '../events/events.service';
 import { RefreshTokenHandler } from '../session/refresh-token-handler';
@@ -86,6 +86,7 @@ export function sessionTestBed({
     tokens,
     alerts,
     appUtils,
+    sessionEnd: TestBed.inject(SessionEndService),
     events,
     expired,
     signIn,

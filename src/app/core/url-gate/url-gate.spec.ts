@@ -1,4 +1,4 @@
-import { UrlAllowLists } from '../../../environments/environment';
+import { UrlAllowLists } from '../config/build-environment.token';
 import {
   createOwnObjectUrl,
   createUrlGate,

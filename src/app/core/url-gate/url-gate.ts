@@ -1,4 +1,4 @@
-import { urlAllowLists, UrlAllowLists } from '../../../environments/environment';
+import { UrlAllowLists, buildUrlAllowLists } from '../config/build-environment.token';
 
 /** Options of `canOpen`: store links may also use the stores' own schemes. */
 export interface OpenOptions {
@@ -114,8 +114,13 @@ export function createUrlGate(lists: UrlAllowLists): UrlGate {
   };
 }
 
-/** The gate of this build's allow-lists. */
-export const urlGate: UrlGate = createUrlGate(urlAllowLists);
+/**
+ * The gate of this build's allow-lists, for code outside injection. Injectables take
+ * `UrlGateService`, which reads the lists through `URL_ALLOW_LISTS`.
+ */
+export const urlGate: UrlGate = createUrlGate(buildUrlAllowLists);
+
+// The plain decisions below use `urlGate`; injectables ask `UrlGateService` instead.
 
 /** May this address open in a window or browser? */
 export function canOpen(url: unknown, options?: OpenOptions): boolean {

@@ -7,8 +7,8 @@ import { tabIconOf } from './tab-icons';
   selector: 'mivelm-tab-icon',
   template: `
     <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" [attr.data-icon]="shape().name">
-      @for (part of shape().parts; track $index) {
-        <path [attr.d]="part.d" [class.body]="part.body" [class.dot]="part.dot" />
+      @for (stroke of shape().strokes; track $index) {
+        <path [attr.d]="stroke.d" [class.body]="stroke.body" [class.dot]="stroke.dot" />
       }
     </svg>
   `,

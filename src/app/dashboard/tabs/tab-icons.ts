@@ -1,9 +1,9 @@
 /**
  * The tab bar's pictures, one per icon name of a template page, drawn on a 24 × 24 grid with
- * round strokes. `body` parts take a fill when the tab is selected (light) or solid (full);
- * `dot` parts are always filled.
+ * round lines. `body` strokes take a fill when the tab is selected (light) or solid (full);
+ * `dot` strokes are always filled, without a line.
  */
-export interface TabIconPart {
+export interface TabIconStroke {
   d: string;
   body?: boolean;
   dot?: boolean;
@@ -12,20 +12,20 @@ export interface TabIconPart {
 export interface TabIconShape {
   /** The name the picture is drawn for; "default" for a name the bar does not know. */
   name: string;
-  parts: readonly TabIconPart[];
+  strokes: readonly TabIconStroke[];
 }
 
 const circle = (cx: number, cy: number, r: number): string =>
   `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`;
 
-const cart: readonly TabIconPart[] = [
+const cart: readonly TabIconStroke[] = [
   { d: 'M2.5 4h2.3l2.1 10.3a1.2 1.2 0 0 0 1.2 1h9.1a1.2 1.2 0 0 0 1.2-.9L20.5 8H6' },
   { d: 'M6 8h14.5l-2.1 6.4a1.2 1.2 0 0 1-1.2.9H8.1a1.2 1.2 0 0 1-1.2-1z', body: true },
   { d: circle(9, 19.5, 1.5), dot: true },
   { d: circle(17, 19.5, 1.5), dot: true },
 ];
 
-const Shapes: Readonly<Record<string, readonly TabIconPart[]>> = {
+const Shapes: Readonly<Record<string, readonly TabIconStroke[]>> = {
   billing: [
     { d: 'M6 3h12v18l-2.4-1.6L13.2 21 12 20.2 10.8 21l-2.4-1.6L6 21z', body: true },
     { d: 'M9 8h6M9 11.5h6M9 15h3.5' },
@@ -70,7 +70,7 @@ const Shapes: Readonly<Record<string, readonly TabIconPart[]>> = {
   summary: [{ d: 'M4 4h7v9H4zM13 4h7v5h-7zM13 11h7v9h-7zM4 15h7v5H4z', body: true }],
 };
 
-const Fallback: readonly TabIconPart[] = [
+const Fallback: readonly TabIconStroke[] = [
   { d: circle(12, 12, 8.5), body: true },
   { d: circle(12, 12, 2), dot: true },
 ];
@@ -78,8 +78,8 @@ const Fallback: readonly TabIconPart[] = [
 /** The picture of an icon name; a name the bar does not know gets a plain round one. */
 export function tabIconOf(name: string | null | undefined): TabIconShape {
   const key = typeof name === 'string' ? name.trim() : '';
-  const parts = Object.hasOwn(Shapes, key) ? Shapes[key] : undefined;
-  return parts ? { name: key, parts } : { name: 'default', parts: Fallback };
+  const strokes = Object.hasOwn(Shapes, key) ? Shapes[key] : undefined;
+  return strokes ? { name: key, strokes } : { name: 'default', strokes: Fallback };
 }
 
 /** Icon name of the purchases tab that a phone paints yellow, with a solid cart. */

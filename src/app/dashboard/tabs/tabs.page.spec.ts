@@ -210,7 +210,7 @@ describe('TabsPage', () => {
   it('every icon name has its own picture, but both purchases names show the cart', () => {
     const picture = (name: string) =>
       tabIconOf(name)
-        .parts.map((p) => p.d)
+        .strokes.map((p) => p.d)
         .join();
     const distinct = new Set(KnownIcons.filter((n) => n !== 'purchases-yellow').map(picture));
     expect(distinct.size).toBe(KnownIcons.length - 1);

@@ -14,6 +14,7 @@ function tab(path: string): Route {
       {
         path: '',
         pathMatch: 'full',
+        data: { preload: 'signed-in' },
         loadComponent: () =>
           import('../tab-placeholder/tab-placeholder.page').then((m) => m.TabPlaceholderPage),
       },
@@ -33,6 +34,7 @@ function shell(tabs: readonly string[]): Routes {
     },
     {
       path: '',
+      data: { preload: 'signed-in' },
       loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
       children: tabs.map(tab),
     },

@@ -67,7 +67,8 @@ describe('MivelmAlertComponent', () => {
     const buttons = el.querySelectorAll('button');
     expect(buttons).toHaveLength(1);
     expect(buttons[0]?.id).toBe('closeButtonPrimaryIsDesktop');
-    expect(buttons[0]?.getAttribute('aria-label')).toBe('closeButtonPrimaryIsDesktop');
+    // Named by the text it shows; the id stays for journeys and styles.
+    expect(buttons[0]?.getAttribute('aria-label')).toBe('INICIA SESIÓN');
 
     buttons[0]?.click();
     expect(render().querySelector('.mivelm-alert')).toBeNull();

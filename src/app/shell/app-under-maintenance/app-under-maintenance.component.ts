@@ -8,6 +8,7 @@ import { AppConfiguration } from '../../core/api/api-models';
 import { ShellBusEvent } from '../../core/constants';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
+import { webStorage } from '../../core/storage/web-storage';
 
 const InvalidBrowserKeys = [
   'MAINTENANCE_MESSAGE.INVALIDBRWSERTEXT1',
@@ -70,12 +71,11 @@ export class AppUnderMaintenanceComponent implements OnInit {
     }
     await this.appUtils.hideLoading();
     if (!config.maintenance?.enable) {
-      localStorage.setItem(WebStorageKey.isSiteUnderMaintenance, 'false');
+      webStorage.setFlag(WebStorageKey.isSiteUnderMaintenance, false);
       this.events.publish(ShellBusEvent.toggleUnderMaintenance, { status: true });
       await this.dismiss();
     }
-    const review = config.app_review?.enable === false ? 'false' : 'true';
-    localStorage.setItem(WebStorageKey.showAppReview, review);
+    webStorage.setFlag(WebStorageKey.showAppReview, config.app_review?.enable !== false);
     this.appUtils.updateMedaliaMaintainanceMode();
   }
 

@@ -83,6 +83,8 @@ describe('AuthClass', () => {
       ['/mis-servicios', '/ingresar'],
       ['/movil/consumos', '/ingresar'],
       ['/registro/', '/ingresar'],
+      // A reloaded sign-in step starts that sign-in again.
+      ['/ingresar/correo/verificacion', '/ingresar/correo'],
     ])('%s: %s', async (path, target) => {
       await startAt(path);
       expect(fakes.navController.roots).toEqual(target ? [target] : []);
@@ -217,8 +219,13 @@ describe('AuthClass', () => {
       expect(fakes.navController.roots).toEqual(['/mis-servicios']);
     });
 
-    it('a failed template fetch ends the restore: no navigation, no tabs, no spinner', async () => {
-      fakes.api.answer = new Error('500');
+    it.each([
+      ['a failed template fetch', new Error('500')],
+      ['a 200 with an empty body', null],
+      ['an answer without a page list', { data: {} }],
+      ['an answer with no pages', { data: [] }],
+    ])('%s ends the restore: no navigation, no tabs, no spinner', async (_, answer) => {
+      fakes.api.answer = answer as TemplateApiResponse | Error;
       await reloadAt('/movil/facturacion/pago-verificar');
       expect(navigations).toEqual([]);
       expect(fakes.navController.roots).toEqual([]);

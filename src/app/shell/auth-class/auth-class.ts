@@ -1,4 +1,4 @@
-import { DOCUMENT, Location } from '@angular/common';
+import { DOCUMENT } from '@angular/common';
 import { DestroyRef, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -9,8 +9,6 @@ import type { Account } from '../../core/api/api-models';
 import {
   AuthenticationType,
   DataEvent,
-  FirstNavigationId,
-  AgentLinkParam,
   KeyValueKey,
   PhoneLinkMarker,
   SessionStartPath,
@@ -20,9 +18,10 @@ import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catal
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import type { SignedInUser } from '../../core/session/session-records';
 import { DataService } from '../../core/session/data.service';
-import { TokenStore } from '../../core/session/token-store';
 import { AppStorage } from '../../core/storage/app-storage.service';
+import { webStorage } from '../../core/storage/web-storage';
 import { DEEP_LINK_SERVICE, DeepLinkRequest } from '../ports/deep-link.port';
+import { AgentLinkService } from './agent-link.service';
 import { BrowserHistoryService } from './browser-history.service';
 import { HistoryEntry } from './history-stack';
 import { TemplateRetry } from './template-retry';
@@ -63,7 +62,8 @@ function accountListOf(stored: unknown): Account[] | null | undefined {
  * stored session right after start, catches web links typed or followed into the address bar,
  * and after a web reload rebuilds the session in memory (selected account, accounts, user, tabs)
  * so the page keeps working, cutting a reload inside a flow back to the flow's tab. Browser back
- * and forward are `BrowserHistoryService`'s; this class hands them on.
+ * and forward are `BrowserHistoryService`'s, an agent's link `AgentLinkService`'s; this class
+ * hands them on.
  */
 export abstract class AuthClass extends DesktopAwareBase {
   readonly #appUtils = inject(AppUtils);
@@ -73,15 +73,14 @@ export abstract class AuthClass extends DesktopAwareBase {
   // ES-private: subclasses inject the same services under their own names.
   readonly #router = inject(Router);
   readonly #navController = inject(NavController);
-  readonly #location = inject(Location);
   readonly #document = inject(DOCUMENT);
   readonly #platform = inject(Platform);
   readonly #appStorage = inject(AppStorage);
   readonly #dataService = inject(DataService);
   readonly #deepLinks = inject(DEEP_LINK_SERVICE);
-  readonly #tokenStore = inject(TokenStore);
   readonly #history = inject(BrowserHistoryService);
   readonly #templateRetry = inject(TemplateRetry);
+  readonly #agentLink = inject(AgentLinkService);
 
   /** Only the object that runs the start-up check captures links, so a link runs once. */
   #capturesLinks = false;
@@ -94,7 +93,7 @@ export abstract class AuthClass extends DesktopAwareBase {
       if (!(event instanceof NavigationStart) || !event.url) return;
       if (!this.#capturesLinks || !this.#appUtils.isPlatformBrowser()) return;
       if (!this.ifdeeplink) this.webDeeplink(event).catch(noop);
-      else if (hasAgentParams(event.url)) this.#hideAgentParams(event.url);
+      else if (hasAgentParams(event.url)) this.#agentLink.hideParams(event.url);
     });
     inject(DestroyRef).onDestroy(() => {
       navigation.unsubscribe();
@@ -123,7 +122,7 @@ export abstract class AuthClass extends DesktopAwareBase {
 
   async #checkSession(): Promise<void> {
     const web = this.#appUtils.isPlatformBrowser();
-    if (!localStorage.getItem(WebStorageKey.idToken)) {
+    if (!webStorage.get(WebStorageKey.idToken)) {
       if (!web) {
         if (!this.#deepLinks.isDeepLinkExists) this.redirectToLoginMethod();
       } else if (this.ifdeeplink) {
@@ -154,9 +153,9 @@ export abstract class AuthClass extends DesktopAwareBase {
   setSegmentAuthData(): void {
     this.#dataService.authenticationType = AuthenticationType.ActiveSession;
     this.#dataService.authenticationProvider =
-      localStorage.getItem(WebStorageKey.authenticationProvider) ?? undefined;
+      webStorage.get(WebStorageKey.authenticationProvider) ?? undefined;
     this.#dataService.loggedinMethod =
-      localStorage.getItem(WebStorageKey.authenticationMethod) ?? undefined;
+      webStorage.get(WebStorageKey.authenticationMethod) ?? undefined;
   }
 
   redirectToDashboard(): void {
@@ -294,27 +293,13 @@ export abstract class AuthClass extends DesktopAwareBase {
     this.ifdeeplink =
       this.#deepLinks.isRequestCameThroughDeeplink(request.path) || url.includes(PhoneLinkMarker);
     if (this.ifdeeplink) this.#runWhenDashboardLoaded(request);
-    if (agent) this.#hideAgentParams(url);
-    if (!(await isAgent)) return;
-    // The link's one-time token is a secret: kept sealed, like the session tokens.
-    const record = JSON.stringify({
-      id: event.id,
-      url,
-      navigationTrigger: event.navigationTrigger,
-    });
-    await this.#tokenStore.writeOttLink(record).catch(noop);
+    if (agent) this.#agentLink.hideParams(url);
+    if (await isAgent) await this.#agentLink.keep(event);
   }
 
   /** The page load's own navigation names an agent's user while no refresh token is kept. */
-  async checkIfUserLoggedInAsAgent(event: NavigationStart): Promise<boolean> {
-    if (event.id !== FirstNavigationId || !event.url.includes(AgentLinkParam.username))
-      return false;
-    if (!localStorage.getItem(WebStorageKey.idToken)) return false;
-    try {
-      return !(await this.#appUtils.getRefreshToken());
-    } catch {
-      return false;
-    }
+  checkIfUserLoggedInAsAgent(event: NavigationStart): Promise<boolean> {
+    return this.#agentLink.isAgentSignIn(event);
   }
 
   #runWhenDashboardLoaded(request: DeepLinkRequest): void {
@@ -325,11 +310,11 @@ export abstract class AuthClass extends DesktopAwareBase {
       .subscribe((loaded) => {
         if (loaded !== true || !this.#deepLinks.freshStart) return;
         this.#appUtils.setDataEvent(DataEvent.dashboardLoaded, false);
-        const signedOutAtLoad = !localStorage.getItem(WebStorageKey.idToken);
+        const signedOutAtLoad = !webStorage.get(WebStorageKey.idToken);
         this.#later(() => {
           // A sign-in within the delay: the link waits for the services page's own
           // "dashboard-loaded", once the accounts are known, instead of running without them.
-          if (signedOutAtLoad && localStorage.getItem(WebStorageKey.idToken)) return;
+          if (signedOutAtLoad && webStorage.get(WebStorageKey.idToken)) return;
           void this.#runLink(request);
         }, WebDeepLinkRunDelay);
       });
@@ -347,14 +332,6 @@ export abstract class AuthClass extends DesktopAwareBase {
       this.#deepLinks.freshStart = false;
       this.ifdeeplink = false;
     }
-  }
-
-  /** Takes the user name and one-time token out of the address bar and the router's own URL. */
-  #hideAgentParams(url: string): void {
-    const shown = withoutAgentParams(url);
-    this.#location.replaceState(shown, '', this.#location.getState());
-    // Supersedes the navigation in progress before it writes the full address back.
-    void this.#router.navigateByUrl(shown, { replaceUrl: true }).catch(() => false);
   }
 
   // --- browser history (see `BrowserHistoryService`) ---

@@ -14,6 +14,7 @@ import {
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DataService } from '../../core/session/data.service';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
+import { webStorage } from '../../core/storage/web-storage';
 import {
   HistoryEntry,
   isBackStepRefused,
@@ -118,7 +119,7 @@ export class BrowserHistoryService {
     }
     const latest = this.latest();
     if (
-      localStorage.getItem(WebStorageKey.isRequestFromDeeplinkAndBackClick) === 'true' &&
+      webStorage.isTrue(WebStorageKey.isRequestFromDeeplinkAndBackClick) &&
       latest &&
       !isTransactionProgressUrl(url) &&
       isTransactionProgressUrl(latest.url)
@@ -219,9 +220,9 @@ export class BrowserHistoryService {
 
   private loadStacks(): void {
     this.historyStack =
-      parseHistory(localStorage.getItem(WebStorageKey.browserHistory)) ?? this.historyStack;
+      parseHistory(webStorage.get(WebStorageKey.browserHistory)) ?? this.historyStack;
     this.forwardHistoryStack =
-      parseHistory(localStorage.getItem(WebStorageKey.browserForwardHistoryStack)) ??
+      parseHistory(webStorage.get(WebStorageKey.browserForwardHistoryStack)) ??
       this.forwardHistoryStack;
   }
 
@@ -242,10 +243,7 @@ export class BrowserHistoryService {
   }
 }
 
-function save(key: string, stack: readonly HistoryEntry[]): void {
-  try {
-    localStorage.setItem(key, JSON.stringify(stack));
-  } catch {
-    // A full store keeps the list in memory; the next start reads what was saved last.
-  }
+/** A full store keeps the list in memory; the next start reads what was saved last. */
+function save(key: WebStorageKey, stack: readonly HistoryEntry[]): void {
+  webStorage.setJson(key, stack);
 }

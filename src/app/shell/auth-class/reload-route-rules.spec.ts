@@ -36,6 +36,19 @@ describe('reload route rules', () => {
     ['/reiniciar-contrasena', 'login'],
     ['/reiniciar-contrasena/x', 'loginMethod'],
     ['/', 'loginMethod'],
+    // The sign-in steps: the step itself would start over at the e-mail login page.
+    ['/ingresar/correo/verificacion', 'login'],
+    ['/ingresar/correo/contraseña', 'login'],
+    ['/ingresar/correo/mfa-verificacion', 'login'],
+    ['/ingresar/telefono/verificacion', 'login'],
+    ['/login/contraseña', 'login'],
+    ['/registro/verificacion', 'login'],
+    ['/registro/mfa-verificacion', 'login'],
+    // Not sign-in steps.
+    ['/agregar-servicios/verificacion', 'loginMethod'],
+    ['/perfil/cambiar-contrasena', 'loginMethod'],
+    ['/verificacion', 'loginMethod'],
+    ['/ingresar/otra', 'loginMethod'],
   ])('signed out at %s: %s', (path, target) => {
     expect(signedOutTarget(path)).toBe(target);
   });

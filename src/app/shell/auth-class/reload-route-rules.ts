@@ -3,7 +3,9 @@ import {
   FlowSubPages,
   LoginUrls,
   NoAccountReloadPaths,
+  RoutePaths,
   SessionStartPath,
+  SignInAddressPrefixes,
 } from '../../core/constants';
 
 /** Where a signed-out visitor of the web build goes from the address the page was loaded at. */
@@ -11,7 +13,32 @@ export type SignedOutTarget = 'stay' | 'login' | 'loginMethod';
 
 export function signedOutTarget(path: string): SignedOutTarget {
   if (LoginUrls.includes(path)) return 'stay';
-  return path === SessionStartPath.resetPassword ? 'login' : 'loginMethod';
+  if (path === SessionStartPath.resetPassword || isSignInStepPath(path)) return 'login';
+  return 'loginMethod';
+}
+
+/** The last segments of the sign-in step pages: code entry, check-your-mail, create-password. */
+const SignInStepSegments: readonly string[] = [
+  RoutePaths.phoneVerification,
+  RoutePaths.emailVerification,
+  RoutePaths.mfaVerification,
+  RoutePaths.createPassword,
+];
+
+/**
+ * A step page of a sign-in under one of the sign-in addresses. A reload forgets what the step
+ * was handed, and the step itself then starts the sign-in again at the e-mail login page; the
+ * reload goes straight there.
+ */
+export function isSignInStepPath(path: string): boolean {
+  const segments = path.split('/');
+  const last = segments.at(-1) ?? '';
+  const prefix = segments.slice(0, -1).join('/');
+  return (
+    segments.length > 2 &&
+    SignInStepSegments.includes(last) &&
+    SignInAddressPrefixes.some((start) => prefix === start || prefix.startsWith(`${start}/`))
+  );
 }
 
 /**

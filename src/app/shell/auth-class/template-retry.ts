@@ -2,6 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
+import { hasTemplatePages } from '../../core/api/template-answer';
 import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { DataEvent, Marker } from '../../core/constants';
 
@@ -43,14 +44,18 @@ export class TemplateRetry {
    */
   async rebuildHere(): Promise<boolean> {
     await this.#appUtils.showLoading();
-    let answer;
+    let answer: unknown;
     try {
       answer = await firstValueFrom(this.#api.getAccountTemplatesDataFromApi());
     } catch {
-      this.offer(() => this.rebuildHere());
-      return false;
+      answer = undefined;
     } finally {
       await this.#appUtils.hideLoading();
+    }
+    // An answer without pages builds no tab: the same try stays on offer.
+    if (!hasTemplatePages(answer)) {
+      this.offer(() => this.rebuildHere());
+      return false;
     }
     this.clear();
     this.#appUtils.setDataEvent(DataEvent.templatesApiData, answer);

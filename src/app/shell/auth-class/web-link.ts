@@ -24,12 +24,12 @@ export function deepLinkRequestOf(url: string): DeepLinkRequest {
 const AgentKeys: ReadonlySet<string> = new Set(Object.values(AgentLinkParam));
 
 /** A query member's name, decoded and lower-cased. */
-function keyOf(piece: string): string {
-  return safeDecode(piece.split('=')[0].replace(/\+/g, ' ')).trim().toLowerCase();
+function keyOf(member: string): string {
+  return safeDecode(member.split('=')[0].replace(/\+/g, ' ')).trim().toLowerCase();
 }
 
-function isAgentPiece(piece: string): boolean {
-  return AgentKeys.has(keyOf(piece));
+function isAgentMember(member: string): boolean {
+  return AgentKeys.has(keyOf(member));
 }
 
 function splitUrl(url: string): { path: string; query: string | undefined; hash: string } {
@@ -46,23 +46,23 @@ function splitUrl(url: string): { path: string; query: string | undefined; hash:
  * fragment included, decoded as a whole and only then split at "&". An "%26" inside a value is a
  * separator to it, so the agent members must be looked for the same way.
  */
-function readerPieces(url: string): string[] | undefined {
+function readerMembers(url: string): string[] | undefined {
   const at = url.indexOf('?');
   return at < 0 ? undefined : safeDecode(url.slice(at + 1)).split('&');
 }
 
-function hasRawAgentPiece(url: string): boolean {
+function hasRawAgentMember(url: string): boolean {
   const { query } = splitUrl(url);
-  return query !== undefined && query.split('&').some(isAgentPiece);
+  return query !== undefined && query.split('&').some(isAgentMember);
 }
 
-function hasHiddenAgentPiece(url: string): boolean {
-  return !!readerPieces(url)?.some(isAgentPiece);
+function hasHiddenAgentMember(url: string): boolean {
+  return !!readerMembers(url)?.some(isAgentMember);
 }
 
 /** The address names an agent's user or carries a one-time token, however it is encoded. */
 export function hasAgentParams(url: string): boolean {
-  return hasRawAgentPiece(url) || hasHiddenAgentPiece(url);
+  return hasRawAgentMember(url) || hasHiddenAgentMember(url);
 }
 
 /**
@@ -74,17 +74,17 @@ export function withoutAgentParams(url: string): string {
   const { path, query, hash } = splitUrl(url);
   let shown = url;
   if (query !== undefined) {
-    const kept = query.split('&').filter((piece) => piece !== '' && !isAgentPiece(piece));
+    const kept = query.split('&').filter((member) => member !== '' && !isAgentMember(member));
     shown = `${path}${kept.length ? `?${kept.join('&')}` : ''}${hash}`;
   }
-  if (!hasHiddenAgentPiece(shown)) return shown;
+  if (!hasHiddenAgentMember(shown)) return shown;
   const at = shown.indexOf('?');
-  const rest = readerPieces(shown)!
-    .filter((piece) => piece !== '' && !isAgentPiece(piece))
-    .map((piece) => {
-      const eq = piece.indexOf('=');
-      if (eq < 0) return encodeURIComponent(piece);
-      return `${encodeURIComponent(piece.slice(0, eq))}=${encodeURIComponent(piece.slice(eq + 1))}`;
+  const rest = readerMembers(shown)!
+    .filter((member) => member !== '' && !isAgentMember(member))
+    .map((member) => {
+      const eq = member.indexOf('=');
+      if (eq < 0) return encodeURIComponent(member);
+      return `${encodeURIComponent(member.slice(0, eq))}=${encodeURIComponent(member.slice(eq + 1))}`;
     });
   return `${shown.slice(0, at)}${rest.length ? `?${rest.join('&')}` : ''}`;
 }
@@ -99,9 +99,9 @@ export function withoutSecretParams(url: string): string {
   const shown = withoutAgentParams(url);
   const { path, query, hash } = splitUrl(shown);
   if (query === undefined) return shown;
-  const pieces = query.split('&').filter((piece) => piece !== '');
-  const keys = new Set(pieces.map(keyOf));
+  const members = query.split('&').filter((member) => member !== '');
+  const keys = new Set(members.map(keyOf));
   if (!ReturnKeys.every((key) => keys.has(key))) return shown;
-  const kept = pieces.filter((piece) => !ReturnKeys.includes(keyOf(piece)));
+  const kept = members.filter((member) => !ReturnKeys.includes(keyOf(member)));
   return `${path}${kept.length ? `?${kept.join('&')}` : ''}${hash}`;
 }

@@ -18,7 +18,7 @@ function sets() {
 }
 
 describe('query text', () => {
-  it('splits each piece at its first "=" only, so base64 padding stays', () => {
+  it('splits each item at its first "=" only, so base64 padding stays', () => {
     expect(queryPairs('ott=YWJjZA==&username=ana@velm.test&flag&x=a=b')).toEqual([
       ['ott', 'YWJjZA=='],
       ['username', 'ana@velm.test'],

@@ -64,14 +64,14 @@ export const initialUtmParams = (): UtmParams => ({
 });
 
 /**
- * The query text's pieces as key and value. Each piece is split at its first "=" only, so a
- * value that holds "=" (base64 padding of a token) stays whole. A piece without "=" has "".
+ * The query text's items as key and value. Each item is split at its first "=" only, so a
+ * value that holds "=" (base64 padding of a token) stays whole. An item without "=" has "".
  */
 export function queryPairs(queryString: string): [string, string][] {
   if (!queryString) return [];
-  return queryString.split('&').map((piece): [string, string] => {
-    const at = piece.indexOf('=');
-    return at < 0 ? [piece, ''] : [piece.slice(0, at), piece.slice(at + 1)];
+  return queryString.split('&').map((item): [string, string] => {
+    const at = item.indexOf('=');
+    return at < 0 ? [item, ''] : [item.slice(0, at), item.slice(at + 1)];
   });
 }
 

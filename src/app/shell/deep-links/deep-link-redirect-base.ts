@@ -1,81 +1,151 @@
-import type { AvailableOffers } from '../../core/api/api-models';
-import {
-  AccountType,
-  BusEvent,
-  Country,
-  DataEvent,
-  FollowUpDelay,
-  PaymentFlowType,
-  PaymentRouteStep,
-  RoutePaths,
-  TabBarToggle,
-} from '../../core/constants';
-import { LocalStorageKey } from '../../core/constants/storage-keys';
+import { inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import type { AccountsResponse, AuthResponse, AvailableOffers } from '../../core/api/api-models';
+import { MivelmApiService } from '../../core/api/mivelm-api.service';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { BusEvent, DataEvent, FollowUpDelay, RoutePaths, TabBarToggle } from '../../core/constants';
+import { Events } from '../../core/events/events.service';
+import type { OttCredentials } from '../../core/session/session-records';
 import { isAppRoute } from '../../core/url-gate/url-gate';
-import { DeepLinkLoginBase } from './deep-link-login-base';
+import { DeepLinkContext } from './deep-link-context.service';
+import {
+  DeepLinkCardState,
+  DeepLinkPaymentState,
+  DeepLinkWidget,
+  cardStateFor,
+} from './deep-link-hand-offs';
+import { DeepLinkLoading } from './deep-link-loading.service';
+import { DeepLinkLoginService, SignedInIdentity } from './deep-link-login.service';
+import {
+  DeepLinkPurchases,
+  isPaymentStartPath,
+  isTransactionPath,
+  purchasesSection,
+} from './deep-link-purchases.service';
 import { DeepLinkRedirect } from './deep-link-request';
+import { DeepLinkStateBase } from './deep-link-state-base';
 import {
   DeepLinkPath,
   DeepLinkRedirectType,
   DeepLinkRoute,
-  deepLinkPaymentMethods,
   paymentScreenLinks,
-  paymentStatusLinks,
   purchasesResetDelay,
 } from './deep-link-table';
+import { DeepLinkTargets, redirectTypeOf } from './deep-link-targets.service';
 import { OfferProduct, findOfferProduct } from './offer-product';
-import { webComponentQueryParams } from './web-component-params';
+import type { OttLoginRequest } from './ott-login';
 
-/** Widgets whose tab a link opens. */
-export const DeepLinkWidget = {
-  autoPayment: 'AutoPaymentComponent',
-  billingCard: 'BillingCardComponent',
-  premium: 'PremiumServiceComponent',
-  purchasesCatalogue: 'RechargeTypeComponent',
-} as const;
-
-/** The hand-off of a bill-payment or auto-payment link to its card. */
-export interface DeepLinkCardState {
-  state: {
-    amount?: string;
-    enteredAmount?: number | string;
-    isRequestFromDeeplink: true;
-  };
-}
-
-/** The hand-off of a payment return to the transaction-progress page. */
-export interface DeepLinkPaymentState {
-  state: {
-    selectedPaymentFlowName: string;
-    selectedPaymentMethod: string | null | undefined;
-    selectedAccountNumber: string;
-    purchaseOrderId: string;
-    isRequestFromDeeplink: true;
-    velmMoneyCode: string;
-  };
-}
-
-const JSON_TRUE = JSON.stringify(true);
-const FIRST_PURCHASES_SECTION = 'firstTab';
-const TOP_UP_SECTION = { colombia: 'recargas', other: 'recharges' } as const;
-const FLOW_SEGMENT = { packets: 'packets', invoices: 'invoices' } as const;
-const BILL_PAY_WORD = 'billing/pay';
-const AUTO_PAY_WORD = 'billing/autopay';
-const WEB_COMPONENT_WORDS: readonly string[] = ['slug', 'title', 'tagHtml'];
-const PREMIUM_SEGMENT = RoutePaths.premium;
 const P = RoutePaths;
 
-/** Pages during which a returning payment does not navigate again. */
-const TRANSACTION_PAGE_WORDS: readonly string[] = [
-  P.recarga_transactionprocess,
-  P.paquete_transactionprocess,
-  P.pago_transactionprocess,
-  PaymentRouteStep.summary,
-  PaymentRouteStep.verifyDetail,
-];
+/**
+ * Works out the target of a link and goes there, then hands the link's data on; signs the
+ * user in first when the link carries a one-time token or asks for the phone's network.
+ */
+export abstract class DeepLinkRedirectBase extends DeepLinkStateBase {
+  loggedInUserEmail = '';
+  loggedInUserPhone = '';
+  loggedInUserUUID = '';
 
-/** Works out the target of a link and goes there, then hands the link's data on. */
-export abstract class DeepLinkRedirectBase extends DeepLinkLoginBase {
+  readonly #appUtils = inject(AppUtils);
+  readonly #events = inject(Events);
+  readonly #navCtrl = inject(NavController);
+  readonly #api = inject(MivelmApiService);
+  readonly #context = inject(DeepLinkContext);
+  readonly #loading = inject(DeepLinkLoading);
+  readonly #targets = inject(DeepLinkTargets);
+  readonly #purchases = inject(DeepLinkPurchases);
+  readonly #login = inject(DeepLinkLoginService);
+
+  // --- one-time-token and phone-network login ---
+
+  checkIfLoginWithOTT(): Promise<boolean> {
+    return this.#login.shouldSignIn(this.#linkPair());
+  }
+
+  checkIfOTTandAgent(): boolean {
+    return this.#login.hasAgentPair(this.#linkPair());
+  }
+
+  checkIfOTTCalledAgain(): boolean {
+    return this.#login.wasTriedAlready(this.#linkPair());
+  }
+
+  async callLoginWithOTTAPI(): Promise<boolean> {
+    return this.#keepIdentity(await this.#login.signIn(this.#linkPair()));
+  }
+
+  /** Stores the session of a successful login; false when the answer holds no usable session. */
+  async handleOTTLoginSuccess(answer: AuthResponse): Promise<boolean> {
+    const username = this.deeplinkQueryParamsData.username;
+    return this.#keepIdentity(await this.#login.keepSession(answer, username));
+  }
+
+  decodeIDToken(idToken: string): void {
+    this.#keepIdentity(this.#login.identityOf(idToken));
+  }
+
+  setDataToStorage(): Promise<void> {
+    return this.#login.storeLoginName(this.deeplinkQueryParamsData.username, this.#identity());
+  }
+
+  setSegmentIdentity(): void {
+    this.#login.identify(this.#identity());
+  }
+
+  handleOTTLoginFailure(request: OttLoginRequest): void {
+    this.#login.refuse(request);
+  }
+
+  /** Loads the new session's accounts; false when they could not be loaded. */
+  async updateAccountsData(): Promise<boolean> {
+    const reload = await this.#login.reloadAccounts(this.loggedInUserUUID);
+    if (!reload.loaded) this.accountsAPIFailure(reload.error);
+    return reload.loaded;
+  }
+
+  accountsAPISuccess(answer: AccountsResponse): Promise<void> {
+    return this.#login.keepAccounts(answer);
+  }
+
+  accountsAPIFailure(error: unknown): void {
+    this.#login.tellAccountsFailure(error);
+    this.resetAllDeepLinkData();
+  }
+
+  navigateToDashboard(): void {
+    this.#login.openDashboard();
+  }
+
+  checkIfLoginWithHE(): boolean {
+    return this.#login.wantsPhoneNetworkLogin(this.deeplinkQueryParamsData.phone);
+  }
+
+  callLoginWithHE(): void {
+    this.#login.startPhoneNetworkLogin();
+  }
+
+  #linkPair(): OttCredentials {
+    const { username, ott } = this.deeplinkQueryParamsData;
+    return { username, ott };
+  }
+
+  #identity(): SignedInIdentity {
+    return {
+      email: this.loggedInUserEmail,
+      phone: this.loggedInUserPhone,
+      uuid: this.loggedInUserUUID,
+    };
+  }
+
+  #keepIdentity(identity: SignedInIdentity | undefined): boolean {
+    if (!identity) return false;
+    this.loggedInUserEmail = identity.email;
+    this.loggedInUserPhone = identity.phone;
+    this.loggedInUserUUID = identity.uuid;
+    return true;
+  }
+
   // --- targets ---
 
   getDeepLinkRequestFor(kind: string, row: DeepLinkRoute): DeepLinkRedirect {
@@ -84,18 +154,10 @@ export abstract class DeepLinkRedirectBase extends DeepLinkLoginBase {
   }
 
   getReditectedType(row: DeepLinkRoute): DeepLinkRedirect {
-    const url = row.deepLinkUrl;
-    let pathOrType = '';
-    if (url === DeepLinkPath.mobilePurchase) {
-      pathOrType = this.deeplinkQueryParamsData.productId
-        ? DeepLinkRedirectType.PurchaseProduct
-        : DeepLinkRedirectType.Purchase;
-    } else if (url === DeepLinkPath.mobilePurchaseTopups) {
-      pathOrType = DeepLinkRedirectType.PurchaseTopups;
-    } else if (paymentStatusLinks.includes(url)) {
-      pathOrType = DeepLinkRedirectType.TransactionProgress;
-    }
-    return { pathOrType, isPath: false };
+    return {
+      pathOrType: redirectTypeOf(row, this.deeplinkQueryParamsData.productId),
+      isPath: false,
+    };
   }
 
   getRedirectionPath(kind: string, row: DeepLinkRoute | undefined): DeepLinkRedirect {
@@ -131,60 +193,25 @@ export abstract class DeepLinkRedirectBase extends DeepLinkLoginBase {
     return { pathOrType: path, isPath: true };
   }
 
-  /** The selected account's tab segment: "movil" or "residencial". */
-  protected typeRoute(): string {
-    return this.appUtils.getTypeRoute(this.appUtils.getSelectedAccountType());
-  }
-
-  private pageTypeAt(index: number): string {
-    const pages = this.appUtils.templateApiData?.data;
-    const page = (Array.isArray(pages) ? pages : []).filter((p) => !!p && typeof p === 'object')[
-      index
-    ];
-    return typeof page?.pageType === 'string' ? page.pageType.toLowerCase() : '';
-  }
-
   getPathForPaymentPage(widget: string): string {
-    const index = this.appUtils.getTabIndexBasedOnComponentName(widget);
-    const pageType = index < 0 ? '' : this.pageTypeAt(index);
-    return pageType ? `/${this.typeRoute()}/${pageType}` : '';
+    return this.#targets.paymentPagePath(widget);
   }
 
   getPathForPremiumCard(kind: string, linkUrl: string, widget: string): string {
-    if (!this.canUserAccessPremiumCard(kind)) return '';
-    const base = this.getPathForPaymentPage(widget);
-    if (!base) return '';
-    let path = `${base}/${PREMIUM_SEGMENT}`;
-    const marker = `${linkUrl}/`;
     const linkPath = this.deeplinkObject?.path ?? '';
-    const at = linkPath.indexOf(marker);
-    if (at >= 0) {
-      const rest = linkPath.slice(at + marker.length).split(marker)[0];
-      if (rest) path += `/${rest}`;
-    }
-    return path;
+    return this.#targets.premiumCardPath(kind, linkUrl, widget, linkPath);
   }
 
   canUserAccessPremiumCard(kind: string): boolean {
-    if (kind === AccountType.Home) return true;
-    return this.appUtils.countriesToShowPremiumForMobileAccounts.includes(
-      this.appUtils.countryCode,
-    );
+    return this.#targets.canAccessPremium(kind);
   }
 
   getPathForWebComponent(): string {
-    const slug = this.appUtils.parseParams(this.deeplinkObject?.queryString ?? '')['slug'];
-    const page = slug ? this.appUtils.getPageNameBySlug(slug) : P.dashboard;
-    return page === P.dashboard
-      ? `/${P.dashboard}`
-      : `/${this.typeRoute()}/${page}/${P.masterDetail}`;
+    return this.#targets.webComponentPath(this.deeplinkObject?.queryString ?? '');
   }
 
-  /** The balances tab when the account has one, else the first tab (with its leading "/"). */
   getPathForBalanceCard(row: DeepLinkRoute): string {
-    if (this.appUtils.isTabPathExists(row.translatedAppUrl)) return row.translatedAppUrl;
-    const first = this.appUtils.getTabRoute(0);
-    return first ? `/${first}` : '';
+    return this.#targets.balanceCardPath(row);
   }
 
   getPathFromDeeplinkRoutes(row: DeepLinkRoute | undefined): string {
@@ -212,33 +239,24 @@ export abstract class DeepLinkRedirectBase extends DeepLinkLoginBase {
     }
     this.setSelectedTabRoute(path);
     const queryParams = this.getQueryParamsForWebComponent(path);
-    await this.navCtrl.navigateForward(path, { queryParams }).catch(() => false);
+    await this.#navCtrl.navigateForward(path, { queryParams }).catch(() => false);
     this.setDataAndTriggerEventAfterRedirectionToPath();
     setTimeout(() => {
-      const here = this.currentPath();
+      const here = this.#context.currentPath();
       const isTab = here.includes(P.mobileTabs) || here.includes(P.homeTabs);
-      if (this.appUtils.isIOS() && here === path && isTab) {
-        this.appUtils.hideTabBar(TabBarToggle.show);
+      if (this.#appUtils.isIOS() && here === path && isTab) {
+        this.#appUtils.hideTabBar(TabBarToggle.show);
       }
       this.resetAllDeepLinkData();
     }, FollowUpDelay);
   }
 
   getQueryParamsForWebComponent(path: string): Record<string, string> | undefined {
-    const query = this.deeplinkObject?.queryString ?? '';
-    if (path === `/${P.dashboard}` || !WEB_COMPONENT_WORDS.some((word) => query.includes(word))) {
-      return undefined;
-    }
-    return webComponentQueryParams(this.appUtils.parseParams(query), this.appUtils.templateApiData);
+    return this.#targets.webComponentQuery(path, this.deeplinkObject?.queryString ?? '');
   }
 
   setSelectedTabRoute(path: string): void {
-    const parts = path.split('/');
-    if (parts.length > 2) this.appUtils.selectedTabRoute = `/${parts[1]}/${parts[2]}`;
-    if (!this.isWebBuild() && this.currentPath().includes(path)) {
-      const tab = path.split('/').filter(Boolean)[1];
-      this.events.publish(BusEvent.selectedTabChange, { tab });
-    }
+    this.#targets.selectTabRoute(path, this.#context.isWebBuild(), this.#context.currentPath());
   }
 
   setDataAndTriggerEventAfterRedirectionToPath(): void {
@@ -249,17 +267,12 @@ export abstract class DeepLinkRedirectBase extends DeepLinkLoginBase {
   }
 
   getNavigationParamsForRedirectionToPath(linkPath: string): DeepLinkCardState | undefined {
-    if (linkPath.includes(BILL_PAY_WORD)) {
-      const { amount, enteredAmount } = this.choosepayQueryParamsData;
-      return { state: { amount, enteredAmount, isRequestFromDeeplink: true } };
-    }
-    if (linkPath.includes(AUTO_PAY_WORD)) return { state: { isRequestFromDeeplink: true } };
-    return undefined;
+    return cardStateFor(linkPath, this.choosepayQueryParamsData);
   }
 
   setDataEventAfterRedirectionToPath(state: DeepLinkCardState): void {
     const event = this.isBillPay ? DataEvent.deeplinkBillPayment : DataEvent.deeplinkAutoPayment;
-    this.appUtils.setDataEvent(event, state);
+    this.#appUtils.setDataEvent(event, state);
   }
 
   // --- typed redirects ---
@@ -268,7 +281,7 @@ export abstract class DeepLinkRedirectBase extends DeepLinkLoginBase {
     switch (target.pathOrType) {
       case DeepLinkRedirectType.Purchase:
       case DeepLinkRedirectType.PurchaseTopups:
-        await this.openPurchases(target);
+        await this.#openPurchases(target);
         return;
       case DeepLinkRedirectType.PurchaseProduct:
         await this.processPruchaseTopups();
@@ -282,57 +295,44 @@ export abstract class DeepLinkRedirectBase extends DeepLinkLoginBase {
     }
   }
 
-  private async openPurchases(target: DeepLinkRedirect): Promise<void> {
-    if (!this.isWebBuild()) {
-      this.callNavigateToComprar(target, this.deeplinkQueryParamsData.category);
+  async #openPurchases(target: DeepLinkRedirect): Promise<void> {
+    const category = this.deeplinkQueryParamsData.category;
+    if (!this.#context.isWebBuild()) {
+      this.callNavigateToComprar(target, category);
       return;
     }
-    this.holdLoading();
-    this.dataService.availableOfferCalled(true);
-    try {
-      await this.rechargeClass.initilizeAvailableOffersData(this.appUtils.selectedAccountNumber);
-    } catch {
-      this.releaseLoading();
-      this.appUtils.setDataEvent(DataEvent.deepLinkExists, false);
+    if (!(await this.#purchases.loadCatalogue(this.#appUtils.selectedAccountNumber))) {
+      // The link state is kept on this road; an agent still lands on the services page.
       if (this.checkIfOTTandAgent()) this.navigateToDashboard();
       return;
     }
-    this.callNavigateToComprar(target, this.deeplinkQueryParamsData.category);
-    this.releaseLoading();
+    this.callNavigateToComprar(target, category);
+    this.#loading.release();
   }
 
   callNavigateToComprar(target: DeepLinkRedirect, category: string): void {
-    let section: string;
-    if (target.pathOrType === DeepLinkRedirectType.PurchaseTopups) {
-      section =
-        this.appUtils.countryCode === Country.Columbia
-          ? TOP_UP_SECTION.colombia
-          : TOP_UP_SECTION.other;
-    } else {
-      section = category || FIRST_PURCHASES_SECTION;
-    }
-    this.navigateToComprar(section);
+    this.navigateToComprar(
+      purchasesSection(target.pathOrType, category, this.#appUtils.countryCode),
+    );
   }
 
   navigateToComprar(section: string): void {
-    if (!this.isWebBuild()) localStorage.setItem(LocalStorageKey.isDeeplinkForCompras, JSON_TRUE);
-    this.appUtils.navigateToComprar(section, this.isUserInComprasPage());
+    this.#purchases.openCatalogue(section, this.#context.isWebBuild(), this.isUserInComprasPage());
     setTimeout(() => this.resetAllDeepLinkData(), purchasesResetDelay);
   }
 
   isUserInComprasPage(): boolean {
-    return this.currentPath() === `/${P.mobileTabs}/${P.modalPopup}`;
+    return this.#context.currentPath() === `/${P.mobileTabs}/${P.modalPopup}`;
   }
 
   async processPruchaseTopups(): Promise<void> {
-    this.holdLoading();
-    if (!this.deeplinkQueryParamsData.msisdn) {
-      this.deeplinkQueryParamsData.msisdn = this.appUtils.getCurrentAccountNumber();
-    }
-    const account = this.deeplinkQueryParamsData.msisdn || this.appUtils.selectedAccountNumber;
+    this.#loading.hold();
+    const params = this.deeplinkQueryParamsData;
+    if (!params.msisdn) params.msisdn = this.#appUtils.getCurrentAccountNumber();
+    const account = params.msisdn || this.#appUtils.selectedAccountNumber;
     let answer: AvailableOffers;
     try {
-      answer = await this.mivelmApiService.getAvaliableOffersList(account);
+      answer = await this.#api.getAvaliableOffersList(account);
     } catch {
       await this.resetDeeplinkWithSingleAccChk(true, true);
       return;
@@ -353,98 +353,42 @@ export abstract class DeepLinkRedirectBase extends DeepLinkLoginBase {
   async buyPackage(product: OfferProduct): Promise<void> {
     this.getComprasTabRoutes();
     this.hideToolBar();
-    const billingInfo = {
-      packageInfo: product,
-      selectedAccountNumber:
-        this.deeplinkQueryParamsData.msisdn || this.appUtils.selectedAccountNumber,
-      packageTab: '',
-      isRequestFromDeeplink: true,
-    };
-    const handOff = { billingInfo, paymentFlowName: PaymentFlowType.Compras };
-    this.dataService.setPagoInicioRoutesData(handOff);
-    this.dataService.setPaymentScreenPreviousState(false);
-    const here = this.currentPath();
-    if (here.includes(P.recarga_inicio) || here.includes(P.paquete_inicio)) {
-      this.events.publish(BusEvent.reloadChoosePaymentScreen, true);
-      this.resetAllDeepLinkData();
-      return;
-    }
-    const route = this.appUtils.getPaymentRoute(
-      PaymentFlowType.Compras,
-      PaymentRouteStep.choosePayment,
-    );
-    await this.navCtrl.navigateForward(route, { state: handOff }).catch(() => false);
+    const accountNumber =
+      this.deeplinkQueryParamsData.msisdn || this.#appUtils.selectedAccountNumber;
+    await this.#purchases.startCheckout(product, accountNumber, this.#context.currentPath());
     this.resetAllDeepLinkData();
   }
 
   getComprasTabRoutes(): void {
-    if (this.paymentQueryParamsData.paymentFlowName === FLOW_SEGMENT.invoices) {
-      this.appUtils.selectedTabRoute = this.appUtils.getTabRoute(0);
-      this.dataService.setModalPopUpOpen(false);
-      return;
-    }
-    const index = this.appUtils.getTabIndexBasedOnComponentName(DeepLinkWidget.purchasesCatalogue);
-    if (index < 0) return;
-    if (this.appUtils.isDesktop()) {
-      this.appUtils.selectedTabRoute = `/${this.typeRoute()}/${this.pageTypeAt(index)}`;
-      this.dataService.setModalPopUpOpen(false);
-    } else {
-      this.dataService.setModalPopUpOpen(true);
-      this.appUtils.getModalPopupRoutePath();
-    }
+    this.#targets.selectPurchasesTab(this.paymentQueryParamsData.paymentFlowName);
   }
 
   hideToolBar(): void {
-    this.events.publish(BusEvent.toggleTabbar, TabBarToggle.hide);
+    this.#events.publish(BusEvent.toggleTabbar, TabBarToggle.hide);
   }
 
   isUserInPaymentInicioPage(): boolean {
-    const here = this.currentPath();
-    return here.includes(P.recarga_inicio) || here.includes(P.paquete_inicio);
+    return isPaymentStartPath(this.#context.currentPath());
   }
 
   async navigateToTransactionProgressScreen(): Promise<void> {
     this.getComprasTabRoutes();
-    if (!this.isWebBuild()) localStorage.setItem(LocalStorageKey.isDeeplinkForCompras, JSON_TRUE);
-    const { paymentFlowName, paymentMethod, purchaseOrderId, code } = this.paymentQueryParamsData;
-    const flow =
-      paymentFlowName === FLOW_SEGMENT.packets
-        ? PaymentFlowType.Compras
-        : paymentFlowName === FLOW_SEGMENT.invoices
-          ? PaymentFlowType.Factura
-          : PaymentFlowType.Recargas;
-    const key = paymentMethod.toLowerCase();
-    const method = key
-      ? Object.hasOwn(deepLinkPaymentMethods, key)
-        ? deepLinkPaymentMethods[key]
-        : undefined
-      : localStorage.getItem(LocalStorageKey.paymentTypeForDeeplink);
-    const state: DeepLinkPaymentState = {
-      state: {
-        selectedPaymentFlowName: flow,
-        selectedPaymentMethod: method,
-        selectedAccountNumber: this.deeplinkQueryParamsData.msisdn,
-        purchaseOrderId,
-        isRequestFromDeeplink: true,
-        velmMoneyCode: code,
-      },
-    };
-    if (!this.shouldUserRedirectToTransactionPage()) {
-      const route = this.appUtils.getPaymentRoute(flow, PaymentRouteStep.transactionprocess);
-      await this.navCtrl.navigateForward(route).catch(() => false);
-    }
+    const state = await this.#purchases.openPaymentProgress(
+      this.paymentQueryParamsData,
+      this.deeplinkQueryParamsData.msisdn,
+      this.#context.isWebBuild(),
+      this.#context.currentPath(),
+    );
     this.actionAfterNavigateToTransactionPage(state);
   }
 
   shouldUserRedirectToTransactionPage(): boolean {
-    const here = this.currentPath();
-    return TRANSACTION_PAGE_WORDS.some((word) => here.includes(word));
+    return isTransactionPath(this.#context.currentPath());
   }
 
   actionAfterNavigateToTransactionPage(state: DeepLinkPaymentState): void {
     setTimeout(() => {
-      this.appUtils.setDataEvent(DataEvent.deeplinkPayment, state);
-      localStorage.removeItem(LocalStorageKey.paymentTypeForDeeplink);
+      this.#purchases.handOffPaymentProgress(state);
       this.resetAllDeepLinkData();
     }, FollowUpDelay);
   }

@@ -1,10 +1,28 @@
 import { Injectable, inject } from '@angular/core';
 
-import { DataEvent, FollowUpDelay, TabBarToggle } from '../../core/constants';
+import { SegmentService } from '../../core/analytics/segment.service';
+import type { Account } from '../../core/api/api-models';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import {
+  DataEvent,
+  FollowUpDelay,
+  LoginUrls,
+  RoutePaths,
+  TabBarToggle,
+} from '../../core/constants';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
+import { DataService } from '../../core/session/data.service';
 import type { OttCredentials } from '../../core/session/session-records';
+import { webStorage } from '../../core/storage/web-storage';
+import { filterAccBasedOnAccTypeForRavolt, isNavigationRestricted } from './account-choice';
 import { AppUrlReceiver, StopListening } from './app-url-receiver.service';
-import { DeepLinkAccountChoiceBase } from './deep-link-account-choice-base';
+import {
+  DeepLinkAccountChoice,
+  isTabPath,
+  opensFirstTab,
+} from './deep-link-account-choice.service';
+import { DeepLinkContext } from './deep-link-context.service';
+import { DeepLinkLoading } from './deep-link-loading.service';
 import {
   filterArray,
   isDeepLinkPath,
@@ -17,9 +35,12 @@ import {
   initialPaymentQueryParams,
   readPaymentReturn,
 } from './deep-link-params';
+import { DeepLinkRedirectBase } from './deep-link-redirect-base';
 import { DeepLinkRequest, emptyDeepLinkRequest } from './deep-link-request';
 import {
+  DeepLinkBusinessUnit,
   DeepLinkRoute,
+  deepLinkTemplateTag,
   ottCredentialsForgetDelay,
   profileDeepLinks,
   singleAccountFlagForgetDelay,
@@ -28,28 +49,30 @@ import { deepLinkRequestFromReceivedLink, receivedLinkOf } from './scheme-link';
 
 const NO_CREDENTIALS: OttCredentials = { username: '', ott: '' };
 
-/** Said when a link could not open its page for want of the account's template. */
-const TemplateFailureKey = 'ERROR_MESSAGES.DEFAULT_ERROR_MSG';
-const TemplateFailureToastDuration = 4000;
-
 /**
  * Carries out links from outside: the app's scheme and web links bound to the app (device
  * intake), addresses captured on the web, and links replayed after a sign-in.
  */
 @Injectable({ providedIn: 'root' })
-export class DeepLinkService extends DeepLinkAccountChoiceBase {
-  private readonly receiver = inject(AppUrlReceiver);
-  private stopReceiving: StopListening | undefined;
+export class DeepLinkService extends DeepLinkRedirectBase {
+  readonly #appUtils = inject(AppUtils);
+  readonly #dataService = inject(DataService);
+  readonly #segment = inject(SegmentService);
+  readonly #receiver = inject(AppUrlReceiver);
+  readonly #context = inject(DeepLinkContext);
+  readonly #loading = inject(DeepLinkLoading);
+  readonly #choice = inject(DeepLinkAccountChoice);
+  #stopReceiving: StopListening | undefined;
 
   // --- intake ---
 
   /** App builds: every link the device opens the app with is carried out. */
   subscribeDeeplink(): void {
-    if (this.stopReceiving) return;
-    this.stopReceiving = this.receiver.onUrlOpen((url) => {
+    if (this.#stopReceiving) return;
+    this.#stopReceiving = this.#receiver.onUrlOpen((url) => {
       const link = receivedLinkOf(url);
       if (!link) return;
-      const request = deepLinkRequestFromReceivedLink(link, !this.isWebBuild());
+      const request = deepLinkRequestFromReceivedLink(link, !this.#context.isWebBuild());
       this.logInfo('subscribeDeeplink', { path: request.path });
       void this.executeDeepLink(request);
     });
@@ -67,24 +90,25 @@ export class DeepLinkService extends DeepLinkAccountChoiceBase {
 
   async executeDeepLink(request: DeepLinkRequest): Promise<void> {
     try {
-      await this.runDeepLink(request);
+      await this.#runDeepLink(request);
     } catch (error) {
       // A link never leaves the app half way: its state is reset and its holds released.
-      this.logInfo('executeDeepLink failed', { message: (error as Error | null)?.message });
+      const message = error instanceof Error ? error.message : undefined;
+      this.logInfo('executeDeepLink failed', { message });
       this.resetAllDeepLinkData(true, false);
-      this.releaseAllLoading();
+      this.#loading.releaseAll();
     }
   }
 
-  private async runDeepLink(request: DeepLinkRequest): Promise<void> {
+  async #runDeepLink(request: DeepLinkRequest): Promise<void> {
     this.logInfo('executeDeepLink', { path: request.path });
     this.setParamsValue(request);
     if (await this.checkIfLoginWithOTT()) {
       if (await this.callLoginWithOTTAPI()) await this.updateAccountsData();
     }
     if (this.checkIfLoginWithHE()) this.callLoginWithHE();
-    this.appUtils.closeMenu();
-    this.appUtils.hideTabBar(TabBarToggle.hide);
+    this.#appUtils.closeMenu();
+    this.#appUtils.hideTabBar(TabBarToggle.hide);
     this.isDeepLinkExists = this.setDataEventForDeepLink(request);
     if (!this.isDeepLinkExists) {
       this.resetAllDeepLinkData(false, true);
@@ -94,16 +118,16 @@ export class DeepLinkService extends DeepLinkAccountChoiceBase {
     this.deeplinkObject = request;
     const rows = this.getFilterDeeplinkRoutes(request.path);
     const row = rows[0];
-    if (!this.isSignedIn()) {
+    if (!this.#context.isSignedIn()) {
       this.processBeforeLoginPath(rows);
       return;
     }
     setTimeout(
-      () => this.dataService.setLoginWithOTTCredentials(NO_CREDENTIALS),
+      () => this.#dataService.setLoginWithOTTCredentials(NO_CREDENTIALS),
       ottCredentialsForgetDelay,
     );
     if (row && profileDeepLinks.includes(row.deepLinkUrl)) {
-      this.appUtils.setDataEvent(DataEvent.isAddDocumentFromDeepLink, true);
+      this.#appUtils.setDataEvent(DataEvent.isAddDocumentFromDeepLink, true);
       this.processDeeplinkRedirection({ pathOrType: row.translatedAppUrl, isPath: true });
       return;
     }
@@ -151,7 +175,7 @@ export class DeepLinkService extends DeepLinkAccountChoiceBase {
 
   setDataEventForDeepLink(request: DeepLinkRequest | undefined): boolean {
     const flag = !!request && this.isRequestCameThroughDeeplink(request.path);
-    this.appUtils.setDataEvent(DataEvent.deepLinkExists, flag);
+    this.#appUtils.setDataEvent(DataEvent.deepLinkExists, flag);
     return flag;
   }
 
@@ -169,7 +193,7 @@ export class DeepLinkService extends DeepLinkAccountChoiceBase {
       this.choosepayQueryParamsData,
       this.utmParams,
     ]);
-    this.segmentService.storeUTMParams({ ...this.utmParams });
+    this.#segment.storeUTMParams({ ...this.utmParams });
   }
 
   setTransactionProcessData(request: DeepLinkRequest): void {
@@ -181,14 +205,141 @@ export class DeepLinkService extends DeepLinkAccountChoiceBase {
     this.deeplinkQueryParamsData.msisdn = found.msisdn;
   }
 
+  // --- account choice ---
+
+  async processAccountList(row: DeepLinkRoute): Promise<void> {
+    if (this.isTranslatedUrlForBeforeLoginScreen(row)) {
+      await this.resetDeeplinkWithSingleAccChk();
+      return;
+    }
+    const account = await this.getSelectedAccount(row);
+    if (account?.accountNumber) this.#appUtils.selectedAccountNumber = account.accountNumber;
+    if (account) await this.processAfterSelectedAccount(account, row);
+    else await this.resetDeeplinkWithSingleAccChk();
+  }
+
+  getAccountList(): Promise<Account[] | undefined> {
+    return this.#choice.accountList();
+  }
+
+  async getSelectedAccount(row: DeepLinkRoute): Promise<Account | undefined> {
+    const list = await this.getAccountList();
+    this.#appUtils.setAvailablePlanIds(list);
+    this.#choice.markSingleAccountLink(list, row, this.#context.isWebBuild());
+    const unit = this.getBusinessUnit(undefined, row);
+    if (!list) return undefined;
+    const { msisdn, billingAccount } = this.deeplinkQueryParamsData;
+    return msisdn || billingAccount
+      ? this.selectAccountBasedOnMSISDN(list, unit)
+      : this.selectFirstAccount(list, unit, row);
+  }
+
+  selectAccountBasedOnMSISDN(list: Account[], unit: DeepLinkBusinessUnit): Account | undefined {
+    const { msisdn, billingAccount } = this.deeplinkQueryParamsData;
+    return this.#choice.byNumber(list, unit, msisdn || billingAccount);
+  }
+
+  selectFirstAccount(
+    list: Account[],
+    unit: DeepLinkBusinessUnit,
+    row: DeepLinkRoute,
+  ): Account | undefined {
+    return this.#choice.firstOf(list, unit, row);
+  }
+
+  filterAccBasedOnAccTypeForRavolt(
+    list: Account[],
+    field: keyof Account & string,
+    unit: DeepLinkBusinessUnit,
+    billingTypes: readonly string[] | undefined,
+  ): Account | undefined {
+    return filterAccBasedOnAccTypeForRavolt(list, field, unit, billingTypes);
+  }
+
+  getBusinessUnit(account: Account | undefined, row: DeepLinkRoute): DeepLinkBusinessUnit {
+    return this.#choice.businessUnitOf(account, row);
+  }
+
+  async processAfterSelectedAccount(account: Account, row: DeepLinkRoute): Promise<void> {
+    const kind = this.#appUtils.getSelectedAccountType(account);
+    this.#appUtils.setAccountType(kind);
+    if (this.isNavigationRestricted(kind, row)) {
+      // The refused account still becomes the selected one; nothing opens for the link.
+      this.#dataService.setSelectedData(account);
+      await this.resetDeeplinkWithSingleAccChk();
+      return;
+    }
+    this.setSelectedAccount(account);
+    this.#dataService.setSelectedData(account);
+    const typed = this.getReditectedType(row);
+    if (!this.isTemplatesAPICalled) await this.callTemplatesAPI(typed.pathOrType, account);
+    this.setSelectedData(account);
+    const target = this.getDeepLinkRequestFor(kind, row);
+    setTimeout(() => this.processDeeplinkRedirection(target), this.#context.redirectDelay());
+  }
+
+  isNavigationRestricted(kind: string, row: DeepLinkRoute): boolean {
+    return isNavigationRestricted(kind, row);
+  }
+
+  setSelectedAccount(account: Account): void {
+    this.#choice.select(account, this.#context.currentPath());
+  }
+
+  canCallAccountChangeEvent(account: Account): boolean {
+    return this.#choice.canSwitchTo(account, this.#context.currentPath());
+  }
+
+  isTabEnabled(): boolean {
+    return isTabPath(this.#context.currentPath());
+  }
+
+  setSelectedData(account: Account): void {
+    this.#choice.keepAsSelectedWhenNone(account);
+  }
+
+  /** The selected account's template answer, once per link; a failure goes on with none. */
+  async callTemplatesAPI(tag: string = deepLinkTemplateTag, account?: Account): Promise<void> {
+    this.isTemplatesAPICalled = true;
+    if (await this.#choice.requestTemplates(tag, account)) this.templateRequestFailed = true;
+  }
+
+  async handleRequestForSingleAccount(): Promise<void> {
+    const single = this.isSingleAccountUser();
+    const here = this.#context.currentPath();
+    const onServices = here.includes(RoutePaths.dashboard);
+    if (!single && !!this.deeplinkQueryParamsData.username && !onServices) {
+      this.navigateToDashboard();
+      this.#loading.release();
+      return;
+    }
+    if (single && !this.#context.isWebBuild() && onServices) return;
+    await this.singleAccountForDeeplinks(single, here);
+  }
+
+  isSingleAccountUser(): boolean {
+    return this.#choice.isSingleAccount();
+  }
+
+  async singleAccountForDeeplinks(single: boolean, here: string): Promise<void> {
+    const agentLink = !!this.deeplinkQueryParamsData.username;
+    if (!opensFirstTab(single, here, agentLink, this.#context.isWebBuild())) return;
+    if (!this.isTemplatesAPICalled) await this.callTemplatesAPI(undefined);
+    if (await this.#choice.openFirstTab()) this.#loading.release();
+  }
+
+  isTranslatedUrlForBeforeLoginScreen(row: DeepLinkRoute | undefined): boolean {
+    return !!row && LoginUrls.includes(row.translatedAppUrl);
+  }
+
   // --- signed out ---
 
-  /** Only the login pages open while nobody is signed in; any other link waits for a sign-in. */
+  /** Only the login pages open while nobody is signed in; other links wait for a sign-in. */
   processBeforeLoginPath(rows: DeepLinkRoute[]): void {
     const row = rows[0];
     if (row && this.isTranslatedUrlForBeforeLoginScreen(row)) {
       const target = { pathOrType: row.translatedAppUrl, isPath: true };
-      setTimeout(() => this.processDeeplinkRedirection(target), this.redirectDelay());
+      setTimeout(() => this.processDeeplinkRedirection(target), this.#context.redirectDelay());
       return;
     }
     this.resetDeepLinkParams(false);
@@ -216,34 +367,27 @@ export class DeepLinkService extends DeepLinkAccountChoiceBase {
     this.isTemplatesAPICalled = false;
     this.templateRequestFailed = false;
     if (resetData) {
-      this.dataService.reset();
+      this.#dataService.reset();
       this.resetDeepLinkObject();
     }
     if (resetRequest) this.resetDeepLinkObject();
-    if (!this.isWebBuild() && localStorage.getItem(WebStorageKey.isSingleAccount) !== null) {
+    if (!this.#context.isWebBuild() && webStorage.get(WebStorageKey.isSingleAccount) !== null) {
       setTimeout(
-        () => localStorage.removeItem(WebStorageKey.isSingleAccount),
+        () => webStorage.remove(WebStorageKey.isSingleAccount),
         singleAccountFlagForgetDelay,
       );
     }
   }
 
-  private tellTemplateFailure(): void {
-    const text = this.appUtils.getTranslateInstant(TemplateFailureKey);
-    void this.appUtils
-      .showToast(this.appUtils.toastCtrl, text, TemplateFailureToastDuration)
-      .catch(() => undefined);
-  }
-
   resetAllDeepLinkData(clearFlag = true, releaseLoading = true): void {
-    if (clearFlag) this.appUtils.setDataEvent(DataEvent.deepLinkExists, false);
+    if (clearFlag) this.#appUtils.setDataEvent(DataEvent.deepLinkExists, false);
     this.resetDeepLinkParams(false, true);
-    if (releaseLoading) setTimeout(() => this.releaseLoading(), FollowUpDelay);
+    if (releaseLoading) setTimeout(() => this.#loading.release(), FollowUpDelay);
   }
 
   async resetDeeplinkWithSingleAccChk(clearFlag = true, releaseLoading = false): Promise<void> {
     // The link ends without its page because the account's template could not be had.
-    if (this.templateRequestFailed) this.tellTemplateFailure();
+    if (this.templateRequestFailed) this.#choice.tellTemplateFailure();
     try {
       await this.handleRequestForSingleAccount();
     } finally {

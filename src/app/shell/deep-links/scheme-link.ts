@@ -18,7 +18,7 @@ export interface ReceivedLink {
 // scheme inside the path.
 const ADDRESS = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?/i;
 
-/** Splits a received address; null when it is not an address with a host part. */
+/** Splits a received address; null when it is not an address with a host. */
 export function receivedLinkOf(url: string): ReceivedLink | null {
   const parts = ADDRESS.exec(url);
   if (!parts) return null;

@@ -3,6 +3,7 @@ import { CanActivate } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
+import { webStorage } from '../../core/storage/web-storage';
 import { GuardTarget } from './guard-targets';
 import { hasSessionToken } from './session-token';
 
@@ -15,7 +16,7 @@ export class LoginPageGuard implements CanActivate {
   private readonly navController = inject(NavController);
 
   async canActivate(): Promise<boolean> {
-    const settingPassword = localStorage.getItem(WebStorageKey.isFromHeOTP) === 'true';
+    const settingPassword = webStorage.isTrue(WebStorageKey.isFromHeOTP);
     if (hasSessionToken() && !settingPassword) {
       void this.navController.navigateForward(GuardTarget.dashboard);
       return false;

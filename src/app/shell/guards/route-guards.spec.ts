@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
 import { CanActivate, NavigationStart, Router, provideRouter } from '@angular/router';
-import { NavController, provideIonicAngular } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { AppUtils } from '../../core/app-utils/app-utils.service';
@@ -86,14 +87,22 @@ describe('guard answers', () => {
     ['SignupRedirectGuard', signedIn, false, 'navigateForward /mis-servicios', SignupRedirectGuard],
     ['SignupRedirectGuard', afterSignUp, true, null, SignupRedirectGuard],
   ])('%s with %j answers %s and navigates %s', async (_, session, answer, redirect, guard) => {
-    setUp(session);
+    // The profile restriction alert comes later on a timer: run it here, not in a later test.
+    vi.useFakeTimers();
+    const { restrict } = setUp(session);
     const nav = TestBed.inject(NavController);
     const calls: string[] = [];
     for (const kind of ['navigateRoot', 'navigateForward', 'navigateBack'] as const) {
       vi.spyOn(nav, kind).mockImplementation(async (url) => (calls.push(`${kind} ${url}`), true));
     }
-    expect(await TestBed.inject(guard).canActivate(null!, null!)).toBe(answer);
-    expect(calls).toEqual(redirect ? [redirect] : []);
+    try {
+      expect(await TestBed.inject(guard).canActivate(null!, null!)).toBe(answer);
+      expect(calls).toEqual(redirect ? [redirect] : []);
+      vi.advanceTimersByTime(ProfileRestrictionAlertDelay);
+      expect(restrict.mock.calls).toEqual(guard === ModifyProfileGuard && !answer ? [[true]] : []);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('LoginPageGuard answers through a promise', () => {

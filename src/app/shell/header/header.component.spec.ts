@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { BehaviorSubject } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -16,12 +16,13 @@ interface Options {
   help?: HelpConfiguration;
   notifications?: boolean;
   unviewed?: number;
-  zendeskHelpUrlNull?: boolean;
   disableHeader?: boolean;
   displayName?: string;
   country?: string;
   tokenExpired?: boolean;
 }
+
+const PaHelp: HelpConfiguration = { help_url: 'https://ayuda.velm.test/pa' };
 
 function setWidth(width: number): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
@@ -39,7 +40,6 @@ function setup(options: Options = {}) {
     getConfigApiEnableStatusByKey: () => options.notifications ?? false,
     unviewedCardCount: options.unviewed,
     isDesktop: () => window.innerWidth >= 769,
-    isZendeskHelpUrlNull: () => options.zendeskHelpUrlNull ?? false,
     isPlatformBrowser: () => true,
     getLogoUrl: () => 'assets/imgs/velm-logo/velm-logo.svg',
     navigateToNotifications: vi.fn(),
@@ -111,34 +111,64 @@ describe('HeaderComponent', () => {
     },
   );
 
-  it('names its icon buttons, and the bell opens the list on a tap or a long press', () => {
-    const { el, appUtils } = setup({ notifications: true, unviewed: 3 });
-    const names = [...el.querySelectorAll('.mobile-toolbar button')].map((b) =>
+  it('names its icon buttons in Spanish, and the bell opens the list on a tap or a long press', () => {
+    const { el, appUtils } = setup({ notifications: true, unviewed: 3, help: PaHelp });
+    const names = [...el.querySelectorAll('.mobile-toolbar button')].map((b) => [
+      b.id,
       b.getAttribute('aria-label'),
-    );
-    expect(names).toEqual(['notification', 'showZendeskWidget', 'openDrawer']);
+    ]);
+    expect(names).toEqual([
+      ['notification', 'Notificaciones, 3 sin leer'],
+      ['showZendeskWidget', 'Ayuda'],
+      ['openDrawer', 'Abrir menú'],
+    ]);
     const bell = el.querySelector<HTMLButtonElement>('#notification')!;
     bell.click();
     bell.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
     expect(appUtils.navigateToNotifications).toHaveBeenCalledTimes(2);
   });
 
+  // No build has a help widget key: a help button shows only with an address it can open.
   it.each([
-    [true, { enable_zendesk: false, help_url: '' }, false, false],
-    [false, { enable_zendesk: true, help_url: '' }, true, false],
-    [false, { enable_zendesk: true, help_url: 'https://ayuda.velm.test/' }, true, true],
-  ])(
-    'help url null %s with %j: mobile icon %s, web entry %s',
-    (zendeskHelpUrlNull, help, mobileIcon, webEntry) => {
-      expect(!!setup({ zendeskHelpUrlNull, help }).el.querySelector('#showZendeskWidget')).toBe(
-        mobileIcon,
-      );
+    [{ enable_zendesk: false, help_url: '' }, false],
+    [{ enable_zendesk: true, help_url: '' }, false],
+    [{ enable_zendesk: true, help_url: '  ' }, false],
+    [undefined, false],
+    [{ enable_zendesk: false, help_url: 'https://ayuda.velm.test/' }, true],
+    [{ enable_zendesk: true, help_url: 'https://ayuda.velm.test/' }, true],
+  ])('with the help block %j the mobile icon and the web entry show: %s', (help, shown) => {
+    expect(!!setup({ help }).el.querySelector('#showZendeskWidget')).toBe(shown);
+    TestBed.resetTestingModule();
+    expect(!!setup({ help, width: 1024 }).el.querySelector('#openZendeskORHelp')).toBe(shown);
+  });
+
+  it('shows the mobile icon once a help block arrives, and opens help through AppUtils', () => {
+    const { fixture, el, appUtils } = setup();
+    expect(el.querySelector('#showZendeskWidget')).toBeNull();
+    localStorage.setItem(WebStorageKey.helpObject, JSON.stringify(PaHelp));
+    // As the host's next check would.
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+    el.querySelector<HTMLButtonElement>('#showZendeskWidget')!.click();
+    expect(appUtils.openHelp).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the desktop entries by the text they show', () => {
+    const web = (displayName: string) => {
       TestBed.resetTestingModule();
-      expect(
-        !!setup({ zendeskHelpUrlNull, help, width: 1024 }).el.querySelector('#openZendeskORHelp'),
-      ).toBe(webEntry);
-    },
-  );
+      const { el } = setup({ width: 1024, help: PaHelp, displayName });
+      return [...el.querySelectorAll('mivelm-web-top-header button')].map((b) => [
+        b.id,
+        b.getAttribute('aria-label'),
+      ]);
+    };
+    expect(web('Ana')).toEqual([
+      ['openDiscoveryPortal', 'Volver a VELM'],
+      ['openZendeskORHelp', 'CENTRO DE AYUDA'],
+      ['openDrawerWebTopHeader', 'ANA, abrir menú'],
+    ]);
+    expect(web('')[2]).toEqual(['openDrawerWebTopHeader', 'Abrir menú']);
+  });
 
   it('uses a configured help icon at 40 px and the default title on the web', () => {
     const help = {

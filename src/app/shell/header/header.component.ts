@@ -1,7 +1,10 @@
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButtons, IonHeader, IonToolbar, MenuController } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { map } from 'rxjs';
 
 import { SegmentService } from '../../core/analytics/segment.service';
@@ -16,7 +19,7 @@ import { FeatureKey } from '../../core/constants/feature-keys';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { WebTopHeaderComponent } from '../web-top-header/web-top-header.component';
-import { readStoredHelp } from './help-block';
+import { hasHelpAddress, readStoredHelp } from './help-block';
 import { NotificationBellComponent } from './notification-bell.component';
 import { AppUtils } from '../../core/app-utils/app-utils.service';
 
@@ -71,8 +74,9 @@ export class HeaderComponent extends DesktopAwareBase {
     return this.notificationsEnabled && this.appUtils.isDesktop();
   }
 
+  /** Like the desktop help entry: only with a help address to open (read afresh, it may come later). */
   protected get showHelpIcon(): boolean {
-    return !this.appUtils.isZendeskHelpUrlNull();
+    return hasHelpAddress(readStoredHelp());
   }
 
   protected get logoUrl(): string {

@@ -17,15 +17,15 @@ function setup(unviewed: number | undefined, longPress?: boolean) {
 
 describe('NotificationBellComponent', () => {
   it.each([
-    [0, null],
-    [undefined, null],
-    [1, '1'],
-    [3, '3'],
-  ])('%s unviewed: badge %s', (unviewed, badge) => {
+    [0, null, 'Notificaciones'],
+    [undefined, null, 'Notificaciones'],
+    [1, '1', 'Notificaciones, 1 sin leer'],
+    [3, '3', 'Notificaciones, 3 sin leer'],
+  ])('%s unviewed: badge %s, named %j', (unviewed, badge, name) => {
     const { button } = setup(unviewed);
     expect(button.querySelector('.badge')?.textContent ?? null).toBe(badge);
-    // The label is the element id, as for every element of the header.
-    expect(button.getAttribute('aria-label')).toBe('notification');
+    // The name holds the count the badge shows.
+    expect(button.getAttribute('aria-label')).toBe(name);
     const image = button.querySelector('img')!;
     expect([image.getAttribute('src'), image.getAttribute('alt')]).toEqual([
       'assets/imgs/notification.png',

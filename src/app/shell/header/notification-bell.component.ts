@@ -2,6 +2,11 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 
 import { AppUtils } from '../../core/app-utils/app-utils.service';
 
+/** A notifications control's name: the visible badge count is part of it. */
+export function notificationsName(title: string, unread: number): string {
+  return unread !== 0 ? `${title}, ${unread} sin leer` : title;
+}
+
 /** The bell of the page headers: the unread content cards as a badge, a tap opens the list. */
 @Component({
   selector: 'mivelm-notification-bell',
@@ -18,6 +23,10 @@ export class NotificationBellComponent {
 
   protected get count(): number {
     return Number(this.appUtils.unviewedCardCount) || 0;
+  }
+
+  protected get accessibleName(): string {
+    return notificationsName('Notificaciones', this.count);
   }
 
   open(): void {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
@@ -86,6 +86,43 @@ describe('MenuComponent', () => {
     expect(!!el.querySelector('#notification')).toBe(entry);
     expect(!!el.querySelector('.menu-separator')).toBe(entry);
     expect(el.querySelector('.menu-badge')?.textContent ?? null).toBe(badge ? '3' : null);
+  });
+
+  it.each([
+    [undefined, 'Centro de notificaciones'],
+    [2, 'Centro de notificaciones, 2 sin leer'],
+  ])('names every entry in Spanish by its text (%s unviewed)', (unviewed, notifications) => {
+    const { el } = setup({ notifications: true, passwordless: true, unviewed });
+    const named = [...el.querySelectorAll('button')].map((b) => [
+      b.id,
+      b.getAttribute('aria-label'),
+    ]);
+    expect(named).toEqual([
+      ['notification', notifications],
+      ['onModifyProfile', 'Modificar perfil'],
+      ['onGlobalLogout', 'Seguridad'],
+      ['gotTologin', 'LOGIN.LOGIN_WITH_PASSWORD'],
+      ['logoutImg', 'Cerrar sesión'],
+      ['logoutDiv', 'Cerrar sesión'],
+    ]);
+    // Each name holds the words the entry shows, the badge's count as a word of its own.
+    for (const button of el.querySelectorAll('button')) {
+      const words = (text: string | null) =>
+        (text ?? '').toLowerCase().match(/[\p{L}\p{N}.]+/gu) ?? [];
+      const name = words(button.getAttribute('aria-label')).join(' ');
+      expect(name).toContain(words(button.textContent).join(' '));
+    }
+  });
+
+  it('takes no loading hold while the menu opens, before any entry is tapped', async () => {
+    const { fixture, el, appUtils } = setup({ notifications: true, passwordless: true });
+    for (const type of ['ionWillOpen', 'ionDidOpen']) {
+      el.dispatchEvent(new CustomEvent(type, { bubbles: true }));
+      fixture.detectChanges();
+    }
+    await fixture.whenStable();
+    expect(appUtils.showLoading).not.toHaveBeenCalled();
+    expect(appUtils.restrictModifyProfileFeature).not.toHaveBeenCalled();
   });
 
   it('opens the profile with analytics and a disabled menu', async () => {

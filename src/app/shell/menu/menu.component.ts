@@ -8,6 +8,7 @@ import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { RoutePaths, ShellAnalyticsEvent, ShellText } from '../../core/constants';
 import { FeatureKey } from '../../core/constants/feature-keys';
+import { notificationsName } from '../header/notification-bell.component';
 import { BIOMETRICS_SERVICE } from '../ports/biometrics.port';
 
 const ProductionRelease = 'PROD';
@@ -41,6 +42,10 @@ export class MenuComponent {
 
   protected get unviewedCardCount(): number {
     return Number(this.appUtils.unviewedCardCount) || 0;
+  }
+
+  protected get notificationsName(): string {
+    return notificationsName('Centro de notificaciones', this.unviewedCardCount);
   }
 
   protected get isPasswordless(): boolean {

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertButton, NavController, Platform } from '@ionic/angular';
+import type { AlertButton } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
@@ -98,13 +100,11 @@ describe('NavigateBackComponent', () => {
     [undefined, 'CANCEL'],
     ['', 'CANCEL'],
     ['Volver al inicio', 'VOLVER AL INICIO'],
-  ])('label %j shows as %s', (btnLabel, shown) => {
+  ])('label %j shows as %s and names the button so', (btnLabel, shown) => {
     const { fixture } = setup({ btnLabel });
-    expect(
-      (fixture.nativeElement as HTMLElement)
-        .querySelector('#cancelNavigateBack')
-        ?.textContent?.trim(),
-    ).toBe(shown);
+    const button = (fixture.nativeElement as HTMLElement).querySelector('#cancelNavigateBack');
+    expect(button?.textContent?.trim()).toBe(shown);
+    expect(button?.getAttribute('aria-label')?.toUpperCase()).toBe(shown);
   });
 
   it('Android back is ignored while the question is up and no previous route is set', async () => {

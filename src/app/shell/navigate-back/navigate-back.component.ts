@@ -8,7 +8,8 @@ import {
   input,
 } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
-import { NavController, Platform } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppUtils } from '../../core/app-utils/app-utils.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BusEvent } from '../../core/constants';
@@ -46,6 +46,12 @@ describe('NavigateWebBackComponent', () => {
   it('goes back to the previous route', () => {
     const { navCtrl } = setup({ previousRoute: '/perfil' });
     expect(navCtrl.navigateBack).toHaveBeenCalledWith('/perfil');
+  });
+
+  it('is named by the text it shows', () => {
+    setup({ canDisableBackRedirection: true });
+    const link = document.querySelector('#backClickedBtn');
+    expect(link?.getAttribute('aria-label')?.toUpperCase()).toBe(link?.textContent?.trim());
   });
 
   it('hides the alerts first, then steps back in the history', () => {

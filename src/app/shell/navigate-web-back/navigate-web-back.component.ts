@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BusEvent, Marker } from '../../core/constants';

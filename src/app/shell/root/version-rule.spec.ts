@@ -17,7 +17,7 @@ describe('version rule', () => {
   });
 
   it.each([
-    // 5.2.10 is 5210, 5.3 is 53: compared as numbers, never part by part.
+    // 5.2.10 is 5210, 5.3 is 53: compared as numbers, never segment by segment.
     [5210, '5.3', false],
     [5210, '5.2.11', true],
     [0, '5.3', false],

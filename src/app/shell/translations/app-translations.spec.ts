@@ -12,6 +12,7 @@ import ni from '../../../assets/i18n/ni.json';
 import pa from '../../../assets/i18n/pa.json';
 import py from '../../../assets/i18n/py.json';
 import sv from '../../../assets/i18n/sv.json';
+import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { buildLanguage, provideAppTranslations } from './app-translations';
 import {
   CountryTableLoader,
@@ -46,7 +47,10 @@ describe('app translations', () => {
   });
 
   it('names the build language by the lower-case country code', () => {
-    expect(buildLanguage()).toMatch(/^(bo|co|cr|gt|hn|ni|pa|py|sv)$/);
+    expect(buildLanguage({ COUNTRY_CODE: 'GT' })).toBe('gt');
+    expect(buildLanguage(TestBed.inject(BUILD_ENVIRONMENT))).toMatch(
+      /^(bo|co|cr|gt|hn|ni|pa|py|sv)$/,
+    );
   });
 
   it.each(Object.keys(staticTables))('imports the %s table from its own module', async (cc) => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 
@@ -6,7 +6,7 @@ import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { Country, DiscoveryPortal, ShellDataEvent } from '../../core/constants';
 import { canOpen } from '../../core/url-gate/url-gate';
-import { readStoredHelp } from '../header/help-block';
+import { hasHelpAddress, readStoredHelp } from '../header/help-block';
 
 const DefaultHelpTitle = 'CENTRO DE AYUDA';
 
@@ -39,8 +39,13 @@ export class WebTopHeaderComponent {
     { initialValue: false },
   );
 
-  protected readonly showHelp = !!this.help?.help_url;
+  protected readonly showHelp = hasHelpAddress(this.help);
   protected readonly helpTitle = this.help?.help_title || DefaultHelpTitle;
+  /** The profile entry's name starts with the name it shows. */
+  protected readonly profileName = computed(() => {
+    const shown = this.displayName()?.toUpperCase();
+    return shown ? `${shown}, abrir menú` : 'Abrir menú';
+  });
 
   openHelp(): void {
     this.showHelpFn.emit();

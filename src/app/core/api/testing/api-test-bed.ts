@@ -2,7 +2,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
-import { createEnvironment } from '../../../../environments/environment';
+import { AnalyticsPropertiesService } from '../../app-utils/analytics-properties.service';
+import { DataEventsService } from '../../app-utils/data-events.service';
+import { createEnvironment } from '../../config/testing/build-records';
 import { DataService } from '../../session/data.service';
 import { buildAppUtils, plainBuildProviders } from '../../testing/build-test-providers';
 import { Account } from '../api-models';
@@ -26,7 +28,9 @@ export function apiTestBed({ country = 'PA', platform = 'web', secrets = {} }: A
   const api = TestBed.inject(MivelmApiService);
   const http = TestBed.inject(HttpTestingController);
   const dataService = TestBed.inject(DataService);
-  const track = vi.spyOn(appUtils, 'segmentTrack').mockImplementation(() => undefined);
+  const dataEvents = TestBed.inject(DataEventsService);
+  const analytics = TestBed.inject(AnalyticsPropertiesService);
+  const track = vi.spyOn(analytics, 'segmentTrack').mockImplementation(() => undefined);
 
   /** Selects an account and refreshes the kind caches, as a screen does after a switch. */
   const select = (account: Account | null) => {
@@ -39,7 +43,19 @@ export function apiTestBed({ country = 'PA', platform = 'web', secrets = {} }: A
   const reportedEvents = () =>
     track.mock.calls.map(([, fields]) => fields?.find((f) => f.field === 'error_event')?.value);
 
-  return { env, api, http, appUtils, dataService, nativeHttp, track, select, reportedEvents };
+  return {
+    env,
+    api,
+    http,
+    appUtils,
+    dataService,
+    dataEvents,
+    analytics,
+    nativeHttp,
+    track,
+    select,
+    reportedEvents,
+  };
 }
 
 /** An answer the server refused, as `flush` turns it into an `HttpErrorResponse`. */

@@ -1,5 +1,6 @@
 import { Component, Provider } from '@angular/core';
-import { NavController, Platform } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, of, throwError } from 'rxjs';
 
 import type { TemplateApiResponse } from '../../../core/api/api-models';
@@ -14,7 +15,7 @@ import { OverlayCloser } from '../overlay-closer';
 
 /**
  * Stand-ins for the services the session check, the reload restore and browser history use.
- * They record what they were asked, for the specs to read.
+ * They record what they were asked, for the tests to read.
  */
 
 @Component({ selector: 'mivelm-blank-page', template: '' })

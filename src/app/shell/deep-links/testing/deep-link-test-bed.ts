@@ -4,15 +4,17 @@ import { LoadingController, NavController } from '@ionic/angular';
 import { vi } from 'vitest';
 
 import templates from '../../../../../sandbox/fixtures/default/templates.json';
-import { createEnvironment } from '../../../../environments/environment';
+import type { BuildEnvironment } from '../../../../environments/build-environment';
 import { SegmentService } from '../../../core/analytics/segment.service';
 import type { Account, TemplateApiResponse, TemplatePage } from '../../../core/api/api-models';
 import { NativeHttpService } from '../../../core/api/native-http.service';
+import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
 import { WebStorageKey } from '../../../core/constants/storage-catalogue';
 import { Events } from '../../../core/events/events.service';
 import { DataService } from '../../../core/session/data.service';
 import { SessionTokens, TokenStore } from '../../../core/session/token-store';
 import { AppStorage } from '../../../core/storage/app-storage.service';
+import { webStorage } from '../../../core/storage/web-storage';
 import { buildAppUtils, plainBuildProviders } from '../../../core/testing/build-test-providers';
 import { fakeJwt } from '../../../core/testing/session-test-bed';
 import { MemoryTokenStore } from '../../../core/testing/memory-token-store';
@@ -23,13 +25,20 @@ import { DeepLinkService } from '../deep-link.service';
 /** Text written in place of a sealed token: storage never sees a clear one in these tests. */
 export const SEALED = 'sealed-token';
 
+const TokenKeys: Record<keyof SessionTokens, WebStorageKey> = {
+  IdToken: WebStorageKey.idToken,
+  AccessToken: WebStorageKey.accessToken,
+  RefreshToken: WebStorageKey.refreshToken,
+};
+
 /** A token store that, like the real one, writes only sealed text under the usual keys. */
 class SealingTokenStore extends MemoryTokenStore {
   readonly newSessions: boolean[] = [];
   override async writeTokens(tokens: SessionTokens, options?: { newSession?: boolean }) {
     this.newSessions.push(options?.newSession === true);
-    for (const [name, value] of Object.entries(tokens)) {
-      if (typeof value === 'string' && value) localStorage.setItem(name, SEALED);
+    for (const name of Object.keys(TokenKeys) as (keyof SessionTokens)[]) {
+      const value = tokens[name];
+      if (typeof value === 'string' && value) webStorage.set(TokenKeys[name], SEALED);
     }
     await super.writeTokens(tokens, options);
   }
@@ -76,21 +85,29 @@ export const house = (billingAccountId: string): Account => ({
 });
 
 export interface DeepLinkBedOptions {
-  country?: string;
   platform?: 'web' | 'android' | 'ios';
   debug?: boolean;
 }
 
-/** The deep-link service over the HTTP testing backend, with navigation recorded. */
-export function deepLinkTestBed({
-  country = 'PA',
-  platform = 'web',
-  debug = false,
-}: DeepLinkBedOptions = {}) {
-  const env = {
-    ...createEnvironment({ country, platform, sandbox: true, secrets: {} }),
+/**
+ * The test run's own build record (the sandbox build of Panama) with the bed's platform and
+ * debug switch; it reaches the service through `BUILD_ENVIRONMENT`, as in the app.
+ */
+function bedEnvironment(platform: string, debug: boolean): BuildEnvironment {
+  TestBed.resetTestingModule();
+  const record = TestBed.inject(BUILD_ENVIRONMENT);
+  TestBed.resetTestingModule();
+  return {
+    ...record,
+    PLATFORM_BUILD: platform,
+    IS_BROWSER: platform === 'web' ? 'true' : 'false',
     DEBUG_MODE: debug ? 'true' : 'false',
   };
+}
+
+/** The deep-link service over the HTTP testing backend, with navigation recorded. */
+export function deepLinkTestBed({ platform = 'web', debug = false }: DeepLinkBedOptions = {}) {
+  const env = bedEnvironment(platform, debug);
   const tokens = new SealingTokenStore();
   const appStorage = new MemoryAppStorage();
   const receiver = { listener: undefined as ((url: string) => void) | undefined };
@@ -138,24 +155,24 @@ export function deepLinkTestBed({
   /** Lets promises and zero-length timers run (fake timers). */
   const settle = () => vi.advanceTimersByTimeAsync(0);
 
-  /** The first open request whose URL holds `part`, once the run has sent it. */
-  async function requestTo(part: string): Promise<TestRequest> {
+  /** The first open request whose URL holds `fragment`, once the run has sent it. */
+  async function requestTo(fragment: string): Promise<TestRequest> {
     for (let turn = 0; turn < 20; turn++) {
-      const found = http.match((request) => request.url.includes(part));
+      const found = http.match((request) => request.url.includes(fragment));
       if (found.length) return found[0];
       await settle();
     }
-    throw new Error(`no request to ${part}`);
+    throw new Error(`no request to ${fragment}`);
   }
 
   /** A stored session: the sealed ID token (and a refresh token when asked). */
   function signIn(accounts: Account[] | null, withRefreshToken = true) {
-    localStorage.setItem(WebStorageKey.idToken, SEALED);
+    webStorage.set(WebStorageKey.idToken, SEALED);
     tokens.holdInMemory({
       IdToken: fakeJwt({ 'custom:UUID': 'uuid-1' }),
       RefreshToken: withRefreshToken ? 'r1.r2.r3.r4.r5' : '',
     });
-    if (!withRefreshToken) localStorage.removeItem(WebStorageKey.refreshToken);
+    if (!withRefreshToken) webStorage.remove(WebStorageKey.refreshToken);
     dataService.setAccountList(accounts);
   }
 

@@ -1,0 +1,126 @@
+import { Injectable, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+
+import { MivelmApiService } from '../core/api/mivelm-api.service';
+import { AppUtils } from '../core/app-utils/app-utils.service';
+import {
+  AccountType,
+  AccountsAnalyticsEvent,
+  AccountsIdentityPath,
+  AccountsJourney,
+  AccountsRequestReport,
+  BusEvent,
+  DataEvent,
+  UpdateCallRegistration,
+  type SegmentField,
+} from '../core/constants';
+import { Events } from '../core/events/events.service';
+import {
+  type AvailableOffersFailure,
+  RechargeClass,
+} from '../core/offers/available-offers.service';
+import { DataService } from '../core/session/data.service';
+import { syncFailureFields } from './account-answers';
+
+/** Account kinds whose selection keeps the offers loop going. */
+const OfferKinds: readonly string[] = [
+  AccountType.Prepaid,
+  AccountType.Postpaid,
+  AccountType.Hybrid,
+];
+
+const syncJourney = (): SegmentField[] => [
+  { field: 'journey', value: AccountsJourney.accountSync },
+];
+
+/** Account synchronisation and the available-offers loop, for the header and the services page. */
+@Injectable({ providedIn: 'root' })
+export class AccountRefreshes {
+  private readonly appUtils = inject(AppUtils);
+  private readonly api = inject(MivelmApiService);
+  private readonly dataService = inject(DataService);
+  private readonly events = inject(Events);
+  private readonly offers = inject(RechargeClass);
+
+  /**
+   * Asks the identity server to re-read the user's linked accounts, under the loading hold and
+   * with the sync reports; `settled` hears whether it worked (each screen shows it its own way).
+   */
+  sync(settled: (succeeded: boolean) => void): void {
+    void this.appUtils.showLoading();
+    this.appUtils.segmentTrack(AccountsAnalyticsEvent.accountSyncSelected, syncJourney());
+    const url = `${this.api.getCognitoServerURL()}${AccountsIdentityPath.accounts}`;
+    const body = {
+      country: this.appUtils.countryCode.toLowerCase(),
+      trace: this.appUtils.getTraceObject(url),
+    };
+    this.api
+      .patchData(url, body, AccountsRequestReport.syncEvent, AccountsRequestReport.syncTemplate)
+      .subscribe({
+        next: () => {
+          void this.appUtils.hideLoading();
+          this.appUtils.segmentTrack(AccountsAnalyticsEvent.accountSyncSucceeded, syncJourney());
+          settled(true);
+        },
+        error: (error: unknown) => {
+          void this.appUtils.hideLoading();
+          this.appUtils.segmentTrack(
+            AccountsAnalyticsEvent.accountSyncFailed,
+            syncFailureFields(error),
+          );
+          settled(false);
+        },
+      });
+  }
+
+  /** Whether the selected account's kind keeps the offers loop going. */
+  followsOffers(): boolean {
+    return this.appUtils.featureAll(OfferKinds);
+  }
+
+  /**
+   * Loads the selected account's offers and keeps the refresh loop going; a failure is kept as
+   * the offers answer (so the purchases tab can say so) and stops the loop.
+   */
+  async loadOffers(markRequested = false): Promise<void> {
+    if (markRequested) this.dataService.availableOfferCalled(true);
+    try {
+      await this.offers.initilizeAvailableOffersData(this.appUtils.selectedAccountNumber);
+    } catch (failure) {
+      this.dataService.setAvailableOffersData({
+        error: (failure as AvailableOffersFailure | undefined)?.errorMsg,
+      });
+      this.appUtils.setDataEvent(DataEvent.setNewDataCompras, true);
+      this.appUtils.stopAvailableOfferLoop();
+      return;
+    }
+    this.dataService.setComprasLoopNoReq(false);
+    this.appUtils.startAvailableOfferLoop();
+  }
+
+  /** A newly selected account's offers start from nothing; the purchases tab hears of it. */
+  restartOffers(load: boolean, markRequested = false): void {
+    this.dataService.resetAvailableOffersData();
+    this.appUtils.setDataEvent(DataEvent.setNewDataCompras, true);
+    if (load) void this.loadOffers(markRequested);
+  }
+
+  /** The header's loop: the timer's "refresh_compras_tab" and the one a purchase publishes. */
+  watchOffersLoop(): Subscription[] {
+    return [
+      this.appUtils.getDataEvent<boolean>(DataEvent.refreshComprasTab).subscribe((value) => {
+        if (value !== true || this.dataService.getComprasLoopCall()) return;
+        if (!this.followsOffers()) return;
+        this.dataService.setComprasLoopNoReq(true);
+        void this.loadOffers();
+      }),
+      this.events.subscribe(BusEvent.refreshComprasTab, (value) => {
+        const name = UpdateCallRegistration.tabHeaderUpdate;
+        if (!value || this.appUtils.isUpdateCallRegistered(name)) return;
+        if (!this.followsOffers()) return;
+        this.dataService.registerUpdateCall(name);
+        void this.loadOffers();
+      }),
+    ];
+  }
+}

@@ -1,0 +1,28 @@
+/**
+ * What a failure shows the customer: the server's own `error.message` when its answer carries
+ * one, else the page's (already translated) text. The HTTP client's text ("Http failure
+ * response for …"), a time-out's, an exception's message or stack never reach the screen: they
+ * name addresses and internals, and mean nothing to a customer.
+ */
+export function failureText(error: unknown, pageText: string): string {
+  return serverMessage(error) ?? pageText;
+}
+
+const ClientTexts = /^(Http failure|No answer in time)/i;
+const StackLine = /\n\s*at\s/;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object';
+}
+
+/** `error.message` of an answer (HttpErrorResponse or the native client's record), if usable. */
+function serverMessage(failure: unknown): string | undefined {
+  if (!isRecord(failure) || failure instanceof Error) return undefined;
+  const answer = failure['error'];
+  // An Error here is the client's own (a time-out, a lost connection), not the server's answer.
+  if (!isRecord(answer) || answer instanceof Error || Array.isArray(answer)) return undefined;
+  const message = answer['message'];
+  if (typeof message !== 'string') return undefined;
+  const text = message.trim();
+  return text !== '' && !ClientTexts.test(text) && !StackLine.test(text) ? text : undefined;
+}

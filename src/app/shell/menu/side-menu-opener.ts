@@ -1,0 +1,22 @@
+import { Injectable, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+
+/**
+ * Opens the side menu for the headers' profile buttons. Opening waits on no request, so it takes
+ * no loading hold: an overlay would only cover the menu while it slides in.
+ */
+@Injectable({ providedIn: 'root' })
+export class SideMenuOpener {
+  private readonly menu = inject(MenuController);
+
+  /** Enables and opens the menu; false when that failed (the page stays usable either way). */
+  async open(): Promise<boolean> {
+    try {
+      await this.menu.enable(true);
+      await this.menu.open();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,63 @@
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+
+import { MivelmApiService } from '../../core/api/mivelm-api.service';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { UserDetail } from '../../core/app-utils/user-detail';
+import { BusEvent, ShellDataEvent } from '../../core/constants';
+import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catalogue';
+import { Events } from '../../core/events/events.service';
+import { DataService } from '../../core/session/data.service';
+import { AppStorage } from '../../core/storage/app-storage.service';
+import { webStorage } from '../../core/storage/web-storage';
+
+/** The signed-in user's details, fetched again when the profile or accounts change. */
+@Injectable()
+export class UserDetailsRefreshService {
+  private readonly appUtils = inject(AppUtils);
+  private readonly events = inject(Events);
+  private readonly mivelmApiService = inject(MivelmApiService);
+  private readonly dataService = inject(DataService);
+  private readonly appStorage = inject(AppStorage);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The menu header shows the name and e-mail. */
+  readonly accountInfo = signal<UserDetail | undefined>(undefined);
+
+  watchAccountsRefresh(): void {
+    const subscription = this.events.subscribe(
+      BusEvent.userAccountsRefresh,
+      () => void this.fetchUserInfo(),
+    );
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  }
+
+  async fetchUserInfo(): Promise<void> {
+    this.dataService.setUserAccountData(true);
+    const currentUserUUID = webStorage.get(WebStorageKey.userUUID) ?? '';
+    let info: UserDetail;
+    try {
+      info = this.appUtils.parseUserDetail(await this.mivelmApiService.fectchUserDetailsByUDID());
+    } catch {
+      void this.appUtils.hideLoading();
+      return;
+    }
+    this.accountInfo.set(info);
+    this.appUtils.setDataEvent(ShellDataEvent.userAccountData, info);
+    try {
+      await this.appStorage.removeFromStorage(AppStorageKey.userAccountData);
+      await this.appStorage.setIntoStorage(AppStorageKey.userAccountData, JSON.stringify(info));
+    } catch (error) {
+      console.error(error);
+    }
+    this.events.publish(BusEvent.displayName, '');
+    this.events.publish(BusEvent.refreshHeaderName);
+    this.appUtils.setAppBoyData({
+      currentUserUUID,
+      email: info.email,
+      firstName: info.firstName,
+      lastName: info.lastName,
+      gender: info.gender,
+      phone: info.phone,
+    });
+  }
+}
