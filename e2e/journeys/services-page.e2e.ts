@@ -1,4 +1,5 @@
 import { RequestTimeout } from '../../src/app/core/constants/session';
+import { expectAccessible } from '../support/axe';
 import { expect, test, type Page } from '../support/fixtures';
 
 const DEMO = { username: 'demo.pa@velm.test', password: 'Demo.Velm1!', country: 'pa' };
@@ -180,6 +181,43 @@ test.describe('services page and account switcher', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
     });
   }
+
+  test('offline, a sync keeps the list and the greeting and says it failed; back online it works', async ({
+    page,
+    baseURL,
+  }) => {
+    await signIn(page, baseURL!);
+    await page.goto('/mis-servicios');
+    const greeting = page.getByText('¡Hola, Ana!');
+    await expect(accountRows(page)).toHaveCount(4);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    const syncFailure = page
+      .getByRole('alert')
+      .filter({ hasText: 'Tus cuentas no se han podido actualizar. Inténtalo de nuevo.' });
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: /Actualiza aquí/ }).click();
+    await expect(syncFailure).toBeVisible();
+    await expect(accountRows(page)).toHaveCount(4);
+    await expect(greeting).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page, 'services page with the sync failure');
+
+    // The page asks for its accounts again a few seconds after the connection returns.
+    const reloaded = page.waitForResponse(
+      (res) => res.url().includes('/api/v2.0/party/uuid/') && res.status() === 200,
+    );
+    await page.context().setOffline(false);
+    await reloaded;
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.getByRole('button', { name: /Actualiza aquí/ }).click();
+    await expect(
+      page.getByText('Tus cuentas se han actualizado. Escoge una y sigue navegando.'),
+    ).toBeVisible();
+    await expect(syncFailure).toHaveCount(0);
+    await expect(accountRows(page)).toHaveCount(4);
+    await expect(greeting).toBeVisible();
+  });
 
   test('a link opened in a signed-in browser waits for the accounts, then opens its tab', async ({
     page,

@@ -1,5 +1,6 @@
 import type { Response } from '@playwright/test';
 
+import { expectAccessible } from '../support/axe';
 import { expect, test, type Page } from '../support/fixtures';
 
 // Sandbox customers of the PA fixtures (sandbox/fixtures/pa/customers.json).
@@ -143,6 +144,28 @@ test.describe('sign-in by e-mail and password', () => {
     await expect(page).toHaveURL(/\/ingresar\/correo$/);
     await expect(page.getByLabel('Número de teléfono o correo')).toHaveValue(DEMO.email);
     await expectNothingSecretKept(page, 'Equivocada.1', []);
+  });
+
+  test('a refused password marks both fields, keeps the eye button and moves the focus to the reason', async ({
+    page,
+  }) => {
+    await openEmailLogin(page);
+    await signIn(page, DEMO.email, 'Equivocada.1');
+    const reason = page.locator('#loginError');
+    await expect(reason).toHaveText('Correo electrónico o contraseña inválidos.');
+    await expect(reason).toBeFocused();
+    for (const field of ['#loginUserName input', '#loginPassword input']) {
+      await expect(page.locator(field)).toHaveAttribute('aria-invalid', 'true');
+      await expect(page.locator(field)).toHaveAttribute('aria-describedby', 'loginError');
+    }
+    // The customer can still look at what was typed before trying again.
+    const eye = page.getByRole('button', { name: 'Mostrar contraseña' });
+    await expect(eye).toBeVisible();
+    await expect(eye).toHaveClass(/password-toggle/);
+    await eye.click();
+    await expect(page.locator('#loginPassword input')).toHaveAttribute('type', 'text');
+    await expect(page.getByRole('button', { name: 'Ocultar contraseña' })).toBeVisible();
+    await expectAccessible(page, 'e-mail sign-in with a refused password');
     expect(await page.evaluate(() => localStorage.getItem('IdToken'))).toBeNull();
   });
 

@@ -108,7 +108,7 @@ export class AccountRefreshes {
   /** The header's loop: the timer's "refresh_compras_tab" and the one a purchase publishes. */
   watchOffersLoop(): Subscription[] {
     return [
-      this.appUtils.getDataEvent<boolean>(DataEvent.refreshComprasTab).subscribe((value) => {
+      this.appUtils.getDataEvent(DataEvent.refreshComprasTab).subscribe((value) => {
         if (value !== true || this.dataService.getComprasLoopCall()) return;
         if (!this.followsOffers()) return;
         this.dataService.setComprasLoopNoReq(true);

@@ -107,11 +107,11 @@ export class DashboardPage extends DesktopAwareBase implements OnInit, AfterView
     const subscriptions: Subscription[] = [
       this.route.queryParams.subscribe(() => this.readNavigationState()),
       this.appUtils
-        .getDataEvent<boolean>(DataEvent.deepLinkExists)
+        .getDataEvent(DataEvent.deepLinkExists)
         .subscribe((value) => (this.isDeepLinkExists = value === true)),
       this.events.subscribe(BusEvent.displayName, () => void this.readDisplayName()),
       this.appUtils
-        .getDataEvent<RefreshDashboardPayload | null>(DataEvent.refreshDashboard)
+        .getDataEvent(DataEvent.refreshDashboard)
         .subscribe((payload) => this.onRefreshDashboard(payload)),
     ];
     this.device.watchNetwork(() => this.ionViewWillEnter());

@@ -196,7 +196,7 @@ export class AccountSwitcher {
 
   /** "changeMsisdn" true: the row follows the selected account, and "account_type" hears it. */
   watchChangeMsisdn(): Subscription {
-    return this.appUtils.getDataEvent<boolean>(DataEvent.changeMsisdn).subscribe((changed) => {
+    return this.appUtils.getDataEvent(DataEvent.changeMsisdn).subscribe((changed) => {
       if (changed !== true) return;
       this.setSelected(this.dataService.getSelectedData());
       this.appUtils.setDataEvent(DataEvent.accountType, this.selectedItem());

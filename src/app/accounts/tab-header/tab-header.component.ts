@@ -151,21 +151,19 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
     this.switcher.setSelected(this.dataService.getSelectedData());
     this.subscriptions.push(
       this.switcher.watchChangeMsisdn(),
-      this.appUtils
-        .getDataEvent<[Account | null, boolean]>(DataEvent.changesAccountBasedOnData)
-        .subscribe((value) => {
-          const account = Array.isArray(value) ? value[0] : null;
-          if (!account || typeof account !== 'object') return;
-          this.appUtils.setDataEvent(DataEvent.changesAccountBasedOnData, [null, false]);
-          this.itemClicked(account, value[1] === true);
-        }),
+      this.appUtils.getDataEvent(DataEvent.changesAccountBasedOnData).subscribe((value) => {
+        const account = Array.isArray(value) ? value[0] : null;
+        if (!account || typeof account !== 'object') return;
+        this.appUtils.setDataEvent(DataEvent.changesAccountBasedOnData, [null, false]);
+        this.itemClicked(account, value[1] === true);
+      }),
     );
     this.isAccountsOpen.set(false);
     this.isEditMode.set(false);
     void this.getAccounts('init');
     this.getUserDetails();
     this.subscriptions.push(
-      this.appUtils.getDataEvent<Account>(DataEvent.tabChange).subscribe((account) => {
+      this.appUtils.getDataEvent(DataEvent.tabChange).subscribe((account) => {
         if (account && typeof account === 'object') {
           this.switcher.setSelected(account);
           this.readSessionKind();

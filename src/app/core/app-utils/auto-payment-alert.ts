@@ -8,13 +8,17 @@ export interface AutoPaymentAlertData {
   enrollMe?: boolean;
 }
 
+/** The card step hears the first, the new-card form the second. */
+type AutoPaymentAlertEvent =
+  typeof DataEvent.autopayTokenizeAlert | typeof DataEvent.autopayNewcardAlert;
+
 /**
  * The data event and value that carry the customer on to the enrolment, or undefined when the
  * alert was dismissed without choosing to go on.
  */
 export function autoPaymentFollowUp(
   result: { data?: AutoPaymentAlertData | null } | null | undefined,
-): { event: DataEvent; value: AutoPaymentAlertData } | undefined {
+): { event: AutoPaymentAlertEvent; value: AutoPaymentAlertData } | undefined {
   const data = result?.data;
   if (!data || data.navigateToVerify !== true) return undefined;
   const event =

@@ -1,9 +1,14 @@
 import { TestBed } from '@angular/core/testing';
+import type { Observable } from 'rxjs';
 
+import type { Account } from '../api/api-models';
+import type { ShellDataEvent } from '../constants/app-shell';
 import { CardComponentName } from '../constants/card-names';
 import { DataEvent } from '../constants/data-events';
 import { OffersRefreshInterval } from '../constants/timing';
+import type { DataEventName, RefreshDashboardPayload } from '../events/data-event-payloads';
 import { DataService } from '../session/data.service';
+import type { AppUtils } from './app-utils.service';
 import { watchCardRefresh } from './card-registry';
 import { DataEventsService } from './data-events.service';
 
@@ -12,6 +17,45 @@ describe('DataEventsService', () => {
 
   beforeEach(() => (dataEvents = TestBed.inject(DataEventsService)));
   afterEach(() => vi.useRealTimers());
+
+  describe('payload map', () => {
+    it('types each data event by its payload map', () => {
+      // @ts-expect-error "isDesktop" carries a flag, not a text
+      dataEvents.setDataEvent(DataEvent.isDesktop, 'yes');
+      // @ts-expect-error no data event of that name
+      dataEvents.getDataEvent('no_such_event');
+      // @ts-expect-error the refresh timer sets flags; "tab_reload" carries an account number
+      dataEvents.setTimeOutWithTimer(DataEvent.tabReload, { timeDelay: 1, isRefresh: false });
+
+      const seen: unknown[] = [];
+      dataEvents.getDataEvent(DataEvent.changesAccountBasedOnData).subscribe((value) => {
+        if (value !== '') seen.push(value[0]?.displayId, value[1]);
+      });
+      dataEvents.setDataEvent(DataEvent.changesAccountBasedOnData, [
+        { displayId: '50212345678' } as Account,
+        true,
+      ]);
+      expect(seen).toEqual(['50212345678', true]);
+    });
+
+    it('names every data event, and listeners also read the empty text of a fresh channel', () => {
+      expectTypeOf<DataEventName>().toEqualTypeOf<DataEvent | ShellDataEvent>();
+      expectTypeOf(dataEvents.getDataEvent(DataEvent.refreshDashboard)).toEqualTypeOf<
+        Observable<RefreshDashboardPayload | null | ''>
+      >();
+    });
+
+    it('keeps the typed signatures on the AppUtils forwards', () => {
+      expectTypeOf<AppUtils['getDataEvent']>().toEqualTypeOf<DataEventsService['getDataEvent']>();
+      expectTypeOf<AppUtils['setDataEvent']>().toEqualTypeOf<DataEventsService['setDataEvent']>();
+      expectTypeOf<AppUtils['holdDataEventValue']>().toEqualTypeOf<
+        DataEventsService['holdDataEventValue']
+      >();
+      expectTypeOf<AppUtils['setTimeOutWithTimer']>().toEqualTypeOf<
+        DataEventsService['setTimeOutWithTimer']
+      >();
+    });
+  });
 
   describe('offers refresh loop', () => {
     function offersValues(): unknown[] {

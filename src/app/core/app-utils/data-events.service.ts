@@ -4,6 +4,12 @@ import { Observable, Subscription } from 'rxjs';
 import { DataEvent } from '../constants/data-events';
 import { FeatureKey } from '../constants/feature-keys';
 import { OffersRefreshInterval } from '../constants/timing';
+import type {
+  DataEventName,
+  DataEventPayloads,
+  DataEventValue,
+  TimedDataEventName,
+} from '../events/data-event-payloads';
 import { DataService } from '../session/data.service';
 import { AutoPaymentAlertData, autoPaymentFollowUp } from './auto-payment-alert';
 import { isCardLoaded, isCardUpdateRegistered, recordCardLoad } from './card-registry';
@@ -42,11 +48,11 @@ export class DataEventsService {
   }
 
   /** The named channel; a name never used before starts with the empty text. */
-  getDataEvent<T = unknown>(name: DataEvent | string): Observable<T | ''> {
-    return this.dataEvents.get<T>(name);
+  getDataEvent<K extends DataEventName>(name: K): Observable<DataEventValue<K>> {
+    return this.dataEvents.get<DataEventValue<K>>(name);
   }
 
-  setDataEvent(name: DataEvent | string, value: unknown): void {
+  setDataEvent<K extends DataEventName>(name: K, value: DataEventPayloads[K]): void {
     this.dataEvents.set(name, value);
   }
 
@@ -54,7 +60,7 @@ export class DataEventsService {
    * Replaces the kept value of an existing channel without delivering it, so only later
    * subscribers see it (the session end forgets "refresh_dashboard" this way).
    */
-  holdDataEventValue(name: DataEvent | string, value: unknown): void {
+  holdDataEventValue<K extends DataEventName>(name: K, value: DataEventPayloads[K]): void {
     this.dataEvents.channels.get(name)?.hold(value);
   }
 
@@ -66,7 +72,7 @@ export class DataEventsService {
     this.isNoData[key] = flag;
   }
 
-  setTimeOutWithTimer(name: DataEvent | string, options: RefreshTimerOptions): void {
+  setTimeOutWithTimer(name: TimedDataEventName, options: RefreshTimerOptions): void {
     if (options.isRefresh) {
       this.refreshTimer.schedule(options.timeDelay, () => this.setDataEvent(name, true));
     } else {

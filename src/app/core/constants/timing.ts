@@ -15,3 +15,9 @@ export const DesktopWidth = 1234;
 
 /** Taken off the window height for the in-page web view (px). */
 export const IframeHeightOffset = 180;
+
+/**
+ * A token-refresh try with no answer after this long fails as one that got none (ms). Shorter
+ * than the app-wide limit: three tries and their pauses must end well before a user gives up.
+ */
+export const RefreshTryTimeout = 10_000;

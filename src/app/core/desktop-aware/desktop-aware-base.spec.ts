@@ -49,15 +49,16 @@ describe('DesktopAwareBase', () => {
     expect(create(width).widget.isDesktop).toBe(desktop);
   });
 
-  it.each([
+  it.each<[number, boolean | '', boolean]>([
     // width, data event value, isDesktop
     [768, true, true],
     [768, false, false],
     [1000, false, true],
+    // The empty text is what a channel never set replays.
     [1000, '', true],
   ])('at %i px the data event %j gives %s', (width, value, desktop) => {
     const { widget, dataEvents } = create(width);
-    dataEvents.setDataEvent(DataEvent.isDesktop, value);
+    if (value !== '') dataEvents.setDataEvent(DataEvent.isDesktop, value);
     expect(widget.isDesktop).toBe(desktop);
   });
 

@@ -23,7 +23,7 @@ export abstract class DesktopAwareBase {
 
   constructor() {
     const subscription = this.#dataEvents
-      .getDataEvent<boolean>(DataEvent.isDesktop)
+      .getDataEvent(DataEvent.isDesktop)
       .subscribe((value) => this.desktop.set(value === true || isDesktopWindow()));
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }

@@ -3,7 +3,6 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 
 import { AppUtils } from '../../core/app-utils/app-utils.service';
-import type { TemplateApiResponse } from '../../core/api/api-models';
 import { DataEvent } from '../../core/constants';
 import { templatePageOf } from './template-page';
 
@@ -22,10 +21,9 @@ export class TabPlaceholderPage {
   /** The route segment of this tab ("consumos", "facturacion" …): the page sits on its empty path. */
   readonly pageType = inject(ActivatedRoute).snapshot.parent?.routeConfig?.path ?? '';
 
-  private readonly answer = toSignal(
-    this.appUtils.getDataEvent<TemplateApiResponse>(DataEvent.templatesApiData),
-    { initialValue: '' as const },
-  );
+  private readonly answer = toSignal(this.appUtils.getDataEvent(DataEvent.templatesApiData), {
+    initialValue: '' as const,
+  });
 
   readonly page = computed(() => templatePageOf(this.answer(), this.pageType));
 }

@@ -97,7 +97,7 @@ export class TabsPage extends AuthClass implements OnInit {
     if (account) this.appUtils.setDataEvent(DataEvent.tabChange, account);
     this.subscriptions.push(
       this.appUtils
-        .getDataEvent<TemplateApiResponse>(DataEvent.templatesApiData)
+        .getDataEvent(DataEvent.templatesApiData)
         .subscribe((answer) => this.buildTabs(answer)),
     );
   }

@@ -259,7 +259,11 @@ export abstract class AuthClass extends DesktopAwareBase {
 
   async setActiveFloatingTab(): Promise<void> {
     const section = await this.#read(KeyValueKey.setActiveFloatingTab);
-    this.#appUtils.setDataEvent(DataEvent.setActiveFloatingTab, section);
+    // Only a section class is ever stored; anything else opens the first section, as null does.
+    this.#appUtils.setDataEvent(
+      DataEvent.setActiveFloatingTab,
+      typeof section === 'string' ? section : null,
+    );
   }
 
   /** The purchases tab on a wide window, the purchases modal on a narrow one. */
@@ -305,19 +309,17 @@ export abstract class AuthClass extends DesktopAwareBase {
   #runWhenDashboardLoaded(request: DeepLinkRequest): void {
     if (this.#deepLinks.freshStart) this.#appUtils.setDataEvent(DataEvent.deepLinkExists, true);
     this.#linkWait?.unsubscribe();
-    this.#linkWait = this.#appUtils
-      .getDataEvent<boolean>(DataEvent.dashboardLoaded)
-      .subscribe((loaded) => {
-        if (loaded !== true || !this.#deepLinks.freshStart) return;
-        this.#appUtils.setDataEvent(DataEvent.dashboardLoaded, false);
-        const signedOutAtLoad = !webStorage.get(WebStorageKey.idToken);
-        this.#later(() => {
-          // A sign-in within the delay: the link waits for the services page's own
-          // "dashboard-loaded", once the accounts are known, instead of running without them.
-          if (signedOutAtLoad && webStorage.get(WebStorageKey.idToken)) return;
-          void this.#runLink(request);
-        }, WebDeepLinkRunDelay);
-      });
+    this.#linkWait = this.#appUtils.getDataEvent(DataEvent.dashboardLoaded).subscribe((loaded) => {
+      if (loaded !== true || !this.#deepLinks.freshStart) return;
+      this.#appUtils.setDataEvent(DataEvent.dashboardLoaded, false);
+      const signedOutAtLoad = !webStorage.get(WebStorageKey.idToken);
+      this.#later(() => {
+        // A sign-in within the delay: the link waits for the services page's own
+        // "dashboard-loaded", once the accounts are known, instead of running without them.
+        if (signedOutAtLoad && webStorage.get(WebStorageKey.idToken)) return;
+        void this.#runLink(request);
+      }, WebDeepLinkRunDelay);
+    });
   }
 
   async #runLink(request: DeepLinkRequest): Promise<void> {

@@ -69,13 +69,16 @@ export class DeepLinkService extends DeepLinkRedirectBase {
   /** App builds: every link the device opens the app with is carried out. */
   subscribeDeeplink(): void {
     if (this.#stopReceiving) return;
-    this.#stopReceiving = this.#receiver.onUrlOpen((url) => {
-      const link = receivedLinkOf(url);
-      if (!link) return;
-      const request = deepLinkRequestFromReceivedLink(link, !this.#context.isWebBuild());
-      this.logInfo('subscribeDeeplink', { path: request.path });
-      void this.executeDeepLink(request);
-    });
+    this.#stopReceiving = this.#receiver.onUrlOpen((url) => void this.openReceivedUrl(url));
+  }
+
+  /** A link the device opened the app with: runs when it is one of the app's. */
+  async openReceivedUrl(url: string): Promise<void> {
+    const link = receivedLinkOf(url);
+    if (!link) return;
+    const request = deepLinkRequestFromReceivedLink(link, !this.#context.isWebBuild());
+    this.logInfo('subscribeDeeplink', { path: request.path });
+    await this.executeDeepLink(request);
   }
 
   /** A waiting link (kept while nobody was signed in) starts now; false when there is none. */

@@ -112,7 +112,12 @@ describe('HeaderComponent', () => {
   );
 
   it('names its icon buttons in Spanish, and the bell opens the list on a tap or a long press', () => {
-    const { el, appUtils } = setup({ notifications: true, unviewed: 3, help: PaHelp });
+    const { el, appUtils } = setup({
+      notifications: true,
+      unviewed: 3,
+      help: PaHelp,
+      displayName: 'Ana',
+    });
     const names = [...el.querySelectorAll('.mobile-toolbar button')].map((b) => [
       b.id,
       b.getAttribute('aria-label'),
@@ -120,7 +125,8 @@ describe('HeaderComponent', () => {
     expect(names).toEqual([
       ['notification', 'Notificaciones, 3 sin leer'],
       ['showZendeskWidget', 'Ayuda'],
-      ['openDrawer', 'Abrir menú'],
+      // The name holds the greeting the button shows.
+      ['openDrawer', 'Hola, Ana, abrir menú'],
     ]);
     const bell = el.querySelector<HTMLButtonElement>('#notification')!;
     bell.click();

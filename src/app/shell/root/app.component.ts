@@ -29,6 +29,7 @@ import { webStorage } from '../../core/storage/web-storage';
 import { AppUnderMaintenanceComponent } from '../app-under-maintenance/app-under-maintenance.component';
 import { AuthClass } from '../auth-class/auth-class';
 import { PageHeadingFocus } from '../focus/page-heading-focus.service';
+import { removeBootFrameOnFirstPage } from './boot-frame';
 import { HeaderComponent } from '../header/header.component';
 import { MenuComponent } from '../menu/menu.component';
 import type { BiometricError } from '../ports/biometrics.port';
@@ -120,6 +121,7 @@ export class AppComponent extends AuthClass implements OnInit {
     const undoMenuFocus = returnFocusAfterMenu(this.document);
     this.destroyRef.onDestroy(undoMenuFocus);
     this.destroyRef.onDestroy(inject(PageHeadingFocus).start());
+    this.destroyRef.onDestroy(removeBootFrameOnFirstPage(this.document));
     webStorage.setFlag(WebStorageKey.isSiteUnderMaintenance, false);
     this.checkUserAuthenticationStatus();
     this.refreshTokenHandler.resetApiCallStarted();

@@ -46,6 +46,16 @@ describe('app translations', () => {
     expect(translate.getFallbackLang()).toBeNull();
   });
 
+  it("starts fetching the build country's table as the app starts, only that one", () => {
+    const importers = Object.fromEntries(
+      Object.keys(staticTables).map((cc) => [cc, vi.fn(async () => ({ default: {} }))]),
+    );
+    setUp(importers);
+    const code = buildLanguage(TestBed.inject(BUILD_ENVIRONMENT));
+    const called = Object.entries(importers).filter(([, importer]) => importer.mock.calls.length);
+    expect(called.map(([cc]) => cc)).toEqual([code]);
+  });
+
   it('names the build language by the lower-case country code', () => {
     expect(buildLanguage({ COUNTRY_CODE: 'GT' })).toBe('gt');
     expect(buildLanguage(TestBed.inject(BUILD_ENVIRONMENT))).toMatch(
@@ -93,10 +103,12 @@ describe('app translations', () => {
   it('imports nothing until subscribed, and takes the code in any case', async () => {
     const importer = vi.fn<TranslationTableImporter>(async () => ({ default: { CANCEL: 'X' } }));
     const { loader } = setUp({ pa: importer });
+    // The app's start may have begun the download already; the loader itself waits.
+    const atStart = importer.mock.calls.length;
     const table$ = loader.getTranslation('PA');
-    expect(importer).not.toHaveBeenCalled();
+    expect(importer).toHaveBeenCalledTimes(atStart);
     expect(await firstValueFrom(table$)).toEqual({ CANCEL: 'X' });
-    expect(importer).toHaveBeenCalledTimes(1);
+    expect(importer).toHaveBeenCalledTimes(atStart + 1);
   });
 
   it.each(['xx', 'constructor', '__proto__', 'toString', ''])(

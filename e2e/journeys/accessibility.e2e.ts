@@ -1,0 +1,101 @@
+import { expectAccessible } from '../support/axe';
+import { expect, test, type Page } from '../support/fixtures';
+import { signInByEmail } from '../support/sign-in';
+
+// The customer of the sandbox whose sign-in asks for a code (sandbox/fixtures/pa/customers.json).
+const MFA = { email: 'codigo.pa@velm.test', password: 'Codigo.Velm1!', code: '123456' };
+
+const SIZES = [
+  { name: 'phone', width: 412, height: 915 },
+  { name: 'desktop', width: 1440, height: 900 },
+] as const;
+
+/** Nothing is still loading or animating in: axe reads the screen as the customer sees it. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+for (const size of SIZES) {
+  test.describe(`accessibility at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test(`the sign-in screens and the code page have no serious violation (${size.name})`, async ({
+      page,
+    }) => {
+      await test.step('login methods', async () => {
+        await page.goto('/');
+        await expect(page).toHaveURL(/\/ingresar$/);
+        await expect(page.locator('#loginWithEmail')).toBeVisible();
+        await settled(page);
+        await expectAccessible(page, `login methods (${size.name})`);
+      });
+
+      await test.step('e-mail sign-in', async () => {
+        await page.locator('#loginWithEmail').click();
+        await expect(page).toHaveURL(/\/ingresar\/correo$/);
+        const userName = page.getByLabel('Número de teléfono o correo');
+        await expect(userName).toBeFocused();
+        await settled(page);
+        await expectAccessible(page, `e-mail sign-in (${size.name})`);
+        await userName.fill(MFA.email);
+        await page.getByLabel('Contraseña', { exact: true }).fill(MFA.password);
+        await page.getByRole('button', { name: 'INGRESAR', exact: true }).click();
+      });
+
+      await test.step('verification code', async () => {
+        await expect(page).toHaveURL(/\/ingresar\/correo\/mfa-verificacion$/);
+        await expect(page.getByText(`Correo enviado a ${MFA.email}`)).toBeVisible();
+        await settled(page);
+        await expectAccessible(page, `verification code (${size.name})`);
+        await page.getByLabel('Código de verificación').fill(MFA.code);
+        await page.getByRole('button', { name: 'VERIFICAR' }).click();
+      });
+
+      // This customer has no accounts yet: the services page offers to link them.
+      await test.step('services page, empty', async () => {
+        await expect(page).toHaveURL(/\/mis-servicios$/);
+        await expect(page.locator('#linkAllServices')).toBeVisible();
+        await settled(page);
+        await expectAccessible(page, `services page, empty (${size.name})`);
+      });
+    });
+
+    // One sign-in walks the signed-in screens.
+    test(`the services page, the tab shell and the side menu have no serious violation (${size.name})`, async ({
+      page,
+    }) => {
+      await signInByEmail(page);
+
+      await test.step('services page', async () => {
+        await expect(page.locator('.account-row')).toHaveCount(4);
+        await settled(page);
+        await expectAccessible(page, `services page (${size.name})`);
+      });
+
+      await test.step('tab shell', async () => {
+        await page.getByRole('button', { name: /Pospago/ }).click();
+        await expect(page).toHaveURL(/\/movil\/facturacion$/);
+        await expect(page.locator('.tab-button').first()).toBeVisible();
+        await settled(page);
+        await expectAccessible(page, `tab shell (${size.name})`);
+      });
+
+      await test.step('side menu', async () => {
+        const opener =
+          size.name === 'phone'
+            ? page.locator('#openDrawer')
+            : page.getByRole('navigation', { name: 'Velm' }).getByRole('button', {
+                name: /abrir menú/i,
+              });
+        await opener.click();
+        await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+        await expect(page.getByRole('button', { name: 'Modificar perfil' })).toBeVisible();
+        await settled(page);
+        await expectAccessible(page, `side menu (${size.name})`);
+      });
+    });
+  });
+}
