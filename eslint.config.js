@@ -3,6 +3,13 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// Ionic pieces come from their own entry points, so a screen carries only what it uses.
+const ionicIndex = {
+  name: '@ionic/angular',
+  allowTypeImports: true,
+  message: 'Import Ionic pieces from their entry points (@ionic/angular/ion-button…).',
+};
+
 module.exports = tseslint.config(
   {
     files: ['src/**/*.ts'],
@@ -26,23 +33,49 @@ module.exports = tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
     },
   },
   {
-    // Core is typed through; the rest of the app follows once its last `any` is gone.
-    files: ['src/app/core/**/*.ts'],
-    ignores: ['**/*.spec.ts', '**/testing/**'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+    // Outside core, local storage is reached only through `webStorage` and its named keys.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/core/**', '**/*.spec.ts', '**/testing/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'localStorage', message: 'Use webStorage (core/storage/web-storage.ts).' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'window',
+          property: 'localStorage',
+          message: 'Use webStorage (core/storage/web-storage.ts).',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/core/**', '**/*.spec.ts', '**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [ionicIndex],
+        },
+      ],
+    },
   },
   {
     // Core code injects the concern services; only screens go through the façade.
     files: ['src/app/core/**/*.ts'],
     ignores: ['src/app/core/app-utils/app-utils.service.ts', '**/*.spec.ts', '**/testing/**'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
+          paths: [ionicIndex],
           patterns: [
             {
               group: ['**/app-utils/app-utils.service', './app-utils.service'],

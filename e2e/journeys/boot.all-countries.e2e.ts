@@ -12,5 +12,8 @@ test('the build boots, fetches the configuration and shows its first screen', as
   // The login-method page, whichever screen serves it.
   await expect(page).toHaveTitle('Mi Velm | Iniciar Sesión');
   await expect(page).toHaveURL(/\/ingresar$/);
+  // The first paint from index.html gives way to the app's own screen.
+  await expect(page.locator('#boot-frame')).toHaveCount(0);
+  await expect(page.locator('#loginWithEmail')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

@@ -106,6 +106,8 @@ test.describe('configuration out of reach', () => {
     ).toBeVisible();
     // Panama leaves out the mobile-data settings tip.
     await expect(screen.locator('.offline-tip')).toHaveCount(3);
+    // Nothing of the first paint stays over the offline screen.
+    await expect(page.locator('#boot-frame')).toHaveCount(0);
 
     const firstTip = screen.getByRole('button', { name: 'Activa tus datos móviles o Wi-Fi' });
     await firstTip.click();

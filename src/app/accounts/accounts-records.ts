@@ -42,9 +42,4 @@ export interface SignedInUser extends SessionSignedInUser {
 }
 
 /** Value of the data event "refresh_dashboard". */
-export interface RefreshDashboardPayload {
-  apiSucces?: boolean;
-  responseAPI?: PartyAccountsResponse | unknown;
-  updateAccount?: boolean;
-  isRequestFromOTTDeeplink?: boolean;
-}
+export type { RefreshDashboardPayload } from '../core/events/data-event-payloads';

@@ -1,24 +1,12 @@
 import { AgentLinkParam } from '../../core/constants';
+import { linkRequestOf, safeDecode } from '../../core/session/link-address';
 import type { DeepLinkRequest } from '../ports/deep-link.port';
 
-/** Percent-decoding that leaves text with a broken escape ("%E0%A4%A") as it is. */
-export function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
+export { safeDecode };
 
 /** The deep-link request of a web address: decoded path and query, no host, no url. */
 export function deepLinkRequestOf(url: string): DeepLinkRequest {
-  const at = url.indexOf('?');
-  return {
-    host: '',
-    url: '',
-    path: safeDecode(at < 0 ? url : url.slice(0, at)),
-    queryString: at < 0 ? '' : safeDecode(url.slice(at + 1)),
-  };
+  return linkRequestOf(url);
 }
 
 const AgentKeys: ReadonlySet<string> = new Set(Object.values(AgentLinkParam));

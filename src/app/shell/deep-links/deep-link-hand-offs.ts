@@ -1,4 +1,8 @@
 import { PaymentFlowType } from '../../core/constants';
+import type {
+  DeepLinkCardState,
+  DeepLinkPaymentState,
+} from '../../core/events/data-event-payloads';
 import type { PagoInicioRoutesData } from '../../core/session/session-records';
 import type { ChoosePayQueryParams, PaymentQueryParams } from './deep-link-params';
 import { deepLinkPaymentMethods } from './deep-link-table';
@@ -12,26 +16,8 @@ export const DeepLinkWidget = {
   purchasesCatalogue: 'RechargeTypeComponent',
 } as const;
 
-/** The hand-off of a bill-payment or auto-payment link to its card. */
-export interface DeepLinkCardState {
-  state: {
-    amount?: string;
-    enteredAmount?: number | string;
-    isRequestFromDeeplink: true;
-  };
-}
-
-/** The hand-off of a payment return to the transaction-progress page. */
-export interface DeepLinkPaymentState {
-  state: {
-    selectedPaymentFlowName: string;
-    selectedPaymentMethod: string | null | undefined;
-    selectedAccountNumber: string;
-    purchaseOrderId: string;
-    isRequestFromDeeplink: true;
-    velmMoneyCode: string;
-  };
-}
+// The hand-off records are the data events' own payload types.
+export type { DeepLinkCardState, DeepLinkPaymentState };
 
 /** Flow segments of a payment-return address. */
 export const PaymentReturnFlow = { packets: 'packets', invoices: 'invoices' } as const;

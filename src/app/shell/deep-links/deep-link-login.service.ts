@@ -40,7 +40,7 @@ import {
 } from './ott-login';
 
 /** What the services page is told after the accounts of a one-time-token login loaded. */
-export interface RefreshDashboardPayload {
+export interface OttDashboardRefresh {
   apiSucces: boolean;
   responseAPI: unknown;
   isRequestFromOTTDeeplink: true;
@@ -241,7 +241,7 @@ export class DeepLinkLoginService {
       apiSucces: true,
       responseAPI: answer,
       isRequestFromOTTDeeplink: true,
-    } satisfies RefreshDashboardPayload);
+    } satisfies OttDashboardRefresh);
   }
 
   /** The services page shows the failure itself; elsewhere the customer is taken there. */
@@ -252,7 +252,7 @@ export class DeepLinkLoginService {
         apiSucces: false,
         responseAPI: error,
         isRequestFromOTTDeeplink: true,
-      } satisfies RefreshDashboardPayload);
+      } satisfies OttDashboardRefresh);
     } else {
       this.openDashboard();
     }

@@ -1,3 +1,4 @@
+import { linkRequestOf, safeDecode } from '../../core/session/link-address';
 import type { DeepLinkRedirectType } from './deep-link-table';
 
 /** A link handed to the deep-link service (all texts, decoded). */
@@ -18,22 +19,9 @@ export function emptyDeepLinkRequest(): DeepLinkRequest {
   return { host: '', path: '', url: '', queryString: '' };
 }
 
-/** `decodeURIComponent` that keeps the text as it is when it holds a broken escape. */
-export function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
+export { safeDecode };
 
 /** The request of a web address or a replay: decoded path before the first "?", and the rest. */
 export function deepLinkRequestFromAddress(address: string): DeepLinkRequest {
-  const mark = address.indexOf('?');
-  return {
-    host: '',
-    url: '',
-    path: safeDecode(mark < 0 ? address : address.slice(0, mark)),
-    queryString: mark < 0 ? '' : safeDecode(address.slice(mark + 1)),
-  };
+  return linkRequestOf(address);
 }

@@ -22,6 +22,13 @@ describe('removeBootFrameOnFirstPage', () => {
     expect(frame()).toBeNull();
   });
 
+  it('gives way to an overlay shown before any page (the offline screen at start)', async () => {
+    removeBootFrameOnFirstPage(document);
+    document.body.dispatchEvent(new Event('ionModalDidPresent', { bubbles: true }));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(frame()).toBeNull();
+  });
+
   it('stops waiting when undone, and does nothing without a frame', () => {
     removeBootFrameOnFirstPage(document)();
     enter();

@@ -1,23 +1,35 @@
 /** The first paint's layer in index.html (the logo before any script ran). */
 export const BootFrameId = 'boot-frame';
 
-/** Ionic's event on a page once it is entered and drawn; it does not bubble, so caught early. */
-const PageEntered = 'ionViewDidEnter';
+/**
+ * Ionic's events once a page is entered and drawn, or an overlay (the offline or maintenance
+ * screen, an alert, the loader) is up: whichever comes first is the app's own first screen.
+ * They are caught early, as the page event does not bubble.
+ */
+const FirstScreenEvents = [
+  'ionViewDidEnter',
+  'ionModalDidPresent',
+  'ionAlertDidPresent',
+  'ionLoadingDidPresent',
+  'ionPopoverDidPresent',
+];
 
 /**
- * Takes the first paint's layer away once the first page is on screen (two frames after Ionic
- * says it entered, so the page has been painted under it), or at once when asked to. Returns the
- * undo for a root that goes before that.
+ * Takes the first paint's layer away once the first page or overlay is on screen (two frames
+ * after Ionic says so, so it has been painted under the layer). Returns the undo for a root that
+ * goes before that.
  */
 export function removeBootFrameOnFirstPage(doc: Document): () => void {
   const win = doc.defaultView;
   const remove = () => doc.getElementById(BootFrameId)?.remove();
   if (!doc.getElementById(BootFrameId)) return () => undefined;
-  const onEntered = () => {
-    doc.removeEventListener(PageEntered, onEntered, true);
+  const stop = () =>
+    FirstScreenEvents.forEach((name) => doc.removeEventListener(name, onShown, true));
+  const onShown = () => {
+    stop();
     if (!win?.requestAnimationFrame) return remove();
     win.requestAnimationFrame(() => win.requestAnimationFrame(remove));
   };
-  doc.addEventListener(PageEntered, onEntered, true);
-  return () => doc.removeEventListener(PageEntered, onEntered, true);
+  FirstScreenEvents.forEach((name) => doc.addEventListener(name, onShown, true));
+  return stop;
 }
