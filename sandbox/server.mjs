@@ -28,6 +28,7 @@ import { identityAccountRoutes } from './routes/identity-accounts.mjs';
 import { identityOttRoutes } from './routes/identity-ott.mjs';
 import { olderContentRoutes } from './routes/older-content.mjs';
 import { signInRoutes } from './routes/sign-in.mjs';
+import { forgotPasswordRoutes } from './routes/forgot-password.mjs';
 
 const both =
   (...tables) =>
@@ -45,8 +46,9 @@ const SERVERS = [
     name: 'identity',
     offset: 4,
     apiKey: true,
-    // The sign-in cases come first: their /auth/login stands in front of the plain one.
+    // Resets, then the sign-in cases come first: each /auth/login stands in front of the next.
     routes: both(
+      forgotPasswordRoutes,
       signInRoutes,
       identityRoutes,
       identityUserRoutes,
@@ -105,6 +107,7 @@ function createHandler(server, ctx) {
       body,
       user,
     });
+    if (answer.location) return void res.writeHead(302, { Location: answer.location }).end();
     sendJson(res, answer.status ?? 200, answer.body);
   }
 

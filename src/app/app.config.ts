@@ -5,6 +5,7 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideHeSignIn } from './auth/he-login/provide-he-sign-in';
 import { requestTimeoutInterceptor } from './core/api/request-timeout.interceptor';
 import { provideSessionRestore } from './core/session/session-restore';
 import { provideTokenInterceptor } from './core/session/token-interceptor';
@@ -39,6 +40,8 @@ export const appConfig: ApplicationConfig = {
     provideAppTranslations(),
     // Links from outside: the root's port and the token handler's one-time-token replay.
     provideDeepLinks(),
+    // The header-enrichment sign-in answers the login-method screen and the deep links.
+    provideHeSignIn(),
     // Enabled in every build, devices too; only the reload after an update is web-only.
     provideServiceWorker('ngsw-worker.js', {
       enabled: true,

@@ -56,4 +56,20 @@ describe('CredentialHandoffService', () => {
     handoff.credentials()!.password = 'changed';
     expect(handoff.credentials()?.password).toBe(HELD.password);
   });
+
+  it('the set-password body stays through a resend at /registro/mfa-verificacion and goes on leaving or logout', async () => {
+    const body = { password: 'S3creto!Ana', party: { givenName: 'Ana' }, appCountry: 'pa' };
+    handoff.holdSignUpBody(body);
+    handoff.holdCredentials(HELD);
+    await router.navigateByUrl('/registro/mfa-verificacion');
+    expect(handoff.signUpBody()).toEqual(body);
+    handoff.signUpBody()!.party!.givenName = 'changed';
+    expect(handoff.signUpBody()?.party?.givenName).toBe('Ana');
+    await router.navigateByUrl('/asociar');
+    expect(handoff.signUpBody()).toBeNull();
+
+    handoff.holdSignUpBody(body);
+    TestBed.inject(Events).publish(BusEvent.actionAfterLogout);
+    expect(handoff.signUpBody()).toBeNull();
+  });
 });

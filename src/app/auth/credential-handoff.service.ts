@@ -16,6 +16,14 @@ export interface HeldChallenge {
   session: string;
 }
 
+/** The body the sign-up page built for setting a password; the code is added on this page. */
+export interface HeldSignUpBody {
+  password: string;
+  party?: { givenName?: string; familyName?: string };
+  appCountry?: string;
+  email?: string;
+}
+
 /** Pages that read what is held; arriving anywhere else wipes it. */
 const CONSUMERS: readonly string[] = [
   SignInPath.loginMfa,
@@ -43,6 +51,7 @@ function pathOf(url: string): string {
 export class CredentialHandoffService {
   private held: HeldCredentials | null = null;
   private challengeHeld: HeldChallenge | null = null;
+  private signUpHeld: HeldSignUpBody | null = null;
 
   constructor() {
     const logout = inject(Events).subscribe(BusEvent.actionAfterLogout, () => this.wipe());
@@ -79,8 +88,19 @@ export class CredentialHandoffService {
     return { ...held };
   }
 
+  /** Kept beside the other holds: a refused code and every resend need it again. */
+  holdSignUpBody(body: HeldSignUpBody): void {
+    this.signUpHeld = { ...body, party: body.party ? { ...body.party } : undefined };
+  }
+
+  signUpBody(): HeldSignUpBody | null {
+    const held = this.signUpHeld;
+    return held ? { ...held, party: held.party ? { ...held.party } : undefined } : null;
+  }
+
   wipe(): void {
     this.held = null;
     this.challengeHeld = null;
+    this.signUpHeld = null;
   }
 }

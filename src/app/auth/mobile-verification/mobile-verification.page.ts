@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -39,39 +39,18 @@ import { isIdTokenAvalialble } from '../sign-in/sign-in-session';
 import { SignInToolbarComponent } from '../sign-in/sign-in-toolbar/sign-in-toolbar.component';
 import type { LoginCredentials, LoginFlow, VerificationPageState } from '../sign-in/sign-in-models';
 import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { PhoneCodeSessionService } from './phone-code-session.service';
 import { VerificationRequestsService } from './verification-requests.service';
+import { VerificationEvent, VerificationText, codeValidators } from './verification-texts';
+import { phoneCodeArrival } from './phone-code-arrival';
+import { VerificationLoadingHold } from './verification-loading-hold';
 
-/** The modes this page serves now; the phone-code modes come with the phone login. */
-export type VerificationMode = 'mfa' | 'signupConfirmation';
+export { CodeLength, VerificationEvent, VerificationText } from './verification-texts';
 
-export const VerificationText = {
-  title: 'Valida tu identidad',
-  heading: 'Por favor ingresa el código de verificación',
-  codeLabel: 'Código de verificación',
-  verify: 'VERIFICAR',
-  noCode: '¿No has recibido el código?',
-  resend: 'Solicitar uno nuevo',
-  resentHeader: 'Hemos enviado un nuevo código',
-  resentMessage: 'Por favor verifica tu teléfono.',
-  ok: 'OK',
-  smsTo: 'SMS enviado a ',
-  mailTo: 'Correo enviado a ',
-  codeError: 'MOBILE_VERIFICATION.ERROR',
-  loginRefused: 'AUTH.VALIDATE_CODE',
-} as const;
+/** The modes this page serves. */
+export type VerificationMode = 'mfa' | 'signupConfirmation' | 'phoneLogin' | 'setPassword';
 
-export const VerificationEvent = {
-  otpAttempted: 'OTP Validation Attempted',
-  validationAttempted: 'Registration User Validation Attempted',
-  validationCompleted: 'Registration User Validation Completed',
-  validationFailed: 'Registration User Validation Failed',
-  resendRequest: 'OTP Resend Request',
-} as const;
-
-const CODE_PATTERN = '^[0-9]\\d*$';
-export const CodeLength = 6;
-
-/** The six-digit code page: the multi-factor step and the confirmation of a phone sign-up. */
+/** The six-digit code page: multi-factor step, phone sign-up confirmation, phone sign-in, set password. */
 @Component({
   selector: 'mivelm-mobile-verification',
   imports: [
@@ -85,6 +64,7 @@ export const CodeLength = 6;
   ],
   templateUrl: './mobile-verification.page.html',
   styleUrl: './mobile-verification.page.scss',
+  providers: [VerificationLoadingHold],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MobileVerificationPage
@@ -98,6 +78,8 @@ export class MobileVerificationPage
   private readonly dataService = inject(DataService);
   private readonly authUserService = inject(AuthUserService);
   private readonly handoff = inject(CredentialHandoffService);
+  private readonly phoneCode = inject(PhoneCodeSessionService);
+  private readonly hold = inject(VerificationLoadingHold);
   private readonly biometrics = inject(BIOMETRIC_OFFER);
   private readonly env = inject(BUILD_ENVIRONMENT);
   private readonly destroyRef = inject(DestroyRef);
@@ -113,25 +95,15 @@ export class MobileVerificationPage
   protected readonly idTokenStored = signal(isIdTokenAvalialble());
 
   readonly codeForm = new FormGroup({
-    otp: new FormControl('', {
-      nonNullable: true,
-      validators: [
-        Validators.required,
-        Validators.minLength(CodeLength),
-        Validators.maxLength(CodeLength),
-        Validators.pattern(CODE_PATTERN),
-      ],
-    }),
+    otp: new FormControl('', { nonNullable: true, validators: codeValidators }),
   });
 
   private state: VerificationPageState = {};
   private active = false;
-  // The loading hold this page took and has not handed on.
-  private holding = false;
-  // The loading overlay's presentation, which can end after a quick answer has come back.
-  private overlayShown: Promise<void> = Promise.resolve();
   // Bumped by every check and resend, so a message of an older one is never shown late.
   private round = 0;
+  // A phone-code check is on its way: a second one waits for its answer.
+  private verifyfuncCalled = false;
   // The last message on its way to the banner.
   private message: Promise<void> = Promise.resolve();
 
@@ -148,19 +120,21 @@ export class MobileVerificationPage
         this.showError(VerificationText.loginRefused);
         this.appUtils.setDataEvent(DataEvent.loginError, null);
       });
-    this.destroyRef.onDestroy(() => this.release());
+    this.destroyRef.onDestroy(() => this.hold.release());
   }
 
   protected get showResend(): boolean {
-    return this.mode() === 'signupConfirmation';
+    const mode = this.mode();
+    return mode !== null && mode !== 'mfa';
   }
 
   ionViewWillEnter(): void {
     this.active = true;
+    this.verifyfuncCalled = false;
     this.idTokenStored.set(isIdTokenAvalialble());
     const state = arrivalState<VerificationPageState>(this.router);
     if (state) this.arrive(state);
-    if (!this.mode() || !this.credentials()) {
+    if (!this.mode() || !this.ready()) {
       // Opened without what it needs (a reload forgets it): the sign-in starts again.
       this.active = false;
       void this.navCtrl.navigateRoot(SignInPath.emailLogin).catch(() => false);
@@ -177,42 +151,57 @@ export class MobileVerificationPage
 
   async onVerify(): Promise<void> {
     this.round += 1;
-    this.take();
+    this.hold.take();
     this.alert()?.hideAlert();
     if (this.codeForm.invalid) {
-      this.release();
+      this.hold.release();
       return;
     }
-    if (this.mode() === 'mfa') await this.continueWithLogin();
-    else if (this.mode() === 'signupConfirmation') await this.onSubmitPhoneVerification();
-    else this.release();
+    const mode = this.mode();
+    if (mode === 'mfa') await this.continueWithLogin();
+    else if (mode === 'signupConfirmation') await this.onSubmitPhoneVerification();
+    else if (mode === 'phoneLogin' || mode === 'setPassword') await this.checkPhoneCode(mode);
+    else this.hold.release();
     await this.message;
   }
 
   async onResendOtp(): Promise<void> {
-    if (this.mode() !== 'signupConfirmation') return;
-    const username = this.state.username ?? '';
-    if (this.appUtils.otpTimerObject.blocks(username)) {
+    const mode = this.mode();
+    if (mode === 'signupConfirmation') {
+      const username = this.state.username ?? '';
+      await this.resendTo(username, VerificationText.codeError, async () => {
+        this.appUtils.segmentTrack(VerificationEvent.resendRequest);
+        const answer = await this.requests.resendCode({ username, country: this.env.COUNTRY_CODE });
+        return answer?.success === true;
+      });
+    } else if (mode === 'phoneLogin' || mode === 'setPassword') {
+      const number = this.state.phoneNumber ?? '';
+      await this.resendTo(number, VerificationText.resendError, () =>
+        this.phoneCode.resendFor(mode, this.fullPhone, number),
+      );
+    }
+  }
+
+  /** Every mode's resend: held back while the shared wait runs for the same target. */
+  private async resendTo(target: string, errorKey: string, send: () => Promise<boolean>) {
+    if (this.appUtils.otpTimerObject.blocks(target)) {
       await this.appUtils.showResendOTPErrorModal();
       return;
     }
     this.round += 1;
     this.alert()?.hideAlert();
-    this.take();
-    this.appUtils.segmentTrack(VerificationEvent.resendRequest);
-    const answer = await this.requests.resendCode({ username, country: this.env.COUNTRY_CODE });
-    if (answer?.success !== true) {
-      this.showError(VerificationText.codeError);
+    this.hold.take();
+    if (!(await send())) {
+      this.showError(errorKey);
       await this.message;
       return;
     }
-    this.release();
-    this.appUtils.setIntervalForOTP(username);
-    await this.appUtils.presentCustomAlert(
-      VerificationText.resentHeader,
-      VerificationText.resentMessage,
-      [{ text: VerificationText.ok, handler: this.appUtils.noop }],
-    );
+    this.hold.release();
+    this.appUtils.setIntervalForOTP(target);
+    const { resentHeader, resentMessage, ok } = VerificationText;
+    await this.appUtils.presentCustomAlert(resentHeader, resentMessage, [
+      { text: ok, handler: this.appUtils.noop },
+    ]);
   }
 
   onBackPress(): void {
@@ -233,12 +222,69 @@ export class MobileVerificationPage
           ? ''
           : `${byMail ? VerificationText.mailTo : VerificationText.smsTo}${username}`,
       );
+    } else if (state.pageType === VerificationPageType.phoneOTP) {
+      this.arrivePhoneCode(state);
     } else if (state.pageType === VerificationPageType.phoneVerification) {
       this.mode.set('signupConfirmation');
       this.appUtils.setPageTitle(pageTitles.addServicesVerification);
       this.verificationCodeInfo.set(`${VerificationText.smsTo}${state.username ?? ''}`);
     } else {
       this.mode.set(null);
+    }
+  }
+
+  /** What the mode needs to check a code: credentials, a number, or the set-password body. */
+  private ready(): boolean {
+    const mode = this.mode();
+    if (mode === 'phoneLogin') return !!this.state.phoneNumber;
+    if (mode === 'setPassword') return this.handoff.signUpBody() !== null;
+    return this.credentials() !== null;
+  }
+
+  private arrivePhoneCode(state: VerificationPageState): void {
+    const setting = webStorage.get(WebStorageKey.isFromHeOTP) !== null;
+    this.mode.set(setting ? 'setPassword' : 'phoneLogin');
+    this.appUtils.setPageTitle(pageTitles.phoneLoginVerification);
+    if (setting) void this.appUtils.hideLoading();
+    const email = setting ? this.handoff.signUpBody()?.email : undefined;
+    const arrival = phoneCodeArrival(this.appUtils, state, setting, email);
+    this.state.phoneNumber = arrival.phoneNumber;
+    this.state.countryCode = arrival.countryCode;
+    this.verificationCodeInfo.set(arrival.info);
+  }
+
+  private get fullPhone(): string {
+    return `${this.state.countryCode ?? ''}${this.state.phoneNumber ?? ''}`;
+  }
+
+  private async checkPhoneCode(mode: 'phoneLogin' | 'setPassword'): Promise<void> {
+    if (this.verifyfuncCalled) {
+      this.hold.release();
+      return;
+    }
+    this.verifyfuncCalled = true;
+    const code = this.codeForm.controls.otp.value;
+    if (mode === 'setPassword') {
+      this.hold.handOn();
+      const sent = await this.phoneCode.setPassword(code);
+      this.verifyfuncCalled = false;
+      if (!sent) {
+        this.hold.takeBack();
+        this.showError(VerificationText.codeError);
+      }
+      return;
+    }
+    const outcome = await this.phoneCode.check(this.fullPhone, this.state.phoneNumber ?? '', code);
+    this.verifyfuncCalled = false;
+    if (outcome.kind !== 'failed') this.codeForm.reset();
+    if (outcome.kind === 'signedIn') {
+      this.handoff.wipe();
+      this.hold.release();
+    } else if (outcome.kind === 'emailRequired') {
+      this.hold.release();
+      await this.phoneCode.askForEmailLogin(outcome.details);
+    } else {
+      this.showError(VerificationText.codeError);
     }
   }
 
@@ -250,7 +296,7 @@ export class MobileVerificationPage
   private async continueWithLogin(): Promise<void> {
     const held = this.credentials();
     if (!held) {
-      this.release();
+      this.hold.release();
       void this.navCtrl.navigateRoot(SignInPath.emailLogin).catch(() => false);
       return;
     }
@@ -267,7 +313,7 @@ export class MobileVerificationPage
       credentials.deviceId = this.appUtils.getDeviceId();
     }
     // The login service releases the hold on every road.
-    this.holding = false;
+    this.hold.handOn();
     const signedIn = this.authUserService.doUserLogin(
       credentials,
       'EL',
@@ -307,11 +353,11 @@ export class MobileVerificationPage
     ]);
     const held = this.handoff.credentials(username);
     if (!held) {
-      this.release();
+      this.hold.release();
       void this.navCtrl.navigateRoot(SignInPath.emailLogin).catch(() => false);
       return;
     }
-    this.holding = false;
+    this.hold.handOn();
     await this.authUserService.doUserLogin(
       { username, password: held.password, country, deviceId },
       'EL',
@@ -324,21 +370,13 @@ export class MobileVerificationPage
    * the overlay is up it takes the focus, and keys typed then are lost.
    */
   private showError(key: string): void {
-    this.release();
+    this.hold.release();
     const round = this.round;
-    this.message = this.loadingClosed().then(async () => {
+    this.message = this.hold.closed().then(async () => {
       if (round !== this.round || !this.active) return;
       await this.focusCode();
       this.alert()?.show('error', this.appUtils.getTranslateInstant(key), null, true);
     });
-  }
-
-  private async loadingClosed(): Promise<void> {
-    await this.overlayShown;
-    // Another holder keeps the overlay up: there is no end to wait for.
-    if (this.appUtils.isLoading) return;
-    const overlay = await this.appUtils.loadingCtrl.getTop().catch(() => undefined);
-    if (overlay) await overlay.onDidDismiss();
   }
 
   private async focusCode(): Promise<void> {
@@ -348,17 +386,5 @@ export class MobileVerificationPage
       // The framework's field is not ready: its native input takes the caret.
       this.host.nativeElement.querySelector<HTMLInputElement>('#verificationCode input')?.focus();
     }
-  }
-
-  private take(): void {
-    if (this.holding) return;
-    this.holding = true;
-    this.overlayShown = this.appUtils.showLoading().catch(() => undefined);
-  }
-
-  private release(): void {
-    if (!this.holding) return;
-    this.holding = false;
-    void this.appUtils.hideLoading();
   }
 }

@@ -1,13 +1,16 @@
 import { Routes } from '@angular/router';
 
 import { RoutePaths, pageTitles } from '../../core/constants';
-import { placeholder } from '../../shell/placeholder/placeholder-route';
 import { LoginPageGuard } from '../../shell/guards/login-page.guard';
 
 /** The phone login page ("phone-login" and "ingresar/telefono") and its code step. */
 export const PhoneLoginPageModule: Routes = [
-  // Placeholder until the phone login page is built.
-  placeholder('Ingresar con teléfono', { title: pageTitles.phoneLogin }),
+  {
+    path: '',
+    pathMatch: 'full',
+    title: pageTitles.phoneLogin,
+    loadComponent: () => import('./phone-login.page').then((m) => m.PhoneLoginPage),
+  },
   {
     path: RoutePaths.phoneVerification,
     canActivate: [LoginPageGuard],

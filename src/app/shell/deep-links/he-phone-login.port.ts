@@ -1,7 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-
-import { RoutePaths } from '../../core/constants';
+import { InjectionToken } from '@angular/core';
 
 /** What a link asking for the phone's network login needs of the sign-in screens. */
 export interface HePhoneLoginPort {
@@ -9,19 +6,5 @@ export interface HePhoneLoginPort {
   goToPhoneLogin(): void;
 }
 
-/**
- * Provided by the header-enrichment sign-in once it exists; until then a link opens the
- * phone-login page.
- */
-export const HE_PHONE_LOGIN = new InjectionToken<HePhoneLoginPort>('HE_PHONE_LOGIN', {
-  providedIn: 'root',
-  factory: () => {
-    const navCtrl = inject(NavController);
-    return {
-      goToPhoneLogin: () =>
-        void navCtrl
-          .navigateForward(`/${RoutePaths.loginMethod}/${RoutePaths.phoneLogin}`)
-          .catch(() => false),
-    };
-  },
-});
+/** Provided at the app's root by the header-enrichment sign-in (`provideHeSignIn`). */
+export const HE_PHONE_LOGIN = new InjectionToken<HePhoneLoginPort>('HE_PHONE_LOGIN');

@@ -15,6 +15,7 @@ import { DataService } from '../../../core/session/data.service';
 import { SessionTokens, TokenStore } from '../../../core/session/token-store';
 import { AppStorage } from '../../../core/storage/app-storage.service';
 import { webStorage } from '../../../core/storage/web-storage';
+import { HE_PHONE_LOGIN } from '../he-phone-login.port';
 import { buildAppUtils, plainBuildProviders } from '../../../core/testing/build-test-providers';
 import { fakeJwt } from '../../../core/testing/session-test-bed';
 import { MemoryTokenStore } from '../../../core/testing/memory-token-store';
@@ -118,6 +119,7 @@ export function deepLinkTestBed({ platform = 'web', debug = false }: DeepLinkBed
       { provide: AppStorage, useValue: appStorage },
       { provide: LoadingController, useValue: new FakeOverlayController() },
       { provide: NativeHttpService, useValue: { post: vi.fn() } },
+      { provide: HE_PHONE_LOGIN, useValue: { goToPhoneLogin: vi.fn() } },
       {
         provide: AppUrlReceiver,
         useValue: {
