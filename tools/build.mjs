@@ -40,6 +40,9 @@ export function build({ country, platform = 'web', sandbox = false, dev = false,
   const secrets = Object.fromEntries(
     SECRET_NAMES.map((name) => [name, process.env[`MIVELM_${name}`] ?? '']),
   );
+  // The sandbox's authorize page turns a road without a client id away and takes any other, so
+  // sandbox builds get a stand-in one unless the caller brings its own.
+  if (sandbox && !secrets.HE_CLIENT_ID) secrets.HE_CLIENT_ID = 'mivelm-sandbox-web';
   const defines = {
     MIVELM_PLATFORM: JSON.stringify(platform),
     MIVELM_SANDBOX: JSON.stringify(sandbox ? 'true' : 'false'),

@@ -113,6 +113,8 @@ describe('survey parameters', () => {
 
 describe('the survey parameters of the session', () => {
   const page = globalThis as SurveyGlobal;
+  // The page global outlives a spec file: start without what another one left there.
+  beforeEach(() => delete page.quarindo);
   afterEach(() => delete page.quarindo);
 
   it('are read from the build, the sign-in and the selected account', () => {

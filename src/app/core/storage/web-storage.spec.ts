@@ -4,6 +4,8 @@ import { webStorage } from './web-storage';
 const KEY = WebStorageKey.currentUser;
 const OTHER = WebStorageKey.rememberEmail;
 
+// Storage outlives a spec file: start from an empty one whatever ran before.
+beforeEach(() => localStorage.clear());
 afterEach(() => {
   vi.restoreAllMocks();
   localStorage.clear();

@@ -71,11 +71,19 @@ describe('LazyDeepLinks', () => {
       false,
       false,
     ]);
-    expect(port.isRequestCameThroughDeeplink('/mobile/billing/pay')).toBe(true);
     expect(port.isRequestCameThroughDeeplink('/')).toBe(false);
+    expect(port.isRequestCameThroughDeeplink('/ingresar')).toBe(false);
     port.resetDeepLinkParams();
     expect(port.freshStart).toBe(false);
     expect(loader).not.toHaveBeenCalled();
+  });
+
+  it('starts fetching the service as soon as an address is recognised as a link', async () => {
+    const { port, loader } = setup();
+    expect(port.isRequestCameThroughDeeplink('/mobile/billing/pay')).toBe(true);
+    expect(loader).toHaveBeenCalledOnce();
+    await port.ready();
+    expect(loader).toHaveBeenCalledOnce();
   });
 
   it('starts with freshStart false outside the web build', () => {

@@ -64,7 +64,12 @@ export class LazyDeepLinks implements DeepLinkPort {
   }
 
   isRequestCameThroughDeeplink(path: string): boolean {
-    return this.service ? this.service.isRequestCameThroughDeeplink(path) : isDeepLinkPath(path);
+    if (this.service) return this.service.isRequestCameThroughDeeplink(path);
+    const isLink = isDeepLinkPath(path);
+    // A recognised link runs a moment later: fetch the service now, so the run does not wait
+    // on the download while the customer signs in (a sign-in meanwhile changes the road).
+    if (isLink) void this.ready().catch(() => undefined);
+    return isLink;
   }
 
   async executeDeepLink(request: DeepLinkRequest): Promise<void> {
