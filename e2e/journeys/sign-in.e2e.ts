@@ -1,7 +1,10 @@
-import type { Response } from '@playwright/test';
-
 import { expectAccessible } from '../support/axe';
 import { expect, test, type Page } from '../support/fixtures';
+import {
+  expectNothingSecretKept,
+  watchIssuedTokens,
+  type IssuedTokens,
+} from '../support/kept-secrets';
 
 // Sandbox customers of the PA fixtures (sandbox/fixtures/pa/customers.json).
 const MFA = { email: 'codigo.pa@velm.test', password: 'Codigo.Velm1!' };
@@ -12,67 +15,9 @@ const NEW_PASSWORD = 'Nueva.Clave2024';
 const DEMO = { email: 'demo.pa@velm.test', password: 'Demo.Velm1!' };
 const CODE = '123456';
 
-interface IssuedTokens {
-  IdToken?: string;
-  AccessToken?: string;
-  RefreshToken?: string;
-}
-
-/** Collects every token set the sandbox issues to the page. */
-function watchIssuedTokens(page: Page): IssuedTokens[] {
-  const issued: IssuedTokens[] = [];
-  page.on('response', async (response: Response) => {
-    if (!response.url().includes('/auth/') || response.request().method() === 'OPTIONS') return;
-    const body = (await response.json().catch(() => null)) as { body?: IssuedTokens } | null;
-    if (body?.body?.IdToken) issued.push(body.body);
-  });
-  return issued;
-}
-
-/** Everything the page keeps or shows: both web storages, every IndexedDB record, history and address. */
-async function everythingKept(page: Page): Promise<string> {
-  const kept = await page.evaluate(async () => {
-    const records: unknown[] = [];
-    for (const info of await indexedDB.databases()) {
-      if (!info.name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(info.name!);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      for (const store of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve) => {
-          const read = db.transaction(store, 'readonly').objectStore(store);
-          const all = read.getAll();
-          const keys = read.getAllKeys();
-          all.onsuccess = () => (keys.onsuccess = () => resolve([...keys.result, ...all.result]));
-        });
-        records.push(...values);
-      }
-      db.close();
-    }
-    return JSON.stringify({
-      local: { ...localStorage },
-      session: { ...sessionStorage },
-      records,
-      history: history.state,
-      address: location.href,
-    });
-  });
-  return kept;
-}
-
-async function expectNothingSecretKept(page: Page, password: string, issued: IssuedTokens[]) {
-  const kept = await everythingKept(page);
-  expect(kept).not.toContain(password);
-  for (const tokens of issued) {
-    for (const token of Object.values(tokens).filter(Boolean) as string[]) {
-      // Every dot-separated segment of a clear token would give it away.
-      for (const segment of token.split('.').filter((s) => s.length >= 12)) {
-        expect(kept).not.toContain(segment);
-      }
-    }
-  }
+/** No password of the journey, nor any issued token, is kept in clear. */
+function expectNoSecretKept(page: Page, password: string, issued: IssuedTokens[]) {
+  return expectNothingSecretKept(page, issued, [password]);
 }
 
 async function openEmailLogin(page: Page) {
@@ -103,7 +48,7 @@ test.describe('sign-in by e-mail and password', () => {
     await expect(page).toHaveURL(/\/ingresar\/correo\/mfa-verificacion$/);
     await expect(page.getByText(`Correo enviado a ${MFA.email}`)).toBeVisible();
     await expect(page.locator('#verificationBack')).toHaveAccessibleName('Volver');
-    await expectNothingSecretKept(page, MFA.password, issued);
+    await expectNoSecretKept(page, MFA.password, issued);
 
     const code = page.getByLabel('Código de verificación');
     await code.fill('000000');
@@ -131,7 +76,7 @@ test.describe('sign-in by e-mail and password', () => {
     expect(answer.body.IdToken).toBeTruthy();
     await expect(page).toHaveURL(/\/mis-servicios$/);
     await expect(page).toHaveTitle('Mi Velm | Mis Servicios');
-    await expectNothingSecretKept(page, MFA.password, [...issued, answer.body]);
+    await expectNoSecretKept(page, MFA.password, [...issued, answer.body]);
     expect(await page.evaluate(() => localStorage.getItem('IdToken'))).toMatch(/^v1\./);
     // The browser itself reports the refused code's 401; the app logs nothing.
     expect(consoleErrors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
@@ -143,7 +88,7 @@ test.describe('sign-in by e-mail and password', () => {
     await expect(page.getByRole('alert')).toHaveText('Correo electrónico o contraseña inválidos.');
     await expect(page).toHaveURL(/\/ingresar\/correo$/);
     await expect(page.getByLabel('Número de teléfono o correo')).toHaveValue(DEMO.email);
-    await expectNothingSecretKept(page, 'Equivocada.1', []);
+    await expectNoSecretKept(page, 'Equivocada.1', []);
   });
 
   test('a refused password marks both fields, keeps the eye button and moves the focus to the reason', async ({
@@ -187,7 +132,7 @@ test.describe('sign-in by e-mail and password', () => {
     await expect(sent).toContainText(UNVERIFIED.email);
     await sent.getByRole('button', { name: 'CONTINUAR' }).click();
     await expect(page).toHaveURL(/\/ingresar\/correo$/);
-    await expectNothingSecretKept(page, UNVERIFIED.password, []);
+    await expectNoSecretKept(page, UNVERIFIED.password, []);
   });
 
   test('an unconfirmed phone is confirmed with its code and signs in without typing the password again', async ({
@@ -198,13 +143,13 @@ test.describe('sign-in by e-mail and password', () => {
     await signIn(page, CONFIRM_BY_PHONE.phone, CONFIRM_BY_PHONE.password);
     await expect(page).toHaveURL(/\/ingresar\/telefono\/verificacion$/);
     await expect(page.getByText(`SMS enviado a ${CONFIRM_BY_PHONE.phone}`)).toBeVisible();
-    await expectNothingSecretKept(page, CONFIRM_BY_PHONE.password, issued);
+    await expectNoSecretKept(page, CONFIRM_BY_PHONE.password, issued);
 
     await page.getByLabel('Código de verificación').fill(CODE);
     await page.getByRole('button', { name: 'VERIFICAR' }).click();
     await expect(page).toHaveURL(/\/asociar$/);
     await expect.poll(() => issued.length).toBe(1);
-    await expectNothingSecretKept(page, CONFIRM_BY_PHONE.password, issued);
+    await expectNoSecretKept(page, CONFIRM_BY_PHONE.password, issued);
   });
 
   test('a temporary password asks for a new one, which signs in', async ({ page }) => {
@@ -224,8 +169,8 @@ test.describe('sign-in by e-mail and password', () => {
     await submit.click();
     await expect(page).toHaveURL(/\/mis-servicios$/);
     await expect.poll(() => issued.length).toBe(1);
-    await expectNothingSecretKept(page, TEMPORARY.password, issued);
-    await expectNothingSecretKept(page, NEW_PASSWORD, issued);
+    await expectNoSecretKept(page, TEMPORARY.password, issued);
+    await expectNoSecretKept(page, NEW_PASSWORD, issued);
   });
 
   test('a refused password can be typed again at once, key by key', async ({ page }) => {
