@@ -1,3 +1,4 @@
+import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { Component, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
@@ -143,7 +144,8 @@ export function accountsTestBed(
       ...(options.providers ?? []),
     ],
   });
-  bed.appUtils.isBrowser = options.platform && options.platform !== 'web' ? 'false' : 'true';
+  const appUtils = TestBed.inject(AppUtils);
+  appUtils.isBrowser = options.platform && options.platform !== 'web' ? 'false' : 'true';
   const router = TestBed.inject(Router);
   router.resetConfig([
     { path: 'mis-servicios', component: BlankPage },
@@ -166,6 +168,7 @@ export function accountsTestBed(
 
   return {
     ...bed,
+    appUtils,
     router,
     deepLinks,
     offers,
@@ -184,7 +187,7 @@ export function accountsTestBed(
         .map(([p]) => p)
         .filter((p) => p.event === event)
         .at(-1)?.properties,
-    loadingCount: () => bed.appUtils.loadingQueue[0],
+    loadingCount: () => appUtils.loadingQueue[0],
     /** Template requests sent so far (open or cancelled); the interceptor sends on a later turn. */
     templateRequestsSent: async (): Promise<TestRequest[]> => {
       await settle();
@@ -192,7 +195,7 @@ export function accountsTestBed(
       return [...sentTemplates];
     },
     expectAccounts: () => bed.backend.expectOne(accountsUrl),
-    dataEvent: (name: string) => bed.appUtils.dataBehavior.get(name)?.value,
+    dataEvent: (name: string) => appUtils.dataBehavior.get(name)?.value,
     network: () => networkListener,
     navigate: (url: string) => router.navigateByUrl(url),
   };

@@ -31,7 +31,11 @@ async function setUp(country: string, platform: Platform) {
   const bed = await signInTestBed({
     country,
     platform,
-    providers: [provideHeSignIn(), { provide: NativeHttpService, useValue: native }],
+    providers: [
+      provideHeSignIn(),
+      { provide: HE_SIGN_IN, useExisting: HeUserAuthenticationClass },
+      { provide: NativeHttpService, useValue: native },
+    ],
   });
   const he = TestBed.inject(HeUserAuthenticationClass);
   const heUrl = `${bed.env.HE_SERVER_URL}/velmid/pub/v2/he`;
@@ -46,7 +50,10 @@ describe('HeUserAuthenticationClass', () => {
   it('answers both ports with one instance', async () => {
     const { he } = await setUp('GT', 'android');
     expect(TestBed.inject(HE_SIGN_IN)).toBe(he);
-    expect(TestBed.inject(HE_PHONE_LOGIN)).toBe(he);
+    // The deep links' port loads the service when asked, then hands the call to that instance.
+    const start = vi.spyOn(he, 'goToPhoneLogin').mockImplementation(() => undefined);
+    TestBed.inject(HE_PHONE_LOGIN).goToPhoneLogin();
+    await vi.waitFor(() => expect(start).toHaveBeenCalledOnce());
   });
 
   describe('start', () => {

@@ -1,13 +1,29 @@
-import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import {
+  EnvironmentProviders,
+  ErrorHandler,
+  Injector,
+  inject,
+  makeEnvironmentProviders,
+} from '@angular/core';
 
-import { HE_PHONE_LOGIN } from '../../shell/deep-links/he-phone-login.port';
-import { HE_SIGN_IN } from '../sign-in/he-sign-in.port';
-import { HeUserAuthenticationClass } from './he-user-authentication.service';
+import { HE_PHONE_LOGIN, HePhoneLoginPort } from '../../shell/deep-links/he-phone-login.port';
 
-/** One instance answers both the login-method screen and the deep links. */
+/**
+ * The deep links' port, at the app's root. The sign-in service loads only when a link asks for
+ * the phone's network login, so it stays out of the first download; it is the same root
+ * instance the login-method screen uses.
+ */
 export function provideHeSignIn(): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    { provide: HE_SIGN_IN, useExisting: HeUserAuthenticationClass },
-    { provide: HE_PHONE_LOGIN, useExisting: HeUserAuthenticationClass },
-  ]);
+  return makeEnvironmentProviders([{ provide: HE_PHONE_LOGIN, useFactory: lazyHePhoneLogin }]);
+}
+
+function lazyHePhoneLogin(): HePhoneLoginPort {
+  const injector = inject(Injector);
+  const errors = inject(ErrorHandler);
+  return {
+    goToPhoneLogin: () =>
+      void import('./he-user-authentication.service')
+        .then((m) => injector.get(m.HeUserAuthenticationClass).goToPhoneLogin())
+        .catch((error: unknown) => errors.handleError(error)),
+  };
 }

@@ -2,12 +2,16 @@ import { Routes } from '@angular/router';
 
 import { RoutePaths, pageTitles } from '../../core/constants';
 import { LoginPageGuard } from '../../shell/guards/login-page.guard';
+import { HeUserAuthenticationClass } from '../he-login/he-user-authentication.service';
+import { HE_SIGN_IN } from '../sign-in/he-sign-in.port';
 
 /** The login-method screen at "ingresar" and its e-mail and phone children. */
 export const LoginMethodsModule: Routes = [
   {
     path: '',
     pathMatch: 'full',
+    // The header-enrichment sign-in loads with the screen that starts it.
+    providers: [{ provide: HE_SIGN_IN, useExisting: HeUserAuthenticationClass }],
     title: pageTitles.loginMethod,
     canActivate: [LoginPageGuard],
     loadComponent: () => import('./login-methods.page').then((m) => m.LoginMethodsPage),

@@ -16,5 +16,5 @@ export interface HeSignIn {
 
 export const LoginMethodSelected = 'Login Method Selected';
 
-/** Provided by the header-enrichment sign-in (`provideHeSignIn`, auth/he-login). */
+/** Provided by the login-method route: the header-enrichment sign-in (auth/he-login). */
 export const HE_SIGN_IN = new InjectionToken<HeSignIn>('HE_SIGN_IN');

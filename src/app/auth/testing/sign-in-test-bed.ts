@@ -1,3 +1,4 @@
+import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -8,7 +9,7 @@ import { SegmentService } from '../../core/analytics/segment.service';
 import { DataEvent } from '../../core/constants';
 import { TOKEN_KEY_STORE, TokenKeyDatabase } from '../../core/session/token-key-store';
 import { AppStorage, AppStorageDatabase } from '../../core/storage/app-storage.service';
-import { buildAppUtils, interceptedBuildProviders } from '../../core/testing/build-test-providers';
+import { interceptedBuildProviders } from '../../core/testing/build-test-providers';
 import { FakeOverlayController } from '../../core/testing/overlay-fakes';
 import { fakeJwt } from '../../core/testing/session-test-bed';
 import { BIOMETRIC_OFFER, BiometricOffer } from '../sign-in/biometric-offer';
@@ -102,7 +103,7 @@ export async function signInTestBed({
   });
   await TestBed.inject(AppStorage).clearStorage();
   await TestBed.inject(TOKEN_KEY_STORE).remove();
-  const appUtils = buildAppUtils(env);
+  const appUtils = TestBed.inject(AppUtils);
   const segment = TestBed.inject(SegmentService);
   const tracked = vi.spyOn(segment, 'setTracking').mockImplementation(() => undefined);
   const identified = vi.spyOn(segment, 'setIdentify').mockImplementation(() => undefined);

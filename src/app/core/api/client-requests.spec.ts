@@ -71,8 +71,8 @@ function setup(country: string, entry: CatalogueEntry) {
   localStorage.setItem(SessionStorageKey.userUUID, uuid);
   localStorage.setItem(AnalyticsStorageKey.segmentAnonymousId, catalogue.anonId);
   vi.spyOn(Date, 'now').mockReturnValue(catalogue.now);
-  bed.appUtils.transactionId = ORDER_ID;
-  bed.appUtils.token = 'id-token';
+  bed.accountKinds.transactionId = ORDER_ID;
+  bed.sessionTokens.token = 'id-token';
   if (entry.account !== undefined) bed.select(accounts[entry.account]);
   const [owner, name] = entry.call!.startsWith('favorites.')
     ? [TestBed.inject(FavoriteNumberService), entry.call!.slice('favorites.'.length)]

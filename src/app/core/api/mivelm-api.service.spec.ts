@@ -1,3 +1,4 @@
+import { AppUtils } from '../app-utils/app-utils.service';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
@@ -277,7 +278,8 @@ describe('identity endpoints', () => {
   });
 
   it('the user record carries its own bearer, key and content type', () => {
-    const { api, http, env, appUtils } = apiTestBed({ secrets: { API_KEY: 'k1' } });
+    const { api, http, env } = apiTestBed({ secrets: { API_KEY: 'k1' } });
+    const appUtils = TestBed.inject(AppUtils);
     appUtils.token = 'id-1';
     api.fectchUserDetailsByUDID();
     const { headers } = http.expectOne(`${env.COGNITO_SERVER_URL}/users/me`).request;
@@ -409,7 +411,8 @@ describe('order status', () => {
       'home/invoices/billingaccounts/8070045671/purchaseorders/PO1/status?targetMsisdn=8070045671&attempt=5&force=true&_format=json',
     ],
   ])('renewing %s, attempt %s', async (renewing, attempt, path) => {
-    const { api, http, env, appUtils, select, track } = apiTestBed();
+    const { api, http, env, select, track } = apiTestBed();
+    const appUtils = TestBed.inject(AppUtils);
     select(homeAccount);
     appUtils.setAutoPacksRecurrent(renewing);
     const failed = api
@@ -428,7 +431,8 @@ describe('order status', () => {
     ['recargas', 2, 3, 'topups', '&_format=json', 'recargaStatus'],
     ['compras', 3, 3, 'packets', '&force=true&_format=json', 'buyPackageStatus'],
   ])('%s at %s of %s', async (flow, attempt, max, kind, ending, event) => {
-    const { api, http, env, appUtils, reportedEvents } = apiTestBed();
+    const { api, http, env, reportedEvents } = apiTestBed();
+    const appUtils = TestBed.inject(AppUtils);
     appUtils.transactionId = 'PO2';
     const failed = api
       .rechargeAndPacakgeOrderStatus(flow, '50761234567', attempt, max, '50769990000')
@@ -442,7 +446,8 @@ describe('order status', () => {
 
 describe('path and query values', () => {
   it('typed numbers and ids are encoded, so they cannot change the path or query', () => {
-    const { api, http, env, appUtils } = apiTestBed();
+    const { api, http, env } = apiTestBed();
+    const appUtils = TestBed.inject(AppUtils);
     appUtils.transactionId = '../x';
     api.packagePurchaseSaldoPayment({}, '507/../1', '5076&force=true#', false);
     api.rechargeAndPackagePurchaseOrder({}, 'recargas', '50761234567', '1?a=b');
@@ -466,7 +471,8 @@ describe('path and query values', () => {
 
 describe('catalogue side effects', () => {
   it('the first section names the purchases tab and releases a waiting list view', async () => {
-    const { api, http, appUtils, analytics } = apiTestBed();
+    const { api, http, analytics } = apiTestBed();
+    const appUtils = TestBed.inject(AppUtils);
     const viewed = vi
       .spyOn(analytics, 'productListViewSegment')
       .mockImplementation(() => undefined);

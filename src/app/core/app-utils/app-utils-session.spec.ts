@@ -21,10 +21,12 @@ const fieldsOf = (calls: unknown[][], event: string) =>
 
 describe('AppUtils session bookkeeping', () => {
   let bed: Bed;
+  let appUtils: AppUtils;
 
   beforeEach(() => {
     localStorage.clear();
     bed = sessionTestBed();
+    appUtils = TestBed.inject(AppUtils);
   });
 
   afterEach(() => {
@@ -50,7 +52,7 @@ describe('AppUtils session bookkeeping', () => {
       ],
     ])('%s', (_, claims, currentUser, userPhone) => {
       localStorage.setItem('userPhone', 'old');
-      bed.appUtils.decodeUserIDToken(fakeJwt({ 'custom:UUID': 'u1', ...claims }));
+      appUtils.decodeUserIDToken(fakeJwt({ 'custom:UUID': 'u1', ...claims }));
       expect([localStorage.getItem('currentuser'), localStorage.getItem('userPhone')]).toEqual([
         currentUser,
         userPhone,
@@ -66,7 +68,7 @@ describe('AppUtils session bookkeeping', () => {
         iat: now,
         exp: now + 3600,
       };
-      bed.appUtils.decodeUserIDToken(fakeJwt(claims));
+      appUtils.decodeUserIDToken(fakeJwt(claims));
       const keys = [
         'userUUID',
         'secureLogin',
@@ -86,7 +88,7 @@ describe('AppUtils session bookkeeping', () => {
     });
 
     it('an unreadable token writes nothing', () => {
-      expect(bed.appUtils.decodeUserIDToken('not-a-token')).toBeNull();
+      expect(appUtils.decodeUserIDToken('not-a-token')).toBeNull();
       expect(localStorage.length).toBe(0);
     });
   });
@@ -94,7 +96,7 @@ describe('AppUtils session bookkeeping', () => {
   describe('device clock', () => {
     const decodeAt = (deviceNow: number, issuedAt: number, lifetime = 3600) => {
       vi.useFakeTimers({ now: deviceNow * 1000 });
-      bed.appUtils.decodeUserIDToken(
+      appUtils.decodeUserIDToken(
         fakeJwt({ 'custom:UUID': 'u1', iat: issuedAt, exp: issuedAt + lifetime }),
       );
     };
@@ -107,7 +109,7 @@ describe('AppUtils session bookkeeping', () => {
     ])('device clock %s', (_, decode, later, ahead) => {
       decode();
       vi.advanceTimersByTime(later * 1000);
-      expect(bed.appUtils.chkTokenExpiredByAWSTime()).toBe(ahead);
+      expect(appUtils.chkTokenExpiredByAWSTime()).toBe(ahead);
     });
 
     it('the clock alert shows once at a time, and not while the stored times say the clock is ahead', async () => {
@@ -115,17 +117,17 @@ describe('AppUtils session bookkeeping', () => {
         .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack')
         .mockImplementation(() => undefined);
       decodeAt(t, t);
-      await bed.appUtils.presentAWSTimeAlert();
-      await bed.appUtils.presentAWSTimeAlert();
+      await appUtils.presentAWSTimeAlert();
+      await appUtils.presentAWSTimeAlert();
       expect([
         bed.alerts.created.length,
         fieldsOf(track.mock.calls, 'Message Displayed').length,
       ]).toEqual([1, 1]);
 
       bed.alerts.created.length = 0;
-      bed.appUtils.awsTimeAlertOpened = false;
+      appUtils.awsTimeAlertOpened = false;
       decodeAt(t + 86_400, t);
-      await bed.appUtils.presentAWSTimeAlert();
+      await appUtils.presentAWSTimeAlert();
       expect(bed.alerts.created).toHaveLength(0);
     });
   });
@@ -136,13 +138,13 @@ describe('AppUtils session bookkeeping', () => {
       ['three parts: dropped', 'a.b.c', undefined, ''],
     ])('a refresh token of %s', async (_, held, result, after) => {
       bed.tokens.holdInMemory({ RefreshToken: held });
-      expect(await bed.appUtils.getRefreshToken()).toBe(result);
-      expect(bed.appUtils.refreshToken).toBe(after);
+      expect(await appUtils.getRefreshToken()).toBe(result);
+      expect(appUtils.refreshToken).toBe(after);
     });
 
     it('only a plain-shaped refresh token is stored', async () => {
-      await bed.appUtils.checkForValidRefreshToken('a.b.c');
-      await bed.appUtils.checkForValidRefreshToken('a.b.c.d.e');
+      await appUtils.checkForValidRefreshToken('a.b.c');
+      await appUtils.checkForValidRefreshToken('a.b.c.d.e');
       expect(bed.tokens.writes).toEqual([{ RefreshToken: 'a.b.c.d.e' }]);
     });
   });
@@ -156,15 +158,15 @@ describe('AppUtils session bookkeeping', () => {
     ])('%s', (_, method, address, channel, expected) => {
       localStorage.setItem('authenticationMethod', method);
       localStorage.setItem('currentuser', 'ana@velm.test');
-      expect(bed.appUtils.getTraceObject(address, channel)).toEqual({
+      expect(appUtils.getTraceObject(address, channel)).toEqual({
         creationChannel: 'ravoltweb',
         creationChannelType: expected,
       });
     });
 
     it('app builds name their own channel', () => {
-      bed.appUtils.isBrowser = 'false';
-      expect(bed.appUtils.getTraceObject(null, 'otp').creationChannel).toBe('ravolt');
+      appUtils.isBrowser = 'false';
+      expect(appUtils.getTraceObject(null, 'otp').creationChannel).toBe('ravolt');
     });
   });
 
@@ -175,7 +177,7 @@ describe('AppUtils session bookkeeping', () => {
 
     beforeEach(async () => {
       await TestBed.inject(AppStorage).clearStorage();
-      navigateRoot = vi.spyOn(bed.appUtils.navCtrl, 'navigateRoot').mockResolvedValue(true);
+      navigateRoot = vi.spyOn(appUtils.navCtrl, 'navigateRoot').mockResolvedValue(true);
       tracked = vi
         .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrackWithAccountDetails')
         .mockImplementation(() => undefined);
@@ -208,9 +210,9 @@ describe('AppUtils session bookkeeping', () => {
       );
       bed.events.subscribe(BusEvent.actionAfterLogout, () => (seen['after'] = localStorage.length));
       const popup = vi.fn();
-      bed.appUtils.getDataEvent(DataEvent.closePopup).subscribe(popup);
+      appUtils.getDataEvent(DataEvent.closePopup).subscribe(popup);
 
-      await bed.appUtils.clearSession(false, true);
+      await appUtils.clearSession(false, true);
 
       expect(Object.keys({ ...localStorage }).sort()).toEqual([...KeptAfterLogout].sort());
       expect(KeptAfterLogout.map((key) => localStorage.getItem(key))).toEqual(
@@ -254,7 +256,7 @@ describe('AppUtils session bookkeeping', () => {
       '%s lands on %s',
       async (_, [expired, toMethodChoice, keep], userType, route, relogin) => {
         await signedInDevice(userType);
-        await bed.appUtils.endSession(expired, toMethodChoice, null, false, keep);
+        await appUtils.endSession(expired, toMethodChoice, null, false, keep);
         expect(navigateRoot).toHaveBeenCalledWith(route);
         const extra = Object.keys({ ...localStorage }).filter(
           (key) => !KeptAfterLogout.includes(key as never),
@@ -267,7 +269,7 @@ describe('AppUtils session bookkeeping', () => {
 
     it('a screen that navigates itself gets no navigation', async () => {
       await signedInDevice('EL');
-      await bed.appUtils.endSession(false, false, null, true);
+      await appUtils.endSession(false, false, null, true);
       expect(navigateRoot).not.toHaveBeenCalled();
     });
 
@@ -277,17 +279,17 @@ describe('AppUtils session bookkeeping', () => {
         throw new Error('storage gone');
       });
       const toast = vi.spyOn(TestBed.inject(LoadingAlertsService), 'showToast').mockResolvedValue();
-      await bed.appUtils.endSession(false, false, bed.appUtils.toastCtrl);
+      await appUtils.endSession(false, false, appUtils.toastCtrl);
       expect(tracked.mock.calls.map(([event]) => event)).toEqual(['Logout Failed']);
-      expect(toast).toHaveBeenCalledWith(bed.appUtils.toastCtrl, 'storage gone', 3000);
+      expect(toast).toHaveBeenCalledWith(appUtils.toastCtrl, 'storage gone', 3000);
       expect(localStorage.getItem('IdToken')).toBe('v1.a.b');
     });
 
     it('logout towards a password keeps the session and only takes the set-password road', () => {
-      const enable = vi.spyOn(bed.appUtils.menuController, 'enable').mockResolvedValue(undefined);
-      const forward = vi.spyOn(bed.appUtils.navCtrl, 'navigateForward').mockResolvedValue(true);
+      const enable = vi.spyOn(appUtils.menuController, 'enable').mockResolvedValue(undefined);
+      const forward = vi.spyOn(appUtils.navCtrl, 'navigateForward').mockResolvedValue(true);
       localStorage.setItem('IdToken', 'v1.a.b');
-      bed.appUtils.logout(false, true);
+      appUtils.logout(false, true);
       expect(localStorage.getItem('IdToken')).toBe('v1.a.b');
       expect([forward.mock.calls.length, enable.mock.calls[0]]).toEqual([1, [false]]);
       expect(tracked.mock.calls).toEqual([
@@ -329,33 +331,33 @@ describe('AppUtils session bookkeeping', () => {
       ['a standard guard asked as payment flow late on', undefined, true, 20, 10],
       ['a guard at its last tick', undefined, false, 30, 0],
     ])('%s, %s s in: the alert says %s seconds', async (_, flow, inPayment, elapsed, seconds) => {
-      bed.appUtils.setIntervalForOTP('60001234', flow);
+      appUtils.setIntervalForOTP('60001234', flow);
       vi.advanceTimersByTime(elapsed * 1000);
-      expect(bed.appUtils.otpTimerObject.blocks('60001234')).toBe(true);
-      await bed.appUtils.showResendOTPErrorModal(inPayment);
+      expect(appUtils.otpTimerObject.blocks('60001234')).toBe(true);
+      await appUtils.showResendOTPErrorModal(inPayment);
       expect(bed.alerts.created[0].options['header']).toBe(
         TEXT.replace('{{seconds}}', String(seconds)),
       );
     });
 
     it('lasts 31 s (11 s in a payment flow) and then frees the number', () => {
-      const guard = bed.appUtils.otpTimerObject;
-      bed.appUtils.setIntervalForOTP('A');
+      const guard = appUtils.otpTimerObject;
+      appUtils.setIntervalForOTP('A');
       vi.advanceTimersByTime(30_999);
       expect(guard.blocks('A')).toBe(true);
       vi.advanceTimersByTime(1);
       expect([guard.blocks('A'), guard.resendOTPTimer]).toEqual([false, 0]);
-      bed.appUtils.setIntervalForOTP('A', 'paymentflow');
+      appUtils.setIntervalForOTP('A', 'paymentflow');
       vi.advanceTimersByTime(11_000);
       expect(guard.blocks('A')).toBe(false);
     });
 
     it('moves to a new number, and a number never matches the text of its digits', () => {
-      const guard = bed.appUtils.otpTimerObject;
-      bed.appUtils.setIntervalForOTP('A');
-      bed.appUtils.setIntervalForOTP('B');
+      const guard = appUtils.otpTimerObject;
+      appUtils.setIntervalForOTP('A');
+      appUtils.setIntervalForOTP('B');
       expect([guard.blocks('A'), guard.blocks('B')]).toEqual([false, true]);
-      bed.appUtils.setIntervalForOTP(60001234);
+      appUtils.setIntervalForOTP(60001234);
       expect([guard.blocks('60001234'), guard.blocks(60001234)]).toEqual([false, true]);
       expect(vi.getTimerCount()).toBe(1);
     });
@@ -365,7 +367,7 @@ describe('AppUtils session bookkeeping', () => {
     let forward: MockInstance<AppUtils['navCtrl']['navigateForward']>;
 
     beforeEach(() => {
-      forward = vi.spyOn(bed.appUtils.navCtrl, 'navigateForward').mockResolvedValue(true);
+      forward = vi.spyOn(appUtils.navCtrl, 'navigateForward').mockResolvedValue(true);
       vi.spyOn(
         TestBed.inject(AnalyticsPropertiesService),
         'segmentTrackWithAccountDetails',
@@ -381,7 +383,7 @@ describe('AppUtils session bookkeeping', () => {
       ['not json', ['/registro'], { pageType: 'phoneOTP' }],
     ])('"hasPassword" %s', (hasPassword, commands, state) => {
       localStorage.setItem('hasPassword', hasPassword);
-      bed.appUtils.navigateToSignUpForSetPassword(true);
+      appUtils.navigateToSignUpForSetPassword(true);
       expect(forward).toHaveBeenCalledWith(commands, { state });
       expect(localStorage.getItem('isFromHeOTP')).toBe('true');
     });
@@ -432,16 +434,16 @@ describe('AppUtils session bookkeeping', () => {
         { password: 'P', mfa: { deviceId: 'd1' }, appCountry: 'PA' },
       ],
     ])('set-password body: %s', (_, details, body) => {
-      const built = bed.appUtils.createBodyForSetPassword(details);
+      const built = appUtils.createBodyForSetPassword(details);
       expect(built).toEqual(body);
       expect(Object.keys(built)).toEqual(Object.keys(body));
     });
 
     it('the user record is asked for again only on the set-password road', () => {
       const published = vi.spyOn(bed.events, 'publish');
-      bed.appUtils.callUserAPIForSetPasswordFlow();
+      appUtils.callUserAPIForSetPasswordFlow();
       localStorage.setItem('isFromHeOTP', 'x');
-      bed.appUtils.callUserAPIForSetPasswordFlow();
+      appUtils.callUserAPIForSetPasswordFlow();
       expect(published.mock.calls).toEqual([[BusEvent.userAccountsRefresh, '']]);
     });
   });
@@ -479,7 +481,7 @@ describe('AppUtils session bookkeeping', () => {
         { firstName: '', lastName: '', gender: '', email: '', phone: '', id: '' },
       ],
     ])('%s', (_, answer, expected) => {
-      const detail = bed.appUtils.parseUserDetail(answer);
+      const detail = appUtils.parseUserDetail(answer);
       expect(detail).toEqual({ ...expected, digitalIdentity: answer?.body.digitalIdentity ?? {} });
     });
   });
@@ -501,7 +503,7 @@ describe('AppUtils session bookkeeping', () => {
       const hide = vi
         .spyOn(TestBed.inject(LoadingAlertsService), 'hideLoading')
         .mockResolvedValue();
-      await bed.appUtils.handleOnSuccessAutoLink(answer);
+      await appUtils.handleOnSuccessAutoLink(answer);
       expect(bed.tokens.writes).toHaveLength(writes);
       expect(localStorage.getItem('userUUID')).toBe(userId);
       expect([navigate.mock.calls.length, hide.mock.calls.length]).toEqual([1, releases]);

@@ -81,7 +81,7 @@ describe('RefreshTokenHandler', () => {
       const idToken = renewed();
       vi.setSystemTime(Date.now() + 86_400_000);
       bed.tokens.holdInMemory({ IdToken: idToken, RefreshToken: REFRESH_TOKEN });
-      bed.appUtils.decodeUserIDToken(idToken);
+      bed.sessionTokens.decodeUserIDToken(idToken);
       // Where the clock counts as right, the token lasts its hour from its decoding instead of
       // looking expired at once (which refreshed without end).
       expect(bed.handler.isTokenExpired()).toBe(wrong);

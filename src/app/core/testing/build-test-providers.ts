@@ -1,7 +1,6 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import {
   AlertController,
@@ -13,7 +12,6 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import type { BuildEnvironment } from '../config/build-environment.token';
 import { NativeHttpService } from '../api/native-http.service';
-import { AppUtils } from '../app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../config/build-environment.token';
 import { provideTokenInterceptor } from '../session/token-interceptor';
 import { FakeOverlayController } from './overlay-fakes';
@@ -50,12 +48,4 @@ export function interceptedBuildProviders(
     { provide: ToastController, useValue: new FakeOverlayController() },
     { provide: NativeHttpService, useValue: { post: () => Promise.reject(new Error('native')) } },
   ];
-}
-
-/**
- * The façade of a test bed configured with `env` as `BUILD_ENVIRONMENT`: its concern services
- * read the country and platform from that record, so nothing is patched afterwards.
- */
-export function buildAppUtils(_env: BuildEnvironment): AppUtils {
-  return TestBed.inject(AppUtils);
 }

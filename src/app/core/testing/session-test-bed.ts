@@ -1,3 +1,4 @@
+import { SessionTokensService } from '../app-utils/session-tokens.service';
 import { HttpClient } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
@@ -10,7 +11,7 @@ import { BusEvent } from '../constants';
 import { Events } from '../events/events.service';
 import { RefreshTokenHandler } from '../session/refresh-token-handler';
 import { TokenStore } from '../session/token-store';
-import { buildAppUtils, interceptedBuildProviders } from './build-test-providers';
+import { interceptedBuildProviders } from './build-test-providers';
 import { MemoryTokenStore } from './memory-token-store';
 import { FakeOverlayController } from './overlay-fakes';
 
@@ -55,7 +56,7 @@ export function sessionTestBed({
       ...providers,
     ],
   });
-  const appUtils = buildAppUtils(env);
+  const tokensService = TestBed.inject(SessionTokensService);
   const events = TestBed.inject(Events);
   const expired: unknown[] = [];
   events.subscribe(BusEvent.sessionClearOnTokenExpired, (event) => expired.push(event));
@@ -85,7 +86,7 @@ export function sessionTestBed({
     env,
     tokens,
     alerts,
-    appUtils,
+    sessionTokens: tokensService,
     sessionEnd: TestBed.inject(SessionEndService),
     events,
     expired,

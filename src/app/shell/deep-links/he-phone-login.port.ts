@@ -6,5 +6,5 @@ export interface HePhoneLoginPort {
   goToPhoneLogin(): void;
 }
 
-/** Provided at the app's root by the header-enrichment sign-in (`provideHeSignIn`). */
+/** Provided at the app's root by `provideHeSignIn`, which loads the sign-in when a link asks. */
 export const HE_PHONE_LOGIN = new InjectionToken<HePhoneLoginPort>('HE_PHONE_LOGIN');

@@ -6,7 +6,9 @@ import { AnalyticsPropertiesService } from '../../app-utils/analytics-properties
 import { DataEventsService } from '../../app-utils/data-events.service';
 import { createEnvironment } from '../../config/testing/build-records';
 import { DataService } from '../../session/data.service';
-import { buildAppUtils, plainBuildProviders } from '../../testing/build-test-providers';
+import { plainBuildProviders } from '../../testing/build-test-providers';
+import { AccountKindsService } from '../../app-utils/account-kinds.service';
+import { SessionTokensService } from '../../app-utils/session-tokens.service';
 import { Account } from '../api-models';
 import { MivelmApiService } from '../mivelm-api.service';
 import { NativeHttpService } from '../native-http.service';
@@ -24,7 +26,8 @@ export function apiTestBed({ country = 'PA', platform = 'web', secrets = {} }: A
   TestBed.configureTestingModule({
     providers: [...plainBuildProviders(env), { provide: NativeHttpService, useValue: nativeHttp }],
   });
-  const appUtils = buildAppUtils(env);
+  const accountKinds = TestBed.inject(AccountKindsService);
+  const sessionTokens = TestBed.inject(SessionTokensService);
   const api = TestBed.inject(MivelmApiService);
   const http = TestBed.inject(HttpTestingController);
   const dataService = TestBed.inject(DataService);
@@ -35,8 +38,8 @@ export function apiTestBed({ country = 'PA', platform = 'web', secrets = {} }: A
   /** Selects an account and refreshes the kind caches, as a screen does after a switch. */
   const select = (account: Account | null) => {
     dataService.setSelectedData(account);
-    appUtils.getCurrentAccountType();
-    appUtils.getCurrentAccountNumber();
+    accountKinds.getCurrentAccountType();
+    accountKinds.getCurrentAccountNumber();
   };
 
   /** The error events of the "Server Response Failed" reports sent so far. */
@@ -47,7 +50,8 @@ export function apiTestBed({ country = 'PA', platform = 'web', secrets = {} }: A
     env,
     api,
     http,
-    appUtils,
+    accountKinds,
+    sessionTokens,
     dataService,
     dataEvents,
     analytics,

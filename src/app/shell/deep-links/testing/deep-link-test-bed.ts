@@ -1,3 +1,4 @@
+import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, NavController } from '@ionic/angular';
@@ -16,7 +17,7 @@ import { SessionTokens, TokenStore } from '../../../core/session/token-store';
 import { AppStorage } from '../../../core/storage/app-storage.service';
 import { webStorage } from '../../../core/storage/web-storage';
 import { HE_PHONE_LOGIN } from '../he-phone-login.port';
-import { buildAppUtils, plainBuildProviders } from '../../../core/testing/build-test-providers';
+import { plainBuildProviders } from '../../../core/testing/build-test-providers';
 import { fakeJwt } from '../../../core/testing/session-test-bed';
 import { MemoryTokenStore } from '../../../core/testing/memory-token-store';
 import { FakeOverlayController } from '../../../core/testing/overlay-fakes';
@@ -131,7 +132,7 @@ export function deepLinkTestBed({ platform = 'web', debug = false }: DeepLinkBed
       },
     ],
   });
-  const appUtils = buildAppUtils(env);
+  const appUtils = TestBed.inject(AppUtils);
   const isIOS = vi.spyOn(appUtils, 'isIOS').mockReturnValue(platform === 'ios');
   vi.spyOn(appUtils, 'isDesktop').mockReturnValue(false);
   const track = vi.spyOn(appUtils, 'segmentTrack').mockImplementation(() => undefined);
