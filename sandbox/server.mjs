@@ -29,6 +29,11 @@ import { identityOttRoutes } from './routes/identity-ott.mjs';
 import { olderContentRoutes } from './routes/older-content.mjs';
 import { signInRoutes } from './routes/sign-in.mjs';
 import { forgotPasswordRoutes } from './routes/forgot-password.mjs';
+import { signUpRoutes } from './routes/sign-up.mjs';
+import { identificationRoutes } from './routes/identifications.mjs';
+import { accountLinkingRoutes } from './routes/account-linking.mjs';
+import { socialSignInRoutes } from './routes/social-sign-in.mjs';
+import { changePasswordRoutes } from './routes/change-password.mjs';
 
 const both =
   (...tables) =>
@@ -49,6 +54,11 @@ const SERVERS = [
     // Resets, then the sign-in cases come first: each /auth/login stands in front of the next.
     routes: both(
       forgotPasswordRoutes,
+      signUpRoutes,
+      identificationRoutes,
+      accountLinkingRoutes,
+      socialSignInRoutes,
+      changePasswordRoutes,
       signInRoutes,
       identityRoutes,
       identityUserRoutes,

@@ -54,6 +54,8 @@ export function createTokenService({ lifetime }) {
       sub: session.uuid,
       'custom:UUID': session.uuid,
       ...(session.identity === 'email' ? { email: session.email } : {}),
+      // Phone-code and header-enrichment tokens name the user in `uuid` as well.
+      ...(session.identity === 'phone' ? { uuid: session.uuid } : {}),
       phone: session.phone,
       auth_time: session.authTime,
       secLogin: session.secLogin,

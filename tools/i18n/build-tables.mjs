@@ -3,9 +3,10 @@
 //   base.json          every row shared by the countries, with its usual text
 //   countries/<cc>.json  per country: "remove" (key paths or whole groups), "add" and "override" ({path: text})
 //   added-rows.json    rows the screens look up that the country tables lack ("all" or a country code)
+//   added-rows/*.json  more such rows, one file per feature, same shape
 // Usage: node tools/i18n/build-tables.mjs [--check]
 //   --check writes nothing and exits 1 when a committed table differs from what would be written.
-import { readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { readFileSync, writeFileSync, existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -82,14 +83,37 @@ function checkLeaves(value, at) {
   }
 }
 
+/** added-rows.json and every added-rows/*.json merged by scope; a row named twice is a mistake. */
+function readAddedRows() {
+  const dir = path.join(here, 'added-rows');
+  const files = [
+    'added-rows.json',
+    ...(existsSync(dir)
+      ? readdirSync(dir)
+          .filter((name) => name.endsWith('.json'))
+          .sort()
+          .map((name) => `added-rows/${name}`)
+      : []),
+  ];
+  const merged = {};
+  for (const file of files) {
+    for (const [scope, rows] of Object.entries(readJson(file))) {
+      if (scope !== 'all' && !COUNTRIES.includes(scope))
+        fail(`${file}: unknown country "${scope}"`);
+      const into = (merged[scope] ??= {});
+      for (const [keyPath, text] of Object.entries(rows)) {
+        if (keyPath in into) fail(`${file}: "${keyPath}" is added by another file already`);
+        into[keyPath] = text;
+      }
+    }
+  }
+  return merged;
+}
+
 export function composeTables() {
   const base = readJson('base.json');
   checkLeaves(base, '');
-  const addedRows = readJson('added-rows.json');
-  for (const scope of Object.keys(addedRows)) {
-    if (scope !== 'all' && !COUNTRIES.includes(scope))
-      fail(`added-rows.json: unknown country "${scope}"`);
-  }
+  const addedRows = readAddedRows();
   const tables = {};
   for (const cc of COUNTRIES) {
     const where = `countries/${cc}.json`;
