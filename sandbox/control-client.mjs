@@ -24,5 +24,11 @@ export function controlClient(appUrl) {
     reset: () => call('POST', 'reset'),
     /** A fresh one-time token of an agent's link for a customer (e-mail or phone). */
     ott: (username, country) => call('POST', 'ott', { username, country }),
+    /** Creations, and per order its PUTs and status requests. */
+    purchaseOrders: () => call('GET', 'purchase-orders'),
+    /** The states the status path answers in turn (for `orderId`, or the next order created). */
+    orderStates: (states, orderId) => call('POST', 'purchase-orders/states', { states, orderId }),
+    /** The shape of the next creation answers: `forms` record or list, a `message` notice. */
+    orderAnswer: (answer) => call('POST', 'purchase-orders/answer', answer),
   };
 }

@@ -22,6 +22,12 @@ import { contentV2Routes } from './routes/content-v2.mjs';
 import { controlRoutes } from './routes/control.mjs';
 import { identityRoutes } from './routes/identity.mjs';
 import { contentCatalogueRoutes } from './routes/content-v2-catalogue.mjs';
+import { availableOffersRoutes } from './routes/available-offers.mjs';
+import { purchaseOrderRoutes } from './routes/purchase-orders.mjs';
+import { widgetsDataRoutes } from './routes/widgets-data.mjs';
+import { widgetsBalanceRoutes } from './routes/widgets-balance.mjs';
+import { widgetsVoiceRoutes } from './routes/widgets-voice.mjs';
+import { widgetsHomeRoutes } from './routes/widgets-home.mjs';
 import { headerEnrichmentRoutes } from './routes/header-enrichment.mjs';
 import { identityUserRoutes } from './routes/identity-users.mjs';
 import { identityAccountRoutes } from './routes/identity-accounts.mjs';
@@ -34,12 +40,23 @@ import { identificationRoutes } from './routes/identifications.mjs';
 import { accountLinkingRoutes } from './routes/account-linking.mjs';
 import { socialSignInRoutes } from './routes/social-sign-in.mjs';
 import { changePasswordRoutes } from './routes/change-password.mjs';
+import { serveWebComponentScript, webComponentTemplateRoutes } from './routes/web-components.mjs';
 
 const both =
   (...tables) =>
   (ctx) =>
     tables.flatMap((table) => table(ctx));
-const contentRoutes = both(contentV2Routes, contentCatalogueRoutes);
+const contentRoutes = both(
+  contentV2Routes,
+  widgetsDataRoutes,
+  widgetsBalanceRoutes,
+  widgetsVoiceRoutes,
+  widgetsHomeRoutes,
+  webComponentTemplateRoutes,
+  availableOffersRoutes,
+  contentCatalogueRoutes,
+  purchaseOrderRoutes,
+);
 
 // offset: port P + offset; content: every URL must carry _format=json; apiKey: x-api-key required.
 const SERVERS = [
@@ -138,6 +155,7 @@ function createHandler(server, ctx) {
       if (server.name !== 'app') ctx.scenarios.countRequest(server.name, path);
       const mode = ctx.scenarios.takeFailure(server.name, path);
       if (mode) return answerFailure(mode, req, res, ctx);
+      if (server.name === 'app' && serveWebComponentScript(req, res, path)) return;
       if (server.name === 'app') return ctx.serveStatic(req, res, path);
       if (server.content && url.searchParams.get('_format') !== 'json') {
         return sendJson(res, 400, { message: 'Every content URL must carry _format=json' });

@@ -2,7 +2,8 @@
 // Builds one country and platform. Keys and secrets come from environment variables, never from the source:
 //   MIVELM_API_KEY, MIVELM_HE_API_KEY, MIVELM_HE_CLIENT_ID, MIVELM_SELF_LOGIN_HASH_SECRET,
 //   MIVELM_NOTIFICATIONS_API_KEY_WEB, MIVELM_NOTIFICATIONS_API_KEY_ANDROID, MIVELM_NOTIFICATIONS_API_KEY_IOS,
-//   MIVELM_SEGMENT_WRITE_KEY, MIVELM_BUILD_NUMBER, MIVELM_RELEASE_ENV.
+//   MIVELM_SEGMENT_WRITE_KEY, MIVELM_GOOGLE_WEB_CLIENT_ID, MIVELM_FACEBOOK_APP_ID,
+//   MIVELM_BUILD_NUMBER, MIVELM_RELEASE_ENV.
 // Usage: node tools/build.mjs --country pa [--platform web|android|ios] [--sandbox] [--dev]
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -21,6 +22,8 @@ const SECRET_NAMES = [
   'NOTIFICATIONS_API_KEY_ANDROID',
   'NOTIFICATIONS_API_KEY_IOS',
   'SEGMENT_WRITE_KEY',
+  'GOOGLE_WEB_CLIENT_ID',
+  'FACEBOOK_APP_ID',
 ];
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 

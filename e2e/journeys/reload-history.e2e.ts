@@ -121,7 +121,7 @@ test.describe('reload restore', () => {
       'aria-current',
       'page',
     );
-    await expect(page.locator('#tabPageTitle')).toHaveText('Facturación');
+    await expect(page.getByRole('heading', { name: 'Mi factura' })).toBeVisible();
     // A step back does not re-enter the payment step.
     await page.getByRole('link', { name: 'Consumos' }).click();
     await expect(page).toHaveURL(/\/movil\/consumos$/);
@@ -173,7 +173,7 @@ test.describe('reload restore', () => {
     await failure.getByRole('button', { name: 'REINTENTAR' }).click();
     await expect(failure).toBeHidden();
     await expect(page.locator('.tab-button')).toHaveCount(5);
-    await expect(page.locator('#tabPageTitle')).toHaveText('Facturación');
+    await expect(page.getByRole('heading', { name: 'Mi factura' })).toBeVisible();
     await expect(page).toHaveURL(/\/movil\/facturacion$/);
   });
 

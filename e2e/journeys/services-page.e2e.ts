@@ -100,10 +100,8 @@ test.describe('services page and account switcher', () => {
       'Compras',
       'Más',
     ]);
-    await expect(page.locator('.template-item')).toHaveText([
-      'BillingCardComponent',
-      'AccountStatementComponent',
-    ]);
+    await expect(page.getByRole('heading', { name: 'Mi factura' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Historial de facturas' })).toBeVisible();
 
     await page.locator('#openAccountsPanel').click();
     const panel = page.getByRole('dialog', { name: 'Mis Cuentas' });
@@ -111,13 +109,19 @@ test.describe('services page and account switcher', () => {
     await panel.getByRole('button', { name: /Casa - Ciudad de Panamá/ }).click();
 
     await expect(page).toHaveURL(/\/residencial\/facturacion$/);
-    await expect(tabLabels(page)).toHaveText(['Facturación', 'Servicios', 'Soporte', 'Más']);
+    await expect(tabLabels(page)).toHaveText([
+      'Facturación',
+      'Servicios',
+      'Compras',
+      'Soporte',
+      'Más',
+    ]);
     await expect(page.locator('#openAccountsPanel')).toContainText('8070045671');
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await tabLabels(page).filter({ hasText: 'Servicios' }).click();
     await expect(page).toHaveURL(/\/residencial\/servicios$/);
-    await expect(page.locator('.template-item')).toHaveText(['HomePlanComponent']);
+    await expect(page.locator('mivelm-my-plan-home:visible')).toHaveCount(1);
     await expectNoSecrets(page);
   });
 
@@ -150,7 +154,13 @@ test.describe('services page and account switcher', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await failure.getByRole('button', { name: 'REINTENTAR' }).click();
     await expect(page).toHaveURL(/\/residencial\/facturacion$/);
-    await expect(tabLabels(page)).toHaveText(['Facturación', 'Servicios', 'Soporte', 'Más']);
+    await expect(tabLabels(page)).toHaveText([
+      'Facturación',
+      'Servicios',
+      'Compras',
+      'Soporte',
+      'Más',
+    ]);
     await expect(failure).toBeHidden();
   });
 

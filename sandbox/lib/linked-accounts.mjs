@@ -4,10 +4,21 @@ import { accountsOf } from './answers.mjs';
 
 const droppedIds = (ctx, uuid) => ((ctx.scenarios.state.droppedAccounts ??= {})[uuid] ??= []);
 
-/** The bearer's linked accounts, in the fixture's order. */
+// Accounts the linking routes added in this run, after the fixture's; a reset forgets them.
+const addedOf = (ctx, uuid) => ((ctx.scenarios.state.addedAccounts ??= {})[uuid] ??= []);
+
+/** The bearer's linked accounts, in the fixture's order, then those linked in this run. */
 export function linkedAccountsOf(ctx, accounts, user) {
-  const dropped = droppedIds(ctx, user?.['custom:UUID']);
-  return accountsOf(accounts, user).filter((a) => !dropped.includes(a.billingAccountId));
+  const uuid = user?.['custom:UUID'];
+  const dropped = droppedIds(ctx, uuid);
+  return [...accountsOf(accounts, user), ...addedOf(ctx, uuid)].filter(
+    (a) => !dropped.includes(a.billingAccountId),
+  );
+}
+
+/** Links one more account to the bearer (account linking). */
+export function addLinkedAccount(ctx, user, account) {
+  addedOf(ctx, user?.['custom:UUID']).push(structuredClone(account));
 }
 
 /** Unlinks every account of the billing account `id` from the bearer. */

@@ -1,5 +1,5 @@
 // The v2 content endpoints of the app's backend client (Ravolt and the secondary server):
-// accounts, templates, balances, plans, bills, cards, the catalogue and the checkout's orders.
+// accounts, templates, balances, plans, bills, cards and the catalogue (orders: purchase-orders.mjs).
 import crypto from 'node:crypto';
 import { envelope, field, moneyOf, ownAccount, ownUuid, required } from '../lib/answers.mjs';
 import { loadFixture } from '../lib/fixtures.mjs';
@@ -72,8 +72,8 @@ export function contentCatalogueRoutes(ctx) {
     const m = money(dollars);
     return field(label, [{ amount: m.amount, currencyId: m.currencyId }], m.formatted);
   };
-  // Orders and saved cards live in the scenario state, so a reset forgets them.
-  const orders = () => (ctx.scenarios.state.orders ??= {});
+  // Saved cards live in the scenario state, so a reset forgets them; purchase orders are in
+  // purchase-orders.mjs.
   const cards = () => (ctx.scenarios.state.cards ??= structuredClone(content.cards));
 
   const mobileLine = (user, acct) => {
@@ -97,38 +97,6 @@ export function contentCatalogueRoutes(ctx) {
     ),
     isActive: { value: true },
   });
-
-  const newOrder = (account, kind) => {
-    const id = crypto.randomBytes(8).toString('hex');
-    orders()[id] = { account, kind, paid: false };
-    return id;
-  };
-
-  const knownOrder = (id) => {
-    const order = orders()[id];
-    if (!order) throw new HttpError(404, 'Orden de compra no encontrada');
-    return order;
-  };
-
-  const orderAnswer = (id, account, query) => {
-    const fingerPrint = { link: `${content.deviceFingerprintUrl}${id}` };
-    return envelope(
-      { orderId: field('Orden', id) },
-      {
-        query,
-        config: {
-          title: 'Resumen de pago',
-          more: {
-            params: { purchaseorderId: id, fingerPrint },
-            tokenizedCards: cardList(),
-            forms: {},
-          },
-        },
-        id: account,
-        businessUnit: 'payment',
-      },
-    );
-  };
 
   const cardList = () =>
     cards().map((c) =>
@@ -246,40 +214,7 @@ export function contentCatalogueRoutes(ctx) {
         return lineAnswer(data, query, params.acct, { category: 'upselling' });
       },
     },
-    {
-      method: 'GET',
-      path: `${UPSELLING}/availableoffers`,
-      handler: ({ params, user, query }) => {
-        // Convergent accounts include a mobile line, and offers with it.
-        const account = ownAccount(accounts, user, params.acct);
-        if (account.businessUnit !== 'convergent') mobileLine(user, params.acct);
-        const sections = content.offers.map((section) => ({
-          label: section.section,
-          class: section.class,
-          show: true,
-          categories: [
-            {
-              label: section.section,
-              products: section.products.map((p) => {
-                const price = money(p.price);
-                return {
-                  offerId: field('Oferta', p.offerId),
-                  offerName: field('Nombre', p.name),
-                  description: field('Descripción', p.description),
-                  validity: field('Vigencia', { validity: p.validityDays, validityUnit: '' }, ''),
-                  price: field(
-                    'Precio',
-                    [{ amount: price.amount, currencyId: price.currencyId }],
-                    price.formatted,
-                  ),
-                };
-              }),
-            },
-          ],
-        }));
-        return lineAnswer({ sections }, query, params.acct, { category: 'upselling' });
-      },
-    },
+    // The available offers: available-offers.mjs.
     {
       method: 'POST',
       path: `${UPSELLING}/acquiredoffers`,
@@ -352,58 +287,6 @@ export function contentCatalogueRoutes(ctx) {
             idType: params.seg,
             businessUnit: params.accountType,
             category: 'billing',
-          }),
-        };
-      },
-    },
-    {
-      // Bill purchase orders, and the package and top-up orders of the checkout.
-      method: 'POST',
-      path: `${V2}/payment/:accountType/:purchase/:seg/:acct/purchaseorders`,
-      handler: ({ params, user, query, body }) => {
-        ownAccount(accounts, user, params.acct);
-        if (params.purchase === 'invoices' && body?.amount === undefined)
-          throw new HttpError(400, 'Falta el monto');
-        return { body: orderAnswer(newOrder(params.acct, params.purchase), params.acct, query) };
-      },
-    },
-    {
-      // The payment of an order: bills ("invoices") and packages or top-ups.
-      method: 'PUT',
-      path: `${V2}/payment/:accountType/:purchase/:seg/:acct/purchaseorders/:txn`,
-      handler: ({ params, user, query }) => {
-        ownAccount(accounts, user, params.acct);
-        const order = knownOrder(params.txn);
-        order.paid = true;
-        const data = {
-          stateOrder: field('Estado', 'PAYMENT_IN_PROGRESS'),
-          orderId: field('Orden', params.txn),
-        };
-        return { body: envelope(data, { query, id: params.acct, businessUnit: 'payment' }) };
-      },
-    },
-    {
-      method: 'GET',
-      path: `${V2}/payment/:accountType/:purchase/:seg/:acct/purchaseorders/:txn/status`,
-      handler: ({ params, user, query }) => {
-        ownAccount(accounts, user, params.acct);
-        const order = knownOrder(params.txn);
-        required(query, 'attempt');
-        const state = order.paid ? 'FULFILLMENT_COMPLETE' : 'PAYMENT_PENDING';
-        const message = order.paid
-          ? { title: '¡Listo!', body: 'Tu pago se realizó con éxito.' }
-          : { title: 'Pago en proceso', body: 'Estamos procesando tu pago.' };
-        const data = {
-          stateOrder: field('Estado', state),
-          orderId: field('Orden', params.txn),
-          transactionId: field('Transacción', params.txn),
-        };
-        return {
-          body: envelope(data, {
-            query,
-            config: { more: { status: { stateOrder: state }, message } },
-            id: params.acct,
-            businessUnit: 'payment',
           }),
         };
       },

@@ -2,6 +2,7 @@
 import { HttpError } from '../lib/http.mjs';
 import { FAIL_MODES } from '../lib/scenarios.mjs';
 import { ottControlRoutes } from './identity-ott.mjs';
+import { purchaseOrderControlRoutes } from './purchase-orders.mjs';
 
 export const SERVER_NAMES = ['app', 'ravolt', 'secondary', 'drupal', 'identity', 'he'];
 
@@ -55,5 +56,6 @@ export function controlRoutes(ctx) {
       return { body: { ok: true } };
     }),
     ...ottControlRoutes(ctx),
+    ...purchaseOrderControlRoutes(ctx),
   ];
 }

@@ -5,7 +5,9 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideBiometrics } from './auth/biometrics/provide-biometrics';
 import { provideHeSignIn } from './auth/he-login/provide-he-sign-in';
+import { provideSocialSignOut } from './auth/social-login/provide-social-sign-out';
 import { requestTimeoutInterceptor } from './core/api/request-timeout.interceptor';
 import { provideSessionRestore } from './core/session/session-restore';
 import { provideTokenInterceptor } from './core/session/token-interceptor';
@@ -42,6 +44,10 @@ export const appConfig: ApplicationConfig = {
     provideDeepLinks(),
     // The header-enrichment sign-in answers the login-method screen and the deep links.
     provideHeSignIn(),
+    // The root's "social_logout" closes the provider's session through the sign-in's own layer.
+    provideSocialSignOut(),
+    // The reader behind the resume prompt, the activation offer and the refresh re-check.
+    provideBiometrics(),
     // Enabled in every build, devices too; only the reload after an update is web-only.
     provideServiceWorker('ngsw-worker.js', {
       enabled: true,

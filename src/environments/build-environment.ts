@@ -35,6 +35,9 @@ export interface BuildEnvironment {
   NOTIFICATIONS_API_KEY_IOS: string;
   GET_HOME_SERVICE_URL: string;
   GET_MOBILE_SERVICE_URL: string;
+  /** Client ids of the social sign-in providers; empty turns that provider off. */
+  GOOGLE_WEB_CLIENT_ID: string;
+  FACEBOOK_APP_ID: string;
 }
 
 /** Every key the record must carry, in the documented order. */
@@ -71,4 +74,6 @@ export const BUILD_ENVIRONMENT_KEYS: readonly (keyof BuildEnvironment)[] = [
   'NOTIFICATIONS_API_KEY_IOS',
   'GET_HOME_SERVICE_URL',
   'GET_MOBILE_SERVICE_URL',
+  'GOOGLE_WEB_CLIENT_ID',
+  'FACEBOOK_APP_ID',
 ];

@@ -15,6 +15,8 @@ const SECRET_KEYS = [
   'NOTIFICATIONS_API_KEY_WEB',
   'NOTIFICATIONS_API_KEY_ANDROID',
   'NOTIFICATIONS_API_KEY_IOS',
+  'GOOGLE_WEB_CLIENT_ID',
+  'FACEBOOK_APP_ID',
 ] as const;
 
 /** Offsets of the stand-in servers from the app's own port (see sandbox/README.md). */
@@ -138,6 +140,11 @@ export interface UrlAllowLists {
   landingOrigins: readonly string[];
   cardProcessorOrigin: string;
   allowLoopbackHttp: boolean;
+  /**
+   * Origins remote web components of the template answer load from: ours only, never the other
+   * script hosts. Absent (hand-made lists) means none.
+   */
+  WEB_COMPONENT_ORIGINS?: readonly string[];
 }
 
 export function createAllowLists(country: string, sandbox: boolean): UrlAllowLists {
@@ -148,12 +155,20 @@ export function createAllowLists(country: string, sandbox: boolean): UrlAllowLis
   // The header-enrichment authorize page is left for in the same window.
   const heServer = servers(country, build, sandbox).HE_SERVER_URL;
   return {
-    scriptOrigins: [own, 'https://h.online-metrix.net', ...loopback],
+    scriptOrigins: [
+      own,
+      'https://h.online-metrix.net',
+      // Social sign-in on the web.
+      'https://accounts.google.com',
+      'https://connect.facebook.net',
+      ...loopback,
+    ],
     frameOrigins: [own, cardProcessorOrigin, ...loopback],
     redirectOrigins: [`https://www.${build.domain}`, cardProcessorOrigin, heServer, ...loopback],
     landingOrigins: [`https://www.${build.domain}`, ...loopback],
     cardProcessorOrigin,
     allowLoopbackHttp: sandbox,
+    WEB_COMPONENT_ORIGINS: [own, ...loopback],
   };
 }
 

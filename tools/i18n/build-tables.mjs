@@ -4,6 +4,7 @@
 //   countries/<cc>.json  per country: "remove" (key paths or whole groups), "add" and "override" ({path: text})
 //   added-rows.json    rows the screens look up that the country tables lack ("all" or a country code)
 //   added-rows/*.json  more such rows, one file per feature, same shape
+// It also writes added-rows.merged.json, every added row in one file, for the table checks.
 // Usage: node tools/i18n/build-tables.mjs [--check]
 //   --check writes nothing and exits 1 when a committed table differs from what would be written.
 import { readFileSync, writeFileSync, existsSync, readdirSync } from 'node:fs';
@@ -147,10 +148,12 @@ export function render(table) {
 function main() {
   const check = process.argv.includes('--check');
   const tables = composeTables();
+  const outputs = [
+    ...COUNTRIES.map((cc) => [path.join(outDir, `${cc}.json`), render(tables[cc])]),
+    [path.join(here, 'added-rows.merged.json'), render(readAddedRows())],
+  ];
   const stale = [];
-  for (const cc of COUNTRIES) {
-    const file = path.join(outDir, `${cc}.json`);
-    const text = render(tables[cc]);
+  for (const [file, text] of outputs) {
     if (check) {
       if (!existsSync(file) || readFileSync(file, 'utf8') !== text)
         stale.push(path.relative(root, file));

@@ -118,7 +118,22 @@ const modalPopupPaths: readonly string[] = [
 
 const screenOf = new Map(paymentRouteRows);
 
+/** The re-login step of the four flows that have one. */
+const heLoginPaths: ReadonlySet<string> = new Set([
+  P.paquete_he_login,
+  P.recarga_he_login,
+  P.pago_he_login,
+  P.autopago_he_login,
+]);
+
 function row(path: string): Route {
+  if (heLoginPaths.has(path)) {
+    return {
+      path,
+      pathMatch: 'full',
+      loadComponent: () => import('./he-login/he-login.page').then((m) => m.HeLoginPage),
+    };
+  }
   return placeholder(screenOf.get(path) ?? path, { path });
 }
 

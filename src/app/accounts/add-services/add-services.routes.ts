@@ -1,14 +1,21 @@
 import { Routes } from '@angular/router';
 
 import { RoutePaths, pageTitles } from '../../core/constants';
-import { placeholder } from '../../shell/placeholder/placeholder-route';
 
 /** The page that links further services ("agregar-servicios") and its code step. */
 export const AddServicesPageModule: Routes = [
-  // Placeholders until the add-services pages are built.
-  placeholder('Agregar Servicios', { title: pageTitles.addServices }),
-  placeholder('Verificación', {
+  {
+    path: '',
+    pathMatch: 'full',
+    title: pageTitles.addServices,
+    loadComponent: () => import('./add-services.page').then((m) => m.AddServicesPage),
+  },
+  {
     path: RoutePaths.phoneVerification,
     title: pageTitles.addServicesVerification,
-  }),
+    loadChildren: () =>
+      import('../../auth/mobile-verification/mobile-verification.routes').then(
+        (m) => m.MobileVerificationPageModule,
+      ),
+  },
 ];

@@ -131,7 +131,7 @@ describe('TabHeaderComponent', () => {
   describe('the toolbar', () => {
     const originalWidth = window.innerWidth;
     const setWidth = (value: number) =>
-      Object.defineProperty(window, 'innerWidth', { configurable: true, value });
+      Object.defineProperty(window, 'innerWidth', { writable: true, configurable: true, value });
     const names = () =>
       [...el().querySelectorAll('.mobile-toolbar button, .desktop-toolbar button')].map((b) =>
         b.getAttribute('aria-label'),

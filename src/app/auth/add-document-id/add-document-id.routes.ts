@@ -1,10 +1,13 @@
 import { Routes } from '@angular/router';
 
 import { pageTitles } from '../../core/constants';
-import { placeholder } from '../../shell/placeholder/placeholder-route';
 
-/** Linking accounts by identity document after a sign-up ("asociar"). */
+/** Linking accounts by identity document after a sign-up ("asociar"); the root row holds the guard. */
 export const AddDocumentIdPageModule: Routes = [
-  // Placeholder until the document-linking page is built.
-  placeholder('Asociar servicios', { title: pageTitles.addDocument }),
+  {
+    path: '',
+    pathMatch: 'full',
+    title: pageTitles.addDocument,
+    loadComponent: () => import('./add-document-id.page').then((m) => m.AddDocumentIdPage),
+  },
 ];

@@ -1,9 +1,11 @@
 import { Routes } from '@angular/router';
 
-import { placeholder } from '../../shell/placeholder/placeholder-route';
-
-/** The biometric activation page ("biometrics-verification"). */
+/** The biometric activation offer ("biometrics-verification;redirectUrl=…"). */
 export const BiometricsActivateComponentPageModule: Routes = [
-  // Placeholder until the biometric activation page is built.
-  placeholder('Activar biometría'),
+  {
+    path: '',
+    pathMatch: 'full',
+    loadComponent: () =>
+      import('./biometrics-activate.page').then((m) => m.BiometricsActivateComponentPage),
+  },
 ];

@@ -54,6 +54,7 @@ import {
   writeSessionKind,
 } from '../sign-in/sign-in-session';
 import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { EyeIconComponent } from '../../shell/eye-icon/eye-icon.component';
 
 export const CreatePasswordEvent = {
   submitted: 'Missing password submitted',
@@ -75,6 +76,7 @@ export const CreatePasswordLockTime = 500;
 @Component({
   selector: 'mivelm-create-password',
   imports: [
+    EyeIconComponent,
     ReactiveFormsModule,
     TranslatePipe,
     IonContent,

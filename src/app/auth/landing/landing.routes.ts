@@ -1,9 +1,10 @@
 import { Routes } from '@angular/router';
 
-import { placeholder } from '../../shell/placeholder/placeholder-route';
-
 /** The welcome page ("landing"). */
 export const LandingPageModule: Routes = [
-  // Placeholder until the welcome page is built.
-  placeholder('Bienvenido'),
+  {
+    path: '',
+    pathMatch: 'full',
+    loadComponent: () => import('./landing.page').then((m) => m.LandingPage),
+  },
 ];

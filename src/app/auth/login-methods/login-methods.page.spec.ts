@@ -7,6 +7,7 @@ import { BusEvent, HeAuthorizeStorageKey } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
 import { HE_SIGN_IN, HeSignIn } from '../sign-in/he-sign-in.port';
 import { PAGE_LOCATION } from '../sign-in/page-location';
+import { SocialSignInLauncher } from '../social-login/social-sign-in-launcher';
 import { signInTestBed } from '../testing/sign-in-test-bed';
 import { LoginMethodsPage } from './login-methods.page';
 
@@ -16,6 +17,7 @@ describe('LoginMethodsPage', () => {
   let bed: Bed;
   let he: { [K in keyof HeSignIn]: ReturnType<typeof vi.fn> };
   let location: { assign: ReturnType<typeof vi.fn> };
+  let social: { [K in 'google' | 'facebook' | 'prepare']: ReturnType<typeof vi.fn> };
 
   async function open({
     country = 'PA',
@@ -30,11 +32,17 @@ describe('LoginMethodsPage', () => {
       segmentTrack: vi.fn(),
     };
     location = { assign: vi.fn() };
+    social = {
+      google: vi.fn(async () => null),
+      facebook: vi.fn(async () => null),
+      prepare: vi.fn(async () => undefined),
+    };
     bed = await signInTestBed({
       country,
       providers: [
         { provide: HE_SIGN_IN, useValue: he },
         { provide: PAGE_LOCATION, useValue: location },
+        { provide: SocialSignInLauncher, useValue: social },
         {
           provide: ActivatedRoute,
           useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
@@ -131,6 +139,30 @@ describe('LoginMethodsPage', () => {
       ['/registro', { state: { email: '' } }],
     ]);
     expect(bed.events()).toEqual(['Registration Clicked']);
+  });
+
+  // Before the landing element is registered in this window.
+  it('the social row\'s "CRÉALA" opens the sign-up page (the row and the page each track it)', async () => {
+    const { root } = await open();
+    root.querySelector<HTMLElement>('mivelm-social-login #signupLink')!.click();
+    expect(bed.navCtrl.navigateForward.mock.calls).toEqual([
+      ['/registro', { state: { email: '' } }],
+    ]);
+    expect(bed.events()).toEqual(['Registration Clicked', 'Registration Clicked']);
+  });
+
+  it.each([
+    ['googleLogin', 'google'],
+    ['facebookLogin', 'facebook'],
+  ] as const)('%s starts that road and shows what it comes to in the banner', async (id, road) => {
+    const { root, fixture } = await open();
+    social[road].mockResolvedValue(`Mensaje de ${road}`);
+    root.querySelector<HTMLElement>(`#${id}`)!.click();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(root.querySelector('mivelm-alert')?.textContent).toContain(`Mensaje de ${road}`);
+    });
+    expect(social[road]).toHaveBeenCalledTimes(1);
   });
 
   it('a registered landing element replaces the buttons and gets its data', async () => {

@@ -48,6 +48,8 @@ import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
 import { withoutSecretParams } from '../../shell/auth-class/web-link';
 import { HE_SIGN_IN } from '../sign-in/he-sign-in.port';
 import { PAGE_LOCATION } from '../sign-in/page-location';
+import { SocialLoginComponent } from '../social-login/social-login.component';
+import { SocialSignInLauncher } from '../social-login/social-sign-in-launcher';
 import { SrcsetDirective } from '../srcset/srcset.directive';
 
 export const LoginMethodsEvent = {
@@ -81,6 +83,7 @@ export interface LandingEventDetail {
     IonButton,
     MivelmAlertComponent,
     SrcsetDirective,
+    SocialLoginComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login-methods.page.html',
@@ -96,6 +99,7 @@ export class LoginMethodsPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   private readonly route = inject(ActivatedRoute);
   private readonly document = inject(DOCUMENT);
   private readonly heSignIn = inject(HE_SIGN_IN);
+  private readonly socialSignIn = inject(SocialSignInLauncher);
   private readonly location = inject(PAGE_LOCATION);
   private readonly addressBar = inject(Location);
   private readonly env = inject(BUILD_ENVIRONMENT);
@@ -206,6 +210,14 @@ export class LoginMethodsPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
       .catch(() => false);
   }
 
+  async doGoogleAuthentication(): Promise<void> {
+    this.showSocialMessage(await this.socialSignIn.google());
+  }
+
+  async doFaceBookAuthentication(): Promise<void> {
+    this.showSocialMessage(await this.socialSignIn.facebook());
+  }
+
   onLandingEvent(event: Event): void {
     const detail = (event as CustomEvent<LandingEventDetail | null>).detail;
     switch (detail?.eventId) {
@@ -232,6 +244,10 @@ export class LoginMethodsPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     } else if (this.landingGate.canRedirect(url)) {
       this.location?.assign(url as string);
     }
+  }
+
+  private showSocialMessage(text: string | null): void {
+    if (text) this.alert()?.show('error', text, null, true);
   }
 
   private setLandingData(): void {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Navigation, Router } from '@angular/router';
 
 import { DataEvent } from '../../core/constants';
+import { SocialSignInLauncher } from '../social-login/social-sign-in-launcher';
 import { pendingRequest, signInTestBed, tokenAnswer } from '../testing/sign-in-test-bed';
 import { LoginPage } from './login.page';
 
@@ -9,9 +10,18 @@ type Bed = Awaited<ReturnType<typeof signInTestBed>>;
 
 describe('LoginPage', () => {
   let bed: Bed;
+  let social: { [K in 'google' | 'facebook' | 'prepare']: ReturnType<typeof vi.fn> };
 
   async function open(country = 'PA', stored: Record<string, string> = {}) {
-    bed = await signInTestBed({ country });
+    social = {
+      google: vi.fn(async () => null),
+      facebook: vi.fn(async () => null),
+      prepare: vi.fn(async () => undefined),
+    };
+    bed = await signInTestBed({
+      country,
+      providers: [{ provide: SocialSignInLauncher, useValue: social }],
+    });
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
     const fixture = TestBed.createComponent(LoginPage);
     fixture.detectChanges();
@@ -202,6 +212,32 @@ describe('LoginPage', () => {
     fixture.detectChanges();
     const banner = (fixture.nativeElement as HTMLElement).querySelector('mivelm-alert');
     expect(banner?.querySelector('[role="alert"]')?.textContent).toContain(errorMessage);
+  });
+
+  describe('the social row', () => {
+    it('"CRÉALA" releases the spinner and hands the user name, after the Paraguay rule, to sign-up', async () => {
+      const { page, root } = await open('PY');
+      type(page, '0981234567', 'S3creto!');
+      void bed.appUtils.showLoading();
+      root.querySelector<HTMLElement>('#signupLink')!.click();
+      await vi.waitFor(() => expect(bed.loadingCount()).toBe(0));
+      expect(bed.navCtrl.navigateForward.mock.calls).toEqual([
+        ['/registro', { state: { email: '981234567' } }],
+      ]);
+      expect(bed.events()).toContain('Registration Clicked');
+    });
+
+    it("a social road's message shows in the banner", async () => {
+      const { root, fixture } = await open();
+      social.facebook.mockResolvedValue('No pudimos iniciar sesión con Facebook.');
+      root.querySelector<HTMLElement>('#facebookLogin')!.click();
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(root.querySelector('mivelm-alert')?.textContent).toContain(
+          'No pudimos iniciar sesión con Facebook.',
+        );
+      });
+    });
   });
 
   it('a stale "login_error" set while another page is shown is left for that page', async () => {

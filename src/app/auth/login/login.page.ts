@@ -49,6 +49,8 @@ import { FieldErrorDirective } from '../sign-in/field-error.directive';
 import { withTimeout } from '../sign-in/request-timeout';
 import type { LoginCredentials, LoginPageState } from '../sign-in/sign-in-models';
 import { arrivalState } from '../sign-in/arrival-state';
+import { SocialLoginComponent } from '../social-login/social-login.component';
+import { SocialSignInLauncher } from '../social-login/social-sign-in-launcher';
 import { SrcsetDirective } from '../srcset/srcset.directive';
 import { isPhoneUserName, userNameValidators } from './user-name-rules';
 import { AppUtils } from '../../core/app-utils/app-utils.service';
@@ -89,6 +91,7 @@ const ForgotPasswordRequest = {
     PasswordInputComponent,
     FieldErrorDirective,
     SrcsetDirective,
+    SocialLoginComponent,
   ],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
@@ -100,6 +103,7 @@ export class LoginPage
 {
   readonly appUtils = inject(AppUtils);
   private readonly authUserService = inject(AuthUserService);
+  private readonly socialSignIn = inject(SocialSignInLauncher);
   private readonly dataService = inject(DataService);
   private readonly api = inject(MivelmApiService);
   private readonly segmentService = inject(SegmentService);
@@ -305,6 +309,21 @@ export class LoginPage
     void this.navCtrl.navigateForward(SignInPath.phoneLogin).catch(() => false);
   }
 
+  async doGoogleAuthentication(): Promise<void> {
+    this.showSocialMessage(await this.socialSignIn.google());
+  }
+
+  async doFaceBookAuthentication(): Promise<void> {
+    this.showSocialMessage(await this.socialSignIn.facebook());
+  }
+
+  /** The e-mail address may travel to the sign-up page; the password never does. */
+  goToSignup(): void {
+    void this.appUtils.hideLoading();
+    const email = String(this.appUtils.getCurrentPhoneNumber(this.loginForm.controls.email.value));
+    void this.navCtrl.navigateForward(SignInPath.signup, { state: { email } }).catch(() => false);
+  }
+
   onUserNameFocus(): void {
     this.hideError();
     this.errorText.set('');
@@ -312,6 +331,10 @@ export class LoginPage
 
   onPasswordFocus(): void {
     this.hideError();
+  }
+
+  private showSocialMessage(text: string | null): void {
+    if (text) this.alert()?.show('error', text, null, true);
   }
 
   private initRememberSwitch(): void {

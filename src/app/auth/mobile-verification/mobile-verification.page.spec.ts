@@ -195,7 +195,6 @@ describe('MobileVerificationPage', () => {
   it.each([
     ['no state at all', null, true],
     ['no password held (a reload)', MFA, false],
-    ['a mode that is not served yet', { pageType: 'accountLinking', phoneNumber: '6123' }, true],
   ])('%s: back to the e-mail login page', async (_, state, held) => {
     await open(state, held);
     expect(bed.navCtrl.navigateRoot).toHaveBeenCalledWith('/ingresar/correo');

@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,13 +19,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import {
-  DataEvent,
-  LoginStatusCode,
-  SignInPath,
-  VerificationPageType,
-  pageTitles,
-} from '../../core/constants';
+import { DataEvent, RoutePaths, SignInPath } from '../../core/constants';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { DataService } from '../../core/session/data.service';
@@ -39,18 +34,22 @@ import { isIdTokenAvalialble } from '../sign-in/sign-in-session';
 import { SignInToolbarComponent } from '../sign-in/sign-in-toolbar/sign-in-toolbar.component';
 import type { LoginCredentials, LoginFlow, VerificationPageState } from '../sign-in/sign-in-models';
 import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { AccountLinkingCodeService } from './account-linking-code.service';
 import { PhoneCodeSessionService } from './phone-code-session.service';
 import { VerificationRequestsService } from './verification-requests.service';
 import { VerificationEvent, VerificationText, codeValidators } from './verification-texts';
-import { phoneCodeArrival } from './phone-code-arrival';
+import { type VerificationMode, verificationArrival } from './verification-arrival';
 import { VerificationLoadingHold } from './verification-loading-hold';
 
 export { CodeLength, VerificationEvent, VerificationText } from './verification-texts';
+export type { VerificationMode } from './verification-arrival';
 
-/** The modes this page serves. */
-export type VerificationMode = 'mfa' | 'signupConfirmation' | 'phoneLogin' | 'setPassword';
+const AddServicesPath = `/${RoutePaths.addServices}`;
 
-/** The six-digit code page: multi-factor step, phone sign-up confirmation, phone sign-in, set password. */
+/**
+ * The six-digit code page: multi-factor step, phone sign-up confirmation, phone sign-in, set
+ * password, and linking a mobile line.
+ */
 @Component({
   selector: 'mivelm-mobile-verification',
   imports: [
@@ -79,6 +78,8 @@ export class MobileVerificationPage
   private readonly authUserService = inject(AuthUserService);
   private readonly handoff = inject(CredentialHandoffService);
   private readonly phoneCode = inject(PhoneCodeSessionService);
+  private readonly linking = inject(AccountLinkingCodeService);
+  private readonly location = inject(Location);
   private readonly hold = inject(VerificationLoadingHold);
   private readonly biometrics = inject(BIOMETRIC_OFFER);
   private readonly env = inject(BUILD_ENVIRONMENT);
@@ -135,9 +136,11 @@ export class MobileVerificationPage
     const state = arrivalState<VerificationPageState>(this.router);
     if (state) this.arrive(state);
     if (!this.mode() || !this.ready()) {
-      // Opened without what it needs (a reload forgets it): the sign-in starts again.
+      // Opened without what it needs (a reload forgets it): its road starts again.
       this.active = false;
-      void this.navCtrl.navigateRoot(SignInPath.emailLogin).catch(() => false);
+      const linking = this.location.path().startsWith(AddServicesPath);
+      const start = linking ? AddServicesPath : SignInPath.emailLogin;
+      void this.navCtrl.navigateRoot(start).catch(() => false);
       return;
     }
     this.appUtils.preventBackNavigationAndroid();
@@ -161,6 +164,7 @@ export class MobileVerificationPage
     if (mode === 'mfa') await this.continueWithLogin();
     else if (mode === 'signupConfirmation') await this.onSubmitPhoneVerification();
     else if (mode === 'phoneLogin' || mode === 'setPassword') await this.checkPhoneCode(mode);
+    else if (mode === 'accountLinking') await this.checkLinkingCode();
     else this.hold.release();
     await this.message;
   }
@@ -178,6 +182,11 @@ export class MobileVerificationPage
       const number = this.state.phoneNumber ?? '';
       await this.resendTo(number, VerificationText.resendError, () =>
         this.phoneCode.resendFor(mode, this.fullPhone, number),
+      );
+    } else if (mode === 'accountLinking') {
+      const number = this.state.phoneNumber ?? '';
+      await this.resendTo(number, VerificationText.resendError, () =>
+        this.linking.resend(this.fullPhone),
       );
     }
   }
@@ -211,46 +220,27 @@ export class MobileVerificationPage
   private arrive(state: VerificationPageState): void {
     this.state = { ...state };
     this.codeForm.reset();
-    if (state.MFACode) {
-      this.mode.set('mfa');
-      this.appUtils.setPageTitle(pageTitles.phoneLoginVerification);
-      const username = state.userData?.username ?? '';
-      const byMail =
-        state.MFACode === LoginStatusCode.codeByEmail && this.dataService.getUserType() !== 'phone';
-      this.verificationCodeInfo.set(
-        state.MFACode === LoginStatusCode.codeOther
-          ? ''
-          : `${byMail ? VerificationText.mailTo : VerificationText.smsTo}${username}`,
-      );
-    } else if (state.pageType === VerificationPageType.phoneOTP) {
-      this.arrivePhoneCode(state);
-    } else if (state.pageType === VerificationPageType.phoneVerification) {
-      this.mode.set('signupConfirmation');
-      this.appUtils.setPageTitle(pageTitles.addServicesVerification);
-      this.verificationCodeInfo.set(`${VerificationText.smsTo}${state.username ?? ''}`);
-    } else {
-      this.mode.set(null);
-    }
+    const settingPassword = webStorage.get(WebStorageKey.isFromHeOTP) !== null;
+    const arrival = verificationArrival(state, {
+      appUtils: this.appUtils,
+      userType: () => this.dataService.getUserType(),
+      settingPassword,
+      signUpEmail: settingPassword ? this.handoff.signUpBody()?.email : undefined,
+    });
+    this.mode.set(arrival.mode);
+    if (arrival.title) this.appUtils.setPageTitle(arrival.title);
+    if (arrival.mode === 'setPassword') void this.appUtils.hideLoading();
+    if (arrival.phoneNumber !== undefined) this.state.phoneNumber = arrival.phoneNumber;
+    if ('countryCode' in arrival) this.state.countryCode = arrival.countryCode;
+    this.verificationCodeInfo.set(arrival.info);
   }
 
   /** What the mode needs to check a code: credentials, a number, or the set-password body. */
   private ready(): boolean {
     const mode = this.mode();
-    if (mode === 'phoneLogin') return !!this.state.phoneNumber;
+    if (mode === 'phoneLogin' || mode === 'accountLinking') return !!this.state.phoneNumber;
     if (mode === 'setPassword') return this.handoff.signUpBody() !== null;
     return this.credentials() !== null;
-  }
-
-  private arrivePhoneCode(state: VerificationPageState): void {
-    const setting = webStorage.get(WebStorageKey.isFromHeOTP) !== null;
-    this.mode.set(setting ? 'setPassword' : 'phoneLogin');
-    this.appUtils.setPageTitle(pageTitles.phoneLoginVerification);
-    if (setting) void this.appUtils.hideLoading();
-    const email = setting ? this.handoff.signUpBody()?.email : undefined;
-    const arrival = phoneCodeArrival(this.appUtils, state, setting, email);
-    this.state.phoneNumber = arrival.phoneNumber;
-    this.state.countryCode = arrival.countryCode;
-    this.verificationCodeInfo.set(arrival.info);
   }
 
   private get fullPhone(): string {
@@ -285,6 +275,25 @@ export class MobileVerificationPage
       await this.phoneCode.askForEmailLogin(outcome.details);
     } else {
       this.showError(VerificationText.codeError);
+    }
+  }
+
+  /** One check at a time; the typed code stays after a refusal or a failed call. */
+  private async checkLinkingCode(): Promise<void> {
+    if (this.verifyfuncCalled) {
+      this.hold.release();
+      return;
+    }
+    this.verifyfuncCalled = true;
+    const outcome = await this.linking.check(this.fullPhone, this.codeForm.controls.otp.value);
+    this.verifyfuncCalled = false;
+    if (outcome.kind === 'linked') {
+      this.hold.release();
+      this.codeForm.reset();
+      await this.linking.finish(outcome.body);
+    } else {
+      const notAdded = outcome.kind === 'failed' && outcome.notAdded;
+      this.showError(notAdded ? VerificationText.notAdded : VerificationText.codeError);
     }
   }
 

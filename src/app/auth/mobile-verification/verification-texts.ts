@@ -15,6 +15,7 @@ export const VerificationText = {
   mailTo: 'Correo enviado a ',
   codeError: 'MOBILE_VERIFICATION.ERROR',
   resendError: 'MOBILE_VERIFICATION.LOGIN_ERROR',
+  notAdded: 'MOBILE_VERIFICATION.ERR415',
   loginRefused: 'AUTH.VALIDATE_CODE',
 } as const;
 

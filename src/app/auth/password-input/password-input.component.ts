@@ -16,6 +16,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { Observable, Subscription } from 'rxjs';
 
 import { FieldErrorDirective } from '../sign-in/field-error.directive';
+import { EyeIconComponent } from '../../shell/eye-icon/eye-icon.component';
 
 /** Delay before a requested focus lands in the field (ms). */
 export const PasswordFocusDelay = 400;
@@ -25,7 +26,7 @@ let nextId = 0;
 /** A password field with a show and hide toggle; bind it with `formControl` or `formControlName`. */
 @Component({
   selector: 'mivelm-password',
-  imports: [IonInput, FieldErrorDirective],
+  imports: [EyeIconComponent, IonInput, FieldErrorDirective],
   templateUrl: './password-input.component.html',
   styleUrl: './password-input.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -22,7 +22,11 @@ describe('ResetPasswordPage', () => {
   let back: ReturnType<typeof vi.fn>;
 
   async function open({ country = 'PA', width = 1024 } = {}) {
-    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+    Object.defineProperty(window, 'innerWidth', {
+      writable: true,
+      value: width,
+      configurable: true,
+    });
     bed = await signInTestBed({ country });
     back = vi.fn();
     Object.assign(TestBed.inject(NavController), { back });
@@ -41,7 +45,11 @@ describe('ResetPasswordPage', () => {
 
   afterEach(() => {
     bed.backend.verify();
-    Object.defineProperty(window, 'innerWidth', { value: 1024, configurable: true });
+    Object.defineProperty(window, 'innerWidth', {
+      writable: true,
+      value: 1024,
+      configurable: true,
+    });
   });
 
   it('sends the handed address with the country in upper case and tells to check the mail', async () => {
@@ -116,7 +124,10 @@ describe('ResetPasswordPage', () => {
       );
     expect(shown()).toEqual(ids);
     expect(buttonNameFaults(root)).toEqual([]);
-    Object.defineProperty(window, 'innerWidth', { value: width > 800 ? 500 : 1024 });
+    Object.defineProperty(window, 'innerWidth', {
+      writable: true,
+      value: width > 800 ? 500 : 1024,
+    });
     window.dispatchEvent(new Event('resize'));
     fixture.detectChanges();
     expect(shown()).toEqual(ids);

@@ -33,6 +33,7 @@ import { arrivalState } from '../sign-in/arrival-state';
 import { withTimeout } from '../sign-in/request-timeout';
 import type { LoginPageState } from '../sign-in/sign-in-models';
 import { SignInToolbarComponent } from '../sign-in/sign-in-toolbar/sign-in-toolbar.component';
+import { EyeIconComponent } from '../../shell/eye-icon/eye-icon.component';
 
 export const ResetPhonePasswordText = {
   resetError: 'FORGOT_PHONE_PASSWORD.RESET_CODE_API_ERROR',
@@ -53,6 +54,7 @@ export const ResetCodeLength = 6;
 @Component({
   selector: 'mivelm-phone-reset-password',
   imports: [
+    EyeIconComponent,
     ReactiveFormsModule,
     TranslatePipe,
     IonContent,

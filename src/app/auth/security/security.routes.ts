@@ -6,16 +6,25 @@ import { ModifyProfileGuard } from '../../shell/guards/modify-profile.guard';
 
 /** The security page at "seguridad" and its children. */
 export const SecurityPageModule: Routes = [
-  // Placeholders until the security pages are built.
-  placeholder('Seguridad', { title: pageTitles.seguridad }),
-  placeholder('Cambiar contraseña', {
-    path: RoutePaths.changePassword,
-    title: pageTitles.changePassword,
-    canActivate: [ModifyProfileGuard],
-  }),
-  placeholder('Sesiones', { path: RoutePaths.globalLogout, title: pageTitles.globalLogout }),
-  placeholder('Seguridad biométrica', {
-    path: RoutePaths.biometricSecurity,
+  {
+    path: '',
+    pathMatch: 'full',
     title: pageTitles.seguridad,
-  }),
+    loadComponent: () => import('./security.page').then((m) => m.SecurityPage),
+  },
+  {
+    path: RoutePaths.changePassword,
+    canActivate: [ModifyProfileGuard],
+    loadChildren: () =>
+      import('./change-password/change-password.routes').then((m) => m.ChangePasswordPageModule),
+  },
+  // Placeholder until the close-all-sessions page is built.
+  placeholder('Sesiones', { path: RoutePaths.globalLogout, title: pageTitles.globalLogout }),
+  {
+    path: RoutePaths.biometricSecurity,
+    loadChildren: () =>
+      import('./biometrics-security/biometrics-security.routes').then(
+        (m) => m.BiometricsSecurityPageModule,
+      ),
+  },
 ];

@@ -6,8 +6,12 @@ import { LoginPageGuard } from '../../shell/guards/login-page.guard';
 
 /** The sign-up page at "registro" and its verification steps. */
 export const SignupPageModule: Routes = [
-  // Placeholders until the sign-up pages are built.
-  placeholder('Registro', { title: pageTitles.signup }),
+  {
+    path: '',
+    pathMatch: 'full',
+    title: pageTitles.signup,
+    loadComponent: () => import('./signup.page').then((m) => m.SignupPage),
+  },
   {
     path: RoutePaths.emailVerification,
     canActivate: [LoginPageGuard],
@@ -24,6 +28,7 @@ export const SignupPageModule: Routes = [
         (m) => m.MobileVerificationPageModule,
       ),
   },
+  // Placeholder until the phone-registration confirmation page is built.
   placeholder('Confirmar teléfono', {
     path: RoutePaths.confirm_phone_registration,
     title: pageTitles.addServicesVerification,

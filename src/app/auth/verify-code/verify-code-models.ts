@@ -6,6 +6,71 @@ export interface VerifyCodeAction {
   label?: string;
 }
 
+/** A shown-or-hidden text of the screen configuration. */
+export interface VerifyCodeText {
+  show?: boolean;
+  value?: string;
+}
+
+/** Length and presence checks of a field; the server may send the lengths as texts. */
+export interface VerifyCodeValidations {
+  minLength?: number | string;
+  maxLength?: number | string;
+  required?: boolean;
+}
+
+/** One field as the server describes it: code, wallet PIN, payer account or Daviplata code. */
+export interface VerifyCodeField {
+  show?: boolean;
+  label?: string;
+  placeholder?: string;
+  type?: string;
+  /** Payer-account numbers: the field becomes a picker. */
+  options?: string[];
+  validations?: VerifyCodeValidations;
+  /** Daviplata: whole minutes the code stays valid. */
+  timerDuration?: { show?: boolean; value?: number };
+  timerMessage?: VerifyCodeText;
+}
+
+export interface VerifyCodeActions {
+  cancel?: VerifyCodeAction;
+  purchase?: VerifyCodeAction;
+  change?: VerifyCodeAction;
+  continue?: VerifyCodeAction;
+  confirm?: VerifyCodeAction;
+  newCode?: VerifyCodeAction;
+}
+
+/** The screen configuration, after normalisation of whatever source the mode reads. */
+export interface VerifyCodeConfig {
+  title?: VerifyCodeText;
+  description?: VerifyCodeText;
+  forms?: { code?: VerifyCodeField; otp?: VerifyCodeField };
+  actions?: VerifyCodeActions;
+}
+
+/** The payment context of the payment modes, or the auto-payment card's content. */
+export interface CodeVerifyParams {
+  amount?: string | number;
+  targetmsisdn?: string;
+  purchaseorderId?: string;
+  msisdn?: string;
+  purchaseType?: string;
+  /** The wallet code typed earlier in the checkout. */
+  code?: string;
+  billingData?: Record<string, unknown>;
+  billInfoSegmentObj?: Record<string, unknown>;
+  addOnProp?: Record<string, unknown>;
+  /** The wallet order's `config`. */
+  tokenValue?: Record<string, unknown>;
+  popupComponentName?: string;
+  /** Auto-payment card. */
+  title?: string;
+  description?: string;
+  actions?: { enableEnrollment?: VerifyCodeAction; cancel?: VerifyCodeAction };
+}
+
 /** The properties an opener hands the verify-code modal; every one may be absent. */
 export interface VerifyCodeModalParams {
   popupType: VerifyCodePopupType;

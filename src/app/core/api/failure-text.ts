@@ -9,6 +9,9 @@ export function failureText(error: unknown, pageText: string): string {
 }
 
 const ClientTexts = /^(Http failure|No answer in time)/i;
+// A gateway's generic English answers stand where a server's message would: not for customers.
+const GatewayTexts =
+  /^(Internal server error|Endpoint request timed out|Service Unavailable|Bad Gateway|Gateway Timeout|Forbidden|Unauthorized|Expired token)\.?$/i;
 const StackLine = /\n\s*at\s/;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -24,5 +27,6 @@ function serverMessage(failure: unknown): string | undefined {
   const message = answer['message'];
   if (typeof message !== 'string') return undefined;
   const text = message.trim();
-  return text !== '' && !ClientTexts.test(text) && !StackLine.test(text) ? text : undefined;
+  const technical = ClientTexts.test(text) || GatewayTexts.test(text) || StackLine.test(text);
+  return text !== '' && !technical ? text : undefined;
 }

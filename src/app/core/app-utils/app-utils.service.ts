@@ -90,6 +90,8 @@ export class AppUtils {
   get callFavoriteNumbersFlag(): DataEventsService['callFavoriteNumbersFlag'] { return this.dataEvents.callFavoriteNumbersFlag; }
   set callFavoriteNumbersFlag(value: DataEventsService['callFavoriteNumbersFlag']) { this.dataEvents.callFavoriteNumbersFlag = value; }
   readonly clearTimeOutWithTimer = this.dataEvents.clearTimeOutWithTimer.bind(this.dataEvents);
+  get isThirdPartyRechargeDone(): DataEventsService['isThirdPartyRechargeDone'] { return this.dataEvents.isThirdPartyRechargeDone; }
+  set isThirdPartyRechargeDone(value: DataEventsService['isThirdPartyRechargeDone']) { this.dataEvents.isThirdPartyRechargeDone = value; }
   readonly componentLoadedInInit = this.dataEvents.componentLoadedInInit.bind(this.dataEvents);
   get configApiData(): DataEventsService['configApiData'] { return this.dataEvents.configApiData; }
   set configApiData(value: DataEventsService['configApiData']) { this.dataEvents.configApiData = value; }

@@ -40,7 +40,7 @@ function setup(
 }
 
 function setWidth(width: number) {
-  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+  Object.defineProperty(window, 'innerWidth', { writable: true, value: width, configurable: true });
 }
 
 const initialWidth = window.innerWidth;

@@ -36,6 +36,8 @@ export class DataEventsService {
   configApiData: FeatureSwitchSource | undefined;
   /** The favourite numbers are to be fetched again. */
   callFavoriteNumbersFlag = false;
+  /** A number change came back to a top-up widget; the catalogue and tab shell clear it. */
+  isThirdPartyRechargeDone = false;
 
   /** The data-event channels by name. */
   get dataBehavior(): DataEventStore['channels'] {

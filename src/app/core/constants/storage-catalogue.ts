@@ -24,6 +24,7 @@ export const WebStorageKey = {
   authenticationProvider: 'authenticationProvider',
   socialProvider: 'socialprovider',
   isFromHeOTP: 'isFromHeOTP',
+  heOtpPhone: 'heOtpPhone',
   loggedInUserName: 'loggedin_user_name',
 
   // Device settings
@@ -66,6 +67,7 @@ export const AppStorageKey = {
   userAccounts: 'user_accounts',
   isSelectedAccount: 'is_selected_account',
   userAccountData: 'user_account_data',
+  uuid: 'uuid',
 } as const;
 export type AppStorageKey = (typeof AppStorageKey)[keyof typeof AppStorageKey];
 

@@ -13,7 +13,7 @@ import { DesktopAwareBase } from './desktop-aware-base';
 class LayoutWidget extends DesktopAwareBase {}
 
 function setWidth(width: number): void {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  Object.defineProperty(window, 'innerWidth', { writable: true, configurable: true, value: width });
 }
 
 describe('DesktopAwareBase', () => {

@@ -21,7 +21,8 @@ export interface BusPayloads {
   [BusEvent.refreshInternetCard]: unknown;
   [BusEvent.alertComponent]: unknown;
   [BusEvent.hideAlertComponent]: undefined;
-  [BusEvent.showAlertComponent]: string | undefined;
+  /** A widget's banner record for the catalogue (its fields as in the shell's banner), or a word. */
+  [BusEvent.showAlertComponent]: string | Record<string, unknown> | undefined;
   [BusEvent.resetForm]: undefined;
   [BusEvent.cancelClicked]: boolean;
   [BusEvent.sessionClearOnTokenExpired]: SessionExpiredEvent;

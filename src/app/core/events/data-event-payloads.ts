@@ -41,6 +41,13 @@ export interface RechargeLine {
   displayId: string;
 }
 
+/** Another number that the number-change page's status check accepted. */
+export interface OtherNumberChoice {
+  phoneNo: string;
+  msisdnResponse: unknown;
+  requestFrom: string;
+}
+
 /** The result alert of an auto-payment enrolment, read once and cleared. */
 export interface AutoPaymentEnrolmentResult {
   type: typeof DataEvent.addCardForAutoPayment;
@@ -79,7 +86,7 @@ export interface DataEventPayloads {
   /** The `data` of the lending answer, for the balance widget's analytics. */
   [DataEvent.loanCardLoad]: unknown;
   /** The own line, another typed number, or false or null once cleared. */
-  [DataEvent.phoneNoForRecharge]: RechargeLine | string | false | null;
+  [DataEvent.phoneNoForRecharge]: RechargeLine | OtherNumberChoice | string | false | null;
   /** The class of the open purchases section ("firstTab" for the first one). */
   [DataEvent.setActiveFloatingTab]: string | null;
   [DataEvent.setNewDataCompras]: boolean;

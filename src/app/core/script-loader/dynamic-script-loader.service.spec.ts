@@ -13,7 +13,11 @@ function scripts(): HTMLScriptElement[] {
 describe('DynamicScriptLoaderService', () => {
   let loader: DynamicScriptLoaderService;
 
-  beforeEach(() => (loader = TestBed.inject(DynamicScriptLoaderService)));
+  beforeEach(() => {
+    // Start from a head without scripts, whatever earlier specs left there.
+    scripts().forEach((script) => script.remove());
+    loader = TestBed.inject(DynamicScriptLoaderService);
+  });
   afterEach(() => scripts().forEach((script) => script.remove()));
 
   it.each([

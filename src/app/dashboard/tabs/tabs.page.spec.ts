@@ -177,7 +177,11 @@ describe('TabsPage', () => {
       [1280, true, false],
     ])('at %i px: side list %s, solid yellow cart %s', async (width, desktop, solid) => {
       const before = window.innerWidth;
-      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+      Object.defineProperty(window, 'innerWidth', {
+        writable: true,
+        configurable: true,
+        value: width,
+      });
       try {
         bed.appUtils.setDataEvent(DataEvent.isDesktop, width >= 769);
         bed.appUtils.setDataEvent(DataEvent.templatesApiData, answer);
@@ -191,7 +195,11 @@ describe('TabsPage', () => {
           false,
         ]);
       } finally {
-        Object.defineProperty(window, 'innerWidth', { configurable: true, value: before });
+        Object.defineProperty(window, 'innerWidth', {
+          writable: true,
+          configurable: true,
+          value: before,
+        });
       }
     });
   });

@@ -3,39 +3,64 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  computed,
   inject,
   signal,
 } from '@angular/core';
-import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, filter } from 'rxjs';
 
-import type { TemplateApiResponse } from '../../core/api/api-models';
-import { BusEvent, DataEvent, TabBarToggle } from '../../core/constants';
+import type { Account, TemplateApiResponse } from '../../core/api/api-models';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import {
+  BusEvent,
+  DataEvent,
+  KeyValueKey,
+  TabBarToggle,
+  UpdateCallRegistration,
+} from '../../core/constants';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
+import { AppStorage } from '../../core/storage/app-storage.service';
 import { TabHeaderComponent } from '../../accounts/tab-header/tab-header.component';
 import { AuthClass } from '../../shell/auth-class/auth-class';
 import { TemplateRetry } from '../../shell/auth-class/template-retry';
+import { ModalPopupHeaderComponent } from '../modal-popup-header/modal-popup-header.component';
+import { HeaderFields, NoHeaderFields, headerFieldsOf } from './header-fields';
 import { HeaderService } from './header.service';
+import { LiveShells } from './live-shells';
+import { rechargeRefreshFor } from './recharge-refresh';
+import { ShellBackButton } from './shell-back-button';
 import { TabIconComponent } from './tab-icon.component';
 import { YellowPurchasesIcon } from './tab-icons';
 import { TabEntry, tabSegmentOf, tabsOfAnswer } from './tab-list';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
+
+/** The tab bar is looked at again this long after a navigation ends (ms). */
+export const TabBarCheckDelay = 150;
+/** A second tap on "Compras" within this time opens nothing more (ms). */
+export const ModalOpenLock = 200;
+/** The label of the purchases tab, the one that may open as the purchase modal. */
+export const PurchasesTabLabel = 'Compras';
+/** The catalogue opens on its first section. */
+const FirstPurchasesSection = 'firstTab';
+/** The shell takes the hardware back button last, after every screen that wants it. */
+const BackButtonPriority = 0;
 
 /**
- * The tab shell of an account: the account header, the tab page in view and a tab bar with the
- * first five pages of the template answer. Widgets come with the dashboard; until then each tab
- * page lists the widgets its template names.
+ * The tab shell of an account: the account header (or the purchase-modal header), the tab page in
+ * view and a bar with the first five pages of the template answer. On narrow windows the purchases
+ * tab of a mobile line opens as the purchase modal. The bar shows on the tab pages only.
  */
 @Component({
   selector: 'mivelm-tabs',
   imports: [
-    IonContent,
-    RouterOutlet,
-    RouterLink,
+    IonRouterOutlet,
     TabHeaderComponent,
+    ModalPopupHeaderComponent,
     TabIconComponent,
     TranslatePipe,
   ],
@@ -46,60 +71,127 @@ import { AppUtils } from '../../core/app-utils/app-utils.service';
 export class TabsPage extends AuthClass implements OnInit {
   readonly appUtils = inject(AppUtils);
   private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly platform = inject(Platform);
   private readonly events = inject(Events);
   private readonly dataService = inject(DataService);
-  protected readonly header = inject(HeaderService).properties;
+  private readonly appStorage = inject(AppStorage);
+  private readonly headerService = inject(HeaderService);
+  private readonly liveShells = inject(LiveShells);
+  private readonly templateRetry = inject(TemplateRetry);
+  private readonly backButton = inject(ShellBackButton);
 
+  /** The tabs: the first five pages of the account's template answer. */
   readonly tabs = signal<TabEntry[]>([]);
   readonly typeRoute = signal('');
+  /** The tab whose segment the address holds (a checkout step keeps its tab marked). */
   readonly selectedTab = signal('');
-  readonly isTabBarHidden = signal(false);
-  private readonly templateRetry = inject(TemplateRetry);
+  /** The header fields of the last record a page sent. */
+  readonly header = signal<HeaderFields>(NoHeaderFields);
+  readonly showModalPopupHeader = computed(() => this.header().showModalPopupHeader);
+  /** Hidden by a screen, an event or the route check. */
+  readonly hideTab = signal(false);
+  /** The on-screen keyboard of a device is up. */
+  readonly keyboardVisible = signal(false);
+  readonly hasAccount = signal(false);
+  readonly isTabBarHidden = computed(
+    () =>
+      this.hideTab() ||
+      this.showModalPopupHeader() ||
+      (this.keyboardVisible() && !this.appUtils.isPlatformBrowser()),
+  );
+
   /** The account's template request failed: the tabs wait for a new try. */
   readonly templateFailed = this.templateRetry.pending;
   readonly retrying = signal(false);
+
+  /** The tab names on whose routes the bar shows. */
+  readonly allowedTabOnPath: readonly string[] = ['tab1', 'tab2', 'tab3', 'tab4', 'tab5'];
+  /** The purchases tab may open as the purchase modal (set at each rebuild). */
+  showPopup = false;
+  currentAccount: Account | null | undefined;
   /** The bar's state when the account panel hid it, to restore it after. */
-  private hiddenBeforeAccounts = false;
+  accountOpen = false;
+
   private readonly subscriptions: Subscription[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private modalOpening = false;
 
   constructor() {
     super();
+    this.liveShells.enter(this);
+    // Listening from the start: a record sent while the first tab page enters is not lost.
     this.subscriptions.push(
+      this.headerService.propertiesObserver$.subscribe((record) =>
+        this.header.set(headerFieldsOf(record)),
+      ),
       this.router.events
         .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
         .subscribe((event) => this.selectedTab.set(tabSegmentOf(event.urlAfterRedirects))),
+      this.events.subscribe(BusEvent.accountType, () => this.getTabs()),
       this.events.subscribe(BusEvent.selectedTabChange, (payload) => {
-        const tab = (payload as { tab?: unknown } | undefined)?.tab;
-        if (typeof tab === 'string') this.selectedTab.set(tab);
+        if (!this.liveShells.isNewest(this)) return;
+        this.tabChange({ tab: typeof payload?.tab === 'string' ? payload.tab : '' });
         this.appUtils.setDataEvent(DataEvent.afterTabChanged, true);
       }),
       this.events.subscribe(BusEvent.toggleTabbar, (value) =>
-        this.isTabBarHidden.set(value !== TabBarToggle.show),
+        this.hideTab.set(value !== TabBarToggle.show),
       ),
       this.events.subscribe(BusEvent.openAccounts, (value) => {
         if (value === TabBarToggle.hide) {
-          this.hiddenBeforeAccounts = this.isTabBarHidden();
-          this.isTabBarHidden.set(true);
+          this.accountOpen = this.hideTab();
+          this.hideTab.set(true);
         } else {
-          this.isTabBarHidden.set(this.hiddenBeforeAccounts);
+          this.hideTab.set(this.accountOpen);
         }
       }),
+      this.appUtils.getDataEvent(DataEvent.isDesktop).subscribe((value) => {
+        if (value === '' || this.dataService.getIsIFrameOpen()) return;
+        this.getPathTabVerify();
+      }),
+      // Equal priorities: an older shell below in the page stack hands the press on.
+      this.platform.backButton.subscribeWithPriority(BackButtonPriority, (next) =>
+        this.liveShells.isNewest(this) ? this.onHardwareBack() : next(),
+      ),
     );
-    inject(DestroyRef).onDestroy(() => this.subscriptions.forEach((s) => s.unsubscribe()));
+    this.watchKeyboard();
+    inject(DestroyRef).onDestroy(() => {
+      this.liveShells.leave(this);
+      this.subscriptions.forEach((s) => s.unsubscribe());
+      this.timers.forEach((timer) => clearTimeout(timer));
+    });
   }
 
   async ngOnInit(): Promise<void> {
+    if (!this.appUtils.isPlatformBrowser()) blurActiveField();
     this.selectedTab.set(tabSegmentOf(this.router.url));
     // After a web reload the selected account comes back from storage first.
     if (!this.dataService.getSelectedData()) await this.setDataService();
-    // The header shows the account now, even when its template request fails and no tabs come.
-    const account = this.dataService.getSelectedData();
-    if (account) this.appUtils.setDataEvent(DataEvent.tabChange, account);
+    this.getTabs();
     this.subscriptions.push(
       this.appUtils
         .getDataEvent(DataEvent.templatesApiData)
         .subscribe((answer) => this.buildTabs(answer)),
+      this.appUtils.getDataEvent(DataEvent.routeChange).subscribe((value) => {
+        if (value !== DataEvent.routeChange) return;
+        this.callPathTabVerify();
+        this.appUtils.setDataEvent(DataEvent.routeChange, null);
+      }),
     );
+  }
+
+  // --- building ---
+
+  /** Takes the selected account again: the modal rule, the header's account, the tab list. */
+  getTabs(): void {
+    const account = this.dataService.getSelectedData();
+    this.hasAccount.set(!!account);
+    this.showPopup = this.appUtils.enablePrepaid() && !this.appUtils.isHomeAccountCheck(account);
+    this.currentAccount = account;
+    this.typeRoute.set(this.appUtils.getTypeRoute(this.appUtils.getSelectedAccountType()));
+    // The header shows the account now, even when its template request fails and no tabs come.
+    if (account) this.appUtils.setDataEvent(DataEvent.tabChange, account);
+    this.dataService.setCurrentAccountTabs(this.appUtils.currentTab);
   }
 
   private buildTabs(answer: TemplateApiResponse | '' | null | undefined): void {
@@ -108,7 +200,7 @@ export class TabsPage extends AuthClass implements OnInit {
     this.typeRoute.set(this.appUtils.getTypeRoute(this.appUtils.getSelectedAccountType()));
     if (!tabs.length) return;
     this.templateRetry.clear();
-    this.appUtils.setDataEvent(DataEvent.tabChange, this.dataService.getSelectedData());
+    this.getTabs();
   }
 
   /** Asks for the template again, the way the failed request was sent. */
@@ -127,11 +219,150 @@ export class TabsPage extends AuthClass implements OnInit {
     return tab.icon === YellowPurchasesIcon && !this.isDesktop;
   }
 
-  tabChange(tab: TabEntry, index: number): void {
-    this.appUtils.selectedTab = tab.pageType;
-    this.appUtils.selectedTabNumber = String(index + 1);
-    this.appUtils.selectedTabRoute = `${this.typeRoute()}/${tab.pageType}`;
-    this.selectedTab.set(tab.pageType);
-    this.appUtils.setDataEvent(DataEvent.tabChange, this.dataService.getSelectedData());
+  // --- tab selection ---
+
+  /** A tap on a tab; a click with a modifier key is left to the browser (a new window). */
+  onTabClick(event: MouseEvent, tab: TabEntry): void {
+    if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) {
+      return;
+    }
+    event.preventDefault();
+    this.selectTab(tab.pageType, tab.label);
   }
+
+  selectTab(pageType: string, label: string): void {
+    this.appUtils.selectedTabRoute = `${this.typeRoute()}/${pageType}`;
+    this.tabChange({ tab: pageType });
+    if (this.openModel(label)) {
+      this.dataService.setModalPopUpOpen(false);
+      const route = `/${this.appUtils.selectedTabRoute}`;
+      // Wide windows start a new page stack at each tab.
+      const going = this.isDesktop
+        ? this.navCtrl.navigateRoot(route)
+        : this.router.navigateByUrl(route);
+      void going.catch(() => false);
+    }
+    void this.appUtils.getUnviewedCardCount().catch(() => undefined);
+  }
+
+  tabChange(selected: { tab: string }): void {
+    this.appUtils.setDataEvent(DataEvent.phoneNoForRecharge, null);
+    this.checkIfRechargeRefreshReq();
+    this.appUtils.resetAutoPackRecurrentData();
+    this.currentAccount = this.dataService.getSelectedData();
+    this.appUtils.setDataEvent(DataEvent.tabChange, this.currentAccount);
+    const tabs = this.tabs();
+    if (!tabs.length) return;
+    this.appUtils.selectedTab = selected.tab;
+    this.appUtils.selectedTabNumber = String(
+      tabs.findIndex((tab) => tab.pageType === selected.tab) + 1,
+    );
+  }
+
+  /**
+   * True when the tab may open as a page. "Compras" on a narrow window opens the purchase modal
+   * instead, for every account that is not a home one, while prepaid features are on.
+   */
+  openModel(label: string): boolean {
+    if (label !== PurchasesTabLabel || !this.showPopup || !this.appUtils.enablePrepaid()) {
+      return true;
+    }
+    this.appUtils.setDataEvent(DataEvent.phoneNoForRecharge, null);
+    this.appUtils.callFavoriteNumbersFlag = false;
+    this.appStorage.removeFromStorage(KeyValueKey.phoneNoForRecharge).catch(() => undefined);
+    this.appUtils.setDataEvent(DataEvent.setActiveFloatingTab, FirstPurchasesSection);
+    this.appStorage
+      .setIntoStorage(KeyValueKey.setActiveFloatingTab, FirstPurchasesSection)
+      .catch(() => undefined);
+    if (this.appUtils.isDesktop()) return true;
+    this.events.publish(BusEvent.toggleTabbar, TabBarToggle.hide);
+    this.presentModal();
+    return false;
+  }
+
+  /** Opens the purchase modal once, however fast the taps come. */
+  presentModal(): void {
+    if (this.modalOpening) return;
+    this.modalOpening = true;
+    let settled = false;
+    let timedOut = false;
+    const release = () => {
+      if (settled && timedOut) this.modalOpening = false;
+    };
+    this.later(() => {
+      timedOut = true;
+      release();
+    }, ModalOpenLock);
+    this.dataService.setModalPopUpOpen(true);
+    void this.router
+      .navigateByUrl(this.appUtils.getModalPopupRoutePath())
+      .catch(() => false)
+      .finally(() => {
+        settled = true;
+        release();
+      });
+  }
+
+  /** Each tab change: the top-up amounts or the offers of the purchases catalogue, when due. */
+  checkIfRechargeRefreshReq(): void {
+    const due = rechargeRefreshFor(
+      this.dataService.getAvailableOffersData(),
+      this.appUtils.selectedTabRoute,
+    );
+    if (due === 'reload_recarga') {
+      this.events.publish(BusEvent.reloadRecarga, BusEvent.reloadRecarga);
+    } else if (due === 'retry_offers') {
+      this.dataService.sliceSpecificUpdateItem(UpdateCallRegistration.rechargeUpdateInError);
+      this.appUtils.setDataEvent(DataEvent.callApiForError, DataEvent.callApiForError);
+    }
+  }
+
+  // --- the bar on the current route ---
+
+  callPathTabVerify(): void {
+    this.later(() => this.getPathTabVerify(), TabBarCheckDelay);
+  }
+
+  /** The bar shows on the tab pages of the account's kind only. */
+  getPathTabVerify(): void {
+    const path = this.router.url.split(/[?#]/)[0];
+    const segment = path.slice(path.lastIndexOf('/') + 1);
+    this.toggleTabs(this.appUtils.getSelectedTabName({ tab: segment }));
+  }
+
+  toggleTabs(tabName: string): void {
+    this.hideTab.set(!this.allowedTabOnPath.includes(tabName));
+  }
+
+  // --- hardware back button and keyboard ---
+
+  private onHardwareBack(): void {
+    const bar = this.backButton.press(this.isDesktop);
+    if (bar === 'check') this.callPathTabVerify();
+    else this.hideTab.set(bar === 'hide');
+  }
+
+  private watchKeyboard(): void {
+    const shown = () => this.keyboardVisible.set(true);
+    const hidden = () => this.keyboardVisible.set(false);
+    window.addEventListener('ionKeyboardDidShow', shown);
+    window.addEventListener('ionKeyboardDidHide', hidden);
+    inject(DestroyRef).onDestroy(() => {
+      window.removeEventListener('ionKeyboardDidShow', shown);
+      window.removeEventListener('ionKeyboardDidHide', hidden);
+    });
+  }
+
+  private later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}
+
+/** Devices: a field losing the focus closes the on-screen keyboard. */
+function blurActiveField(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
 }

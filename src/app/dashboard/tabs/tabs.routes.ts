@@ -1,12 +1,28 @@
 import { Route, Routes } from '@angular/router';
 
 import { RoutePaths } from '../../core/constants';
-import { modalPopupPaymentRoutes, paymentRoutes } from '../../checkout/payment.routes';
-import { placeholder } from '../../shell/placeholder/placeholder-route';
+import { paymentRoutes } from '../../checkout/payment.routes';
 import { SessionGuard } from '../../shell/guards/session.guard';
+import { offersRoute } from '../offers/offers.routes';
+import { masterDetailRoute } from '../master-detail/master-detail.routes';
+import { premiumRoute } from '../premium/premium.routes';
+import { usageDetailsRoutes } from '../call-sms-detail/usage-details.routes';
+import { dataConsumptionDetailRoute } from '../data-consumption-detail/consumption-details.routes';
+import { purchaseModalRoute } from '../purchase-modal/purchase-modal.routes';
+
+type TabPageLoader = NonNullable<Route['loadComponent']>;
+
+/** The five tab pages; a page serves the segments its tab has for each account kind. */
+const TabPages = {
+  tab1: () => import('../tab-pages/tab1/tab1.page').then((m) => m.Tab1Page),
+  tab2: () => import('../tab-pages/tab2/tab2.page').then((m) => m.Tab2Page),
+  tab3: () => import('../tab-pages/tab3/tab3.page').then((m) => m.Tab3Page),
+  tab4: () => import('../tab-pages/tab4/tab4.page').then((m) => m.Tab4Page),
+  tab5: () => import('../tab-pages/tab5/tab5.page').then((m) => m.Tab5Page),
+} satisfies Record<string, TabPageLoader>;
 
 /** A tab page of the shell with the checkout steps beside it; every one needs a session. */
-function tab(path: string): Route {
+function tab([path, page]: readonly [string, TabPageLoader]): Route {
   return {
     path,
     canActivate: [SessionGuard],
@@ -15,28 +31,37 @@ function tab(path: string): Route {
         path: '',
         pathMatch: 'full',
         data: { preload: 'signed-in' },
+        loadComponent: page,
+      },
+      // Before the checkout rows, whose "ofertas" row it replaces.
+      offersRoute,
+      // The call and SMS details, in place of the checkout rows' stand-ins.
+      ...usageDetailsRoutes,
+      // The premium pages and the web-component detail page, in place of their stand-ins.
+      premiumRoute,
+      masterDetailRoute,
+      // The data consumption detail ("datos"), in place of its stand-in.
+      dataConsumptionDetailRoute,
+      // The auto-pack detail page ("detalles-de-suscripcion"), in place of its stand-in.
+      {
+        path: RoutePaths.autopackDetail,
+        pathMatch: 'full',
         loadComponent: () =>
-          import('../tab-placeholder/tab-placeholder.page').then((m) => m.TabPlaceholderPage),
+          import('../autopack-detail/autopack-detail.page').then((m) => m.AutopackDetailPage),
       },
       ...paymentRoutes,
     ],
   };
 }
 
-/** The shell with its tab pages; the purchases modal ("Compras") stands beside it. */
-function shell(tabs: readonly string[]): Routes {
+/** The shell with its tab pages and, among them, the purchase modal ("Compras"). */
+function shell(tabs: readonly (readonly [string, TabPageLoader])[]): Routes {
   return [
-    {
-      path: RoutePaths.modalPopup,
-      canActivate: [SessionGuard],
-      // Placeholder until the purchases modal is built.
-      children: [placeholder('Compras (ventana)'), ...modalPopupPaymentRoutes],
-    },
     {
       path: '',
       data: { preload: 'signed-in' },
       loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
-      children: tabs.map(tab),
+      children: [...tabs.map(tab), purchaseModalRoute],
     },
   ];
 }
@@ -49,22 +74,22 @@ export const TabsModule: Routes = [
   {
     path: RoutePaths.mobileTabs,
     children: shell([
-      RoutePaths.mobileTab2,
-      RoutePaths.mobilePrepaidTab2,
-      RoutePaths.mobileHomeTab1,
-      RoutePaths.mobileTab3,
-      RoutePaths.mobileTab4,
-      RoutePaths.mobileHomeTab5,
+      [RoutePaths.mobileTab2, TabPages.tab2],
+      [RoutePaths.mobilePrepaidTab2, TabPages.tab1],
+      [RoutePaths.mobileHomeTab1, TabPages.tab1],
+      [RoutePaths.mobileTab3, TabPages.tab3],
+      [RoutePaths.mobileTab4, TabPages.tab4],
+      [RoutePaths.mobileHomeTab5, TabPages.tab5],
     ]),
   },
   {
     path: RoutePaths.homeTabs,
     children: shell([
-      RoutePaths.mobileHomeTab1,
-      RoutePaths.homeTab2,
-      RoutePaths.homeTab3,
-      RoutePaths.homeTab4,
-      RoutePaths.mobileHomeTab5,
+      [RoutePaths.mobileHomeTab1, TabPages.tab1],
+      [RoutePaths.homeTab2, TabPages.tab2],
+      [RoutePaths.homeTab3, TabPages.tab3],
+      [RoutePaths.homeTab4, TabPages.tab4],
+      [RoutePaths.mobileHomeTab5, TabPages.tab5],
     ]),
   },
 ];

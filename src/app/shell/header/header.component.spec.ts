@@ -25,7 +25,7 @@ interface Options {
 const PaHelp: HelpConfiguration = { help_url: 'https://ayuda.velm.test/pa' };
 
 function setWidth(width: number): void {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  Object.defineProperty(window, 'innerWidth', { writable: true, configurable: true, value: width });
 }
 
 function setup(options: Options = {}) {

@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+
+import { BiometricsService } from '../../auth/biometrics/biometrics.service';
 
 /** The error record the fingerprint and face reader rejects with. */
 export interface BiometricError {
@@ -8,7 +10,7 @@ export interface BiometricError {
 
 /**
  * What the shell needs of `BiometricsService` (the authentication subsystem's reader wrapper).
- * The authentication subsystem provides its service under this token.
+ * Its service answers under this token.
  */
 export interface BiometricsPort {
   /** While set, the next successful login offers biometric activation. */
@@ -20,19 +22,9 @@ export interface BiometricsPort {
   hideBluredBackground(): Promise<unknown> | void;
 }
 
-/** Until the reader is wired in, no prompt can be shown: the background never comes up. */
-class NoBiometrics implements BiometricsPort {
-  checkBiometric = false;
-  showBluredBackground(): Promise<unknown> {
-    return Promise.reject(new Error('No biometric reader'));
-  }
-  showBiometric(): Promise<unknown> {
-    return Promise.reject({} satisfies BiometricError);
-  }
-  hideBluredBackground(): void {}
-}
-
+// The one place the shell names the authentication subsystem's reader wrapper: the port is
+// answered by the same instance the sign-in, the security pages and the token refresh use.
 export const BIOMETRICS_SERVICE = new InjectionToken<BiometricsPort>('BIOMETRICS_SERVICE', {
   providedIn: 'root',
-  factory: () => new NoBiometrics(),
+  factory: () => inject(BiometricsService),
 });

@@ -35,6 +35,12 @@ describe('StartUpService', () => {
   });
 
   it('announces a crossing of 1234 px once the resizing has settled', async () => {
+    // Start below the line, whatever width an earlier spec left.
+    Object.defineProperty(window, 'innerWidth', {
+      configurable: true,
+      writable: true,
+      value: 1024,
+    });
     const { resize, appUtils } = await setupRoot();
     const resized = () =>
       appUtils.setDataEvent.mock.calls.filter(([name]) => name === DataEvent.browserResized);

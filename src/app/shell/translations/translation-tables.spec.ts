@@ -7,7 +7,8 @@ import ni from '../../../assets/i18n/ni.json';
 import pa from '../../../assets/i18n/pa.json';
 import py from '../../../assets/i18n/py.json';
 import sv from '../../../assets/i18n/sv.json';
-import addedRows from '../../../../tools/i18n/added-rows.json';
+import gapRows from '../../../../tools/i18n/added-rows.json';
+import addedRows from '../../../../tools/i18n/added-rows.merged.json';
 
 const tables: Record<string, unknown> = { bo, co, cr, gt, hn, ni, pa, py, sv };
 const COUNTRIES = ['bo', 'co', 'cr', 'gt', 'hn', 'ni', 'pa', 'py', 'sv'];
@@ -26,8 +27,10 @@ function flatten(value: unknown, at = '', rows = new Map<string, unknown>()): Ma
   return rows;
 }
 
-const added: Record<string, Record<string, string>> = addedRows;
-const addedFor = (cc: string) => ({ ...added['all'], ...added[cc] });
+/** The rows added to fill the countries' gaps, and every added row (gaps and new screens). */
+const added: Record<string, Record<string, string>> = gapRows;
+const allAdded: Record<string, Record<string, string>> = addedRows;
+const addedFor = (cc: string) => ({ ...allAdded['all'], ...allAdded[cc] });
 
 const full = new Map(COUNTRIES.map((cc) => [cc, flatten(tables[cc])]));
 /** The tables as the countries wrote them: without the rows added to fill lookup gaps. */
@@ -322,7 +325,7 @@ describe('translation tables', () => {
   describe('rows with a fixed role', () => {
     it.each(COUNTRIES)('%s: each placeholder text holds exactly one named placeholder', (cc) => {
       const found: Record<string, string> = {};
-      for (const [path, text] of full.get(cc)!) {
+      for (const [path, text] of own.get(cc)!) {
         const value = text as string;
         if (!value.includes('{') && !value.includes('}')) continue;
         const names = [...value.matchAll(/\{\{([A-Za-z]+)\}\}/g)].map((m) => m[1]);

@@ -1,0 +1,316 @@
+// The checkout's purchase orders on the v2 servers (Ravolt and the secondary server): creation in
+// every address form (synchronous, asynchronous and QR, the card processor's, the auto-pack
+// renewal), the card payment (PUT) and the order status. Orders, their state sequences and their
+// counts live in the scenario state, so a reset forgets them; the control path sets and reads them.
+import crypto from 'node:crypto';
+import { envelope, field, ownAccount, required } from '../lib/answers.mjs';
+import { DIAL_CODES, loadFixture } from '../lib/fixtures.mjs';
+import { HttpError } from '../lib/http.mjs';
+
+const BASE = '/api/v2.0/payment/:accountType/:purchase/:seg/:acct';
+const ACCOUNT_TYPES = ['mobile', 'home'];
+const PURCHASES = ['invoices', 'topups', 'packets', 'autopackets'];
+const SEGMENTS = ['subscribers', 'billingaccounts'];
+const BANCARD_METHODS = ['bancard', 'bancardAsync'];
+
+/** What a status request may answer, in turn: an order state, no state at all, or a failure. */
+export const ORDER_STATES = [
+  'PAYMENT_PENDING',
+  'PAYMENT_COMPLETE',
+  'FULFILLMENT_COMPLETE',
+  'FULFILLMENT_NON_COMPLETE',
+  'PAYMENT_NON_COMPLETE',
+  'none',
+  'fail',
+];
+const FORM_SHAPES = ['record', 'list'];
+
+const RESOURCE = {
+  sync: 'purchaseorders',
+  async: 'purchaseordersasync',
+  bancard: 'bancard/purchaseordersasync',
+};
+
+const newCardForm = (country) => ({
+  numberCard: {
+    label: 'Número de tarjeta',
+    type: 'text',
+    show: true,
+    validations: {
+      required: true,
+      allowedCreditCards:
+        country === 'co' ? ['visa', 'mastercard', 'amex', 'dinersclub'] : ['visa', 'mastercard'],
+    },
+  },
+  expirationMonth: { label: 'Mes', type: 'select', show: true, validations: { required: true } },
+  expirationYear: { label: 'Año', type: 'select', show: true, validations: { required: true } },
+  cvv: { label: 'CVV', type: 'password', show: true, validations: { required: true } },
+  name: {
+    label: 'Nombre en la tarjeta',
+    type: 'text',
+    show: true,
+    validations: { required: true },
+  },
+  email: { label: 'Correo electrónico', type: 'email', show: true, validations: {} },
+});
+
+const billingDataForm = () => ({
+  detail: field('Datos de facturación', ''),
+  fullname: field('Nombre o razón social', ''),
+  nit: field('NIT', ''),
+  address: field('Dirección', ''),
+  email: field('Correo electrónico', ''),
+});
+
+const scenario = (ctx) =>
+  (ctx.scenarios.state.orderScenario ??= {
+    forms: 'record',
+    message: null,
+    nextStates: null,
+    creations: 0,
+  });
+const orders = (ctx) => (ctx.scenarios.state.orders ??= {});
+
+/** A number as digits without the country's dial prefix; 400 for anything but digits. */
+function localNumber(ctx, value) {
+  const text = String(value ?? '');
+  if (!/^\d{6,15}$/.test(text)) throw new HttpError(400, 'targetMsisdn no es un número válido');
+  const dial = DIAL_CODES[ctx.country];
+  return text.startsWith(dial) && text.length - dial.length >= 7 ? text.slice(dial.length) : text;
+}
+
+function checkPath(accounts, params, user) {
+  if (!ACCOUNT_TYPES.includes(params.accountType))
+    throw new HttpError(400, 'Tipo de cuenta incorrecto');
+  if (!PURCHASES.includes(params.purchase) || !SEGMENTS.includes(params.seg)) {
+    throw new HttpError(404, 'Not Found');
+  }
+  return ownAccount(accounts, user, params.acct);
+}
+
+function checkBody(purchase, body) {
+  if (!body || typeof body !== 'object') throw new HttpError(400, 'Falta el cuerpo de la orden');
+  if (['invoices', 'topups'].includes(purchase)) {
+    if (body.amount === undefined || Number.isNaN(Number(body.amount)))
+      throw new HttpError(400, 'Falta el monto');
+  } else if (body.offerId === undefined && body.packageId === undefined) {
+    throw new HttpError(400, 'Falta la oferta');
+  }
+}
+
+/** The order of the path's account; unknown orders and other accounts' orders are refused. */
+function knownOrder(ctx, params) {
+  const order = orders(ctx)[params.txn];
+  if (!order || order.account !== params.acct)
+    throw new HttpError(404, 'Orden de compra no encontrada');
+  return order;
+}
+
+/** A query that names a target must name the order's own. */
+function checkTarget(ctx, order, query) {
+  const named = query.get('targetMsisdn');
+  if (order.target === undefined || named === null) return;
+  if (localNumber(ctx, named) !== order.target) {
+    throw new HttpError(409, 'El número de destino no es el de la orden');
+  }
+}
+
+export function purchaseOrderRoutes(ctx) {
+  const accounts = loadFixture(ctx.country, 'accounts');
+  const content = loadFixture(ctx.country, 'content');
+  const cards = () => (ctx.scenarios.state.cards ??= structuredClone(content.cards));
+  const cardList = () =>
+    cards().map((c) =>
+      Object.fromEntries(Object.entries(c).map(([key, value]) => [key, field(key, value)])),
+    );
+
+  const forms = (id, bancard) => {
+    const shape = scenario(ctx).forms;
+    const cardForm = newCardForm(ctx.country);
+    const bancardForm = bancard
+      ? { processId: `proc-${id}`, library: 'bancard-checkout-3.0.0' }
+      : undefined;
+    if (shape === 'list') {
+      return [
+        { newCardForm: cardForm },
+        ...(bancardForm ? [{ newBancardForm: bancardForm }] : []),
+        { billingDataForm: billingDataForm() },
+      ];
+    }
+    return { newCardForm: cardForm, ...(bancardForm ? { newBancardForm: bancardForm } : {}) };
+  };
+
+  const orderData = (id, order, body) => {
+    const data = { orderId: field('Orden', id), purchaseOrderId: field('Orden', id) };
+    if (body.amount !== undefined) data.amount = field('Monto', body.amount, String(body.amount));
+    if (body.offerId !== undefined) data.offerId = field('Oferta', body.offerId);
+    if (order.method === 'qrPayment') {
+      Object.assign(data, {
+        qr: field('Código QR', `velm-qr-${id}`),
+        codeExpiration: field('Vence', 600, '10 minutos'),
+        url: field('Imagen', `https://qr.sandbox.velm.test/${id}.png`),
+        purchaseorderId: field('Orden', id, id, false),
+      });
+    }
+    return data;
+  };
+
+  const create =
+    (resource) =>
+    ({ params, user, query, body }) => {
+      checkPath(accounts, params, user);
+      const renew = query.get('renew') === 'true';
+      if (renew && (params.purchase !== 'autopackets' || resource !== RESOURCE.sync))
+        throw new HttpError(400, 'Solo un auto-paquete se renueva');
+      checkBody(params.purchase, body);
+      const method = body.paymentMethodName ?? body.paymentMethod;
+      if (resource === RESOURCE.bancard && !BANCARD_METHODS.includes(method))
+        throw new HttpError(400, 'Método de pago incorrecto para el procesador de tarjetas');
+      const named = query.get('targetMsisdn');
+      const id = crypto.randomBytes(8).toString('hex');
+      const sc = scenario(ctx);
+      const order = {
+        account: params.acct,
+        purchase: params.purchase,
+        resource,
+        renew,
+        method,
+        target:
+          params.purchase === 'invoices' || named === null ? undefined : localNumber(ctx, named),
+        paid: false,
+        puts: 0,
+        statusRequests: 0,
+        states: sc.nextStates ?? [],
+      };
+      sc.nextStates = null;
+      sc.creations += 1;
+      orders(ctx)[id] = order;
+      const more = {
+        params: {
+          purchaseorderId: id,
+          fingerPrint: { link: `${content.deviceFingerprintUrl}${id}` },
+        },
+        tokenizedCards: cardList(),
+        forms: forms(id, resource === RESOURCE.bancard || BANCARD_METHODS.includes(method)),
+        ...(sc.message ? { message: sc.message } : {}),
+      };
+      return {
+        body: envelope(orderData(id, order, body), {
+          query,
+          config: { title: 'Resumen de pago', more },
+          id: params.acct,
+          idType: params.seg,
+          businessUnit: 'payment',
+        }),
+      };
+    };
+
+  const pay = ({ params, user, query }) => {
+    checkPath(accounts, params, user);
+    const order = knownOrder(ctx, params);
+    checkTarget(ctx, order, query);
+    order.puts += 1;
+    order.paid = true;
+    const data = {
+      stateOrder: field('Estado', 'PAYMENT_IN_PROGRESS'),
+      orderId: field('Orden', params.txn),
+    };
+    return { body: envelope(data, { query, id: params.acct, businessUnit: 'payment' }) };
+  };
+
+  const status = ({ params, user, query }) => {
+    checkPath(accounts, params, user);
+    const order = knownOrder(ctx, params);
+    required(query, 'attempt');
+    checkTarget(ctx, order, query);
+    order.statusRequests += 1;
+    // Each request takes the next state of the sequence; the last one stays.
+    const next = order.states.length > 1 ? order.states.shift() : order.states[0];
+    if (next === 'fail') throw new HttpError(500, 'No se pudo consultar la orden');
+    const state = next ?? (order.paid ? 'FULFILLMENT_COMPLETE' : 'PAYMENT_PENDING');
+    const done = state === 'FULFILLMENT_COMPLETE';
+    const message = done
+      ? { title: '¡Listo!', body: 'Tu pago se realizó con éxito.' }
+      : { title: 'Pago en proceso', body: 'Estamos procesando tu pago.' };
+    const data = {
+      ...(state === 'none' ? {} : { stateOrder: field('Estado', state) }),
+      orderId: field('Orden', params.txn),
+      transactionId: field('Transacción', params.txn),
+    };
+    return {
+      body: envelope(data, {
+        query,
+        config: {
+          more: { status: state === 'none' ? {} : { stateOrder: state }, message },
+        },
+        id: params.acct,
+        businessUnit: 'payment',
+      }),
+    };
+  };
+
+  return [
+    { method: 'POST', path: `${BASE}/${RESOURCE.sync}`, handler: create(RESOURCE.sync) },
+    { method: 'POST', path: `${BASE}/${RESOURCE.async}`, handler: create(RESOURCE.async) },
+    { method: 'POST', path: `${BASE}/${RESOURCE.bancard}`, handler: create(RESOURCE.bancard) },
+    { method: 'PUT', path: `${BASE}/${RESOURCE.sync}/:txn`, handler: pay },
+    { method: 'GET', path: `${BASE}/${RESOURCE.sync}/:txn/status`, handler: status },
+  ];
+}
+
+function checkStates(states) {
+  if (
+    !Array.isArray(states) ||
+    states.length === 0 ||
+    !states.every((s) => ORDER_STATES.includes(s))
+  ) {
+    throw new HttpError(400, `states must be a list of ${ORDER_STATES.join(', ')}`);
+  }
+  return [...states];
+}
+
+/** Test control: how creations answer, state sequences per order, and what each order saw. */
+export function purchaseOrderControlRoutes(ctx) {
+  const route = (method, path, handler) => ({ method, path, public: true, handler });
+  return [
+    route('POST', '/__control/purchase-orders/answer', ({ body }) => {
+      const { forms = 'record', message = null } = body ?? {};
+      if (!FORM_SHAPES.includes(forms))
+        throw new HttpError(400, 'forms must be "record" or "list"');
+      if (message !== null && typeof message !== 'string')
+        throw new HttpError(400, 'message must be a text or null');
+      Object.assign(scenario(ctx), { forms, message });
+      return { body: { ok: true, forms, message } };
+    }),
+    route('POST', '/__control/purchase-orders/states', ({ body }) => {
+      const states = checkStates(body?.states);
+      if (body?.orderId === undefined) {
+        scenario(ctx).nextStates = states;
+        return { body: { ok: true, next: states } };
+      }
+      const order = orders(ctx)[body.orderId];
+      if (!order) throw new HttpError(404, 'Orden de compra no encontrada');
+      order.states = states;
+      return { body: { ok: true, orderId: body.orderId, states } };
+    }),
+    route('GET', '/__control/purchase-orders', () => {
+      const list = Object.fromEntries(
+        Object.entries(orders(ctx)).map(([id, o]) => [
+          id,
+          {
+            account: o.account,
+            purchase: o.purchase,
+            resource: o.resource,
+            renew: o.renew,
+            method: o.method,
+            target: o.target,
+            paid: o.paid,
+            puts: o.puts,
+            statusRequests: o.statusRequests,
+          },
+        ]),
+      );
+      return { body: { creations: scenario(ctx).creations, orders: list } };
+    }),
+  ];
+}

@@ -1,0 +1,47 @@
+import { Injectable, inject } from '@angular/core';
+
+import { MivelmApiService } from '../../../core/api/mivelm-api.service';
+import { AppUtils } from '../../../core/app-utils/app-utils.service';
+import type { AutoLinkAnswer } from '../../../core/app-utils/auto-link-success';
+import { TokenStore } from '../../../core/session/token-store';
+import { withTimeout } from '../../sign-in/request-timeout';
+import {
+  failureOutcome,
+  linkOutcome,
+  type IdentificationRequest,
+  type LinkOutcome,
+} from './identification-request';
+
+/** The linking request and the token replacement of the profile road. */
+@Injectable({ providedIn: 'root' })
+export class DocumentLinkService {
+  private readonly api = inject(MivelmApiService);
+  private readonly appUtils = inject(AppUtils);
+  private readonly tokenStore = inject(TokenStore);
+
+  /** Never rejects: a time-out, a refusal or a malformed answer each come back as an outcome. */
+  async send(request: IdentificationRequest): Promise<LinkOutcome> {
+    try {
+      return linkOutcome(await withTimeout(this.api.autoLinkUser({ ...request })));
+    } catch (failure) {
+      return failureOutcome(failure);
+    }
+  }
+
+  /**
+   * Profile road: the new ID token (and access token, when sent) replace the session's, sealed
+   * by the token store, before the claims are written. False when they could not be stored.
+   */
+  async keepTokens(tokens: AutoLinkAnswer): Promise<boolean> {
+    const idToken = tokens.IdToken;
+    if (typeof idToken !== 'string' || idToken === '') return false;
+    const accessToken = typeof tokens.AccessToken === 'string' ? tokens.AccessToken : undefined;
+    try {
+      await this.tokenStore.writeTokens({ IdToken: idToken, AccessToken: accessToken });
+    } catch {
+      return false;
+    }
+    this.appUtils.decodeUserIDToken(idToken);
+    return true;
+  }
+}

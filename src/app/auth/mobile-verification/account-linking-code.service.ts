@@ -1,0 +1,170 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { SegmentService } from '../../core/analytics/segment.service';
+import type { FailureRecord } from '../../core/api/api-models';
+import { MivelmApiService } from '../../core/api/mivelm-api.service';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { readIdTokenClaims, writeClaimKeys } from '../../core/app-utils/id-token-claims';
+import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
+import {
+  AccountType,
+  AccountsNavigationState,
+  DataEvent,
+  LocalStorageKey,
+  SignInPath,
+} from '../../core/constants';
+import { SessionStorageKey } from '../../core/constants/analytics-storage-keys';
+import { DataService } from '../../core/session/data.service';
+import { TokenStore } from '../../core/session/token-store';
+import { webStorage } from '../../core/storage/web-storage';
+import { withTimeout } from '../sign-in/request-timeout';
+import { segmentSourceName } from '../sign-in/sign-in-session';
+
+export const LinkingCodeEvent = {
+  submitted: 'Add a New Service Submitted',
+  completed: 'Service Added Completed',
+  failed: 'Service Added Failed',
+  resendRequest: 'OTP Resend Request',
+} as const;
+
+/** The code check's refusal that means the account could not be added. */
+export const NotAddedErrorCode = 'ERR415';
+
+/** What a linking code check came to. */
+export type LinkingOutcome =
+  { kind: 'linked'; body: unknown } | { kind: 'refused' } | { kind: 'failed'; notAdded: boolean };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object';
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** `error.errors[0].errorCode` of a failed check. */
+function errorCodeOf(failure: unknown): string {
+  const answer = isRecord(failure) ? failure['error'] : undefined;
+  const errors = isRecord(answer) ? answer['errors'] : undefined;
+  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
+  return isRecord(first) ? text(first['errorCode']) : '';
+}
+
+/** The code step of linking a mobile line: the check, the session it renews, and the resend. */
+@Injectable({ providedIn: 'root' })
+export class AccountLinkingCodeService {
+  private readonly api = inject(MivelmApiService);
+  private readonly appUtils = inject(AppUtils);
+  private readonly dataService = inject(DataService);
+  private readonly segment = inject(SegmentService);
+  private readonly tokenStore = inject(TokenStore);
+  private readonly navCtrl = inject(NavController);
+  private readonly env = inject(BUILD_ENVIRONMENT);
+
+  /** PUT "/users/me/accounts/mobile" with the code; `phone` is dial code and number. */
+  async check(phone: string, code: string): Promise<LinkingOutcome> {
+    this.appUtils.segmentTrack(LinkingCodeEvent.submitted);
+    let answer: unknown;
+    try {
+      answer = await withTimeout(
+        this.api.validateOTPMobileAccount({ code, country: this.country, phone }),
+      );
+    } catch (failure) {
+      this.failedTrack(failure);
+      return { kind: 'failed', notAdded: errorCodeOf(failure) === NotAddedErrorCode };
+    }
+    const data = isRecord(answer) ? answer['data'] : undefined;
+    const body = isRecord(answer) ? answer['body'] : undefined;
+    if (
+      (isRecord(data) && data['data']) ||
+      (isRecord(answer) && answer['success'] === true && body)
+    )
+      return { kind: 'linked', body };
+    this.failedTrack(answer);
+    return { kind: 'refused' };
+  }
+
+  /** After a link: analytics, the wait released, the new tokens kept, the services page. */
+  async finish(body: unknown): Promise<void> {
+    this.identifyUser();
+    // The code is spent: asking one for this number again must not wait.
+    this.appUtils.setIntervalForOTP('');
+    this.appUtils.segmentTrack(LinkingCodeEvent.completed);
+    this.appUtils.setDataEvent(DataEvent.refreshDashboard, {
+      apiSucces: true,
+      responseAPI: null,
+      updateAccount: true,
+    });
+    if (isRecord(body) && text(body['AccessToken'])) {
+      await this.keepTokens(text(body['IdToken']), text(body['AccessToken']));
+    }
+    await this.navCtrl
+      .navigateForward(SignInPath.dashboard, {
+        state: { [AccountsNavigationState.addServiceSuccess]: true },
+      })
+      .catch(() => false);
+  }
+
+  /** POST "/users/me/accounts/mobile" again; true when a code was sent. */
+  async resend(phone: string): Promise<boolean> {
+    this.appUtils.segmentTrack(LinkingCodeEvent.resendRequest);
+    try {
+      const answer = await withTimeout(
+        this.api.sendOTPForAccountLinking({ country: this.country, phone }, AccountType.Mobile),
+      );
+      return answer?.success === true;
+    } catch {
+      return false;
+    }
+  }
+
+  private get country(): string {
+    return this.env.COUNTRY_CODE.toLowerCase();
+  }
+
+  /**
+   * The new tokens replace the session's, sealed by the token store. A token that cannot be
+   * read, or that names another identity than the session's, is not taken.
+   */
+  private async keepTokens(idToken: string, accessToken: string): Promise<void> {
+    const claims = readIdTokenClaims(idToken);
+    const current = webStorage.get(SessionStorageKey.userUUID);
+    if (!claims || (current && claims['custom:UUID'] !== current)) return;
+    try {
+      await this.tokenStore.writeTokens({ IdToken: idToken, AccessToken: accessToken });
+    } catch {
+      // Nothing was stored: the session goes on with the tokens it had.
+      return;
+    }
+    writeClaimKeys(claims, { writeUserPhone: false });
+    if (claims.hasPwd !== undefined) {
+      webStorage.set(LocalStorageKey.hasPassword, String(claims.hasPwd));
+    }
+    this.dataService.setSessionAlert(false);
+    this.appUtils.clearSessionAlertMessage = true;
+  }
+
+  private identifyUser(): void {
+    const user = this.dataService.userDetails;
+    if (!user) return;
+    const uuid = text(user['uuid']);
+    const country = this.env.COUNTRY_CODE;
+    this.appUtils.setIdentifyObject({
+      userId: uuid,
+      traits: {
+        velm_id: uuid,
+        user_name: text(user['user_name']),
+        email: text(user['email']),
+        registration_date: this.appUtils.getFormattedDate(text(user['created']), ''),
+        country,
+        currency: this.appUtils.getCurrencyCode(false),
+        segment_source_name: segmentSourceName(country, this.segment.userAgent),
+      },
+    });
+  }
+
+  private failedTrack(failure: unknown): void {
+    const record = isRecord(failure) ? (failure as FailureRecord) : null;
+    this.appUtils.segmentTrack(
+      LinkingCodeEvent.failed,
+      this.appUtils.getErrorSegmentObject(record),
+    );
+  }
+}

@@ -1,0 +1,236 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { AppUtils } from '../../../core/app-utils/app-utils.service';
+import { MivelmApiService } from '../../../core/api/mivelm-api.service';
+import { PasswordPattern, pageTitles } from '../../../core/constants';
+import { AppStorageKey, WebStorageKey } from '../../../core/constants/storage-catalogue';
+import { DesktopAwareBase } from '../../../core/desktop-aware/desktop-aware-base';
+import { TokenStore } from '../../../core/session/token-store';
+import { AppStorage } from '../../../core/storage/app-storage.service';
+import { webStorage } from '../../../core/storage/web-storage';
+import { MivelmAlertComponent } from '../../../shell/alert/mivelm-alert.component';
+import { FooterComponent } from '../../../shell/footer/footer.component';
+import { HeaderComponent } from '../../../shell/header/header.component';
+import { NavigateWebBackComponent } from '../../../shell/navigate-web-back/navigate-web-back.component';
+import { FieldErrorDirective } from '../../sign-in/field-error.directive';
+import { withTimeout } from '../../sign-in/request-timeout';
+import { SignInToolbarComponent } from '../../sign-in/sign-in-toolbar/sign-in-toolbar.component';
+import {
+  ChangePasswordBody,
+  ChangePasswordRequest,
+  storedFirstName,
+} from './change-password-request';
+import { EyeIconComponent } from '../../../shell/eye-icon/eye-icon.component';
+
+export const ChangePasswordText = {
+  title: 'Cambiar Contraseña',
+  oldPassword: 'Contraseña anterior',
+  newPassword: 'Nueva contraseña',
+  wrongPassword: 'Contraseña incorrecta.',
+  rule: 'La contraseña debe tener al menos 8 caracteres y debe contener: mayúsculas, minúsculas, números y símbolos.',
+  submit: 'GUARDAR CONTRASEÑA',
+  changed: 'Tu contraseña ha sido cambiada',
+  ok: 'OK',
+  errorKey: 'CHANGE_PASSWORD.ERROR_MESSAGE',
+} as const;
+
+export const ChangePasswordEvent = {
+  clicked: 'Password Change Clicked',
+  updated: 'Password New Updated',
+} as const;
+
+/** The submit button rests this long after each tap (ms). */
+export const ChangePasswordTapGuard = 500;
+
+type Field = 'oldPassword' | 'newPassword';
+type FieldType = 'password' | 'text';
+
+/** A signed-in customer with a password replaces it, then signs in again with the new one. */
+@Component({
+  selector: 'mivelm-change-password',
+  imports: [
+    ReactiveFormsModule,
+    EyeIconComponent,
+    FieldErrorDirective,
+    IonContent,
+    IonInput,
+    IonButton,
+    HeaderComponent,
+    MivelmAlertComponent,
+    NavigateWebBackComponent,
+    FooterComponent,
+    SignInToolbarComponent,
+  ],
+  templateUrl: './change-password.page.html',
+  styleUrl: './change-password.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChangePasswordPage extends DesktopAwareBase implements OnInit {
+  private readonly appUtils = inject(AppUtils);
+  private readonly api = inject(MivelmApiService);
+  private readonly tokenStore = inject(TokenStore);
+  private readonly appStorage = inject(AppStorage);
+  private readonly navCtrl = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly text = ChangePasswordText;
+  protected readonly alert = viewChild(MivelmAlertComponent);
+  readonly oldPasswordType = signal<FieldType>('password');
+  readonly newPasswordType = signal<FieldType>('password');
+  readonly disableSubmitButton = signal(false);
+  /** A change on its way: the button stays off until its answer, so it is sent once. */
+  readonly saving = signal(false);
+  readonly displayName = signal('');
+  protected readonly formValid = signal(false);
+  protected readonly newPasswordFault = signal<'none' | 'empty' | 'wrong'>('none');
+
+  readonly changePasswordForm = new FormGroup({
+    oldPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    newPassword: new FormControl('', {
+      nonNullable: true,
+      validators: [
+        Validators.required,
+        Validators.minLength(8),
+        Validators.pattern(PasswordPattern),
+      ],
+    }),
+  });
+
+  private tapTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    this.appUtils.setPageTitle(pageTitles.changePassword);
+    this.destroyRef.onDestroy(() => clearTimeout(this.tapTimer));
+  }
+
+  ngOnInit(): void {
+    if (!this.appUtils.isPlatformBrowser()) this.hideKeyboard();
+    this.changePasswordForm.events
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.refreshState());
+    void this.getUserDetails();
+  }
+
+  async getUserDetails(): Promise<void> {
+    try {
+      const detail = await this.appStorage.getFromStorage(AppStorageKey.userAccountData);
+      if (detail) this.displayName.set(storedFirstName(detail));
+    } catch {
+      // Without the record the desktop header greets no one.
+    }
+  }
+
+  togglePasswordMode(field: Field): void {
+    const type = field === 'oldPassword' ? this.oldPasswordType : this.newPasswordType;
+    type.update((value) => (value === 'password' ? 'text' : 'password'));
+  }
+
+  onBackPress(): void {
+    void this.navCtrl.back();
+  }
+
+  hideKeyboard(): void {
+    (this.document.activeElement as HTMLElement | null)?.blur?.();
+  }
+
+  async onSavePassword(): Promise<void> {
+    if (this.disableSubmitButton() || this.saving() || this.changePasswordForm.invalid) return;
+    this.disableSubmitButton.set(true);
+    clearTimeout(this.tapTimer);
+    this.tapTimer = setTimeout(() => this.disableSubmitButton.set(false), ChangePasswordTapGuard);
+    this.saving.set(true);
+    this.appUtils.segmentTrack(ChangePasswordEvent.clicked);
+    this.alert()?.hideAlert();
+    void this.appUtils.showLoading();
+    let changed = false;
+    try {
+      changed = await this.sendChange();
+    } catch {
+      changed = false;
+    } finally {
+      this.saving.set(false);
+    }
+    if (!changed) {
+      void this.appUtils.hideLoading();
+      this.alert()?.show('error', this.translate.instant(ChangePasswordText.errorKey), null, true);
+      return;
+    }
+    this.appUtils.segmentTrack(ChangePasswordEvent.updated);
+    // The typed passwords are not kept once they served.
+    this.changePasswordForm.reset();
+    await this.onSucessChangePassword();
+  }
+
+  /**
+   * Tells the customer and holds the page until "OK", which ends the session: an old session
+   * must not outlive the password it was opened with, so no other way out closes the alert.
+   */
+  async onSucessChangePassword(): Promise<void> {
+    try {
+      await this.appUtils.presentCustomAlert(ChangePasswordText.changed, '', [
+        { text: ChangePasswordText.ok, handler: () => this.okButtonHandler() },
+      ]);
+    } finally {
+      void this.appUtils.hideLoading();
+    }
+  }
+
+  okButtonHandler(): void {
+    void this.appUtils.clearSession();
+  }
+
+  private async sendChange(): Promise<boolean> {
+    await this.tokenStore.ready();
+    const cognitoAccessToken = this.tokenStore.accessToken;
+    // Without the session's access token the server could only refuse.
+    if (!cognitoAccessToken) return false;
+    const { oldPassword, newPassword } = this.changePasswordForm.getRawValue();
+    const body: ChangePasswordBody = {
+      newPassword,
+      oldPassword,
+      username: webStorage.get(WebStorageKey.currentUser) ?? '',
+      cognitoAccessToken,
+      country: String(this.appUtils.countryCode ?? '').toUpperCase(),
+    };
+    const answer = await withTimeout(
+      firstValueFrom(
+        this.api.postData<{ success?: boolean } | null>(
+          `${this.api.getCognitoServerURL()}${ChangePasswordRequest.path}`,
+          body,
+          ChangePasswordRequest.errorEvent,
+          ChangePasswordRequest.template,
+        ),
+      ),
+    );
+    // An answer that says it did not change the password is a refusal too.
+    return answer?.success !== false;
+  }
+
+  private refreshState(): void {
+    const form = this.changePasswordForm;
+    this.formValid.set(form.valid);
+    const field = form.controls.newPassword;
+    const shown = field.invalid && (field.touched || field.dirty);
+    this.newPasswordFault.set(!shown ? 'none' : field.value === '' ? 'empty' : 'wrong');
+  }
+}

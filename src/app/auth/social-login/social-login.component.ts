@@ -1,0 +1,89 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  afterNextRender,
+  inject,
+  output,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
+import { AuthenticationMethod, AuthenticationProvider } from '../../core/constants';
+import { whenIdle } from '../../shell/preloading/first-screen-idle-preloading';
+import { SocialSignInLauncher } from './social-sign-in-launcher';
+
+export const SocialLoginEvent = {
+  loginAttempted: 'Login Attempted',
+  registrationClicked: 'Registration Clicked',
+} as const;
+
+/** Spoken names of the two icon buttons. */
+export const SocialButtonName = {
+  google: 'Ingresar con Google',
+  facebook: 'Ingresar con Facebook',
+} as const;
+
+/**
+ * The social row under the sign-in choices: Google and Facebook (when the build offers them),
+ * the sign-up line and the terms line. The host connects the three outputs.
+ */
+@Component({
+  selector: 'mivelm-social-login',
+  imports: [TranslatePipe],
+  templateUrl: './social-login.component.html',
+  styleUrl: './social-login.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SocialLoginComponent {
+  private readonly appUtils = inject(AppUtils);
+  private readonly launcher = inject(SocialSignInLauncher);
+  private readonly env = inject(BUILD_ENVIRONMENT);
+
+  readonly googleLoginClicked = output<void>();
+  readonly facebookLoginClicked = output<void>();
+  readonly signupClicked = output<void>();
+
+  protected readonly socialEnabled = this.env.ENABLE_SOCIAL_LOGIN !== 'false';
+  protected readonly names = SocialButtonName;
+
+  constructor() {
+    if (!this.socialEnabled) return;
+    let alive = true;
+    inject(DestroyRef).onDestroy(() => (alive = false));
+    // The providers' libraries come once the screen is up and the browser idle.
+    afterNextRender(() => {
+      void whenIdle().then(() => (alive ? this.launcher.prepare() : undefined));
+    });
+  }
+
+  onGoogle(): void {
+    this.appUtils.setAuthenticationProvider(
+      AuthenticationMethod.Social,
+      AuthenticationProvider.Google,
+      undefined,
+    );
+    this.appUtils.segmentTrack(SocialLoginEvent.loginAttempted);
+    this.googleLoginClicked.emit();
+  }
+
+  onFacebook(): void {
+    this.appUtils.setAuthenticationProvider(
+      AuthenticationMethod.Social,
+      AuthenticationProvider.Facebook,
+      undefined,
+    );
+    this.appUtils.segmentTrack(SocialLoginEvent.loginAttempted);
+    this.facebookLoginClicked.emit();
+  }
+
+  onSignup(): void {
+    this.appUtils.segmentTrack(SocialLoginEvent.registrationClicked);
+    this.signupClicked.emit();
+  }
+
+  openTerms(): void {
+    void this.appUtils.openTermsandConditions();
+  }
+}

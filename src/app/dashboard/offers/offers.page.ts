@@ -1,0 +1,103 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { Subscription } from 'rxjs';
+
+import type { Account } from '../../core/api/api-models';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { BusEvent, RoutePaths, pageTitles } from '../../core/constants';
+import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
+import { EventEmitService } from '../../core/events/event-emit.service';
+import { Events } from '../../core/events/events.service';
+import { DataService } from '../../core/session/data.service';
+import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
+import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
+import { MasterComponent } from '../master/master.component';
+import { HeaderService } from '../tabs/header.service';
+import { InternetPackagesSlotComponent } from './internet-packages-slot.component';
+
+/** The number both widgets are handed: the line's msisdn, else the account's contract. */
+export function offersAccountNumber(account: Account | null | undefined): string {
+  const pick = (value: unknown) => (typeof value === 'string' ? value : '');
+  return pick(account?.msisdn) || pick(account?.['contract']);
+}
+
+/**
+ * The offers page ("ofertas", under every tab): additional internet packages and the template's
+ * "ofertas" page for the selected account, under a back header.
+ */
+@Component({
+  selector: 'mivelm-offers',
+  imports: [
+    IonContent,
+    MivelmAlertComponent,
+    NavigateWebBackComponent,
+    InternetPackagesSlotComponent,
+    MasterComponent,
+  ],
+  templateUrl: './offers.page.html',
+  styleUrl: './offers.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OffersPage
+  extends DesktopAwareBase
+  implements ViewWillEnter, ViewDidEnter, ViewWillLeave
+{
+  private readonly appUtils = inject(AppUtils);
+  private readonly events = inject(Events);
+  private readonly eventEmitService = inject(EventEmitService);
+  private readonly dataService = inject(DataService);
+  private readonly headerService = inject(HeaderService);
+
+  readonly pageName: string = RoutePaths.offers;
+  selectedAccount: Account | null | undefined;
+  readonly selectAccountNumber = signal('');
+  protected readonly mivelmAlertComponent = viewChild(MivelmAlertComponent);
+  private alertStream: Subscription | undefined;
+
+  constructor() {
+    super();
+    this.appUtils.setPageTitle(pageTitles.offers);
+    const accounts = this.events.subscribe(BusEvent.accountType, (account) =>
+      this.takeAccount(account),
+    );
+    inject(DestroyRef).onDestroy(() => {
+      accounts.unsubscribe();
+      this.alertStream?.unsubscribe();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.headerService.setHeaderProperties({ shouldShowBackButton: true });
+    this.alertStream?.unsubscribe();
+    this.alertStream = this.eventEmitService.eventEmit$.subscribe((item) => {
+      const banner = this.mivelmAlertComponent();
+      if (banner) this.appUtils.showHideAlert(item, this.pageName, banner);
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.events.publish(BusEvent.accountType, this.dataService.getSelectedData());
+  }
+
+  ionViewWillLeave(): void {
+    this.alertStream?.unsubscribe();
+    this.alertStream = undefined;
+  }
+
+  private takeAccount(account: Account | null | undefined): void {
+    if (!account) return;
+    this.selectedAccount = account;
+    // The accounts answer carries no `planType`: the kind comes from the business unit or the
+    // billing type, as everywhere else, so a prepaid line is not taken for a home account.
+    this.appUtils.setAccountType(this.appUtils.getPlanType(account));
+    this.selectAccountNumber.set(offersAccountNumber(account));
+  }
+}

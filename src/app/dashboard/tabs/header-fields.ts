@@ -1,0 +1,29 @@
+import type { HeaderProperties } from './header.service';
+
+/** What the shell hands its headers: every field of the last record, absent ones cleared. */
+export interface HeaderFields {
+  shouldShowBackButton: boolean;
+  previousRoute: string;
+  showSimpleHeader: boolean;
+  titleHeader: string;
+  isTranslationRequired: boolean;
+  hideSimpleHeaderForDesktop: boolean;
+  showModalPopupHeader: boolean;
+}
+
+export const NoHeaderFields: HeaderFields = headerFieldsOf({});
+
+/** A record replaces all fields; a missing text becomes "", a missing switch false. */
+export function headerFieldsOf(record: HeaderProperties | null | undefined): HeaderFields {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const on = (value: unknown) => value === true;
+  return {
+    shouldShowBackButton: on(record?.shouldShowBackButton),
+    previousRoute: text(record?.previousRoute),
+    showSimpleHeader: on(record?.showSimpleHeader),
+    titleHeader: text(record?.titleHeader),
+    isTranslationRequired: on(record?.isTranslationRequired),
+    hideSimpleHeaderForDesktop: on(record?.hideSimpleHeaderForDesktop),
+    showModalPopupHeader: on(record?.showModalPopupHeader),
+  };
+}

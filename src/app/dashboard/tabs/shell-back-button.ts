@@ -1,0 +1,47 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { SessionStartPath } from '../../core/constants';
+import { WebStorageKey } from '../../core/constants/storage-catalogue';
+import { DataService } from '../../core/session/data.service';
+import { webStorage } from '../../core/storage/web-storage';
+
+/** What the tab bar does after a press of the hardware back button. */
+export type BarAfterBack = 'check' | 'hide' | 'show';
+
+/**
+ * Leaving the purchase modal and the hardware back button of the tab shell. A modal opened by a
+ * purchase link on a device has no page of the app before it: it leaves for the first tab.
+ */
+@Injectable({ providedIn: 'root' })
+export class ShellBackButton {
+  private readonly appUtils = inject(AppUtils);
+  private readonly navCtrl = inject(NavController);
+  private readonly dataService = inject(DataService);
+
+  /** True (and on the way to the first tab) when the modal came from a purchase link. */
+  leaveDeepLinkedModal(): boolean {
+    const deepLinked =
+      !this.appUtils.isPlatformBrowser() &&
+      webStorage.get(WebStorageKey.isDeeplinkForCompras) === 'true';
+    if (!deepLinked) return false;
+    webStorage.remove(WebStorageKey.isDeeplinkForCompras);
+    void this.navCtrl.navigateBack(`/${this.appUtils.getTabRoute(0)}`).catch(() => false);
+    return true;
+  }
+
+  press(isDesktop: boolean): BarAfterBack {
+    if (isDesktop) return 'check';
+    if (!webStorage.get(WebStorageKey.userUUID)) {
+      void this.navCtrl.navigateRoot(SessionStartPath.loginMethod).catch(() => false);
+      return 'show';
+    }
+    if (!this.dataService.getModalPopUpOpen()) {
+      this.navCtrl.back();
+      return 'show';
+    }
+    if (!this.leaveDeepLinkedModal()) this.navCtrl.back();
+    return 'hide';
+  }
+}

@@ -1,0 +1,233 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnChanges,
+  OnInit,
+  SimpleChanges,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { EMPTY, catchError } from 'rxjs';
+
+import { MivelmApiService } from '../../../core/api/mivelm-api.service';
+import { AppUtils } from '../../../core/app-utils/app-utils.service';
+import { CardComponentName, Country } from '../../../core/constants';
+import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
+import { CardRefresh } from '../card-refresh/card-refresh';
+import { NoDataState, titleOf, type ShownTitle } from '../card-refresh/card-answer';
+import { noDataMessage } from '../autopacks/autopack-error-record';
+import { ApiErrorCardComponent } from '../error-card/api-error-card.component';
+import type { ApiErrorCardData } from '../error-card/api-error-card-data';
+import {
+  SubscriptionNoDataIcon,
+  SubscriptionTexts as T,
+  errorBodyLabel,
+  getDeleteBody,
+  subscriptionsUrl,
+  unsubscribeText,
+  unsubscribeUrl,
+  type ActiveSubscription,
+  type ActiveSubscriptionsResponse,
+  type BuyButton,
+  type UnsubscribeAnswer,
+} from './active-subscription-records';
+
+const Name = CardComponentName.ActiveSubscriptionComp;
+
+/** The offers the selected line is subscribed to, each cancellable, and a button to buy more. */
+@Component({
+  selector: 'mivelm-active-subscription',
+  imports: [IonButton, ApiErrorCardComponent],
+  templateUrl: './active-subscription.component.html',
+  styleUrl: '../autopacks/autopacks.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ActiveSubscriptionComponent implements OnInit, OnChanges {
+  private readonly appUtils = inject(AppUtils);
+  private readonly api = inject(MivelmApiService);
+  readonly card = new CardRefresh({ name: Name });
+
+  readonly account = input<string>('');
+  readonly refreshCard = input<number | '' | null>(null);
+
+  readonly subscriptions = signal<ActiveSubscription[] | null>([]);
+  readonly title = signal<ShownTitle>({});
+  readonly unsubscribeButton = signal<{ show?: boolean }>({});
+  readonly actionsBtn = signal<BuyButton>({});
+  /** An unsubscribe waits for its answer. */
+  readonly deleting = signal(false);
+  readonly pageName = this.appUtils.getPageName();
+  slelectedAccountNumber = '';
+  private readonly country = this.appUtils.countryCode;
+  private confirming = false;
+
+  ngOnInit(): void {
+    this.card.watch(() => this.pageInitData(true));
+    this.pageInitData();
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const renewed = ['account', 'refreshCard'].some((name) => {
+      const change = changes[name];
+      const value: unknown = change?.currentValue;
+      return (
+        !!change &&
+        !change.firstChange &&
+        value !== '' &&
+        value != null &&
+        value !== change.previousValue
+      );
+    });
+    if (renewed) this.pageInitData();
+  }
+
+  pageInitData(isUpdate = false): void {
+    this.subscriptions.set([]);
+    this.actionsBtn.update((button) => ({ ...button, resetValue: true }));
+    this.slelectedAccountNumber = this.appUtils.getCurrentAccountNumber();
+    this.title.set({});
+    const url = subscriptionsUrl(this.server(), this.slelectedAccountNumber);
+    const request = () =>
+      this.api.getData<ActiveSubscriptionsResponse>(url, T.listErrorEvent, T.listEndpoint).pipe(
+        catchError((error: unknown) => {
+          this.getActiveSubscriptionsError(error);
+          return EMPTY;
+        }),
+      );
+    this.card.load(isUpdate, request, {
+      answered: (answer) => {
+        if (answer?.config) this.title.set(titleOf(answer) ?? {});
+      },
+      content: (answer) => this.setSubscriptionData(answer),
+      errorRecord: (state, answer) => this.getErrorObj(state, answer),
+      // Every no-data value, "hide" too, draws the error card.
+      keepShownOnHide: true,
+      failureKey: T.loadError,
+    });
+  }
+
+  setSubscriptionData(answer: ActiveSubscriptionsResponse): void {
+    const products = answer?.data?.products;
+    if (!Array.isArray(products)) return;
+    this.subscriptions.set(products.filter((row) => !!row && typeof row === 'object'));
+    this.unsubscribeButton.set(answer?.config?.actions?.unsubscribe ?? {});
+    this.setActionsBtn(answer);
+  }
+
+  setActionsBtn(answer: ActiveSubscriptionsResponse): void {
+    const purchase = answer?.config?.actions?.purchase;
+    if (purchase) this.actionsBtn.set({ ...purchase });
+  }
+
+  getErrorObj(state: string, answer: ActiveSubscriptionsResponse): ApiErrorCardData {
+    const noData = (answer?.data?.noData ?? {}) as Record<string, unknown>;
+    let base: Record<string, unknown> = {};
+    if (answer?.config) {
+      this.setActionsBtn(answer);
+      const button = this.actionsBtn();
+      base = {
+        comprarBtn: { show: button.show, name: button.label, value: this.buySection() },
+        title: titleOf(answer),
+      };
+    }
+    const record = { ...base, ...noData };
+    return {
+      type: state,
+      title: (record['title'] as ShownTitle | null | undefined) ?? null,
+      comprarBtn: (record['comprarBtn'] as ApiErrorCardData['comprarBtn']) ?? null,
+      message: noDataMessage(record['message']),
+      ...(state === NoDataState.empty ? { icon: SubscriptionNoDataIcon } : {}),
+    };
+  }
+
+  getActiveSubscriptionsError(error: unknown): void {
+    this.card.isLoading.set(false);
+    this.subscriptions.set(null);
+    const own = this.country === Country.Columbia ? errorBodyLabel(error) : '';
+    this.alert(own || this.appUtils.getTranslateInstant(T.loadError), AlertType.error);
+  }
+
+  navigateToComprar(): void {
+    this.appUtils.navigateToComprar(this.buySection());
+  }
+
+  onDelete(row: ActiveSubscription): void {
+    if (this.confirming || this.deleting()) return;
+    this.confirming = true;
+    const t = (key: string) => this.appUtils.getTranslateInstant(key);
+    const name = String(
+      this.appUtils.getFormattedValue(row as Record<string, unknown>, 'offerName') ?? '',
+    );
+    const done = () => (this.confirming = false);
+    this.appUtils
+      .presentCustomAlert(
+        `${t(T.alertHeader)} ${name}`,
+        t(T.alertMessage),
+        [
+          {
+            text: t(T.confirm),
+            handler: () => {
+              done();
+              this.deleteSubscription(row);
+            },
+          },
+          { text: t(T.cancel), role: 'cancel', handler: done },
+        ],
+        'buy-alert',
+      )
+      .catch(done);
+  }
+
+  deleteSubscription(row: ActiveSubscription): void {
+    if (this.deleting()) return;
+    this.deleting.set(true);
+    this.slelectedAccountNumber = this.appUtils.getCurrentAccountNumber();
+    this.card.isLoading.set(true);
+    const body = getDeleteBody(row, this.country === Country.Columbia);
+    this.api
+      .deleteData<UnsubscribeAnswer>(
+        unsubscribeUrl(this.server(), this.slelectedAccountNumber),
+        T.deleteErrorEvent,
+        T.deleteEndpoint,
+        body,
+      )
+      .subscribe({
+        next: (answer) => this.deleteSuccess(answer),
+        error: () => this.deleteError(),
+      });
+  }
+
+  deleteSuccess(answer: UnsubscribeAnswer | null): void {
+    this.deleting.set(false);
+    this.card.isLoading.set(false);
+    const message = unsubscribeText(answer) || this.appUtils.getTranslateInstant(T.success);
+    this.alert(message, AlertType.success);
+    this.pageInitData();
+  }
+
+  deleteError(): void {
+    this.deleting.set(false);
+    this.card.isLoading.set(false);
+    this.alert(this.appUtils.getTranslateInstant(T.deleteError), AlertType.error);
+  }
+
+  private buySection(): string {
+    return this.country === Country.Guatemala ? 'minutos' : 'internet';
+  }
+
+  /** Honduras asks the unified platform's first server; the rest the v2 server of the country. */
+  private server(): string {
+    return this.api.getServerURL(this.country !== Country.Honduras);
+  }
+
+  private alert(message: string, type: AlertType): void {
+    this.appUtils.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
+      message,
+      type,
+      show: true,
+      pageName: this.pageName,
+    });
+  }
+}

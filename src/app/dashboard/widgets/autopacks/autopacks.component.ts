@@ -1,0 +1,236 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnChanges,
+  OnInit,
+  SimpleChanges,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { EMPTY, catchError } from 'rxjs';
+
+import { failureText } from '../../../core/api/failure-text';
+import { MivelmApiService } from '../../../core/api/mivelm-api.service';
+import { AppUtils } from '../../../core/app-utils/app-utils.service';
+import {
+  BusEvent,
+  CardComponentName,
+  Country,
+  GenericErrorMessage,
+  RoutePaths,
+  type PaymentMethodType,
+} from '../../../core/constants';
+import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
+import { Events } from '../../../core/events/events.service';
+import { PaymentBaseService } from '../../../checkout/payment-base/payment-base.service';
+import { CardRefresh } from '../card-refresh/card-refresh';
+import { titleOf, type ShownTitle } from '../card-refresh/card-answer';
+import { ApiErrorCardComponent } from '../error-card/api-error-card.component';
+import type { ApiErrorCardData } from '../error-card/api-error-card-data';
+import {
+  AutoPackTexts,
+  enrollmentsUrl,
+  failureFields,
+  isCardEnrollment,
+  valueText,
+  type AutoPackActions,
+  type AutoPackEnrollment,
+  type AutoPackEnrollmentsResponse,
+  type AutopackDetailState,
+  type ShownAction,
+} from './autopack-records';
+import { autoPackErrorRecord } from './autopack-error-record';
+
+const Name = CardComponentName.AutopacksComp;
+
+/**
+ * The recurring packages of the selected line: each row opens its enrolment's details, the
+ * renew button starts the card checkout of the auto-pack flow.
+ */
+@Component({
+  selector: 'mivelm-autopacks',
+  imports: [ApiErrorCardComponent],
+  templateUrl: './autopacks.component.html',
+  styleUrl: './autopacks.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AutopacksComponent
+  extends PaymentBaseService<ApiErrorCardData>
+  implements OnInit, OnChanges
+{
+  private readonly appUtils = inject(AppUtils);
+  private readonly api = inject(MivelmApiService);
+  private readonly events = inject(Events);
+  private readonly nav = inject(NavController);
+  readonly card = new CardRefresh({ name: Name });
+
+  readonly account = input<string>('');
+  readonly refreshCard = input<number | '' | null>(null);
+
+  readonly subscriptions = signal<AutoPackEnrollment[] | null>([]);
+  readonly title = signal<ShownTitle>({});
+  /** The actions of the last answer with enrolments that had a renew action; kept across loads. */
+  readonly actionBtnObj = signal<AutoPackActions>({});
+  /** The no-data button of the last no-data answer that had one; kept across loads. */
+  NoDataActionBtn: ShownAction = {};
+  readonly pageName = this.appUtils.getPageName();
+
+  constructor() {
+    super();
+    const deleted = this.events.subscribe(BusEvent.autopackDelete, (payload) => {
+      if (payload === BusEvent.autopackDelete) this.loadAutoPackenrollmentsData();
+    });
+    inject(DestroyRef).onDestroy(() => deleted.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    this.card.watch(() => this.loadAutoPackenrollmentsData(true));
+    this.loadAutoPackenrollmentsData();
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const renewed = ['account', 'refreshCard'].some((name) => {
+      const change = changes[name];
+      const value: unknown = change?.currentValue;
+      return (
+        !!change &&
+        !change.firstChange &&
+        value !== '' &&
+        value != null &&
+        value !== change.previousValue
+      );
+    });
+    if (renewed) this.loadAutoPackenrollmentsData();
+  }
+
+  loadAutoPackenrollmentsData(isUpdate = false): void {
+    this.subscriptions.set([]);
+    this.title.set({});
+    const url = enrollmentsUrl(
+      this.api.getServerURL(true),
+      this.appUtils.getCurrentAccountNumber(),
+    );
+    const request = () =>
+      this.api
+        .getData<AutoPackEnrollmentsResponse>(
+          url,
+          AutoPackTexts.listErrorEvent,
+          AutoPackTexts.listEndpoint,
+        )
+        .pipe(
+          catchError((error: unknown) => {
+            this.loadFailed(error);
+            return EMPTY;
+          }),
+        );
+    this.card.load(isUpdate, request, {
+      answered: (answer) => this.answered(answer),
+      content: (answer) => this.takeEnrollments(answer),
+      errorRecord: (state, answer) => this.getErrorObj(state, answer),
+      failureKey: '',
+    });
+    // A load ends any recurring purchase in progress; only a renewal turns it on again.
+    this.appUtils.autoPackEnrolledId = null;
+    this.appUtils.setAutoPacksRecurrent(false);
+  }
+
+  override isValueAvailable(
+    answer: AutoPackEnrollmentsResponse | null | undefined,
+    key: string,
+  ): unknown {
+    switch (key) {
+      case 'config':
+        return answer?.config ?? undefined;
+      case 'actions':
+        return answer?.config?.actions ?? undefined;
+      case 'nodata':
+        return answer?.data?.noData ?? undefined;
+      case 'enrollments':
+        return answer?.data?.enrollments ?? undefined;
+      default:
+        return undefined;
+    }
+  }
+
+  getErrorObj(state: string, answer: AutoPackEnrollmentsResponse): ApiErrorCardData {
+    const add = answer?.config?.actions?.addEnrollment;
+    if (add) this.NoDataActionBtn = add;
+    return autoPackErrorRecord(
+      state,
+      answer,
+      this.NoDataActionBtn,
+      this.appUtils.countryCode === Country.Guatemala,
+    );
+  }
+
+  /** A row opens its own enrolment (the first when none is named). */
+  redirectToAutoPackEnrollementDetails(enrollment?: AutoPackEnrollment): void {
+    const autopack = enrollment ?? this.subscriptions()?.[0];
+    if (!autopack) return;
+    this.appUtils.showLoading();
+    try {
+      this.appUtils.segmentTrack(AutoPackTexts.detailsEvent, [AutoPackTexts.journey]);
+      const state: AutopackDetailState = { autopack, actionBtnsObj: this.actionBtnObj() };
+      const tab = this.appUtils.selectedTabRoute.replace(/^\/+/, '');
+      void this.nav.navigateForward(`/${tab}/${RoutePaths.autopackDetail}`, { state });
+    } finally {
+      this.appUtils.hideLoading();
+    }
+  }
+
+  /** Renews the first enrolment, the one the card's button stands for (the base keeps the name
+   * `renewAutoPack` for its own request). */
+  renewFirstAutoPack(event?: Event): void {
+    event?.preventDefault();
+    const first = this.subscriptions()?.[0];
+    if (!first) return;
+    const method = valueText(first.paymentMethod) as PaymentMethodType;
+    this.continueRenewAutoPack(method, valueText(first.offerId)).catch((error: unknown) =>
+      this.alert(failureText(error, GenericErrorMessage), AlertType.error),
+    );
+  }
+
+  protected isCard(enrollment: AutoPackEnrollment): boolean {
+    return isCardEnrollment(enrollment);
+  }
+
+  protected brandImage(enrollment: AutoPackEnrollment): string {
+    return this.appUtils.getCardTypeImage(valueText(enrollment.cardType));
+  }
+
+  private answered(answer: AutoPackEnrollmentsResponse): void {
+    const title = titleOf(answer);
+    if (answer?.config) this.title.set(title ?? {});
+    this.appUtils.segmentTrack(AutoPackTexts.loadedEvent, [AutoPackTexts.journey]);
+  }
+
+  private takeEnrollments(answer: AutoPackEnrollmentsResponse): void {
+    const list = answer?.data?.enrollments;
+    if (!Array.isArray(list)) return;
+    this.subscriptions.set(list.filter((row) => !!row && typeof row === 'object'));
+    const actions = answer?.config?.actions;
+    if (actions?.editEnrollment) this.actionBtnObj.set(actions);
+  }
+
+  private loadFailed(error: unknown): void {
+    this.card.isLoading.set(false);
+    this.subscriptions.set(null);
+    this.alert(GenericErrorMessage, AlertType.error);
+    this.appUtils.segmentTrack(AutoPackTexts.failedEvent, [
+      ...failureFields(error),
+      AutoPackTexts.journey,
+    ]);
+  }
+
+  private alert(message: string, type: AlertType): void {
+    this.appUtils.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
+      message,
+      type,
+      show: true,
+      pageName: this.pageName,
+    });
+  }
+}

@@ -1,0 +1,168 @@
+import { DestroyRef, inject, signal } from '@angular/core';
+import { Observable, Subscription, from } from 'rxjs';
+
+import { failureText } from '../../../core/api/failure-text';
+import { AppUtils } from '../../../core/app-utils/app-utils.service';
+import { AlertType } from '../../../core/constants/emit-events';
+import { DataEvent, type CardComponentName } from '../../../core/constants';
+import { EventEmitService } from '../../../core/events/event-emit.service';
+import { DataService } from '../../../core/session/data.service';
+import type { ApiErrorCardData } from '../error-card/api-error-card-data';
+import { type AnyCardAnswer, NoDataState, noDataOf, textOf, titleOf } from './card-answer';
+
+/** The analytics event of a no-data state. */
+export const MessageDisplayedEvent = 'Message Displayed';
+
+export interface CardRefreshOptions {
+  /** The card's name on "update_cards_data" and on the loaded list. */
+  name: CardComponentName;
+  /**
+   * The key that lets the card reload once per cycle; the name unless the card stands more than
+   * once on a page under it. Read at each refresh, so it may follow a value handed in later.
+   */
+  guardKey?: () => string;
+}
+
+export interface CardLoadHandling<A extends AnyCardAnswer> {
+  /** An answer with content, once the card takes it. */
+  content(answer: A): void;
+  /** Every answer, before its state is looked at (to drop the earlier content, say). */
+  answered?(answer: A): void;
+  /** The card's record of a no-data state; the common one (type, heading, message) otherwise. */
+  errorRecord?(state: string, answer: A): ApiErrorCardData;
+  /** "hide" draws the error card (heading only) instead of hiding the card. */
+  keepShownOnHide?: boolean;
+  /** Translation key of the alert of a failure that brings no message of its own. */
+  failureKey: string;
+}
+
+/** The common record of a no-data state: its word, the answer's heading and sentence. */
+export function commonErrorRecord(state: string, answer: AnyCardAnswer): ApiErrorCardData {
+  return { type: state, title: titleOf(answer), message: textOf(answer?.config?.message) };
+}
+
+/**
+ * A card's side of loading and of the reload after a purchase: its loading, no-data and shown
+ * flags, one request at a time, the page alert of a failure, and the once-per-cycle reload when
+ * "update_cards_data" names it. Made in a field initializer of the card, which it follows to its
+ * end; it injects what it uses.
+ */
+export class CardRefresh {
+  private readonly appUtils = inject(AppUtils);
+  private readonly dataService = inject(DataService);
+  private readonly eventEmit = inject(EventEmitService);
+
+  /** A request runs. */
+  readonly isLoading = signal(false);
+  /** The no-data state of the last answer, else null (also while loading and after a failure). */
+  readonly isError = signal<ApiErrorCardData | null>(null);
+  /** False after a "hide" answer, until the next load starts. */
+  readonly showCard = signal(true);
+
+  private request: Subscription | undefined;
+  private watching: Subscription | undefined;
+
+  constructor(private readonly options: CardRefreshOptions) {
+    inject(DestroyRef).onDestroy(() => this.stop());
+  }
+
+  get name(): CardComponentName {
+    return this.options.name;
+  }
+
+  guardKey(): string {
+    return this.options.guardKey?.() || this.options.name;
+  }
+
+  /**
+   * One load: the flags, the loaded list (first loads only), the request and what its answer
+   * or failure means. A later load drops the answer of an earlier one still on its way.
+   */
+  load<A extends AnyCardAnswer>(
+    isUpdate: boolean,
+    request: () => Promise<A> | Observable<A>,
+    handling: CardLoadHandling<A>,
+  ): void {
+    this.request?.unsubscribe();
+    this.isLoading.set(true);
+    this.isError.set(null);
+    this.showCard.set(true);
+    this.appUtils.componentLoadedInInit(isUpdate, this.name);
+    let answers: Observable<A>;
+    try {
+      answers = from(request());
+    } catch (error) {
+      this.fail(error, handling.failureKey);
+      return;
+    }
+    this.request = answers.subscribe({
+      next: (answer) => {
+        try {
+          this.take(answer, handling);
+        } catch (error) {
+          this.fail(error, handling.failureKey);
+        }
+      },
+      error: (error: unknown) => this.fail(error, handling.failureKey),
+      complete: () => this.isLoading.set(false),
+    });
+  }
+
+  /** The end of a failed load: the page alert; the earlier content and no-data state stay. */
+  fail(error: unknown, failureKey: string): void {
+    this.isLoading.set(false);
+    const text = failureText(error, this.appUtils.getTranslateInstant(failureKey));
+    // The alert goes to the page shown now, which the request may have outlived.
+    this.eventEmit.showAlert(text, AlertType.error);
+  }
+
+  /**
+   * Listens for "update_cards_data": its name, while the guard key has not reloaded in this
+   * cycle, registers the key and reloads. The channel replays its last value at once, so a
+   * card made after a cycle whose last name is its own reloads right away.
+   */
+  watch(reload: () => void): void {
+    this.watching?.unsubscribe();
+    this.watching = this.appUtils.getDataEvent(DataEvent.updateCardsData).subscribe((value) => {
+      const key = this.guardKey();
+      if (value !== this.name || this.appUtils.isUpdateCallRegistered(key)) return;
+      this.dataService.registerUpdateCall(key);
+      reload();
+    });
+  }
+
+  /** Ends the listening and drops the answer of a request on its way. */
+  stop(): void {
+    this.appUtils.unSubscribeSubjectEvent(this.watching);
+    this.watching = undefined;
+    this.request?.unsubscribe();
+    this.request = undefined;
+  }
+
+  /** The "Message Displayed" analytics of a no-data state. */
+  trackNoData(state: string, answer: AnyCardAnswer, message?: string | null): void {
+    const heading = textOf(titleOf(answer)?.value);
+    const sentence = message ?? textOf(answer?.config?.message);
+    this.appUtils.segmentTrack(MessageDisplayedEvent, [
+      { field: 'error_event', value: state },
+      { field: 'message', value: `${heading} - ${sentence}` },
+      { field: 'event_type', value: this.appUtils.getEventTypeValue(state) },
+    ]);
+  }
+
+  private take<A extends AnyCardAnswer>(answer: A, handling: CardLoadHandling<A>): void {
+    handling.answered?.(answer);
+    const state = noDataOf(answer);
+    if (state === null) {
+      handling.content(answer);
+    } else if (state === NoDataState.hide && !handling.keepShownOnHide) {
+      this.showCard.set(false);
+      this.trackNoData(state, answer);
+    } else {
+      const record = handling.errorRecord?.(state, answer) ?? commonErrorRecord(state, answer);
+      this.isError.set(record);
+      this.trackNoData(state, answer, record.message);
+    }
+    this.isLoading.set(false);
+  }
+}

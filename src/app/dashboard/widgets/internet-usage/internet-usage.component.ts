@@ -1,0 +1,281 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnChanges,
+  OnInit,
+  SimpleChanges,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Subscription } from 'rxjs';
+
+import { MivelmApiService } from '../../../core/api/mivelm-api.service';
+import { AppUtils } from '../../../core/app-utils/app-utils.service';
+import { BusEvent, CardComponentName, DataEvent } from '../../../core/constants';
+import { Events } from '../../../core/events/events.service';
+import { UrlGateService } from '../../../core/url-gate/url-gate.service';
+import { AppLifecycleService } from '../../../shell/platform/app-lifecycle.service';
+import { CardRefresh } from '../card-refresh/card-refresh';
+import {
+  ApiErrorCardComponent,
+  SeeDetailsFlag,
+  WebviewClickedEvent,
+} from '../error-card/api-error-card.component';
+import { WHEN_BROWSER_CLOSED, type StopWatching } from './browser-closed';
+import type { DataBalanceResponse } from './data-balance-answer';
+import { detailTarget, isExpired } from './detail-action';
+import {
+  DataUsageFailureKey,
+  InternetSection,
+  InternetWebViewTitle,
+  NoDataLeftText,
+  WebviewRefreshTag,
+  createIsErrorObj,
+  dataDetailRoute,
+} from './internet-usage-texts';
+import { UsageGaugeComponent } from './usage-gauge/usage-gauge.component';
+import { UsageThresholds, getGraphaData, wholeNumberOf } from './usage-percentage';
+
+/**
+ * The mobile data left on the selected line: an arch of the share left of the allowance with
+ * the figures as the backend writes them, the detail action (the app's page or an outside one)
+ * and the buy action. The consumption tab asks it to redraw each time it shows.
+ */
+@Component({
+  selector: 'mivelm-internet-usage',
+  imports: [ApiErrorCardComponent, IonButton, IonSpinner, TranslatePipe, UsageGaugeComponent],
+  templateUrl: './internet-usage.component.html',
+  styleUrl: './internet-usage.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class InternetUsageComponent implements OnInit, OnChanges {
+  private readonly appUtils = inject(AppUtils);
+  private readonly api = inject(MivelmApiService);
+  private readonly events = inject(Events);
+  private readonly router = inject(Router);
+  private readonly gate = inject(UrlGateService);
+  private readonly lifecycle = inject(AppLifecycleService);
+  private readonly whenBrowserClosed = inject(WHEN_BROWSER_CLOSED);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly refresh = new CardRefresh({ name: CardComponentName.InternetUsageComp });
+
+  readonly account = input<string>('');
+  readonly refreshCard = input<number | '' | null>(null);
+
+  readonly isLoading = this.refresh.isLoading;
+  readonly isError = this.refresh.isError;
+  /** The last answer; none while a load runs. */
+  readonly data = signal<DataBalanceResponse | null>(null);
+  /** The gauge's percentage; kept when a later answer has no total. */
+  readonly value = signal<number | undefined>(undefined);
+  /** An answer with data came in since the last load began: a redraw shows no spinner. */
+  readonly packApiLoaded = signal(false);
+  /** False for the moment of a redraw, so that the content and the arch are built anew. */
+  readonly drawn = signal(true);
+  /** The selected number changed: the next tab entry does not redraw. */
+  msisdnChangedCalled = false;
+  webViewTitle = InternetWebViewTitle;
+  readonly thresholdConfig = UsageThresholds;
+
+  protected readonly config = computed(() => this.data()?.config ?? null);
+  protected readonly figures = computed(() => this.data()?.data ?? null);
+  protected readonly remainingText = computed(
+    () => `${this.figures()?.summaryRemainingValue?.formattedValue ?? ''}` || NoDataLeftText,
+  );
+  /** The gauge's accessible name: the figures, in words. */
+  protected readonly gaugeLabel = computed(() => {
+    const total = this.figures()?.summaryReservedAmount;
+    const remaining = this.remainingText();
+    return total?.show && total.formattedValue
+      ? { key: 'DATA_USAGE.GAUGE_LABEL', params: { remaining, total: total.formattedValue } }
+      : { key: 'DATA_USAGE.GAUGE_LABEL_LEFT', params: { remaining } };
+  });
+
+  private readonly stops: (() => void)[] = [];
+  private browserWatch: StopWatching | undefined;
+  private redrawTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(this.redrawTimer);
+      this.browserWatch?.();
+      // Only this card's own listeners end: another live card may hear the same channel.
+      this.stops.forEach((stop) => stop());
+    });
+  }
+
+  ngOnInit(): void {
+    this.pageInitData('');
+    this.appUtils.isWebviewOpen = false;
+    if (!this.appUtils.isPlatformBrowser()) {
+      this.stops.push(this.lifecycle.onResume(() => this.redraw()));
+    }
+    this.keep(
+      this.events.subscribe(BusEvent.refreshInternetCard, () => {
+        if (this.msisdnChangedCalled) {
+          this.msisdnChangedCalled = false;
+          return;
+        }
+        this.redraw();
+      }),
+    );
+    this.keep(
+      this.appUtils.getDataEvent(DataEvent.changeMsisdn).subscribe((changed) => {
+        if (changed === true) this.msisdnChangedCalled = true;
+      }),
+    );
+    this.refresh.watch(() => this.pageInitData('', true));
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    // The first values come before the load of the start-up, which covers them.
+    const renewed = ['account', 'refreshCard'].some((name) => {
+      const change = changes[name];
+      return (
+        !!change &&
+        !change.firstChange &&
+        isPresent(change.currentValue) &&
+        change.currentValue !== change.previousValue
+      );
+    });
+    if (renewed) this.pageInitData('');
+  }
+
+  /** A load; unless it answers a purchase's refresh, it counts as the card's first. */
+  pageInitData(tag: string, isUpdate = false): void {
+    this.getInternetUsage(tag, isUpdate);
+  }
+
+  getInternetUsage(tag: string, isUpdate = false): void {
+    this.packApiLoaded.set(false);
+    this.data.set(null);
+    this.refresh.load(
+      isUpdate,
+      () => this.api.getInternetUsageForRavolt() as Promise<DataBalanceResponse>,
+      {
+        failureKey: DataUsageFailureKey,
+        keepShownOnHide: true,
+        answered: (answer) => this.data.set(answer),
+        errorRecord: (state, answer) => createIsErrorObj(answer.config, state, this.currentPath()),
+        content: (answer) => this.processInternetUsageSuccessResponse(answer, tag),
+      },
+    );
+  }
+
+  /** An answer with figures: the pending detail page, then the gauge's percentage. */
+  processInternetUsageSuccessResponse(answer: DataBalanceResponse, tag: string): void {
+    this.packApiLoaded.set(true);
+    if (tag === WebviewRefreshTag) this.continueInternetUsageWebviews();
+    const figures = answer?.data;
+    let value = this.value();
+    if (figures?.summaryReservedAmount) {
+      value = this.appUtils.calculatePercentage(
+        wholeNumberOf(figures.summaryRemainingValue?.value),
+        wholeNumberOf(figures.summaryReservedAmount.value),
+      );
+    }
+    this.value.set(getGraphaData(value));
+  }
+
+  getGraphaData(value: unknown): number {
+    return getGraphaData(value);
+  }
+
+  /** The detail action: the app's data page, or the outside page of the answer. */
+  openPage(title: string): void {
+    const target = detailTarget(this.config()?.actions?.showDetail);
+    if (target.kind === 'page') {
+      void this.router.navigateByUrl(dataDetailRoute(this.currentPath())).catch(() => false);
+      return;
+    }
+    this.openWebview(title);
+  }
+
+  /** Figures past their date are reloaded first; the page opens with the new answer. */
+  openWebview(title: string): void {
+    this.webViewTitle = title;
+    if (isExpired(this.data()?.expirationDate)) {
+      this.pageInitData(WebviewRefreshTag);
+      return;
+    }
+    this.continueInternetUsageWebviews();
+  }
+
+  continueInternetUsageWebviews(): void {
+    const target = detailTarget(this.config()?.actions?.showDetail);
+    // The new answer may no longer link outside.
+    if (target.kind === 'page') {
+      void this.router.navigateByUrl(dataDetailRoute(this.currentPath())).catch(() => false);
+      return;
+    }
+    if (this.gate.canOpen(target.url)) {
+      this.appUtils.segmentTrack(WebviewClickedEvent, [
+        { field: 'flag', value: `Internet${SeeDetailsFlag}` },
+        { field: 'webview_path', value: target.url },
+      ]);
+    }
+    this.openBrowser(target.url, this.webViewTitle);
+  }
+
+  /**
+   * The web build opens the page in the tab's frame or a new window; devices take one in-app
+   * browser at a time and reload the figures when it closes.
+   */
+  openBrowser(url: string, title: string): void {
+    if (this.appUtils.isPlatformBrowser()) {
+      void this.appUtils.openBrowser(url, title, false, true).catch(() => undefined);
+      return;
+    }
+    if (this.appUtils.isWebviewOpen) return;
+    this.openBrowserCondition(url, title);
+  }
+
+  openBrowserCondition(url: string, title: string): void {
+    // A refused address opens nothing, so nothing closes either.
+    if (this.gate.canOpen(url)) {
+      this.browserWatch?.();
+      this.browserWatch = this.whenBrowserClosed(() => this.reloadInternetData());
+    }
+    void this.appUtils.openBrowser(url, title).catch(() => undefined);
+  }
+
+  /** After the outside page (where the customer may have bought), the figures are current. */
+  reloadInternetData(): void {
+    this.pageInitData('');
+  }
+
+  openOffersPage(): void {
+    this.appUtils.navigateToComprar(InternetSection);
+  }
+
+  /** Builds the content and the arch again, so the arch replays its fill. */
+  redraw(): void {
+    if (!this.data() || this.value() === undefined) return;
+    clearTimeout(this.redrawTimer);
+    this.isLoading.set(true);
+    this.drawn.set(false);
+    this.redrawTimer = setTimeout(() => {
+      this.drawn.set(true);
+      this.isLoading.set(false);
+    }, 0);
+  }
+
+  private currentPath(): string {
+    return this.router.url.split(/[?#]/)[0];
+  }
+
+  private keep(subscription: Subscription): void {
+    this.stops.push(() => this.appUtils.unSubscribeSubjectEvent(subscription));
+  }
+}
+
+function isPresent(value: unknown): boolean {
+  return value !== '' && value !== null && value !== undefined;
+}

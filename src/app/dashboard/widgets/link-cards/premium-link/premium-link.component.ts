@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AppUtils } from '../../../../core/app-utils/app-utils.service';
+import { RoutePaths } from '../../../../core/constants';
+import { listLines } from '../link-card-names';
+
+/** The widget whose tab holds the premium list. */
+export const PremiumWidgetName = 'PremiumServiceComponent';
+
+/** The "more" page's entry to the premium list of the tab that holds the premium widget. */
+@Component({
+  selector: 'mivelm-premium-link',
+  imports: [IonItem, IonLabel, TranslatePipe],
+  templateUrl: './premium-link.component.html',
+  styleUrl: '../link-entry.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PremiumLinkComponent {
+  private readonly appUtils = inject(AppUtils);
+  private readonly navCtrl = inject(NavController);
+
+  readonly lines = listLines(this.appUtils.isDesktop());
+
+  /** Nothing happens when no page of the template answer holds the premium widget. */
+  navigateToPremium(): void {
+    const index = this.appUtils.getTabIndexBasedOnComponentName(PremiumWidgetName);
+    const page = index >= 0 ? this.appUtils.templateApiData?.data?.[index] : undefined;
+    const pageType = typeof page?.pageType === 'string' ? page.pageType.toLowerCase() : '';
+    if (!pageType) return;
+    const prefix = this.appUtils.getTypeRoute(this.appUtils.getSelectedAccountType());
+    void this.navCtrl.navigateForward(`/${prefix}/${pageType}/${RoutePaths.premium}`);
+  }
+}

@@ -1,0 +1,99 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import type { Subscription } from 'rxjs';
+
+import { failureText } from '../../../core/api/failure-text';
+import { MivelmApiService } from '../../../core/api/mivelm-api.service';
+import { AppUtils } from '../../../core/app-utils/app-utils.service';
+import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
+import { NoDataState } from '../card-refresh/card-answer';
+import { PlanTexts, changePlanUrl, chargesForm, invoiceLine, type CurrentPlan } from './current-plan-answer';
+
+/** The current plan of the selected line, its charges, a help link and the change-plan page. */
+@Component({
+  selector: 'mivelm-my-plan',
+  imports: [IonButton],
+  templateUrl: './my-plan.component.html',
+  styleUrl: './my-plan.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MyPlanComponent {
+  private readonly appUtils = inject(AppUtils);
+  private readonly api = inject(MivelmApiService);
+
+  /** The last answer; "" while loading, after a failure and after "hide". */
+  readonly completeRavoltData = signal<CurrentPlan | ''>('');
+  readonly isLoading = signal(false);
+  readonly showCard = signal(true);
+  readonly pageName = this.appUtils.getPageName();
+
+  protected readonly plan = computed(() => this.completeRavoltData() || null);
+  protected readonly charges = computed(() => chargesForm(this.plan()?.data));
+  protected readonly invoice = computed(() => invoiceLine(this.plan()));
+  protected readonly offerings = computed(() => {
+    const list = this.plan()?.data?.productOfferingList;
+    return Array.isArray(list) ? list.filter((entry) => entry?.show === true) : [];
+  });
+
+  private request: Subscription | undefined;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.request?.unsubscribe());
+    this.getData();
+  }
+
+  getData(): void {
+    this.showCard.set(true);
+    this.getMyPlanDataRavoltMobile();
+  }
+
+  getMyPlanDataRavoltMobile(): void {
+    this.request?.unsubscribe();
+    this.isLoading.set(true);
+    this.completeRavoltData.set('');
+    this.request = this.api.getMyPlanDataRavoltMobile().subscribe({
+      next: (answer) => {
+        this.isLoading.set(false);
+        const plan = (answer ?? {}) as CurrentPlan;
+        if (plan.data?.noData?.value === NoDataState.hide) this.showCard.set(false);
+        else this.completeRavoltData.set(plan);
+      },
+      error: (error: unknown) => this.getDataFromAPIError(error),
+    });
+  }
+
+  getDataFromAPIError(error: unknown): void {
+    this.api.getSegmentObject(error, PlanTexts.errorEvent, PlanTexts.endpoint);
+    this.isLoading.set(false);
+    this.appUtils.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
+      message: failureText(error, this.appUtils.getTranslateInstant(PlanTexts.failure)),
+      type: AlertType.error,
+      show: true,
+      pageName: this.pageName,
+    });
+  }
+
+  /** The help link, always outside the page. */
+  openWebView(): void {
+    const url = this.plan()?.config?.actions?.help?.url ?? '';
+    void this.appUtils.openBrowser(url, PlanTexts.helpTitle);
+  }
+
+  openWebViewCambiar(url: string, event?: Event): void {
+    event?.preventDefault();
+    this.continueMyPlanWebviews(url);
+  }
+
+  continueMyPlanWebviews(url: string): void {
+    this.appUtils.segmentTrack(PlanTexts.webviewEvent, [
+      { field: 'flag', value: PlanTexts.changeFlag },
+      { field: 'webview_path', value: this.getWebViewUrl() },
+    ]);
+    const title = this.plan()?.config?.actions?.updatePlanButton?.label ?? '';
+    void this.appUtils.openBrowser(url, title, undefined, true);
+  }
+
+  getWebViewUrl(): string {
+    return changePlanUrl(this.plan()?.config?.actions?.updatePlanButton);
+  }
+}

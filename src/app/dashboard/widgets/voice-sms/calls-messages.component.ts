@@ -1,0 +1,174 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnChanges,
+  OnInit,
+  SimpleChanges,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+
+import { MivelmApiService } from '../../../core/api/mivelm-api.service';
+import { AppUtils } from '../../../core/app-utils/app-utils.service';
+import { CardComponentName, Country } from '../../../core/constants';
+import { CardRefresh } from '../card-refresh/card-refresh';
+import type { ApiErrorCardData } from '../error-card/api-error-card-data';
+import {
+  ApiErrorCardComponent,
+  SeeDetailsFlag,
+  WebviewClickedEvent,
+} from '../error-card/api-error-card.component';
+import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
+import { bucketRowOf } from './bucket-rows';
+import { cardBuySection } from './buy-sections';
+import { DetailPages, createIsErrorObj } from './voice-sms-error-record';
+import {
+  type BalanceBucket,
+  CallsMessagesKind,
+  CallsTitle,
+  type VoiceSmsAnswerConfig,
+  type VoiceSmsBalanceResponse,
+  bucketsOf,
+} from './voice-sms-records';
+
+/** Alerts of a failed load that brings no message of its own. */
+export const CallsMessagesFailure = {
+  calls: 'CALL_SMS_ERROR.CALL',
+  messages: 'CALL_SMS_ERROR.SMS',
+} as const;
+
+/** Words of the Guatemalan "Webview Clicked" path. */
+const GuatemalaPathPrefix = 'postpago';
+
+/**
+ * The voice-minute or SMS buckets of the selected line ("Llamadas" or "Mensajes" by the item's
+ * title): amount, usage bar and expiry of each, the detail page or outside page, and a buy
+ * button into the purchases tab. Placed twice on a page, once per kind.
+ */
+@Component({
+  selector: 'mivelm-calls-messages',
+  imports: [IonButton, IonSpinner, ApiErrorCardComponent, ProgressBarComponent],
+  templateUrl: './calls-messages.component.html',
+  styleUrl: './calls-messages.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CallsMessagesComponent implements OnInit, OnChanges {
+  private readonly appUtils = inject(AppUtils);
+  private readonly api = inject(MivelmApiService);
+  private readonly router = inject(Router);
+
+  readonly account = input<string | null>(null);
+  readonly refreshCard = input<number | string | null>(null);
+  /** The item's title: "Llamadas" or "Mensajes". */
+  readonly title = input<string | null>(null);
+  /** "callData" or "messageData"; none for another title. */
+  readonly isFor = input<string>('');
+  /** The header picture of the kind. */
+  readonly icon = input<string>('');
+
+  readonly card = new CardRefresh({
+    name: CardComponentName.CallMsgComp,
+    // Both cards share the name: each reloads once under its kind.
+    guardKey: () => this.isFor(),
+  });
+  readonly data = signal<BalanceBucket[]>([]);
+  readonly config = signal<VoiceSmsAnswerConfig | null>(null);
+  readonly countryCode: string = this.appUtils.countryCode;
+
+  protected readonly isCalls = computed(() => this.isFor() === CallsMessagesKind.calls);
+  protected readonly rows = computed(() =>
+    this.data().map((bucket) => bucketRowOf(bucket, this.countryCode === Country.Guatemala)),
+  );
+  protected readonly showDetail = computed(() => this.config()?.actions?.showDetail ?? null);
+  protected readonly purchase = computed(() => this.config()?.actions?.purchase ?? null);
+  protected readonly iconBroken = signal(false);
+
+  ngOnInit(): void {
+    this.getMinutesAndMessages(false);
+    this.card.watch(() => this.getMinutesAndMessages(true));
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    // The first values come with the card's own first load.
+    const renewed = ['account', 'refreshCard'].some((name) => {
+      const change = changes[name];
+      return (
+        !!change &&
+        !change.firstChange &&
+        change.currentValue !== '' &&
+        change.currentValue !== null &&
+        change.currentValue !== undefined &&
+        change.currentValue !== change.previousValue
+      );
+    });
+    if (renewed) this.getMinutesAndMessages(false);
+  }
+
+  getMinutesAndMessages(isUpdate: boolean): void {
+    const kind = this.isFor();
+    this.card.load<VoiceSmsBalanceResponse>(
+      isUpdate,
+      // The client types the answer loosely; the card reads it member by member.
+      () => this.api.getMinutesAndMessagesData(kind) as Promise<VoiceSmsBalanceResponse>,
+      {
+        answered: () => this.data.set([]),
+        content: (answer) => {
+          this.data.set(bucketsOf(answer, kind));
+          this.config.set(answer?.config ?? null);
+        },
+        errorRecord: (state, answer) => this.createIsErrorObj(answer, state),
+        failureKey: this.isCalls() ? CallsMessagesFailure.calls : CallsMessagesFailure.messages,
+      },
+    );
+  }
+
+  createIsErrorObj(answer: VoiceSmsBalanceResponse, value: string): ApiErrorCardData {
+    return createIsErrorObj(answer, value, {
+      kind: this.isFor(),
+      country: this.countryCode,
+      isUnified: this.appUtils.isCurrentCountry(),
+      route: this.currentRoute(),
+      translate: (key) => this.appUtils.getTranslateInstant(key),
+    });
+  }
+
+  navigateToComprar(): void {
+    this.appUtils.navigateToComprar(cardBuySection(this.countryCode, this.isFor()));
+  }
+
+  openUsageDetailsPage(): void {
+    const detail = this.showDetail();
+    const link = detail?.externalUrl;
+    if (detail?.type === 'link' && typeof link === 'string' && link !== '') {
+      this.continueCallsMessagesWebviews(link);
+      return;
+    }
+    const route = this.currentRoute();
+    const { segment } = this.isCalls() ? DetailPages.calls : DetailPages.messages;
+    void this.router
+      .navigate([`${route}/${segment}`], { queryParams: { previousRoute: route, data: segment } })
+      .catch(() => false);
+  }
+
+  /** Opens the outside detail page and reports it. */
+  continueCallsMessagesWebviews(link: string): void {
+    const page = this.title() === CallsTitle ? DetailPages.calls : DetailPages.messages;
+    const browserTitle = this.appUtils.getTranslateInstant(page.titleKey);
+    void this.appUtils.openBrowser(link, browserTitle, false, true).catch(() => undefined);
+    const path = this.appUtils.getCountry(link, `${GuatemalaPathPrefix}${link}`, link);
+    this.appUtils.segmentTrack(WebviewClickedEvent, [
+      { field: 'flag', value: `${this.title() ?? ''}${SeeDetailsFlag}` },
+      { field: 'webview_path', value: path },
+    ]);
+  }
+
+  /** The route of the page the card stands on, without its query or fragment. */
+  private currentRoute(): string {
+    return this.router.url.split(/[?#]/)[0];
+  }
+}

@@ -1,0 +1,136 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+} from '@angular/core';
+import { take } from 'rxjs';
+
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
+import { DataEvent } from '../../core/constants';
+import { AppStorage } from '../../core/storage/app-storage.service';
+import type { OfferProduct, OffersConfig } from '../offers-records';
+import { ProductClickedEvent, returnSegmentObjData, type ClickedAccount } from './product-clicked';
+import { returnFormattedValue, tagIconOf } from './product-fields';
+import { ProductHandOffService } from './product-hand-off.service';
+
+const AutoPackClass = 'autopackets';
+
+/** One list of products of the catalogue; a tap hands the product to the checkout. */
+@Component({
+  selector: 'mivelm-floating-tab-card',
+  templateUrl: './floating-tab-card.component.html',
+  styleUrl: './floating-tab-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FloatingTabCardComponent implements OnInit {
+  private readonly appUtils = inject(AppUtils);
+  private readonly appStorage = inject(AppStorage);
+  private readonly handOffs = inject(ProductHandOffService);
+  private readonly env = inject(BUILD_ENVIRONMENT);
+  readonly countryCode: string = this.env.COUNTRY_CODE;
+  readonly isDesktop = this.appUtils.isDesktop();
+
+  readonly title = input('');
+  readonly showTitle = input(false);
+  readonly cardData = input<OfferProduct[] | string | null | undefined>([]);
+  readonly config = input<OffersConfig | null | undefined>(null);
+  readonly activeTab = input('');
+  readonly expandColumn = input<boolean | undefined>(undefined);
+  readonly packageTab = input<string | undefined>(undefined);
+
+  /** The open state on phones, starting from the category's `expand`. */
+  readonly expanded = linkedSignal(() => this.expandColumn());
+  titleId = '';
+
+  protected readonly products = computed(() => {
+    const list = this.cardData();
+    return Array.isArray(list) ? list : [];
+  });
+  protected readonly onRoaming = computed(() => this.activeTab() === 'roaming');
+
+  ngOnInit(): void {
+    if (this.title()) this.titleId = this.title().replace(/\s/g, '');
+  }
+
+  checkForError(): boolean {
+    return this.products().length > 0 || this.countryCode !== 'NI';
+  }
+
+  isExpanded(): boolean {
+    return this.isDesktop || this.expanded() !== false;
+  }
+
+  toggleExpandColumn(): void {
+    if (this.isDesktop) return;
+    this.expanded.set(this.expanded() === false);
+  }
+
+  returnIcon(name: string | undefined): string {
+    return tagIconOf(this.config()?.imagePath, name);
+  }
+
+  returnFormattedValue(
+    product: OfferProduct | undefined,
+    field: 'price' | 'offerName' | 'offerId',
+  ) {
+    return returnFormattedValue(product, field, this.countryCode);
+  }
+
+  buyPackage(index: number): void {
+    const product = this.products()[index];
+    // One hand-off at a time: further taps open no second step and send no second event.
+    if (!product || !this.handOffs.begin()) return;
+    this.productClickedSegment(index);
+    void this.handOffs.handOff(product, this.packageTab());
+  }
+
+  productClickedSegment(index: number): void {
+    const product = this.products()[index];
+    if (!product) return;
+    const recurrent = product.offerName?.class === AutoPackClass;
+    this.appUtils.setAutoPacksRecurrent(recurrent);
+    const journey = this.appUtils.getPurchasesTypeJourneyObject(recurrent);
+    void this.appStorage
+      .getFromStorage<ClickedAccount>(this.appUtils.IS_SELECTED_ACCOUNT)
+      .catch(() => null)
+      .then((account) => {
+        if (!account || typeof account !== 'object') {
+          this.appUtils.segmentTrack(ProductClickedEvent);
+          return;
+        }
+        this.appUtils.segmentTrack(
+          ProductClickedEvent,
+          returnSegmentObjData(account, product, {
+            country: this.countryCode,
+            journey,
+            // The unified platform names plans by the bare number; CO and GT prefix it.
+            planIdOf: (msisdn) =>
+              this.appUtils.isCurrentCountry()
+                ? msisdn
+                : String(this.appUtils.prependCountryCode(msisdn)),
+            coreBalance: this.coreBalance(),
+            title: this.title(),
+            version: this.env.APP_VERSION,
+          }),
+        );
+      });
+  }
+
+  protected hasTags(product: OfferProduct): boolean {
+    return !!product.tags?.show && Array.isArray(product.tags.imageName);
+  }
+
+  private coreBalance(): unknown {
+    let value: unknown;
+    this.appUtils
+      .getDataEvent(DataEvent.coreBalanceDataSegment)
+      .pipe(take(1))
+      .subscribe((current) => (value = current));
+    return value;
+  }
+}

@@ -1,0 +1,78 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  input,
+  linkedSignal,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
+import { DataEvent, KeyValueKey } from '../../core/constants';
+import { AppStorage } from '../../core/storage/app-storage.service';
+import type { OffersSections, SectionsEntity } from '../offers-records';
+import { getImage } from './tab-icons';
+
+/** The strip of section tabs over the catalogue; a tap asks the catalogue for that section. */
+@Component({
+  selector: 'mivelm-floating-tabs',
+  imports: [TranslatePipe],
+  templateUrl: './floating-tabs.component.html',
+  styleUrl: './floating-tabs.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FloatingTabsComponent implements OnInit {
+  private readonly appUtils = inject(AppUtils);
+  private readonly appStorage = inject(AppStorage);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly countryCode: string = inject(BUILD_ENVIRONMENT).COUNTRY_CODE;
+  readonly isDesktop = this.appUtils.isDesktop();
+
+  readonly headersObj = input<OffersSections | null>(null);
+  readonly activeTab = input<string | null>('');
+  /** The marked tab: the catalogue's choice, or an outside request taken on phones. */
+  readonly current = linkedSignal(() => this.activeTab());
+
+  protected readonly getImage = getImage;
+
+  ngOnInit(): void {
+    const requests = this.appUtils
+      .getDataEvent(DataEvent.setActiveFloatingTab)
+      .subscribe((value) => this.takeOutsideRequest(value));
+    this.destroyRef.onDestroy(() => {
+      requests.unsubscribe();
+      this.appUtils.setDataEvent(DataEvent.setActiveFloatingTab, null);
+    });
+  }
+
+  switchTab(section: SectionsEntity): void {
+    const cls = section.class ?? '';
+    this.appUtils.setComprasTab(section.label);
+    this.appUtils.productListViewSegment();
+    this.appUtils.setDataEvent(DataEvent.phoneNoForRecharge, false);
+    this.appUtils.setDataEvent(DataEvent.setActiveFloatingTab, cls);
+    void this.appStorage
+      .setIntoStorage(KeyValueKey.setActiveFloatingTab, cls)
+      .catch(() => undefined);
+  }
+
+  isTabNameExists(cls: string): boolean {
+    const sections = this.headersObj()?.sections;
+    return Array.isArray(sections) && sections.some((section) => section.class === cls);
+  }
+
+  protected sectionsOf(): SectionsEntity[] {
+    const sections = this.headersObj()?.sections;
+    return Array.isArray(sections) ? sections : [];
+  }
+
+  private takeOutsideRequest(value: string | null | undefined): void {
+    if (!value || value === this.current() || !this.isTabNameExists(value)) return;
+    if (this.appUtils.isDesktop()) return;
+    this.current.set(value);
+    this.appUtils.setDataEvent(DataEvent.setActiveFloatingTab, null);
+  }
+}

@@ -1,0 +1,32 @@
+import type {
+  AlertBannerOptions,
+  AlertButton,
+  AlertLink,
+} from '../../shell/alert/alert-banner-options';
+
+interface BannerAlert {
+  type: string;
+  message: string;
+  link: AlertLink | null;
+  closeButton: boolean;
+  seconderyButton: AlertButton | null;
+  primaryButton: AlertButton | null;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** A widget's "show_alert_component" record, or nothing when it has no type and text. */
+export function bannerAlertOf(payload: unknown): BannerAlert | null {
+  if (!isRecord(payload)) return null;
+  const alert = payload as Partial<AlertBannerOptions>;
+  if (typeof alert.type !== 'string' || typeof alert.message !== 'string') return null;
+  return {
+    type: alert.type,
+    message: alert.message,
+    link: isRecord(alert.link) ? alert.link : null,
+    closeButton: alert.closeButton === true,
+    seconderyButton: isRecord(alert.seconderyButton) ? alert.seconderyButton : null,
+    primaryButton: isRecord(alert.primaryButton) ? alert.primaryButton : null,
+  };
+}
