@@ -57,7 +57,9 @@ test.describe('purchases catalogue', () => {
       catalogue(page).getByRole('heading', { name: 'Minutos', exact: true }),
     ).toBeVisible();
     await strip(page).getByRole('tab', { name: 'Roaming' }).click();
-    await expect(catalogue(page).getByRole('button', { name: 'Europa' })).toBeVisible();
+    await expect(
+      catalogue(page).getByRole('button', { name: 'Europa', exact: true }),
+    ).toBeVisible();
     await strip(page).getByRole('tab', { name: 'Internet', exact: true }).click();
     await expect(left.getByRole('heading', { name: Internet.first })).toBeVisible();
     expect(requests()).toBe(0);
@@ -78,7 +80,10 @@ test.describe('purchases catalogue', () => {
     await expect(header).toHaveAttribute('aria-expanded', 'true');
     await expectAccessible(page, 'purchases catalogue at 400 px');
 
-    await catalogue(page).getByRole('button', { name: Product, exact: true }).click();
+    // A product row is named by all it shows: name first, then price and validity.
+    await catalogue(page)
+      .getByRole('button', { name: new RegExp(`^${Product} `) })
+      .click();
     await expect(page).toHaveURL(/\/movil\/Compras\/paquete-inicio$/);
     const handOff = await page.evaluate(
       () => (history.state as { billingInfo?: { packageInfo?: unknown } }).billingInfo,

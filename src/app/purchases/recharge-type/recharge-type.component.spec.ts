@@ -170,7 +170,8 @@ describe('RechargeTypeComponent, the purchases catalogue', () => {
     it('calls on a pull-to-refresh even when an answer is cached, and drops the retry guard', async () => {
       const bed = purchasesTestBed();
       bed.dataService.setAvailableOffersData(standard());
-      bed.dataService.availableOfferCalled(true);
+      // With the call-made flag clear, the answer must not send the request again.
+      bed.dataService.availableOfferCalled(false);
       bed.dataService.setPulledToRefresh(true);
       bed.dataService.registerUpdateCall('rechargeUpdateInError');
       const call = vi

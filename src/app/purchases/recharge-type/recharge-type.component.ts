@@ -182,19 +182,22 @@ export class RechargeTypeComponent extends AuthClass implements OnInit {
     // One call at a time: a retry request during a load waits for that load.
     if (this.#calling) return;
     this.#calling = true;
+    // Marked first, so the answer does not send the same request a second time.
+    this.dataService.availableOfferCalled(true);
     this.isLoading.set(true);
     try {
       const answer = await this.api.getAvaliableOffersList(this.appUtils.selectedAccountNumber);
       this.#calling = false;
+      // The cache outlives the widget: keep what came even when the widget is gone.
+      this.dataService.setAvailableOffersData(answer);
       if (this.#destroyed) return;
       this.isLoading.set(false);
-      this.dataService.setAvailableOffersData(answer);
       await this.getRavoltCategories(offersOf(answer));
     } catch (error) {
       this.#calling = false;
+      this.dataService.setAvailableOffersData({ error });
       if (this.#destroyed) return;
       this.handleAvailableOffersError(error);
-      this.dataService.setAvailableOffersData({ error });
     }
   }
 
