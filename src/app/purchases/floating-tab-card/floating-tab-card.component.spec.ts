@@ -102,7 +102,7 @@ describe('FloatingTabCardComponent, a product card', () => {
           product('Last', { validity: { show: false } }),
         ],
       });
-      expect(c.host.querySelector('#buyPackage0 img[alt="Autopayments"]')).not.toBeNull();
+      expect(c.host.querySelector('#buyPackage0 img[alt="Compra automática"]')).not.toBeNull();
       expect(
         [...c.host.querySelectorAll('#buyPackage1 img[alt="icons"]')].map((i) =>
           i.getAttribute('src'),
