@@ -28,6 +28,8 @@ import { widgetsDataRoutes } from './routes/widgets-data.mjs';
 import { widgetsBalanceRoutes } from './routes/widgets-balance.mjs';
 import { widgetsVoiceRoutes } from './routes/widgets-voice.mjs';
 import { widgetsHomeRoutes } from './routes/widgets-home.mjs';
+import { widgetsPlansRoutes } from './routes/widgets-plans.mjs';
+import { formatFreePath, rechargeAndFavouriteRoutes } from './routes/recharge-and-favourites.mjs';
 import { headerEnrichmentRoutes } from './routes/header-enrichment.mjs';
 import { identityUserRoutes } from './routes/identity-users.mjs';
 import { identityAccountRoutes } from './routes/identity-accounts.mjs';
@@ -52,6 +54,8 @@ const contentRoutes = both(
   widgetsBalanceRoutes,
   widgetsVoiceRoutes,
   widgetsHomeRoutes,
+  widgetsPlansRoutes,
+  rechargeAndFavouriteRoutes,
   webComponentTemplateRoutes,
   availableOffersRoutes,
   contentCatalogueRoutes,
@@ -157,7 +161,7 @@ function createHandler(server, ctx) {
       if (mode) return answerFailure(mode, req, res, ctx);
       if (server.name === 'app' && serveWebComponentScript(req, res, path)) return;
       if (server.name === 'app') return ctx.serveStatic(req, res, path);
-      if (server.content && url.searchParams.get('_format') !== 'json') {
+      if (server.content && url.searchParams.get('_format') !== 'json' && !formatFreePath(path)) {
         return sendJson(res, 400, { message: 'Every content URL must carry _format=json' });
       }
       // Any value passes (sandbox builds may carry an empty key); a missing header does not.

@@ -11,7 +11,7 @@ import { DEMO_PA, signInByEmail } from '../support/sign-in';
 const Prepaid = { balance: 'Saldo' } as const;
 // The premium entry of the prepaid services tab; hidden cached pages do not count.
 const premiumEntry = (page: Page) => page.locator('#navigateToPremium:visible');
-const Shared = { internet: 'Internet', favourites: 'Números favoritos' } as const;
+const Shared = { internet: 'Internet' } as const;
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Secciones de la cuenta' });
 const widget = (page: Page, title: string) =>
@@ -90,7 +90,8 @@ test.describe('dashboard tabs', () => {
     await expect(widget(page, Prepaid.balance)).toHaveCount(0);
 
     await openTab(page, 'Servicios', 'servicios');
-    await expect(widget(page, Shared.favourites)).toBeVisible();
+    // The postpaid line's favourites card (its answer is the empty state).
+    await expect(page.locator('mivelm-favorite-number:visible')).toHaveCount(1);
     await expect(premiumEntry(page)).toHaveCount(0);
   });
 });

@@ -17,52 +17,6 @@ const lineAnswer = (data, query, acct, more = {}) => ({
   body: envelope(data, { query, id: acct, idType: 'subscribers', businessUnit: 'mobile', ...more }),
 });
 
-/** Favourite numbers: served on the v2 servers and, for Colombia, on the older content server. */
-export function favoriteRoutes(ctx) {
-  const accounts = loadFixture(ctx.country, 'accounts');
-  const { favorites } = loadFixture(ctx.country, 'content');
-  return [
-    {
-      method: 'GET',
-      path: `${V2}/mobile/favorites/subscribers/:acct/plans`,
-      handler: ({ params, user, query }) => {
-        ownAccount(accounts, user, params.acct);
-        const plans = [
-          {
-            planName: field('Plan', favorites.planName),
-            maxFavorites: field(
-              'Máximo de números',
-              favorites.maxFavorites,
-              String(favorites.maxFavorites),
-            ),
-            favorites: favorites.numbers.map((n) => field('Número favorito', n)),
-          },
-        ];
-        return lineAnswer({ plans }, query, params.acct);
-      },
-    },
-    {
-      method: 'GET',
-      path: `${V2}/mobile/favorites/subscribers/:acct/favoriteform`,
-      handler: ({ params, user, query }) => {
-        ownAccount(accounts, user, params.acct);
-        const form = {
-          favoriteNumber: {
-            label: 'Número favorito',
-            show: true,
-            type: 'text',
-            placeholder: 'Ingresa el número',
-            validations: { required: true, minLength: '8', maxLength: '8' },
-          },
-        };
-        return lineAnswer([], query, params.acct, {
-          config: { title: 'Agrega un número favorito', more: { form } },
-        });
-      },
-    },
-  ];
-}
-
 export function contentCatalogueRoutes(ctx) {
   const accounts = loadFixture(ctx.country, 'accounts');
   const content = loadFixture(ctx.country, 'content');
@@ -252,22 +206,7 @@ export function contentCatalogueRoutes(ctx) {
         };
       },
     },
-    {
-      method: 'GET',
-      path: `${V2}/mobile/plans/subscribers/:acct/current`,
-      handler: ({ params, user, query }) => {
-        mobileLine(user, params.acct);
-        const { plan } = content;
-        const data = {
-          noData: noData(),
-          planName: field('Plan', plan.name),
-          price: moneyField('Precio mensual', plan.price),
-          data: field('Internet', plan.data),
-          minutes: field('Minutos', plan.minutes),
-        };
-        return lineAnswer(data, query, params.acct, { config: { title: 'Mi plan' } });
-      },
-    },
+    // The current plan (plans/subscribers/:acct/current) is served by widgets-plans.mjs.
     {
       method: 'GET',
       path: `${V2}/:accountType/billing/:seg/:acct/balance`,
@@ -342,6 +281,5 @@ export function contentCatalogueRoutes(ctx) {
         };
       },
     },
-    ...favoriteRoutes(ctx),
   ];
 }

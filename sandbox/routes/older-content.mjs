@@ -3,7 +3,7 @@
 import { moneyOf, ownAccount } from '../lib/answers.mjs';
 import { loadFixture } from '../lib/fixtures.mjs';
 import { HttpError } from '../lib/http.mjs';
-import { favoriteRoutes } from './content-v2-catalogue.mjs';
+import { favoriteRoutes } from './recharge-and-favourites.mjs';
 
 export function olderContentRoutes(ctx) {
   const accounts = loadFixture(ctx.country, 'accounts');

@@ -134,6 +134,26 @@ function row(path: string): Route {
       loadComponent: () => import('./he-login/he-login.page').then((m) => m.HeLoginPage),
     };
   }
+  if (path === P.thirdParty) {
+    return {
+      path,
+      pathMatch: 'full',
+      loadComponent: () =>
+        import('../purchases/third-party-recharge/third-party-recharge.page').then(
+          (m) => m.ThirdPartyRechargePage,
+        ),
+    };
+  }
+  if (path === P.favoriteNumber) {
+    return {
+      path,
+      pathMatch: 'full',
+      loadComponent: () =>
+        import('../dashboard/widgets/favorite-number/favorite-number.component').then(
+          (m) => m.FavoriteNumberComponent,
+        ),
+    };
+  }
   return placeholder(screenOf.get(path) ?? path, { path });
 }
 

@@ -14,6 +14,11 @@ import { BalanceCardComponent } from '../widgets/balance-card/balance-card.compo
 import { MyPlanHomeComponent } from '../widgets/my-plan-home/my-plan-home.component';
 import { InternetUsageComponent } from '../widgets/internet-usage/internet-usage.component';
 import { PackageDetailsComponent } from '../widgets/package-details/package-details.component';
+import { FavoriteNumberComponent } from '../widgets/favorite-number/favorite-number.component';
+import { ActiveSubscriptionComponent } from '../widgets/active-subscription/active-subscription.component';
+import { AutopacksComponent } from '../widgets/autopacks/autopacks.component';
+import { MyPlanComponent } from '../widgets/my-plan/my-plan.component';
+import { WifiThreesixtyComponent } from '../widgets/wifi-threesixty/wifi-threesixty.component';
 
 /** One row of the widget-name table. */
 export interface ComponentMapEntry {
@@ -77,12 +82,24 @@ export const mapList: readonly ComponentMapEntry[] = [
   { componentType: Native, component: Pending, componentDataType: 'BillingCardComponent' },
   { componentType: Native, component: Pending, componentDataType: 'ManageCardComponent' },
   { componentType: Native, component: Pending, componentDataType: 'AutoPaymentComponent' },
-  { componentType: Native, component: Pending, componentDataType: 'ActiveSubscriptionComponent' },
-  { componentType: Native, component: Pending, componentDataType: 'AutopacksComponent' },
-  { componentType: Native, component: Pending, componentDataType: 'FavoriteNumberComponent' },
-  { componentType: Native, component: Pending, componentDataType: 'MyPlanComponent' },
+  {
+    componentType: Native,
+    component: ActiveSubscriptionComponent,
+    componentDataType: 'ActiveSubscriptionComponent',
+  },
+  { componentType: Native, component: AutopacksComponent, componentDataType: 'AutopacksComponent' },
+  {
+    componentType: Native,
+    component: FavoriteNumberComponent,
+    componentDataType: 'FavoriteNumberComponent',
+  },
+  { componentType: Native, component: MyPlanComponent, componentDataType: 'MyPlanComponent' },
   { componentType: Native, component: Pending, componentDataType: 'InternetPackagesComponent' },
-  { componentType: Native, component: Pending, componentDataType: 'WifiThreesixtyComponent' },
+  {
+    componentType: Native,
+    component: WifiThreesixtyComponent,
+    componentDataType: 'WifiThreesixtyComponent',
+  },
   {
     componentType: Native,
     component: RechargeTypeComponent,

@@ -305,6 +305,8 @@ export class TabsPage extends AuthClass implements OnInit {
 
   /** Each tab change: the top-up amounts or the offers of the purchases catalogue, when due. */
   checkIfRechargeRefreshReq(): void {
+    // Another tab ends a top-up for another number: the card starts from the own line again.
+    this.appUtils.isThirdPartyRechargeDone = false;
     const due = rechargeRefreshFor(
       this.dataService.getAvailableOffersData(),
       this.appUtils.selectedTabRoute,

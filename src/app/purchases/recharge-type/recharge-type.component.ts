@@ -23,7 +23,6 @@ import { DataService } from '../../core/session/data.service';
 import { AppStorage } from '../../core/storage/app-storage.service';
 import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
 import { AuthClass } from '../../shell/auth-class/auth-class';
-import { WidgetPendingCardComponent } from '../../dashboard/master/widget-pending-card/widget-pending-card.component';
 import { FloatingTabCardComponent } from '../floating-tab-card/floating-tab-card.component';
 import { FloatingTabsComponent } from '../floating-tabs/floating-tabs.component';
 import { NotificationPlansComponent } from '../notification-plans/notification-plans.component';
@@ -47,6 +46,7 @@ import {
   sectionsOf,
   showsTopUp,
 } from './section-rules';
+import { RecargasComponent } from '../recargas/recargas.component';
 
 const Retry = UpdateCallRegistration.rechargeUpdateInError;
 
@@ -64,7 +64,7 @@ const Retry = UpdateCallRegistration.rechargeUpdateInError;
     NotificationPlansComponent,
     FloatingTabCardComponent,
     RoamingTabCardComponent,
-    WidgetPendingCardComponent,
+    RecargasComponent,
   ],
   templateUrl: './recharge-type.component.html',
   styleUrl: './recharge-type.component.scss',

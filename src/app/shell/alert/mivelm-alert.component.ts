@@ -29,6 +29,13 @@ const PhoneSegment = 'telefono';
  * The in-page message banner: hidden until the page calls `show`; one message at a time, no
  * timeout. Every message shown is reported to analytics.
  */
+const AlertIconNames: Readonly<Record<string, string>> = {
+  success: 'Listo',
+  warning: 'Atención',
+  error: 'Error',
+  info: 'Información',
+};
+
 @Component({
   selector: 'mivelm-alert',
   imports: [NgTemplateOutlet],
@@ -100,6 +107,8 @@ export class MivelmAlertComponent implements OnInit {
   protected readonly boxWidth = computed(() =>
     this.desktop() && this.width() ? this.width() : null,
   );
+  /** The icon's Spanish name, which screen readers say before the message. */
+  protected readonly iconName = computed(() => AlertIconNames[this.view().type ?? ''] ?? '');
   protected readonly icon = computed(() => {
     const type = this.state().type;
     return `${IconFolder}${this.desktop() ? 'web-' : ''}${type}.svg`;

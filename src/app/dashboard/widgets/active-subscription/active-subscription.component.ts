@@ -33,6 +33,7 @@ import {
   type BuyButton,
   type UnsubscribeAnswer,
 } from './active-subscription-records';
+import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
 
 const Name = CardComponentName.ActiveSubscriptionComp;
 
@@ -69,17 +70,7 @@ export class ActiveSubscriptionComponent implements OnInit, OnChanges {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    const renewed = ['account', 'refreshCard'].some((name) => {
-      const change = changes[name];
-      const value: unknown = change?.currentValue;
-      return (
-        !!change &&
-        !change.firstChange &&
-        value !== '' &&
-        value != null &&
-        value !== change.previousValue
-      );
-    });
+    const renewed = hasRenewedInputs(changes);
     if (renewed) this.pageInitData();
   }
 

@@ -43,6 +43,7 @@ import {
   type ShownAction,
 } from './autopack-records';
 import { autoPackErrorRecord } from './autopack-error-record';
+import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
 
 const Name = CardComponentName.AutopacksComp;
 
@@ -92,17 +93,7 @@ export class AutopacksComponent
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    const renewed = ['account', 'refreshCard'].some((name) => {
-      const change = changes[name];
-      const value: unknown = change?.currentValue;
-      return (
-        !!change &&
-        !change.firstChange &&
-        value !== '' &&
-        value != null &&
-        value !== change.previousValue
-      );
-    });
+    const renewed = hasRenewedInputs(changes);
     if (renewed) this.loadAutoPackenrollmentsData();
   }
 

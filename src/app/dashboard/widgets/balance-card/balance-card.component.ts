@@ -21,6 +21,7 @@ import type { CardSet } from '../../card-sets/tab.service';
 import { Tab1Service, loanDebtCardOf } from '../../card-sets/tab1.service';
 import { CardRefresh } from '../card-refresh/card-refresh';
 import { reloadSectionOf } from '../hybrid-balance/balance-answer';
+import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
 
 /** Shown when a failed lending request brings no message of its own. */
 export const LendingFailureKey = 'DEBT_LOAN.LOAD_ERROR';
@@ -64,12 +65,7 @@ export class BalanceCardComponent implements OnInit, OnChanges {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    const changed = ['account', 'refreshCard'].some((name) => {
-      const change = changes[name];
-      return (
-        !!change && isPresent(change.currentValue) && change.currentValue !== change.previousValue
-      );
-    });
+    const changed = hasRenewedInputs(changes);
     if (changed) this.refreshPage(false);
   }
 
@@ -113,8 +109,4 @@ export class BalanceCardComponent implements OnInit, OnChanges {
       { field: 'debt_amount', value: loans[0]?.totalDebt },
     ]);
   }
-}
-
-function isPresent(value: unknown): boolean {
-  return value !== '' && value !== null && value !== undefined;
 }

@@ -42,6 +42,7 @@ import {
 } from './internet-usage-texts';
 import { UsageGaugeComponent } from './usage-gauge/usage-gauge.component';
 import { UsageThresholds, getGraphaData, wholeNumberOf } from './usage-percentage';
+import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
 
 /**
  * The mobile data left on the selected line: an arch of the share left of the allowance with
@@ -135,16 +136,7 @@ export class InternetUsageComponent implements OnInit, OnChanges {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    // The first values come before the load of the start-up, which covers them.
-    const renewed = ['account', 'refreshCard'].some((name) => {
-      const change = changes[name];
-      return (
-        !!change &&
-        !change.firstChange &&
-        isPresent(change.currentValue) &&
-        change.currentValue !== change.previousValue
-      );
-    });
+    const renewed = hasRenewedInputs(changes);
     if (renewed) this.pageInitData('');
   }
 
@@ -274,8 +266,4 @@ export class InternetUsageComponent implements OnInit, OnChanges {
   private keep(subscription: Subscription): void {
     this.stops.push(() => this.appUtils.unSubscribeSubjectEvent(subscription));
   }
-}
-
-function isPresent(value: unknown): boolean {
-  return value !== '' && value !== null && value !== undefined;
 }

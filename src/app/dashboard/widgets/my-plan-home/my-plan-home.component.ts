@@ -34,6 +34,7 @@ import {
   productsOf,
 } from './home-products-answer';
 import { type ProductView, productViewOf } from './product-view';
+import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
 
 /** Texts of the card. */
 export const HomeProductsTexts = {
@@ -122,16 +123,7 @@ export class MyPlanHomeComponent implements OnInit, OnChanges {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    // The first values come with the creation, which loads already.
-    const renewed = ['account', 'refreshCard'].some((name) => {
-      const change = changes[name];
-      return (
-        !!change &&
-        !change.firstChange &&
-        isPresent(change.currentValue) &&
-        change.currentValue !== change.previousValue
-      );
-    });
+    const renewed = hasRenewedInputs(changes);
     if (renewed) this.getApiData();
   }
 
@@ -218,8 +210,4 @@ export class MyPlanHomeComponent implements OnInit, OnChanges {
     this.config.set(isRecord(answer.config) ? answer.config : null);
     this.checkForNoDataValue(answer);
   }
-}
-
-function isPresent(value: unknown): boolean {
-  return value !== '' && value !== null && value !== undefined;
 }

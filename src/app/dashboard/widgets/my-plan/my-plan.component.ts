@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import type { Subscription } from 'rxjs';
 
@@ -7,7 +14,13 @@ import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import { NoDataState } from '../card-refresh/card-answer';
-import { PlanTexts, changePlanUrl, chargesForm, invoiceLine, type CurrentPlan } from './current-plan-answer';
+import {
+  PlanTexts,
+  changePlanUrl,
+  chargesForm,
+  invoiceLine,
+  type CurrentPlan,
+} from './current-plan-answer';
 
 /** The current plan of the selected line, its charges, a help link and the change-plan page. */
 @Component({

@@ -29,6 +29,7 @@ import {
   returnWidth,
 } from './data-buckets';
 import type { DataBucket, DataDetailConfig, DataDetailResponse } from './data-detail-answer';
+import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
 
 const Name = CardComponentName.PackageDetailComp;
 /** The heading while no answer is held. */
@@ -113,16 +114,7 @@ export class PackageDetailsComponent implements OnInit, OnChanges {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    // The first values come before the load of the start-up, which covers them.
-    const renewed = ['account', 'refreshCard'].some((name) => {
-      const change = changes[name];
-      return (
-        !!change &&
-        !change.firstChange &&
-        isPresent(change.currentValue) &&
-        change.currentValue !== change.previousValue
-      );
-    });
+    const renewed = hasRenewedInputs(changes);
     if (renewed) this.pageInitData();
   }
 
@@ -180,8 +172,4 @@ export class PackageDetailsComponent implements OnInit, OnChanges {
   private noDataKey(): number {
     return this.appUtils.getTabIndexBasedOnComponentName(Name);
   }
-}
-
-function isPresent(value: unknown): boolean {
-  return value !== '' && value !== null && value !== undefined;
 }

@@ -35,6 +35,7 @@ import {
   type VoiceSmsBalanceResponse,
   bucketsOf,
 } from './voice-sms-records';
+import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
 
 /** Alerts of a failed load that brings no message of its own. */
 export const CallsMessagesFailure = {
@@ -94,18 +95,7 @@ export class CallsMessagesComponent implements OnInit, OnChanges {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    // The first values come with the card's own first load.
-    const renewed = ['account', 'refreshCard'].some((name) => {
-      const change = changes[name];
-      return (
-        !!change &&
-        !change.firstChange &&
-        change.currentValue !== '' &&
-        change.currentValue !== null &&
-        change.currentValue !== undefined &&
-        change.currentValue !== change.previousValue
-      );
-    });
+    const renewed = hasRenewedInputs(changes);
     if (renewed) this.getMinutesAndMessages(false);
   }
 

@@ -1,0 +1,209 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnChanges,
+  OnInit,
+  SimpleChanges,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription, firstValueFrom } from 'rxjs';
+
+import { failureText } from '../../../core/api/failure-text';
+import { AppUtils } from '../../../core/app-utils/app-utils.service';
+import { CardComponentName, Country, RoutePaths } from '../../../core/constants';
+import { pageTitles } from '../../../core/constants/page-titles';
+import { FavoriteNumberService } from '../../../core/offers/favorite-number.service';
+import { HeaderService } from '../../tabs/header.service';
+import { CardRefresh } from '../card-refresh/card-refresh';
+import { ActivationCardComponent } from './activation-card.component';
+import {
+  EmptySlot,
+  FavoriteAnalytics,
+  FavoriteDefaultFailure,
+  type FavoritePlan,
+  type FavoritePlansResponse,
+  FavoritesJourney,
+  isFailure,
+} from './favorite-records';
+import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
+
+const SuccessKey = 'NUMEROS_FAVORITOS.SUCCESS';
+const EmptyTitleKey = 'NUMEROS_FAVORITOS.TITLE';
+
+/**
+ * The favourite numbers of the line's plans, with a pencil on each free slot that opens the
+ * other-number page to register one; an empty-state card when the line has no such plan. Also
+ * the page "numeros-favoritos".
+ */
+@Component({
+  selector: 'mivelm-favorite-number',
+  imports: [TranslatePipe, ActivationCardComponent],
+  templateUrl: './favorite-number.component.html',
+  styleUrl: './favorite-number.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FavoriteNumberComponent implements OnInit, OnChanges {
+  private readonly appUtils = inject(AppUtils);
+  private readonly favorites = inject(FavoriteNumberService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly headerService = inject(HeaderService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly account = input<string | null>(null);
+  readonly refreshCard = input<number | string | null>(null);
+
+  readonly card = new CardRefresh({ name: CardComponentName.FavNumberComp });
+  readonly packages$ = signal<FavoritePlansResponse | null>(null);
+  readonly isLoading = signal(true);
+  readonly countryCode: string = this.appUtils.countryCode;
+  readonly isDesktop = this.appUtils.isDesktop();
+  readonly pageName = this.router.url.split(/[?#]/)[0].split('/').pop() ?? '';
+  successMessage = '';
+
+  protected readonly plans = computed(() => this.packages$()?.data?.favoritePlans ?? null);
+  protected readonly isEmpty = computed(() => this.packages$()?.data?.noData?.value === EmptySlot);
+  protected readonly EmptySlot = EmptySlot;
+  protected readonly EmptyTitleKey = EmptyTitleKey;
+
+  private readonly loads: Subscription[] = [];
+  private configuring = false;
+
+  ngOnInit(): void {
+    this.appUtils.segmentTrack(FavoriteAnalytics.viewed, FavoritesJourney);
+    this.successMessage = this.appUtils.getTranslateInstant(SuccessKey);
+    this.card.watch(() => this.updateData(true));
+    const query = this.route.queryParamMap.subscribe((params) =>
+      this.fetchingDataOnNavigationBack(
+        params.get('reload'),
+        params.get('value'),
+        params.get('message'),
+      ),
+    );
+    this.destroyRef.onDestroy(() => {
+      query.unsubscribe();
+      this.loads.forEach((load) => load.unsubscribe());
+    });
+    this.updateData();
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const renewed = hasRenewedInputs(changes);
+    if (renewed) this.updateData();
+  }
+
+  /** As the page "numeros-favoritos". */
+  ionViewWillEnter(): void {
+    this.appUtils.setPageTitle(pageTitles.favoriteNumber);
+    this.headerService.setHeaderProperties({
+      shouldShowBackButton: true,
+      showSimpleHeader: true,
+      titleHeader: 'Verifica tu información',
+    });
+  }
+
+  updateData(isUpdate = false): void {
+    this.isLoading.set(true);
+    this.appUtils.componentLoadedInInit(isUpdate, this.card.name);
+    const load = this.favorites.getFavoriteNumber().subscribe({
+      next: (answer) => {
+        this.isLoading.set(false);
+        if (isFailure(answer)) {
+          this.favoriteNumberAlert(failureText(answer, FavoriteDefaultFailure), 'error');
+          return;
+        }
+        this.packages$.set(answer as FavoritePlansResponse);
+      },
+      error: (failure: unknown) => {
+        this.isLoading.set(false);
+        this.favoriteNumberAlert(failureText(failure, FavoriteDefaultFailure), 'error');
+      },
+    });
+    this.loads.push(load);
+  }
+
+  /** The pencil: fetch the form, then open the other-number page for this plan. */
+  async getFormData(plan: FavoritePlan): Promise<void> {
+    if (this.configuring) return;
+    this.configuring = true;
+    await this.appUtils.showLoading();
+    try {
+      const form = await firstValueFrom(this.favorites.getFavoriteForm());
+      await this.appUtils.hideLoading();
+      await this.configureNumber(plan, form ?? null);
+    } catch (failure) {
+      await this.appUtils.hideLoading();
+      this.favoriteNumberAlert(failureText(failure, FavoriteDefaultFailure), 'error');
+    } finally {
+      this.configuring = false;
+    }
+  }
+
+  async configureNumber(plan: FavoritePlan, form: unknown): Promise<void> {
+    const previousRoute = this.router.url.split(/[?#]/)[0];
+    this.appUtils.segmentTrack(FavoriteAnalytics.attempted, FavoritesJourney);
+    const tab = String(this.appUtils.selectedTabRoute ?? '').replace(/^\/+/, '');
+    await this.navCtrl
+      .navigateForward(`/${tab}/${RoutePaths.thirdParty}`, {
+        state: {
+          extraParams: {
+            msisdn: this.appUtils.getCurrentAccountNumber(),
+            productId: plan.favoritePlan ?? null,
+            fromFavoritos: true,
+            formData: form ?? null,
+          },
+          segmentEventOnFocus: {
+            eventName: FavoriteAnalytics.configStarted,
+            props: [...FavoritesJourney],
+          },
+          previousRoute,
+        },
+      })
+      .catch(() => false);
+  }
+
+  /** The return from a registration: `reload`, and in BO its outcome as `value` and `message`. */
+  fetchingDataOnNavigationBack(
+    reload: string | null,
+    value: string | null,
+    message: string | null,
+  ): void {
+    if (!reload || !this.appUtils.callFavoriteNumbersFlag) return;
+    // Acted on once: the same query seen again (a re-entry) does not alert twice.
+    this.appUtils.callFavoriteNumbersFlag = false;
+    this.updateData();
+    if (this.countryCode === Country.Bolivia && value !== null) {
+      const ok = value === 'true';
+      const text = message || (ok ? this.successMessage : FavoriteDefaultFailure);
+      this.favoriteNumberAlert(text, ok ? 'success' : 'error');
+      return;
+    }
+    this.favoriteNumberAlert(this.successMessage, 'success');
+  }
+
+  onBrowse(): void {
+    // The empty-state card opens the section itself; the widget only reports the tap.
+    this.appUtils.segmentTrack(FavoriteAnalytics.browse, FavoritesJourney);
+  }
+
+  favoriteNumberAlert(message: string, type: string): void {
+    this.appUtils.callEventEmitForAlert('show_alert', 'alert', {
+      message,
+      type,
+      show: true,
+      pageName: this.pageName,
+    });
+  }
+
+  protected slotLabel(plan: FavoritePlan, index: number): string {
+    return `Añadir número favorito ${index + 1} de ${plan.name?.formatValue ?? 'plan'}`;
+  }
+}

@@ -1,0 +1,90 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import type { Subscription } from 'rxjs';
+
+import { failureText } from '../../../core/api/failure-text';
+import { MivelmApiService } from '../../../core/api/mivelm-api.service';
+import { SegmentService } from '../../../core/analytics/segment.service';
+import { AppUtils } from '../../../core/app-utils/app-utils.service';
+import { Country, GenericErrorMessage } from '../../../core/constants';
+import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
+import { DesktopAwareBase } from '../../../core/desktop-aware/desktop-aware-base';
+import { NoDataState } from '../card-refresh/card-answer';
+import { WifiEndpoint, wifiUrl, type HomeWifiInfo } from './home-wifi-answer';
+
+/** The Wi-Fi service of a home account: the server's title and text, and its Wi-Fi page. */
+@Component({
+  selector: 'mivelm-wifi-threesixty',
+  imports: [IonButton],
+  templateUrl: './wifi-threesixty.component.html',
+  styleUrl: './wifi-threesixty.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class WifiThreesixtyComponent extends DesktopAwareBase {
+  private readonly appUtils = inject(AppUtils);
+  private readonly api = inject(MivelmApiService);
+  private readonly segment = inject(SegmentService);
+
+  readonly wifiData = signal<HomeWifiInfo>({});
+  readonly isLoading = signal(true);
+  readonly displayCard = signal(true);
+  readonly pageName = this.appUtils.getPageName();
+
+  protected readonly config = computed(() => this.wifiData().config ?? null);
+  /** Markup of the answer: bound through [innerHTML], so Angular's sanitiser cleans it. */
+  protected readonly description = computed(() => {
+    const text = this.config()?.description;
+    return typeof text === 'string' ? text : '';
+  });
+
+  private request: Subscription | undefined;
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => this.request?.unsubscribe());
+    this.getWifi360Data();
+  }
+
+  getWifi360Data(): void {
+    this.wifiData.set({});
+    const isGuatemala = this.appUtils.countryCode === Country.Guatemala;
+    const id = this.appUtils.getSubscriberId(this.appUtils.getCurrentAccountNumber());
+    // Before analytics knows an anonymous id the request goes with an empty one.
+    const anonId = this.segment.getAnonymousId() ?? '';
+    const url = wifiUrl(this.api.getServerURL(true), isGuatemala, `${id ?? ''}`, anonId);
+    this.isLoading.set(true);
+    this.request?.unsubscribe();
+    this.request = this.api.getData<HomeWifiInfo>(url, '', WifiEndpoint).subscribe({
+      next: (answer) => {
+        const wifi = answer && typeof answer === 'object' ? answer : {};
+        this.wifiData.set(wifi);
+        this.displayCard.set(wifi.data?.noData?.value !== NoDataState.hide);
+        this.isLoading.set(false);
+      },
+      error: (error: unknown) => {
+        this.displayCard.set(false);
+        this.isLoading.set(false);
+        this.appUtils.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
+          message: failureText(error, GenericErrorMessage),
+          type: AlertType.error,
+          show: true,
+          pageName: this.pageName,
+        });
+      },
+    });
+  }
+
+  /** Opens the Wi-Fi page when both the address and the title are there. */
+  openWebView(url: unknown, title: unknown, event?: Event): void {
+    event?.preventDefault();
+    if (typeof url !== 'string' || !url || typeof title !== 'string' || !title) return;
+    void this.appUtils.openBrowser(url, title, undefined, true);
+  }
+}

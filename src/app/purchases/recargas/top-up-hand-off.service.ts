@@ -1,0 +1,69 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { KeyValueKey, PaymentFlowType, PaymentRouteStep } from '../../core/constants';
+import { DataService } from '../../core/session/data.service';
+import type { BillingInfo, PagoInicioRoutesData } from '../../checkout/handoff/billing-info';
+import { CheckoutStoreService } from '../../checkout/handoff/checkout-store.service';
+
+/** What the verify step may see of a card-code top-up (the code itself goes in memory). */
+export interface CardCodeView {
+  thirdPartyNumber: string;
+  lablePhoneNumber: string;
+  selectedAccountNumber: string;
+}
+
+/** The top-up card's roads into the checkout, and the stored other number. */
+@Injectable({ providedIn: 'root' })
+export class TopUpHandOffService {
+  private readonly appUtils = inject(AppUtils);
+  private readonly dataService = inject(DataService);
+  private readonly navCtrl = inject(NavController);
+  private readonly checkoutStore = inject(CheckoutStoreService);
+
+  /** Keeps the hand-off and opens "recarga-inicio"; the loading hold ends once it is asked for. */
+  async toChoosePayment(billingInfo: BillingInfo): Promise<void> {
+    const handOff: PagoInicioRoutesData = {
+      billingInfo,
+      paymentFlowName: PaymentFlowType.Recargas,
+    };
+    this.dataService.setPagoInicioRoutesData(handOff);
+    const route = this.appUtils.getPaymentRoute(
+      PaymentFlowType.Recargas,
+      PaymentRouteStep.choosePayment,
+    );
+    const navigation = this.navCtrl.navigateForward(route, { state: handOff });
+    void this.appUtils.hideLoading();
+    await navigation.catch(() => false);
+  }
+
+  /** Opens "recarga-verificar": the card code through the checkout store, never in the state. */
+  async toVerify(code: string, view: CardCodeView): Promise<void> {
+    this.checkoutStore.holdTopUpCardCode(code);
+    const route = this.appUtils.getPaymentRoute(
+      PaymentFlowType.Recargas,
+      PaymentRouteStep.verifyDetail,
+    );
+    const state = { selectedPaymentFlowName: PaymentFlowType.Recargas, ...view, isBarCode: 'true' };
+    await this.navCtrl.navigateForward(route, { state }).catch(() => false);
+  }
+
+  /** The other number last chosen, with its dial prefix; "" when none or unreadable. */
+  async storedNumber(): Promise<string> {
+    try {
+      const value = await this.appUtils.appStorage.getFromStorage<unknown>(
+        KeyValueKey.phoneNoForRecharge,
+      );
+      return typeof value === 'string' ? value.trim() : '';
+    } catch {
+      return '';
+    }
+  }
+
+  storeNumber(number: string): void {
+    void this.appUtils.appStorage
+      .setIntoStorage(KeyValueKey.phoneNoForRecharge, number)
+      .catch(() => undefined);
+  }
+}
