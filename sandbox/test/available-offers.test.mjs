@@ -4,29 +4,17 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { controlClient } from '../control-client.mjs';
 import { startSandboxOnFreePorts } from '../server.mjs';
+import { signInDemo } from '../testing/demo-session.mjs';
 
 const LINES = { co: '573001234567', gt: '50251234567', ni: '50581234567', pa: '50761234567' };
 const offersPath = (line) => `/api/v2.0/mobile/upselling/subscribers/${line}/availableoffers`;
-
-async function signIn(sandbox, country) {
-  const res = await fetch(`${sandbox.urls.identity}/auth/login`, {
-    method: 'POST',
-    headers: { 'x-api-key': 'k', 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: `demo.${country}@velm.test`,
-      password: 'Demo.Velm1!',
-      country,
-    }),
-  });
-  return (await res.json()).body.IdToken;
-}
 
 const withSandbox = (country, body) =>
   describe(`available offers of ${country}`, () => {
     const state = {};
     before(async () => {
       state.sandbox = await startSandboxOnFreePorts({ country, quiet: true, testMode: true });
-      state.bearer = await signIn(state.sandbox, country);
+      state.bearer = await signInDemo(state.sandbox, country);
       state.control = controlClient(state.sandbox.urls.app);
       state.get = async (line = LINES[country]) => {
         const res = await fetch(`${state.sandbox.urls.ravolt}${offersPath(line)}?_format=json`, {

@@ -3,21 +3,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { identificationRefusal, IdentificationCode } from '../routes/identifications.mjs';
 import { startSandboxOnFreePorts } from '../server.mjs';
+import { signInDemo } from '../testing/demo-session.mjs';
 
 const KEY = { 'x-api-key': 'k' };
-
-async function signIn(sandbox, country) {
-  const res = await fetch(`${sandbox.urls.identity}/auth/login`, {
-    method: 'POST',
-    headers: { ...KEY, 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: `demo.${country}@velm.test`,
-      password: 'Demo.Velm1!',
-      country,
-    }),
-  });
-  return (await res.json()).body.IdToken;
-}
 
 async function link(sandbox, bearer, body) {
   const res = await fetch(`${sandbox.urls.identity}/users/me/identifications`, {
@@ -178,7 +166,7 @@ describe('the PA demo customer', () => {
   let bearer;
   before(async () => {
     sandbox = await startSandboxOnFreePorts({ country: 'pa', quiet: true });
-    bearer = await signIn(sandbox, 'pa');
+    bearer = await signInDemo(sandbox, 'pa');
   });
   after(() => sandbox.close());
 
@@ -227,7 +215,7 @@ describe('the PA demo customer', () => {
 test('a CR build links by the subscriber number, and after ERR2 by number and subscriber', async () => {
   const sandbox = await startSandboxOnFreePorts({ country: 'cr', quiet: true });
   try {
-    const bearer = await signIn(sandbox, 'cr');
+    const bearer = await signInDemo(sandbox, 'cr');
     const base = {
       ...PA,
       issuingCountry: 'cr',

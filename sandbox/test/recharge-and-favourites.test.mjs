@@ -3,26 +3,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { startSandboxOnFreePorts } from '../server.mjs';
-
-async function signIn(sandbox, country) {
-  const res = await fetch(`${sandbox.urls.identity}/auth/login`, {
-    method: 'POST',
-    headers: { 'x-api-key': 'k', 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: `demo.${country}@velm.test`,
-      password: 'Demo.Velm1!',
-      country,
-    }),
-  });
-  return (await res.json()).body.IdToken;
-}
+import { signInDemo } from '../testing/demo-session.mjs';
 
 const withSandbox = (country, body) =>
   describe(`top-up and favourites of ${country}`, () => {
     const state = {};
     before(async () => {
       state.sandbox = await startSandboxOnFreePorts({ country, quiet: true, testMode: true });
-      state.bearer = await signIn(state.sandbox, country);
+      state.bearer = await signInDemo(state.sandbox, country);
       state.call = async (path, init = {}) => {
         const res = await fetch(`${state.sandbox.urls.ravolt}${path}`, {
           ...init,

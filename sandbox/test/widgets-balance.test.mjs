@@ -1,22 +1,9 @@
 // The balance widget's balances, the lending balance and the call and SMS records: per country,
 // with the failure and no-data variants picked by the line and the control path's failures.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 import { durationText } from '../routes/widgets-balance.mjs';
-import { startSandboxOnFreePorts } from '../server.mjs';
-
-async function signIn(sandbox, country) {
-  const res = await fetch(`${sandbox.urls.identity}/auth/login`, {
-    method: 'POST',
-    headers: { 'x-api-key': 'k', 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: `demo.${country}@velm.test`,
-      password: 'Demo.Velm1!',
-      country,
-    }),
-  });
-  return (await res.json()).body.IdToken;
-}
+import { withDemoSandbox } from '../testing/demo-session.mjs';
 
 async function get(state, path, server = 'ravolt') {
   const res = await fetch(`${state.sandbox.urls[server]}/api/v2.0/mobile/${path}`, {
@@ -26,15 +13,7 @@ async function get(state, path, server = 'ravolt') {
 }
 
 const withSandbox = (country, body) =>
-  describe(`balance answers of ${country}`, () => {
-    const state = {};
-    before(async () => {
-      state.sandbox = await startSandboxOnFreePorts({ country, quiet: true, testMode: true });
-      state.bearer = await signIn(state.sandbox, country);
-    });
-    after(() => state.sandbox.close());
-    body(state);
-  });
+  withDemoSandbox(`balance answers of ${country}`, country, body);
 
 test('call lengths read as minutes and seconds', () => {
   assert.deepEqual([125, 42, 60].map(durationText), ['2 min 05 s', '42 s', '1 min 00 s']);

@@ -1,22 +1,9 @@
 // The data usage and data detail answers: figures from the country's balances, the detail action
 // by country, and the no-data and failure variants picked by the line.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 import { gigabytes } from '../routes/widgets-data.mjs';
-import { startSandboxOnFreePorts } from '../server.mjs';
-
-async function signIn(sandbox, country) {
-  const res = await fetch(`${sandbox.urls.identity}/auth/login`, {
-    method: 'POST',
-    headers: { 'x-api-key': 'k', 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: `demo.${country}@velm.test`,
-      password: 'Demo.Velm1!',
-      country,
-    }),
-  });
-  return (await res.json()).body.IdToken;
-}
+import { withDemoSandbox } from '../testing/demo-session.mjs';
 
 async function get(sandbox, bearer, line, answer) {
   const url = `${sandbox.urls.ravolt}/api/v2.0/mobile/upselling/subscribers/${line}/balances/${answer}?_format=json`;
@@ -24,16 +11,7 @@ async function get(sandbox, bearer, line, answer) {
   return { status: res.status, body: await res.json() };
 }
 
-const withSandbox = (country, body) =>
-  describe(`data answers of ${country}`, () => {
-    const state = {};
-    before(async () => {
-      state.sandbox = await startSandboxOnFreePorts({ country, quiet: true, testMode: true });
-      state.bearer = await signIn(state.sandbox, country);
-    });
-    after(() => state.sandbox.close());
-    body(state);
-  });
+const withSandbox = (country, body) => withDemoSandbox(`data answers of ${country}`, country, body);
 
 test('gigabytes are written with at most one decimal', () => {
   assert.deepEqual([3584, 5120, 1536, 1024].map(gigabytes), ['3.5 GB', '5 GB', '1.5 GB', '1 GB']);

@@ -1,22 +1,9 @@
 // The home products answer (products, offerings, devices and the two actions per product) and
 // the data transparency answer, with their no-data and failure variants picked by the account.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 import { productPage } from '../routes/widgets-home.mjs';
-import { startSandboxOnFreePorts } from '../server.mjs';
-
-async function signIn(sandbox, country) {
-  const res = await fetch(`${sandbox.urls.identity}/auth/login`, {
-    method: 'POST',
-    headers: { 'x-api-key': 'k', 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: `demo.${country}@velm.test`,
-      password: 'Demo.Velm1!',
-      country,
-    }),
-  });
-  return (await res.json()).body.IdToken;
-}
+import { withDemoSandbox } from '../testing/demo-session.mjs';
 
 async function get(state, path, server = 'ravolt') {
   const res = await fetch(`${state.sandbox.urls[server]}/api/v2.0${path}?_format=json`, {
@@ -28,16 +15,7 @@ async function get(state, path, server = 'ravolt') {
 const products = (seg, id) => `/home/services/${seg}/${id}/products`;
 const transparency = (line) => `/mobile/billing/subscribers/${line}/balances/datatransparency`;
 
-const withSandbox = (country, body) =>
-  describe(`home answers of ${country}`, () => {
-    const state = {};
-    before(async () => {
-      state.sandbox = await startSandboxOnFreePorts({ country, quiet: true, testMode: true });
-      state.bearer = await signIn(state.sandbox, country);
-    });
-    after(() => state.sandbox.close());
-    body(state);
-  });
+const withSandbox = (country, body) => withDemoSandbox(`home answers of ${country}`, country, body);
 
 withSandbox('pa', (state) => {
   test('a home account lists its products with offerings, devices and actions by product', async () => {

@@ -1,21 +1,8 @@
 // Subscriptions, auto-pack enrolments, the current plan and home Wi-Fi, with the variants a
 // line's number picks and the changes that cancellations and deletions leave.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { startSandboxOnFreePorts } from '../server.mjs';
-
-async function signIn(sandbox, country) {
-  const res = await fetch(`${sandbox.urls.identity}/auth/login`, {
-    method: 'POST',
-    headers: { 'x-api-key': 'k', 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: `demo.${country}@velm.test`,
-      password: 'Demo.Velm1!',
-      country,
-    }),
-  });
-  return (await res.json()).body.IdToken;
-}
+import { test } from 'node:test';
+import { withDemoSandbox } from '../testing/demo-session.mjs';
 
 async function call(state, method, path, body, server = state.server) {
   const res = await fetch(`${state.sandbox.urls[server]}/api/v2.0${path}?_format=json`, {
@@ -27,15 +14,7 @@ async function call(state, method, path, body, server = state.server) {
 }
 
 const withSandbox = (country, server, body) =>
-  describe(`plan answers of ${country}`, () => {
-    const state = { server };
-    before(async () => {
-      state.sandbox = await startSandboxOnFreePorts({ country, quiet: true, testMode: true });
-      state.bearer = await signIn(state.sandbox, country);
-    });
-    after(() => state.sandbox.close());
-    body(state);
-  });
+  withDemoSandbox(`plan answers of ${country}`, country, body, { server });
 
 const subs = (line) => `/mobile/upselling/subscribers/${line}/activesubscription`;
 const unsub = (line) => `/mobile/upselling/subscribers/${line}/unsubscribeoffers`;

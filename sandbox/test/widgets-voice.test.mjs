@@ -1,21 +1,8 @@
 // The voice and SMS balances: buckets by country, the detail action, and the no-data and failure
 // variants picked by the line.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { startSandboxOnFreePorts } from '../server.mjs';
-
-async function signIn(sandbox, country) {
-  const res = await fetch(`${sandbox.urls.identity}/auth/login`, {
-    method: 'POST',
-    headers: { 'x-api-key': 'k', 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: `demo.${country}@velm.test`,
-      password: 'Demo.Velm1!',
-      country,
-    }),
-  });
-  return (await res.json()).body.IdToken;
-}
+import { test } from 'node:test';
+import { withDemoSandbox } from '../testing/demo-session.mjs';
 
 async function get(state, line, kind) {
   const url = `${state.sandbox.urls.ravolt}/api/v2.0/mobile/upselling/subscribers/${line}/balance/${kind}?_format=json`;
@@ -26,15 +13,7 @@ async function get(state, line, kind) {
 const names = (list) => list.map((bucket) => bucket.friendlyName.formattedValue);
 
 const withSandbox = (country, body) =>
-  describe(`voice and SMS answers of ${country}`, () => {
-    const state = {};
-    before(async () => {
-      state.sandbox = await startSandboxOnFreePorts({ country, quiet: true, testMode: true });
-      state.bearer = await signIn(state.sandbox, country);
-    });
-    after(() => state.sandbox.close());
-    body(state);
-  });
+  withDemoSandbox(`voice and SMS answers of ${country}`, country, body);
 
 withSandbox('pa', (state) => {
   test('the voice answer lists the plan, unlimited and roaming buckets with their figures', async () => {
