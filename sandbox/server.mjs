@@ -23,6 +23,7 @@ import { controlRoutes } from './routes/control.mjs';
 import { identityRoutes } from './routes/identity.mjs';
 import { contentCatalogueRoutes } from './routes/content-v2-catalogue.mjs';
 import { availableOffersRoutes } from './routes/available-offers.mjs';
+import { orderDetailsRoutes } from './routes/order-details.mjs';
 import { purchaseOrderRoutes } from './routes/purchase-orders.mjs';
 import { widgetsDataRoutes } from './routes/widgets-data.mjs';
 import { widgetsBalanceRoutes } from './routes/widgets-balance.mjs';
@@ -57,6 +58,7 @@ const contentRoutes = both(
   widgetsPlansRoutes,
   rechargeAndFavouriteRoutes,
   webComponentTemplateRoutes,
+  orderDetailsRoutes,
   availableOffersRoutes,
   contentCatalogueRoutes,
   purchaseOrderRoutes,

@@ -54,7 +54,7 @@ describe('checkout addresses', () => {
     // The bare "verificar" is the result step.
     ['/movil/consumos/verificar', 'Confirmación'],
     ['/residencial/soporte-tecnico/historial-de-facturas', 'Historial de facturas'],
-    ['/movil/Compras/recarga-inicio', 'Elegir forma de pago'],
+    ['/movil/Compras/recarga-verificar', 'Verificar'],
     ['/movil/Compras/pago-verificar', 'Verificar'],
     ['/residencial/Compras/paquete-confirmacion', 'Confirmación'],
   ])('%s opens the %s screen behind the session guard', (address, screen) => {

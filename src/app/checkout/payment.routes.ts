@@ -134,6 +134,16 @@ function row(path: string): Route {
       loadComponent: () => import('./he-login/he-login.page').then((m) => m.HeLoginPage),
     };
   }
+  if (screenOf.get(path) === Screen.choosePayment) {
+    return {
+      path,
+      pathMatch: 'full',
+      loadComponent: () =>
+        import('./choose-payment/choose-payment-method.component').then(
+          (m) => m.ChoosePaymentMethodComponent,
+        ),
+    };
+  }
   if (path === P.thirdParty) {
     return {
       path,

@@ -1,0 +1,187 @@
+// Order details of a package or a top-up with the methods that may pay it, loan offers, and the
+// free packet. Variants are picked by the package id asked about:
+//   FREE-OK, FREE-NO, FREE-NONE  only the free packet, bought with result true, false or none;
+//   NOMETHOD                      the "no method can be offered" record;
+//   NOLIST                        no method list at all;
+//   BIG…                          a price above the line's balance (coreBalance not valid);
+//   anything else                 every kind of entry, a frequency choice and the number change.
+// Top-ups above the balance get a balance that does not cover them. Loan offers: package id
+// NOLOANS gets no products, SKIP… skips the choice of offer.
+import { envelope, moneyOf, ownAccount, required } from '../lib/answers.mjs';
+import { loadFixture } from '../lib/fixtures.mjs';
+import { HttpError } from '../lib/http.mjs';
+import { contentCatalogueRoutes } from './content-v2-catalogue.mjs';
+
+const UPSELLING = '/api/v2.0/mobile/upselling/subscribers/:acct';
+/** The line's balance in dollars. */
+const BALANCE = 10;
+const FREE_RESULTS = { 'FREE-OK': true, 'FREE-NO': false };
+
+const shown = (label, value, formattedValue = String(value), show = true) => ({
+  label,
+  value,
+  formattedValue,
+  show,
+});
+
+export function orderDetailsRoutes(ctx) {
+  const accounts = loadFixture(ctx.country, 'accounts');
+  const { currency } = loadFixture(ctx.country, 'content');
+  const money = (dollars) => moneyOf(currency, dollars);
+  const catalogueBuy = contentCatalogueRoutes(ctx).find(
+    (route) => route.method === 'POST' && route.path.endsWith('/acquiredoffers'),
+  )?.handler;
+
+  const entry = (paymentMethodName, label, more = {}) => ({
+    paymentMethodName,
+    label,
+    show: true,
+    isRecurrent: false,
+    ...more,
+  });
+  const balanceEntry = (price) => {
+    const valid = price <= BALANCE;
+    return entry('coreBalance', 'Saldo', {
+      offerId: 'SALDO-1',
+      isRecurrent: true,
+      description: {
+        show: true,
+        label: 'Saldo disponible:',
+        formattedValue: money(BALANCE).formatted,
+        validForPurchase: valid,
+      },
+      confirmation: { message: { label: 'Tu saldo no alcanza para esta compra.', show: !valid } },
+    });
+  };
+  const everyKind = (price) => ({
+    CREDITCARD: entry('creditCard', 'Tarjeta de Crédito/Débito', { isRecurrent: true }),
+    coreBalance: balanceEntry(price),
+    invoiceCharge: entry('invoiceCharge', 'Cargo a factura', { show: false }),
+    Loan_Packets: entry('Loan_Packets', 'Préstamo del paquete', {
+      confirmation: { loanAmount: { value: price + 1 }, message: { label: 'Se cobrará después' } },
+    }),
+    giftCard: entry('creditCard', 'Tarjeta de regalo'),
+  });
+  const actions = (methods, { frequency = false, rechargeLink = true } = {}) => ({
+    paymentMethods: methods,
+    fullDescription: { show: true, label: 'Ver más' },
+    changeMsisdn: { show: true, label: 'Cambiar número' },
+    rechargeMessage: rechargeLink
+      ? { type: 'link', externalUrl: 'https://recargas.velm.test/', label: 'Recargar' }
+      : undefined,
+    purchaseFrecuency: {
+      show: frequency,
+      label: 'Frecuencia de compra',
+      description: 'Se renovará cada mes con el método elegido.',
+      options: {
+        once: { label: 'Una vez', show: true, value: true },
+        recurrent: { label: 'Cada mes', show: true, value: false },
+      },
+    },
+  });
+  const details = (query, target, price, methods, more) =>
+    envelope(
+      {
+        detail: shown('Paquete', 'Paquete de datos 5 GB'),
+        period: shown('Periodo', '30 días'),
+        validity: shown('Vigencia', '30 días'),
+        msisdn: shown('Número', target),
+        amount: shown('Precio', [money(price)], money(price).formatted),
+      },
+      { query, config: { title: 'Detalles de compra', more: { actions: actions(methods, more) } } },
+    );
+
+  return [
+    {
+      method: 'GET',
+      path: `${UPSELLING}/packets/orderdetails`,
+      handler: ({ params, user, query }) => {
+        ownAccount(accounts, user, params.acct);
+        const target = required(query, 'targetMsisdn');
+        const id = required(query, 'packetId');
+        if (id in FREE_RESULTS || id === 'FREE-NONE') {
+          const free = entry('freePacket', 'Paquete gratis', { offerId: id });
+          return { body: details(query, target, 0, [{ freePacket: free }]) };
+        }
+        if (id === 'NOMETHOD') {
+          const none = {
+            show: true,
+            label: 'No hay métodos de pago para este paquete.',
+            value: '',
+          };
+          return { body: details(query, target, 5, none) };
+        }
+        if (id === 'NOLIST') return { body: details(query, target, 5, undefined) };
+        const price = id.startsWith('BIG') ? 50 : 5;
+        return { body: details(query, target, price, [everyKind(price)], { frequency: true }) };
+      },
+    },
+    {
+      method: 'GET',
+      path: `${UPSELLING}/recharge/orderdetails`,
+      handler: ({ params, user, query }) => {
+        ownAccount(accounts, user, params.acct);
+        const target = required(query, 'targetMsisdn');
+        const amount = Number(required(query, 'amount'));
+        if (!Number.isFinite(amount) || amount <= 0) throw new HttpError(400, 'Monto no válido');
+        const methods = {
+          creditCard: entry('creditCard', 'Tarjeta de Crédito/Débito'),
+          coreBalance: balanceEntry(amount),
+          Loan_Balance: entry('Loan_Balance', 'Préstamo de saldo'),
+        };
+        return { body: details(query, target, amount, [methods]) };
+      },
+    },
+    {
+      method: 'GET',
+      path: `${UPSELLING}/availableloans`,
+      handler: ({ params, user, query }) => {
+        ownAccount(accounts, user, params.acct);
+        const method = required(query, 'paymentMethodName');
+        const id = query.get('packageId') ?? '';
+        const products =
+          id === 'NOLOANS'
+            ? []
+            : [1, 3].map((dollars) => ({
+                offerId: shown('Oferta', `LOAN-${dollars}`),
+                name: shown('Préstamo', `Préstamo de ${money(dollars).formatted}`),
+                price: shown('Precio', [money(dollars)], money(dollars).formatted),
+              }));
+        return {
+          body: envelope(
+            {
+              products,
+              skipOffer: { value: id.startsWith('SKIP') && products.length > 0 },
+              confirmation: { message: { label: `Préstamo (${method})`, show: true } },
+            },
+            {
+              query,
+              config: {
+                title: 'Préstamos',
+                more: { actions: { continue: { label: 'Continuar', show: true } } },
+              },
+            },
+          ),
+        };
+      },
+    },
+    {
+      method: 'POST',
+      path: `${UPSELLING}/acquiredoffers`,
+      handler: (request) => {
+        const { params, user, query, body } = request;
+        if (body?.paymentMethodName !== 'freePacket') {
+          if (!catalogueBuy) throw new HttpError(404, 'Not Found');
+          return catalogueBuy(request);
+        }
+        ownAccount(accounts, user, params.acct);
+        required(query, 'targetMsisdn');
+        if (body.paymentAmount !== 0) throw new HttpError(400, 'El paquete gratis no tiene costo');
+        const id = String(body.packageId ?? '');
+        const data = { message: shown('Mensaje', 'Paquete activado') };
+        if (id in FREE_RESULTS) data.result = { value: FREE_RESULTS[id] };
+        return { body: envelope(data, { query }) };
+      },
+    },
+  ];
+}
