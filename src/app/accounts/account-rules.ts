@@ -7,6 +7,7 @@ import {
 } from '../core/constants';
 import type { DeepLinkRequest } from '../shell/ports/deep-link.port';
 import type { PartyAccountsData, PartyAccountsResponse, SignedInUser } from './accounts-records';
+import { isRecord } from '../core/records/is-record';
 
 const IconFolder = '/assets/imgs/home/';
 export const DefaultAccountIcon = `${IconFolder}default-account@3x.svg`;
@@ -39,10 +40,6 @@ export function accountIconPath(account: Account): string | null {
   const party = account['partyType'];
   if (!unit || typeof party !== 'string' || !party) return null;
   return `${IconFolder}${unit}-${party}@3x.svg`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** An answer the page can use: a `data` record whose `accountList` is a list. */

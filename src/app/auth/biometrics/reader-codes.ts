@@ -1,5 +1,6 @@
 import { Platform as BuildPlatform } from '../../core/constants';
 import type { BiometricError } from '../../shell/ports/biometrics.port';
+import { isObject } from '../../core/records/is-record';
 
 /** Result codes of the fingerprint and face reader, as the rest of the app reads them. */
 export const ReaderCode = {
@@ -59,13 +60,9 @@ export function toReaderCode(pluginCode: number, platform: string): number {
   return COMMON.get(pluginCode) ?? pluginCode;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** The numeric `code` of a rejection (plugins send it as text), if it has one. */
 export function codeOf(error: unknown): number | undefined {
-  const raw = isRecord(error) ? error['code'] : undefined;
+  const raw = isObject(error) ? error['code'] : undefined;
   if (typeof raw === 'number' && Number.isFinite(raw)) return raw;
   if (typeof raw === 'string' && raw.trim() !== '' && Number.isFinite(Number(raw))) {
     return Number(raw);

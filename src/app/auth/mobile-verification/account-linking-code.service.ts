@@ -20,6 +20,7 @@ import { TokenStore } from '../../core/session/token-store';
 import { webStorage } from '../../core/storage/web-storage';
 import { withTimeout } from '../sign-in/request-timeout';
 import { segmentSourceName } from '../sign-in/sign-in-session';
+import { isObject } from '../../core/records/is-record';
 
 export const LinkingCodeEvent = {
   submitted: 'Add a New Service Submitted',
@@ -35,16 +36,14 @@ export const NotAddedErrorCode = 'ERR415';
 export type LinkingOutcome =
   { kind: 'linked'; body: unknown } | { kind: 'refused' } | { kind: 'failed'; notAdded: boolean };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object';
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** `error.errors[0].errorCode` of a failed check. */
 function errorCodeOf(failure: unknown): string {
-  const answer = isRecord(failure) ? failure['error'] : undefined;
-  const errors = isRecord(answer) ? answer['errors'] : undefined;
+  const answer = isObject(failure) ? failure['error'] : undefined;
+  const errors = isObject(answer) ? answer['errors'] : undefined;
   const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
-  return isRecord(first) ? text(first['errorCode']) : '';
+  return isObject(first) ? text(first['errorCode']) : '';
 }
 
 /** The code step of linking a mobile line: the check, the session it renews, and the resend. */
@@ -70,11 +69,11 @@ export class AccountLinkingCodeService {
       this.failedTrack(failure);
       return { kind: 'failed', notAdded: errorCodeOf(failure) === NotAddedErrorCode };
     }
-    const data = isRecord(answer) ? answer['data'] : undefined;
-    const body = isRecord(answer) ? answer['body'] : undefined;
+    const data = isObject(answer) ? answer['data'] : undefined;
+    const body = isObject(answer) ? answer['body'] : undefined;
     if (
-      (isRecord(data) && data['data']) ||
-      (isRecord(answer) && answer['success'] === true && body)
+      (isObject(data) && data['data']) ||
+      (isObject(answer) && answer['success'] === true && body)
     )
       return { kind: 'linked', body };
     this.failedTrack(answer);
@@ -92,7 +91,7 @@ export class AccountLinkingCodeService {
       responseAPI: null,
       updateAccount: true,
     });
-    if (isRecord(body) && text(body['AccessToken'])) {
+    if (isObject(body) && text(body['AccessToken'])) {
       await this.keepTokens(text(body['IdToken']), text(body['AccessToken']));
     }
     await this.navCtrl
@@ -161,7 +160,7 @@ export class AccountLinkingCodeService {
   }
 
   private failedTrack(failure: unknown): void {
-    const record = isRecord(failure) ? (failure as FailureRecord) : null;
+    const record = isObject(failure) ? (failure as FailureRecord) : null;
     this.appUtils.segmentTrack(
       LinkingCodeEvent.failed,
       this.appUtils.getErrorSegmentObject(record),

@@ -8,6 +8,7 @@ import type {
   VerifyCodeModalParams,
   VerifyCodeText,
 } from './verify-code-models';
+import { isRecord } from '../../core/records/is-record';
 
 // The modal's properties come from openers that pass server answers through untouched, so every
 // record is read member by member and anything of the wrong kind counts as absent.
@@ -37,9 +38,7 @@ export interface VerifyCodeMode {
   fromChoosePayment: boolean;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord } from '../../core/records/is-record';
 
 export function asText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;

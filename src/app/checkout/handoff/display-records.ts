@@ -1,4 +1,5 @@
 import type { DisplayField } from '../../core/api/api-models';
+import { isRecord } from '../../core/records/is-record';
 
 export type { DisplayField };
 
@@ -46,10 +47,6 @@ export interface ApiResponseEnvelope<D = DisplayData, C = Record<string, unknown
   data?: D;
   config?: C;
   meta?: ResponseMeta;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The entry named `key` when it is a record (a `DisplayField`), else undefined. */

@@ -1,11 +1,10 @@
 import { SegmentField } from '../constants';
+import { isObject } from '../records/is-record';
 
 type Record_ = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Record_ => value !== null && typeof value === 'object';
-
 function serverMessage(body: unknown): string | undefined {
-  if (!isRecord(body)) return undefined;
+  if (!isObject(body)) return undefined;
   const message = body['message'];
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
@@ -20,7 +19,7 @@ export function failureReportFields(
   endpointTemplate: string,
 ): SegmentField[] | null {
   if (failure === null || failure === undefined) return null;
-  const record: Record_ = isRecord(failure) ? failure : {};
+  const record: Record_ = isObject(failure) ? failure : {};
   if (!record['url']) {
     return [
       { field: 'error_event', value: errorEvent },

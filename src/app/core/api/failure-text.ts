@@ -1,3 +1,5 @@
+import { isObject } from '../records/is-record';
+
 /**
  * What a failure shows the customer: the server's own `error.message` when its answer carries
  * one, else the page's (already translated) text. The HTTP client's text ("Http failure
@@ -14,16 +16,12 @@ const GatewayTexts =
   /^(Internal server error|Endpoint request timed out|Service Unavailable|Bad Gateway|Gateway Timeout|Forbidden|Unauthorized|Expired token)\.?$/i;
 const StackLine = /\n\s*at\s/;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object';
-}
-
 /** `error.message` of an answer (HttpErrorResponse or the native client's record), if usable. */
 function serverMessage(failure: unknown): string | undefined {
-  if (!isRecord(failure) || failure instanceof Error) return undefined;
+  if (!isObject(failure) || failure instanceof Error) return undefined;
   const answer = failure['error'];
   // An Error here is the client's own (a time-out, a lost connection), not the server's answer.
-  if (!isRecord(answer) || answer instanceof Error || Array.isArray(answer)) return undefined;
+  if (!isObject(answer) || answer instanceof Error || Array.isArray(answer)) return undefined;
   const message = answer['message'];
   if (typeof message !== 'string') return undefined;
   const text = message.trim();

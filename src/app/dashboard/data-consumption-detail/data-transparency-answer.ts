@@ -1,5 +1,6 @@
 import type { DisplayField } from '../../core/api/api-models';
 import type { ApiResponseEnvelope, ShownTitle } from '../widgets/card-refresh/card-answer';
+import { isRecord } from '../../core/records/is-record';
 
 /** One application's share of a package. */
 export interface AppConsumption {
@@ -49,10 +50,6 @@ export interface PackageChoice {
   /** Unset when the answer offers no choices: no choice is drawn. */
   filterOption: PackageOption[] | null;
   selectedIndex: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The package index an option names; -1 for a value that names none. */

@@ -1,11 +1,8 @@
 import { TopUpSections } from '../../core/constants';
+import { isRecord } from '../../core/records/is-record';
 
 /** What a tab change asks of the purchases catalogue. */
 export type RechargeRefresh = 'reload_recarga' | 'retry_offers' | 'none';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * On the purchases tab or the purchase modal ("compras" in any case): an offers cache of one

@@ -1,21 +1,19 @@
 import type { OtherNumberChoice, RechargeLine } from '../../core/events/data-event-payloads';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object';
+import { isObject } from '../../core/records/is-record';
 
 /** A number that the other-number page's status check accepted. */
 export const isOtherNumber = (value: unknown): value is OtherNumberChoice =>
-  isRecord(value) && 'msisdnResponse' in value && typeof value['phoneNo'] === 'string';
+  isObject(value) && 'msisdnResponse' in value && typeof value['phoneNo'] === 'string';
 
 /** The own line that a top-up section was opened for. */
 export const isOwnLine = (value: unknown): value is RechargeLine =>
-  isRecord(value) && typeof value['currentAccountNo'] === 'string';
+  isObject(value) && typeof value['currentAccountNo'] === 'string';
 
 /** The status answer's `data.result.formattedValue`, when it has one. */
 export function statusTextOf(choice: OtherNumberChoice): string | null {
   const response = choice.msisdnResponse;
-  const data = isRecord(response) ? response['data'] : null;
-  const result = isRecord(data) ? data['result'] : null;
-  const text = isRecord(result) ? result['formattedValue'] : null;
+  const data = isObject(response) ? response['data'] : null;
+  const result = isObject(data) ? data['result'] : null;
+  const text = isObject(result) ? result['formattedValue'] : null;
   return typeof text === 'string' ? text : null;
 }

@@ -38,13 +38,11 @@ import { TopUpBanner } from './top-up-banner';
 import { TopUpHandOffService } from './top-up-hand-off.service';
 import { barCodeBlocked, choiceBlocked, decimalsOf, outsideLimits } from './free-amount-rules';
 import { FreeAmountChoice, type RechargeAmounts, detailOf } from './recharge-amounts-records';
+import { isObject } from '../../core/records/is-record';
 
 export const AmountsFailureText =
   'En este momento no podemos obtener las opciones de recarga, intenta de nuevo más tarde.';
 const NumberChangeFailureKey = 'THIRDPARTY.ERROR_NUMBER_CHANGE';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object';
 
 /**
  * The top-up card of the purchases catalogue: the amounts offered for the shown number or a
@@ -189,7 +187,7 @@ export class RecargasComponent implements OnInit {
     const url = `${this.api.getServerURL(true)}/api/v2.0/mobile/upselling/rechargeamounts?targetMsisdn=${target}&_format=json`;
     const request = this.api.getData<RechargeAmounts>(url, 'recarga', url).subscribe({
       next: (answer) => {
-        this.rechargeAmmounts.set(isRecord(answer) ? answer : null);
+        this.rechargeAmmounts.set(isObject(answer) ? answer : null);
         this.getOtherAmountDecimalLength();
         this.isLoading.set(false);
       },

@@ -3,6 +3,7 @@ import type {
   AlertButton,
   AlertLink,
 } from '../../shell/alert/alert-banner-options';
+import { isRecord } from '../../core/records/is-record';
 
 interface BannerAlert {
   type: string;
@@ -12,9 +13,6 @@ interface BannerAlert {
   seconderyButton: AlertButton | null;
   primaryButton: AlertButton | null;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** A widget's "show_alert_component" record, or nothing when it has no type and text. */
 export function bannerAlertOf(payload: unknown): BannerAlert | null {

@@ -36,12 +36,9 @@ import {
 } from './reload-route-rules';
 import { deepLinkRequestOf, hasAgentParams, safeDecode, withoutAgentParams } from './web-link';
 import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { isRecord } from '../../core/records/is-record';
 
 const noop = (): void => undefined;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** "[]" means no accounts; anything that is not a list reads as none. */
 function accountListOf(stored: unknown): Account[] | null | undefined {

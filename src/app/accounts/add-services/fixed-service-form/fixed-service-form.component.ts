@@ -51,11 +51,9 @@ import {
   homeRuleOf,
 } from './home-account-rules';
 import { DayMonthYearMask } from '../../../shell/date-entry/day-month-year';
+import { isObject } from '../../../core/records/is-record';
 
 type HomeForm = FormGroup<{ [control: string]: AbstractControl<string> }>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object';
 
 /**
  * Links a home account by an identity document and one more datum: the contract number, the date
@@ -217,7 +215,7 @@ export class FixedServiceFormComponent implements OnChanges {
       this.displayErroInfo(failure);
       return;
     }
-    if (answer?.success !== true || !isRecord(answer.body)) {
+    if (answer?.success !== true || !isObject(answer.body)) {
       this.displayErroInfo(answer);
       return;
     }
@@ -230,7 +228,7 @@ export class FixedServiceFormComponent implements OnChanges {
 
   /** Every field keeps its value; the page shows one of two messages. */
   private displayErroInfo(returned: unknown): void {
-    const record = isRecord(returned) ? (returned as FailureRecord) : null;
+    const record = isObject(returned) ? (returned as FailureRecord) : null;
     this.appUtils.segmentTrack(
       AddServicesEvent.failed,
       this.appUtils.getErrorSegmentObject(record),
@@ -251,11 +249,11 @@ export class FixedServiceFormComponent implements OnChanges {
 
   /** The first status code of an answer, or of a refusal's error body. */
   private statusCode(returned: unknown): string {
-    if (!isRecord(returned)) return '';
+    if (!isObject(returned)) return '';
     const own = this.appUtils.returnErrorTextFromErrorResponse(returned);
     if (own) return own;
     const body = returned['error'];
-    return isRecord(body) ? this.appUtils.returnErrorTextFromErrorResponse(body) : '';
+    return isObject(body) ? this.appUtils.returnErrorTextFromErrorResponse(body) : '';
   }
 
   private readValidity(form: HomeForm): void {

@@ -5,6 +5,7 @@ import { Country } from '../../../core/constants/countries';
 import { toIsoDate } from './document-date';
 import { DateCountries } from './document-country-rules';
 import type { DocumentFormState } from './document-form-state';
+import { isRecord } from '../../../core/records/is-record';
 
 /** The body of POST "/users/me/identifications". */
 export type IdentificationRequest = {
@@ -72,10 +73,6 @@ export type LinkOutcome =
   | { kind: 'mobileNeeded' }
   /** `envelope` is null when nothing readable came back (time-out, lost connection, bad JSON). */
   | { kind: 'failed'; envelope: StatusAnswer | null };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A success carries `body`; otherwise the first status code decides. */
 export function linkOutcome(answer: unknown): LinkOutcome {

@@ -1,5 +1,6 @@
 import type { DisplayField } from '../../../core/api/api-models';
 import type { ApiResponseEnvelope, ShownTitle } from '../card-refresh/card-answer';
+import { isRecord } from '../../../core/records/is-record';
 
 /** One installed device of an offering; each field is a shown value. */
 export interface ProductDevice {
@@ -64,9 +65,7 @@ export interface InfoRow {
   value: string;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord } from '../../../core/records/is-record';
 
 /** The answer's products; anything that is not a product record is left out. */
 export function productsOf(answer: HomeProductsAnswer | null | undefined): HomeProduct[] {

@@ -1,20 +1,17 @@
 import type { DataBucket } from './data-detail-answer';
+import { isObject } from '../../../core/records/is-record';
 
 /** The reserved amount's text that marks a bucket without limit, in this exact case. */
 export const UnlimitedText = 'Ilimitado';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object';
-}
 
 /**
  * One row per bucket, each given its own key. Rows follow the key order of the answer as the
  * parsed record holds it: whole-number keys first, rising, then the others as they came.
  */
 export function formatPackageDetailsRows(buckets: unknown): DataBucket[] {
-  if (!isRecord(buckets)) return [];
+  if (!isObject(buckets)) return [];
   return Object.entries(buckets)
-    .filter((entry): entry is [string, DataBucket] => isRecord(entry[1]))
+    .filter((entry): entry is [string, DataBucket] => isObject(entry[1]))
     .map(([key, bucket]) => ({ ...bucket, key }));
 }
 
