@@ -14,6 +14,17 @@ interface AxeViolation {
 
 /** The serious and critical accessibility violations axe-core finds on the page as it stands. */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  // A page transition fades both pages: colours read mid-way fail contrast that the end state passes.
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        // Spinners loop for ever: only animations that end are waited for.
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .every((animation) => animation.playState !== 'running'),
+    undefined,
+    { timeout: 5_000 },
+  );
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document): Promise<unknown> } }).axe;
