@@ -13,7 +13,16 @@ interface Match {
   guarded: boolean;
 }
 
-function resolve(address: string): Match | null {
+/** The screen a matched row shows: a placeholder's title, or the built screen's class. */
+async function screenOf(route: Route): Promise<string> {
+  const title = route.data?.['placeholderTitle'];
+  if (title) return String(title);
+  if (!route.path) return 'tab page';
+  const screen = (await route.loadComponent?.()) as { name?: string } | undefined;
+  return screen?.name?.replace(/^_/, '') ?? 'no screen';
+}
+
+async function resolve(address: string): Promise<Match | null> {
   const walk = (routes: readonly Route[], rest: string[], guarded: boolean): Match | null => {
     for (const route of routes) {
       const own = route.path ? route.path.split('/') : [];
@@ -25,15 +34,15 @@ function resolve(address: string): Match | null {
         if (found) return found;
       } else if (!left.length || route.pathMatch !== 'full') {
         if (left.length) continue;
-        return {
-          screen: String(route.data?.['placeholderTitle'] ?? 'tab page'),
-          guarded: nowGuarded,
-        };
+        return { screen: '', guarded: nowGuarded, route } as Match;
       }
     }
     return null;
   };
-  return walk(TabsModule, address.split('/').filter(Boolean), false);
+  const found = walk(TabsModule, address.split('/').filter(Boolean), false) as
+    (Match & { route: Route }) | null;
+  if (!found) return null;
+  return { screen: await screenOf(found.route), guarded: found.guarded };
 }
 
 describe('checkout addresses', () => {
@@ -48,17 +57,18 @@ describe('checkout addresses', () => {
   });
 
   it.each([
-    ['/movil/compras/paquete-verificar', 'Verificar'],
-    ['/residencial/facturacion/pago-verificar', 'Verificar'],
-    ['/movil/saldos/transferencia-confirmacion', 'Confirmación'],
+    ['/movil/compras/paquete-verificar', 'VerifyDetailComponent'],
+    ['/residencial/facturacion/pago-verificar', 'VerifyDetailComponent'],
+    ['/movil/saldos/transferencia-confirmacion', 'PaymentSummaryComponent'],
     // The bare "verificar" is the result step.
-    ['/movil/consumos/verificar', 'Confirmación'],
+    ['/movil/consumos/verificar', 'PaymentSummaryComponent'],
     ['/residencial/soporte-tecnico/historial-de-facturas', 'Historial de facturas'],
-    ['/movil/Compras/recarga-verificar', 'Verificar'],
-    ['/movil/Compras/pago-verificar', 'Verificar'],
-    ['/residencial/Compras/paquete-confirmacion', 'Confirmación'],
-  ])('%s opens the %s screen behind the session guard', (address, screen) => {
-    expect(resolve(address)).toEqual({ screen, guarded: true });
+    ['/movil/Compras/recarga-verificar', 'VerifyDetailComponent'],
+    ['/movil/Compras/pago-verificar', 'VerifyDetailComponent'],
+    ['/residencial/Compras/paquete-confirmacion', 'PaymentSummaryComponent'],
+    ['/movil/facturacion/pago-qr', 'QrPaymentComponent'],
+  ])('%s opens the %s screen behind the session guard', async (address, screen) => {
+    expect(await resolve(address)).toEqual({ screen, guarded: true });
   });
 
   it.each([
@@ -70,12 +80,12 @@ describe('checkout addresses', () => {
     // A checkout step is one segment below a tab, never deeper or without a tab.
     '/movil/compras/paquete-verificar/extra',
     '/movil/paquete-verificar',
-  ])('%s has no route', (address) => {
-    expect(resolve(address)).toBeNull();
+  ])('%s has no route', async (address) => {
+    expect(await resolve(address)).toBeNull();
   });
 
-  it('keeps each tab page itself on its bare address', () => {
-    expect(resolve('/movil/compras')).toEqual({ screen: 'tab page', guarded: true });
-    expect(resolve('/residencial/mas')).toEqual({ screen: 'tab page', guarded: true });
+  it('keeps each tab page itself on its bare address', async () => {
+    expect(await resolve('/movil/compras')).toEqual({ screen: 'tab page', guarded: true });
+    expect(await resolve('/residencial/mas')).toEqual({ screen: 'tab page', guarded: true });
   });
 });

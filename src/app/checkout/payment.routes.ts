@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import { Route } from '@angular/router';
 
 import { RoutePaths as P } from '../core/constants';
@@ -118,6 +119,32 @@ const modalPopupPaths: readonly string[] = [
 
 const screenOf = new Map(paymentRouteRows);
 
+/** The built screens, loaded with their route. */
+const screenLoaders: Partial<Record<Screen, () => Promise<Type<unknown>>>> = {
+  [Screen.choosePayment]: () =>
+    import('./choose-payment/choose-payment-method.component').then(
+      (m) => m.ChoosePaymentMethodComponent,
+    ),
+  [Screen.verifyDetail]: () =>
+    import('./verify/verify-detail.component').then((m) => m.VerifyDetailComponent),
+  [Screen.summary]: () =>
+    import('./payment-summary/payment-summary.component').then((m) => m.PaymentSummaryComponent),
+  [Screen.transactionProgress]: () =>
+    import('./transaction-progress/transaction-progress.component').then(
+      (m) => m.TransactionProgressComponent,
+    ),
+  [Screen.qrPayment]: () =>
+    import('./qr-payment/qr-payment.component').then((m) => m.QrPaymentComponent),
+  [Screen.billPay]: () =>
+    import('../instruments/bill-pay/bill-pay.component').then((m) => m.BillPayComponent),
+  [Screen.loan]: () =>
+    import('../purchases/loan-package/loan-package.page').then((m) => m.LoanPackagePage),
+  [Screen.transferBalance]: () =>
+    import('../purchases/transfer-balance/transfer-balance.page').then(
+      (m) => m.TransferBalancePage,
+    ),
+};
+
 /** The re-login step of the four flows that have one. */
 const heLoginPaths: ReadonlySet<string> = new Set([
   P.paquete_he_login,
@@ -134,16 +161,9 @@ function row(path: string): Route {
       loadComponent: () => import('./he-login/he-login.page').then((m) => m.HeLoginPage),
     };
   }
-  if (screenOf.get(path) === Screen.choosePayment) {
-    return {
-      path,
-      pathMatch: 'full',
-      loadComponent: () =>
-        import('./choose-payment/choose-payment-method.component').then(
-          (m) => m.ChoosePaymentMethodComponent,
-        ),
-    };
-  }
+  const screen = screenOf.get(path);
+  const load = screen && screenLoaders[screen];
+  if (load) return { path, pathMatch: 'full', loadComponent: load };
   if (path === P.thirdParty) {
     return {
       path,
@@ -164,7 +184,7 @@ function row(path: string): Route {
         ),
     };
   }
-  return placeholder(screenOf.get(path) ?? path, { path });
+  return placeholder(screen ?? path, { path });
 }
 
 /**

@@ -10,6 +10,8 @@ import type { ApiResponseEnvelope } from '../handoff/display-records';
 import { isRecord, memberOf } from '../handoff/display-records';
 import type { ChoosePaymentMethodComponent } from './choose-payment-method.component';
 import { ChoosePaymentEvent, ChoosePaymentStep, ChoosePaymentText } from './choose-payment-text';
+import { BankWalletChoices } from './bank-wallet-choices';
+import { CardQrChoices } from './card-qr-choices';
 import * as rules from './payment-method-rules';
 import type { PaymentMethodEntry } from './payment-method-rules';
 
@@ -18,8 +20,8 @@ const LoanOfferKinds: readonly string[] = [M.LoanBalance, M.EmergencyLoan];
 
 /**
  * The branches of the methods that need no card or bank: balance, invoice charge, loans and
- * the free packet, and the hand-off to the verify step. Card, QR, bank and wallet screens are
- * not here yet: their rows say so in the banner.
+ * the free packet, and the hand-off to the verify step. Card and QR rows, bank and wallet rows
+ * have their own branches.
  */
 export class ChoiceBranches {
   private readonly appUtils = inject(AppUtils);
@@ -29,7 +31,13 @@ export class ChoiceBranches {
   loanBillInfo: BillingInfo | null = null;
   loanConfirmation: LoanConfirmation | undefined;
 
-  constructor(private readonly page: ChoosePaymentMethodComponent) {}
+  private readonly cardQr: CardQrChoices;
+  private readonly bankWallet: BankWalletChoices;
+
+  constructor(private readonly page: ChoosePaymentMethodComponent) {
+    this.cardQr = new CardQrChoices(page);
+    this.bankWallet = new BankWalletChoices(page);
+  }
 
   async run(entry: PaymentMethodEntry): Promise<void> {
     const method = entry.paymentMethodName ?? '';
@@ -50,6 +58,10 @@ export class ChoiceBranches {
     } else if (LoanOfferKinds.includes(method)) {
       this.setPackageAddOnSegments();
       await this.goToLoanPackageScreen(method);
+    } else if (CardQrChoices.handles(method)) {
+      await this.cardQr.run(entry);
+    } else if (BankWalletChoices.handles(method)) {
+      await this.bankWallet.run(entry);
     } else {
       this.page.handleAPIError(null);
     }
