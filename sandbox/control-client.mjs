@@ -30,5 +30,16 @@ export function controlClient(appUrl) {
     orderStates: (states, orderId) => call('POST', 'purchase-orders/states', { states, orderId }),
     /** The shape of the next creation answers: `forms` record or list, a `message` notice. */
     orderAnswer: (answer) => call('POST', 'purchase-orders/answer', answer),
+    /**
+     * The next `count` acquired offers or scratch-card claims (`kind` "acquiredoffers" or
+     * "rechargeclaim") answer `outcome`: success, failed, no-result, no-data, refusal (400 with
+     * `message`), 500, hang (until release), slow (after `delayMs`).
+     */
+    balancePurchase: (kind, outcome, { count = 1, message, delayMs } = {}) =>
+      call('POST', 'balance-purchases', { kind, outcome, count, message, delayMs }),
+    /** What the acquired offers and claims received (query as sent, body) and what is still queued. */
+    balancePurchases: () => call('GET', 'balance-purchases'),
+    /** The last payment one-time code issued for a number: {number, code, templateId, params}. */
+    oneTimeCode: (number) => call('GET', `one-time-codes?number=${encodeURIComponent(number)}`),
   };
 }

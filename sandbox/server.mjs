@@ -23,8 +23,11 @@ import { controlRoutes } from './routes/control.mjs';
 import { identityRoutes } from './routes/identity.mjs';
 import { contentCatalogueRoutes } from './routes/content-v2-catalogue.mjs';
 import { availableOffersRoutes } from './routes/available-offers.mjs';
+import { loanRoutes } from './routes/loans.mjs';
 import { orderDetailsRoutes } from './routes/order-details.mjs';
+import { balancePurchaseRoutes } from './routes/balance-purchases.mjs';
 import { purchaseOrderRoutes } from './routes/purchase-orders.mjs';
+import { qrPaymentRoutes, serveQrImage } from './routes/qr-payments.mjs';
 import { widgetsDataRoutes } from './routes/widgets-data.mjs';
 import { widgetsBalanceRoutes } from './routes/widgets-balance.mjs';
 import { widgetsVoiceRoutes } from './routes/widgets-voice.mjs';
@@ -35,6 +38,7 @@ import { headerEnrichmentRoutes } from './routes/header-enrichment.mjs';
 import { identityUserRoutes } from './routes/identity-users.mjs';
 import { identityAccountRoutes } from './routes/identity-accounts.mjs';
 import { identityOttRoutes } from './routes/identity-ott.mjs';
+import { internetPackagesRoutes } from './routes/internet-packages.mjs';
 import { olderContentRoutes } from './routes/older-content.mjs';
 import { signInRoutes } from './routes/sign-in.mjs';
 import { forgotPasswordRoutes } from './routes/forgot-password.mjs';
@@ -44,6 +48,9 @@ import { accountLinkingRoutes } from './routes/account-linking.mjs';
 import { socialSignInRoutes } from './routes/social-sign-in.mjs';
 import { changePasswordRoutes } from './routes/change-password.mjs';
 import { serveWebComponentScript, webComponentTemplateRoutes } from './routes/web-components.mjs';
+import { transferBalanceRoutes } from './routes/transfer-balance.mjs';
+import { serveStandInPaymentPage, walletPaymentRoutes } from './routes/wallet-payments.mjs';
+import { oneTimeCodeRoutes } from './routes/one-time-codes.mjs';
 
 const both =
   (...tables) =>
@@ -57,10 +64,16 @@ const contentRoutes = both(
   widgetsHomeRoutes,
   widgetsPlansRoutes,
   rechargeAndFavouriteRoutes,
+  oneTimeCodeRoutes,
+  transferBalanceRoutes,
   webComponentTemplateRoutes,
+  walletPaymentRoutes,
+  balancePurchaseRoutes,
+  loanRoutes,
   orderDetailsRoutes,
   availableOffersRoutes,
   contentCatalogueRoutes,
+  qrPaymentRoutes,
   purchaseOrderRoutes,
 );
 
@@ -69,7 +82,12 @@ const SERVERS = [
   { name: 'app', offset: 0 },
   { name: 'ravolt', offset: 1, content: true, routes: contentRoutes },
   { name: 'secondary', offset: 2, content: true, routes: contentRoutes },
-  { name: 'drupal', offset: 3, content: true, routes: olderContentRoutes },
+  {
+    name: 'drupal',
+    offset: 3,
+    content: true,
+    routes: both(internetPackagesRoutes, olderContentRoutes),
+  },
   {
     name: 'identity',
     offset: 4,
@@ -162,6 +180,8 @@ function createHandler(server, ctx) {
       const mode = ctx.scenarios.takeFailure(server.name, path);
       if (mode) return answerFailure(mode, req, res, ctx);
       if (server.name === 'app' && serveWebComponentScript(req, res, path)) return;
+      if (server.name === 'app' && serveQrImage(req, res, path)) return;
+      if (server.name === 'app' && serveStandInPaymentPage(req, res, path, ctx)) return;
       if (server.name === 'app') return ctx.serveStatic(req, res, path);
       if (server.content && url.searchParams.get('_format') !== 'json' && !formatFreePath(path)) {
         return sendJson(res, 400, { message: 'Every content URL must carry _format=json' });

@@ -192,18 +192,6 @@ test.describe('reload restore', () => {
   });
 });
 
-test.describe('browser history', () => {
-  test.fixme('browser back from a confirmation page stays on it', async () => {
-    // A customer reaches the result page only by paying through the checkout's screens, which
-    // are still placeholders; the refusal itself is covered by BrowserHistoryService's tests.
-  });
-
-  test.fixme('browser back from a payment-return progress page stays on it', async () => {
-    // The progress screen marks a payment return ("isRequestFromDeeplinkAndBackClick"); until it
-    // is built the rule is covered by BrowserHistoryService's tests.
-  });
-});
-
 test.describe('agent link', () => {
   const agentLink = `/login?${new URLSearchParams({
     username: 'agente.pa@velm.test',

@@ -3,6 +3,9 @@ import { HttpError } from '../lib/http.mjs';
 import { FAIL_MODES } from '../lib/scenarios.mjs';
 import { ottControlRoutes } from './identity-ott.mjs';
 import { purchaseOrderControlRoutes } from './purchase-orders.mjs';
+import { balancePurchaseControlRoutes } from './balance-purchases.mjs';
+import { walletPaymentControlRoutes } from './wallet-payments.mjs';
+import { oneTimeCodeControlRoutes } from './one-time-codes.mjs';
 
 export const SERVER_NAMES = ['app', 'ravolt', 'secondary', 'drupal', 'identity', 'he'];
 
@@ -57,5 +60,8 @@ export function controlRoutes(ctx) {
     }),
     ...ottControlRoutes(ctx),
     ...purchaseOrderControlRoutes(ctx),
+    ...walletPaymentControlRoutes(ctx),
+    ...balancePurchaseControlRoutes(ctx),
+    ...oneTimeCodeControlRoutes(ctx),
   ];
 }

@@ -4,6 +4,7 @@
 //   NOMETHOD                      the "no method can be offered" record;
 //   NOLIST                        no method list at all;
 //   BIG…                          a price above the line's balance (coreBalance not valid);
+//   SECURE…                       only the invoice charge confirmed by a one-time code;
 //   anything else                 every kind of entry, a frequency choice and the number change.
 // Top-ups above the balance get a balance that does not cover them. Loan offers: package id
 // NOLOANS gets no products, SKIP… skips the choice of offer.
@@ -16,6 +17,12 @@ const UPSELLING = '/api/v2.0/mobile/upselling/subscribers/:acct';
 /** The line's balance in dollars. */
 const BALANCE = 10;
 const FREE_RESULTS = { 'FREE-OK': true, 'FREE-NO': false };
+
+/** The verify step's buttons of a method that needs no card. */
+const CONFIRM_ACTIONS = {
+  purchase: { label: 'Comprar', show: true },
+  cancel: { label: 'Cancelar', show: true },
+};
 
 const shown = (label, value, formattedValue = String(value), show = true) => ({
   label,
@@ -50,15 +57,25 @@ export function orderDetailsRoutes(ctx) {
         formattedValue: money(BALANCE).formatted,
         validForPurchase: valid,
       },
-      confirmation: { message: { label: 'Tu saldo no alcanza para esta compra.', show: !valid } },
+      confirmation: {
+        message: { label: 'Tu saldo no alcanza para esta compra.', show: !valid },
+        actions: CONFIRM_ACTIONS,
+      },
     });
   };
   const everyKind = (price) => ({
     CREDITCARD: entry('creditCard', 'Tarjeta de Crédito/Débito', { isRecurrent: true }),
     coreBalance: balanceEntry(price),
-    invoiceCharge: entry('invoiceCharge', 'Cargo a factura', { show: false }),
+    invoiceCharge: entry('invoiceCharge', 'Cargo a factura', {
+      show: false,
+      confirmation: { actions: CONFIRM_ACTIONS },
+    }),
     Loan_Packets: entry('Loan_Packets', 'Préstamo del paquete', {
-      confirmation: { loanAmount: { value: price + 1 }, message: { label: 'Se cobrará después' } },
+      confirmation: {
+        loanAmount: { value: price + 1 },
+        message: { label: 'Se cobrará después' },
+        actions: CONFIRM_ACTIONS,
+      },
     }),
     giftCard: entry('creditCard', 'Tarjeta de regalo'),
   });
@@ -79,7 +96,7 @@ export function orderDetailsRoutes(ctx) {
       },
     },
   });
-  const details = (query, target, price, methods, more) =>
+  const details = (query, target, price, methods, more, extraConfig = {}) =>
     envelope(
       {
         detail: shown('Paquete', 'Paquete de datos 5 GB'),
@@ -88,7 +105,13 @@ export function orderDetailsRoutes(ctx) {
         msisdn: shown('Número', target),
         amount: shown('Precio', [money(price)], money(price).formatted),
       },
-      { query, config: { title: 'Detalles de compra', more: { actions: actions(methods, more) } } },
+      {
+        query,
+        config: {
+          title: 'Detalles de compra',
+          more: { actions: actions(methods, more), ...extraConfig },
+        },
+      },
     );
 
   return [
@@ -112,6 +135,15 @@ export function orderDetailsRoutes(ctx) {
           return { body: details(query, target, 5, none) };
         }
         if (id === 'NOLIST') return { body: details(query, target, 5, undefined) };
+        if (id.startsWith('SECURE')) {
+          const secured = entry('invoiceChargeSecurity', 'Cargo a factura con código', {
+            confirmation: { actions: CONFIRM_ACTIONS },
+          });
+          const methods = [{ invoiceChargeSecurity: secured }];
+          return {
+            body: details(query, target, 5, methods, {}, { otpTemplateId: 'OTP-INVOICE-CHARGE' }),
+          };
+        }
         const price = id.startsWith('BIG') ? 50 : 5;
         return { body: details(query, target, price, [everyKind(price)], { frequency: true }) };
       },

@@ -2,10 +2,20 @@
 // every address form (synchronous, asynchronous and QR, the card processor's, the auto-pack
 // renewal), the card payment (PUT) and the order status. Orders, their state sequences and their
 // counts live in the scenario state, so a reset forgets them; the control path sets and reads them.
+// A card PUT answers by the card's last four digits (card-outcomes.mjs): 0002 refused with a
+// reason, 0003 charged without an answer, 0004 charged after a delay; any other card is charged.
 import crypto from 'node:crypto';
 import { envelope, field, ownAccount, required } from '../lib/answers.mjs';
 import { DIAL_CODES, loadFixture } from '../lib/fixtures.mjs';
 import { HttpError } from '../lib/http.mjs';
+import { cardEnrolmentRoutes } from './card-enrolments.mjs';
+import {
+  CARD_OUTCOME,
+  cardOfBody,
+  cardOutcome,
+  chargedLater,
+  heldAnswer,
+} from './card-outcomes.mjs';
 
 const BASE = '/api/v2.0/payment/:accountType/:purchase/:seg/:acct';
 const ACCOUNT_TYPES = ['mobile', 'home'];
@@ -24,6 +34,11 @@ export const ORDER_STATES = [
   'fail',
 ];
 const FORM_SHAPES = ['record', 'list'];
+const ENROLMENT_OUTCOMES = ['success', 'failed', 'warning'];
+
+/** The card as the result page shows it: its brand, then the last four digits. */
+const maskedAccount = (card) =>
+  field('Tarjeta', `************${card.lastFour}`, `${card.brand} ${card.lastFour}`);
 
 const RESOURCE = {
   sync: 'purchaseorders',
@@ -66,6 +81,8 @@ const scenario = (ctx) =>
   (ctx.scenarios.state.orderScenario ??= {
     forms: 'record',
     message: null,
+    statusTexts: true,
+    enrolment: 'success',
     nextStates: null,
     creations: 0,
   });
@@ -177,7 +194,9 @@ export function purchaseOrderRoutes(ctx) {
         method,
         target:
           params.purchase === 'invoices' || named === null ? undefined : localNumber(ctx, named),
+        amount: body.amount,
         paid: false,
+        card: null,
         puts: 0,
         statusRequests: 0,
         states: sc.nextStates ?? [],
@@ -205,17 +224,38 @@ export function purchaseOrderRoutes(ctx) {
       };
     };
 
-  const pay = ({ params, user, query }) => {
+  const pay = async ({ params, user, query, body }) => {
     checkPath(accounts, params, user);
     const order = knownOrder(ctx, params);
-    checkTarget(ctx, order, query);
+    // Every PUT that reaches a known order counts, refused or not: journeys assert one per tap.
     order.puts += 1;
+    checkTarget(ctx, order, query);
+    if (order.paid) throw new HttpError(409, 'La orden ya fue pagada');
+    const card = cardOfBody(body, cards(), content.cards);
+    const outcome = cardOutcome(card);
+    if (outcome === CARD_OUTCOME.refused)
+      throw new HttpError(400, 'Tarjeta rechazada por el banco');
+    // Only the brand and the last four digits are kept, never the number or the code.
     order.paid = true;
+    order.card = card && { brand: card.brand, lastFour: card.lastFour };
+    if (outcome === CARD_OUTCOME.hang) return heldAnswer(ctx);
+    if (outcome === CARD_OUTCOME.slow) await chargedLater();
     const data = {
       stateOrder: field('Estado', 'PAYMENT_IN_PROGRESS'),
       orderId: field('Orden', params.txn),
+      ...(order.card ? { maskedAccountId: maskedAccount(order.card) } : {}),
     };
-    return { body: envelope(data, { query, id: params.acct, businessUnit: 'payment' }) };
+    const message = scenario(ctx).statusTexts
+      ? { message: { title: 'Pago recibido', body: 'Estamos procesando tu pago.' } }
+      : {};
+    return {
+      body: envelope(data, {
+        query,
+        config: { more: message },
+        id: params.acct,
+        businessUnit: 'payment',
+      }),
+    };
   };
 
   const status = ({ params, user, query }) => {
@@ -236,12 +276,23 @@ export function purchaseOrderRoutes(ctx) {
       ...(state === 'none' ? {} : { stateOrder: field('Estado', state) }),
       orderId: field('Orden', params.txn),
       transactionId: field('Transacción', params.txn),
+      ...(order.amount === undefined
+        ? {}
+        : { amount: field('Monto', order.amount, `$${Number(order.amount).toFixed(2)}`) }),
+      ...(order.card ? { maskedAccountId: maskedAccount(order.card) } : {}),
+      ...(done
+        ? {
+            numberReference: field('Referencia', `REF-${params.txn.slice(0, 6)}`),
+            numberAccess: field('Autorización', `AUT-${params.txn.slice(-6)}`),
+          }
+        : {}),
     };
+    const texts = scenario(ctx).statusTexts ? { message } : {};
     return {
       body: envelope(data, {
         query,
         config: {
-          more: { status: state === 'none' ? {} : { stateOrder: state }, message },
+          more: { status: state === 'none' ? {} : { stateOrder: state }, ...texts },
         },
         id: params.acct,
         businessUnit: 'payment',
@@ -255,6 +306,14 @@ export function purchaseOrderRoutes(ctx) {
     { method: 'POST', path: `${BASE}/${RESOURCE.bancard}`, handler: create(RESOURCE.bancard) },
     { method: 'PUT', path: `${BASE}/${RESOURCE.sync}/:txn`, handler: pay },
     { method: 'GET', path: `${BASE}/${RESOURCE.sync}/:txn/status`, handler: status },
+    ...cardEnrolmentRoutes(ctx, {
+      accounts,
+      cards,
+      cardList,
+      newCardForm: () => newCardForm(ctx.country),
+      enrolmentOutcome: () => scenario(ctx).enrolment,
+      texts: () => scenario(ctx).statusTexts,
+    }),
   ];
 }
 
@@ -274,13 +333,22 @@ export function purchaseOrderControlRoutes(ctx) {
   const route = (method, path, handler) => ({ method, path, public: true, handler });
   return [
     route('POST', '/__control/purchase-orders/answer', ({ body }) => {
-      const { forms = 'record', message = null } = body ?? {};
+      const {
+        forms = 'record',
+        message = null,
+        statusTexts = true,
+        enrolment = 'success',
+      } = body ?? {};
       if (!FORM_SHAPES.includes(forms))
         throw new HttpError(400, 'forms must be "record" or "list"');
       if (message !== null && typeof message !== 'string')
         throw new HttpError(400, 'message must be a text or null');
-      Object.assign(scenario(ctx), { forms, message });
-      return { body: { ok: true, forms, message } };
+      if (typeof statusTexts !== 'boolean')
+        throw new HttpError(400, 'statusTexts must be true or false');
+      if (!ENROLMENT_OUTCOMES.includes(enrolment))
+        throw new HttpError(400, `enrolment must be one of ${ENROLMENT_OUTCOMES.join(', ')}`);
+      Object.assign(scenario(ctx), { forms, message, statusTexts, enrolment });
+      return { body: { ok: true, forms, message, statusTexts, enrolment } };
     }),
     route('POST', '/__control/purchase-orders/states', ({ body }) => {
       const states = checkStates(body?.states);
@@ -305,12 +373,19 @@ export function purchaseOrderControlRoutes(ctx) {
             method: o.method,
             target: o.target,
             paid: o.paid,
+            cardLastFour: o.card?.lastFour,
             puts: o.puts,
             statusRequests: o.statusRequests,
           },
         ]),
       );
-      return { body: { creations: scenario(ctx).creations, orders: list } };
+      return {
+        body: {
+          creations: scenario(ctx).creations,
+          orders: list,
+          enrolments: ctx.scenarios.state.cardEnrolments ?? [],
+        },
+      };
     }),
   ];
 }

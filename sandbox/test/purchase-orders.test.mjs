@@ -96,7 +96,8 @@ describe('creation', () => {
       { amount: 35.9, accountNumber: HOME, paymentMethod: 'qrPayment' },
       (a) => {
         assert.ok(a.data.qr.value);
-        assert.ok(a.data.url.value.startsWith('https://'));
+        // The picture is served by the sandbox's app server (routes/qr-payments.mjs).
+        assert.ok(a.data.url.value.startsWith(`${sandbox.urls.app}/sandbox-qr/`));
         assert.equal(a.data.purchaseorderId.value, a.config.params.purchaseorderId);
       },
     ],
@@ -289,6 +290,10 @@ describe('refusals', () => {
     const id = (await createPackage()).config.params.purchaseorderId;
     await control('reset', {});
     assert.equal((await statusOf(id)).status, 404);
-    assert.deepEqual((await control('purchase-orders')).body, { creations: 0, orders: {} });
+    assert.deepEqual((await control('purchase-orders')).body, {
+      creations: 0,
+      orders: {},
+      enrolments: [],
+    });
   });
 });

@@ -4,6 +4,9 @@ import { VerifyCodePopupType } from '../../core/constants/verify-code';
 import { VerifyCodeComponent } from './verify-code.component';
 import type { VerifyCodeModalParams } from './verify-code-models';
 
+/** The modal's accessible name: screen readers announce the dialog by it. */
+export const VerifyCodeDialogName = 'Código de verificación';
+
 /**
  * Presents the verify-code modal and resolves with what it closed with (undefined for none).
  * Only the auto-payment card refuses a tap outside.
@@ -16,6 +19,7 @@ export async function openVerifyCode<T = unknown>(
     component: VerifyCodeComponent,
     componentProps: params,
     cssClass: 'auto-height',
+    htmlAttributes: { 'aria-label': VerifyCodeDialogName },
     backdropDismiss: params.popupType !== VerifyCodePopupType.AutoPaymentAlert,
   });
   await modal.present();

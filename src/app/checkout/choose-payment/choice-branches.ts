@@ -120,7 +120,9 @@ export class ChoiceBranches {
     const saldo = rules
       .offeredMethods(details)
       .find((entry) => entry.paymentMethodName === M.Saldo);
-    if (details?.config && method === M.Saldo && saldo) {
+    // The low-balance road asks for Loan_Balance offers, but it was the balance row that was tapped.
+    const fromBalance = method === M.Saldo || this.paymentObj?.paymentMethodName === M.Saldo;
+    if (details?.config && fromBalance && saldo) {
       info.orderDetailMessage = saldo.confirmation?.message;
       info.isPaymentMethodSaldo = true;
     } else {

@@ -184,6 +184,8 @@ describe('ChoosePaymentMethodComponent', () => {
     const loans = http.expectOne((request) => request.url.includes('/availableloans?'));
     expect(loans.request.url).toBe(path(`/availableloans?${query}&_format=json`));
     expect(page.billInfo?.loanPurchase).toBe(false);
+    // Reached from the balance row: the loan page warns that the balance does not cover it.
+    expect(page.billInfo?.isPaymentMethodSaldo).toBe(true);
     loans.flush({ data: { products: [] }, config: {} });
     await settle();
   });

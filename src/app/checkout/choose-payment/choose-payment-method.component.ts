@@ -37,6 +37,7 @@ import { PaymentBaseService } from '../payment-base/payment-base.service';
 import { CommonLabelValueComponent } from '../summary-rows/common-label-value.component';
 import type { LabelValueButtonClick, LabelValueRow } from '../summary-rows/label-value-row';
 import { ChoiceBranches } from './choice-branches';
+import { CardQrChoices } from './card-qr-choices';
 import { headerFor, subscribeWebView } from './page-bus';
 import { PageLinks } from './page-links';
 import { ChoosePaymentEvent, ChoosePaymentText } from './choose-payment-text';
@@ -313,6 +314,8 @@ export class ChoosePaymentMethodComponent
 
   /** The banner's primary button: the recharge link, else the purchases tab's top-up section. */
   goToRecargas(): void {
+    // The sign-in notice's "INICIA SESIÓN" asks before signing out.
+    if (CardQrChoices.of(this)?.answerNoticeButton()) return;
     this.links.goToRecargas();
   }
 

@@ -1,9 +1,320 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { BusEvent, CardComponentName, PaymentFlowType, TabBarToggle } from '../../core/constants';
+import { WebStorageKey } from '../../core/constants/storage-catalogue';
+import { Events } from '../../core/events/events.service';
+import { DataService } from '../../core/session/data.service';
+import { webStorage } from '../../core/storage/web-storage';
+import { HeaderService } from '../../dashboard/tabs/header.service';
+import { billingInfoOf } from '../handoff/record-readers';
+import {
+  OrderStatus,
+  type OrderContext,
+  type SelectedCardView,
+} from '../handoff/payment-navigation-state';
+import { PaymentBaseService } from '../payment-base/payment-base.service';
+import {
+  type PostPaymentInput,
+  PostPaymentFollowUpService,
+} from '../post-payment-refresh/post-payment-follow-up.service';
+import {
+  PaymentSummaryInfoComponent,
+  type PaymentSummaryDetail,
+} from '../result-detail-list/payment-summary-info.component';
+import { isTransactionDataKind } from './payment-kinds';
+import { failureProperties, orderEventOf, scannedTopUpEventOf } from './result-analytics';
+import { narrowLists, summaryDetails, wideRows } from './summary-details';
+import { summaryEntryOf, type SummaryEntry } from './summary-state';
+import { summaryView, type SummaryView } from './summary-view';
+import { answerTexts, homeActionOf, type Translate } from './summary-texts';
+
+/** The survey embed's page object, when the shell has loaded it. */
+interface SurveyPageGlobal {
+  KAMPYLE_ONSITE_SDK?: { updatePageView?: () => unknown };
+}
+
+/** The survey reads the transaction values the previous step wrote, once this page is up. */
+export const SurveyRefreshDelay = 1000;
+
+const ReadMoreFlows: readonly string[] = [
+  PaymentFlowType.Compras,
+  PaymentFlowType.Recargas,
+  PaymentFlowType.AutoPayment,
+];
+
+export const SummaryImage = {
+  success: 'assets/icon/ok.png',
+  failed: 'assets/imgs/failure.svg',
+  warning: 'assets/imgs/warning.svg',
+  collapsed: 'assets/imgs/down-arrow.png',
+  expanded: 'assets/imgs/up-arrow.png',
+} as const;
+
+/**
+ * The end of every checkout: the outcome it was handed, the order's details as the backend gave
+ * them, and one button back to the dashboard, which starts the post-payment follow-up.
+ */
 @Component({
   selector: 'mivelm-payment-summary',
-  template: '<h1 class="ion-padding">Confirmación</h1>',
+  host: { class: 'component' },
+  imports: [TranslatePipe, IonContent, PaymentSummaryInfoComponent],
+  templateUrl: './payment-summary.component.html',
+  styleUrl: './payment-summary.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: true,
 })
-export class PaymentSummaryComponent {}
+export class PaymentSummaryComponent
+  extends PaymentBaseService
+  implements ViewWillEnter, ViewWillLeave
+{
+  private readonly appUtils = inject(AppUtils);
+  private readonly dataService = inject(DataService);
+  private readonly events = inject(Events);
+  private readonly headerService = inject(HeaderService);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly followUp = inject(PostPaymentFollowUpService);
+
+  protected readonly image = SummaryImage;
+
+  orderStatus: OrderStatus | undefined;
+  response: Record<string, unknown> | undefined;
+  responseConfig: Record<string, unknown> | undefined;
+  currentBillInfo: OrderContext | undefined;
+  currentCardInfo: SelectedCardView | undefined;
+  barCodeInput: string | undefined;
+  thirdPartyAccountNumber: string | undefined;
+  isRedirectedAfterOTP = false;
+  isBuyPackage = false;
+  isSaldosPayment = false;
+  isAutoPacksRecurrent = false;
+  userEmail = '';
+  primaryFailedWarningMsg = '';
+  secondaryFailedWarningMsg = '';
+  amountRecharged = '';
+  cardNumberLastDigits = '';
+  summaryInfo: PaymentSummaryDetail[] = [];
+  currentOrderInfo: PaymentSummaryDetail = {};
+
+  /** What the template shows; null while there is no outcome to show. */
+  readonly view = signal<SummaryView | null>(null);
+  readonly isReadMore = signal(false);
+  /** The button acts once per visit, until its navigation has failed. */
+  readonly leaving = signal(false);
+
+  protected readonly narrow = computed(() => narrowLists(this.view()?.details ?? []));
+  protected readonly wide = computed(() => {
+    const view = this.view();
+    return wideRows(view?.details ?? [], view?.transactionData ?? false);
+  });
+
+  constructor() {
+    super();
+    const entry = summaryEntryOf(this.router.currentNavigation()?.extras.state);
+    if (entry) this.enter(entry);
+  }
+
+  ionViewWillEnter(): void {
+    this.events.publish(BusEvent.toggleTabbar, TabBarToggle.hide);
+    this.headerService.setHeaderProperties({
+      shouldShowBackButton: false,
+      titleHeader: '',
+      showSimpleHeader: true,
+      hideSimpleHeaderForDesktop: true,
+    });
+    if (this.isIosApp() && this.outlet) this.outlet.swipeGesture = false;
+  }
+
+  ionViewWillLeave(): void {
+    this.appUtils.isPaymentTransactionDone = false;
+    if (this.isIosApp() && this.outlet) this.outlet.swipeGesture = true;
+    this.appUtils.unsubscribeAndroidBackPrevent();
+  }
+
+  enableReadMore(): void {
+    this.isReadMore.update((open) => !open);
+  }
+
+  isHomeButtonAvailable(): boolean {
+    return homeActionOf(this.responseConfig).label !== '';
+  }
+
+  isOrderSuccess(): boolean {
+    return this.orderStatus === OrderStatus.success || this.orderStatus === OrderStatus.warning;
+  }
+
+  displaySummaryPageTransactionData(): boolean {
+    return isTransactionDataKind(this.selectedPaymentMethod);
+  }
+
+  /** The tab the button leads to; "" lets the app open its root route. */
+  getRedirectRoute(tabRoot: string): string {
+    if (this.isAutoPacksRecurrent) {
+      return this.appUtils.getTabByComponentName(CardComponentName.AutopacksComp);
+    }
+    if (this.isHomeButtonAvailable() && homeActionOf(this.responseConfig).setupFavorite) {
+      return this.appUtils.getTabByComponentName(CardComponentName.FavNumberComp);
+    }
+    const firstTab = this.appUtils.currentTab?.[0]?.pageType;
+    return firstTab ? `${tabRoot}/${firstTab}` : tabRoot;
+  }
+
+  /** The button: back to the dashboard, then the post-payment follow-up. */
+  async redirectToFactura(): Promise<void> {
+    if (this.leaving() || !this.orderStatus) return;
+    this.leaving.set(true);
+    const appUtils = this.appUtils;
+    void appUtils.showLoading();
+    this.dataService.setPaymentScreenPreviousState(false);
+    this.events.publish(BusEvent.hideAlertComponent);
+    const route = this.getRedirectRoute(appUtils.getTypeRoute(appUtils.getSelectedAccountType()));
+    appUtils.selectedTabRoute = route;
+    this.dataService.setModalPopUpOpen(false);
+    const input = this.followUpInput();
+    this.followUp.beforeLeaving(input);
+    let arrived = false;
+    try {
+      arrived = (await this.navCtrl.navigateRoot(`/${route}`)) !== false;
+    } catch {
+      arrived = false;
+    } finally {
+      appUtils.hideLoading();
+    }
+    if (!arrived) {
+      // Still here: the customer may press again, and the follow-up has not run.
+      this.leaving.set(false);
+      return;
+    }
+    this.followUp.afterResult(input);
+  }
+
+  private followUpInput(): PostPaymentInput {
+    return {
+      orderStatus: this.orderStatus,
+      flow: this.selectedPaymentFlowName,
+      method: this.selectedPaymentMethod,
+      billingInfo: this.currentBillInfo,
+      response: this.response,
+      responseConfig: this.responseConfig,
+      isBarCode: this.barCodeInput,
+      thirdPartyNumber: this.thirdPartyAccountNumber,
+      selectedCard: this.currentCardInfo,
+      isRedirectedAfterOTP: this.isRedirectedAfterOTP,
+      answerTitle: this.primaryFailedWarningMsg,
+    };
+  }
+
+  private enter(entry: SummaryEntry): void {
+    this.copyState(entry);
+    const appUtils = this.appUtils;
+    appUtils.setPageTitle(appUtils.getPaymentPageTitle(entry.flow ?? ''));
+    this.setPaymentTypeVariables();
+    this.setPaymentFlowTypeVar();
+    this.isBuyPackage = entry.flow === PaymentFlowType.Compras;
+    this.isReadMore.set(entry.flow !== undefined && ReadMoreFlows.includes(entry.flow));
+    this.isSaldosPayment = this.isScreeTypeSaldo();
+    this.isAutoPacksRecurrent = appUtils.getAutoPacksRecurrent();
+    this.userEmail = this.currentCardInfo?.email || webStorage.get(WebStorageKey.currentUser) || '';
+
+    const answer = answerTexts(entry.response, entry.orderStatus);
+    this.primaryFailedWarningMsg = answer.primary;
+    this.secondaryFailedWarningMsg = answer.secondary;
+    const details = summaryDetails({
+      flow: entry.flow,
+      method: entry.method,
+      status: entry.orderStatus,
+      response: entry.response,
+      hasSelectedCard: entry.selectedCard !== undefined,
+      scannedTopUp: entry.isBarCode !== undefined,
+      loanPackagePurchase: this.isPackageLoanPurchase(),
+    });
+    this.summaryInfo = details.summaryInfo;
+    this.currentOrderInfo = details.currentOrderInfo;
+    this.amountRecharged = details.amountRecharged;
+    this.cardNumberLastDigits = details.cardNumberLastDigits;
+    const t: Translate = (key) => appUtils.getTranslateInstant(key);
+    this.view.set(
+      summaryView(
+        {
+          entry,
+          details,
+          userEmail: this.userEmail,
+          renewal: this.isAutoPacksRecurrent,
+          transactionData: this.displaySummaryPageTransactionData(),
+        },
+        t,
+      ),
+    );
+    this.scheduleSurveyRefresh();
+    this.fireSegmentStatus();
+    webStorage.remove(WebStorageKey.paymentTypeForDeeplink);
+  }
+
+  private copyState(entry: SummaryEntry): void {
+    this.orderStatus = entry.orderStatus;
+    this.response = entry.response;
+    this.responseConfig = entry.responseConfig;
+    this.currentBillInfo = entry.billingInfo;
+    this.currentCardInfo = entry.selectedCard;
+    this.selectedPaymentFlowName = entry.flow;
+    this.selectedPaymentMethod = entry.method;
+    this.barCodeInput = entry.isBarCode;
+    this.thirdPartyAccountNumber = entry.thirdPartyNumber;
+    this.isRedirectedAfterOTP = entry.isRedirectedAfterOTP;
+    this.isValidForPurchase = entry.isValidForPurchase;
+  }
+
+  /** Not cancelled on leaving: the survey sees this page's values either way. */
+  private scheduleSurveyRefresh(): void {
+    setTimeout(() => {
+      const sdk = (globalThis as SurveyPageGlobal).KAMPYLE_ONSITE_SDK;
+      if (typeof sdk?.updatePageView !== 'function') return;
+      try {
+        sdk.updatePageView();
+      } catch {
+        // The vendor's page view failing changes nothing on this page.
+      }
+    }, SurveyRefreshDelay);
+  }
+
+  /** `fireSegmentStatus`: the order's outcome, for purchases, top-ups and renewals. */
+  private fireSegmentStatus(): void {
+    const flow = this.selectedPaymentFlowName;
+    const tracked =
+      flow === PaymentFlowType.Compras ||
+      flow === PaymentFlowType.Recargas ||
+      this.isAutoPacksRecurrent;
+    if (!tracked) return;
+    const appUtils = this.appUtils;
+    const info = billingInfoOf(this.currentBillInfo);
+    if (info && (info.orderDetails || info.loanPurchase)) {
+      const event = orderEventOf(this.orderStatus, this.isAutoPacksRecurrent);
+      if (!event) return;
+      const third = this.thirdPartyAccountNumber;
+      const addOn = info.loanPurchase
+        ? this.getAddOnPropWithPackage(info, third)
+        : this.getAddOnPropOrderDetails(info, third);
+      const extra =
+        this.orderStatus === OrderStatus.failed
+          ? { ...failureProperties(this.response), ...addOn }
+          : addOn;
+      const product = this.getSegmentInfoObject(info, third);
+      appUtils.callSegmentWithCommonProp(event, product, extra).catch(() => undefined);
+      return;
+    }
+    if (this.barCodeInput === undefined) return;
+    const event = scannedTopUpEventOf(this.orderStatus);
+    if (event) appUtils.callSegmentWithCommonProp(event).catch(() => undefined);
+  }
+
+  private isIosApp(): boolean {
+    return this.appUtils.isIOS() && !this.appUtils.isPlatformBrowser();
+  }
+}

@@ -1,9 +1,398 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  type OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Subscription } from 'rxjs';
 
+import { failureText } from '../../core/api/failure-text';
+import { MivelmApiService } from '../../core/api/mivelm-api.service';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
+import {
+  BusEvent,
+  DataEvent,
+  PaymentMethodType as M,
+  PaymentRouteStep,
+  TabBarToggle,
+} from '../../core/constants';
+import { WebStorageKey } from '../../core/constants/storage-catalogue';
+import { Events } from '../../core/events/events.service';
+import { DataService } from '../../core/session/data.service';
+import { webStorage } from '../../core/storage/web-storage';
+import { UrlGateService } from '../../core/url-gate/url-gate.service';
+import { HeaderService } from '../../dashboard/tabs/header.service';
+import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
+import { AppLifecycleService } from '../../shell/platform/app-lifecycle.service';
+import { CheckoutStoreService } from '../handoff/checkout-store.service';
+import { memberOf } from '../handoff/display-records';
+import { OrderStatus, type PaymentSummaryState } from '../handoff/payment-navigation-state';
+import { billingInfoOf, navigationStateOf } from '../handoff/record-readers';
+import { PaymentBaseService } from '../payment-base/payment-base.service';
+import { returnResponseForSummary } from '../verify/summary-hand-off';
+import {
+  clearPendingPayment,
+  readPendingPayment,
+  savePendingPayment,
+} from '../wallet-payment/pending-payment-record';
+import { LoadingHolds, ProgressCheck, ProgressEvent, type ProgressHost } from './progress-check';
+import { PROGRESS_PAGE_LOCATION } from './progress-page-location';
+import { ProgressImage, ProgressText, ReturnStateWait, SystemBrowser } from './progress-texts';
+import {
+  isVelmMoneyKind,
+  orderDetailsUrlOf,
+  outcomeEventOf,
+  trustedReturnOf,
+} from './progress-rules';
+import {
+  billingDataFormOf,
+  failureBodyOf,
+  pageStateOf,
+  returnPageStateOf,
+  type ProgressPageState,
+} from './progress-state';
+
+/** Consumed return states: a replayed data event is never applied twice. */
+const appliedReturns = new WeakSet<object>();
+
+/**
+ * The step of payments decided outside the app (bank, wallet, card processor): opens their page,
+ * follows the order, hands the outcome to the result page once. A return link is followed only
+ * when it matches the payment we left for.
+ */
 @Component({
   selector: 'mivelm-transaction-progress',
-  template: '<h1 class="ion-padding">Pago en proceso</h1>',
+  host: { class: 'component' },
+  imports: [TranslatePipe, IonContent, IonButton, MivelmAlertComponent],
+  templateUrl: './transaction-progress.component.html',
+  styleUrl: './transaction-progress.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: true,
 })
-export class TransactionProgressComponent {}
+export class TransactionProgressComponent
+  extends PaymentBaseService
+  implements OnInit, ViewWillEnter, ViewWillLeave
+{
+  private readonly appUtils = inject(AppUtils);
+  private readonly api = inject(MivelmApiService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly events = inject(Events);
+  private readonly headerService = inject(HeaderService);
+  private readonly dataService = inject(DataService);
+  private readonly lifecycle = inject(AppLifecycleService);
+  private readonly gate = inject(UrlGateService);
+  private readonly store = inject(CheckoutStoreService);
+  private readonly location = inject(PROGRESS_PAGE_LOCATION);
+  private readonly isWebBuild = inject(BUILD_ENVIRONMENT).IS_BROWSER === 'true';
+
+  protected readonly text = ProgressText;
+  readonly mivelmAlertComponent = viewChild(MivelmAlertComponent);
+
+  readonly isDataLoaded = signal(false);
+  /** An untrusted or missing return: only the way back shows. */
+  readonly backOnly = signal(false);
+  readonly page = signal<ProgressPageState | null>(null);
+  readonly isWallet = computed(() => isVelmMoneyKind(this.page()?.method));
+  readonly isNequi = computed(() => this.page()?.method === M.Nequi);
+  readonly image = computed(() => (this.isWallet() ? ProgressImage.wallet : ProgressImage.bank));
+
+  readonly holds = new LoadingHolds();
+  readonly check = new ProgressCheck(this.progressHost(), this.holds);
+  private stopResume: (() => void) | null = null;
+  private deepLink: Subscription | null = null;
+  private waitForReturn: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    const destroyRef = inject(DestroyRef);
+    this.route.queryParams.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => {
+      const raw: unknown = this.router.currentNavigation()?.extras.state;
+      if (raw) this.setPageData(pageStateOf(navigationStateOf(raw)));
+    });
+    destroyRef.onDestroy(() => this.leave());
+  }
+
+  ngOnInit(): void {
+    // Opened by a return link: the state follows through the data event.
+    if (!this.page()) {
+      this.holds.take();
+      this.waitForReturn = setTimeout(() => this.showBackOnly(), ReturnStateWait);
+    }
+    this.listen();
+  }
+
+  ionViewWillEnter(): void {
+    this.check.resume();
+    this.listen();
+    this.events.publish(BusEvent.toggleTabbar, TabBarToggle.hide);
+    this.headerService.setHeaderProperties({
+      shouldShowBackButton: false,
+      titleHeader: '',
+      showSimpleHeader: true,
+      hideSimpleHeaderForDesktop: true,
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  /** `setPageData`: applies a state from navigation or a trusted return link. */
+  setPageData(state: ProgressPageState): void {
+    this.clearReturnWait();
+    this.backOnly.set(false);
+    this.page.set(state);
+    this.isDataLoaded.set(true);
+    this.selectedPaymentMethod = state.method;
+    this.selectedPaymentFlowName = state.flow;
+    this.setPaymentFlowTypeVar();
+    this.setPaymentTypeVariables();
+    let started = true;
+    if (state.account && state.fromLink) {
+      webStorage.set(WebStorageKey.isRequestFromDeeplinkAndBackClick, 'true');
+      if (isVelmMoneyKind(state.method)) this.getVelmMoneySummaryDetails();
+      else if (this.isWebBuild) this.check.continueCheckPaymentStatus(false);
+      // On the app the resume event starts the check; the screen does not spin meanwhile.
+      else started = false;
+    } else if (state.redirectUrl && state.method !== M.Async_Daviplata) {
+      this.launchPaymentRedirectUrl();
+    } else if (state.method === M.BancardAsync || state.method === M.Async_Daviplata) {
+      this.check.continueCheckPaymentStatus(false);
+    } else {
+      started = false;
+    }
+    if (!started) this.holds.releaseAll();
+    this.paymentOrderSegmentTracks(ProgressEvent.loaded);
+  }
+
+  /** `launchPaymentRedirectUrl`: the bank's or wallet's page, remembering what we left for. */
+  launchPaymentRedirectUrl(): void {
+    const state = this.page();
+    if (!state) return;
+    webStorage.set(WebStorageKey.isAsyncPaymentFlow, 'true');
+    if (!isVelmMoneyKind(state.method)) this.check.countInterval = 0;
+    this.holds.releaseAll();
+    const address = state.redirectUrl;
+    if (state.orderId && state.account && state.flow && state.method) {
+      savePendingPayment({
+        orderId: state.orderId,
+        account: state.account,
+        flow: state.flow,
+        method: state.method,
+      });
+    }
+    if (this.isWebBuild) {
+      if (this.location && this.gate.canRedirect(address)) this.location.replace(address);
+      else this.displayError(this.defaultError());
+      return;
+    }
+    void this.appUtils.openBrowser(address, '', SystemBrowser);
+  }
+
+  /** `retryPaymentStatus`: the button. */
+  retryPaymentStatus(): void {
+    const state = this.page();
+    if (!state || this.backOnly()) return;
+    if (state.method) webStorage.set(WebStorageKey.paymentTypeForDeeplink, state.method);
+    if (isVelmMoneyKind(state.method)) {
+      // Back from a return link there is no page to reopen: its order details are asked again.
+      if (state.redirectUrl) this.launchPaymentRedirectUrl();
+      else if (state.velmMoneyCode) this.getVelmMoneySummaryDetails();
+      else this.displayError(this.defaultError());
+      return;
+    }
+    this.check.retryStatus();
+  }
+
+  /** `getVelmMoneySummaryDetails`: the wallet order's details, then the verify step. */
+  getVelmMoneySummaryDetails(): void {
+    const state = this.page();
+    if (!state || this.check.hasHandedOff) return;
+    this.holds.take();
+    const url = orderDetailsUrlOf({
+      server: this.api.getServerURL(true),
+      accountType: this.appUtils.getCurrentAccountType(),
+      flow: state.flow,
+      method: state.method,
+      account: state.account,
+      orderId: state.orderId,
+    });
+    this.api.started(this.api.getData<Record<string, unknown>>(url, state.method ?? '', '')).then(
+      (answer) => {
+        if (this.check.stopped) return;
+        const data = memberOf(answer, 'data');
+        if (memberOf(data, 'status') === false) {
+          const message = memberOf(data, 'message');
+          this.displayError(typeof message === 'string' && message ? message : this.defaultError());
+          return;
+        }
+        this.toVerify(state, answer);
+      },
+      (failure: unknown) => {
+        if (!this.check.stopped) this.displayError(failureText(failure, this.defaultError()));
+      },
+    );
+  }
+
+  /** `redirectoSummaryInfo`: the one hand-off to the result page. */
+  redirectoSummaryInfo(status: OrderStatus, response: unknown): void {
+    const state = this.page();
+    this.holds.releaseAll();
+    webStorage.remove(WebStorageKey.isRequestFromDeeplinkAndBackClick);
+    clearPendingPayment();
+    if (state?.method !== M.Nequi) this.paymentOrderSegmentTracks(status);
+    const summary: PaymentSummaryState = {
+      orderStatus: status,
+      response: returnResponseForSummary(
+        status,
+        status === OrderStatus.success ? response : failureBodyOf(response),
+      ),
+      selectedPaymentFlowName: state?.flow,
+      selectedPaymentMethod: state?.method,
+    };
+    const flow = state?.flow ?? '';
+    void this.navCtrl.navigateForward(
+      this.appUtils.getPaymentRoute(flow, PaymentRouteStep.summary),
+      {
+        state: summary,
+      },
+    );
+    this.appUtils.isPaymentTransactionDone = true;
+  }
+
+  /** `paymentOrderSegmentTracks`. */
+  paymentOrderSegmentTracks(name: string): void {
+    const state = this.page();
+    const billingInfo = billingInfoOf(state?.billingInfo);
+    void this.appUtils.callSegmentWithCommonProp(
+      outcomeEventOf(name, state?.flow),
+      this.getSegmentInfoObject(billingInfo, ''),
+      this.getAddOnPropOrderDetails(billingInfo, state?.thirdPartyNumber),
+    );
+  }
+
+  /** `redirectBackToCompras`: the "VOLVER A COMPRAS" link. */
+  async redirectBackToCompras(): Promise<void> {
+    webStorage.remove(WebStorageKey.isRequestFromDeeplinkAndBackClick);
+    this.holds.take();
+    const route = this.dataService.getModalPopUpOpen()
+      ? this.appUtils.getModalPopupRoutePath(false)
+      : `/${this.appUtils.selectedTabRoute ?? ''}`;
+    // A refused navigation leaves the customer here, without the spinner.
+    await this.navCtrl.navigateBack(route).catch(() => false);
+    this.holds.releaseAll();
+  }
+
+  private readonly defaultError = () =>
+    this.appUtils.getTranslateInstant(ProgressText.defaultError);
+
+  /** `displayError`: the loading indicator goes, the banner says why. */
+  displayError(text: string): void {
+    this.holds.releaseAll();
+    this.mivelmAlertComponent()?.show('error', text, null, true);
+  }
+
+  private toVerify(state: ProgressPageState, answer: unknown): void {
+    if (!this.check.takeHandOff()) return;
+    webStorage.remove(WebStorageKey.isRequestFromDeeplinkAndBackClick);
+    clearPendingPayment();
+    // The wallet code goes on in memory; navigation state lands in the browser's history.
+    if (state.velmMoneyCode) this.store.holdWalletCode(state.velmMoneyCode);
+    const flow = state.flow ?? '';
+    void this.navCtrl.navigateForward(
+      this.appUtils.getPaymentRoute(flow, PaymentRouteStep.verifyDetail),
+      {
+        state: {
+          billingInfo: { orderDetails: answer },
+          selectedPaymentFlowName: state.flow,
+          selectedPaymentMethod: state.method,
+          selectedAccountNumber: state.account,
+          billingDataForm: billingDataFormOf(answer),
+        },
+      },
+    );
+    this.holds.releaseAll();
+  }
+
+  /** A return link we cannot vouch for: nothing is asked, only the way back shows. */
+  private applyReturn(link: unknown): void {
+    if (!link || typeof link !== 'object' || appliedReturns.has(link)) return;
+    appliedReturns.add(link);
+    const trusted = trustedReturnOf(memberOf(link, 'state'), readPendingPayment());
+    if (trusted) this.setPageData(returnPageStateOf(trusted));
+    else this.showBackOnly();
+  }
+
+  private showBackOnly(): void {
+    this.clearReturnWait();
+    if (this.page() && !this.page()?.fromLink && !this.backOnly()) {
+      // A state from navigation is already being followed; the stray link changes nothing.
+      return;
+    }
+    this.page.set(null);
+    this.backOnly.set(true);
+    this.isDataLoaded.set(true);
+    this.check.resetPaymentTransactionInterval();
+  }
+
+  private listen(): void {
+    this.deepLink ??= this.appUtils
+      .getDataEvent(DataEvent.deeplinkPayment)
+      .subscribe((link) => this.applyReturn(link));
+    this.stopResume ??= this.lifecycle.onResume(() => {
+      const state = this.page();
+      if (this.isWebBuild || !state || this.backOnly()) return;
+      if (state.method === M.Async_Daviplata) return;
+      if (this.router.url.includes(PaymentRouteStep.transactionprocess)) {
+        this.check.continueCheckPaymentStatus(false);
+      }
+    });
+  }
+
+  private leave(): void {
+    this.clearReturnWait();
+    this.check.stop();
+    this.deepLink?.unsubscribe();
+    this.deepLink = null;
+    this.stopResume?.();
+    this.stopResume = null;
+  }
+
+  private clearReturnWait(): void {
+    if (this.waitForReturn !== undefined) clearTimeout(this.waitForReturn);
+    this.waitForReturn = undefined;
+  }
+
+  private progressHost(): ProgressHost {
+    return {
+      order: () => {
+        const state = this.page();
+        return {
+          method: state?.method,
+          flow: state?.flow,
+          account: state?.account ?? '',
+          orderId: state?.orderId ?? '',
+          velmMoneyCode: state?.velmMoneyCode ?? '',
+          daviplataUpdateFailed: state?.daviplataUpdateFailed ?? false,
+        };
+      },
+      hideBanner: () => this.mivelmAlertComponent()?.hideAlert(),
+      handOff: (status, response) => this.redirectoSummaryInfo(status, response),
+      walletDetails: () => this.getVelmMoneySummaryDetails(),
+      track: (event) => this.paymentOrderSegmentTracks(event),
+    };
+  }
+}

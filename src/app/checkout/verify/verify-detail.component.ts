@@ -1,9 +1,394 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Location } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { BrowserTarget, BusEvent, PaymentFlowType as F, TabBarToggle } from '../../core/constants';
+import { PaymentMethodType as M } from '../../core/constants';
+import { WebStorageKey } from '../../core/constants/storage-catalogue';
+import { Events } from '../../core/events/events.service';
+import { webStorage } from '../../core/storage/web-storage';
+import { HeaderService } from '../../dashboard/tabs/header.service';
+import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
+import { NavigateBackComponent } from '../../shell/navigate-back/navigate-back.component';
+import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
+import type { PaymentMethodEntry } from '../choose-payment/payment-method-rules';
+import type { BillingInfo } from '../handoff/billing-info';
+import { CheckoutStoreService } from '../handoff/checkout-store.service';
+import { displayFieldOf, memberOf } from '../handoff/display-records';
+import {
+  OrderStatus,
+  type OrderContext,
+  type SelectedCardView,
+} from '../handoff/payment-navigation-state';
+import type { BillingDataFormRecord } from '../handoff/purchase-order-records';
+import { billingInfoOf, navigationStateOf } from '../handoff/record-readers';
+import { PaymentBaseService } from '../payment-base/payment-base.service';
+import { CommonLabelValueComponent } from '../summary-rows/common-label-value.component';
+import { WalletPaymentService } from '../wallet-payment/wallet-payment.service';
+import { AppReviewService } from './app-review.service';
+import type { PayContext } from './pay-context';
+import { PaySession } from './pay-session';
+import { PayDispatch, payBranchOf } from './pay-dispatch';
+import {
+  paymentSummaryState,
+  responseConfigOf,
+  returnResponseForSummary,
+  summaryOutcome,
+} from './summary-hand-off';
+import { VerifyAnalytics } from './verify-analytics';
+import {
+  type VerifyRowInput,
+  type VerifyRows,
+  buildVerifyRows,
+  paymentMethodEntryOf,
+} from './verify-rows';
+import { VerifyStep, VerifyText, verifyHeader } from './verify-text';
+import { type VerifyView, verifyView } from './verify-view';
+
+const AsyncWalletKinds: readonly string[] = [M.AsyncVelmMoney, M.Async_VelmMoney_Inv];
+
+/** The confirm-and-pay step of the checkout: the order as rows and the pay button. */
 @Component({
   selector: 'mivelm-verify-detail',
-  template: '<h1 class="ion-padding">Verificación</h1>',
+  host: { class: 'component' },
+  imports: [
+    TranslatePipe,
+    IonContent,
+    MivelmAlertComponent,
+    NavigateBackComponent,
+    NavigateWebBackComponent,
+    CommonLabelValueComponent,
+  ],
+  templateUrl: './verify-detail.component.html',
+  styleUrl: './verify-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: true,
 })
-export class VerifyDetailComponent {}
+export class VerifyDetailComponent
+  extends PaymentBaseService
+  implements ViewWillEnter, ViewWillLeave
+{
+  private readonly appUtils = inject(AppUtils);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly location = inject(Location);
+  private readonly events = inject(Events);
+  private readonly headerService = inject(HeaderService);
+  private readonly store = inject(CheckoutStoreService);
+  private readonly wallet = inject(WalletPaymentService);
+  private readonly dispatch = inject(PayDispatch);
+  private readonly appReview = inject(AppReviewService);
+  private readonly analytics = new VerifyAnalytics(this);
+  private readonly alert = viewChild(MivelmAlertComponent);
+
+  protected readonly text = VerifyText;
+  readonly payMethod = VerifyText.payMethod;
+
+  currentBillInfo: OrderContext | undefined;
+  currentCardInfo: SelectedCardView | '' | undefined;
+  thirdPartyAccountNumber: string | undefined;
+  lablePhoneNumber: string | undefined;
+  selectedAccountNumber: string | undefined;
+  /** The scratch card's code, from the checkout store only. */
+  barCodeInput: string | undefined;
+  isRedirectedAfterOTP = false;
+  enrollMe = false;
+  billingDataForm: BillingDataFormRecord | '' | undefined;
+  paymentMethodObj: PaymentMethodEntry | undefined;
+  selectedAccountType: string | undefined;
+  isAutoPacksRecurrent = false;
+
+  readonly previousRoute = signal('');
+  readonly rows = signal<VerifyRows | null>(null);
+  readonly view = signal<VerifyView | null>(null);
+  readonly session = new PaySession(this.alert);
+  readonly payState = this.session.state;
+
+  constructor() {
+    super();
+    this.subscribeRouterNavigation();
+    const cancel = this.events.subscribe(BusEvent.cancelClicked, () => {
+      this.callOrderCancelledOnCondtion();
+      // Only our own listener goes: the channel's other listeners keep theirs.
+      cancel.unsubscribe();
+    });
+    inject(DestroyRef).onDestroy(() => {
+      cancel.unsubscribe();
+      this.session.leave();
+    });
+  }
+
+  get disablePayButton(): boolean {
+    return this.payState() !== 'idle';
+  }
+
+  // --- state and entry ---
+
+  /** Reads the navigation state once; a card's code or number never comes from it. */
+  subscribeRouterNavigation(): void {
+    const raw: unknown = this.router.currentNavigation()?.extras.state ?? history.state;
+    const state = navigationStateOf(raw);
+    this.currentBillInfo = state.billingInfo;
+    this.currentCardInfo = state.selectedCard;
+    this.selectedPaymentMethod = state.selectedPaymentMethod;
+    this.payWithTokenizedCards = state.payWithTokenizedCard;
+    this.selectedPaymentFlowName = state.selectedPaymentFlowName;
+    this.thirdPartyAccountNumber = state.thirdPartyNumber;
+    this.lablePhoneNumber = state.lablePhoneNumber;
+    this.selectedAccountNumber = state.selectedAccountNumber;
+    // Always taken, so a code is never left behind for another visit.
+    const code = this.store.takeTopUpCardCode();
+    this.barCodeInput = code && state.selectedPaymentFlowName === F.Recargas ? code : undefined;
+    this.isRedirectedAfterOTP = state.isRedirectedAfterOTP === true;
+    this.isValidForPurchase = state.isValidForPurchase;
+    this.enrollMe = state.enrollMe === true;
+    this.billingDataForm ||= state.billingDataForm;
+    this.setPaymentTypeVariables();
+    this.setPaymentFlowTypeVar();
+    if (AsyncWalletKinds.includes(this.selectedPaymentMethod ?? '')) {
+      this.previousRoute.set(this.appUtils.getTabRoute(0));
+    }
+    this.paymentMethodObj = paymentMethodEntryOf(
+      memberOf(this.currentBillInfo, 'orderDetails'),
+      this.selectedPaymentMethod,
+    );
+    this.appUtils.setPageTitle(
+      this.appUtils.getPaymentPageTitle(this.selectedPaymentFlowName ?? ''),
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.session.enter();
+    this.events.publish(BusEvent.toggleTabbar, TabBarToggle.hide);
+    this.headerService.setHeaderProperties(verifyHeader(this.previousRoute()));
+    this.isAutoPacksRecurrent = this.appUtils.getAutoPacksRecurrent() === true;
+    this.setUIForVerification();
+    this.selectedAccountType = this.appUtils.getCurrentAccountType();
+    this.analytics.entry();
+  }
+
+  ionViewWillLeave(): void {
+    this.session.leave();
+  }
+
+  /** Builds the rows from the held order and form (again on each entry). */
+  setUIForVerification(): void {
+    const input: VerifyRowInput = {
+      flow: this.selectedPaymentFlowName,
+      method: this.selectedPaymentMethod,
+      flags: this.paymentFlags(),
+      billInfo: this.currentBillInfo,
+      card: this.currentCardInfo,
+      cardNumber: this.cardNumberShown(),
+      payWithTokenizedCard: this.payWithTokenizedCards === true,
+      barCode: this.hasBarCode(),
+      barCodeInput: this.barCodeInput ?? '',
+      lablePhoneNumber: this.lablePhoneNumber ?? '',
+      isRedirectedAfterOTP: this.isRedirectedAfterOTP,
+      isAutoPacksRecurrent: this.isAutoPacksRecurrent,
+      autoPackEnrolledId: this.appUtils.autoPackEnrolledId ?? undefined,
+      billingDataForm: this.billingDataForm,
+      paymentMethodObj: this.paymentMethodObj,
+      isPackageLoanPurchase: this.isPackageLoanPurchase(),
+    };
+    const rows = buildVerifyRows(input, (list, data, requests) => {
+      if (data) this.setCommonDataWithArray(list, data, requests);
+    });
+    this.rows.set(rows);
+    this.view.set(
+      verifyView({ ...input, rows, unifiedPlatform: this.appUtils.isCurrentCountry() }),
+    );
+    if (rows.walletCheck) {
+      const notice = this.wallet.walletAccountBanner({
+        billInfo: this.currentBillInfo,
+        method: this.selectedPaymentMethod,
+      });
+      if (notice) this.session.showBanner(notice);
+    }
+  }
+
+  /** A saved card as the server masked it; a new card only through its view. */
+  private cardNumberShown(): string {
+    const view = this.currentCardInfo || undefined;
+    if (!view) return '';
+    const saved = this.payWithTokenizedCards === true ? this.store.heldCard(view)?.numberCard : '';
+    return saved || view.maskedNumber || '';
+  }
+
+  // --- links ---
+
+  editPaymentDetail(): void {
+    const card = this.currentCardInfo || undefined;
+    const expiry = `${card?.expirationMonth ?? ''}/${card?.expirationYear ?? ''}`;
+    this.analytics.cardEdit(card?.cardType ?? '', expiry);
+    const previous = this.previousRoute();
+    if (previous) void this.navCtrl.navigateBack(previous);
+    else this.navCtrl.back();
+  }
+
+  editInvoiceDetails(): void {
+    const flow = this.selectedPaymentFlowName ?? '';
+    void this.navCtrl.navigateForward(this.appUtils.getPaymentRoute(flow, VerifyStep.invoiceData), {
+      state: {
+        selectedPaymentFlowName: this.selectedPaymentFlowName,
+        billingDataForm: this.billingDataForm,
+      },
+    });
+  }
+
+  checkTermsConditions(): void {
+    this.analytics.terms();
+    void this.appUtils.openTermsandConditions();
+  }
+
+  callOrderCancelledOnCondtion(): void {
+    this.analytics.cancelled();
+  }
+
+  /** The banner's primary button. */
+  navigateBack(): void {
+    if (this.appUtils.isPlatformBrowser()) this.location.back();
+    else this.navCtrl.back();
+  }
+
+  /** The banner's secondary button: the wallet's page, through the URL gate of `openBrowser`. */
+  callRedirectedUrl(): void {
+    const data = memberOf(memberOf(this.currentBillInfo, 'orderDetails'), 'data');
+    const url = displayFieldOf(data, 'redirectUrl')?.value;
+    if (typeof url === 'string' && url !== '') {
+      void this.appUtils.openBrowser(url, '', BrowserTarget.system);
+    }
+  }
+
+  // --- pay ---
+
+  /** The pay button: one dispatch per visit until a hand-off, a refusal or a cancelled code. */
+  async showPaymentSummary(): Promise<void> {
+    if (!this.view()?.canShowSubmitButton) return;
+    const attempt = this.session.start();
+    if (attempt === null) return;
+    try {
+      this.analytics.checkout();
+      await this.processPaymentOptions(this.payContext(attempt));
+    } catch {
+      // A branch that broke leaves nothing up: the customer sees the default text and may retry.
+      this.session.refuse(attempt, '');
+    }
+  }
+
+  async processPaymentOptions(ctx: PayContext): Promise<void> {
+    const branch = payBranchOf({
+      flow: this.selectedPaymentFlowName,
+      method: this.selectedPaymentMethod,
+      balanceTransfer: this.isTransfer(),
+      barCode: this.hasBarCode(),
+    });
+    const started = await this.dispatch.run(branch, ctx);
+    if (!started) ctx.showFailureBanner('');
+  }
+
+  /** `redirectoSummaryInfo`: the response by outcome, then the hand-off. */
+  redirectoSummaryInfo(attempt: number, status: unknown, answer: unknown): void {
+    const outcome = summaryOutcome(status);
+    const response = returnResponseForSummary(outcome, answer);
+    this.navigateToSummaryComponent(attempt, response, outcome, responseConfigOf(answer));
+  }
+
+  /** The hand-off to the result page: once per visit, never after the screen was left. */
+  navigateToSummaryComponent(
+    attempt: number,
+    response: unknown,
+    status: unknown,
+    config: unknown = '',
+  ): void {
+    if (!this.session.handOff(attempt)) return;
+    const outcome = summaryOutcome(status);
+    const state = paymentSummaryState(
+      {
+        billInfo: this.currentBillInfo,
+        card: this.currentCardInfo,
+        flow: this.selectedPaymentFlowName,
+        method: this.selectedPaymentMethod,
+        barCode: this.hasBarCode(),
+        thirdPartyNumber: this.thirdPartyAccountNumber,
+        isRedirectedAfterOTP: this.isRedirectedAfterOTP,
+        isValidForPurchase: this.isValidForPurchase,
+      },
+      outcome,
+      response,
+      config,
+    );
+    if (outcome === OrderStatus.success && webStorage.isTrue(WebStorageKey.showAppReview)) {
+      void this.appReview.reviewApp().catch(() => undefined);
+    }
+    const flow = this.selectedPaymentFlowName ?? '';
+    void this.navCtrl.navigateForward(this.appUtils.getPaymentRoute(flow, VerifyStep.result), {
+      state,
+    });
+  }
+
+  /** What a branch reads of the screen, and its roads back; bound to one tap. */
+  private payContext(attempt: number): PayContext {
+    return this.session.context(
+      attempt,
+      {
+        billInfo: this.currentBillInfo,
+        card: this.currentCardInfo,
+        payWithTokenizedCard: this.payWithTokenizedCards === true,
+        method: this.selectedPaymentMethod,
+        flow: this.selectedPaymentFlowName,
+        thirdPartyNumber: this.thirdPartyAccountNumber,
+        selectedAccountNumber: this.selectedAccountNumber,
+        barCodeInput: this.barCodeInput,
+        isRedirectedAfterOTP: this.isRedirectedAfterOTP,
+        isValidForPurchase: this.isValidForPurchase,
+        enrollMe: this.enrollMe,
+        billingDataForm: this.billingDataForm,
+        paymentMethodObj: this.paymentMethodObj,
+        flags: this.paymentFlags(),
+        isAutoPacksRecurrent: this.isAutoPacksRecurrent,
+        countryCode: this.countryCode,
+        updateMedalliaValues: (type, method, id, result) =>
+          this.updateMedalliaValues(type, method, id, result),
+        getTransactionType: () => this.getTransactionType(),
+      },
+      {
+        redirectoSummaryInfo: (status, answer) =>
+          this.redirectoSummaryInfo(attempt, status, answer),
+        navigateToSummaryComponent: (response, status, config) =>
+          this.navigateToSummaryComponent(attempt, response, status, config),
+      },
+    );
+  }
+
+  // --- readers for the template, the analytics and the dispatch ---
+
+  hasBarCode(): boolean {
+    return !!this.barCodeInput;
+  }
+
+  isTransfer(): boolean {
+    return (
+      this.isSaldoBalanceTransfer || memberOf(this.currentBillInfo, 'balanceTransfer') === true
+    );
+  }
+
+  autoPacksRecurrent(): boolean {
+    return this.isAutoPacksRecurrent;
+  }
+
+  orderContext(): BillingInfo | undefined {
+    return billingInfoOf(this.currentBillInfo);
+  }
+}

@@ -46,6 +46,8 @@ export class AccountKindsService {
   enablePrepaidVar = this.configuredPrepaid;
   /** Purchase-order id of the payment under way. */
   transactionId = '';
+  /** The progress step has handed its outcome to the result page; its polls stop. */
+  isPaymentTransactionDone = false;
 
   /** "mobile" or "home", as last computed by `getCurrentAccountType`. */
   selectedAccountType: BusinessUnitKind | undefined;

@@ -156,6 +156,8 @@ export class AppUtils {
   readonly setPrepaidValBasedOnAccTypForGt = this.accountKinds.setPrepaidValBasedOnAccTypForGt.bind(this.accountKinds);
   get transactionId(): AccountKindsService['transactionId'] { return this.accountKinds.transactionId; }
   set transactionId(value: AccountKindsService['transactionId']) { this.accountKinds.transactionId = value; }
+  get isPaymentTransactionDone(): AccountKindsService['isPaymentTransactionDone'] { return this.accountKinds.isPaymentTransactionDone; }
+  set isPaymentTransactionDone(value: AccountKindsService['isPaymentTransactionDone']) { this.accountKinds.isPaymentTransactionDone = value; }
 
   // --- country rules, formatting, validators: CountryRulesService ---
   readonly calculatePercentage = this.countryRules.calculatePercentage.bind(this.countryRules);

@@ -7,9 +7,15 @@ type Registry = Pick<
   'registerUpdateCall' | 'getLoadedComponent' | 'getUpdateCallEvent'
 >;
 
-/** A widget's first load puts it on the loaded list; reloads leave the list alone. */
+/**
+ * A widget's first load puts it on the loaded list; reloads leave the list alone. A first load
+ * brings fresh data, so it also counts as the current refresh cycle's reload: a widget made
+ * after the cycle began (a page built again) does not fetch twice.
+ */
 export function recordCardLoad(registry: Registry, isReload: boolean, name: string): void {
-  if (!isReload) registry.registerUpdateCall(name, false);
+  if (isReload) return;
+  registry.registerUpdateCall(name, false);
+  registry.registerUpdateCall(name);
 }
 
 export function isCardLoaded(registry: Registry, name: string): boolean {

@@ -54,6 +54,7 @@ export const WebStorageKey = {
   isRequestFromDeeplinkAndBackClick: 'isRequestFromDeeplinkAndBackClick',
   isAsyncPaymentFlow: 'isAsyncPaymentFlow',
   velmMoneyPayerAccount: 'VELMMONEY_PAYER_ACCOUNT',
+  pendingAsyncPayment: 'pending_async_payment',
   unlink: 'unlink',
 } as const;
 export type WebStorageKey = (typeof WebStorageKey)[keyof typeof WebStorageKey];

@@ -3,6 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import { UseStore, createStore, del, get, set } from 'idb-keyval';
 
 import { NativeStorageKey } from '../constants/storage-catalogue';
+import { PLUGIN_FALLBACK_NOTICE } from '../native/plugin-fallback-notice';
+import { DeviceSecureTextStore } from './device-secure-text-store';
+import { FallbackTokenKeyStore } from './fallback-token-key-store';
 import { generateTokenKey, importTokenKey, fromBase64, toBase64 } from './token-cipher';
 
 /** Where the token key lives: made at sign-in, read at start, dropped at logout. */
@@ -42,7 +45,11 @@ export interface SecureTextStore {
   remove(key: string): Promise<void>;
 }
 
-export const SECURE_TEXT_STORE = new InjectionToken<SecureTextStore>('SECURE_TEXT_STORE');
+/** The device builds' secure store (its plugin loads on first use); none on the web. */
+export const SECURE_TEXT_STORE = new InjectionToken<SecureTextStore | null>('SECURE_TEXT_STORE', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? new DeviceSecureTextStore() : null),
+});
 
 const RAW_KEY_BYTES = 32;
 
@@ -68,13 +75,17 @@ export class SecureTextTokenKeyStore implements TokenKeyStore {
   }
 }
 
-/** The device's secure store when a native plugin provides one; IndexedDB otherwise. */
+/** The device's secure store, falling back to IndexedDB when it fails; IndexedDB on the web. */
 export const TOKEN_KEY_STORE = new InjectionToken<TokenKeyStore>('TOKEN_KEY_STORE', {
   providedIn: 'root',
   factory: () => {
     const secure = inject(SECURE_TEXT_STORE, { optional: true });
-    return secure && Capacitor.isNativePlatform()
-      ? new SecureTextTokenKeyStore(secure)
-      : new IndexedDbTokenKeyStore();
+    if (!secure || !Capacitor.isNativePlatform()) return new IndexedDbTokenKeyStore();
+    const notice = inject(PLUGIN_FALLBACK_NOTICE);
+    return new FallbackTokenKeyStore(
+      new SecureTextTokenKeyStore(secure),
+      new IndexedDbTokenKeyStore(),
+      () => notice('the secure key store'),
+    );
   },
 });

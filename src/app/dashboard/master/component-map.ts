@@ -18,7 +18,9 @@ import { FavoriteNumberComponent } from '../widgets/favorite-number/favorite-num
 import { ActiveSubscriptionComponent } from '../widgets/active-subscription/active-subscription.component';
 import { AutopacksComponent } from '../widgets/autopacks/autopacks.component';
 import { MyPlanComponent } from '../widgets/my-plan/my-plan.component';
+import { BillingCardComponent } from '../../billing/billing-card/billing-card.component';
 import { WifiThreesixtyComponent } from '../widgets/wifi-threesixty/wifi-threesixty.component';
+import { InternetPackagesComponent } from '../widgets/internet-packages/internet-packages.component';
 
 /** One row of the widget-name table. */
 export interface ComponentMapEntry {
@@ -79,7 +81,11 @@ export const mapList: readonly ComponentMapEntry[] = [
     componentDataType: 'PremiumServiceComponent',
   },
   { componentType: Native, component: Pending, componentDataType: 'AccountStatementComponent' },
-  { componentType: Native, component: Pending, componentDataType: 'BillingCardComponent' },
+  {
+    componentType: Native,
+    component: BillingCardComponent,
+    componentDataType: 'BillingCardComponent',
+  },
   { componentType: Native, component: Pending, componentDataType: 'ManageCardComponent' },
   { componentType: Native, component: Pending, componentDataType: 'AutoPaymentComponent' },
   {
@@ -94,7 +100,11 @@ export const mapList: readonly ComponentMapEntry[] = [
     componentDataType: 'FavoriteNumberComponent',
   },
   { componentType: Native, component: MyPlanComponent, componentDataType: 'MyPlanComponent' },
-  { componentType: Native, component: Pending, componentDataType: 'InternetPackagesComponent' },
+  {
+    componentType: Native,
+    component: InternetPackagesComponent,
+    componentDataType: 'InternetPackagesComponent',
+  },
   {
     componentType: Native,
     component: WifiThreesixtyComponent,

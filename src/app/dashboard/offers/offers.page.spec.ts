@@ -12,7 +12,7 @@ import {
 } from '../../accounts/testing/accounts-test-bed';
 import { MasterComponent } from '../master/master.component';
 import { HeaderProperties, HeaderService } from '../tabs/header.service';
-import { InternetPackagesSlotComponent } from './internet-packages-slot.component';
+import { InternetPackagesComponent } from '../widgets/internet-packages/internet-packages.component';
 import { OffersPage, offersAccountNumber } from './offers.page';
 
 describe('OffersPage', () => {
@@ -36,9 +36,7 @@ describe('OffersPage', () => {
   }
 
   const handed = () => [
-    fixture.debugElement
-      .query(By.directive(InternetPackagesSlotComponent))
-      .componentInstance.account(),
+    fixture.debugElement.query(By.directive(InternetPackagesComponent)).componentInstance.account(),
     fixture.debugElement.query(By.directive(MasterComponent)).componentInstance.account(),
   ];
   const banner = () =>

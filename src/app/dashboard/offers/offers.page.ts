@@ -21,7 +21,7 @@ import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
 import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
 import { MasterComponent } from '../master/master.component';
 import { HeaderService } from '../tabs/header.service';
-import { InternetPackagesSlotComponent } from './internet-packages-slot.component';
+import { InternetPackagesComponent } from '../widgets/internet-packages/internet-packages.component';
 
 /** The number both widgets are handed: the line's msisdn, else the account's contract. */
 export function offersAccountNumber(account: Account | null | undefined): string {
@@ -39,7 +39,7 @@ export function offersAccountNumber(account: Account | null | undefined): string
     IonContent,
     MivelmAlertComponent,
     NavigateWebBackComponent,
-    InternetPackagesSlotComponent,
+    InternetPackagesComponent,
     MasterComponent,
   ],
   templateUrl: './offers.page.html',

@@ -17,6 +17,7 @@ import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { DataEvent, ShellAnalyticsEvent, ShellBusEvent, ShellTiming } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
 import { canOpen } from '../../core/url-gate/url-gate';
+import { KeyboardEventsService } from '../keyboard/keyboard-events.service';
 import { AlertButton, AlertClickKind, AlertLink } from './alert-banner-options';
 
 const IconFolder = 'assets/imgs/alert/';
@@ -48,6 +49,7 @@ export class MivelmAlertComponent implements OnInit {
   private readonly events = inject(Events);
   private readonly router = inject(Router);
   private readonly deviceInfo = inject(DeviceInfoService);
+  private readonly keyboard = inject(KeyboardEventsService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly width = input<string | null>(null);
@@ -126,9 +128,13 @@ export class MivelmAlertComponent implements OnInit {
     const desktop = this.appUtils
       .getDataEvent(DataEvent.isDesktop)
       .subscribe((value) => this.desktop.set(value === true || this.appUtils.isDesktop()));
+    const keyboardHidden = this.keyboard.hidden$.subscribe(() => {
+      if (this.shown()) void this.checkMotoDevice();
+    });
     this.destroyRef.onDestroy(() => {
       closeAll.unsubscribe();
       desktop.unsubscribe();
+      keyboardHidden.unsubscribe();
     });
   }
 

@@ -27,6 +27,7 @@ import { MaintenanceScreenService } from './maintenance-screen.service';
 import { OfflineScreenService } from './offline-screen.service';
 import { RemoteConfigurationService } from './remote-configuration.service';
 import { crossesDesktopWidth } from './resize-rule';
+import { TrackingPermissionService } from '../tracking/tracking-permission.service';
 import { ResumeWatchService } from './resume-watch.service';
 import { splashDelay } from './splash-delay';
 import { timeoutUntilDestroyed } from './timeout-until-destroyed';
@@ -53,6 +54,7 @@ export class StartUpService {
   private readonly configuration = inject(RemoteConfigurationService);
   private readonly browserSupport = inject(BrowserSupportService);
   private readonly resumeWatch = inject(ResumeWatchService);
+  private readonly tracking = inject(TrackingPermissionService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly env = inject(BUILD_ENVIRONMENT);
   private readonly isWebBuild = this.env.IS_BROWSER === 'true';
@@ -85,8 +87,10 @@ export class StartUpService {
     if (code) this.translate.use(code.toLowerCase());
   }
 
-  /** The tracking permission needs a plugin the app does not carry yet; nothing is read. */
-  registerIDFA(): void {}
+  /** iOS: asks for the tracking permission while it is undecided. */
+  registerIDFA(): void {
+    void this.tracking.registerIDFA();
+  }
 
   checkForMenuClose(): void {
     this.platform.backButton.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {

@@ -288,6 +288,15 @@ describe('translation tables', () => {
         '*': 'Accedé <strong>sólo a tu línea</strong> móvil',
         ni: 'Accedé <strong>solo a tu línea</strong> móvil',
       },
+      // Paraguay's own rows speak with vos.
+      'BILLPAY.ADD_CARD_UNAVAILABLE': {
+        '*': 'Por ahora puedes pagar solo con una tarjeta guardada.',
+        py: 'Por ahora podés pagar solo con una tarjeta guardada.',
+      },
+      'QR_PAYMENT.NO_IMAGE': {
+        '*': 'No pudimos mostrar el código QR. Inténtalo de nuevo más tarde.',
+        py: 'No pudimos mostrar el código QR. Intentalo de nuevo más tarde.',
+      },
     };
 
     /** Country → expected text; "*" stands for every country the row does not name. */
@@ -299,14 +308,15 @@ describe('translation tables', () => {
       return byCountry;
     }
 
-    it('lists 37 key paths', () => {
-      expect(Object.keys(differences).length).toBe(37);
+    it('lists 39 key paths', () => {
+      expect(Object.keys(differences).length).toBe(39);
     });
 
     it.each(Object.entries(differences))('%s reads per country as written', (path, row) => {
       const expected = expectedTexts(row);
       expect(Object.keys(expected).sort()).toEqual(COUNTRIES);
-      for (const cc of COUNTRIES) expect(textOf(cc, path), `${cc} ${path}`).toBe(expected[cc]);
+      for (const cc of COUNTRIES)
+        expect(full.get(cc)!.get(path), `${cc} ${path}`).toBe(expected[cc]);
     });
 
     it('gives every other key path the same text in every table that holds it', () => {

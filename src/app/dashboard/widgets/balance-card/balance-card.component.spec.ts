@@ -153,6 +153,8 @@ describe('BalanceCardComponent, the lending balance card', () => {
   it('reloads once per cycle when the payment result names it', async () => {
     const c = mount();
     await c.answer(lendingAnswer(10));
+    // The result page starts the cycle by emptying the pending list.
+    c.dataService.resetUpdateCallArray();
     c.appUtils.setDataEvent(DataEvent.updateCardsData, CardComponentName.DebtBalanceComp);
     c.appUtils.setDataEvent(DataEvent.updateCardsData, CardComponentName.DebtBalanceComp);
     expect(c.requests()).toHaveLength(1);

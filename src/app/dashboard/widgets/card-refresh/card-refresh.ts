@@ -88,6 +88,9 @@ export class CardRefresh {
     this.isError.set(null);
     this.showCard.set(true);
     this.appUtils.componentLoadedInInit(isUpdate, this.name);
+    // A card standing more than once reloads under its own key: a first load counts for it too.
+    const key = this.guardKey();
+    if (!isUpdate && key !== this.name) this.dataService.registerUpdateCall(key);
     let answers: Observable<A>;
     try {
       answers = from(request());

@@ -221,6 +221,8 @@ describe('HybridBalanceComponent, the balance widget', () => {
     it('reloads once per cycle when the payment result names it', async () => {
       const w = mount();
       await w.answer();
+      // The result page starts the cycle by emptying the pending list.
+      w.dataService.resetUpdateCallArray();
       w.appUtils.setDataEvent(DataEvent.updateCardsData, CardComponentName.BalanceComp);
       await w.answer();
       w.appUtils.setDataEvent(DataEvent.updateCardsData, CardComponentName.BalanceComp);

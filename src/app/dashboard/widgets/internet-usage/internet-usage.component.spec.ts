@@ -286,6 +286,8 @@ describe('InternetUsageComponent, the data usage widget', () => {
   it('reloads once per purchase cycle when the result names it', async () => {
     const w = await mountUsageCard();
     await w.answer();
+    // The result page starts the cycle by emptying the pending list.
+    w.appUtils.dataService.resetUpdateCallArray();
     w.appUtils.setDataEvent(DataEvent.updateCardsData, CardComponentName.InternetUsageComp);
     await w.answer({ remaining: 8, total: 10 });
     w.appUtils.setDataEvent(DataEvent.updateCardsData, CardComponentName.InternetUsageComp);

@@ -284,6 +284,8 @@ describe('PackageDetailsComponent, the data detail widget', () => {
   it('reloads once per purchase cycle when the result names it', async () => {
     const w = mount();
     await w.answer({ buckets: [bucket('Internet')] });
+    // The result page starts the cycle by emptying the pending list.
+    w.appUtils.dataService.resetUpdateCallArray();
     w.appUtils.setDataEvent(DataEvent.updateCardsData, CardComponentName.PackageDetailComp);
     await w.answer({ buckets: [bucket('Internet'), bucket('Paquete 1 GB')] });
     w.appUtils.setDataEvent(DataEvent.updateCardsData, CardComponentName.PackageDetailComp);

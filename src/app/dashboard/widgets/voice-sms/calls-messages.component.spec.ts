@@ -344,15 +344,16 @@ describe('CallsMessagesComponent', () => {
       ]);
     });
 
-    it('a card made after the cycle loads twice when its name was sent last, once otherwise', async () => {
+    it('a card made after the cycle began loads once, even when its name was sent last', async () => {
       const { answered, card, requests, send, data } = setUp();
       const first = await answered('callData', voice([minutes]));
       first.fixture.destroy();
       data.resetUpdateCallArray();
       send(CardComponentName.CallMsgComp);
       expect(requests('voice')).toHaveLength(0);
+      // Its first load is fresh data: the replayed name asks nothing more.
       card('callData');
-      expect(requests('voice')).toHaveLength(2);
+      expect(requests('voice')).toHaveLength(1);
 
       send(CardComponentName.InternetUsageComp);
       card('messageData');
@@ -371,7 +372,7 @@ describe('CallsMessagesComponent', () => {
       expect(data.getLoadedComponent()).toEqual([CardComponentName.CallMsgComp]);
     });
 
-    it('an account switch empties both lists, so a card of the new account may reload again', async () => {
+    it('an account switch empties both lists, and a card of the new account loads once', async () => {
       const { answered, card, requests, send, data, appUtils } = setUp();
       await answered('callData', voice([minutes]));
       data.resetUpdateCallArray();
@@ -383,9 +384,9 @@ describe('CallsMessagesComponent', () => {
       expect([data.getUpdateCallEvent(), data.getLoadedComponent()]).toEqual([[], []]);
 
       // The new account's card, made while the old cycle's name is still the last one sent,
-      // makes its first load and the one reload, as after any cycle.
+      // makes its first load only.
       card('callData');
-      expect(requests('voice')).toHaveLength(2);
+      expect(requests('voice')).toHaveLength(1);
       expect(data.getLoadedComponent()).toEqual([CardComponentName.CallMsgComp]);
     });
   });

@@ -1,0 +1,393 @@
+// Bank (asynchronous) and VelmMoney wallet orders, with stand-in bank and wallet pages.
+//   POST {base}/purchaseordersasync, {base}/bitcoins/purchaseordersasync  bank order: params with
+//        the order id and fingerprint link, `forms.showForm` (scenario, default false) and
+//        `forms.asyncForm` with the customer's data
+//   PUT  {base}/[bitcoins/]purchaseordersasync/{id}  completion: `data.redirectUrl` = the stand-in
+//        bank page GET /__bank/{id} on the app port
+//   GET  {base}/bitcoins/purchaseordersasync/{id}/status  (other bank orders: purchase-orders.mjs)
+//   POST {base}/velmmoney/purchaseorders  wallet order: `data.pinless`, `data.redirectUrl` (the
+//        stand-in wallet page /__wallet/{id}), `config.forms.velmMoneyForm` {otp, code},
+//        `config.isValidVelmMoneyAccount`, `config.confirmation.otpTemplateId` (scenario)
+//   PUT  {base}/velmmoney/purchaseorders/{id}  wallet update: a `verificationCode` must be the code
+//        one-time-codes.mjs issued for the line or the payer; then the order is paid
+//   GET  {base}/velmmoney/purchaseorders/{id}/status, {base}/purchaseorders/{id}/orderDetails
+// {base} = /api/v2.0/payment/{type}/{purchase}/{seg}/{acct}. Orders share the scenario's order
+// store with purchase-orders.mjs, whose status route serves the other bank orders. The stand-in
+// pages are in wallet-pages.mjs. Other methods' asynchronous orders (QR, the card processor) go on
+// to their own modules. The order details of packages and top-ups also offer the methods
+// the scenario lists. Control: POST/GET /__control/wallet-payments.
+import crypto from 'node:crypto';
+import { envelope, field, ownAccount } from '../lib/answers.mjs';
+import { DIAL_CODES, loadFixture } from '../lib/fixtures.mjs';
+import { HttpError } from '../lib/http.mjs';
+import { orderDetailsRoutes } from './order-details.mjs';
+import { qrPaymentRoutes } from './qr-payments.mjs';
+
+export { serveStandInPaymentPage } from './wallet-pages.mjs';
+
+const BASE = '/api/v2.0/payment/:accountType/:purchase/:seg/:acct';
+const ACCOUNT_TYPES = ['mobile', 'home'];
+const PURCHASES = ['invoices', 'topups', 'packets'];
+const SEGMENTS = ['subscribers', 'billingaccounts'];
+const WALLET_METHODS = ['velmMoney', 'Async_VelmMoney', 'velmMoney_Inv', 'Async_VelmMoney_Inv'];
+const BANK_METHODS = [
+  'Async_PSE',
+  'Async_Nequi',
+  'Async_Bancolombia',
+  'Async_ClaveCard',
+  'Async_bitcoins',
+  'Async_Daviplata',
+];
+export const WALLET_OTP_TEMPLATE = 'VELMMONEY_OTP';
+
+const scenario = (ctx) =>
+  (ctx.scenarios.state.walletScenario ??= {
+    offer: [],
+    showForm: false,
+    pinless: true,
+    otp: false,
+    code: false,
+    validAccount: true,
+  });
+const orders = (ctx) => (ctx.scenarios.state.orders ??= {});
+
+function localNumber(ctx, value) {
+  const text = String(value ?? '');
+  if (!/^\d{6,15}$/.test(text)) throw new HttpError(400, 'targetMsisdn no es un número válido');
+  const dial = DIAL_CODES[ctx.country];
+  return text.startsWith(dial) && text.length - dial.length >= 7 ? text.slice(dial.length) : text;
+}
+
+function checkPath(accounts, params, user) {
+  if (!ACCOUNT_TYPES.includes(params.accountType))
+    throw new HttpError(400, 'Tipo de cuenta incorrecto');
+  if (!PURCHASES.includes(params.purchase) || !SEGMENTS.includes(params.seg))
+    throw new HttpError(404, 'Not Found');
+  return ownAccount(accounts, user, params.acct);
+}
+
+function checkBody(purchase, body) {
+  if (!body || typeof body !== 'object') throw new HttpError(400, 'Falta el cuerpo de la orden');
+  if (purchase === 'packets') {
+    if (body.offerId === undefined) throw new HttpError(400, 'Falta la oferta');
+  } else if (body.amount === undefined || Number.isNaN(Number(body.amount))) {
+    throw new HttpError(400, 'Falta el monto');
+  }
+}
+
+function knownOrder(ctx, params, wallet) {
+  const order = orders(ctx)[params.txn];
+  if (!order || order.account !== params.acct || !!order.wallet !== wallet)
+    throw new HttpError(404, 'Orden de compra no encontrada');
+  return order;
+}
+
+const stateOf = (order) => {
+  const next = order.states.length > 1 ? order.states.shift() : order.states[0];
+  return next ?? (order.paid ? 'FULFILLMENT_COMPLETE' : 'PAYMENT_PENDING');
+};
+
+export function walletPaymentRoutes(ctx) {
+  const accounts = loadFixture(ctx.country, 'accounts');
+  const content = loadFixture(ctx.country, 'content');
+  const appOrigin = () => [...ctx.origins][0];
+
+  const newOrder = ({ params, user, query, body }, wallet) => {
+    checkPath(accounts, params, user);
+    checkBody(params.purchase, body);
+    const method = wallet ? body.paymentMethodName : body.paymentMethod;
+    if (!(wallet ? WALLET_METHODS : BANK_METHODS).includes(method))
+      throw new HttpError(400, 'Método de pago incorrecto');
+    if (wallet && method.endsWith('_Inv') && !/^\d{7,15}$/.test(String(body.payerAccount ?? '')))
+      throw new HttpError(400, 'Falta la cuenta que paga');
+    const named = query.get('targetMsisdn');
+    const shared = ctx.scenarios.state.orderScenario;
+    const states = shared?.nextStates ?? [];
+    if (shared) shared.nextStates = null;
+    const id = crypto.randomBytes(8).toString('hex');
+    const order = {
+      account: params.acct,
+      accountType: params.accountType,
+      purchase: params.purchase,
+      seg: params.seg,
+      resource: wallet ? 'velmmoney/purchaseorders' : 'purchaseordersasync',
+      renew: false,
+      method,
+      wallet,
+      target:
+        params.purchase === 'invoices' || named === null ? undefined : localNumber(ctx, named),
+      payer: wallet ? body.payerAccount : undefined,
+      amount: body.amount,
+      paid: false,
+      card: null,
+      puts: 0,
+      completions: 0,
+      statusRequests: 0,
+      states,
+    };
+    orders(ctx)[id] = order;
+    return { id, order };
+  };
+
+  // QR and the card processor's asynchronous orders are the purchase-order modules' own.
+  const upstreamAsync = qrPaymentRoutes(ctx).find(
+    (r) => r.method === 'POST' && r.path === `${BASE}/purchaseordersasync`,
+  ).handler;
+
+  const createBank = (request) => {
+    if (!BANK_METHODS.includes(request.body?.paymentMethod)) return upstreamAsync(request);
+    const { id } = newOrder(request, false);
+    const { query, params } = request;
+    const more = {
+      params: {
+        purchaseorderId: id,
+        fingerPrint: { link: `${content.deviceFingerprintUrl}${id}` },
+      },
+      forms: {
+        showForm: scenario(ctx).showForm,
+        asyncForm: {
+          customerName: field('Nombre', 'Cliente Demo'),
+          email: field('Correo electrónico', 'demo@velm.test'),
+          phoneNumber: field('Teléfono', '3001234567'),
+          address: field('Dirección', 'Calle 1 # 2-3'),
+          documentType: field('Tipo de documento', 'CC'),
+          documentNumber: field('Número de documento', '1020304050'),
+        },
+      },
+    };
+    return {
+      body: envelope(
+        { purchaseOrderId: field('Orden', id) },
+        { query, config: { title: 'Pago en tu banco', more }, id: params.acct, idType: params.seg },
+      ),
+    };
+  };
+
+  const completeBank = ({ params, user, query, body }) => {
+    checkPath(accounts, params, user);
+    const order = knownOrder(ctx, params, false);
+    if (body?.paymentMethod !== order.method) throw new HttpError(400, 'Método de pago incorrecto');
+    if (order.completions > 0) throw new HttpError(409, 'La orden ya fue completada');
+    order.completions += 1;
+    const page = `${appOrigin()}/__bank/${params.txn}`;
+    return {
+      body: envelope(
+        { redirectUrl: field('Banco', page), purchaseOrderId: field('Orden', params.txn) },
+        { query, id: params.acct, idType: params.seg },
+      ),
+    };
+  };
+
+  const walletOrderAnswer = (id, order, query) => {
+    const sc = scenario(ctx);
+    return envelope(
+      {
+        purchaseOrderId: field('Orden', id),
+        pinless: field('Sin PIN', sc.pinless),
+        redirectUrl: field('Velm Money', `${appOrigin()}/__wallet/${id}`),
+        ...(order.amount === undefined ? {} : { amount: field('Monto', order.amount) }),
+      },
+      {
+        query,
+        config: {
+          title: 'Pagar con Velm Money',
+          more: {
+            isValidVelmMoneyAccount: sc.validAccount,
+            forms: {
+              velmMoneyForm: {
+                otp: { show: sc.otp, label: 'Código enviado por SMS', type: 'tel' },
+                code: { show: sc.code, label: 'PIN de Velm Money', type: 'password' },
+              },
+            },
+            confirmation: {
+              otpTemplateId: WALLET_OTP_TEMPLATE,
+              confirmationTitle: { label: 'Confirma tu pago', show: true },
+              actions: {
+                confirm: { label: 'PAGAR', show: true },
+                cancel: { label: 'CANCELAR', show: true },
+              },
+            },
+          },
+        },
+        id: order.account,
+      },
+    );
+  };
+
+  const createWallet = (request) => {
+    const { id, order } = newOrder(request, true);
+    return { body: walletOrderAnswer(id, order, request.query) };
+  };
+
+  /** A typed one-time code must be the one issued for the line or the payer; used once. */
+  const takeCode = (order, code) => {
+    const issued = ctx.scenarios.state.oneTimeCodes?.issued ?? {};
+    const number = [order.payer, order.account].find((n) => n && issued[n]?.code === code);
+    if (typeof code !== 'string' || !number) return false;
+    delete issued[number];
+    return true;
+  };
+
+  const updateWallet = ({ params, user, query, body }) => {
+    checkPath(accounts, params, user);
+    const order = knownOrder(ctx, params, true);
+    order.puts += 1;
+    if (body?.paymentMethodName !== order.method || body?.purchaseorderId !== params.txn)
+      throw new HttpError(400, 'Datos de la orden incorrectos');
+    if (order.paid) throw new HttpError(409, 'La orden ya fue pagada');
+    const sc = scenario(ctx);
+    if (body.verificationCode !== undefined || (sc.otp && !order.method.startsWith('Async'))) {
+      if (!takeCode(order, body.verificationCode))
+        throw new HttpError(400, 'El código ingresado no es válido.');
+    }
+    // The wallet's own code, when one is sent, must be the one its page handed back.
+    if (body.code && order.walletCode && body.code !== order.walletCode)
+      throw new HttpError(400, 'El código de Velm Money no es válido.');
+    order.paid = true;
+    return {
+      body: envelope(
+        { stateOrder: field('Estado', 'PAYMENT_IN_PROGRESS'), orderId: field('Orden', params.txn) },
+        { query, id: params.acct },
+      ),
+    };
+  };
+
+  const status =
+    (wallet) =>
+    ({ params, user, query }) => {
+      checkPath(accounts, params, user);
+      const order = knownOrder(ctx, params, wallet);
+      if (!query.get('attempt')) throw new HttpError(400, 'Falta attempt');
+      order.statusRequests += 1;
+      const state = stateOf(order);
+      if (state === 'fail') throw new HttpError(500, 'No se pudo consultar la orden');
+      const done = state === 'FULFILLMENT_COMPLETE';
+      return {
+        body: envelope(
+          {
+            ...(state === 'none' ? {} : { stateOrder: field('Estado', state) }),
+            orderId: field('Orden', params.txn),
+            transactionId: field('Transacción', params.txn),
+            ...(order.amount === undefined ? {} : { amount: field('Monto', order.amount) }),
+            ...(done
+              ? { numberReference: field('Referencia', `REF-${params.txn.slice(0, 6)}`) }
+              : {}),
+          },
+          {
+            query,
+            config: {
+              more: {
+                message: done
+                  ? { title: '¡Listo!', body: 'Tu pago se realizó con éxito.' }
+                  : { title: 'Pago en proceso', body: 'Estamos procesando tu pago.' },
+              },
+            },
+            id: params.acct,
+          },
+        ),
+      };
+    };
+
+  const walletDetails = ({ params, user, query }) => {
+    checkPath(accounts, params, user);
+    const order = knownOrder(ctx, params, true);
+    if (order.rejected) {
+      return {
+        body: envelope(
+          { status: false, message: 'El pago fue rechazado en Velm Money.' },
+          { query },
+        ),
+      };
+    }
+    const answer = walletOrderAnswer(params.txn, order, query);
+    answer.data.status = true;
+    const { forms } = answer.config;
+    answer.config.forms = [
+      forms,
+      { billingDataForm: { detail: field('Datos de facturación', '') } },
+    ];
+    return { body: answer };
+  };
+
+  // The order details offer the scenario's methods besides their own.
+  const older = orderDetailsRoutes(ctx);
+  const withOffer = (suffix) => {
+    const route = older.find((r) => r.method === 'GET' && r.path.endsWith(suffix));
+    return {
+      ...route,
+      handler: async (request) => {
+        const answer = await route.handler(request);
+        const offer = scenario(ctx).offer;
+        const list = answer.body?.config?.actions?.paymentMethods;
+        if (offer.length > 0 && Array.isArray(list) && list[0]) {
+          for (const method of offer) {
+            const label = method.toLowerCase().includes('velmmoney')
+              ? 'Velm Money'
+              : method.slice(6);
+            list[0][method] = {
+              paymentMethodName: method,
+              label,
+              show: true,
+              offerId: `OFFER-${method}`,
+            };
+          }
+        }
+        return answer;
+      },
+    };
+  };
+
+  return [
+    withOffer('/packets/orderdetails'),
+    withOffer('/recharge/orderdetails'),
+    { method: 'POST', path: `${BASE}/purchaseordersasync`, handler: createBank },
+    { method: 'POST', path: `${BASE}/bitcoins/purchaseordersasync`, handler: createBank },
+    { method: 'PUT', path: `${BASE}/purchaseordersasync/:txn`, handler: completeBank },
+    { method: 'PUT', path: `${BASE}/bitcoins/purchaseordersasync/:txn`, handler: completeBank },
+    {
+      method: 'GET',
+      path: `${BASE}/bitcoins/purchaseordersasync/:txn/status`,
+      handler: status(false),
+    },
+    { method: 'POST', path: `${BASE}/velmmoney/purchaseorders`, handler: createWallet },
+    { method: 'PUT', path: `${BASE}/velmmoney/purchaseorders/:txn`, handler: updateWallet },
+    { method: 'GET', path: `${BASE}/velmmoney/purchaseorders/:txn/status`, handler: status(true) },
+    { method: 'GET', path: `${BASE}/purchaseorders/:txn/orderDetails`, handler: walletDetails },
+  ];
+}
+
+/** Test control: the wallet scenario and what each bank or wallet order saw. */
+export function walletPaymentControlRoutes(ctx) {
+  const route = (method, path, handler) => ({ method, path, public: true, handler });
+  const FLAGS = ['showForm', 'pinless', 'otp', 'code', 'validAccount'];
+  return [
+    route('POST', '/__control/wallet-payments', ({ body }) => {
+      const sc = scenario(ctx);
+      for (const flag of FLAGS) {
+        if (body?.[flag] === undefined) continue;
+        if (typeof body[flag] !== 'boolean')
+          throw new HttpError(400, `${flag} must be true or false`);
+        sc[flag] = body[flag];
+      }
+      if (body?.offer !== undefined) {
+        const known = [...BANK_METHODS, ...WALLET_METHODS];
+        if (!Array.isArray(body.offer) || !body.offer.every((m) => known.includes(m)))
+          throw new HttpError(400, `offer must list methods of ${known.join(', ')}`);
+        sc.offer = [...body.offer];
+      }
+      return { body: { ok: true, ...sc } };
+    }),
+    route('GET', '/__control/wallet-payments', () => {
+      const list = Object.fromEntries(
+        Object.entries(orders(ctx))
+          .filter(([, o]) => o.wallet !== undefined)
+          .map(([id, o]) => {
+            const { method, purchase, target, payer, paid, puts, completions, walletCode } = o;
+            const seen = { method, purchase, target, payer, paid, puts, completions, walletCode };
+            return [id, { ...seen, rejected: !!o.rejected, statusRequests: o.statusRequests }];
+          }),
+      );
+      return { body: { scenario: scenario(ctx), orders: list } };
+    }),
+  ];
+}

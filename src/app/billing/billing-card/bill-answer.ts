@@ -1,0 +1,115 @@
+import type { DisplayField } from '../../core/api/api-models';
+import { isRecord } from '../../core/records/is-record';
+import type { ShownTitle } from '../../dashboard/widgets/card-refresh/card-answer';
+
+/** A button of the bill answer. */
+export interface BillAction {
+  show?: boolean;
+  label?: string;
+}
+
+/** The answer of the bill request (`…/billing/{billingType}/{account}/balance`). */
+export interface BillDetails {
+  data?: (Record<string, unknown> & { noData?: { value?: string } | null }) | null;
+  config?: {
+    title?: ShownTitle | null;
+    message?: string | null;
+    actions?: { payment?: BillAction | null; [name: string]: unknown } | null;
+    [member: string]: unknown;
+  } | null;
+  noData?: { value?: string } | null;
+  error?: unknown;
+  error_code?: unknown;
+  meta?: Record<string, unknown>;
+}
+
+/** One detail row under the amount. */
+export interface BillRow {
+  key: string;
+  label: string;
+  value: string;
+  /** The due date of an overdue bill. */
+  overdue: boolean;
+}
+
+/** What the card draws of a bill. */
+export interface BillView {
+  title: string;
+  amountLabel: string;
+  amount: string;
+  /** The total handed to the checkout; undefined when the answer has none. */
+  rawTotal: number | undefined;
+  rows: BillRow[];
+  /** The pay button's text; null when the answer offers no payment. */
+  payLabel: string | null;
+}
+
+// Members that are state of the answer rather than rows a customer reads.
+const NotRows: ReadonlySet<string> = new Set(['dueAmount', 'noData']);
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+function fieldOf(data: unknown, key: string): DisplayField | undefined {
+  if (!isRecord(data)) return undefined;
+  const entry = data[key];
+  return isRecord(entry) ? (entry as DisplayField) : undefined;
+}
+
+/**
+ * The amount as a number: a number, a numeric text, or the first entry of a price list
+ * ({amount, currencyId}). Anything else (empty, negative, not a number) gives undefined, so a
+ * malformed answer never sends an odd amount to the order requests.
+ */
+export function amountOf(value: unknown): number | undefined {
+  const raw: unknown = Array.isArray(value) && isRecord(value[0]) ? value[0]['amount'] : value;
+  if (typeof raw !== 'number' && typeof raw !== 'string') return undefined;
+  if (typeof raw === 'string' && raw.trim() === '') return undefined;
+  const amount = Number(raw);
+  return Number.isFinite(amount) && amount >= 0 ? amount : undefined;
+}
+
+/** An answer in its error form (top-level `error` or `error_code`). */
+export function isErrorAnswer(answer: BillDetails | null | undefined): boolean {
+  if (!isRecord(answer)) return true;
+  return answer['error'] !== undefined || answer['error_code'] !== undefined;
+}
+
+/** The no-data word of the top-level form (`noData` beside `data`), or null. */
+export function topLevelNoDataOf(answer: BillDetails | null | undefined): string | null {
+  const noData = answer?.noData;
+  if (!isRecord(noData)) return null;
+  return typeof noData['value'] === 'string' ? noData['value'] : '';
+}
+
+/** The view of a bill; `fallbackTitle` names the card when the answer's title is not shown. */
+export function billViewOf(answer: BillDetails, fallbackTitle: string): BillView {
+  const data = isRecord(answer.data) ? answer.data : {};
+  const due = fieldOf(data, 'dueAmount');
+  const title = answer.config?.title;
+  const overdue = fieldOf(data, 'isDelinquent')?.value;
+  const rows: BillRow[] = [];
+  for (const key of Object.keys(data)) {
+    if (NotRows.has(key)) continue;
+    const field = fieldOf(data, key);
+    if (field?.show !== true) continue;
+    const value = text(field.formattedValue);
+    rows.push({
+      key,
+      label: text(field.label),
+      value,
+      overdue: key === 'dueDate' && value !== '' && !!overdue,
+    });
+  }
+  const payment = answer.config?.actions?.payment;
+  return {
+    title: (title?.show === true ? text(title.value) : '') || fallbackTitle,
+    amountLabel: text(due?.label),
+    amount: text(due?.formattedValue),
+    rawTotal: amountOf(due?.value),
+    rows,
+    payLabel: isRecord(payment) && payment['show'] === true ? text(payment['label']) : null,
+  };
+}

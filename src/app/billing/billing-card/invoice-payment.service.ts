@@ -1,0 +1,213 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { withTimeout } from '../../auth/sign-in/request-timeout';
+import { enc } from '../../core/api/endpoint-paths';
+import { failureText } from '../../core/api/failure-text';
+import { MivelmApiService } from '../../core/api/mivelm-api.service';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { AccountType, PaymentFlowType, PaymentRouteStep } from '../../core/constants';
+import { AlertType, EmitEventId, EmitEventType } from '../../core/constants/emit-events';
+import { RequestTimeout } from '../../core/constants/session';
+import { isRecord } from '../../core/records/is-record';
+import { DynamicScriptLoaderService } from '../../core/script-loader/dynamic-script-loader.service';
+import { DataService } from '../../core/session/data.service';
+import type {
+  BillingInfo,
+  OrderConfig,
+  PagoInicioRoutesData,
+} from '../../checkout/handoff/billing-info';
+import type {
+  PurchaseOrderResponse,
+  TokenizedCardRecord,
+} from '../../checkout/handoff/purchase-order-records';
+import { fingerPrintLinkOf, purchaseOrderIdOf } from '../../checkout/handoff/record-readers';
+
+/** The bill card of these countries creates the invoice order itself before the choose step. */
+const PurchaseOrderFirst: readonly string[] = ['GT', 'NI', 'CR'];
+
+/** True where the invoice order details come first (PY, CO, PA, BO, HN, SV). */
+export function validateGetOrderDetails(country: string): boolean {
+  return !PurchaseOrderFirst.includes(country);
+}
+
+export const PayTexts = {
+  /** A failed order request that brings no message of its own. */
+  failure: 'BILLING_CARD.PAY_ERROR',
+  zeroPayment: 'BILLINGHISTORY.ERROR.ZEROPAYMENT',
+  orderDetailsEvent: 'orderdetails',
+  orderDetailsTemplate:
+    '{serverURL}/api/v2.0/payment/{accountType}/invoices/{kind}/{accountNumber}/orderdetails?dueamount={amount}&isPartialPayment={isPartialPayment}&_format=json',
+} as const;
+
+/** The interceptor ends a silent request after `RequestTimeout`; this is our last word. */
+export const InvoiceAnswerDeadline = RequestTimeout + 5_000;
+
+/** How a tap on the pay button ended. */
+export type PayOutcome = 'handed' | 'refused' | 'failed' | 'busy';
+
+/** An order answer the hand-off can use: `data` and `config` as records. */
+interface OrderAnswer {
+  data: Record<string, unknown>;
+  config: OrderConfig & Record<string, unknown>;
+}
+
+class MalformedAnswer extends Error {}
+
+function orderAnswerOf(answer: unknown): OrderAnswer {
+  if (!isRecord(answer) || !isRecord(answer['data'])) throw new MalformedAnswer();
+  const config = isRecord(answer['config']) ? answer['config'] : {};
+  return { data: answer['data'], config } as OrderAnswer;
+}
+
+function cardsOf(config: Record<string, unknown>): TokenizedCardRecord[] {
+  const cards = config['tokenizedCards'];
+  return Array.isArray(cards) ? cards.filter(isRecord) : [];
+}
+
+function allowedCardsOf(config: Record<string, unknown>): string[] | undefined {
+  const forms = config['forms'];
+  const card = isRecord(forms) ? forms['newCardForm'] : undefined;
+  const number = isRecord(card) ? card['numberCard'] : undefined;
+  const checks = isRecord(number) ? number['validations'] : undefined;
+  const brands = isRecord(checks) ? checks['allowedCreditCards'] : undefined;
+  if (!Array.isArray(brands)) return undefined;
+  return brands.filter((brand): brand is string => typeof brand === 'string');
+}
+
+/**
+ * The bill card's road into the checkout of flow "factura": the invoice order details (or, in
+ * GT, NI and CR, the invoice purchase order), then the hand-off to "pago-inicio". One payment at
+ * a time per card; the loading hold it takes ends on every road out.
+ */
+@Injectable()
+export class InvoicePaymentService {
+  private readonly api = inject(MivelmApiService);
+  private readonly appUtils = inject(AppUtils);
+  private readonly dataService = inject(DataService);
+  private readonly navCtrl = inject(NavController);
+  private readonly scripts = inject(DynamicScriptLoaderService);
+  private readonly countryCode = this.appUtils.countryCode;
+  #running = false;
+
+  get running(): boolean {
+    return this.#running;
+  }
+
+  /** Pays the bill's total; `pageName` is the page whose banner shows a refusal. */
+  async pay(total: number | undefined, pageName: string): Promise<PayOutcome> {
+    if (this.#running) return 'busy';
+    const byOrderDetails = validateGetOrderDetails(this.countryCode);
+    if (!byOrderDetails && total === 0) {
+      this.alert(this.appUtils.getTranslateInstant(PayTexts.zeroPayment), pageName);
+      return 'refused';
+    }
+    const accountType = this.appUtils.getCurrentAccountType();
+    const account = this.appUtils.getCurrentAccountNumber();
+    // A bill without a readable total, or no selected account: nothing sound to order.
+    if (total === undefined || !accountType || !account) {
+      this.alert(this.appUtils.getTranslateInstant(PayTexts.failure), pageName);
+      return 'refused';
+    }
+    this.#running = true;
+    let held = true;
+    const release = () => {
+      if (held) void this.appUtils.hideLoading();
+      held = false;
+    };
+    void this.appUtils.showLoading();
+    this.dataService.setModalPopUpOpen(false);
+    try {
+      const billingInfo: BillingInfo = {
+        selectedAccountNumber: account,
+        formattedmsidn: this.appUtils.getAccountDisplayId(),
+        enteredAmount: total,
+        isPartialPayment: false,
+        segmentInvoiceAmount: total,
+      };
+      const handOff = byOrderDetails
+        ? await this.byOrderDetails(billingInfo, accountType, account, total)
+        : await this.byPurchaseOrder(billingInfo, accountType, account, total);
+      this.dataService.setPagoInicioRoutesData(handOff);
+      const route = this.appUtils.getPaymentRoute(
+        PaymentFlowType.Factura,
+        PaymentRouteStep.choosePayment,
+      );
+      const navigation = this.navCtrl.navigateForward(route, { state: handOff });
+      release();
+      await navigation.catch(() => false);
+      return 'handed';
+    } catch (error) {
+      release();
+      this.alert(failureText(error, this.appUtils.getTranslateInstant(PayTexts.failure)), pageName);
+      return 'failed';
+    } finally {
+      release();
+      this.#running = false;
+    }
+  }
+
+  /** The address of the invoice order details of the selected account. */
+  orderDetailsUrl(accountType: string, account: string, amount: number): string {
+    const kind = accountType === AccountType.Home ? 'billingaccounts' : 'subscribers';
+    const query = `dueamount=${enc(amount)}&isPartialPayment=false&_format=json`;
+    return `${this.api.getServerURL(true)}/api/v2.0/payment/${enc(accountType)}/invoices/${kind}/${enc(account)}/orderdetails?${query}`;
+  }
+
+  private async byOrderDetails(
+    billingInfo: BillingInfo,
+    accountType: string,
+    account: string,
+    amount: number,
+  ): Promise<PagoInicioRoutesData> {
+    const url = this.orderDetailsUrl(accountType, account, amount);
+    const request = this.api.getData<unknown>(
+      url,
+      PayTexts.orderDetailsEvent,
+      PayTexts.orderDetailsTemplate,
+    );
+    const answer = orderAnswerOf(
+      await withTimeout(this.api.started(request), InvoiceAnswerDeadline),
+    );
+    billingInfo.purchaseOrderDetail = answer.data;
+    billingInfo.config = answer.config;
+    return { billingInfo, paymentFlowName: PaymentFlowType.Factura };
+  }
+
+  private async byPurchaseOrder(
+    billingInfo: BillingInfo,
+    accountType: string,
+    account: string,
+    amount: number,
+  ): Promise<PagoInicioRoutesData> {
+    const body = { isPartialPayment: false, deviceId: this.appUtils.getDeviceId(), amount };
+    const subscriber = this.appUtils.getSubscriberId(account);
+    const raw = await withTimeout(
+      this.api.paymentInitializeForRavolt(body, subscriber, accountType),
+      InvoiceAnswerDeadline,
+    );
+    const answer = orderAnswerOf(raw);
+    const order = raw as PurchaseOrderResponse;
+    // The gateway's fingerprint script: nothing waits for it; the loader checks the address.
+    const fingerprint = fingerPrintLinkOf(order);
+    if (fingerprint) void this.scripts.load(fingerprint).catch(() => undefined);
+    this.appUtils.transactionId = purchaseOrderIdOf(order);
+    billingInfo.purchaseOrderDetail = answer.data;
+    billingInfo.config = answer.config;
+    return {
+      billingInfo,
+      cards: cardsOf(answer.config),
+      paymentFlowName: PaymentFlowType.Factura,
+      allowedCards: allowedCardsOf(answer.config) ?? this.appUtils.getAllowedCards(),
+    };
+  }
+
+  private alert(message: string, pageName: string): void {
+    this.appUtils.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
+      message,
+      type: AlertType.error,
+      show: true,
+      pageName,
+    });
+  }
+}

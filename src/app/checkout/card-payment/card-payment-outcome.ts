@@ -1,0 +1,24 @@
+import { isRecord } from '../handoff/display-records';
+
+/** How a sent request settled: its answer, or its failure as the client gave it. */
+export type SentOutcome<T = unknown> = { ok: true; answer: T } | { ok: false; failure: unknown };
+
+/** Waits for a request that went out and never rejects: the caller judges the failure. */
+export function sentOutcome<T>(request: Promise<T>): Promise<SentOutcome<T>> {
+  return request.then(
+    (answer) => ({ ok: true, answer }) as const,
+    (failure: unknown) => ({ ok: false, failure }) as const,
+  );
+}
+
+/**
+ * True only for a refusal the server explained: a 4xx answer with an error body. Everything else
+ * (no answer, a time-out, a 5xx, a bare 4xx) leaves open whether the card was charged.
+ */
+export function isCardRefusal(failure: unknown): boolean {
+  if (!isRecord(failure)) return false;
+  const status = failure['status'];
+  if (typeof status !== 'number' || status < 400 || status > 499) return false;
+  const body = failure['error'];
+  return isRecord(body) && !(body instanceof Error) && Object.keys(body).length > 0;
+}

@@ -1,0 +1,223 @@
+import { Injectable, inject } from '@angular/core';
+
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import {
+  AccountType,
+  BusEvent,
+  CardComponentName,
+  DataEvent,
+  PaymentFlowType,
+  PaymentMethodType,
+  UpdateCallRegistration,
+  type PaymentFlowType as FlowType,
+  type PaymentMethodType as MethodType,
+} from '../../core/constants';
+import { AlertType, EmitEventId, EmitEventType } from '../../core/constants/emit-events';
+import { WebStorageKey } from '../../core/constants/storage-catalogue';
+import { Events } from '../../core/events/events.service';
+import { DataService } from '../../core/session/data.service';
+import { webStorage } from '../../core/storage/web-storage';
+import type {
+  OrderContext,
+  OrderStatus,
+  SelectedCardView,
+} from '../handoff/payment-navigation-state';
+import {
+  BillingCardNames,
+  RefreshCase,
+  type RefreshFacts,
+  answerTitleOf,
+  isOrderSuccess,
+  isTransactionsSuccess,
+  purchaseCardNames,
+  refreshCaseOf,
+  refreshesAfterResult,
+  setupFavoriteOf,
+} from './post-payment-rules';
+import { RefreshTabsComponents } from './refresh-tabs-components.service';
+
+/** What the result page knows when the customer leaves it through its button. */
+export interface PostPaymentInput {
+  orderStatus: OrderStatus | undefined;
+  flow: FlowType | undefined;
+  method: MethodType | undefined;
+  billingInfo: OrderContext | undefined;
+  response: Record<string, unknown> | undefined;
+  responseConfig: Record<string, unknown> | '' | undefined;
+  isBarCode: string | undefined;
+  thirdPartyNumber: string | undefined;
+  /** The card's view from the navigation state; `createPaymentToken` means it was saved. */
+  selectedCard?: SelectedCardView | '';
+  /** The payment went through the set-password redirection. */
+  isRedirectedAfterOTP?: boolean;
+  /** The answer title the page shows; taken from `response` when not given. */
+  answerTitle?: string;
+}
+
+/** The banner of a card saved on the way; the system's own text. */
+export const CardAddedText = '¡Tarjeta añadida con éxito!';
+
+/** The account kinds whose header keeps an offers loop. */
+const OfferKinds: readonly string[] = [
+  AccountType.Prepaid,
+  AccountType.Postpaid,
+  AccountType.Hybrid,
+];
+
+const Bancards: readonly string[] = [PaymentMethodType.Bancard, PaymentMethodType.BancardAsync];
+
+/**
+ * After a payment: the widgets concerned reload, the header's offers follow, a card saved on
+ * the way is announced, and the transaction's values are reset.
+ */
+@Injectable({ providedIn: 'root' })
+export class PostPaymentFollowUpService {
+  private readonly appUtils = inject(AppUtils);
+  private readonly dataService = inject(DataService);
+  private readonly events = inject(Events);
+  private readonly refreshTabsComponents = inject(RefreshTabsComponents);
+
+  /**
+   * Run by the result page's button before it navigates. A payment starts a new refresh cycle:
+   * widgets that reloaded after an earlier payment reload again, while a widget made by the
+   * navigation itself loads fresh data once and counts as reloaded.
+   */
+  beforeLeaving(input: PostPaymentInput): void {
+    if (refreshesAfterResult(input.method)) this.dataService.resetUpdateCallArray();
+  }
+
+  /**
+   * Run once per press of the result page's button, after its navigation has completed (the
+   * card-added banner goes to the page opened). The page keeps its own loading hold and
+   * releases it itself; this takes none.
+   */
+  afterResult(input: PostPaymentInput): void {
+    try {
+      this.displayAddCardInfo(input);
+      if (refreshesAfterResult(input.method)) this.updateBalance(input);
+    } finally {
+      // Whatever happened above, the next payment must not inherit this one's values.
+      this.resetCurrentTransactionData();
+    }
+  }
+
+  /** Announces a card saved during the payment, so the saved-cards widget reloads. */
+  displayAddCardInfo(input: PostPaymentInput): void {
+    if (this.savedCardDuringPayment(input)) {
+      this.appUtils.setDataEvent(DataEvent.addCard, DataEvent.addCard);
+    }
+  }
+
+  updateBalance(input: PostPaymentInput): void {
+    const facts = this.factsOf(input);
+    switch (refreshCaseOf(facts)) {
+      case RefreshCase.enrolment:
+        this.updateAvaiableOffers();
+        this.appUtils.setDataEvent(DataEvent.addCardForAutoPayment, {
+          type: DataEvent.addCardForAutoPayment,
+          message: input.answerTitle ?? answerTitleOf(input.response, input.orderStatus),
+        });
+        break;
+      case RefreshCase.bill:
+        this.updateAvaiableOffers();
+        this.setEventForRedirection(input);
+        this.refreshAfterPaymentInitiated(facts);
+        break;
+      case RefreshCase.purchase:
+        this.setEventForRedirection(input);
+        this.refreshAfterPaymentInitiated(facts);
+        this.appUtils.setIsNoData(
+          this.appUtils.getTabIndexBasedOnComponentName(CardComponentName.PackageDetailComp),
+          false,
+        );
+        this.updateAvaiableOffers();
+        break;
+      case RefreshCase.none:
+        break;
+    }
+  }
+
+  refreshAfterPaymentInitiated(facts: RefreshFacts): void {
+    if (facts.flow === PaymentFlowType.Factura) {
+      this.refreshTabsComponents.refreshByComponentName(
+        DataEvent.updateBillingCard,
+        BillingCardNames,
+      );
+    } else if (isTransactionsSuccess(facts)) {
+      this.refreshAPIsForCompras(facts);
+    }
+  }
+
+  refreshAPIsForCompras(facts: RefreshFacts): void {
+    this.refreshTabsComponents.refreshByComponentName(
+      DataEvent.updateCardsData,
+      purchaseCardNames(facts),
+    );
+  }
+
+  /** The header fetches the offers once and restarts its loop. */
+  updateAvaiableOffers(): void {
+    if (!this.appUtils.featureAll(OfferKinds)) return;
+    this.appUtils.clearTimeOutWithTimer();
+    this.dataService.sliceSpecificUpdateItem(UpdateCallRegistration.tabHeaderUpdate);
+    this.events.publish(BusEvent.refreshComprasTab, true);
+  }
+
+  /**
+   * The banner of a card saved after the set-password redirection, on the page just opened.
+   * The redirection mark is used up here, so a later payment of the session shows no banner.
+   */
+  setEventForRedirection(input: PostPaymentInput): void {
+    if (!input.isRedirectedAfterOTP && !this.dataService.getOTPRedirectionFlow()) return;
+    this.dataService.resetOTPRedirectionFlow();
+    this.appUtils.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
+      message: CardAddedText,
+      type: AlertType.success,
+      show: true,
+      pageName: this.appUtils.getPageName(),
+    });
+  }
+
+  /** The survey's transaction values, a renewal's mode, the wallet payer and the transaction id. */
+  resetCurrentTransactionData(): void {
+    this.appUtils.setMedaliaFormData();
+    this.appUtils.resetAutoPackRecurrentData();
+    webStorage.remove(WebStorageKey.velmMoneyPayerAccount);
+    this.appUtils.transactionId = '';
+  }
+
+  /** The card processor's new-card mark is used up by any Bancard payment that finds it. */
+  private isValidateDisplayAddCardMsgForBancard(): boolean {
+    if (!this.appUtils.banCardPayWithNewCardSuccessMsg) return false;
+    this.appUtils.banCardPayWithNewCardSuccessMsg = false;
+    return true;
+  }
+
+  private savedCardDuringPayment(input: PostPaymentInput): boolean {
+    if (
+      Bancards.includes(input.method ?? '') &&
+      this.isValidateDisplayAddCardMsgForBancard() &&
+      input.flow !== PaymentFlowType.AutoPayment &&
+      input.method !== PaymentMethodType.BancardAsync
+    ) {
+      return true;
+    }
+    return (
+      !!input.selectedCard &&
+      input.selectedCard.createPaymentToken === true &&
+      !this.appUtils.isHEOTPUserLoggedIn() &&
+      isOrderSuccess(input.orderStatus)
+    );
+  }
+
+  private factsOf(input: PostPaymentInput): RefreshFacts {
+    return {
+      orderStatus: input.orderStatus,
+      flow: input.flow,
+      method: input.method,
+      isAutoPacksRecurrent: this.appUtils.getAutoPacksRecurrent(),
+      autoPackEnrolledId: this.appUtils.autoPackEnrolledId,
+      setupFavorite: setupFavoriteOf(input.responseConfig),
+    };
+  }
+}

@@ -1,0 +1,31 @@
+import { Injectable, inject } from '@angular/core';
+
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { type CardComponentName, DataEvent } from '../../core/constants';
+
+/** The data events on which dashboard widgets are asked to reload once. */
+export type CardReloadEvent = typeof DataEvent.updateCardsData | typeof DataEvent.updateBillingCard;
+
+/**
+ * Asks dashboard widgets to reload after a payment. Only widgets that have loaded since the
+ * last account switch are named: one that has not loads in the normal way when it is created.
+ */
+@Injectable({ providedIn: 'root' })
+export class RefreshTabsComponents {
+  private readonly appUtils = inject(AppUtils);
+
+  /**
+   * Sets the event to each loaded name in turn; each setting reaches the listeners before the
+   * next, so the widgets start their reloads in the list's order.
+   */
+  refreshByComponentName(
+    eventName: CardReloadEvent,
+    names: readonly (CardComponentName | '' | null | undefined)[] | null | undefined,
+  ): void {
+    if (!names) return;
+    for (const name of names) {
+      if (!name || !this.appUtils.isComponentLoaded(name)) continue;
+      this.appUtils.setDataEvent(eventName, name);
+    }
+  }
+}
