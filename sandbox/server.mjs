@@ -39,6 +39,7 @@ import { identityUserRoutes } from './routes/identity-users.mjs';
 import { identityAccountRoutes } from './routes/identity-accounts.mjs';
 import { identityOttRoutes } from './routes/identity-ott.mjs';
 import { internetPackagesRoutes } from './routes/internet-packages.mjs';
+import { invoiceOrderRoutes } from './routes/invoice-orders.mjs';
 import { olderContentRoutes } from './routes/older-content.mjs';
 import { signInRoutes } from './routes/sign-in.mjs';
 import { forgotPasswordRoutes } from './routes/forgot-password.mjs';
@@ -71,6 +72,7 @@ const contentRoutes = both(
   balancePurchaseRoutes,
   loanRoutes,
   orderDetailsRoutes,
+  invoiceOrderRoutes,
   availableOffersRoutes,
   contentCatalogueRoutes,
   qrPaymentRoutes,

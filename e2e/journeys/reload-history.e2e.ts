@@ -67,12 +67,12 @@ async function seedSession(page: Page, session: Session, selected?: Record<strin
   );
 }
 
-/** Holds the template answer back a moment, so the restore is the last to navigate. */
-async function slowTemplates(page: Page): Promise<string[]> {
+/** Records the template requests; a delay holds each answer back, so the restore ends last. */
+async function slowTemplates(page: Page, delay = 1500): Promise<string[]> {
   const asked: string[] = [];
   await page.route('**/templates?*', async (route) => {
     asked.push(route.request().url());
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
     await route.continue();
   });
   return asked;
@@ -103,31 +103,35 @@ function postpaid(session: Session): Record<string, unknown> {
 }
 
 test.describe('reload restore', () => {
-  test('a reload on "pago-verificar" lands on the bill tab with the tabs rebuilt', async ({
-    page,
-    baseURL,
-  }) => {
-    const session = await signInThroughSandbox(baseURL!);
-    await seedSession(page, session, postpaid(session));
-    const asked = await slowTemplates(page);
-    await page.goto('/movil/facturacion/pago-verificar');
-    await expect(page).toHaveURL(/\/movil\/facturacion$/, { timeout: 10_000 });
-    expect(asked).toHaveLength(1);
-    expect(asked[0]).toContain(`/${postpaid(session)['msisdn']}/templates`);
-    // The tab bar is the postpaid template's, with the bill tab marked.
-    const tabs = page.getByRole('navigation', { name: 'Secciones de la cuenta' }).getByRole('link');
-    await expect(tabs).toHaveText(['Facturación', 'Consumos', 'Servicios', 'Compras', 'Más']);
-    await expect(page.getByRole('link', { name: 'Facturación' })).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
-    await expect(page.getByRole('heading', { name: 'Mi factura' })).toBeVisible();
-    // A step back does not re-enter the payment step.
-    await page.getByRole('link', { name: 'Consumos' }).click();
-    await expect(page).toHaveURL(/\/movil\/consumos$/);
-    await page.goBack();
-    await expect(page).toHaveURL(/\/movil\/facturacion$/);
-  });
+  for (const delay of [0, 1500]) {
+    test(`a reload on "pago-verificar" lands on the bill tab with the tabs rebuilt (template after ${delay} ms)`, async ({
+      page,
+      baseURL,
+    }) => {
+      const session = await signInThroughSandbox(baseURL!);
+      await seedSession(page, session, postpaid(session));
+      const asked = await slowTemplates(page, delay);
+      await page.goto('/movil/facturacion/pago-verificar');
+      await expect(page).toHaveURL(/\/movil\/facturacion$/, { timeout: 10_000 });
+      expect(asked).toHaveLength(1);
+      expect(asked[0]).toContain(`/${postpaid(session)['msisdn']}/templates`);
+      // The tab bar is the postpaid template's, with the bill tab marked.
+      const tabs = page
+        .getByRole('navigation', { name: 'Secciones de la cuenta' })
+        .getByRole('link');
+      await expect(tabs).toHaveText(['Facturación', 'Consumos', 'Servicios', 'Compras', 'Más']);
+      await expect(page.getByRole('link', { name: 'Facturación' })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
+      await expect(page.getByRole('heading', { name: 'Mi factura' })).toBeVisible();
+      // A step back does not re-enter the payment step.
+      await page.getByRole('link', { name: 'Consumos' }).click();
+      await expect(page).toHaveURL(/\/movil\/consumos$/);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/movil\/facturacion$/);
+    });
+  }
 
   for (const [label, viewport, target, reloads] of [
     [

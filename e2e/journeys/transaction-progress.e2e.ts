@@ -130,15 +130,19 @@ test.describe('transaction in progress', () => {
   });
 
   test('browser back from a payment-return progress page stays on it', async ({ page }) => {
+    await page.setViewportSize({ width: 400, height: 900 });
     await signIn(page);
-    await keepPendingPayment(page, 'PO-OURS');
-    await page.goto(
-      `/status/mobile/topups/subscribers/${Line}/po/PO-OTHER?lapPaymentMethodType=pse`,
-    );
-    await expect(progress(page).getByRole('button', { name: Texts.back })).toBeVisible();
+    // The return of the payment we left for: the page checks it, and back is refused meanwhile.
+    await keepPendingPayment(page, 'PO-1');
+    await page.goto(`/status/mobile/topups/subscribers/${Line}/po/PO-1?lapPaymentMethodType=pse`);
+    await expect(page).toHaveURL(/-transaccion-proceso$/);
+    // The page has taken the return as ours once it marks the back step as refused.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('isRequestFromDeeplinkAndBackClick')))
+      .toBe('true');
     const returned = page.url();
     await page.goBack();
     await expect(page).toHaveURL(returned);
-    await expect(progress(page).getByRole('button', { name: Texts.back })).toBeVisible();
+    await expect(progress(page)).toHaveCount(1);
   });
 });

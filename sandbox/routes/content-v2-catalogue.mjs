@@ -214,14 +214,17 @@ export function contentCatalogueRoutes(ctx) {
         ownAccount(accounts, user, params.acct);
         const { bill } = content;
         const data = {
-          totalAmount: moneyField('Total a pagar', bill.amount),
+          dueAmount: moneyField('Total a pagar', bill.amount),
           dueDate: field('Fecha de vencimiento', bill.dueDate, '15 ene 2027'),
           invoiceId: field('Factura', bill.invoiceId),
         };
         return {
           body: envelope(data, {
             query,
-            config: { title: 'Mi factura' },
+            config: {
+              title: 'Mi factura',
+              more: { actions: { payment: { show: true, label: 'Pagar factura' } } },
+            },
             id: params.acct,
             idType: params.seg,
             businessUnit: params.accountType,

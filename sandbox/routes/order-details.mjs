@@ -81,6 +81,9 @@ export function orderDetailsRoutes(ctx) {
   });
   const actions = (methods, { frequency = false, rechargeLink = true } = {}) => ({
     paymentMethods: methods,
+    // The card step's buttons.
+    confirm: { label: 'Continuar', show: true },
+    cancel: { label: 'Cancelar', show: true },
     fullDescription: { show: true, label: 'Ver más' },
     changeMsisdn: { show: true, label: 'Cambiar número' },
     rechargeMessage: rechargeLink

@@ -211,6 +211,11 @@ export function purchaseOrderRoutes(ctx) {
         },
         tokenizedCards: cardList(),
         forms: forms(id, resource === RESOURCE.bancard || BANCARD_METHODS.includes(method)),
+        // The card step's buttons.
+        actions: {
+          confirm: { label: 'Continuar', show: true },
+          cancel: { label: 'Cancelar', show: true },
+        },
         ...(sc.message ? { message: sc.message } : {}),
       };
       return {

@@ -203,7 +203,7 @@ export function walletPaymentRoutes(ctx) {
               otpTemplateId: WALLET_OTP_TEMPLATE,
               confirmationTitle: { label: 'Confirma tu pago', show: true },
               actions: {
-                confirm: { label: 'PAGAR', show: true },
+                purchase: { label: 'PAGAR', show: true },
                 cancel: { label: 'CANCELAR', show: true },
               },
             },

@@ -24,7 +24,7 @@ describe('openVerifyCode', () => {
       component: VerifyCodeComponent,
       componentProps: { popupType },
       cssClass: 'auto-height',
-      htmlAttributes: { 'aria-label': 'Código de verificación' },
+      htmlAttributes: { 'aria-label': 'Verificación' },
       backdropDismiss,
     });
   });

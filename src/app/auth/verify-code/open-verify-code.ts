@@ -5,7 +5,7 @@ import { VerifyCodeComponent } from './verify-code.component';
 import type { VerifyCodeModalParams } from './verify-code-models';
 
 /** The modal's accessible name: screen readers announce the dialog by it. */
-export const VerifyCodeDialogName = 'Código de verificación';
+export const VerifyCodeDialogName = 'Verificación';
 
 /**
  * Presents the verify-code modal and resolves with what it closed with (undefined for none).

@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { BusEvent } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
 import { HeaderService } from '../../dashboard/tabs/header.service';
+import { PaymentSummaryComponent } from './payment-summary.component';
 import { cardPackage, openSummary as open } from './testing/summary-page-bed';
 
 afterEach(() => {
@@ -38,6 +40,25 @@ describe('PaymentSummaryComponent', () => {
     );
     expect(text('#summaryTitle')).toBe(markup);
     expect(root.querySelector('#summaryTitle img, #summaryText img, b')).toBeNull();
+  });
+
+  it('built again without state (a refused back) shows the same outcome, tracked once', async () => {
+    const first = open(cardPackage());
+    expect(first.segment).toHaveBeenCalled();
+    const tracked = first.segment.mock.calls.length;
+    vi.mocked(TestBed.inject(Router).currentNavigation).mockReturnValue(null);
+    const again = TestBed.createComponent(PaymentSummaryComponent);
+    again.detectChanges();
+    const root = again.nativeElement as HTMLElement;
+    expect(root.querySelector('#summaryTitle')?.textContent?.trim()).toBe(
+      '¡Compra realizada con éxito!',
+    );
+    expect(first.segment.mock.calls.length).toBe(tracked);
+    // After the button, the next visit without state shows nothing.
+    await first.press('#summaryButton');
+    const later = TestBed.createComponent(PaymentSummaryComponent);
+    later.detectChanges();
+    expect((later.nativeElement as HTMLElement).querySelector('#summaryTitle')).toBeNull();
   });
 
   describe('the details panel', () => {

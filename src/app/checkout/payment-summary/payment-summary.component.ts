@@ -31,6 +31,7 @@ import {
 import { isTransactionDataKind } from './payment-kinds';
 import { failureProperties, orderEventOf, scannedTopUpEventOf } from './result-analytics';
 import { narrowLists, summaryDetails, wideRows } from './summary-details';
+import { ShownResult } from './shown-result.service';
 import { summaryEntryOf, type SummaryEntry } from './summary-state';
 import { summaryView, type SummaryView } from './summary-view';
 import { answerTexts, homeActionOf, type Translate } from './summary-texts';
@@ -81,6 +82,7 @@ export class PaymentSummaryComponent
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly followUp = inject(PostPaymentFollowUpService);
+  private readonly shown = inject(ShownResult);
 
   protected readonly image = SummaryImage;
 
@@ -118,7 +120,14 @@ export class PaymentSummaryComponent
   constructor() {
     super();
     const entry = summaryEntryOf(this.router.currentNavigation()?.extras.state);
-    if (entry) this.enter(entry);
+    if (entry) {
+      this.shown.keep(entry);
+      this.enter(entry);
+    } else {
+      // Back again after a refused browser back: the same outcome, without its analytics.
+      const last = this.shown.last();
+      if (last) this.enter(last, true);
+    }
   }
 
   ionViewWillEnter(): void {
@@ -178,6 +187,7 @@ export class PaymentSummaryComponent
     appUtils.selectedTabRoute = route;
     this.dataService.setModalPopUpOpen(false);
     const input = this.followUpInput();
+    this.shown.clear();
     this.followUp.beforeLeaving(input);
     let arrived = false;
     try {
@@ -211,7 +221,7 @@ export class PaymentSummaryComponent
     };
   }
 
-  private enter(entry: SummaryEntry): void {
+  private enter(entry: SummaryEntry, replay = false): void {
     this.copyState(entry);
     const appUtils = this.appUtils;
     appUtils.setPageTitle(appUtils.getPaymentPageTitle(entry.flow ?? ''));
@@ -252,6 +262,7 @@ export class PaymentSummaryComponent
         t,
       ),
     );
+    if (replay) return;
     this.scheduleSurveyRefresh();
     this.fireSegmentStatus();
     webStorage.remove(WebStorageKey.paymentTypeForDeeplink);

@@ -159,16 +159,17 @@ describe('PostPaymentFollowUpService', () => {
       expect(c.dataService.getUpdateCallEvent()).toEqual([]);
     });
 
-    it.each([
-      ['an asynchronous bank payment', input('compras', 'success', 'Async_PSE')],
-    ])('is left as it was after %s', (_, given) => {
-      const c = setUp();
-      c.dataService.registerUpdateCall(N.InternetUsageComp);
-      const before = [...c.dataService.getUpdateCallEvent()];
-      c.followUp.beforeLeaving(given);
-      c.followUp.afterResult(given);
-      expect(c.dataService.getUpdateCallEvent()).toEqual(before);
-    });
+    it.each([['an asynchronous bank payment', input('compras', 'success', 'Async_PSE')]])(
+      'is left as it was after %s',
+      (_, given) => {
+        const c = setUp();
+        c.dataService.registerUpdateCall(N.InternetUsageComp);
+        const before = [...c.dataService.getUpdateCallEvent()];
+        c.followUp.beforeLeaving(given);
+        c.followUp.afterResult(given);
+        expect(c.dataService.getUpdateCallEvent()).toEqual(before);
+      },
+    );
   });
 
   describe('offers reload', () => {

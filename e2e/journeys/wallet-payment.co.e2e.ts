@@ -114,7 +114,8 @@ test.describe('wallet payments', () => {
     expect(String(code)).toMatch(/^\d{6}$/);
     await field.fill(String(code));
     await modal.getByRole('button', { name: /PAGAR|CONFIRMAR/i }).click();
-    await expect(page.getByText('¡Compra realizada con éxito!')).toBeVisible({ timeout: 20_000 });
+    // The status answer's own texts head the result page.
+    await expect(page.getByRole('heading', { name: '¡Listo!' })).toBeVisible({ timeout: 20_000 });
     const seen = await control(sandboxUrl, 'wallet-payments');
     const orders = Object.values(seen['orders'] as Record<string, { paid: boolean }>);
     expect(orders.filter((order) => order.paid)).toHaveLength(1);
