@@ -18,15 +18,12 @@ const offers = (page: Page) => page.locator('mivelm-offers');
 const addOnCard = (page: Page) => offers(page).locator('mivelm-internet-packages').first();
 const confirmation = (page: Page) => page.getByRole('alertdialog');
 
-/** The offers page is reached by its address; the app's router takes it without a reload. */
+/** The offers page is reached by its address (no screen links to it yet): a reload restores it. */
 async function openOffers(page: Page): Promise<void> {
   await signInByEmail(page, DEMO_CO);
   await page.getByRole('button', { name: /Prepago/ }).click();
   await expect(page).toHaveURL(/\/movil\/consumos$/);
-  await page.evaluate(() => {
-    history.pushState({}, '', `${location.pathname}/ofertas`);
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-  });
+  await page.goto('/movil/consumos/ofertas');
   await expect(page).toHaveURL(/\/movil\/consumos\/ofertas$/);
   await expect(addOnCard(page).getByRole('heading', { name: 'Compra de paquetes' })).toBeVisible();
 }

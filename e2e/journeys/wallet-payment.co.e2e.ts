@@ -53,9 +53,7 @@ test.describe('bank payments (CO)', () => {
     await sandbox.post('wallet-payments', { offer: ['Async_PSE'], showForm: false });
   });
 
-  test('a PSE top-up approved at the bank returns to "¡Recarga realizada con éxito!"', async ({
-    page,
-  }) => {
+  test('a PSE top-up approved at the bank returns to the success page', async ({ page }) => {
     const issued = watchIssuedTokens(page);
     const creations = countRequests(page, '/purchaseordersasync', 'POST');
     await openTopUpPayment(page);
@@ -72,7 +70,7 @@ test.describe('bank payments (CO)', () => {
       method: 'Async_PSE',
     });
     await page.getByRole('button', { name: 'Aprobar' }).click();
-    await expect(page.getByText('¡Recarga realizada con éxito!')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('heading', { name: '¡Listo!' })).toBeVisible({ timeout: 20_000 });
     await expectAccessible(page, 'top-up result after the bank');
     await expectNothingSecretKept(page, issued, [DEMO_CO.password]);
   });
@@ -82,7 +80,8 @@ test.describe('bank payments (CO)', () => {
     await methods(page).getByRole('button', { name: /PSE/ }).click();
     await expect(page).toHaveURL(/\/__bank\/[0-9a-f]{16}$/, { timeout: 20_000 });
     await page.getByRole('button', { name: 'Rechazar' }).click();
-    await expect(page.getByText('Tu recarga no ha finalizado con éxito.')).toBeVisible({
+    // The status answer's own texts head the result page.
+    await expect(page.getByRole('heading', { name: 'Pago rechazado' })).toBeVisible({
       timeout: 20_000,
     });
   });

@@ -32,7 +32,7 @@ export function invoiceOrderRoutes(ctx) {
           invoiceId: field('Factura', bill?.invoiceId ?? ''),
         };
         const methods = {
-          CREDITCARD: {
+          creditCard: {
             paymentMethodName: 'creditCard',
             label: 'Tarjeta de Crédito/Débito',
             show: true,

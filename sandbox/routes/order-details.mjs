@@ -64,7 +64,10 @@ export function orderDetailsRoutes(ctx) {
     });
   };
   const everyKind = (price) => ({
-    CREDITCARD: entry('creditCard', 'Tarjeta de Crédito/Débito', { isRecurrent: true }),
+    creditCard: entry('creditCard', 'Tarjeta de Crédito/Débito', {
+      isRecurrent: true,
+      offerId: 'CARD-OFFER-1',
+    }),
     coreBalance: balanceEntry(price),
     invoiceCharge: entry('invoiceCharge', 'Cargo a factura', {
       show: false,

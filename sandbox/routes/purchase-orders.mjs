@@ -274,9 +274,12 @@ export function purchaseOrderRoutes(ctx) {
     if (next === 'fail') throw new HttpError(500, 'No se pudo consultar la orden');
     const state = next ?? (order.paid ? 'FULFILLMENT_COMPLETE' : 'PAYMENT_PENDING');
     const done = state === 'FULFILLMENT_COMPLETE';
+    const refused = state === 'PAYMENT_NON_COMPLETE';
     const message = done
       ? { title: '¡Listo!', body: 'Tu pago se realizó con éxito.' }
-      : { title: 'Pago en proceso', body: 'Estamos procesando tu pago.' };
+      : refused
+        ? { title: 'Pago rechazado', body: 'Tu banco no aprobó el pago.' }
+        : { title: 'Pago en proceso', body: 'Estamos procesando tu pago.' };
     const data = {
       ...(state === 'none' ? {} : { stateOrder: field('Estado', state) }),
       orderId: field('Orden', params.txn),

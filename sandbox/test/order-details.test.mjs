@@ -22,7 +22,7 @@ withDemoSandbox('order details of pa', 'pa', (state) => {
     const { status, body } = await call(pkg('P1'));
     assert.equal(status, 200);
     const [methods] = methodsOf(body);
-    assert.ok(methods.CREDITCARD.show);
+    assert.ok(methods.creditCard.show);
     assert.equal(methods.invoiceCharge.show, false);
     assert.ok(methods.giftCard);
     assert.equal(methods.coreBalance.description.validForPurchase, true);
