@@ -66,7 +66,8 @@ const WalletMethods: readonly string[] = [
 const CardMethods: readonly string[] = [M.CreditCard, M.Bancard, M.BancardAsync];
 const BancardMethods: readonly string[] = [M.Bancard, M.BancardAsync];
 const BankNequiMethods: readonly string[] = [M.PSE, M.Nequi, M.Bancolombia];
-const BalanceScreenMethods: readonly string[] = [
+/** The methods paid from the line's balance or charged to it (no card, bank or wallet). */
+export const BalanceScreenMethods: readonly string[] = [
   M.Saldo,
   M.LoanBalance,
   M.EmergencyLoan,

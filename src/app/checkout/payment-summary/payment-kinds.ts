@@ -1,4 +1,5 @@
 import { PaymentFlowType, PaymentMethodType } from '../../core/constants';
+import { BalanceScreenMethods } from '../payment-base/payment-flags';
 
 const M = PaymentMethodType;
 
@@ -30,16 +31,6 @@ const WalletKinds: readonly string[] = [
 /** Their answers carry no transaction references worth a row of their own. */
 const WithoutTransactionData: readonly string[] = [M.Async_Daviplata, M.QrPayment];
 
-const BalanceMethods: readonly string[] = [
-  M.Saldo,
-  M.LoanBalance,
-  M.EmergencyLoan,
-  M.LoanPackets,
-  M.InvoiceCharge,
-  M.InvoiceChargeSecurity,
-  M.FreePacket,
-];
-
 /** Bank methods whose result shows the paying account like a card. */
 const AccountEntryMethods: readonly string[] = [
   M.PSE,
@@ -64,5 +55,5 @@ export function isTransactionDataKind(method: string | undefined): boolean {
 /** Balance, loan, invoice-charge and free purchases, and every balance transfer. */
 export function isBalanceFamily(method: string | undefined, flow: string | undefined): boolean {
   if (isCardFamily(method)) return false;
-  return has(BalanceMethods, method) || flow === PaymentFlowType.SaldoTransfer;
+  return has(BalanceScreenMethods, method) || flow === PaymentFlowType.SaldoTransfer;
 }
