@@ -1,6 +1,7 @@
 import type { Request } from '@playwright/test';
 
 import { expectAccessible } from '../support/axe';
+import { openCataloguePackage } from '../support/catalogue';
 import { expect, test, type Page, type SandboxControl } from '../support/fixtures';
 import { expectNothingSecretKept, watchIssuedTokens } from '../support/kept-secrets';
 import { DEMO_PA, type EmailSignIn, signInByEmail } from '../support/sign-in';
@@ -9,7 +10,6 @@ import { DEMO_PA, type EmailSignIn, signInByEmail } from '../support/sign-in';
 // 4242 and is charged; the order's status answers follow the sequence set on the control path
 // before the order is created. "statusTexts: false" leaves the answers without texts, so the
 // result page shows its own.
-const Product = 'Paquete 5 GB';
 const OtherNumber = '61112345';
 const SavedCardDigits = '4242';
 const DEMO_CO = { email: 'demo.co@velm.test', password: 'Demo.Velm1!' };
@@ -68,12 +68,7 @@ async function payWithSavedCard(page: Page): Promise<void> {
 async function openPackage(page: Page, credentials: EmailSignIn = DEMO_PA): Promise<void> {
   await signInByEmail(page, credentials);
   await page.getByRole('button', { name: /Prepago/ }).click();
-  await tabBar(page).getByRole('link', { name: 'Compras', exact: true }).click();
-  const catalogue = page.locator('mivelm-recharge-type:visible');
-  const header = catalogue.locator('#toggleExpandColumnNotDesktop').first();
-  if ((await header.getAttribute('aria-expanded')) === 'false') await header.click();
-  await catalogue.getByRole('button', { name: new RegExp(`^${Product} `) }).click();
-  await expect(page).toHaveURL(/\/paquete-inicio$/);
+  await openCataloguePackage(page);
   await methods(page)
     .getByRole('button', { name: /Tarjeta/ })
     .click();

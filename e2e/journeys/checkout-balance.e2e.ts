@@ -1,4 +1,5 @@
 import { expectAccessible } from '../support/axe';
+import { openCataloguePackage } from '../support/catalogue';
 import { expect, test, type Page } from '../support/fixtures';
 import { countRequests, expectNothingSecretKept, watchIssuedTokens } from '../support/kept-secrets';
 import { DEMO_PA, signInByEmail } from '../support/sign-in';
@@ -6,7 +7,6 @@ import { DEMO_PA, signInByEmail } from '../support/sign-in';
 // A package bought from the balance, from the catalogue to the result page and back. The PA
 // catalogue's "Paquete 5 GB" costs $5 and the line's balance of $10 covers it
 // (sandbox/routes/order-details.mjs); the purchase is the POST of acquiredoffers.
-const Product = 'Paquete 5 GB';
 const Buy = '/acquiredoffers';
 const BuyRoute = '**/acquiredoffers?*';
 const Success = '¡Compra realizada con éxito!';
@@ -18,7 +18,6 @@ const BuyPath = `/api/v2.0/mobile/upselling/subscribers/${Line}/acquiredoffers`;
 const WidgetRequest = /\/(balances|balances\/data|balance\/[a-z]+)$/;
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Secciones de la cuenta' });
-const catalogue = (page: Page) => page.locator('mivelm-recharge-type:visible');
 const methods = (page: Page) => page.locator('mivelm-choose-payment-method:visible');
 const verify = (page: Page) => page.locator('mivelm-verify-detail:visible');
 const payButton = (page: Page) => verify(page).locator('#showPaymentSummary');
@@ -27,20 +26,6 @@ async function signIn(page: Page): Promise<void> {
   await signInByEmail(page);
   await page.getByRole('button', { name: /Prepago/ }).click();
   await expect(page).toHaveURL(/\/movil\/consumos$/);
-}
-
-async function openProduct(page: Page): Promise<void> {
-  await tabBar(page).getByRole('link', { name: 'Compras', exact: true }).click();
-  await expect(catalogue(page)).toHaveCount(1);
-  const header = catalogue(page).locator('#toggleExpandColumnNotDesktop').first();
-  // Phones start with the first category folded; desktops show it open.
-  if ((await header.isVisible()) && (await header.getAttribute('aria-expanded')) === 'false') {
-    await header.click();
-  }
-  await catalogue(page)
-    .getByRole('button', { name: new RegExp(`^${Product} `) })
-    .click();
-  await expect(page).toHaveURL(/\/paquete-inicio$/);
 }
 
 async function chooseBalance(page: Page): Promise<void> {
@@ -73,7 +58,7 @@ test.describe('checkout by balance', () => {
     const issued = watchIssuedTokens(page);
     const buys = countRequests(page, Buy);
     await signIn(page);
-    await openProduct(page);
+    await openCataloguePackage(page);
     await chooseBalance(page);
     await expect(verify(page).locator('#orderDetailsTitleLabel')).toBeVisible();
     await expect(verify(page).getByText('Paquete de datos 5 GB')).toBeVisible();
@@ -96,7 +81,7 @@ test.describe('checkout by balance', () => {
   test('browser back from the result page stays on it and buys nothing again', async ({ page }) => {
     const buys = countRequests(page, Buy);
     await signIn(page);
-    await openProduct(page);
+    await openCataloguePackage(page);
     await chooseBalance(page);
     await payButton(page).click();
     await expect(page.getByText(Success)).toBeVisible();
@@ -113,7 +98,7 @@ test.describe('checkout by balance', () => {
     const buys = countRequests(page, Buy);
     await signIn(page);
     // On narrow windows the purchases tab opens as the purchases modal.
-    await openProduct(page);
+    await openCataloguePackage(page);
     await expect(page).toHaveURL(/\/Compras\/paquete-inicio$/);
     await chooseBalance(page);
     await expect(page).toHaveURL(/\/Compras\/paquete-verificar$/);
@@ -157,7 +142,7 @@ test.describe('checkout by balance', () => {
   }) => {
     const buys = countRequests(page, Buy);
     await signIn(page);
-    await openProduct(page);
+    await openCataloguePackage(page);
     await chooseBalance(page);
     await sandbox.fail(BuyPath, 'hang');
     await payButton(page).dblclick();
@@ -181,7 +166,7 @@ test.describe('checkout by balance', () => {
       });
     });
     await signIn(page);
-    await openProduct(page);
+    await openCataloguePackage(page);
     await chooseBalance(page);
     await payButton(page).click();
     await expect(page.getByText(Refusal)).toBeVisible();

@@ -1,29 +1,20 @@
 import { expectAccessible } from '../support/axe';
+import { openCataloguePackage } from '../support/catalogue';
 import { expect, test, type Page } from '../support/fixtures';
 import { countRequests, expectNothingSecretKept, watchIssuedTokens } from '../support/kept-secrets';
 import { DEMO_PA, signInByEmail } from '../support/sign-in';
 
 // The PA catalogue's "Paquete 5 GB" opens the choose-payment step; the sandbox's order details
 // (sandbox/routes/order-details.mjs) offer the card, the balance (it covers $5) and a loan.
-const Product = 'Paquete 5 GB';
 const OrderDetails = '**/packets/orderdetails?*';
 
-const catalogue = (page: Page) => page.locator('mivelm-recharge-type:visible');
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Secciones de la cuenta' });
 const methods = (page: Page) => page.locator('mivelm-choose-payment-method:visible');
 
 async function openProduct(page: Page): Promise<void> {
   await signInByEmail(page);
   await page.getByRole('button', { name: /Prepago/ }).click();
   await expect(page).toHaveURL(/\/movil\/consumos$/);
-  await tabBar(page).getByRole('link', { name: 'Compras', exact: true }).click();
-  await expect(catalogue(page)).toHaveCount(1);
-  const header = catalogue(page).locator('#toggleExpandColumnNotDesktop').first();
-  if ((await header.getAttribute('aria-expanded')) === 'false') await header.click();
-  await catalogue(page)
-    .getByRole('button', { name: new RegExp(`^${Product} `) })
-    .click();
-  await expect(page).toHaveURL(/\/paquete-inicio$/);
+  await openCataloguePackage(page);
 }
 
 test.describe('choose payment', () => {

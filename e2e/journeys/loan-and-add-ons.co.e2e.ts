@@ -1,4 +1,5 @@
 import { expectAccessible } from '../support/axe';
+import { openCataloguePackage } from '../support/catalogue';
 import { expect, test, type Page } from '../support/fixtures';
 import { countRequests, expectNothingSecretKept, watchIssuedTokens } from '../support/kept-secrets';
 import { DEMO_PA, signInByEmail } from '../support/sign-in';
@@ -11,9 +12,7 @@ const DEMO_CO = { email: 'demo.co@velm.test', password: 'Demo.Velm1!' };
 const CoLine = '573001234567';
 const Bought = 'Tu paquete fue activado con éxito.';
 const Pending = 'Tu compra está en proceso.';
-const Product = 'Paquete 5 GB';
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Secciones de la cuenta' });
 const offers = (page: Page) => page.locator('mivelm-offers');
 const addOnCard = (page: Page) => offers(page).locator('mivelm-internet-packages').first();
 const confirmation = (page: Page) => page.getByRole('alertdialog');
@@ -110,13 +109,7 @@ test.describe('loan packages', () => {
     await signInByEmail(page);
     await page.getByRole('button', { name: /Prepago/ }).click();
     await expect(page).toHaveURL(/\/movil\/consumos$/);
-    await tabBar(page).getByRole('link', { name: 'Compras', exact: true }).click();
-    const catalogue = page.locator('mivelm-recharge-type:visible');
-    await expect(catalogue).toHaveCount(1);
-    const header = catalogue.locator('#toggleExpandColumnNotDesktop').first();
-    if ((await header.getAttribute('aria-expanded')) === 'false') await header.click();
-    await catalogue.getByRole('button', { name: new RegExp(`^${Product} `) }).click();
-    await expect(page).toHaveURL(/\/paquete-inicio$/);
+    await openCataloguePackage(page);
 
     await page
       .locator('mivelm-choose-payment-method:visible')

@@ -1,4 +1,5 @@
 import { expectAccessible } from '../support/axe';
+import { openCataloguePackage } from '../support/catalogue';
 import { expect, test, type Page } from '../support/fixtures';
 import { countRequests, expectNothingSecretKept, watchIssuedTokens } from '../support/kept-secrets';
 import { signInByEmail } from '../support/sign-in';
@@ -87,11 +88,7 @@ test.describe('payments confirmed by code', () => {
     const issued = watchIssuedTokens(page);
     const codes = countRequests(page, CodePath);
     await signIn(page);
-    await tabBar(page).getByRole('link', { name: 'Compras', exact: true }).click();
-    const catalogue = page.locator('mivelm-recharge-type:visible');
-    const header = catalogue.locator('#toggleExpandColumnNotDesktop').first();
-    if ((await header.getAttribute('aria-expanded')) === 'false') await header.click();
-    await catalogue.getByRole('button', { name: /^Paquete 5 GB / }).click();
+    await openCataloguePackage(page);
     await page
       .locator('mivelm-choose-payment-method:visible')
       .getByRole('button', { name: /Cargo a factura con código/ })

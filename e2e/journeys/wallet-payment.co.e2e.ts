@@ -1,4 +1,5 @@
 import { expectAccessible } from '../support/axe';
+import { openCataloguePackage } from '../support/catalogue';
 import { expect, test, type Page } from '../support/fixtures';
 import { countRequests, expectNothingSecretKept, watchIssuedTokens } from '../support/kept-secrets';
 import { DEMO_PA, signInByEmail } from '../support/sign-in';
@@ -10,11 +11,9 @@ import { DEMO_PA, signInByEmail } from '../support/sign-in';
 // The PSE journeys need the CO build (projects run a file in CO only when its name says "co").
 const DEMO_CO = { email: 'demo.co@velm.test', password: 'Demo.Velm1!' } as const;
 const PA_LINE = '50761234567';
-const Product = 'Paquete 5 GB';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Secciones de la cuenta' });
 const methods = (page: Page) => page.locator('mivelm-choose-payment-method:visible');
-const catalogue = (page: Page) => page.locator('mivelm-recharge-type:visible');
 const topUp = (page: Page) => page.locator('mivelm-recargas').filter({ visible: true });
 
 async function control(sandboxUrl: string, path: string): Promise<Record<string, unknown>> {
@@ -36,14 +35,7 @@ async function openTopUpPayment(page: Page): Promise<void> {
 async function openPackagePayment(page: Page): Promise<void> {
   await signInByEmail(page);
   await page.getByRole('button', { name: /Prepago/ }).click();
-  await tabBar(page).getByRole('link', { name: 'Compras', exact: true }).click();
-  await expect(catalogue(page)).toHaveCount(1);
-  const header = catalogue(page).locator('#toggleExpandColumnNotDesktop').first();
-  if ((await header.getAttribute('aria-expanded')) === 'false') await header.click();
-  await catalogue(page)
-    .getByRole('button', { name: new RegExp(`^${Product} `) })
-    .click();
-  await expect(page).toHaveURL(/\/paquete-inicio$/);
+  await openCataloguePackage(page);
 }
 
 test.describe('bank payments (CO)', () => {

@@ -15,7 +15,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom, type Subscription } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
 import { failureText } from '../../core/api/failure-text';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
@@ -112,15 +112,9 @@ export class ChoosePaymentMethodComponent
   /** A tap that orders or buys is in flight: other taps wait for its answer or hand-off. */
   readonly busy = signal(false);
 
-  private reloadSubscription: Subscription | undefined;
-
   constructor() {
     super();
     this.getNavigationParams();
-    this.destroyRef.onDestroy(() => {
-      // Only our own subscription ends: other listeners of the channel keep theirs.
-      this.reloadSubscription?.unsubscribe();
-    });
   }
 
   ngOnInit(): void {
@@ -253,12 +247,13 @@ export class ChoosePaymentMethodComponent
     }
   }
 
+  /** A frequency choice shown preselects its default; none means a one-time purchase. */
   getPaymentTypes(source: unknown): void {
-    if (rules.isFrequencyShown(source)) {
-      this.getPaymentMethods(source, rules.defaultFrequencyValue(source) === rules.RecurrentOption);
-    } else {
-      this.getPaymentMethods(source);
-    }
+    const shown = rules.isFrequencyShown(source);
+    this.getPaymentMethods(
+      source,
+      shown && rules.defaultFrequencyValue(source) === rules.RecurrentOption,
+    );
   }
 
   getPaymentMethods(source: unknown, recurrent = false): void {
@@ -348,7 +343,7 @@ export class ChoosePaymentMethodComponent
   }
 
   private subscribeRefreshEvent(): void {
-    this.reloadSubscription = this.events.subscribe(BusEvent.reloadChoosePaymentScreen, (on) => {
+    const subscription = this.events.subscribe(BusEvent.reloadChoosePaymentScreen, (on) => {
       if (on !== true) return;
       // A package link opened while the page shows: take its hand-off and ask its order details.
       this.getPreviousRouteParams();
@@ -356,6 +351,8 @@ export class ChoosePaymentMethodComponent
       this.dataService.setPaymentScreenPreviousState(false);
       this.enter();
     });
+    // Only our own subscription ends: other listeners of the channel keep theirs.
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 
   private subscribeEventsForIframe(): void {

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
+import { stateOrderOf, stateOrderOutcome } from '../card-payment/state-order';
 import { displayFieldOf, isRecord, memberOf } from '../handoff/display-records';
 import { OrderStatus } from '../handoff/payment-navigation-state';
 import type { PurchaseOrderResponse } from '../handoff/purchase-order-records';
@@ -29,23 +30,15 @@ export function qrStatusUrl(address: QrStatusAddress): string {
   );
 }
 
-/** Order states of the status answer that settle a QR payment; any other one is pending. */
-const QrOutcomeByState: Readonly<Record<string, OrderStatus>> = {
-  FULFILLMENT_COMPLETE: OrderStatus.success,
-  FULFILLMENT_NON_COMPLETE: OrderStatus.failed,
-  PAYMENT_NON_COMPLETE: OrderStatus.failed,
-};
-
-function stateOrderOf(answer: unknown): string {
-  const state = memberOf(memberOf(answer, 'data'), 'stateOrder');
-  const value = isRecord(state) ? state['value'] : state;
-  return typeof value === 'string' ? value : '';
-}
+const QrOutcome = {
+  success: OrderStatus.success,
+  failed: OrderStatus.failed,
+  pending: OrderStatus.warning,
+} as const;
 
 /** The same in every country; "PAYMENT_COMPLETE", no state and unknown states are pending. */
 export function qrOutcomeOf(answer: unknown): OrderStatus {
-  const state = stateOrderOf(answer);
-  return Object.hasOwn(QrOutcomeByState, state) ? QrOutcomeByState[state]! : OrderStatus.warning;
+  return QrOutcome[stateOrderOutcome(stateOrderOf(answer), null, 'qr')];
 }
 
 /**

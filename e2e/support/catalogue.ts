@@ -1,0 +1,24 @@
+import { expect, type Page } from './fixtures';
+
+/** The PA and CO catalogues' package the checkout journeys buy (sandbox/routes/order-details.mjs). */
+export const CataloguePackage = 'Paquete 5 GB';
+
+/**
+ * From a line's dashboard: the purchases tab, then a package of the catalogue's first category,
+ * which opens its choose-payment step ("…/paquete-inicio").
+ */
+export async function openCataloguePackage(page: Page, product = CataloguePackage): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'Secciones de la cuenta' })
+    .getByRole('link', { name: 'Compras', exact: true })
+    .click();
+  const catalogue = page.locator('mivelm-recharge-type:visible');
+  await expect(catalogue).toHaveCount(1);
+  const header = catalogue.locator('#toggleExpandColumnNotDesktop').first();
+  // Phones start with the first category folded; desktops show it open.
+  if ((await header.isVisible()) && (await header.getAttribute('aria-expanded')) === 'false') {
+    await header.click();
+  }
+  await catalogue.getByRole('button', { name: new RegExp(`^${product} `) }).click();
+  await expect(page).toHaveURL(/\/paquete-inicio$/);
+}
