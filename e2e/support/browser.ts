@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 /** Countries whose builds the journeys run against; PA carries the full set. */
-export const E2E_COUNTRIES = ['pa', 'co', 'gt'] as const;
+export const E2E_COUNTRIES = ['pa', 'co', 'gt', 'py'] as const;
 
 /** Chromium from the CHROMIUM_PATH setting or from PATH: no browser download. */
 export function chromiumExecutable(): string {

@@ -38,6 +38,9 @@ const BANK_METHODS = [
   'Async_bitcoins',
   'Async_Daviplata',
 ];
+/** The card processor's own checkout page (Paraguay): its orders are in purchase-orders.mjs. */
+const PROCESSOR_METHODS = ['bancardAsync'];
+const OFFER_LABELS = { bancardAsync: 'Bancard' };
 export const WALLET_OTP_TEMPLATE = 'VELMMONEY_OTP';
 
 const scenario = (ctx) =>
@@ -321,9 +324,9 @@ export function walletPaymentRoutes(ctx) {
         const list = answer.body?.config?.actions?.paymentMethods;
         if (offer.length > 0 && Array.isArray(list) && list[0]) {
           for (const method of offer) {
-            const label = method.toLowerCase().includes('velmmoney')
-              ? 'Velm Money'
-              : method.slice(6);
+            const label =
+              OFFER_LABELS[method] ??
+              (method.toLowerCase().includes('velmmoney') ? 'Velm Money' : method.slice(6));
             list[0][method] = {
               paymentMethodName: method,
               label,
@@ -370,7 +373,7 @@ export function walletPaymentControlRoutes(ctx) {
         sc[flag] = body[flag];
       }
       if (body?.offer !== undefined) {
-        const known = [...BANK_METHODS, ...WALLET_METHODS];
+        const known = [...BANK_METHODS, ...WALLET_METHODS, ...PROCESSOR_METHODS];
         if (!Array.isArray(body.offer) || !body.offer.every((m) => known.includes(m)))
           throw new HttpError(400, `offer must list methods of ${known.join(', ')}`);
         sc.offer = [...body.offer];
