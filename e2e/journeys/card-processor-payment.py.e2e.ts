@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expectAccessible } from '../support/axe';
+import { openCatalogueTopUp } from '../support/catalogue';
 import { expect, test, type Page } from '../support/fixtures';
 import { countRequests } from '../support/kept-secrets';
 import { signInByEmail } from '../support/sign-in';
@@ -16,20 +17,11 @@ const FAKE_LIBRARY = readFileSync(
 );
 
 const methods = (page: Page) => page.locator('mivelm-choose-payment-method:visible');
-const topUp = (page: Page) => page.locator('mivelm-recargas').filter({ visible: true });
 
 async function openTopUpPayment(page: Page): Promise<void> {
   await signInByEmail(page, DEMO_PY);
   await page.getByRole('button', { name: /Prepago/ }).click();
-  await page
-    .getByRole('navigation', { name: 'Secciones de la cuenta' })
-    .getByRole('link', { name: 'Compras', exact: true })
-    .click();
-  await page.getByRole('tab', { name: 'Recargas' }).click();
-  const card = topUp(page);
-  await card.getByRole('radio').first().check();
-  await card.getByRole('button', { name: 'CONTINUAR' }).click();
-  await expect(page).toHaveURL(/\/recarga-inicio$/);
+  await openCatalogueTopUp(page);
 }
 
 /** Chooses the processor and waits for its popup to show the checkout form of the order. */

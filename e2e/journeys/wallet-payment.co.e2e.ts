@@ -1,5 +1,5 @@
 import { expectAccessible } from '../support/axe';
-import { openCataloguePackage } from '../support/catalogue';
+import { openCatalogueTopUp, openCataloguePackage } from '../support/catalogue';
 import { expect, test, type Page } from '../support/fixtures';
 import { countRequests, expectNothingSecretKept, watchIssuedTokens } from '../support/kept-secrets';
 import { DEMO_PA, signInByEmail } from '../support/sign-in';
@@ -12,9 +12,7 @@ import { DEMO_PA, signInByEmail } from '../support/sign-in';
 const DEMO_CO = { email: 'demo.co@velm.test', password: 'Demo.Velm1!' } as const;
 const PA_LINE = '50761234567';
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Secciones de la cuenta' });
 const methods = (page: Page) => page.locator('mivelm-choose-payment-method:visible');
-const topUp = (page: Page) => page.locator('mivelm-recargas').filter({ visible: true });
 
 async function control(sandboxUrl: string, path: string): Promise<Record<string, unknown>> {
   const res = await fetch(`${sandboxUrl}/__control/${path}`);
@@ -24,12 +22,7 @@ async function control(sandboxUrl: string, path: string): Promise<Record<string,
 async function openTopUpPayment(page: Page): Promise<void> {
   await signInByEmail(page, DEMO_CO);
   await page.getByRole('button', { name: /Prepago/ }).click();
-  await tabBar(page).getByRole('link', { name: 'Compras', exact: true }).click();
-  await page.getByRole('tab', { name: 'Recargas' }).click();
-  const card = topUp(page);
-  await card.getByRole('radio').first().check();
-  await card.getByRole('button', { name: 'CONTINUAR' }).click();
-  await expect(page).toHaveURL(/\/recarga-inicio$/);
+  await openCatalogueTopUp(page);
 }
 
 async function openPackagePayment(page: Page): Promise<void> {

@@ -8,10 +8,7 @@ export const CataloguePackage = 'Paquete 5 GB';
  * which opens its choose-payment step ("…/paquete-inicio").
  */
 export async function openCataloguePackage(page: Page, product = CataloguePackage): Promise<void> {
-  await page
-    .getByRole('navigation', { name: 'Secciones de la cuenta' })
-    .getByRole('link', { name: 'Compras', exact: true })
-    .click();
+  await openPurchases(page);
   const catalogue = page.locator('mivelm-recharge-type:visible');
   await expect(catalogue).toHaveCount(1);
   const header = catalogue.locator('#toggleExpandColumnNotDesktop').first();
@@ -21,4 +18,24 @@ export async function openCataloguePackage(page: Page, product = CataloguePackag
   }
   await catalogue.getByRole('button', { name: new RegExp(`^${product} `) }).click();
   await expect(page).toHaveURL(/\/paquete-inicio$/);
+}
+
+/**
+ * From a line's dashboard: the purchases tab's top-ups, then the first amount, which opens its
+ * choose-payment step ("…/recarga-inicio").
+ */
+export async function openCatalogueTopUp(page: Page): Promise<void> {
+  await openPurchases(page);
+  await page.getByRole('tab', { name: 'Recargas' }).click();
+  const card = page.locator('mivelm-recargas').filter({ visible: true });
+  await card.getByRole('radio').first().check();
+  await card.getByRole('button', { name: 'CONTINUAR' }).click();
+  await expect(page).toHaveURL(/\/recarga-inicio$/);
+}
+
+async function openPurchases(page: Page): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'Secciones de la cuenta' })
+    .getByRole('link', { name: 'Compras', exact: true })
+    .click();
 }
