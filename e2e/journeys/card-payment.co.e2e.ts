@@ -1,7 +1,7 @@
 import type { Request } from '@playwright/test';
 
 import { expectAccessible } from '../support/axe';
-import { openCataloguePackage } from '../support/catalogue';
+import { openCataloguePackage, openTopUps } from '../support/catalogue';
 import { expect, test, type Page, type SandboxControl } from '../support/fixtures';
 import { expectNothingSecretKept, watchIssuedTokens } from '../support/kept-secrets';
 import { DEMO_PA, type EmailSignIn, signInByEmail } from '../support/sign-in';
@@ -22,7 +22,6 @@ const Failed = {
 /** The app gives up on a request after this long (RequestTimeout). */
 const RequestTimeout = 30_000;
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Secciones de la cuenta' });
 const methods = (page: Page) => page.locator('mivelm-choose-payment-method:visible');
 const payButton = (page: Page) => page.locator('#showPaymentSummary:visible');
 
@@ -209,9 +208,7 @@ test.describe('card payment', () => {
     await statesForNextOrder(sandbox, ['FULFILLMENT_COMPLETE']);
     await signInByEmail(page);
     await page.getByRole('button', { name: /Prepago/ }).click();
-    await tabBar(page).getByRole('link', { name: 'Compras', exact: true }).click();
-    await page.getByRole('tab', { name: 'Recargas' }).click();
-    const topUp = page.locator('mivelm-recargas').filter({ visible: true });
+    const topUp = await openTopUps(page);
     await topUp.getByRole('button', { name: 'Cambiar número' }).click();
     await page.getByRole('textbox', { name: 'Número Velm' }).fill(OtherNumber);
     await page.getByRole('button', { name: 'continuar' }).click();

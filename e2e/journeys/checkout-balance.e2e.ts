@@ -1,5 +1,5 @@
 import { expectAccessible } from '../support/axe';
-import { openCataloguePackage } from '../support/catalogue';
+import { openCataloguePackage, openTopUps } from '../support/catalogue';
 import { expect, test, type Page } from '../support/fixtures';
 import { countRequests, expectNothingSecretKept, watchIssuedTokens } from '../support/kept-secrets';
 import { DEMO_PA, signInByEmail } from '../support/sign-in';
@@ -17,7 +17,6 @@ const BuyPath = `/api/v2.0/mobile/upselling/subscribers/${Line}/acquiredoffers`;
 // The dashboard's balance and consumption widgets (sandbox/routes/widgets-*.mjs).
 const WidgetRequest = /\/(balances|balances\/data|balance\/[a-z]+)$/;
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Secciones de la cuenta' });
 const methods = (page: Page) => page.locator('mivelm-choose-payment-method:visible');
 const verify = (page: Page) => page.locator('mivelm-verify-detail:visible');
 const payButton = (page: Page) => verify(page).locator('#showPaymentSummary');
@@ -121,8 +120,7 @@ test.describe('checkout by balance', () => {
       if (request.method() === 'POST' && request.url().includes(Buy)) loanBuys.push(request.url());
     });
     await signIn(page);
-    await tabBar(page).getByRole('link', { name: 'Compras', exact: true }).click();
-    await page.getByRole('tab', { name: 'Recargas' }).click();
+    await openTopUps(page);
     await page.getByRole('radio', { name: '$5.00' }).check();
     await page.getByRole('button', { name: 'CONTINUAR' }).click();
     await expect(page).toHaveURL(/\/recarga-inicio$/);

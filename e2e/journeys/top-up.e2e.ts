@@ -1,4 +1,5 @@
 import { expectAccessible } from '../support/axe';
+import { openTopUps } from '../support/catalogue';
 import { expect, test, type Page } from '../support/fixtures';
 import { expectNothingSecretKept, watchIssuedTokens } from '../support/kept-secrets';
 import { DEMO_PA, signInByEmail } from '../support/sign-in';
@@ -20,9 +21,8 @@ async function openTopUp(page: Page): Promise<void> {
   await signInByEmail(page);
   await page.getByRole('button', { name: /Prepago/ }).click();
   await expect(page).toHaveURL(/\/movil\/consumos$/);
-  await tabBar(page).getByRole('link', { name: 'Compras', exact: true }).click();
-  await page.getByRole('tab', { name: 'Recargas' }).click();
-  await expect(topUp(page).locator('#labelPhoneNumber')).toBeVisible();
+  const card = await openTopUps(page);
+  await expect(card.locator('#labelPhoneNumber')).toBeVisible();
 }
 
 async function changeNumber(page: Page, number: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, type Page } from './fixtures';
+import { expect, type Locator, type Page } from './fixtures';
 
 /** The PA and CO catalogues' package the checkout journeys buy (sandbox/routes/order-details.mjs). */
 export const CataloguePackage = 'Paquete 5 GB';
@@ -25,12 +25,17 @@ export async function openCataloguePackage(page: Page, product = CataloguePackag
  * choose-payment step ("…/recarga-inicio").
  */
 export async function openCatalogueTopUp(page: Page): Promise<void> {
-  await openPurchases(page);
-  await page.getByRole('tab', { name: 'Recargas' }).click();
-  const card = page.locator('mivelm-recargas').filter({ visible: true });
+  const card = await openTopUps(page);
   await card.getByRole('radio').first().check();
   await card.getByRole('button', { name: 'CONTINUAR' }).click();
   await expect(page).toHaveURL(/\/recarga-inicio$/);
+}
+
+/** From a line's dashboard: the purchases tab's top-ups; returns the visible top-up card. */
+export async function openTopUps(page: Page): Promise<Locator> {
+  await openPurchases(page);
+  await page.getByRole('tab', { name: 'Recargas' }).click();
+  return page.locator('mivelm-recargas').filter({ visible: true });
 }
 
 async function openPurchases(page: Page): Promise<void> {

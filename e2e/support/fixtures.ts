@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 
 /** The test-control path of the sandbox serving this project's country. */
 export class SandboxControl {
@@ -83,4 +83,4 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
 });
 
 export { expect };
-export type { Page, Route };
+export type { Locator, Page, Route };
