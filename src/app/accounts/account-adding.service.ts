@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AppUtils } from '../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../core/config/build-environment.token';
 import {
   AccountType,
@@ -13,6 +12,13 @@ import {
   RoutePaths,
 } from '../core/constants';
 import { DataService } from '../core/session/data.service';
+import { SessionTokensService } from '../core/app-utils/session-tokens.service';
+import { LoadingAlertsService } from '../core/app-utils/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../core/app-utils/analytics-properties.service';
+import { SessionEndService } from '../core/app-utils/session-end.service';
+import { DeviceFeaturesService } from '../core/app-utils/device-features.service';
+import { OutsideLinksService } from '../core/app-utils/outside-links.service';
+import { noop } from '../core/records/noop';
 
 /** Fixed texts that are not translation keys. */
 const Text = {
@@ -39,7 +45,12 @@ export type AddedKind = typeof AccountType.Home | typeof AccountType.Mobile;
  */
 @Injectable({ providedIn: 'root' })
 export class AccountAdding {
-  private readonly appUtils = inject(AppUtils);
+  private readonly sessionTokens = inject(SessionTokensService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly outsideLinks = inject(OutsideLinksService);
   private readonly navCtrl = inject(NavController);
   private readonly dataService = inject(DataService);
   private readonly translate = inject(TranslateService);
@@ -47,12 +58,12 @@ export class AccountAdding {
 
   /** The header's "add a line / a home account"; `leave` closes its panel and signs out. */
   addOfKind(kind: AddedKind, closePanel: () => void, leave: () => void): void {
-    if (this.appUtils.isHEOTPUserLoggedIn()) {
-      void this.appUtils.presentCustomAlert(
+    if (this.sessionTokens.isHEOTPUserLoggedIn()) {
+      void this.loadingAlerts.presentCustomAlert(
         this.translate.instant(Key.setPasswordTitle),
         this.translate.instant(Key.setPasswordMessage),
         [
-          { text: Text.cancel, role: 'cancel', handler: this.appUtils.noop },
+          { text: Text.cancel, role: 'cancel', handler: noop },
           { text: Text.signIn, handler: leave },
         ],
       );
@@ -66,18 +77,18 @@ export class AccountAdding {
 
   /** The services page's "add a service"; a passwordless session is asked to sign in first. */
   addService(hasAccounts: () => boolean): void {
-    this.appUtils.segmentTrack(AccountsAnalyticsEvent.addNewServiceClicked, []);
-    if (!this.appUtils.isHEOTPUserLoggedIn()) {
+    this.analyticsProperties.segmentTrack(AccountsAnalyticsEvent.addNewServiceClicked, []);
+    if (!this.sessionTokens.isHEOTPUserLoggedIn()) {
       void this.navCtrl.navigateForward(`/${RoutePaths.addServices}`, { replaceUrl: true });
       return;
     }
-    void this.appUtils.presentCustomAlert(Text.addServiceHeader, Text.addServiceMessage, [
-      { text: Text.cancel, role: 'cancel', handler: this.appUtils.noop },
+    void this.loadingAlerts.presentCustomAlert(Text.addServiceHeader, Text.addServiceMessage, [
+      { text: Text.cancel, role: 'cancel', handler: noop },
       {
         text: Text.signIn,
         handler: () => {
-          if (hasAccounts()) this.appUtils.navigateToSignUpForSetPassword();
-          else void this.appUtils.clearSession();
+          if (hasAccounts()) this.sessionEnd.navigateToSignUpForSetPassword();
+          else void this.sessionEnd.clearSession();
         },
       },
     ]);
@@ -99,27 +110,29 @@ export class AccountAdding {
 
   openNewServiceLink(): void {
     const url = this.env.GET_MOBILE_SERVICE_URL;
-    this.appUtils.segmentTrack(AccountsAnalyticsEvent.linkClicked, [
+    this.analyticsProperties.segmentTrack(AccountsAnalyticsEvent.linkClicked, [
       { field: 'flag', value: 'mobile' },
       { field: 'billing_cycle', value: 'mobile' },
       { field: 'journey', value: AccountsJourney.linksClicked },
       { field: 'link_url', value: url },
     ]);
-    const target = this.appUtils.isPlatformBrowser() ? BrowserTarget.system : BrowserTarget.inApp;
-    void this.appUtils.openBrowser(url, '', target);
+    const target = this.deviceFeatures.isPlatformBrowser()
+      ? BrowserTarget.system
+      : BrowserTarget.inApp;
+    void this.outsideLinks.openBrowser(url, '', target);
   }
 
   /** "Ver mis servicios asociados": signing in with a password ends this session. */
   confirmLinkedServices(leave: () => void): void {
-    void this.appUtils.presentCustomAlert(Text.linkedServices, Text.linkedServicesMessage, [
-      { text: Text.cancel, role: 'cancel', handler: this.appUtils.noop },
+    void this.loadingAlerts.presentCustomAlert(Text.linkedServices, Text.linkedServicesMessage, [
+      { text: Text.cancel, role: 'cancel', handler: noop },
       { text: Text.yes, handler: leave },
     ]);
   }
 
   /** A passwordless session goes to set its password; any other signs out. */
   logout(): void {
-    if (this.appUtils.isHEOTPUserLoggedIn()) this.appUtils.navigateToSignUpForSetPassword();
-    else void this.appUtils.clearSession();
+    if (this.sessionTokens.isHEOTPUserLoggedIn()) this.sessionEnd.navigateToSignUpForSetPassword();
+    else void this.sessionEnd.clearSession();
   }
 }

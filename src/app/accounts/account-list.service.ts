@@ -3,7 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import { SegmentService } from '../core/analytics/segment.service';
 import type { Account } from '../core/api/api-models';
 import { MivelmApiService } from '../core/api/mivelm-api.service';
-import { AppUtils } from '../core/app-utils/app-utils.service';
 import { AnalyticsEvent, BusEvent } from '../core/constants';
 import { SessionStorageKey } from '../core/constants/analytics-storage-keys';
 import { AppStorageKey, WebStorageKey } from '../core/constants/storage-catalogue';
@@ -19,6 +18,9 @@ import {
   signedInUserOf,
 } from './account-rules';
 import type { PartyAccountsResponse } from './accounts-records';
+import { AnalyticsPropertiesService } from '../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../core/app-utils/loading-alerts.service';
+import { CountryRulesService } from '../core/app-utils/country-rules.service';
 
 /**
  * The identity's account list as both account screens keep it: the accounts request, the
@@ -26,7 +28,9 @@ import type { PartyAccountsResponse } from './accounts-records';
  */
 @Injectable({ providedIn: 'root' })
 export class AccountList {
-  private readonly appUtils = inject(AppUtils);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly countryRules = inject(CountryRulesService);
   private readonly api = inject(MivelmApiService);
   private readonly dataService = inject(DataService);
   private readonly appStorage = inject(AppStorage);
@@ -46,20 +50,20 @@ export class AccountList {
    */
   async loadForServices(): Promise<PartyAccountsResponse | null> {
     webStorage.remove(WebStorageKey.isFromHeOTP);
-    this.appUtils.resetPlanIdsData();
+    this.analyticsProperties.resetPlanIdsData();
     let answer: unknown;
     try {
       answer = await this.fetch();
     } catch {
       answer = null;
     }
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
     if (!isAccountsAnswer(answer)) return null;
     if (!this.dataService.userDetailAPICalledFromDashboard) {
       this.dataService.userDetailAPICalledFromDashboard = true;
       this.events.publish(BusEvent.userAccountsRefresh, '');
     }
-    this.appUtils.setAvailablePlanIds(answer.data.accountList);
+    this.analyticsProperties.setAvailablePlanIds(answer.data.accountList);
     return answer;
   }
 
@@ -87,7 +91,7 @@ export class AccountList {
   /** The list after a drop: it replaces the stored one and the plan ids are counted again. */
   async storeAfterDrop(list: Account[]): Promise<void> {
     await this.appStorage.removeFromStorage(AppStorageKey.userAccounts);
-    this.appUtils.setAvailablePlanIds(list);
+    this.analyticsProperties.setAvailablePlanIds(list);
     await this.appStorage.setIntoStorage(AppStorageKey.userAccounts, JSON.stringify(list));
     this.dataService.setAccountList(list);
   }
@@ -103,12 +107,15 @@ export class AccountList {
     this.segmentService.setIdentify({
       userId: user.uuid ?? '',
       traits: identityTraits(user, list, {
-        country: this.appUtils.countryCode,
-        currency: this.appUtils.getCurrencyCode(false),
-        registrationDate: this.appUtils.getFormattedDate(user.created, ''),
+        country: this.countryRules.countryCode,
+        currency: this.countryRules.getCurrencyCode(false),
+        registrationDate: this.countryRules.getFormattedDate(user.created, ''),
       }),
     });
-    this.appUtils.segmentTrack(AnalyticsEvent.servicesLoaded, servicesLoadedFields(list));
+    this.analyticsProperties.segmentTrack(
+      AnalyticsEvent.servicesLoaded,
+      servicesLoadedFields(list),
+    );
     this.dataService.setAccountList(list);
     void this.replace(AppStorageKey.userEmail, data.email);
     webStorage.set(

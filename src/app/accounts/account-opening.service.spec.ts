@@ -14,6 +14,7 @@ import {
   templateAnswer,
 } from './testing/accounts-test-bed';
 import { headerFixture, servicesPageFixture } from './testing/screen-fixtures';
+import { TabRoutesService } from '../core/app-utils/tab-routes.service';
 
 describe('AccountOpening', () => {
   let bed: AccountsBed;
@@ -72,7 +73,7 @@ describe('AccountOpening', () => {
       const changes = vi.fn();
       bed.events.subscribe(BusEvent.accountChanged, changes);
       const api = vi.spyOn(TestBed.inject(MivelmApiService), 'getAccountTemplatesDataFromApi');
-      const tabLists = vi.spyOn(bed.appUtils, 'setTabListFromTemplateApi');
+      const tabLists = vi.spyOn(TestBed.inject(TabRoutesService), 'setTabListFromTemplateApi');
       select(PREPAID);
       bed.appUtils.getDataEvent(DataEvent.templatesApiData).subscribe((v) => templates.push(v));
       templates.length = 0;

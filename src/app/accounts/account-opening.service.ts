@@ -3,13 +3,17 @@ import { Injectable, inject } from '@angular/core';
 import type { Account, TemplateApiResponse } from '../core/api/api-models';
 import { MivelmApiService } from '../core/api/mivelm-api.service';
 import { hasTemplatePages } from '../core/api/template-answer';
-import { AppUtils } from '../core/app-utils/app-utils.service';
 import { BusEvent, DataEvent, type TabListOrigin } from '../core/constants';
 import { AppStorageKey } from '../core/constants/storage-catalogue';
 import { Events } from '../core/events/events.service';
 import { DataService } from '../core/session/data.service';
 import { AppStorage } from '../core/storage/app-storage.service';
 import { AccountTemplateLoader } from './account-template-loader.service';
+import { DataEventsService } from '../core/app-utils/data-events.service';
+import { AccountKindsService } from '../core/app-utils/account-kinds.service';
+import { AnalyticsPropertiesService } from '../core/app-utils/analytics-properties.service';
+import { EngagementService } from '../core/app-utils/engagement.service';
+import { TabRoutesService } from '../core/app-utils/tab-routes.service';
 
 /** What an opening does around the template request of its account. */
 export interface TemplateRequestSteps {
@@ -39,7 +43,11 @@ export interface AccountOpeningSteps extends TemplateRequestSteps {
  */
 @Injectable({ providedIn: 'root' })
 export class AccountOpening {
-  private readonly appUtils = inject(AppUtils);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly engagement = inject(EngagementService);
+  private readonly tabRoutes = inject(TabRoutesService);
   private readonly api = inject(MivelmApiService);
   private readonly dataService = inject(DataService);
   private readonly appStorage = inject(AppStorage);
@@ -49,29 +57,29 @@ export class AccountOpening {
   open(account: Account, steps: AccountOpeningSteps): void {
     this.select(account, steps.keepPrevious === true);
     if (steps.selected?.(account) === false) return;
-    if (steps.clearTemplate) this.appUtils.setDataEvent(DataEvent.templatesApiData, '');
+    if (steps.clearTemplate) this.dataEvents.setDataEvent(DataEvent.templatesApiData, '');
     this.requestTemplate(account, steps);
     steps.requested?.(account);
   }
 
   /** Makes `account` the selected one: in memory, in the key-value store, for analytics and surveys. */
   select(account: Account, keepPrevious = false): void {
-    this.appUtils.getUpdatedSelectedAccount(account);
+    this.accountKinds.getUpdatedSelectedAccount(account);
     if (keepPrevious) this.dataService.setPreviousSelectedAccount();
     this.dataService.setSelectedData(account);
     void this.appStorage
       .setIntoStorage(AppStorageKey.isSelectedAccount, account)
       .catch(() => undefined);
-    this.appUtils.setCurrentSelectedPlanId();
-    this.appUtils.setMedaliaFormData();
+    this.analyticsProperties.setCurrentSelectedPlanId();
+    this.engagement.setMedaliaFormData();
   }
 
   /** The template of `account`; one request app-wide, a later opening cancels this one. */
   requestTemplate(account: Account, steps: TemplateRequestSteps): void {
     this.templateLoader.load(account, {
       answer: (answer: TemplateApiResponse) => {
-        this.appUtils.setDataEvent(DataEvent.templatesApiData, answer);
-        this.appUtils.setTabListFromTemplateApi(answer, steps.origin);
+        this.dataEvents.setDataEvent(DataEvent.templatesApiData, answer);
+        this.tabRoutes.setTabListFromTemplateApi(answer, steps.origin);
       },
       failure: (error) => steps.failure(error),
       settled: () => steps.settled(),
@@ -87,7 +95,7 @@ export class AccountOpening {
       next: (answer) => {
         // A pageless answer is a failed reload: the tabs shown so far stay.
         if (!hasTemplatePages(answer) || account !== this.dataService.getSelectedData()) return;
-        this.appUtils.setDataEvent(DataEvent.templatesApiData, answer);
+        this.dataEvents.setDataEvent(DataEvent.templatesApiData, answer);
         this.events.publish(BusEvent.reloadTabOne, BusEvent.reloadTabOne);
       },
       error: () => undefined,
@@ -96,6 +104,6 @@ export class AccountOpening {
 
   /** Whether `account` is the selected one already (same display id). */
   isSelected(account: Account): boolean {
-    return account.displayId === this.appUtils.getAccountDisplayId();
+    return account.displayId === this.accountKinds.getAccountDisplayId();
   }
 }

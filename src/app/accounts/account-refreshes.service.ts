@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { MivelmApiService } from '../core/api/mivelm-api.service';
-import { AppUtils } from '../core/app-utils/app-utils.service';
 import {
   AccountType,
   AccountsAnalyticsEvent,
@@ -21,6 +20,12 @@ import {
 } from '../core/offers/available-offers.service';
 import { DataService } from '../core/session/data.service';
 import { syncFailureFields } from './account-answers';
+import { LoadingAlertsService } from '../core/app-utils/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../core/app-utils/analytics-properties.service';
+import { CountryRulesService } from '../core/app-utils/country-rules.service';
+import { SessionTokensService } from '../core/app-utils/session-tokens.service';
+import { AccountKindsService } from '../core/app-utils/account-kinds.service';
+import { DataEventsService } from '../core/app-utils/data-events.service';
 
 /** Account kinds whose selection keeps the offers loop going. */
 const OfferKinds: readonly string[] = [
@@ -36,7 +41,12 @@ const syncJourney = (): SegmentField[] => [
 /** Account synchronisation and the available-offers loop, for the header and the services page. */
 @Injectable({ providedIn: 'root' })
 export class AccountRefreshes {
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly sessionTokens = inject(SessionTokensService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly dataEvents = inject(DataEventsService);
   private readonly api = inject(MivelmApiService);
   private readonly dataService = inject(DataService);
   private readonly events = inject(Events);
@@ -47,24 +57,30 @@ export class AccountRefreshes {
    * with the sync reports; `settled` hears whether it worked (each screen shows it its own way).
    */
   sync(settled: (succeeded: boolean) => void): void {
-    void this.appUtils.showLoading();
-    this.appUtils.segmentTrack(AccountsAnalyticsEvent.accountSyncSelected, syncJourney());
+    void this.loadingAlerts.showLoading();
+    this.analyticsProperties.segmentTrack(
+      AccountsAnalyticsEvent.accountSyncSelected,
+      syncJourney(),
+    );
     const url = `${this.api.getCognitoServerURL()}${AccountsIdentityPath.accounts}`;
     const body = {
-      country: this.appUtils.countryCode.toLowerCase(),
-      trace: this.appUtils.getTraceObject(url),
+      country: this.countryRules.countryCode.toLowerCase(),
+      trace: this.sessionTokens.getTraceObject(url),
     };
     this.api
       .patchData(url, body, AccountsRequestReport.syncEvent, AccountsRequestReport.syncTemplate)
       .subscribe({
         next: () => {
-          void this.appUtils.hideLoading();
-          this.appUtils.segmentTrack(AccountsAnalyticsEvent.accountSyncSucceeded, syncJourney());
+          void this.loadingAlerts.hideLoading();
+          this.analyticsProperties.segmentTrack(
+            AccountsAnalyticsEvent.accountSyncSucceeded,
+            syncJourney(),
+          );
           settled(true);
         },
         error: (error: unknown) => {
-          void this.appUtils.hideLoading();
-          this.appUtils.segmentTrack(
+          void this.loadingAlerts.hideLoading();
+          this.analyticsProperties.segmentTrack(
             AccountsAnalyticsEvent.accountSyncFailed,
             syncFailureFields(error),
           );
@@ -75,7 +91,7 @@ export class AccountRefreshes {
 
   /** Whether the selected account's kind keeps the offers loop going. */
   followsOffers(): boolean {
-    return this.appUtils.featureAll(OfferKinds);
+    return this.accountKinds.featureAll(OfferKinds);
   }
 
   /**
@@ -85,30 +101,30 @@ export class AccountRefreshes {
   async loadOffers(markRequested = false): Promise<void> {
     if (markRequested) this.dataService.availableOfferCalled(true);
     try {
-      await this.offers.initilizeAvailableOffersData(this.appUtils.selectedAccountNumber);
+      await this.offers.initilizeAvailableOffersData(this.accountKinds.selectedAccountNumber);
     } catch (failure) {
       this.dataService.setAvailableOffersData({
         error: (failure as AvailableOffersFailure | undefined)?.errorMsg,
       });
-      this.appUtils.setDataEvent(DataEvent.setNewDataCompras, true);
-      this.appUtils.stopAvailableOfferLoop();
+      this.dataEvents.setDataEvent(DataEvent.setNewDataCompras, true);
+      this.dataEvents.stopAvailableOfferLoop();
       return;
     }
     this.dataService.setComprasLoopNoReq(false);
-    this.appUtils.startAvailableOfferLoop();
+    this.dataEvents.startAvailableOfferLoop();
   }
 
   /** A newly selected account's offers start from nothing; the purchases tab hears of it. */
   restartOffers(load: boolean, markRequested = false): void {
     this.dataService.resetAvailableOffersData();
-    this.appUtils.setDataEvent(DataEvent.setNewDataCompras, true);
+    this.dataEvents.setDataEvent(DataEvent.setNewDataCompras, true);
     if (load) void this.loadOffers(markRequested);
   }
 
   /** The header's loop: the timer's "refresh_compras_tab" and the one a purchase publishes. */
   watchOffersLoop(): Subscription[] {
     return [
-      this.appUtils.getDataEvent(DataEvent.refreshComprasTab).subscribe((value) => {
+      this.dataEvents.getDataEvent(DataEvent.refreshComprasTab).subscribe((value) => {
         if (value !== true || this.dataService.getComprasLoopCall()) return;
         if (!this.followsOffers()) return;
         this.dataService.setComprasLoopNoReq(true);
@@ -116,7 +132,7 @@ export class AccountRefreshes {
       }),
       this.events.subscribe(BusEvent.refreshComprasTab, (value) => {
         const name = UpdateCallRegistration.tabHeaderUpdate;
-        if (!value || this.appUtils.isUpdateCallRegistered(name)) return;
+        if (!value || this.dataEvents.isUpdateCallRegistered(name)) return;
         if (!this.followsOffers()) return;
         this.dataService.registerUpdateCall(name);
         void this.loadOffers();

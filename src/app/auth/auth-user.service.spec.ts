@@ -12,6 +12,7 @@ import {
   signInTestBed,
   tokenAnswer,
 } from './testing/sign-in-test-bed';
+import { LoadingAlertsService } from '../core/app-utils/loading-alerts.service';
 
 type Bed = Awaited<ReturnType<typeof signInTestBed>>;
 
@@ -196,7 +197,7 @@ describe('AuthUserService', () => {
     };
 
     it('no connection opens the e-mail login page, reports no refusal and says why', async () => {
-      const toast = vi.spyOn(bed.appUtils, 'showToast').mockResolvedValue();
+      const toast = vi.spyOn(TestBed.inject(LoadingAlertsService), 'showToast').mockResolvedValue();
       await signIn('network');
       expectNoConnectionRoad(toast);
     });
@@ -228,7 +229,7 @@ describe('AuthUserService', () => {
 
     // Not "wrong password": nobody refused anything, the answer just never came.
     it('an answer that never comes takes the no-connection road after 30 s', async () => {
-      const toast = vi.spyOn(bed.appUtils, 'showToast').mockResolvedValue();
+      const toast = vi.spyOn(TestBed.inject(LoadingAlertsService), 'showToast').mockResolvedValue();
       vi.useFakeTimers();
       void bed.appUtils.showLoading();
       const done = service.doUserLogin(CREDENTIALS, 'EL', 'login');

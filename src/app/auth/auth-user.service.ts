@@ -4,7 +4,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { SegmentService } from '../core/analytics/segment.service';
 import type { AuthResponse, TokenSet } from '../core/api/api-models';
 import { MivelmApiService } from '../core/api/mivelm-api.service';
-import { AppUtils } from '../core/app-utils/app-utils.service';
 import type { IdTokenClaims } from '../core/app-utils/id-token-claims';
 import { BUILD_ENVIRONMENT } from '../core/config/build-environment.token';
 import {
@@ -44,6 +43,13 @@ import {
   writeSessionClaims,
   writeSessionKind,
 } from './sign-in/sign-in-session';
+import { LoadingAlertsService } from '../core/app-utils/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../core/app-utils/analytics-properties.service';
+import { DataEventsService } from '../core/app-utils/data-events.service';
+import { CountryRulesService } from '../core/app-utils/country-rules.service';
+import { SessionEndService } from '../core/app-utils/session-end.service';
+import { EngagementService } from '../core/app-utils/engagement.service';
+import { DeviceFeaturesService } from '../core/app-utils/device-features.service';
 
 /** Analytics events of the password sign-in. */
 export const LoginAnalyticsEvent = {
@@ -99,7 +105,13 @@ const JOURNEY: SegmentField = { field: 'journey', value: 'login' };
 @Injectable({ providedIn: 'root' })
 export class AuthUserService {
   private readonly api = inject(MivelmApiService);
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly engagement = inject(EngagementService);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
   private readonly dataService = inject(DataService);
   private readonly appStorage = inject(AppStorage);
   private readonly tokenStore = inject(TokenStore);
@@ -148,7 +160,7 @@ export class AuthUserService {
     flow?: LoginFlow,
     credentials?: LoginCredentials,
   ): Promise<void> {
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
     const code = firstCode(answer);
     if (CHALLENGE_CODES.includes(code)) {
       this.handleLoginErrorScenarios(code, answer?.body as ChallengeBody | null, flow, credentials);
@@ -175,16 +187,16 @@ export class AuthUserService {
 
   private async onLoginFailure(failure: unknown, credentials: LoginCredentials): Promise<void> {
     // The loader takes the focus while it shows: the page's message and caret come after it.
-    await this.appUtils.hideLoading().catch(() => undefined);
+    await this.loadingAlerts.hideLoading().catch(() => undefined);
     const status = failureHttpStatus(failure);
     const { code, errorDetails } = failureStatus(failure);
     if (isNoAnswer(failure)) {
       void this.navCtrl.navigateForward(SignInPath.emailLogin).catch(() => false);
       // Not a refusal, so no "Login Failed"; but the customer must know why nothing happened.
-      void this.appUtils
+      void this.loadingAlerts
         .showToast(
-          this.appUtils.toastCtrl,
-          this.appUtils.getTranslateInstant(NoConnectionKey),
+          this.loadingAlerts.toastCtrl,
+          this.loadingAlerts.getTranslateInstant(NoConnectionKey),
           NoConnectionToastDuration,
         )
         .catch(() => undefined);
@@ -198,13 +210,13 @@ export class AuthUserService {
   }
 
   private loginFailed(code: string, errorDetails: string): void {
-    this.appUtils.segmentTrack(LoginAnalyticsEvent.loginFailed, [
+    this.analyticsProperties.segmentTrack(LoginAnalyticsEvent.loginFailed, [
       { field: 'error_id', value: code },
       { field: 'error_message', value: errorDetails },
       { field: 'error_type', value: 'error' },
       JOURNEY,
     ]);
-    this.appUtils.setDataEvent(DataEvent.loginError, DataEvent.loginError);
+    this.dataEvents.setDataEvent(DataEvent.loginError, DataEvent.loginError);
   }
 
   private checkEmailVerification(credentials: LoginCredentials): void {
@@ -215,12 +227,12 @@ export class AuthUserService {
       void this.navCtrl.navigateForward(SignInPath.emailVerification).catch(() => false);
       return;
     }
-    const dial = this.appUtils.countryCodes.find((entry) => entry.key === this.countryCode);
-    this.appUtils.segmentTrack(LoginAnalyticsEvent.loginIdResponse, [
+    const dial = this.countryRules.countryCodes.find((entry) => entry.key === this.countryCode);
+    this.analyticsProperties.segmentTrack(LoginAnalyticsEvent.loginIdResponse, [
       { field: 'msisdn_anon_user', value: username },
       { field: 'server_response', value: 'Yes' },
     ]);
-    this.appUtils.setIntervalForOTP(username);
+    this.sessionEnd.setIntervalForOTP(username);
     // The confirmation page signs in with the password afterwards; it never enters router state.
     this.handoff.holdCredentials({ username, password: credentials.password });
     const state: VerificationPageState = {
@@ -240,7 +252,7 @@ export class AuthUserService {
     this.mfaVerification = code;
     const username = credentials?.username ?? this.username;
     if (code === LoginStatusCode.newPasswordRequired) {
-      this.appUtils.segmentTrack(LoginAnalyticsEvent.missingPassword);
+      this.analyticsProperties.segmentTrack(LoginAnalyticsEvent.missingPassword);
       this.handoff.holdChallenge({ username, session: String(body?.session ?? '') });
       void this.navCtrl
         .navigateForward(SignInPath.createPassword, {
@@ -249,7 +261,7 @@ export class AuthUserService {
         .catch(() => false);
       return;
     }
-    this.appUtils.segmentTrack(LoginAnalyticsEvent.otpRequested);
+    this.analyticsProperties.segmentTrack(LoginAnalyticsEvent.otpRequested);
     if (credentials) this.handoff.holdCredentials({ username, password: credentials.password });
     const state: VerificationPageState = {
       userData: { username },
@@ -266,7 +278,7 @@ export class AuthUserService {
     userType: UserType,
     flow: LoginFlow,
   ): Promise<void> {
-    void this.appUtils.initializeAppboy().catch(() => undefined);
+    void this.engagement.initializeAppboy().catch(() => undefined);
     this.dataService.authenticationType = AuthenticationType.NewSession;
     this.uuid = String(claims['custom:UUID'] ?? '');
     this.email = String(claims.email ?? '');
@@ -283,14 +295,14 @@ export class AuthUserService {
       );
     } catch {
       // Nothing could be stored: no half session is left behind.
-      await this.appUtils.endSession(false, false, null, true).catch(() => undefined);
+      await this.sessionEnd.endSession(false, false, null, true).catch(() => undefined);
       this.loginFailed('', '');
       return;
     }
     writeSessionKind(this.uuid, userType);
     this.setSegmentIdentity();
     this.mfaSuccessTracks();
-    this.appUtils.clearSessionAlertMessage = true;
+    this.sessionEnd.clearSessionAlertMessage = true;
     await this.saveOrDeleteUsername(userType);
     await this.redirectionAndBioMetrics(flow);
   }
@@ -304,14 +316,14 @@ export class AuthUserService {
   }
 
   private setSegmentIdentity(): void {
-    this.appUtils.setIdentifyObject({
+    this.analyticsProperties.setIdentifyObject({
       userId: this.uuid,
       traits: {
         velm_id: this.uuid,
         email: this.email,
         primary_phone: this.phone,
         country: this.countryCode,
-        currency: this.appUtils.getCurrencyCode(false),
+        currency: this.countryRules.getCurrencyCode(false),
         segment_source_name: segmentSourceName(this.countryCode, this.segmentService.userAgent),
         authentication_method: this.dataService.loggedinMethod,
       },
@@ -328,20 +340,20 @@ export class AuthUserService {
             ? 'sms'
             : 'ERR7';
       fields.push({ field: 'otp_channel', value: channel });
-      this.appUtils.segmentTrack(LoginAnalyticsEvent.otpSucceeded, fields);
+      this.analyticsProperties.segmentTrack(LoginAnalyticsEvent.otpSucceeded, fields);
     }
-    this.appUtils.segmentTrack(LoginAnalyticsEvent.loginSucceeded, fields);
+    this.analyticsProperties.segmentTrack(LoginAnalyticsEvent.loginSucceeded, fields);
   }
 
   private async saveOrDeleteUsername(userType: UserType): Promise<void> {
     try {
       if (userType !== SessionUserType.EmailLogin) {
-        await this.appUtils.removeSavedUsername();
-      } else if (this.appUtils.isPlatformBrowser() || !this.secureStore) {
+        await this.sessionEnd.removeSavedUsername();
+      } else if (this.deviceFeatures.isPlatformBrowser() || !this.secureStore) {
         if (webStorage.isTrue(WebStorageKey.rememberCheck)) {
           webStorage.set(WebStorageKey.savedUsername, this.username);
         } else {
-          await this.appUtils.removeSavedUsername();
+          await this.sessionEnd.removeSavedUsername();
         }
       } else {
         await this.secureStore.set(WebStorageKey.savedUsername, this.username);
@@ -352,7 +364,7 @@ export class AuthUserService {
   }
 
   private async redirectionAndBioMetrics(flow: LoginFlow): Promise<void> {
-    const armed = !this.appUtils.isPlatformBrowser() && this.biometrics.checkBiometric;
+    const armed = !this.deviceFeatures.isPlatformBrowser() && this.biometrics.checkBiometric;
     if (!armed || webStorage.get(WebStorageKey.isFromHeOTP) !== null) {
       this.continueOnSuccessAuthetication(flow);
       return;

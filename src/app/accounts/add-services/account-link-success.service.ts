@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { SegmentService } from '../../core/analytics/segment.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { readIdTokenClaims } from '../../core/app-utils/id-token-claims';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { AccountsNavigationState, DataEvent, SignInPath } from '../../core/constants';
@@ -12,13 +11,20 @@ import { TokenStore } from '../../core/session/token-store';
 import { webStorage } from '../../core/storage/web-storage';
 import type { SignedInUser } from '../accounts-records';
 import type { LinkedTokens } from './account-linking-records';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** What follows a successful home link: analytics identity, the new tokens, the services page. */
 @Injectable({ providedIn: 'root' })
 export class AccountLinkSuccess {
-  private readonly appUtils = inject(AppUtils);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly sessionTokens = inject(SessionTokensService);
   private readonly dataService = inject(DataService);
   private readonly segment = inject(SegmentService);
   private readonly tokenStore = inject(TokenStore);
@@ -31,15 +37,15 @@ export class AccountLinkSuccess {
     if (!user) return;
     const uuid = text(user.uuid);
     const country = this.env.COUNTRY_CODE;
-    this.appUtils.setIdentifyObject({
+    this.analyticsProperties.setIdentifyObject({
       userId: uuid,
       traits: {
         velm_id: uuid,
         user_name: text(user.user_name),
         email: text(user.email),
-        registration_date: this.appUtils.getFormattedDate(text(user.created), ''),
+        registration_date: this.countryRules.getFormattedDate(text(user.created), ''),
         country,
-        currency: this.appUtils.getCurrencyCode(false),
+        currency: this.countryRules.getCurrencyCode(false),
         segment_source_name: `MiVelm-${country}-${this.segment.userAgent}`,
       },
     });
@@ -49,7 +55,7 @@ export class AccountLinkSuccess {
   async finish(body: LinkedTokens | null | undefined): Promise<void> {
     const idToken = text(body?.IdToken);
     if (idToken && (await this.adopt(idToken, text(body?.AccessToken)))) {
-      this.appUtils.setDataEvent(DataEvent.refreshDashboard, {
+      this.dataEvents.setDataEvent(DataEvent.refreshDashboard, {
         apiSucces: true,
         responseAPI: null,
         updateAccount: true,
@@ -76,7 +82,7 @@ export class AccountLinkSuccess {
       // Nothing was stored: the session goes on with the tokens it had.
       return false;
     }
-    this.appUtils.decodeUserIDToken(idToken);
+    this.sessionTokens.decodeUserIDToken(idToken);
     return true;
   }
 }

@@ -15,7 +15,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { AccountType, BusEvent, CountryDialList, pageTitles } from '../../core/constants';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
@@ -29,6 +28,10 @@ import { AddServicesKey, AddServicesText } from './account-linking-texts';
 import { FixedServiceFormComponent } from './fixed-service-form/fixed-service-form.component';
 import { MobileServiceFormComponent } from './mobile-service-form/mobile-service-form.component';
 import { SelectDropdownComponent } from './select-dropdown/select-dropdown.component';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { noop } from '../../core/records/noop';
 
 interface Banner {
   type: string;
@@ -57,7 +60,9 @@ interface Banner {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddServicesPage extends DesktopAwareBase implements ViewWillEnter, AfterViewInit {
-  private readonly appUtils = inject(AppUtils);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly router = inject(Router);
   private readonly events = inject(Events);
   private readonly env = inject(BUILD_ENVIRONMENT);
@@ -73,7 +78,7 @@ export class AddServicesPage extends DesktopAwareBase implements ViewWillEnter, 
   readonly countryCode = signal<string>(this.env.COUNTRY_CODE);
   readonly refreshChildren = signal<number | undefined>(undefined);
   /** Costa Rica links home accounts only. */
-  readonly isCountryCR = this.appUtils.checkIfCR();
+  readonly isCountryCR = this.countryRules.checkIfCR();
   /** The last kind a navigation asked for; it stays for later displays of this page. */
   accountType: AddServicesPageState['accountType'];
   // A banner asked for before the view had one to show it in.
@@ -92,13 +97,13 @@ export class AddServicesPage extends DesktopAwareBase implements ViewWillEnter, 
   }
 
   ionViewWillEnter(): void {
-    this.appUtils.setPageTitle(pageTitles.addServices);
+    this.tabRoutes.setPageTitle(pageTitles.addServices);
     const state = this.arrivalState();
     if (state?.accountType === AccountType.Home || state?.accountType === AccountType.Mobile) {
       this.accountType = state.accountType;
     }
     if (state?.fail === true) {
-      const text = this.appUtils.getTranslateInstant(AddServicesKey.defaultLinkingError);
+      const text = this.loadingAlerts.getTranslateInstant(AddServicesKey.defaultLinkingError);
       this.showBanner({ type: 'error', text });
     }
     if (this.accountType === AccountType.Home) {
@@ -114,13 +119,13 @@ export class AddServicesPage extends DesktopAwareBase implements ViewWillEnter, 
   /** The mobile tile; in Costa Rica it only says the option is not offered. */
   async activateMobileAccount(): Promise<void> {
     if (this.isCountryCR) {
-      await this.appUtils.presentCustomAlert(
+      await this.loadingAlerts.presentCustomAlert(
         '',
-        this.appUtils.getTranslateInstant(AddServicesKey.crMessage),
+        this.loadingAlerts.getTranslateInstant(AddServicesKey.crMessage),
         [
           {
-            text: this.appUtils.getTranslateInstant(AddServicesKey.crButton),
-            handler: this.appUtils.noop,
+            text: this.loadingAlerts.getTranslateInstant(AddServicesKey.crButton),
+            handler: noop,
           },
         ],
       );
@@ -146,14 +151,14 @@ export class AddServicesPage extends DesktopAwareBase implements ViewWillEnter, 
   reciveError(error: AddServiceError): void {
     if (error.alertType) {
       const text =
-        error.message || this.appUtils.getTranslateInstant(AddServicesKey.defaultLinkingError);
+        error.message || this.loadingAlerts.getTranslateInstant(AddServicesKey.defaultLinkingError);
       this.showBanner({ type: error.alertType, text });
     }
     if (error.switchToMobile) this.openMobile();
   }
 
   onBackPress(): void {
-    this.appUtils.navigateBack();
+    this.tabRoutes.navigateBack();
   }
 
   private openMobile(): void {

@@ -19,6 +19,7 @@ import {
 import { servicesPageFixture } from '../testing/screen-fixtures';
 import { AccountOpening } from '../account-opening.service';
 import type { DashboardPage } from './dashboard.page';
+import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
 
 const TEXTS = {
   'DASHBOARD.ACCOUNT_API_FAILURE': 'No podemos obtener tus cuentas',
@@ -210,7 +211,7 @@ describe('DashboardPage', () => {
     });
 
     it('shows the info message with its button, which opens the address', async () => {
-      const open = vi.spyOn(bed.appUtils, 'openBrowser').mockResolvedValue();
+      const open = vi.spyOn(TestBed.inject(OutsideLinksService), 'openBrowser').mockResolvedValue();
       create();
       const infoMessage = {
         show: true,

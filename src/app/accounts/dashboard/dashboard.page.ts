@@ -17,7 +17,6 @@ import { Subscription } from 'rxjs';
 
 import { SegmentService } from '../../core/analytics/segment.service';
 import type { Account } from '../../core/api/api-models';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BrowserTarget, BusEvent, DataEvent, TabBarToggle, pageTitles } from '../../core/constants';
 import { SessionStorageKey } from '../../core/constants/analytics-storage-keys';
 import { AlertType } from '../../core/constants/emit-events';
@@ -44,6 +43,12 @@ import { SingleFlight } from './single-flight';
 import { type Banner, BannerKey, BannerQueue, type NavigationState } from './services-page-banners';
 import { infoBanner, navigationBanners, syncBanner } from './services-page-banners';
 import { WaitingDeepLink } from './waiting-deep-link.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { EngagementService } from '../../core/app-utils/engagement.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
 
 /**
  * The services page: every linked account of the identity, the opening of one (its template
@@ -66,7 +71,12 @@ import { WaitingDeepLink } from './waiting-deep-link.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DashboardPage extends DesktopAwareBase implements OnInit, AfterViewInit {
-  readonly appUtils = inject(AppUtils);
+  readonly dataEvents = inject(DataEventsService);
+  readonly engagement = inject(EngagementService);
+  readonly deviceFeatures = inject(DeviceFeaturesService);
+  readonly tabRoutes = inject(TabRoutesService);
+  readonly loadingAlerts = inject(LoadingAlertsService);
+  readonly outsideLinks = inject(OutsideLinksService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly dataService = inject(DataService);
@@ -106,11 +116,11 @@ export class DashboardPage extends DesktopAwareBase implements OnInit, AfterView
     super();
     const subscriptions: Subscription[] = [
       this.route.queryParams.subscribe(() => this.readNavigationState()),
-      this.appUtils
+      this.dataEvents
         .getDataEvent(DataEvent.deepLinkExists)
         .subscribe((value) => (this.isDeepLinkExists = value === true)),
       this.events.subscribe(BusEvent.displayName, () => void this.readDisplayName()),
-      this.appUtils
+      this.dataEvents
         .getDataEvent(DataEvent.refreshDashboard)
         .subscribe((payload) => this.onRefreshDashboard(payload)),
     ];
@@ -123,10 +133,10 @@ export class DashboardPage extends DesktopAwareBase implements OnInit, AfterView
 
   ngOnInit(): void {
     this.segmentService.getAnonymousId();
-    this.appUtils.setMedaliaWindowVariable();
-    this.appUtils.setMedaliaFormData();
-    this.appUtils.stopAvailableOfferLoop();
-    this.appUtils.isMedaliForm();
+    this.engagement.setMedaliaWindowVariable();
+    this.engagement.setMedaliaFormData();
+    this.dataEvents.stopAvailableOfferLoop();
+    this.engagement.isMedaliForm();
     this.device.watchBackButton();
   }
 
@@ -138,8 +148,8 @@ export class DashboardPage extends DesktopAwareBase implements OnInit, AfterView
 
   /** Each time the page becomes the active page. */
   ionViewWillEnter(): void {
-    this.appUtils.preventBackNavigationAndroid();
-    this.appUtils.setPageTitle(pageTitles.dashboard);
+    this.deviceFeatures.preventBackNavigationAndroid();
+    this.tabRoutes.setPageTitle(pageTitles.dashboard);
     this.dataService.resetSelectedData();
     if (webStorage.get(SessionStorageKey.userUUID) && !this.loadForEntry()) return;
     this.dataService.availableOfferCalled(false);
@@ -148,17 +158,17 @@ export class DashboardPage extends DesktopAwareBase implements OnInit, AfterView
   /** False when the accounts come another way (a one-time-token login). */
   private loadForEntry(): boolean {
     this.events.publish(BusEvent.toggleTabbar, TabBarToggle.hide);
-    this.appUtils.selectedTabRoute = '';
-    void this.appUtils.showLoading();
+    this.tabRoutes.selectedTabRoute = '';
+    void this.loadingAlerts.showLoading();
     if (this.isRequestFromOTTDeeplink) {
       // The one-time-token login hands the accounts over through "refresh_dashboard".
-      void this.appUtils.hideLoading();
+      void this.loadingAlerts.hideLoading();
       return false;
     }
     this.mobileAccounts = [];
     this.homeAccounts = [];
     if (this.links.reloginWithOttWhenDue()) {
-      void this.appUtils.hideLoading();
+      void this.loadingAlerts.hideLoading();
       return false;
     }
     void this.getAccounts();
@@ -230,7 +240,7 @@ export class DashboardPage extends DesktopAwareBase implements OnInit, AfterView
   }
 
   handleSingleAccount(): void {
-    if (!this.appUtils.isPlatformBrowser() && webStorage.get(WebStorageKey.isSingleAccount)) {
+    if (!this.deviceFeatures.isPlatformBrowser() && webStorage.get(WebStorageKey.isSingleAccount)) {
       webStorage.remove(WebStorageKey.isSingleAccount);
       return;
     }
@@ -275,7 +285,7 @@ export class DashboardPage extends DesktopAwareBase implements OnInit, AfterView
         this.showLoadFailed();
       }
     }
-    this.appUtils.setDataEvent(DataEvent.refreshDashboard, null);
+    this.dataEvents.setDataEvent(DataEvent.refreshDashboard, null);
   }
 
   // --- display name ---
@@ -316,7 +326,7 @@ export class DashboardPage extends DesktopAwareBase implements OnInit, AfterView
   }
 
   doRefresh(event: Event): void {
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     this.keepBanner = true;
     void this.getAccounts();
     void (event.target as HTMLIonRefresherElement | null)?.complete?.();
@@ -333,7 +343,7 @@ export class DashboardPage extends DesktopAwareBase implements OnInit, AfterView
     const action = this.infoMessage?.action;
     if (!action?.url) return;
     const target = action.type === 'externalLink' ? BrowserTarget.system : null;
-    void this.appUtils.openBrowser(action.url, action.label ?? '', target, false);
+    void this.outsideLinks.openBrowser(action.url, action.label ?? '', target, false);
   }
 
   private showBanner(banner: Banner): void {

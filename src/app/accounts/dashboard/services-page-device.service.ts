@@ -2,10 +2,10 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { NetworkStatusService } from '../../core/analytics/network-status.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { RoutePaths } from '../../core/constants';
 import { AppLifecycleService } from '../../shell/platform/app-lifecycle.service';
 import { hideHelpWidget, isHelpWidgetShown } from '../../shell/platform/help-widget';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
 
 const ReconnectDelay = 3000;
 const HardwareBackPriority = 10;
@@ -16,7 +16,7 @@ const HardwareBackPriority = 10;
  */
 @Injectable()
 export class ServicesPageDevice {
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
   private readonly router = inject(Router);
   private readonly network = inject(NetworkStatusService);
   private readonly lifecycle = inject(AppLifecycleService);
@@ -50,15 +50,16 @@ export class ServicesPageDevice {
 
   /** The hardware back button closes the help widget, else leaves the app. */
   watchBackButton(): void {
-    const back = this.appUtils.platform.backButton.subscribeWithPriority(HardwareBackPriority, () =>
-      this.onHardwareBack(),
+    const back = this.deviceFeatures.platform.backButton.subscribeWithPriority(
+      HardwareBackPriority,
+      () => this.onHardwareBack(),
     );
     this.destroyRef.onDestroy(() => back.unsubscribe());
   }
 
   /** In the apps, a resume after a pause enters the page again. */
   startLifecycleWatch(reenter: () => void): void {
-    if (this.appUtils.isPlatformBrowser() || this.stopLifecycle.length) return;
+    if (this.deviceFeatures.isPlatformBrowser() || this.stopLifecycle.length) return;
     this.stopLifecycle = [
       this.lifecycle.onPause(() => (this.isPaused = true)),
       this.lifecycle.onResume(() => {

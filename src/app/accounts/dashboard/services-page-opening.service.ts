@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
 import type { Account } from '../../core/api/api-models';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { AccountsAnalyticsEvent, DataEvent } from '../../core/constants';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { webStorage } from '../../core/storage/web-storage';
@@ -9,6 +8,9 @@ import { AccountOpening } from '../account-opening.service';
 import { AccountRefreshes } from '../account-refreshes.service';
 import { serviceClickedFields } from '../account-rules';
 import { SingleFlight } from './single-flight';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
 
 /** What the services page tells an opening and hears from it. */
 export interface ServicesPageOpeningHost {
@@ -26,7 +28,9 @@ export interface ServicesPageOpeningHost {
  */
 @Injectable()
 export class ServicesPageOpening {
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly dataEvents = inject(DataEventsService);
   private readonly opening = inject(AccountOpening);
   private readonly refreshes = inject(AccountRefreshes);
 
@@ -51,23 +55,23 @@ export class ServicesPageOpening {
     host: ServicesPageOpeningHost,
     settle: () => void,
   ): void {
-    if (showLoading) void this.appUtils.showLoading();
+    if (showLoading) void this.loadingAlerts.showLoading();
     host.started();
     let failed = false;
     this.opening.open(account, {
       selected: () => {
         const fields = serviceClickedFields(account);
-        this.appUtils.segmentTrack(AccountsAnalyticsEvent.serviceClicked, fields);
+        this.analyticsProperties.segmentTrack(AccountsAnalyticsEvent.serviceClicked, fields);
         if (!webStorage.isTrue(WebStorageKey.isHEDeepLink)) return true;
         // The header-enrichment link goes on by itself: no request to wait for.
-        if (showLoading) void this.appUtils.hideLoading();
+        if (showLoading) void this.loadingAlerts.hideLoading();
         webStorage.remove(WebStorageKey.isHEDeepLink);
         settle();
         return false;
       },
       failure: () => {
         failed = true;
-        this.appUtils.setDataEvent(DataEvent.templatesApiData, '');
+        this.dataEvents.setDataEvent(DataEvent.templatesApiData, '');
         host.failed();
       },
       settled: () => {
@@ -76,8 +80,8 @@ export class ServicesPageOpening {
       },
       requested: () => {
         if (!this.firstAccountOpened) this.firstAccountOpened = true;
-        else this.appUtils.setDataEvent(DataEvent.changeMsisdn, true);
-        this.appUtils.clearTimeOutWithTimer();
+        else this.dataEvents.setDataEvent(DataEvent.changeMsisdn, true);
+        this.dataEvents.clearTimeOutWithTimer();
         this.refreshes.restartOffers(account.businessUnit !== 'home', true);
       },
     });
@@ -85,11 +89,11 @@ export class ServicesPageOpening {
 
   /** The closing step of an opening; a waiting deep link releases the hold itself. */
   private onLoadViewResponse(held: boolean, failed: boolean, host: ServicesPageOpeningHost): void {
-    if (held && (failed || !host.deepLinkWaits())) void this.appUtils.hideLoading();
+    if (held && (failed || !host.deepLinkWaits())) void this.loadingAlerts.hideLoading();
     if (this.refreshAccountsList) {
-      this.appUtils.setDataEvent(DataEvent.refreshAccountsList, DataEvent.refreshAccountsList);
+      this.dataEvents.setDataEvent(DataEvent.refreshAccountsList, DataEvent.refreshAccountsList);
       this.refreshAccountsList = false;
     }
-    this.appUtils.segmentTrack(AccountsAnalyticsEvent.servicesDetailsLoaded, []);
+    this.analyticsProperties.segmentTrack(AccountsAnalyticsEvent.servicesDetailsLoaded, []);
   }
 }

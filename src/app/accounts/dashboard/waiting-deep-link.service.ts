@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { DataEvent } from '../../core/constants';
 import { SessionStorageKey, SessionUserType } from '../../core/constants/analytics-storage-keys';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
@@ -9,6 +8,8 @@ import { TokenStore } from '../../core/session/token-store';
 import { webStorage } from '../../core/storage/web-storage';
 import { DEEP_LINK_SERVICE, DeepLinkPort, DeepLinkRequest } from '../../shell/ports/deep-link.port';
 import { storedDeepLinkRequest } from '../account-rules';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
 
 /** What the services page reads of the deep-link service beyond the shell's port. */
 type WaitingLinks = DeepLinkPort & {
@@ -19,15 +20,16 @@ type WaitingLinks = DeepLinkPort & {
 /** The links and agent logins that wait for the services page's accounts. */
 @Injectable({ providedIn: 'root' })
 export class WaitingDeepLink {
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly dataEvents = inject(DataEventsService);
   private readonly deepLinkService: WaitingLinks = inject(DEEP_LINK_SERVICE);
   private readonly tokenStore = inject(TokenStore);
   private readonly refreshTokenHandler = inject(RefreshTokenHandler);
 
   /** On a fresh web start the captured link runs once the accounts are loaded. */
   announceLoaded(): void {
-    if (this.deepLinkService.freshStart && this.appUtils.isPlatformBrowser()) {
-      this.appUtils.setDataEvent(DataEvent.dashboardLoaded, true);
+    if (this.deepLinkService.freshStart && this.deviceFeatures.isPlatformBrowser()) {
+      this.dataEvents.setDataEvent(DataEvent.dashboardLoaded, true);
     }
   }
 

@@ -4,7 +4,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { SegmentService } from '../../core/analytics/segment.service';
 import type { Account } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import {
   AccountsAnalyticsEvent,
   AccountsIdentityPath,
@@ -15,6 +14,11 @@ import { hasContent } from '../account-answers';
 import { AccountList } from '../account-list.service';
 import { isMobileAccount } from '../account-rules';
 import type { PartyAccountsResponse, SignedInUser } from '../accounts-records';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { noop } from '../../core/records/noop';
 
 const Text = { cancel: 'CANCELAR', remove: 'ELIMINAR' } as const;
 
@@ -34,7 +38,10 @@ export type DropOutcome =
 /** Dropping an account from the identity, from the header's panel in edit mode. */
 @Injectable({ providedIn: 'root' })
 export class AccountDrop {
-  private readonly appUtils = inject(AppUtils);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly countryRules = inject(CountryRulesService);
   private readonly api = inject(MivelmApiService);
   private readonly dataService = inject(DataService);
   private readonly segmentService = inject(SegmentService);
@@ -43,13 +50,13 @@ export class AccountDrop {
 
   /** Asks first; `remove` runs on "ELIMINAR". */
   confirm(account: Account, remove: () => void): void {
-    this.appUtils.getUpdatedSelectedAccount(account);
+    this.accountKinds.getUpdatedSelectedAccount(account);
     this.dataService.setSelectedAccountToBeDeleted(account);
-    this.appUtils.segmentTrack(AccountsAnalyticsEvent.accountDeleteClicked, [], true);
+    this.analyticsProperties.segmentTrack(AccountsAnalyticsEvent.accountDeleteClicked, [], true);
     const number = isMobileAccount(account) ? ` ${account.msisdn ?? ''}?` : '?';
     const header = `${this.translate.instant(Key.deleteTitle)} ${account.displayLabel ?? ''}${number}`;
-    void this.appUtils.presentCustomAlert(header, this.translate.instant(Key.deleteMessage), [
-      { text: Text.cancel, role: 'cancel', handler: this.appUtils.noop },
+    void this.loadingAlerts.presentCustomAlert(header, this.translate.instant(Key.deleteMessage), [
+      { text: Text.cancel, role: 'cancel', handler: noop },
       { text: Text.remove, handler: remove },
     ]);
   }
@@ -60,14 +67,17 @@ export class AccountDrop {
    * stood, counted for the identity traits; `selectedNumber` is the selected account's number.
    */
   drop(account: Account, before: readonly Account[], selectedNumber: string): Promise<DropOutcome> {
-    void this.appUtils.showLoading();
-    this.appUtils.segmentTrack(AccountsAnalyticsEvent.deleteAccountClicked, [], true);
+    void this.loadingAlerts.showLoading();
+    this.analyticsProperties.segmentTrack(AccountsAnalyticsEvent.deleteAccountClicked, [], true);
     // Counted as the list stood before the drop: every account that is not a mobile line is home.
     const mobileBefore = before.filter(isMobileAccount).length;
     const homeBefore = before.length - mobileBefore;
     const dropping = account.accountNumber ?? '';
     const url = `${this.api.getCognitoServerURL()}${AccountsIdentityPath.dropAccount}${encodeURIComponent(account.billingAccountId ?? '')}`;
-    const body = { sourceSystemId: account['sourceSystemId'], country: this.appUtils.countryCode };
+    const body = {
+      sourceSystemId: account['sourceSystemId'],
+      country: this.countryRules.countryCode,
+    };
     return new Promise((resolve) => {
       this.api
         .deleteData(
@@ -84,7 +94,7 @@ export class AccountDrop {
             }
             this.identify(homeBefore, mobileBefore);
             if (dropping === selectedNumber) {
-              void this.appUtils.hideLoading();
+              void this.loadingAlerts.hideLoading();
               resolve({ kind: 'selected' });
             } else {
               resolve(this.readAgain());
@@ -98,17 +108,17 @@ export class AccountDrop {
   /** The identity traits with the counts of the list before the drop. */
   identify(homeCount: number, mobileCount: number): void {
     const user = (this.dataService.userDetails ?? {}) as SignedInUser;
-    const payload = this.appUtils.appendPlanIdSegmentTrackProperties(
+    const payload = this.analyticsProperties.appendPlanIdSegmentTrackProperties(
       {
         userId: user.uuid ?? '',
         traits: {
           velm_id: user.velm_id,
           user_name: user.user_name,
           email: user.email,
-          registration_date: this.appUtils.getFormattedDate(user.created, ''),
-          country: this.appUtils.countryCode,
-          currency: this.appUtils.getCurrencyCode(false),
-          segment_source_name: `MiVelm-${this.appUtils.countryCode}-${this.segmentService.userAgent}`,
+          registration_date: this.countryRules.getFormattedDate(user.created, ''),
+          country: this.countryRules.countryCode,
+          currency: this.countryRules.getCurrencyCode(false),
+          segment_source_name: `MiVelm-${this.countryRules.countryCode}-${this.segmentService.userAgent}`,
           count_home_accounts: homeCount,
           count_mobile_accounts: mobileCount,
         },
@@ -119,7 +129,7 @@ export class AccountDrop {
   }
 
   private async readAgain(): Promise<DropOutcome> {
-    this.appUtils.resetPlanIdsData();
+    this.analyticsProperties.resetPlanIdsData();
     let answer: PartyAccountsResponse;
     try {
       answer = await this.accountList.fetch();
@@ -128,22 +138,22 @@ export class AccountDrop {
     }
     const list = answer?.data?.accountList;
     if (!hasContent(answer) || !Array.isArray(list)) {
-      void this.appUtils.hideLoading();
+      void this.loadingAlerts.hideLoading();
       return { kind: 'other' };
     }
     try {
       await this.accountList.storeAfterDrop(list);
     } catch {
       // A store that refuses keeps the old record; the next sign-in reads the list again.
-      void this.appUtils.hideLoading();
+      void this.loadingAlerts.hideLoading();
       return { kind: 'other' };
     }
     return { kind: 'other', answer };
   }
 
   private async fail(): Promise<DropOutcome> {
-    void this.appUtils.hideLoading();
-    await this.appUtils.presentSimpleAlert(this.translate.instant(Key.deleteError));
+    void this.loadingAlerts.hideLoading();
+    await this.loadingAlerts.presentSimpleAlert(this.translate.instant(Key.deleteError));
     return { kind: 'failed' };
   }
 }

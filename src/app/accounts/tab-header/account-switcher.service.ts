@@ -3,7 +3,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
 import type { Account } from '../../core/api/api-models';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import {
   AccountsAnalyticsEvent,
   BusEvent,
@@ -25,6 +24,12 @@ import { AccountRefreshes } from '../account-refreshes.service';
 import { groupAccounts } from '../account-rules';
 import type { PartyAccountsResponse, RefreshDashboardPayload } from '../accounts-records';
 import type { DropOutcome } from './account-drop.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { EngagementService } from '../../core/app-utils/engagement.service';
 
 /** Pages outside the tab list that a switch re-roots to a tab of the new account. */
 const TabOutsidePages: readonly string[] = [
@@ -41,7 +46,12 @@ export type ReadMode = 'init' | 'delete';
  */
 @Injectable()
 export class AccountSwitcher {
-  private readonly appUtils = inject(AppUtils);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly engagement = inject(EngagementService);
   private readonly navCtrl = inject(NavController);
   private readonly dataService = inject(DataService);
   private readonly events = inject(Events);
@@ -61,7 +71,7 @@ export class AccountSwitcher {
   setSelected(account: Account | null | undefined): void {
     this.selectedItem.set(account);
     this.currentSelectedAccountNumber.set(
-      account ? this.appUtils.getCurrentAccountNumber(account) : '',
+      account ? this.accountKinds.getCurrentAccountNumber(account) : '',
     );
   }
 
@@ -73,7 +83,7 @@ export class AccountSwitcher {
     if (!list) return;
     this.accountsData.set(list);
     this.dataService.setAccountList(list);
-    this.appUtils.segmentTrack(AccountsAnalyticsEvent.accountsSummaryLoaded, []);
+    this.analyticsProperties.segmentTrack(AccountsAnalyticsEvent.accountsSummaryLoaded, []);
     if (mode !== 'delete') {
       this.filterAccounts();
       return;
@@ -96,7 +106,7 @@ export class AccountSwitcher {
       responseAPI: answer,
       updateAccount: true,
     };
-    this.appUtils.setDataEvent(DataEvent.refreshDashboard, payload);
+    this.dataEvents.setDataEvent(DataEvent.refreshDashboard, payload);
   }
 
   /** What the header does once a drop ended; the drop holds the loading until then. */
@@ -110,7 +120,7 @@ export class AccountSwitcher {
       try {
         await this.getAccounts('delete', outcome.answer);
       } finally {
-        void this.appUtils.hideLoading();
+        void this.loadingAlerts.hideLoading();
       }
     }
   }
@@ -124,20 +134,20 @@ export class AccountSwitcher {
 
   /** A switch to another account; `keepPage` when data asked for it. */
   switchTo(account: Account, keepPage: boolean): void {
-    this.appUtils.currentTab = undefined;
-    void this.appUtils.showLoading();
+    this.tabRoutes.currentTab = undefined;
+    void this.loadingAlerts.showLoading();
     this.events.publish(ShellBusEvent.closeAlertBanners, CloseAlertBannersPayload);
-    this.appUtils.resetAutoPackRecurrentData();
+    this.accountKinds.resetAutoPackRecurrentData();
     this.dataService.resetUpdateCallArray();
     this.dataService.resetAlreadyLoaded();
-    void this.appUtils.getUnviewedCardCount().catch(() => undefined);
+    void this.engagement.getUnviewedCardCount().catch(() => undefined);
     this.opening.open(account, {
       keepPrevious: true,
       clearTemplate: true,
       origin: TabListOrigin.fromTabHeader,
       selected: () => this.loadSelecetedAccountData(account, keepPage),
       failure: () => this.offerRetry(account),
-      settled: () => void this.appUtils.hideLoading(),
+      settled: () => void this.loadingAlerts.hideLoading(),
       requested: () => {
         this.events.publish(BusEvent.toggleTabbar, TabBarToggle.show);
         this.dataService.setModalPopUpOpen(false);
@@ -148,11 +158,11 @@ export class AccountSwitcher {
   /** A failure leaves the tab shell a way to ask again, the switch's own way. */
   private offerRetry(account: Account): void {
     this.templateRetry.offer(() => {
-      void this.appUtils.showLoading();
+      void this.loadingAlerts.showLoading();
       this.opening.requestTemplate(account, {
         origin: TabListOrigin.fromTabHeader,
         failure: () => this.offerRetry(account),
-        settled: () => void this.appUtils.hideLoading(),
+        settled: () => void this.loadingAlerts.hideLoading(),
       });
     });
   }
@@ -162,8 +172,8 @@ export class AccountSwitcher {
     if (!keepPage) this.isAccountsOpen.update((open) => !open);
     this.setSelected(account);
     this.events.publish(BusEvent.accountType, account);
-    this.appUtils.segmentTrack(AccountsAnalyticsEvent.accountSelected, []);
-    this.appUtils.setAccountType(this.appUtils.getPlanType(account));
+    this.analyticsProperties.segmentTrack(AccountsAnalyticsEvent.accountSelected, []);
+    this.accountKinds.setAccountType(this.accountKinds.getPlanType(account));
     if (keepPage) {
       this.publishEventsAfterAccountChange();
       return;
@@ -174,40 +184,40 @@ export class AccountSwitcher {
   handleNavigation(segment: string): void {
     // From the offers or a detail page the old account's tab would be wrong, and the new one's
     // tab list is not known yet: stay until the template answer opens its first tab.
-    const target = TabOutsidePages.includes(segment) ? '' : this.appUtils.selectedTabRoute;
+    const target = TabOutsidePages.includes(segment) ? '' : this.tabRoutes.selectedTabRoute;
     if (target) void this.navCtrl.navigateRoot(target.startsWith('/') ? target : `/${target}`);
     this.publishEventsAfterAccountChange();
-    this.appUtils.segmentTrack(AccountsAnalyticsEvent.servicesDetailsLoaded, []);
+    this.analyticsProperties.segmentTrack(AccountsAnalyticsEvent.servicesDetailsLoaded, []);
   }
 
   publishEventsAfterAccountChange(): void {
     this.refreshes.restartOffers(this.refreshes.followsOffers());
     this.events.publish(BusEvent.accountChanged);
-    this.appUtils.setDataEvent(DataEvent.changeMsisdn, true);
+    this.dataEvents.setDataEvent(DataEvent.changeMsisdn, true);
     void this.getAccounts('init');
     this.events.publish(BusEvent.accountType, this.selectedItem());
-    const index = this.appUtils.getTabIndexBasedOnComponentName(
+    const index = this.tabRoutes.getTabIndexBasedOnComponentName(
       CardComponentName.PackageDetailComp,
     );
-    this.appUtils.setIsNoData(index, false);
+    this.dataEvents.setIsNoData(index, false);
   }
 
   // --- what the header hears ---
 
   /** "changeMsisdn" true: the row follows the selected account, and "account_type" hears it. */
   watchChangeMsisdn(): Subscription {
-    return this.appUtils.getDataEvent(DataEvent.changeMsisdn).subscribe((changed) => {
+    return this.dataEvents.getDataEvent(DataEvent.changeMsisdn).subscribe((changed) => {
       if (changed !== true) return;
       this.setSelected(this.dataService.getSelectedData());
-      this.appUtils.setDataEvent(DataEvent.accountType, this.selectedItem());
+      this.dataEvents.setDataEvent(DataEvent.accountType, this.selectedItem());
     });
   }
 
   /** "refresh_accounts_list" (after a linking): the list is read again. */
   watchRefreshAccountsList(): Subscription {
-    return this.appUtils.getDataEvent(DataEvent.refreshAccountsList).subscribe((value) => {
+    return this.dataEvents.getDataEvent(DataEvent.refreshAccountsList).subscribe((value) => {
       if (value !== DataEvent.refreshAccountsList) return;
-      this.appUtils.setDataEvent(DataEvent.refreshAccountsList, null);
+      this.dataEvents.setDataEvent(DataEvent.refreshAccountsList, null);
       void this.getAccounts('init');
     });
   }
@@ -218,7 +228,7 @@ export class AccountSwitcher {
       if (payload !== BusEvent.reloadTab) return;
       heard();
       const name = UpdateCallRegistration.setPasswordUpdates;
-      if (this.appUtils.isUpdateCallRegistered(name)) return;
+      if (this.dataEvents.isUpdateCallRegistered(name)) return;
       this.dataService.registerUpdateCall(name);
       this.opening.reloadTemplate(this.dataService.getSelectedData());
     });

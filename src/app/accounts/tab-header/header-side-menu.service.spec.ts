@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { HeaderSideMenu } from './header-side-menu.service';
+import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
 
 describe('HeaderSideMenu.open', () => {
   function setup(options: { expired?: boolean; openFails?: boolean } = {}) {
@@ -28,7 +28,7 @@ describe('HeaderSideMenu.open', () => {
         HeaderSideMenu,
         { provide: MenuController, useValue: menu },
         { provide: NavController, useValue: {} },
-        { provide: AppUtils, useValue: appUtils },
+        ...provideAppUtilsFake(appUtils),
         { provide: RefreshTokenHandler, useValue: { isTokenExpired: () => !!options.expired } },
       ],
     });

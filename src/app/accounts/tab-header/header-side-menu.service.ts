@@ -2,15 +2,17 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { Marker, ShellAnalyticsEvent } from '../../core/constants';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { SideMenuOpener } from '../../shell/menu/side-menu-opener';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
 
 /** The side menu and the back arrow of one header. */
 @Injectable()
 export class HeaderSideMenu {
-  private readonly appUtils = inject(AppUtils);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly sessionEnd = inject(SessionEndService);
   private readonly menu = inject(MenuController);
   private readonly sideMenu = inject(SideMenuOpener);
   private readonly navCtrl = inject(NavController);
@@ -21,7 +23,7 @@ export class HeaderSideMenu {
   /** Opens the profile menu; `opened` runs once it is open (the header closes its panel). */
   async open(opened: () => void): Promise<void> {
     if (this.refreshTokenHandler.isTokenExpired()) return;
-    this.appUtils.segmentTrack(ShellAnalyticsEvent.profileClicked, []);
+    this.analyticsProperties.segmentTrack(ShellAnalyticsEvent.profileClicked, []);
     // Opening waits on no request: a loading overlay would only cover the menu as it slides in.
     if (!(await this.sideMenu.open())) return;
     this.closeMenuOnBodyTap();
@@ -49,7 +51,7 @@ export class HeaderSideMenu {
       await this.menu.open();
     }
     if (previous === Marker.expressLoginBackClicked) {
-      await this.appUtils.clearSession(true);
+      await this.sessionEnd.clearSession(true);
     } else if (previous) {
       await this.navCtrl.navigateBack(previous);
     } else {

@@ -18,6 +18,7 @@ import {
 import { headerFixture } from '../testing/screen-fixtures';
 import { TemplateRetry } from '../../shell/auth-class/template-retry';
 import { TabHeaderComponent } from './tab-header.component';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 const TEXTS = {
   'ACCOUNT.DELETEACCOUNT_TITLE': 'Desea eliminar su cuenta',
@@ -180,7 +181,9 @@ describe('TabHeaderComponent', () => {
 
     it('the bell answers a tap, not a long press', async () => {
       await create([PREPAID, HOME]);
-      const open = vi.spyOn(bed.appUtils, 'navigateToNotifications').mockReturnValue(undefined);
+      const open = vi
+        .spyOn(TestBed.inject(AnalyticsPropertiesService), 'navigateToNotifications')
+        .mockReturnValue(undefined);
       const bell = el().querySelector<HTMLButtonElement>('#notification')!;
       const press = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
       bell.dispatchEvent(press);

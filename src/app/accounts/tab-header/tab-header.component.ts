@@ -19,7 +19,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import type { Account, HelpConfiguration } from '../../core/api/api-models';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import {
   AccountsAnalyticsEvent,
   BusEvent,
@@ -50,6 +49,13 @@ import { AccountDrop } from './account-drop.service';
 import { AccountSwitcher, type ReadMode } from './account-switcher.service';
 import { HeaderSideMenu } from './header-side-menu.service';
 import { hasHelpAddress } from '../../shell/header/help-block';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
 
 export { pageSegmentOf } from './account-switcher.service';
 
@@ -74,7 +80,13 @@ export { pageSegmentOf } from './account-switcher.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
-  readonly appUtils = inject(AppUtils);
+  readonly countryRules = inject(CountryRulesService);
+  readonly sessionTokens = inject(SessionTokensService);
+  readonly dataEvents = inject(DataEventsService);
+  readonly accountKinds = inject(AccountKindsService);
+  readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  readonly tabRoutes = inject(TabRoutesService);
+  readonly outsideLinks = inject(OutsideLinksService);
   private readonly navCtrl = inject(NavController);
   private readonly sideMenu = inject(HeaderSideMenu);
   private readonly dataService = inject(DataService);
@@ -111,7 +123,7 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
   helpObject: HelpConfiguration | undefined;
   /** Number of the account being dropped. */
   deletingAccountNumber = '';
-  readonly isCR = this.appUtils.checkIfCR();
+  readonly isCR = this.countryRules.checkIfCR();
 
   /** The simple form shows its title, unless a wide window asks for the full form. */
   readonly canShowHeaderTitle = computed(
@@ -128,10 +140,10 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
   readonly canEdit = computed(() => {
     const kind = this.userType();
     if (kind === SessionUserType.EmailLogin || kind === SessionUserType.SocialLogin) return true;
-    return kind === SessionUserType.OTT && !this.appUtils.isHEOTPUserLoggedIn();
+    return kind === SessionUserType.OTT && !this.sessionTokens.isHEOTPUserLoggedIn();
   });
 
-  readonly isPasswordless = signal(this.appUtils.isHEOTPUserLoggedIn());
+  readonly isPasswordless = signal(this.sessionTokens.isHEOTPUserLoggedIn());
 
   private readonly subscriptions: Subscription[] = [];
   private userRecord: Subscription | undefined;
@@ -141,7 +153,7 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
     this.destroyRef.onDestroy(() => {
       this.subscriptions.forEach((s) => s.unsubscribe());
       this.userRecord?.unsubscribe();
-      this.appUtils.stopAvailableOfferLoop();
+      this.dataEvents.stopAvailableOfferLoop();
     });
   }
 
@@ -151,10 +163,10 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
     this.switcher.setSelected(this.dataService.getSelectedData());
     this.subscriptions.push(
       this.switcher.watchChangeMsisdn(),
-      this.appUtils.getDataEvent(DataEvent.changesAccountBasedOnData).subscribe((value) => {
+      this.dataEvents.getDataEvent(DataEvent.changesAccountBasedOnData).subscribe((value) => {
         const account = Array.isArray(value) ? value[0] : null;
         if (!account || typeof account !== 'object') return;
-        this.appUtils.setDataEvent(DataEvent.changesAccountBasedOnData, [null, false]);
+        this.dataEvents.setDataEvent(DataEvent.changesAccountBasedOnData, [null, false]);
         this.itemClicked(account, value[1] === true);
       }),
     );
@@ -163,7 +175,7 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
     void this.getAccounts('init');
     this.getUserDetails();
     this.subscriptions.push(
-      this.appUtils.getDataEvent(DataEvent.tabChange).subscribe((account) => {
+      this.dataEvents.getDataEvent(DataEvent.tabChange).subscribe((account) => {
         if (account && typeof account === 'object') {
           this.switcher.setSelected(account);
           this.readSessionKind();
@@ -179,7 +191,7 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
 
   private readSessionKind(): void {
     this.userType.set(webStorage.get(SessionStorageKey.userType));
-    this.isPasswordless.set(this.appUtils.isHEOTPUserLoggedIn());
+    this.isPasswordless.set(this.sessionTokens.isHEOTPUserLoggedIn());
   }
 
   // --- the account list ---
@@ -196,7 +208,7 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
   getUserDetails(): void {
     if (this.dataService.getUserAccountData()) {
       this.userRecord?.unsubscribe();
-      this.userRecord = this.appUtils
+      this.userRecord = this.dataEvents
         .getDataEvent(ShellDataEvent.userAccountData)
         .subscribe((detail) => {
           const first = readFirstName(detail);
@@ -218,17 +230,18 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
   }
 
   canRemove(account: Account): boolean {
-    return this.appUtils.getPartyRole(account) !== OwnerPartyRole;
+    return this.accountKinds.getPartyRole(account) !== OwnerPartyRole;
   }
 
   // --- the panel ---
 
   openAccounts(close = false): void {
     if (this.refreshTokenHandler.isTokenExpired()) return;
-    if (!close) this.appUtils.segmentTrack(AccountsAnalyticsEvent.accountsDropDownClicked, []);
+    if (!close)
+      this.analyticsProperties.segmentTrack(AccountsAnalyticsEvent.accountsDropDownClicked, []);
     this.isAccountsOpen.update((open) => !open);
     this.isEditMode.set(false);
-    this.appUtils.hideTabBar(close ? TabBarToggle.show : TabBarToggle.hide);
+    this.tabRoutes.hideTabBar(close ? TabBarToggle.show : TabBarToggle.hide);
     this.moveFocus(this.isAccountsOpen() ? '#closeAccountsPanel' : '#openAccountsPanel');
   }
 
@@ -334,11 +347,11 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
   }
 
   openHelp(): void {
-    void this.appUtils.openHelp();
+    void this.outsideLinks.openHelp();
   }
 
   get notificationsEnabled(): boolean {
-    return this.appUtils.getConfigApiEnableStatusByKey(FeatureKey.notificationCenter);
+    return this.dataEvents.getConfigApiEnableStatusByKey(FeatureKey.notificationCenter);
   }
 
   /** Shown only when there is a help address to open, as on the desktop bar. */
@@ -351,7 +364,7 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
   }
 
   get logoUrl(): string {
-    return this.appUtils.getLogoUrl();
+    return this.tabRoutes.getLogoUrl();
   }
 
   accountIcon(account: Account | null | undefined): string {

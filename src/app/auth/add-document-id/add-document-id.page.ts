@@ -16,7 +16,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { AccountsNavigationState, pageTitles } from '../../core/constants';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { DataService } from '../../core/session/data.service';
@@ -29,6 +28,8 @@ import {
   AddDocumentFormComponent,
   type AddDocumentError,
 } from './add-document-form/add-document-form.component';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 /** After the keyboard starts to hide, the content keeps its keyboard layout this long (ms). */
 export const KeyboardHideDelay = 100;
@@ -59,7 +60,8 @@ export class AddDocumentIdPage
   extends DesktopAwareBase
   implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave
 {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly dataService = inject(DataService);
   private readonly router = inject(Router);
 
@@ -79,7 +81,7 @@ export class AddDocumentIdPage
 
   constructor() {
     super();
-    this.appUtils.setPageTitle(pageTitles.addDocument);
+    this.tabRoutes.setPageTitle(pageTitles.addDocument);
     inject(ActivatedRoute)
       .queryParams.pipe(takeUntilDestroyed())
       .subscribe(() => this.readArrival());
@@ -98,8 +100,8 @@ export class AddDocumentIdPage
   }
 
   ionViewDidEnter(): void {
-    this.appUtils.setDefaultClassOnSelection('countryDropdown');
-    this.appUtils.setDefaultClassOnSelection('documentTypeDropdown');
+    this.loadingAlerts.setDefaultClassOnSelection('countryDropdown');
+    this.loadingAlerts.setDefaultClassOnSelection('documentTypeDropdown');
   }
 
   ionViewWillLeave(): void {
@@ -107,7 +109,7 @@ export class AddDocumentIdPage
   }
 
   goBack(): void {
-    this.appUtils.navigateBack();
+    this.tabRoutes.navigateBack();
   }
 
   showError(error: AddDocumentError): void {

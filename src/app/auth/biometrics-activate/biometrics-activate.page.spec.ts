@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BiometricsService } from '../biometrics/biometrics.service';
 import { biometricPagesTestBed } from '../biometrics/testing/biometric-pages-test-bed';
 import { buttonNameFaults, settle } from '../testing/sign-in-test-bed';
 import { BiometricsActivateComponentPage } from './biometrics-activate.page';
 import { BiometricsActivateComponentPageModule } from './biometrics-activate.routes';
+import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
 
 type Bed = Awaited<ReturnType<typeof biometricPagesTestBed>>;
 
@@ -138,7 +138,7 @@ describe('BiometricsActivateComponentPage', () => {
   it('the terms open in the app’s browser; every button says what it shows', async () => {
     const { click, root } = await open();
     expect(buttonNameFaults(root)).toEqual([]);
-    const opened = vi.spyOn(TestBed.inject(AppUtils), 'openBrowser').mockResolvedValue();
+    const opened = vi.spyOn(TestBed.inject(OutsideLinksService), 'openBrowser').mockResolvedValue();
     await click('biometricTermsLink');
     expect(opened).toHaveBeenCalledWith(bed.env.BIOMETRICS_TERMS_URL, '');
   });

@@ -13,7 +13,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { BiometricOfferParam } from '../../core/constants';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
@@ -23,6 +22,9 @@ import { DefaultBiometricRedirect, allowedRedirect } from '../biometrics/biometr
 import { OfferTexts, offerTexts } from '../biometrics/biometric-type-texts';
 import { BiometricsService } from '../biometrics/biometrics.service';
 import { ReaderCode, codeOf } from '../biometrics/reader-codes';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 export const BiometricOfferEvent = {
   loaded: 'Biometrics Activation Loaded',
@@ -44,7 +46,9 @@ const RegistrationJourney = [{ field: 'journey', value: 'Registration' }];
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BiometricsActivateComponentPage implements OnInit, ViewWillEnter, ViewWillLeave {
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly outsideLinks = inject(OutsideLinksService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly biometricsService = inject(BiometricsService);
   private readonly translate = inject(TranslateService);
   private readonly lifecycle = inject(AppLifecycleService);
@@ -70,7 +74,7 @@ export class BiometricsActivateComponentPage implements OnInit, ViewWillEnter, V
   }
 
   ionViewWillEnter(): void {
-    if (!this.backPrevented) this.appUtils.preventBackNavigationAndroid();
+    if (!this.backPrevented) this.deviceFeatures.preventBackNavigationAndroid();
     this.backPrevented = true;
     if (this.env.IS_BROWSER !== 'true' && !this.stopResume) {
       this.stopResume = this.lifecycle.onResume(() => void this.checkBiometrics(false));
@@ -81,7 +85,7 @@ export class BiometricsActivateComponentPage implements OnInit, ViewWillEnter, V
     this.stopResume?.();
     this.stopResume = undefined;
     // The back button works again on the next page (the slot is the app's only one).
-    if (this.backPrevented) this.appUtils.unsubscribeAndroidBackPrevent();
+    if (this.backPrevented) this.deviceFeatures.unsubscribeAndroidBackPrevent();
     this.backPrevented = false;
   }
 
@@ -135,7 +139,7 @@ export class BiometricsActivateComponentPage implements OnInit, ViewWillEnter, V
   }
 
   goToBiometricTerms(): void {
-    void this.appUtils.openBrowser(this.biometricsTermsUrl, '');
+    void this.outsideLinks.openBrowser(this.biometricsTermsUrl, '');
   }
 
   async setBiometricsText(key: string): Promise<void> {
@@ -147,6 +151,6 @@ export class BiometricsActivateComponentPage implements OnInit, ViewWillEnter, V
   }
 
   setSegmentTrack(event: string): void {
-    this.appUtils.segmentTrackWithAccountDetails(event, RegistrationJourney);
+    this.analyticsProperties.segmentTrackWithAccountDetails(event, RegistrationJourney);
   }
 }

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { createEnvironment } from '../../core/config/testing/build-records';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { interceptedBuildProviders } from '../../core/testing/build-test-providers';
@@ -9,6 +8,9 @@ import { FakeOverlayController } from '../../core/testing/overlay-fakes';
 import { BiometricRecheckService } from '../../shell/root/biometric-recheck.service';
 import { BIOMETRIC_READER } from './biometric-reader';
 import { FakeBiometricReader } from './testing/fake-biometric-reader';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 // The root's re-check on return from the background, with the real reader wrapper in front of a
 // fake reader: the reader's code and the pauses counted decide between asking again, ending the
@@ -28,10 +30,14 @@ function setup(platform: 'ios' | 'android') {
       BiometricRecheckService,
     ],
   });
-  const appUtils = TestBed.inject(AppUtils);
-  const clearSession = vi.spyOn(appUtils, 'clearSession').mockResolvedValue();
-  const hideLoading = vi.spyOn(appUtils, 'hideLoading');
-  vi.spyOn(appUtils, 'segmentTrackWithAccountDetails').mockReturnValue();
+  const clearSession = vi
+    .spyOn(TestBed.inject(SessionEndService), 'clearSession')
+    .mockResolvedValue();
+  const hideLoading = vi.spyOn(TestBed.inject(LoadingAlertsService), 'hideLoading');
+  vi.spyOn(
+    TestBed.inject(AnalyticsPropertiesService),
+    'segmentTrackWithAccountDetails',
+  ).mockReturnValue();
   return {
     recheck: TestBed.inject(BiometricRecheckService),
     reader,

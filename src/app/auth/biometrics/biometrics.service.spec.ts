@@ -3,7 +3,6 @@ import type { AlertButton } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { createEnvironment } from '../../core/config/testing/build-records';
 import { interceptedBuildProviders } from '../../core/testing/build-test-providers';
 import { FakeOverlayController } from '../../core/testing/overlay-fakes';
@@ -12,6 +11,7 @@ import { BIOMETRIC_OFFER } from '../sign-in/biometric-offer';
 import { BIOMETRIC_READER } from './biometric-reader';
 import { BiometricsService } from './biometrics.service';
 import { FakeBiometricReader } from './testing/fake-biometric-reader';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 interface AlertOptions {
   [option: string]: unknown;
@@ -36,8 +36,9 @@ function setup(platform: 'ios' | 'android' = 'android') {
       { provide: NavController, useValue: navCtrl },
     ],
   });
-  const appUtils = TestBed.inject(AppUtils);
-  const tracked = vi.spyOn(appUtils, 'segmentTrackWithAccountDetails').mockReturnValue();
+  const tracked = vi
+    .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrackWithAccountDetails')
+    .mockReturnValue();
   return {
     service: TestBed.inject(BiometricsService),
     reader,

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { Platform as BuildPlatform } from '../../core/constants';
 import type { RefreshBiometricPrompt } from '../../core/session/refresh-collaborators';
@@ -11,6 +10,8 @@ import type { BiometricOffer } from '../sign-in/biometric-offer';
 import { BIOMETRIC_READER } from './biometric-reader';
 import { allowedRedirect } from './biometric-redirects';
 import { readerError } from './reader-codes';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 type Modal = Awaited<ReturnType<ModalController['create']>>;
 
@@ -45,7 +46,8 @@ const noop = (): void => undefined;
  */
 @Injectable({ providedIn: 'root' })
 export class BiometricsService implements BiometricsPort, BiometricOffer, RefreshBiometricPrompt {
-  private readonly appUtils = inject(AppUtils);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly reader = inject(BIOMETRIC_READER);
@@ -89,11 +91,11 @@ export class BiometricsService implements BiometricsPort, BiometricOffer, Refres
   async showBluredBackground(): Promise<void> {
     this.backgroundHolders += 1;
     const pending = (this.background ??= this.createBackground());
-    this.appUtils.segmentTrackWithAccountDetails(
+    this.analyticsProperties.segmentTrackWithAccountDetails(
       BiometricBackgroundEvent.loginLoaded,
       RegistrationJourney,
     );
-    this.appUtils.segmentTrackWithAccountDetails(
+    this.analyticsProperties.segmentTrackWithAccountDetails(
       BiometricBackgroundEvent.recognitionLoaded,
       RegistrationJourney,
     );
@@ -120,7 +122,7 @@ export class BiometricsService implements BiometricsPort, BiometricOffer, Refres
 
   /** Asks the customer to enrol a face or finger; only its buttons close it. */
   showConfirmationPopup(redirectUrl?: string): Promise<void> {
-    return this.appUtils.presentCustomAlert(
+    return this.loadingAlerts.presentCustomAlert(
       this.text(BiometricTextKey.alertTitle),
       this.text(BiometricTextKey.alertSubtitle),
       [
@@ -158,6 +160,6 @@ export class BiometricsService implements BiometricsPort, BiometricOffer, Refres
   }
 
   private text(key: string): string {
-    return this.appUtils.getTranslateInstant(key);
+    return this.loadingAlerts.getTranslateInstant(key);
   }
 }

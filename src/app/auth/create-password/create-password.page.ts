@@ -53,8 +53,15 @@ import {
   writeSessionClaims,
   writeSessionKind,
 } from '../sign-in/sign-in-session';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { EyeIconComponent } from '../../shell/eye-icon/eye-icon.component';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
+import { EngagementService } from '../../core/app-utils/engagement.service';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
 
 export const CreatePasswordEvent = {
   submitted: 'Missing password submitted',
@@ -91,7 +98,14 @@ export const CreatePasswordLockTime = 500;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CreatePasswordPage extends DesktopAwareBase implements ViewWillLeave {
-  readonly appUtils = inject(AppUtils);
+  readonly deviceFeatures = inject(DeviceFeaturesService);
+  readonly tabRoutes = inject(TabRoutesService);
+  readonly loadingAlerts = inject(LoadingAlertsService);
+  readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  readonly outsideLinks = inject(OutsideLinksService);
+  readonly engagement = inject(EngagementService);
+  readonly sessionEnd = inject(SessionEndService);
+  readonly countryRules = inject(CountryRulesService);
   private readonly api = inject(MivelmApiService);
   private readonly dataService = inject(DataService);
   private readonly navCtrl = inject(NavController);
@@ -106,7 +120,7 @@ export class CreatePasswordPage extends DesktopAwareBase implements ViewWillLeav
   protected readonly text = CreatePasswordText;
   private readonly frame = viewChild(SignInFrameComponent);
   protected readonly alert = computed(() => this.frame()?.alert());
-  protected readonly desktopLayout = this.appUtils.isDesktop();
+  protected readonly desktopLayout = this.deviceFeatures.isDesktop();
   // Read once, like the layout: the page's own sign-in writes a token on its way out.
   protected readonly idTokenStored = isIdTokenAvalialble();
   protected readonly passwordShown = signal(false);
@@ -128,7 +142,7 @@ export class CreatePasswordPage extends DesktopAwareBase implements ViewWillLeav
 
   constructor() {
     super();
-    this.appUtils.setPageTitle(pageTitles.createPassword);
+    this.tabRoutes.setPageTitle(pageTitles.createPassword);
     const state = arrivalState<CreatePasswordPageState>(this.router);
     this.username = state?.email ?? '';
     this.challengeName = state?.challengeName ?? '';
@@ -153,7 +167,7 @@ export class CreatePasswordPage extends DesktopAwareBase implements ViewWillLeav
     if (this.locked() || this.submitting || this.passworForm.invalid) return;
     this.lock();
     this.submitting = true;
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     this.alert()?.hideAlert();
     const body: LoginCredentials = {
       username: this.username,
@@ -163,9 +177,9 @@ export class CreatePasswordPage extends DesktopAwareBase implements ViewWillLeav
       session: this.handoff.challenge(this.username)?.session ?? '',
     };
     if (webStorage.get(WebStorageKey.rememberCheck) !== 'false') {
-      body.deviceId = this.appUtils.getDeviceId();
+      body.deviceId = this.deviceFeatures.getDeviceId();
     }
-    this.appUtils.segmentTrack(CreatePasswordEvent.submitted);
+    this.analyticsProperties.segmentTrack(CreatePasswordEvent.submitted);
     let answer: AuthResponse<unknown>;
     try {
       answer = await withTimeout(this.api.userLogin(body) as Promise<AuthResponse<unknown>>);
@@ -174,7 +188,7 @@ export class CreatePasswordPage extends DesktopAwareBase implements ViewWillLeav
       this.handleFailure(failure);
       return;
     }
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
     const tokens = answer?.success === true ? (answer.body as TokenSet | null) : null;
     const claims = readSessionClaims(tokens);
     if (!tokens || !claims) {
@@ -183,7 +197,7 @@ export class CreatePasswordPage extends DesktopAwareBase implements ViewWillLeav
       this.showGenericError();
       return;
     }
-    this.appUtils.segmentTrack(CreatePasswordEvent.created);
+    this.analyticsProperties.segmentTrack(CreatePasswordEvent.created);
     await this.handleSuccess(tokens, claims);
     this.submitting = false;
   }
@@ -193,12 +207,13 @@ export class CreatePasswordPage extends DesktopAwareBase implements ViewWillLeav
   }
 
   closeKeyboard(event: Event): void {
-    if (!this.appUtils.isPlatformBrowser()) (event.target as HTMLElement | null)?.blur?.();
+    if (!this.deviceFeatures.isPlatformBrowser()) (event.target as HTMLElement | null)?.blur?.();
   }
 
   openWebview(): void {
-    const system = this.appUtils.isPlatformBrowser() || this.env.COUNTRY_CODE === Country.Columbia;
-    void this.appUtils.openWebviewTermsConditions(this.env.TERMS_URL, system);
+    const system =
+      this.deviceFeatures.isPlatformBrowser() || this.env.COUNTRY_CODE === Country.Columbia;
+    void this.outsideLinks.openWebviewTermsConditions(this.env.TERMS_URL, system);
   }
 
   goToLogin(errorMessage?: string): void {
@@ -207,7 +222,7 @@ export class CreatePasswordPage extends DesktopAwareBase implements ViewWillLeav
   }
 
   private async handleSuccess(tokens: TokenSet, claims: IdTokenClaims): Promise<void> {
-    void this.appUtils.initializeAppboy().catch(() => undefined);
+    void this.engagement.initializeAppboy().catch(() => undefined);
     writeSessionClaims(claims, { hasPassword: false, currentUser: this.username });
     this.dataService.setSessionAlert(false);
     const keepRefresh = webStorage.get(WebStorageKey.rememberCheck) !== 'false';
@@ -220,7 +235,7 @@ export class CreatePasswordPage extends DesktopAwareBase implements ViewWillLeav
         keepRefresh,
       );
     } catch {
-      await this.appUtils.endSession(false, false, null, true).catch(() => undefined);
+      await this.sessionEnd.endSession(false, false, null, true).catch(() => undefined);
       this.showGenericError();
       return;
     }
@@ -228,12 +243,12 @@ export class CreatePasswordPage extends DesktopAwareBase implements ViewWillLeav
     this.passworForm.reset();
     const uuid = String(claims['custom:UUID'] ?? '');
     writeSessionKind(uuid, SessionUserType.EmailLogin);
-    this.appUtils.setIdentifyObject({
+    this.analyticsProperties.setIdentifyObject({
       userId: uuid,
       traits: {
         velm_id: uuid,
         country: this.env.COUNTRY_CODE,
-        currency: this.appUtils.getCurrencyCode(false),
+        currency: this.countryRules.getCurrencyCode(false),
         segment_source_name: segmentSourceName(
           this.env.COUNTRY_CODE,
           this.segmentService.userAgent,
@@ -241,13 +256,13 @@ export class CreatePasswordPage extends DesktopAwareBase implements ViewWillLeav
         authentication_method: this.dataService.loggedinMethod,
       },
     });
-    this.appUtils.segmentTrack(LoginAnalyticsEvent.loginSucceeded);
-    this.appUtils.clearSessionAlertMessage = true;
+    this.analyticsProperties.segmentTrack(LoginAnalyticsEvent.loginSucceeded);
+    this.sessionEnd.clearSessionAlertMessage = true;
     this.redirectToDashboard();
   }
 
   private handleFailure(failure: unknown): void {
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
     const code = failureHttpStatus(failure) === 401 ? failureStatus(failure).code : '';
     switch (code) {
       case LoginStatusCode.unverified:
@@ -274,7 +289,7 @@ export class CreatePasswordPage extends DesktopAwareBase implements ViewWillLeav
   }
 
   private showGenericError(): void {
-    const text = this.appUtils.getTranslateInstant(CreatePasswordText.genericError);
+    const text = this.loadingAlerts.getTranslateInstant(CreatePasswordText.genericError);
     this.alert()?.show('error', text, null, true);
   }
 

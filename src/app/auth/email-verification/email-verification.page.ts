@@ -23,7 +23,11 @@ import { withTimeout } from '../sign-in/request-timeout';
 import { SignInFrameComponent } from '../sign-in/sign-in-frame/sign-in-frame.component';
 import { isIdTokenAvalialble } from '../sign-in/sign-in-session';
 import { SignInToolbarComponent } from '../sign-in/sign-in-toolbar/sign-in-toolbar.component';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { noop } from '../../core/records/noop';
 
 export const EmailVerificationEvent = {
   displayed: 'Verify email displayed',
@@ -65,7 +69,10 @@ export class EmailVerificationPage
   extends DesktopAwareBase
   implements ViewWillEnter, ViewWillLeave
 {
-  readonly appUtils = inject(AppUtils);
+  readonly deviceFeatures = inject(DeviceFeaturesService);
+  readonly tabRoutes = inject(TabRoutesService);
+  readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly api = inject(MivelmApiService);
   private readonly dataService = inject(DataService);
   private readonly navCtrl = inject(NavController);
@@ -74,17 +81,17 @@ export class EmailVerificationPage
   private readonly frame = viewChild(SignInFrameComponent);
   protected readonly alert = computed(() => this.frame()?.alert());
   protected readonly username = signal('');
-  protected readonly desktopLayout = this.appUtils.isDesktop();
+  protected readonly desktopLayout = this.deviceFeatures.isDesktop();
   protected readonly idTokenStored = signal(isIdTokenAvalialble());
   protected readonly text = EmailVerificationText;
 
   constructor() {
     super();
-    this.appUtils.setPageTitle(pageTitles.resetPassword);
+    this.tabRoutes.setPageTitle(pageTitles.resetPassword);
   }
 
   ionViewWillEnter(): void {
-    this.appUtils.segmentTrack(EmailVerificationEvent.displayed);
+    this.analyticsProperties.segmentTrack(EmailVerificationEvent.displayed);
     this.idTokenStored.set(isIdTokenAvalialble());
     this.username.set(this.dataService.getResetPassEmail() ?? '');
     if (!this.username()) {
@@ -98,7 +105,7 @@ export class EmailVerificationPage
   }
 
   async onResendVerificationCode(): Promise<void> {
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     let answer: AuthResponse<unknown> | null = null;
     try {
       answer = await withTimeout(
@@ -112,30 +119,30 @@ export class EmailVerificationPage
   }
 
   goToLogin(): void {
-    this.appUtils.segmentTrack(EmailVerificationEvent.continueClicked);
+    this.analyticsProperties.segmentTrack(EmailVerificationEvent.continueClicked);
     this.openLogin();
   }
 
   private async handleSuccess(): Promise<void> {
-    void this.appUtils.hideLoading();
-    this.appUtils.segmentTrack(EmailVerificationEvent.sent);
+    void this.loadingAlerts.hideLoading();
+    this.analyticsProperties.segmentTrack(EmailVerificationEvent.sent);
     await this.showAlert();
   }
 
   private handleFailure(): void {
-    void this.appUtils.hideLoading();
-    const text = this.appUtils.getTranslateInstant(EmailVerificationText.errorMessage);
+    void this.loadingAlerts.hideLoading();
+    const text = this.loadingAlerts.getTranslateInstant(EmailVerificationText.errorMessage);
     this.alert()?.show('error', text, null, true);
   }
 
   private async showAlert(): Promise<void> {
     const message = sentMessage(this.username());
-    this.appUtils.segmentTrack(ShellAnalyticsEvent.messageDisplayed, [
+    this.analyticsProperties.segmentTrack(ShellAnalyticsEvent.messageDisplayed, [
       { field: 'message', value: EmailVerificationText.alertTitle },
       { field: 'message_type', value: message },
     ]);
-    await this.appUtils.presentCustomAlert(EmailVerificationText.alertTitle, message, [
-      { text: EmailVerificationText.cancel, role: 'cancel', handler: this.appUtils.noop },
+    await this.loadingAlerts.presentCustomAlert(EmailVerificationText.alertTitle, message, [
+      { text: EmailVerificationText.cancel, role: 'cancel', handler: noop },
       { text: EmailVerificationText.continue, handler: () => this.openLogin() },
     ]);
   }

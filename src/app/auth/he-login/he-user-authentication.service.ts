@@ -4,7 +4,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { SegmentService } from '../../core/analytics/segment.service';
 import type { AuthResponse, HeCredentialsParams } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import {
   IdTokenClaims,
   readIdTokenClaims,
@@ -26,6 +25,13 @@ import { webStorage } from '../../core/storage/web-storage';
 import type { HePhoneLoginPort } from '../../shell/deep-links/he-phone-login.port';
 import { HeCheckData, HeSignIn, LoginMethodSelected } from '../sign-in/he-sign-in.port';
 import { segmentSourceName, writeSessionKind } from '../sign-in/sign-in-session';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { EngagementService } from '../../core/app-utils/engagement.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
 
 export const HeEvent = {
   loginAttempted: 'Login Attempted',
@@ -78,7 +84,13 @@ function firstStatusCode(answer: unknown): string | undefined {
 @Injectable({ providedIn: 'root' })
 export class HeUserAuthenticationClass implements HeSignIn, HePhoneLoginPort {
   private readonly api = inject(MivelmApiService);
-  private readonly appUtils = inject(AppUtils);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly sessionTokens = inject(SessionTokensService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly engagement = inject(EngagementService);
+  private readonly countryRules = inject(CountryRulesService);
   private readonly dataService = inject(DataService);
   private readonly tokenStore = inject(TokenStore);
   private readonly segment = inject(SegmentService);
@@ -98,30 +110,30 @@ export class HeUserAuthenticationClass implements HeSignIn, HePhoneLoginPort {
   /** The fallback: no message for the customer, the phone login page opens. */
   continueOTPFlow(message: string, answer: unknown): void {
     const record = answer !== null && typeof answer === 'object' ? answer : null;
-    const fields = this.appUtils
+    const fields = this.analyticsProperties
       .getErrorSegmentObject(record)
       .map((entry) => (entry.field === 'error_message' ? { ...entry, value: message } : entry));
     if (!fields.some((entry) => entry.field === 'error_message')) {
       fields.push({ field: 'error_message', value: message });
     }
-    this.appUtils.segmentTrack(HeEvent.loginFailed, [
+    this.analyticsProperties.segmentTrack(HeEvent.loginFailed, [
       ...fields,
       { field: 'journey', value: 'login' },
     ]);
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
     this.openPhoneLogin();
   }
 
   segmentTrack(method: string, provider: string): void {
-    this.appUtils.setAuthenticationProvider(method, provider, undefined);
+    this.sessionTokens.setAuthenticationProvider(method, provider, undefined);
     this.segment.setTracking({
       event: LoginMethodSelected,
       properties: {
         authentication_method: this.dataService.loggedinMethod,
         authentication_provider: this.dataService.authenticationProvider,
-        screen_name: this.appUtils.getCurrentScreen(),
-        prev_screen: this.appUtils.previousScreen,
-        prev_page: this.appUtils.previousScreen,
+        screen_name: this.tabRoutes.getCurrentScreen(),
+        prev_screen: this.tabRoutes.previousScreen,
+        prev_page: this.tabRoutes.previousScreen,
         authentication_type: this.dataService.authenticationType,
         version: this.env.APP_VERSION,
       },
@@ -135,9 +147,9 @@ export class HeUserAuthenticationClass implements HeSignIn, HePhoneLoginPort {
       this.openPhoneLogin();
       return;
     }
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     this.dataService.loggedinMethod = AuthenticationMethod.HE;
-    this.appUtils.segmentTrack(HeEvent.loginAttempted);
+    this.analyticsProperties.segmentTrack(HeEvent.loginAttempted);
     let result: HeCheckData | { data?: unknown } | null | undefined;
     try {
       result = await this.api.checkHeaderValidity();
@@ -175,7 +187,7 @@ export class HeUserAuthenticationClass implements HeSignIn, HePhoneLoginPort {
       return;
     }
     if (firstStatusCode(answer) === HeEmailAccountCode) {
-      void this.appUtils.hideLoading();
+      void this.loadingAlerts.hideLoading();
       await this.showEmailAccountAlert();
       return;
     }
@@ -189,8 +201,8 @@ export class HeUserAuthenticationClass implements HeSignIn, HePhoneLoginPort {
     claims: IdTokenClaims,
   ): Promise<void> {
     webStorage.remove(WebStorageKey.savedUsername);
-    await this.appUtils.removeSavedUsername().catch(() => undefined);
-    void this.appUtils.initializeAppboy().catch(() => undefined);
+    await this.sessionEnd.removeSavedUsername().catch(() => undefined);
+    void this.engagement.initializeAppboy().catch(() => undefined);
     const refreshToken =
       typeof refresh === 'string' && checkRefreshTokenLength(refresh) ? refresh : undefined;
     try {
@@ -215,24 +227,24 @@ export class HeUserAuthenticationClass implements HeSignIn, HePhoneLoginPort {
     writeSessionKind(uuid, SessionUserType.HE);
     this.dataService.setSessionAlert(false);
     const country = this.env.COUNTRY_CODE;
-    this.appUtils.setIdentifyObject({
+    this.analyticsProperties.setIdentifyObject({
       userId: uuid,
       traits: {
         velm_id: uuid,
         country,
-        currency: this.appUtils.getCurrencyCode(false),
+        currency: this.countryRules.getCurrencyCode(false),
         segment_source_name: segmentSourceName(country, this.segment.userAgent),
         authentication_method: this.dataService.loggedinMethod,
       },
     });
-    this.appUtils.clearSessionAlertMessage = true;
-    this.appUtils.segmentTrack(HeEvent.loginSucceeded);
+    this.sessionEnd.clearSessionAlertMessage = true;
+    this.analyticsProperties.segmentTrack(HeEvent.loginSucceeded);
     void this.navCtrl.navigateForward(SignInPath.dashboard).catch(() => false);
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
   }
 
   private showEmailAccountAlert(): Promise<void> {
-    return this.appUtils.presentCustomAlert(
+    return this.loadingAlerts.presentCustomAlert(
       '',
       HeEmailAccountText,
       [

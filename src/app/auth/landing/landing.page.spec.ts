@@ -2,9 +2,9 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { buttonNameFaults, signInTestBed } from '../testing/sign-in-test-bed';
 import { LandingPage } from './landing.page';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -15,7 +15,9 @@ describe('LandingPage', () => {
       providers: [provideRouter([{ path: '**', component: BlankPage }])],
     });
     await TestBed.inject(Router).navigateByUrl('/landing', { state });
-    const back = vi.spyOn(TestBed.inject(AppUtils), 'navigateBack').mockReturnValue(undefined);
+    const back = vi
+      .spyOn(TestBed.inject(TabRoutesService), 'navigateBack')
+      .mockReturnValue(undefined);
     const fixture = TestBed.createComponent(LandingPage);
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;

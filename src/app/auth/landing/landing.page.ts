@@ -5,11 +5,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { SignInPath } from '../../core/constants';
 import { arrivalState } from '../sign-in/arrival-state';
 import { SrcsetDirective } from '../srcset/srcset.directive';
 import { SignUpEvent } from '../signup/sign-up-events';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
 
 /** The welcome page: sign up by e-mail, or go back to sign in. */
 @Component({
@@ -20,18 +21,19 @@ import { SignUpEvent } from '../signup/sign-up-events';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LandingPage {
-  private readonly appUtils = inject(AppUtils);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly tabRoutes = inject(TabRoutesService);
   private readonly navCtrl = inject(NavController);
   // Handed on to the sign-up page, which checks it before showing it.
   private readonly email = arrivalState<{ email?: unknown }>(inject(Router))?.email;
 
   signUpByEmail(): void {
-    this.appUtils.segmentTrack(SignUpEvent.clicked);
+    this.analyticsProperties.segmentTrack(SignUpEvent.clicked);
     const email = typeof this.email === 'string' ? this.email : '';
     void this.navCtrl.navigateForward(SignInPath.signup, { state: { email } }).catch(() => false);
   }
 
   goBack(): void {
-    this.appUtils.navigateBack();
+    this.tabRoutes.navigateBack();
   }
 }

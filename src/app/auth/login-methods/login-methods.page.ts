@@ -23,7 +23,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { SegmentService } from '../../core/analytics/segment.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT, URL_ALLOW_LISTS } from '../../core/config/build-environment.token';
 import {
   AuthenticationProvider,
@@ -51,6 +50,13 @@ import { PAGE_LOCATION } from '../sign-in/page-location';
 import { SocialLoginComponent } from '../social-login/social-login.component';
 import { SocialSignInLauncher } from '../social-login/social-sign-in-launcher';
 import { SrcsetDirective } from '../srcset/srcset.directive';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
 
 export const LoginMethodsEvent = {
   chatHelpClicked: 'Chat Help Clicked',
@@ -91,7 +97,13 @@ export interface LandingEventDetail {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginMethodsPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly outsideLinks = inject(OutsideLinksService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly sessionTokens = inject(SessionTokensService);
   private readonly dataService = inject(DataService);
   private readonly segmentService = inject(SegmentService);
   private readonly events = inject(Events);
@@ -136,14 +148,14 @@ export class LoginMethodsPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   }
 
   canShowVelmLandingPage(): boolean {
-    return this.appUtils.isPlatformBrowser();
+    return this.deviceFeatures.isPlatformBrowser();
   }
 
   ngOnInit(): void {
     this.handleAuthorizationReturn();
     const failures = this.events.subscribe(BusEvent.ottLoginFailure, () => {
       // The deep-link service has released its own loading hold.
-      const text = this.appUtils.getTranslateInstant(LoginMethodsText.ottError);
+      const text = this.loadingAlerts.getTranslateInstant(LoginMethodsText.ottError);
       this.alert()?.show('error', text, null, true);
     });
     this.destroyRef.onDestroy(() => {
@@ -153,7 +165,7 @@ export class LoginMethodsPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   }
 
   ionViewWillEnter(): void {
-    this.appUtils.setPageTitle(pageTitles.loginMethod);
+    this.tabRoutes.setPageTitle(pageTitles.loginMethod);
     this.dataService.authenticationType = AuthenticationType.NewSession;
     this.segmentService.setPage({
       name: SignInAnalyticsPage.loginRegistration,
@@ -170,8 +182,8 @@ export class LoginMethodsPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   }
 
   showFAQLogin(): void {
-    void this.appUtils.showFAQLogin(true);
-    this.appUtils.segmentTrack(LoginMethodsEvent.chatHelpClicked);
+    void this.outsideLinks.showFAQLogin(true);
+    this.analyticsProperties.segmentTrack(LoginMethodsEvent.chatHelpClicked);
   }
 
   goToLogin(): void {
@@ -181,19 +193,19 @@ export class LoginMethodsPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
 
   goToPhoneLogin(): void {
     const webFlow =
-      this.appUtils.isPlatformBrowser() &&
-      !this.appUtils.heUnSupportedCountriesForWeb.includes(this.env.COUNTRY_CODE);
+      this.deviceFeatures.isPlatformBrowser() &&
+      !this.countryRules.heUnSupportedCountriesForWeb.includes(this.env.COUNTRY_CODE);
     const location = this.location;
     if (!webFlow || !location) {
       this.heSignIn.goToPhoneLogin();
       return;
     }
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     webStorage.setFlag(WebStorageKey.isHEFlow, true);
     if (!openHeAuthorize(this.env, location)) {
       // The address was refused: the phone login page stands in.
       webStorage.remove(WebStorageKey.isHEFlow);
-      void this.appUtils.hideLoading();
+      void this.loadingAlerts.hideLoading();
       this.heSignIn.goToPhoneLogin();
     }
   }
@@ -203,8 +215,8 @@ export class LoginMethodsPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   }
 
   redirectToSignUpPage(): void {
-    this.appUtils.setAuthenticationProvider('', AuthenticationProvider.VelmId, undefined);
-    this.appUtils.segmentTrack(LoginMethodsEvent.registrationClicked);
+    this.sessionTokens.setAuthenticationProvider('', AuthenticationProvider.VelmId, undefined);
+    this.analyticsProperties.segmentTrack(LoginMethodsEvent.registrationClicked);
     void this.navCtrl
       .navigateForward(SignInPath.signup, { state: { email: '' } })
       .catch(() => false);
@@ -259,7 +271,7 @@ export class LoginMethodsPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
 
   private handleAuthorizationReturn(): void {
     const params = this.route.snapshot.queryParamMap;
-    const deeplinkUrl = String((this.appUtils as { deeplinkUrl?: unknown }).deeplinkUrl ?? '');
+    const deeplinkUrl = String(this.tabRoutes.deeplinkUrl ?? '');
     if (params.has(HeReturnParam.code)) {
       if (deeplinkUrl.includes(WalletReturnMarker)) return;
       // The code is a secret: read once, then gone from the address, whatever the state says.
@@ -269,7 +281,7 @@ export class LoginMethodsPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
       // Only the return of the round trip this tab started is taken.
       const code = takeHeAuthorizeCode(query);
       if (!code) return;
-      void this.appUtils.showLoading();
+      void this.loadingAlerts.showLoading();
       this.heSignIn.handleSuccessGoToPhoneLogin({ data: JSON.stringify({ code }) });
     } else if (params.has(HeReturnParam.error)) {
       this.heSignIn.continueOTPFlow('', {});

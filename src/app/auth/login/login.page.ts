@@ -53,7 +53,15 @@ import { SocialLoginComponent } from '../social-login/social-login.component';
 import { SocialSignInLauncher } from '../social-login/social-sign-in-launcher';
 import { SrcsetDirective } from '../srcset/srcset.directive';
 import { isPhoneUserName, userNameValidators } from './user-name-rules';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { noop } from '../../core/records/noop';
 
 /** The submit button stays locked this long after each tap (ms). */
 export const SubmitLockTime = 500;
@@ -101,7 +109,14 @@ export class LoginPage
   extends DesktopAwareBase
   implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave
 {
-  readonly appUtils = inject(AppUtils);
+  readonly deviceFeatures = inject(DeviceFeaturesService);
+  readonly sessionTokens = inject(SessionTokensService);
+  readonly dataEvents = inject(DataEventsService);
+  readonly loadingAlerts = inject(LoadingAlertsService);
+  readonly tabRoutes = inject(TabRoutesService);
+  readonly sessionEnd = inject(SessionEndService);
+  readonly countryRules = inject(CountryRulesService);
+  readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly authUserService = inject(AuthUserService);
   private readonly socialSignIn = inject(SocialSignInLauncher);
   private readonly dataService = inject(DataService);
@@ -121,7 +136,7 @@ export class LoginPage
   protected readonly buildNumber = this.env.BUILD_NUMBER;
   protected readonly showBuildNumber = !!this.env.RELEASE_ENV && this.env.RELEASE_ENV !== 'PROD';
   protected readonly isCostaRica = this.countryCode === Country.CostaRica;
-  protected readonly isWeb = this.appUtils.isPlatformBrowser();
+  protected readonly isWeb = this.deviceFeatures.isPlatformBrowser();
 
   readonly loginForm = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -161,18 +176,18 @@ export class LoginPage
       .subscribe((value) => webStorage.setFlag(WebStorageKey.rememberCheck, value));
 
     this.hideError();
-    this.appUtils.setAuthenticationProvider('', AuthenticationProvider.VelmId, undefined);
+    this.sessionTokens.setAuthenticationProvider('', AuthenticationProvider.VelmId, undefined);
     this.segmentService.setPage({ name: SignInAnalyticsPage.loginPage, version: this.appVersion });
     this.loginForm.controls.password.setValue('');
-    this.appUtils
+    this.dataEvents
       .getDataEvent(DataEvent.loginError)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => {
         // A page kept below the code page must not show that page's refusal.
         if (!value || !this.active) return;
-        this.errorText.set(this.appUtils.getTranslateInstant(LoginPageText.loginError));
+        this.errorText.set(this.loadingAlerts.getTranslateInstant(LoginPageText.loginError));
         this.showError.set(true);
-        this.appUtils.setDataEvent(DataEvent.loginError, null);
+        this.dataEvents.setDataEvent(DataEvent.loginError, null);
         this.focusError();
       });
     this.initRememberSwitch();
@@ -180,16 +195,16 @@ export class LoginPage
 
   ionViewWillEnter(): void {
     this.active = true;
-    this.appUtils.setPageTitle(pageTitles.login);
+    this.tabRoutes.setPageTitle(pageTitles.login);
     this.dataService.authenticationType = AuthenticationType.NewSession;
     if (webStorage.get(WebStorageKey.isFromHeOTP) !== null) {
-      void this.appUtils.clearSessionForSetPasswordFlow();
+      void this.sessionEnd.clearSessionForSetPasswordFlow();
     }
     this.loginForm.controls.email.setValue(webStorage.get(WebStorageKey.currentLoggedInUser) ?? '');
     this.hideError();
     this.loginForm.controls.password.setValue('');
     this.loginForm.markAsPristine();
-    this.deviceId = this.appUtils.getDeviceId();
+    this.deviceId = this.deviceFeatures.getDeviceId();
   }
 
   async ionViewDidEnter(): Promise<void> {
@@ -230,9 +245,9 @@ export class LoginPage
   async onNextPress(): Promise<void> {
     if (this.locked()) return;
     this.lockSubmit();
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     this.dataService.setComprasLoopNoReq(true);
-    this.appUtils.setAuthenticationProvider(
+    this.sessionTokens.setAuthenticationProvider(
       this.isEmailUserName ? AuthenticationMethod.Email : AuthenticationMethod.Phone,
       AuthenticationProvider.VelmId,
       undefined,
@@ -240,11 +255,11 @@ export class LoginPage
     this.hideKeyboard();
     const { email, password } = this.loginForm.controls;
     if (!email.value || !password.valid || !password.value) {
-      void this.appUtils.hideLoading();
+      void this.loadingAlerts.hideLoading();
       return;
     }
-    const username = String(this.appUtils.getCurrentPhoneNumber(email.value));
-    this.appUtils.segmentTrack(LoginPageEvent.loginAttempted, [
+    const username = String(this.countryRules.getCurrentPhoneNumber(email.value));
+    this.analyticsProperties.segmentTrack(LoginPageEvent.loginAttempted, [
       { field: 'email_anon_user', value: username },
     ]);
     const credentials: LoginCredentials = {
@@ -253,7 +268,7 @@ export class LoginPage
       country: this.countryCode.toLowerCase(),
     };
     if (webStorage.get(WebStorageKey.rememberCheck) !== 'false') {
-      credentials.deviceId = this.deviceId || this.appUtils.getDeviceId();
+      credentials.deviceId = this.deviceId || this.deviceFeatures.getDeviceId();
     }
     this.dataService.setUserType(email.value);
     await this.authUserService.doUserLogin(credentials, 'EL', SignInFlow.login);
@@ -263,20 +278,20 @@ export class LoginPage
     const { email } = this.loginForm.controls;
     this.dataService.setUserType(email.value);
     if (!email.valid) {
-      await this.appUtils.presentCustomAlert(LoginPageText.userNameMissing, '', [
-        { text: LoginPageText.ok, handler: this.appUtils.noop },
+      await this.loadingAlerts.presentCustomAlert(LoginPageText.userNameMissing, '', [
+        { text: LoginPageText.ok, handler: noop },
       ]);
       return;
     }
-    const username = String(this.appUtils.getCurrentPhoneNumber(email.value));
-    this.appUtils.segmentTrack(LoginPageEvent.passwordForgotClicked);
+    const username = String(this.countryRules.getCurrentPhoneNumber(email.value));
+    this.analyticsProperties.segmentTrack(LoginPageEvent.passwordForgotClicked);
     if (!isPhoneUserName(email.value)) {
       this.resetPasswordControl();
       this.dataService.setResetPassEmail(username);
       void this.navCtrl.navigateForward(SignInPath.resetPassword).catch(() => false);
       return;
     }
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     let sent = false;
     try {
       await withTimeout(
@@ -293,13 +308,13 @@ export class LoginPage
     } catch {
       sent = false;
     }
-    if (sent) this.appUtils.setIntervalForOTP(parseInt(username, 10));
+    if (sent) this.sessionEnd.setIntervalForOTP(parseInt(username, 10));
     this.resetPasswordControl();
     this.dataService.setResetPassEmail(username);
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
     const state = sent
       ? undefined
-      : { errorMessage: this.appUtils.getTranslateInstant(LoginPageText.resendCodeError) };
+      : { errorMessage: this.loadingAlerts.getTranslateInstant(LoginPageText.resendCodeError) };
     void this.navCtrl
       .navigateForward(SignInPath.resetPhonePassword, state ? { state } : {})
       .catch(() => false);
@@ -319,8 +334,10 @@ export class LoginPage
 
   /** The e-mail address may travel to the sign-up page; the password never does. */
   goToSignup(): void {
-    void this.appUtils.hideLoading();
-    const email = String(this.appUtils.getCurrentPhoneNumber(this.loginForm.controls.email.value));
+    void this.loadingAlerts.hideLoading();
+    const email = String(
+      this.countryRules.getCurrentPhoneNumber(this.loginForm.controls.email.value),
+    );
     void this.navCtrl.navigateForward(SignInPath.signup, { state: { email } }).catch(() => false);
   }
 

@@ -4,7 +4,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { SegmentService } from '../../core/analytics/segment.service';
 import type { FailureRecord } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { readIdTokenClaims, writeClaimKeys } from '../../core/app-utils/id-token-claims';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import {
@@ -21,6 +20,10 @@ import { webStorage } from '../../core/storage/web-storage';
 import { withTimeout } from '../sign-in/request-timeout';
 import { segmentSourceName } from '../sign-in/sign-in-session';
 import { isObject } from '../../core/records/is-record';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
 
 export const LinkingCodeEvent = {
   submitted: 'Add a New Service Submitted',
@@ -50,7 +53,10 @@ function errorCodeOf(failure: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class AccountLinkingCodeService {
   private readonly api = inject(MivelmApiService);
-  private readonly appUtils = inject(AppUtils);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly countryRules = inject(CountryRulesService);
   private readonly dataService = inject(DataService);
   private readonly segment = inject(SegmentService);
   private readonly tokenStore = inject(TokenStore);
@@ -59,7 +65,7 @@ export class AccountLinkingCodeService {
 
   /** PUT "/users/me/accounts/mobile" with the code; `phone` is dial code and number. */
   async check(phone: string, code: string): Promise<LinkingOutcome> {
-    this.appUtils.segmentTrack(LinkingCodeEvent.submitted);
+    this.analyticsProperties.segmentTrack(LinkingCodeEvent.submitted);
     let answer: unknown;
     try {
       answer = await withTimeout(
@@ -84,9 +90,9 @@ export class AccountLinkingCodeService {
   async finish(body: unknown): Promise<void> {
     this.identifyUser();
     // The code is spent: asking one for this number again must not wait.
-    this.appUtils.setIntervalForOTP('');
-    this.appUtils.segmentTrack(LinkingCodeEvent.completed);
-    this.appUtils.setDataEvent(DataEvent.refreshDashboard, {
+    this.sessionEnd.setIntervalForOTP('');
+    this.analyticsProperties.segmentTrack(LinkingCodeEvent.completed);
+    this.dataEvents.setDataEvent(DataEvent.refreshDashboard, {
       apiSucces: true,
       responseAPI: null,
       updateAccount: true,
@@ -103,7 +109,7 @@ export class AccountLinkingCodeService {
 
   /** POST "/users/me/accounts/mobile" again; true when a code was sent. */
   async resend(phone: string): Promise<boolean> {
-    this.appUtils.segmentTrack(LinkingCodeEvent.resendRequest);
+    this.analyticsProperties.segmentTrack(LinkingCodeEvent.resendRequest);
     try {
       const answer = await withTimeout(
         this.api.sendOTPForAccountLinking({ country: this.country, phone }, AccountType.Mobile),
@@ -137,7 +143,7 @@ export class AccountLinkingCodeService {
       webStorage.set(LocalStorageKey.hasPassword, String(claims.hasPwd));
     }
     this.dataService.setSessionAlert(false);
-    this.appUtils.clearSessionAlertMessage = true;
+    this.sessionEnd.clearSessionAlertMessage = true;
   }
 
   private identifyUser(): void {
@@ -145,15 +151,15 @@ export class AccountLinkingCodeService {
     if (!user) return;
     const uuid = text(user['uuid']);
     const country = this.env.COUNTRY_CODE;
-    this.appUtils.setIdentifyObject({
+    this.analyticsProperties.setIdentifyObject({
       userId: uuid,
       traits: {
         velm_id: uuid,
         user_name: text(user['user_name']),
         email: text(user['email']),
-        registration_date: this.appUtils.getFormattedDate(text(user['created']), ''),
+        registration_date: this.countryRules.getFormattedDate(text(user['created']), ''),
         country,
-        currency: this.appUtils.getCurrencyCode(false),
+        currency: this.countryRules.getCurrencyCode(false),
         segment_source_name: segmentSourceName(country, this.segment.userAgent),
       },
     });
@@ -161,9 +167,9 @@ export class AccountLinkingCodeService {
 
   private failedTrack(failure: unknown): void {
     const record = isObject(failure) ? (failure as FailureRecord) : null;
-    this.appUtils.segmentTrack(
+    this.analyticsProperties.segmentTrack(
       LinkingCodeEvent.failed,
-      this.appUtils.getErrorSegmentObject(record),
+      this.analyticsProperties.getErrorSegmentObject(record),
     );
   }
 }

@@ -10,6 +10,7 @@ import { CredentialHandoffService } from '../credential-handoff.service';
 import type { VerificationPageState } from '../sign-in/sign-in-models';
 import { pendingRequest, settle, signInTestBed, tokenAnswer } from '../testing/sign-in-test-bed';
 import { MobileVerificationPage } from './mobile-verification.page';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
 
 type Bed = Awaited<ReturnType<typeof signInTestBed>>;
 
@@ -126,7 +127,7 @@ describe('MobileVerificationPage, phone-code modes', () => {
 
     it('resending within the wait the phone login page started shows the wait alert and sends nothing', async () => {
       const { page } = await open(PHONE_OTP, () =>
-        TestBed.inject(AppUtils).setIntervalForOTP('61234567'),
+        TestBed.inject(SessionEndService).setIntervalForOTP('61234567'),
       );
       await page.onResendOtp();
       await settle();
@@ -144,7 +145,7 @@ describe('MobileVerificationPage, phone-code modes', () => {
       expect(request.request.body).toMatchObject({ phone: '50761234567', country: 'PA' });
       request.flush({ success: true });
       await done;
-      expect(TestBed.inject(AppUtils).otpTimerObject.blocks('61234567')).toBe(true);
+      expect(TestBed.inject(SessionEndService).otpTimerObject.blocks('61234567')).toBe(true);
       expect(bed.alerts.last?.options['header']).toBe('Hemos enviado un nuevo código');
       expect(bed.loadingCount()).toBe(0);
     });

@@ -33,13 +33,21 @@ import { SignInFrameComponent } from '../sign-in/sign-in-frame/sign-in-frame.com
 import { isIdTokenAvalialble } from '../sign-in/sign-in-session';
 import { SignInToolbarComponent } from '../sign-in/sign-in-toolbar/sign-in-toolbar.component';
 import type { LoginCredentials, LoginFlow, VerificationPageState } from '../sign-in/sign-in-models';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
 import { AccountLinkingCodeService } from './account-linking-code.service';
 import { PhoneCodeSessionService } from './phone-code-session.service';
 import { VerificationRequestsService } from './verification-requests.service';
 import { VerificationEvent, VerificationText, codeValidators } from './verification-texts';
 import { type VerificationMode, verificationArrival } from './verification-arrival';
 import { VerificationLoadingHold } from './verification-loading-hold';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { noop } from '../../core/records/noop';
 
 export { CodeLength, VerificationEvent, VerificationText } from './verification-texts';
 export type { VerificationMode } from './verification-arrival';
@@ -70,7 +78,14 @@ export class MobileVerificationPage
   extends DesktopAwareBase
   implements ViewWillEnter, ViewWillLeave
 {
-  readonly appUtils = inject(AppUtils);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly accountKinds = inject(AccountKindsService);
+  readonly dataEvents = inject(DataEventsService);
+  readonly deviceFeatures = inject(DeviceFeaturesService);
+  readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  readonly sessionEnd = inject(SessionEndService);
+  readonly loadingAlerts = inject(LoadingAlertsService);
+  readonly tabRoutes = inject(TabRoutesService);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly requests = inject(VerificationRequestsService);
@@ -113,13 +128,13 @@ export class MobileVerificationPage
     this.codeForm.statusChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.formValid.set(this.codeForm.valid));
-    this.appUtils
+    this.dataEvents
       .getDataEvent(DataEvent.loginError)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => {
         if (!value || !this.active) return;
         this.showError(VerificationText.loginRefused);
-        this.appUtils.setDataEvent(DataEvent.loginError, null);
+        this.dataEvents.setDataEvent(DataEvent.loginError, null);
       });
     this.destroyRef.onDestroy(() => this.hold.release());
   }
@@ -143,12 +158,12 @@ export class MobileVerificationPage
       void this.navCtrl.navigateRoot(start).catch(() => false);
       return;
     }
-    this.appUtils.preventBackNavigationAndroid();
+    this.deviceFeatures.preventBackNavigationAndroid();
   }
 
   ionViewWillLeave(): void {
     this.active = false;
-    this.appUtils.unsubscribeAndroidBackPrevent();
+    this.deviceFeatures.unsubscribeAndroidBackPrevent();
     this.alert()?.hideAlert();
   }
 
@@ -174,7 +189,7 @@ export class MobileVerificationPage
     if (mode === 'signupConfirmation') {
       const username = this.state.username ?? '';
       await this.resendTo(username, VerificationText.codeError, async () => {
-        this.appUtils.segmentTrack(VerificationEvent.resendRequest);
+        this.analyticsProperties.segmentTrack(VerificationEvent.resendRequest);
         const answer = await this.requests.resendCode({ username, country: this.env.COUNTRY_CODE });
         return answer?.success === true;
       });
@@ -193,8 +208,8 @@ export class MobileVerificationPage
 
   /** Every mode's resend: held back while the shared wait runs for the same target. */
   private async resendTo(target: string, errorKey: string, send: () => Promise<boolean>) {
-    if (this.appUtils.otpTimerObject.blocks(target)) {
-      await this.appUtils.showResendOTPErrorModal();
+    if (this.sessionEnd.otpTimerObject.blocks(target)) {
+      await this.sessionEnd.showResendOTPErrorModal();
       return;
     }
     this.round += 1;
@@ -206,10 +221,10 @@ export class MobileVerificationPage
       return;
     }
     this.hold.release();
-    this.appUtils.setIntervalForOTP(target);
+    this.sessionEnd.setIntervalForOTP(target);
     const { resentHeader, resentMessage, ok } = VerificationText;
-    await this.appUtils.presentCustomAlert(resentHeader, resentMessage, [
-      { text: ok, handler: this.appUtils.noop },
+    await this.loadingAlerts.presentCustomAlert(resentHeader, resentMessage, [
+      { text: ok, handler: noop },
     ]);
   }
 
@@ -222,14 +237,15 @@ export class MobileVerificationPage
     this.codeForm.reset();
     const settingPassword = webStorage.get(WebStorageKey.isFromHeOTP) !== null;
     const arrival = verificationArrival(state, {
-      appUtils: this.appUtils,
+      rules: this.countryRules,
+      selectedAccountNumber: this.accountKinds.selectedAccountNumber,
       userType: () => this.dataService.getUserType(),
       settingPassword,
       signUpEmail: settingPassword ? this.handoff.signUpBody()?.email : undefined,
     });
     this.mode.set(arrival.mode);
-    if (arrival.title) this.appUtils.setPageTitle(arrival.title);
-    if (arrival.mode === 'setPassword') void this.appUtils.hideLoading();
+    if (arrival.title) this.tabRoutes.setPageTitle(arrival.title);
+    if (arrival.mode === 'setPassword') void this.loadingAlerts.hideLoading();
     if (arrival.phoneNumber !== undefined) this.state.phoneNumber = arrival.phoneNumber;
     if ('countryCode' in arrival) this.state.countryCode = arrival.countryCode;
     this.verificationCodeInfo.set(arrival.info);
@@ -309,7 +325,7 @@ export class MobileVerificationPage
       void this.navCtrl.navigateRoot(SignInPath.emailLogin).catch(() => false);
       return;
     }
-    this.appUtils.segmentTrack(VerificationEvent.otpAttempted, [
+    this.analyticsProperties.segmentTrack(VerificationEvent.otpAttempted, [
       { field: 'journey', value: 'login' },
     ]);
     const credentials: LoginCredentials = {
@@ -319,7 +335,7 @@ export class MobileVerificationPage
       code: this.codeForm.controls.otp.value,
     };
     if (webStorage.get(WebStorageKey.rememberCheck) !== 'false') {
-      credentials.deviceId = this.appUtils.getDeviceId();
+      credentials.deviceId = this.deviceFeatures.getDeviceId();
     }
     // The login service releases the hold on every road.
     this.hold.handOn();
@@ -336,10 +352,10 @@ export class MobileVerificationPage
 
   private async onSubmitPhoneVerification(): Promise<void> {
     const username = this.state.username ?? '';
-    this.appUtils.segmentTrack(VerificationEvent.validationAttempted, [
+    this.analyticsProperties.segmentTrack(VerificationEvent.validationAttempted, [
       { field: 'msisdn_anon_user', value: username },
     ]);
-    const deviceId = this.appUtils.getDeviceId();
+    const deviceId = this.deviceFeatures.getDeviceId();
     const country = this.env.COUNTRY_CODE.toLowerCase();
     const answer = await this.requests.confirmSignUp({
       username,
@@ -351,13 +367,13 @@ export class MobileVerificationPage
     const userEmail = typeof email === 'string' ? email : '';
     if (answer?.success !== true) {
       this.codeForm.reset();
-      this.appUtils.segmentTrack(VerificationEvent.validationFailed, [
+      this.analyticsProperties.segmentTrack(VerificationEvent.validationFailed, [
         { field: 'msisdn_anon_user', value: userEmail },
       ]);
       this.showError(VerificationText.codeError);
       return;
     }
-    this.appUtils.segmentTrack(VerificationEvent.validationCompleted, [
+    this.analyticsProperties.segmentTrack(VerificationEvent.validationCompleted, [
       { field: 'msisdn_anon_user', value: userEmail },
     ]);
     const held = this.handoff.credentials(username);
@@ -384,7 +400,7 @@ export class MobileVerificationPage
     this.message = this.hold.closed().then(async () => {
       if (round !== this.round || !this.active) return;
       await this.focusCode();
-      this.alert()?.show('error', this.appUtils.getTranslateInstant(key), null, true);
+      this.alert()?.show('error', this.loadingAlerts.getTranslateInstant(key), null, true);
     });
   }
 

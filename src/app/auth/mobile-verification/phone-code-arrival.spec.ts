@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { VerificationPageState } from '../sign-in/sign-in-models';
 import { phoneCodeArrival } from './phone-code-arrival';
 
-const appUtils = {
-  selectedAccountNumber: '50761234567',
+const selectedAccountNumber = '50761234567';
+const rules = {
   getClippedAccountNum: (n: string | number | null | undefined) => String(n).slice(3),
   getCountryCodePrefix: () => '+507',
 };
@@ -33,11 +33,13 @@ describe('phoneCodeArrival', () => {
       { phoneNumber: '61230000', countryCode: '+507' },
     ],
   ])('%s', (_, state, setting, email, expected) => {
-    expect(phoneCodeArrival(appUtils, state, setting, email)).toMatchObject(expected);
+    expect(phoneCodeArrival(rules, selectedAccountNumber, state, setting, email)).toMatchObject(
+      expected,
+    );
   });
 
   it('names the e-mail address when the code went there', () => {
-    const { info } = phoneCodeArrival(appUtils, {}, true, 'ana@velm.test');
+    const { info } = phoneCodeArrival(rules, selectedAccountNumber, {}, true, 'ana@velm.test');
     expect(info).toContain('ana@velm.test');
     expect(info).not.toContain('61234567');
   });

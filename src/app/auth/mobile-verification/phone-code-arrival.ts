@@ -1,4 +1,4 @@
-import type { AppUtils } from '../../core/app-utils/app-utils.service';
+import type { CountryRulesService } from '../../core/app-utils/country-rules.service';
 import type { VerificationPageState } from '../sign-in/sign-in-models';
 import { VerificationText } from './verification-texts';
 
@@ -13,18 +13,15 @@ export interface PhoneCodeArrival {
  * selected account's number when none was handed over, and always the country's own prefix.
  */
 export function phoneCodeArrival(
-  appUtils: Pick<
-    AppUtils,
-    'getClippedAccountNum' | 'selectedAccountNumber' | 'getCountryCodePrefix'
-  >,
+  rules: Pick<CountryRulesService, 'getClippedAccountNum' | 'getCountryCodePrefix'>,
+  selectedAccountNumber: string,
   state: VerificationPageState,
   setting: boolean,
   email: string | undefined,
 ): PhoneCodeArrival {
   const phoneNumber =
-    state.phoneNumber ||
-    String(appUtils.getClippedAccountNum(appUtils.selectedAccountNumber) ?? '');
-  const countryCode = setting ? appUtils.getCountryCodePrefix() : state.countryCode;
+    state.phoneNumber || String(rules.getClippedAccountNum(selectedAccountNumber) ?? '');
+  const countryCode = setting ? rules.getCountryCodePrefix() : state.countryCode;
   const info = email
     ? `${VerificationText.mailTo}${email}`
     : `${VerificationText.smsTo}${countryCode ?? ''} ${phoneNumber}`;

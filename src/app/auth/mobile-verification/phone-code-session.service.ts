@@ -3,7 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import { SegmentService } from '../../core/analytics/segment.service';
 import type { AuthResponse } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { readIdTokenClaims, writeClaimKeys } from '../../core/app-utils/id-token-claims';
 import { checkRefreshTokenLength } from '../../core/app-utils/refresh-token-text';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
@@ -23,6 +22,13 @@ import { segmentSourceName, writeSessionKind } from '../sign-in/sign-in-session'
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthUserService } from '../auth-user.service';
 import { CredentialHandoffService, HeldSignUpBody } from '../credential-handoff.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { EngagementService } from '../../core/app-utils/engagement.service';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
 
 export const PhoneCodeEvent = {
   loginAttempted: 'Login Attempted',
@@ -57,7 +63,13 @@ function statusOf(answer: AuthResponse<unknown> | null | undefined) {
 @Injectable({ providedIn: 'root' })
 export class PhoneCodeSessionService {
   private readonly api = inject(MivelmApiService);
-  private readonly appUtils = inject(AppUtils);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly sessionTokens = inject(SessionTokensService);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly engagement = inject(EngagementService);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly countryRules = inject(CountryRulesService);
   private readonly dataService = inject(DataService);
   private readonly tokenStore = inject(TokenStore);
   private readonly segment = inject(SegmentService);
@@ -68,7 +80,7 @@ export class PhoneCodeSessionService {
 
   async check(phone: string, number: string, code: string): Promise<PhoneCodeOutcome> {
     this.dataService.loggedinMethod = AuthenticationMethod.OTP;
-    this.appUtils.segmentTrack(PhoneCodeEvent.loginAttempted);
+    this.analyticsProperties.segmentTrack(PhoneCodeEvent.loginAttempted);
     let answer: AuthResponse<unknown> | null | undefined;
     try {
       answer = await withTimeout(
@@ -94,10 +106,10 @@ export class PhoneCodeSessionService {
   /** Asks for a new code; true when it was sent. */
   async resend(phone: string, number: string): Promise<boolean> {
     this.dataService.loggedinMethod = AuthenticationMethod.OTP;
-    this.appUtils.segmentTrack(PhoneCodeEvent.submitted, [
+    this.analyticsProperties.segmentTrack(PhoneCodeEvent.submitted, [
       { field: 'msisdn_anon_user', value: number },
     ]);
-    this.appUtils.segmentTrack(PhoneCodeEvent.resendRequest);
+    this.analyticsProperties.segmentTrack(PhoneCodeEvent.resendRequest);
     let answer: AuthResponse<unknown> | null | undefined;
     try {
       answer = await withTimeout(this.api.sendOTP({ phone, country: this.env.COUNTRY_CODE }));
@@ -105,13 +117,13 @@ export class PhoneCodeSessionService {
       return false;
     }
     if (answer?.success !== true) {
-      this.appUtils.segmentTrack(PhoneCodeEvent.loginFailed, [
+      this.analyticsProperties.segmentTrack(PhoneCodeEvent.loginFailed, [
         ...this.failureFields(answer, SendNoProperAnswer),
         { field: 'journey', value: 'login' },
       ]);
       return false;
     }
-    this.appUtils.segmentTrack(PhoneCodeEvent.response, [
+    this.analyticsProperties.segmentTrack(PhoneCodeEvent.response, [
       { field: 'msisdn_anon_user', value: number },
       { field: 'server_response', value: 'Yes' },
     ]);
@@ -123,7 +135,7 @@ export class PhoneCodeSessionService {
     const body = this.handoff.signUpBody();
     if (!body) return false;
     this.dataService.loggedinMethod = AuthenticationMethod.OTP;
-    this.appUtils.segmentTrack(PhoneCodeEvent.loginAttempted);
+    this.analyticsProperties.segmentTrack(PhoneCodeEvent.loginAttempted);
     this.dataService.loggedinMethod = AuthenticationMethod.Phone;
     let answer: AuthResponse;
     try {
@@ -131,7 +143,7 @@ export class PhoneCodeSessionService {
     } catch {
       return false;
     }
-    this.appUtils.setAuthenticationProvider(
+    this.sessionTokens.setAuthenticationProvider(
       AuthenticationMethod.Phone,
       AuthenticationProvider.VelmId,
       undefined,
@@ -153,12 +165,12 @@ export class PhoneCodeSessionService {
     try {
       await withTimeout(
         this.api.callSetPasswordFlow(
-          this.appUtils.isPlatformBrowser(),
-          this.appUtils.isHEUserLoggedIn(),
+          this.deviceFeatures.isPlatformBrowser(),
+          this.sessionTokens.isHEUserLoggedIn(),
           {
             email: body.email,
             password: body.password,
-            deviceId: this.appUtils.getDeviceId(),
+            deviceId: this.deviceFeatures.getDeviceId(),
           },
         ),
       );
@@ -171,23 +183,27 @@ export class PhoneCodeSessionService {
   /** The line needs an e-mail sign-in ("HE-OTP-LOGIN:ERR1"). */
   async askForEmailLogin(details: string): Promise<void> {
     const event = { field: 'error_event', value: 'secureloginrequired' };
-    this.appUtils.segmentTrack(PhoneCodeEvent.loginFailed, [
+    this.analyticsProperties.segmentTrack(PhoneCodeEvent.loginFailed, [
       event,
       { field: 'event_type', value: 'error' },
       { field: 'event_message', value: details },
       { field: 'journey', value: 'login' },
     ]);
-    this.appUtils.segmentTrack('Message Displayed', [
+    this.analyticsProperties.segmentTrack('Message Displayed', [
       event,
       { field: 'event_type', value: 'info' },
       { field: 'event_message', value: EmailRequiredText },
     ]);
-    await this.appUtils.presentCustomAlert('', EmailRequiredText, [
+    await this.loadingAlerts.presentCustomAlert('', EmailRequiredText, [
       {
         text: 'Ok',
         handler: () => {
           this.dataService.loggedinMethod = '';
-          this.appUtils.setAuthenticationProvider('', AuthenticationProvider.VelmId, undefined);
+          this.sessionTokens.setAuthenticationProvider(
+            '',
+            AuthenticationProvider.VelmId,
+            undefined,
+          );
           void this.navCtrl.navigateForward(SignInPath.emailLogin).catch(() => false);
         },
       },
@@ -197,9 +213,9 @@ export class PhoneCodeSessionService {
   private async keepSession(idToken: string, refresh: unknown, number: string): Promise<boolean> {
     const claims = readIdTokenClaims(idToken);
     if (!claims) return false;
-    void this.appUtils.initializeAppboy().catch(() => undefined);
+    void this.engagement.initializeAppboy().catch(() => undefined);
     // A code is good once: the next request for this number must not wait.
-    this.appUtils.setIntervalForOTP('');
+    this.sessionEnd.setIntervalForOTP('');
     const refreshToken =
       typeof refresh === 'string' && checkRefreshTokenLength(refresh) ? refresh : undefined;
     try {
@@ -209,7 +225,7 @@ export class PhoneCodeSessionService {
         { newSession: true },
       );
     } catch {
-      await this.appUtils.endSession(false, false, null, true).catch(() => undefined);
+      await this.sessionEnd.endSession(false, false, null, true).catch(() => undefined);
       return false;
     }
     webStorage.set(WebStorageKey.userPhone, number);
@@ -219,27 +235,27 @@ export class PhoneCodeSessionService {
       webStorage.set(LocalStorageKey.hasPassword, String(claims.hasPwd));
     const uuid = String(claims['custom:UUID'] ?? '');
     const country = this.env.COUNTRY_CODE;
-    this.appUtils.setIdentifyObject({
+    this.analyticsProperties.setIdentifyObject({
       userId: uuid,
       traits: {
         velm_id: uuid,
         primary_phone: number,
         country,
-        currency: this.appUtils.getCurrencyCode(false),
+        currency: this.countryRules.getCurrencyCode(false),
         segment_source_name: segmentSourceName(country, this.segment.userAgent),
         authentication_method: this.dataService.loggedinMethod,
       },
     });
-    this.appUtils.segmentTrack(PhoneCodeEvent.loginSucceeded);
-    await this.appUtils.removeSavedUsername().catch(() => undefined);
+    this.analyticsProperties.segmentTrack(PhoneCodeEvent.loginSucceeded);
+    await this.sessionEnd.removeSavedUsername().catch(() => undefined);
     this.dataService.setSessionAlert(false);
-    this.appUtils.clearSessionAlertMessage = true;
+    this.sessionEnd.clearSessionAlertMessage = true;
     void this.navCtrl.navigateForward(SignInPath.dashboard).catch(() => false);
     return true;
   }
 
   private failedTrack(failure: unknown): void {
-    this.appUtils.segmentTrack(PhoneCodeEvent.loginFailed, [
+    this.analyticsProperties.segmentTrack(PhoneCodeEvent.loginFailed, [
       ...this.failureFields(failure, ValidateNoProperAnswer),
       { field: 'journey', value: 'login' },
     ]);
@@ -247,7 +263,7 @@ export class PhoneCodeSessionService {
 
   private failureFields(failure: unknown, message: string) {
     const record = failure !== null && typeof failure === 'object' ? failure : null;
-    return this.appUtils
+    return this.analyticsProperties
       .getErrorSegmentObject(record)
       .map((entry) => (entry.field === 'error_message' ? { ...entry, value: message } : entry));
   }

@@ -1,4 +1,4 @@
-import type { AppUtils } from '../../core/app-utils/app-utils.service';
+import type { CountryRulesService } from '../../core/app-utils/country-rules.service';
 import { LoginStatusCode, VerificationPageType, pageTitles } from '../../core/constants';
 import type { VerificationPageState } from '../sign-in/sign-in-models';
 import { phoneCodeArrival } from './phone-code-arrival';
@@ -18,10 +18,9 @@ export interface VerificationArrival {
 }
 
 export interface ArrivalContext {
-  appUtils: Pick<
-    AppUtils,
-    'getClippedAccountNum' | 'selectedAccountNumber' | 'getCountryCodePrefix'
-  >;
+  rules: Pick<CountryRulesService, 'getClippedAccountNum' | 'getCountryCodePrefix'>;
+  /** The selected account's number, for a set-password session with none handed over. */
+  selectedAccountNumber: string;
   /** "email" or "phone", as the data service judges the typed user name. */
   userType: () => string;
   /** The set-password mark ("isFromHeOTP") is stored. */
@@ -49,7 +48,13 @@ export function verificationArrival(
   if (state.pageType === VerificationPageType.phoneOTP) {
     const setting = context.settingPassword;
     const email = setting ? context.signUpEmail : undefined;
-    const arrival = phoneCodeArrival(context.appUtils, state, setting, email);
+    const arrival = phoneCodeArrival(
+      context.rules,
+      context.selectedAccountNumber,
+      state,
+      setting,
+      email,
+    );
     return {
       mode: setting ? 'setPassword' : 'phoneLogin',
       title: pageTitles.phoneLoginVerification,

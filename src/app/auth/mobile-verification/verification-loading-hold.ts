@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-
-import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 /** The one loading hold the code-entry page takes; provided per page. */
 @Injectable()
 export class VerificationLoadingHold {
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   // The hold taken and not yet released or handed on.
   private holding = false;
   // The overlay's presentation, which can end after a quick answer has come back.
@@ -14,13 +13,13 @@ export class VerificationLoadingHold {
   take(): void {
     if (this.holding) return;
     this.holding = true;
-    this.overlayShown = this.appUtils.showLoading().catch(() => undefined);
+    this.overlayShown = this.loadingAlerts.showLoading().catch(() => undefined);
   }
 
   release(): void {
     if (!this.holding) return;
     this.holding = false;
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
   }
 
   /** Another service (the login service) releases it from here on. */
@@ -36,8 +35,8 @@ export class VerificationLoadingHold {
   async closed(): Promise<void> {
     await this.overlayShown;
     // Another holder keeps the overlay up: there is no end to wait for.
-    if (this.appUtils.isLoading) return;
-    const overlay = await this.appUtils.loadingCtrl.getTop().catch(() => undefined);
+    if (this.loadingAlerts.isLoading) return;
+    const overlay = await this.loadingAlerts.loadingCtrl.getTop().catch(() => undefined);
     if (overlay) await overlay.onDidDismiss();
   }
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { pendingRequest, settle, signInTestBed } from '../testing/sign-in-test-bed';
 import { PhoneLoginPage, PhoneLoginText } from './phone-login.page';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
 
 type Bed = Awaited<ReturnType<typeof signInTestBed>>;
 
@@ -190,7 +191,7 @@ describe('PhoneLoginPage', () => {
   it('entering with the set-password mark ends that session first', async () => {
     bed = await signInTestBed({ country: 'PA' });
     const clear = vi
-      .spyOn(bed.appUtils, 'clearSessionForSetPasswordFlow')
+      .spyOn(TestBed.inject(SessionEndService), 'clearSessionForSetPasswordFlow')
       .mockImplementation(async () => undefined);
     localStorage.setItem('isFromHeOTP', 'true');
     const fixture = TestBed.createComponent(PhoneLoginPage);

@@ -16,7 +16,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import type { FailureRecord } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
@@ -40,6 +39,12 @@ import { withTimeout } from '../sign-in/request-timeout';
 import type { VerificationPageState } from '../sign-in/sign-in-models';
 import { SrcsetDirective } from '../srcset/srcset.directive';
 import { PhoneNumberLengths, isClockSkew, lengthValidators } from './phone-number-rules';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 /** The submit button stays locked this long after each tap (ms). */
 export const PhoneSubmitLockTime = 500;
@@ -80,7 +85,12 @@ interface CountryEntry {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PhoneLoginPage extends DesktopAwareBase implements ViewWillEnter, ViewWillLeave {
-  readonly appUtils = inject(AppUtils);
+  readonly tabRoutes = inject(TabRoutesService);
+  readonly sessionTokens = inject(SessionTokensService);
+  readonly sessionEnd = inject(SessionEndService);
+  readonly countryRules = inject(CountryRulesService);
+  readonly loadingAlerts = inject(LoadingAlertsService);
+  readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly api = inject(MivelmApiService);
   private readonly dataService = inject(DataService);
   private readonly navCtrl = inject(NavController);
@@ -109,8 +119,8 @@ export class PhoneLoginPage extends DesktopAwareBase implements ViewWillEnter, V
 
   constructor() {
     super();
-    this.appUtils.setPageTitle(pageTitles.phoneLogin);
-    this.appUtils.setAuthenticationProvider(
+    this.tabRoutes.setPageTitle(pageTitles.phoneLogin);
+    this.sessionTokens.setAuthenticationProvider(
       AuthenticationMethod.OTP,
       AuthenticationProvider.VelmId,
       undefined,
@@ -123,7 +133,7 @@ export class PhoneLoginPage extends DesktopAwareBase implements ViewWillEnter, V
   ionViewWillEnter(): void {
     this.dataService.authenticationType = AuthenticationType.NewSession;
     if (webStorage.get(WebStorageKey.isFromHeOTP) !== null) {
-      void this.appUtils.clearSessionForSetPasswordFlow();
+      void this.sessionEnd.clearSessionForSetPasswordFlow();
     }
     this.setFormValidationAccourdingToCountry(this.buildCountry);
     const stored = webStorage.get(WebStorageKey.userPhone);
@@ -154,7 +164,7 @@ export class PhoneLoginPage extends DesktopAwareBase implements ViewWillEnter, V
   /** In a Paraguay build a leading 0 adds a digit to the rule. */
   checkForZero(value: string | null | undefined): void {
     if (this.buildCountry !== Country.Paraguay || !value) return;
-    const length = this.appUtils.getLengthOnFirstCharCheck(value);
+    const length = this.countryRules.getLengthOnFirstCharCheck(value);
     const { userCountry, phoneNumber } = this.phoneLoginForm.controls;
     userCountry.setValue(Country.Paraguay);
     phoneNumber.setValidators(lengthValidators({ min: length, max: length }));
@@ -165,22 +175,22 @@ export class PhoneLoginPage extends DesktopAwareBase implements ViewWillEnter, V
     if (this.disableSubmitButton()) return;
     this.disableSubmitButton.set(true);
     setTimeout(() => this.disableSubmitButton.set(false), PhoneSubmitLockTime);
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     const { userCountry, phoneNumber } = this.phoneLoginForm.controls;
     // The guard is started with the number as sent, so it is checked with that number too.
-    const number = String(this.appUtils.getCurrentPhoneNumber(phoneNumber.value));
-    if (this.appUtils.otpTimerObject.blocks(number)) {
-      void this.appUtils.hideLoading();
-      await this.appUtils.showResendOTPErrorModal();
+    const number = String(this.countryRules.getCurrentPhoneNumber(phoneNumber.value));
+    if (this.sessionEnd.otpTimerObject.blocks(number)) {
+      void this.loadingAlerts.hideLoading();
+      await this.sessionEnd.showResendOTPErrorModal();
       return;
     }
     this.alert()?.hideAlert();
     this.currentPhoneNumber = number;
     this.dataService.loggedinMethod = AuthenticationMethod.OTP;
-    this.appUtils.segmentTrack(PhoneLoginEvent.submitted, [
+    this.analyticsProperties.segmentTrack(PhoneLoginEvent.submitted, [
       { field: 'msisdn_anon_user', value: number },
     ]);
-    const dial = this.appUtils.countryCodes.find((entry) => entry.key === userCountry.value);
+    const dial = this.countryRules.countryCodes.find((entry) => entry.key === userCountry.value);
     this.countryCode = dial?.value;
     const body = {
       phone: `${this.countryCode ?? ''}${number}`,
@@ -197,12 +207,12 @@ export class PhoneLoginPage extends DesktopAwareBase implements ViewWillEnter, V
       this.failed(answer, undefined, PhoneLoginText.noProperAnswer);
       return;
     }
-    void this.appUtils.hideLoading();
-    this.appUtils.segmentTrack(PhoneLoginEvent.response, [
+    void this.loadingAlerts.hideLoading();
+    this.analyticsProperties.segmentTrack(PhoneLoginEvent.response, [
       { field: 'msisdn_anon_user', value: number },
       { field: 'server_response', value: 'Yes' },
     ]);
-    this.appUtils.setIntervalForOTP(number);
+    this.sessionEnd.setIntervalForOTP(number);
     const state: VerificationPageState = {
       phoneNumber: number,
       countryCode: this.countryCode,
@@ -212,21 +222,21 @@ export class PhoneLoginPage extends DesktopAwareBase implements ViewWillEnter, V
   }
 
   onLoginWithEmail(): void {
-    this.appUtils.setAuthenticationProvider('', AuthenticationProvider.VelmId, undefined);
+    this.sessionTokens.setAuthenticationProvider('', AuthenticationProvider.VelmId, undefined);
     void this.navCtrl.navigateForward(SignInPath.emailLogin).catch(() => false);
   }
 
   private failed(failure: unknown, text?: string, message?: string): void {
-    void this.appUtils.hideLoading();
-    const banner = text ?? this.appUtils.getTranslateInstant(PhoneLoginText.sendError);
+    void this.loadingAlerts.hideLoading();
+    const banner = text ?? this.loadingAlerts.getTranslateInstant(PhoneLoginText.sendError);
     this.alert()?.show('error', banner, null, true);
     const record =
       failure !== null && typeof failure === 'object' ? (failure as FailureRecord) : null;
-    const fields = this.appUtils.getErrorSegmentObject(record);
+    const fields = this.analyticsProperties.getErrorSegmentObject(record);
     const properties = fields.map((entry) =>
       message && entry.field === 'error_message' ? { ...entry, value: message } : entry,
     );
-    this.appUtils.segmentTrack(PhoneLoginEvent.failed, [
+    this.analyticsProperties.segmentTrack(PhoneLoginEvent.failed, [
       ...properties,
       { field: 'journey', value: 'login' },
     ]);

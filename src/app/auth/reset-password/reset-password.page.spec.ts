@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { DataService } from '../../core/session/data.service';
 import { buttonNameFaults, pendingRequest, signInTestBed } from '../testing/sign-in-test-bed';
 import { ResetPasswordPage } from './reset-password.page';
+import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
 
 type Bed = Awaited<ReturnType<typeof signInTestBed>>;
 interface AlertButtonLike {
@@ -135,7 +136,9 @@ describe('ResetPasswordPage', () => {
 
   it('the desktop help icon opens the login help', async () => {
     const { root } = await open();
-    const help = vi.spyOn(bed.appUtils, 'showFAQLogin').mockResolvedValue(undefined);
+    const help = vi
+      .spyOn(TestBed.inject(OutsideLinksService), 'showFAQLogin')
+      .mockResolvedValue(undefined);
     root.querySelector<HTMLButtonElement>('#showFAQBtn')!.click();
     expect(help).toHaveBeenCalledTimes(1);
   });

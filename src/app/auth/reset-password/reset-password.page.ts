@@ -6,7 +6,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { SignInPath, pageTitles } from '../../core/constants';
@@ -19,6 +18,10 @@ import { withTimeout } from '../sign-in/request-timeout';
 import { SignInToolbarComponent } from '../sign-in/sign-in-toolbar/sign-in-toolbar.component';
 import { ForgotPasswordRequest } from './forgot-password-request';
 import { ResetHeaderComponent } from './reset-header/reset-header.component';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { noop } from '../../core/records/noop';
 
 export const ResetPasswordText = {
   title: 'Olvidaste tu contraseña',
@@ -55,7 +58,9 @@ export function resetMailSentMessage(address: string): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResetPasswordPage extends DesktopAwareBase implements ViewWillEnter {
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly api = inject(MivelmApiService);
   private readonly dataService = inject(DataService);
   private readonly navCtrl = inject(NavController);
@@ -63,12 +68,12 @@ export class ResetPasswordPage extends DesktopAwareBase implements ViewWillEnter
 
   protected readonly text = ResetPasswordText;
   // Chosen once: the header does not follow a later resize.
-  protected readonly desktopLayout = this.appUtils.isDesktop();
+  protected readonly desktopLayout = this.deviceFeatures.isDesktop();
   readonly username = signal('');
 
   constructor() {
     super();
-    this.appUtils.setPageTitle(pageTitles.resetPassword);
+    this.tabRoutes.setPageTitle(pageTitles.resetPassword);
   }
 
   ionViewWillEnter(): void {
@@ -86,7 +91,7 @@ export class ResetPasswordPage extends DesktopAwareBase implements ViewWillEnter
   }
 
   async requestCode(): Promise<void> {
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     try {
       await withTimeout(
         firstValueFrom(
@@ -106,18 +111,18 @@ export class ResetPasswordPage extends DesktopAwareBase implements ViewWillEnter
   }
 
   private handleSuccess(): Promise<void> {
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
     return this.showAlert(ResetPasswordText.sentTitle, resetMailSentMessage(this.username()));
   }
 
   private handleFailure(): Promise<void> {
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
     return this.showAlert(ResetPasswordText.failedTitle, ResetPasswordText.failedMessage);
   }
 
   private showAlert(header: string, message: string): Promise<void> {
-    return this.appUtils.presentCustomAlert(header, message, [
-      { text: ResetPasswordText.cancel, role: 'cancel', handler: this.appUtils.noop },
+    return this.loadingAlerts.presentCustomAlert(header, message, [
+      { text: ResetPasswordText.cancel, role: 'cancel', handler: noop },
       { text: ResetPasswordText.continue, handler: () => this.handleContinueButtonAction() },
     ]);
   }

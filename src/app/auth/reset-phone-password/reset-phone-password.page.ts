@@ -18,7 +18,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { PasswordPattern, SignInPath, pageTitles } from '../../core/constants';
@@ -34,6 +33,10 @@ import { withTimeout } from '../sign-in/request-timeout';
 import type { LoginPageState } from '../sign-in/sign-in-models';
 import { SignInToolbarComponent } from '../sign-in/sign-in-toolbar/sign-in-toolbar.component';
 import { EyeIconComponent } from '../../shell/eye-icon/eye-icon.component';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 export const ResetPhonePasswordText = {
   resetError: 'FORGOT_PHONE_PASSWORD.RESET_CODE_API_ERROR',
@@ -72,7 +75,10 @@ export class ResetPhonePasswordPage
   extends DesktopAwareBase
   implements ViewWillEnter, ViewWillLeave
 {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly api = inject(MivelmApiService);
   private readonly dataService = inject(DataService);
   private readonly navCtrl = inject(NavController);
@@ -106,7 +112,7 @@ export class ResetPhonePasswordPage
 
   constructor() {
     super();
-    this.appUtils.setPageTitle(pageTitles.resetPassword);
+    this.tabRoutes.setPageTitle(pageTitles.resetPassword);
     this.validateCodeForm.statusChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.formValid.set(this.validateCodeForm.valid));
@@ -140,7 +146,7 @@ export class ResetPhonePasswordPage
   async callResetPassword(): Promise<void> {
     if (this.validateCodeForm.invalid) return;
     const { codeInput, passwordInput } = this.validateCodeForm.controls;
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     const sent = await this.send('PUT', {
       username: this.username(),
       country: this.countryCode,
@@ -152,35 +158,37 @@ export class ResetPhonePasswordPage
   }
 
   async requestResetPasswordCode(): Promise<void> {
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     // The calling page starts the guard with the number as a whole decimal number.
     const number = Number.parseInt(this.username(), 10);
-    if (this.appUtils.otpTimerObject.blocks(number)) {
-      void this.appUtils.hideLoading();
-      await this.appUtils.showResendOTPErrorModal();
+    if (this.sessionEnd.otpTimerObject.blocks(number)) {
+      void this.loadingAlerts.hideLoading();
+      await this.sessionEnd.showResendOTPErrorModal();
       return;
     }
-    this.appUtils.setIntervalForOTP(number);
-    this.appUtils.segmentTrack(ResetPhonePasswordEvent.resendRequested);
+    this.sessionEnd.setIntervalForOTP(number);
+    this.analyticsProperties.segmentTrack(ResetPhonePasswordEvent.resendRequested);
     const sent = await this.send('POST', { username: this.username(), country: this.countryCode });
     if (!sent) {
       this.handleFailure(ResetPhonePasswordText.resendError);
       return;
     }
     this.clearFields();
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
     this.showBanner('success', `${ResetPhonePasswordText.resentLead}${this.username()}.`);
   }
 
   private handleResetPasswordSuccess(): void {
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
     this.clearFields();
-    this.appUtils.segmentTrack(ResetPhonePasswordEvent.updated);
+    this.analyticsProperties.segmentTrack(ResetPhonePasswordEvent.updated);
     if (webStorage.get(WebStorageKey.isFromHeOTP) === 'true') {
       void this.navCtrl.back();
       return;
     }
-    const successMessage = this.appUtils.getTranslateInstant(ResetPhonePasswordText.resetSuccess);
+    const successMessage = this.loadingAlerts.getTranslateInstant(
+      ResetPhonePasswordText.resetSuccess,
+    );
     void this.navCtrl
       .navigateForward(SignInPath.emailLogin, { state: { successMessage } })
       .catch(() => false);
@@ -188,8 +196,8 @@ export class ResetPhonePasswordPage
 
   private handleFailure(key: string): void {
     this.clearFields();
-    void this.appUtils.hideLoading();
-    this.showBanner('error', this.appUtils.getTranslateInstant(key));
+    void this.loadingAlerts.hideLoading();
+    this.showBanner('error', this.loadingAlerts.getTranslateInstant(key));
   }
 
   /** Whether the identity server took the request; its answer's content is not read. */

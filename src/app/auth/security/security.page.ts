@@ -13,7 +13,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { TabHeaderComponent } from '../../accounts/tab-header/tab-header.component';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { RoutePaths, pageTitles } from '../../core/constants';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
@@ -21,6 +20,9 @@ import { NoReaderCodes } from '../sign-in/biometric-offer';
 import { biometricOptionTitle } from '../biometrics/biometric-type-texts';
 import { BiometricsService } from '../biometrics/biometrics.service';
 import { codeOf } from '../biometrics/reader-codes';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 export const SecurityTextKey = {
   title: 'GLOBAL_LOGOUT.SECURITY_TITLE',
@@ -47,12 +49,14 @@ export const SecurityPath = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SecurityPage extends DesktopAwareBase implements OnInit, ViewWillEnter {
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly biometricsService = inject(BiometricsService);
   private readonly navCtrl = inject(NavController);
   private readonly document = inject(DOCUMENT);
 
-  readonly isWebBuild = this.appUtils.isPlatformBrowser();
+  readonly isWebBuild = this.deviceFeatures.isPlatformBrowser();
   /** The header's title, translated in the template once the country's table is in. */
   readonly titleHeader = signal('');
   /** Unset (entry hidden) until the reader answers. */
@@ -66,7 +70,7 @@ export class SecurityPage extends DesktopAwareBase implements OnInit, ViewWillEn
 
   constructor() {
     super();
-    this.appUtils.setPageTitle(pageTitles.seguridad);
+    this.tabRoutes.setPageTitle(pageTitles.seguridad);
   }
 
   ngOnInit(): void {
@@ -85,7 +89,7 @@ export class SecurityPage extends DesktopAwareBase implements OnInit, ViewWillEn
   }
 
   onChangePassword(): void {
-    this.appUtils.segmentTrack(ChangePasswordEntryEvent, [], false, true);
+    this.analyticsProperties.segmentTrack(ChangePasswordEntryEvent, [], false, true);
     void this.navCtrl.navigateForward(SecurityPath.changePassword).catch(() => false);
   }
 

@@ -4,7 +4,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import type { AuthResponse, CreateUserOutcome } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import {
   RoutePaths,
@@ -25,6 +24,12 @@ import { failureStatus, firstCode } from '../sign-in/sign-in-failure';
 import type { LoginCredentials } from '../sign-in/sign-in-models';
 import { SignUpEvent, SignUpStatusCode } from './sign-up-events';
 import { CreateUserRequest, loginNameOf } from './sign-up-form';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { AnalyticsJourneysService } from '../../core/app-utils/analytics-journeys.service';
 
 /** The check-your-mail page of a new e-mail identity. */
 export const SignUpEmailVerificationPath = `${SignInPath.signup}/${RoutePaths.emailVerification}`;
@@ -54,7 +59,12 @@ interface ConfirmedCode {
 @Injectable()
 export class SignUpRoadsService {
   private readonly api = inject(MivelmApiService);
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly sessionTokens = inject(SessionTokensService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly analyticsJourneys = inject(AnalyticsJourneysService);
   private readonly dataService = inject(DataService);
   private readonly appStorage = inject(AppStorage);
   private readonly authUserService = inject(AuthUserService);
@@ -94,9 +104,13 @@ export class SignUpRoadsService {
     try {
       answer = await withTimeout(
         this.api.callSetPasswordFlow(
-          this.appUtils.isPlatformBrowser(),
-          this.appUtils.isHEUserLoggedIn(),
-          { email: body.email, password: body.password, deviceId: this.appUtils.getDeviceId() },
+          this.deviceFeatures.isPlatformBrowser(),
+          this.sessionTokens.isHEUserLoggedIn(),
+          {
+            email: body.email,
+            password: body.password,
+            deviceId: this.deviceFeatures.getDeviceId(),
+          },
         ),
       );
     } catch (failure) {
@@ -124,7 +138,7 @@ export class SignUpRoadsService {
   }
 
   private async callSetPasswordAPI(body: Omit<CreateUserRequest, 'phone'>): Promise<SignUpOutcome> {
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     let answer: AuthResponse;
     try {
       answer = await withTimeout(this.api.callSetPassword({ ...body }));
@@ -142,7 +156,7 @@ export class SignUpRoadsService {
   }
 
   private checkEmailVerification(body: CreateUserRequest): SignUpOutcome {
-    this.appUtils.segmentTrack(SignUpEvent.verifyEmailSent);
+    this.analyticsProperties.segmentTrack(SignUpEvent.verifyEmailSent);
     this.release();
     this.dataService.setResetPassEmail(loginNameOf(body));
     void this.navCtrl.navigateForward(SignUpEmailVerificationPath).catch(() => false);
@@ -156,7 +170,7 @@ export class SignUpRoadsService {
     await this.setUserDetails(uuid, body);
     this.trackCompleted(body);
     const phone = body.phone ?? '';
-    this.appUtils.setIntervalForOTP(phone);
+    this.sessionEnd.setIntervalForOTP(phone);
     this.release();
     let result: ConfirmedCode | undefined;
     try {
@@ -170,7 +184,7 @@ export class SignUpRoadsService {
       result = undefined;
     }
     // The number may ask for a new code at once.
-    this.appUtils.setIntervalForOTP('');
+    this.sessionEnd.setIntervalForOTP('');
     if (result?.success !== true) return { kind: 'dismissed' };
     return this.handlePhoneVerificationSuccess(body);
   }
@@ -180,8 +194,8 @@ export class SignUpRoadsService {
     this.release();
     const email = this.dataService.userDetails?.['email'];
     const user = typeof email === 'string' ? email : '';
-    this.appUtils.segmentTrack(SignUpEvent.validationCompleted, [
-      { field: this.appUtils.getAnonUserFieldName(user), value: user },
+    this.analyticsProperties.segmentTrack(SignUpEvent.validationCompleted, [
+      { field: this.analyticsJourneys.getAnonUserFieldName(user), value: user },
     ]);
     await this.doUserLogin(body);
     return done;
@@ -194,7 +208,7 @@ export class SignUpRoadsService {
       username,
       password: body.password.trim(),
       country: this.env.COUNTRY_CODE.toLowerCase(),
-      deviceId: this.appUtils.getDeviceId(),
+      deviceId: this.deviceFeatures.getDeviceId(),
     };
     this.dataService.setUserType(username);
     return this.authUserService.doUserLogin(credentials, 'EL', SignInFlow.signup);
@@ -218,10 +232,10 @@ export class SignUpRoadsService {
 
   private trackCompleted(body: CreateUserRequest): void {
     const name = loginNameOf(body);
-    this.appUtils.segmentTrack(SignUpEvent.detailsCompleted, [
-      { field: this.appUtils.getAnonUserFieldName(name), value: name },
+    this.analyticsProperties.segmentTrack(SignUpEvent.detailsCompleted, [
+      { field: this.analyticsJourneys.getAnonUserFieldName(name), value: name },
     ]);
-    this.appUtils.segmentTrack(SignUpEvent.succeeded);
+    this.analyticsProperties.segmentTrack(SignUpEvent.succeeded);
   }
 
   /** Releases the road's hold and reports the failure for the page's banner. */
@@ -231,7 +245,7 @@ export class SignUpRoadsService {
   }
 
   private release(): void {
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
   }
 }
 

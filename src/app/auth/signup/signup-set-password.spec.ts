@@ -2,11 +2,13 @@ import { TestBed } from '@angular/core/testing';
 
 import type { AuthResponse } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { AuthUserService } from '../auth-user.service';
 import { CredentialHandoffService } from '../credential-handoff.service';
 import { settle, tokenAnswer } from '../testing/sign-in-test-bed';
 import { ANA, openSignupPage } from './testing/signup-page-bed';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
 
 const SESSION_NUMBER = '61234567';
 const answer = (code: string) => ({ success: true, status: [{ code }], body: null });
@@ -40,7 +42,7 @@ describe('SignupPage in set-password mode', () => {
   it('without "heOtpPhone" the selected account\'s number is kept; outside the mode it is dropped', async () => {
     const first = await openSignupPage({ setPassword: true });
     expect(first.page.signupForm.controls.email.value).toBe('');
-    TestBed.inject(AppUtils).selectedAccountNumber = '50761239999';
+    TestBed.inject(AccountKindsService).selectedAccountNumber = '50761239999';
     first.page.setEmailValue();
     expect(localStorage.getItem('heOtpPhone')).toBe('61239999');
     expect(first.page.signupForm.controls.email.value).toBe('61239999');
@@ -121,7 +123,7 @@ describe('SignupPage in set-password mode', () => {
       status: 400,
       error: { status: [{ code: 'SET-PASSWORD-OTP:EMAIL-ALREADY-EXIST' }] },
     });
-    const clearSession = vi.spyOn(TestBed.inject(AppUtils), 'clearSession');
+    const clearSession = vi.spyOn(TestBed.inject(SessionEndService), 'clearSession');
     fill({ ...ANA, email: 'ana@velm.test' });
     await page.submit();
     fixture.detectChanges();
@@ -163,9 +165,10 @@ describe('SignupPage in set-password mode', () => {
 
   it('the link ends the session before the login page; the arrow only goes back', async () => {
     const { page, bed } = await open();
-    const appUtils = TestBed.inject(AppUtils);
-    const back = vi.spyOn(appUtils, 'navigateBack').mockImplementation(() => undefined);
-    const clearSession = vi.spyOn(appUtils, 'clearSession');
+    const back = vi
+      .spyOn(TestBed.inject(TabRoutesService), 'navigateBack')
+      .mockImplementation(() => undefined);
+    const clearSession = vi.spyOn(TestBed.inject(SessionEndService), 'clearSession');
     page.goToLogin(true);
     expect(back).toHaveBeenCalled();
     expect(clearSession).not.toHaveBeenCalled();

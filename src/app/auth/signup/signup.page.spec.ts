@@ -6,6 +6,8 @@ import { DataService } from '../../core/session/data.service';
 import { AppStorage } from '../../core/storage/app-storage.service';
 import { buttonNameFaults, settle, tokenAnswer } from '../testing/sign-in-test-bed';
 import { ANA, openSignupPage } from './testing/signup-page-bed';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 type Opened = Awaited<ReturnType<typeof openSignupPage>>;
 
@@ -119,7 +121,7 @@ describe('SignupPage', () => {
         email: '',
         password: '',
       });
-      expect(TestBed.inject(AppUtils).otpTimerObject.blocks('61239876')).toBe(false);
+      expect(TestBed.inject(SessionEndService).otpTimerObject.blocks('61239876')).toBe(false);
       expect(bed.navCtrl.navigateForward).not.toHaveBeenCalled();
       expect(bed.loadingCount()).toBe(0);
     });
@@ -240,7 +242,7 @@ describe('SignupPage', () => {
     it('Enter on an invalid form sends nothing and shows no indicator', async () => {
       const { page, fill, root, bed } = await open();
       fill({ ...ANA, password: 'corta' });
-      const spy = vi.spyOn(TestBed.inject(AppUtils), 'showLoading');
+      const spy = vi.spyOn(TestBed.inject(LoadingAlertsService), 'showLoading');
       root
         .querySelector('#signupEmail')!
         .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));

@@ -22,7 +22,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { SegmentService } from '../../core/analytics/segment.service';
 import type { FailureRecord } from '../../core/api/api-models';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import {
   AuthenticationMethod,
@@ -51,6 +50,16 @@ import {
 import { SignUpEvent } from './sign-up-events';
 import { SignUpOutcome, SignUpRoadsService } from './sign-up-roads.service';
 import { EyeIconComponent } from '../../shell/eye-icon/eye-icon.component';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { noop } from '../../core/records/noop';
 
 /** The submit button stays locked this long after each submit (ms). */
 export const SignUpLockTime = 500;
@@ -108,7 +117,15 @@ interface SignupPageState {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignupPage extends DesktopAwareBase implements OnInit, ViewWillEnter, ViewWillLeave {
-  readonly appUtils = inject(AppUtils);
+  readonly tabRoutes = inject(TabRoutesService);
+  readonly dataEvents = inject(DataEventsService);
+  readonly countryRules = inject(CountryRulesService);
+  readonly accountKinds = inject(AccountKindsService);
+  readonly loadingAlerts = inject(LoadingAlertsService);
+  readonly sessionTokens = inject(SessionTokensService);
+  readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  readonly sessionEnd = inject(SessionEndService);
+  readonly deviceFeatures = inject(DeviceFeaturesService);
   private readonly roads = inject(SignUpRoadsService);
   private readonly dataService = inject(DataService);
   private readonly segmentService = inject(SegmentService);
@@ -142,7 +159,7 @@ export class SignupPage extends DesktopAwareBase implements OnInit, ViewWillEnte
 
   constructor() {
     super();
-    this.appUtils.setPageTitle(pageTitles.signup);
+    this.tabRoutes.setPageTitle(pageTitles.signup);
     this.setUsernameValue();
     this.watchKeyboard();
     this.destroyRef.onDestroy(() => clearTimeout(this.lockTimer));
@@ -156,13 +173,13 @@ export class SignupPage extends DesktopAwareBase implements OnInit, ViewWillEnte
     this.signupForm.statusChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.refreshStates());
-    this.appUtils
+    this.dataEvents
       .getDataEvent(DataEvent.loginError)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => {
         // The session after a new identity or password was refused; a page further on shows its own.
         if (!value || !this.active) return;
-        this.appUtils.setDataEvent(DataEvent.loginError, null);
+        this.dataEvents.setDataEvent(DataEvent.loginError, null);
         const settingPassword = webStorage.get(WebStorageKey.isFromHeOTP) !== null;
         this.showBanner(settingPassword ? SignUpText.error : SignUpText.signInFailed);
       });
@@ -206,7 +223,9 @@ export class SignupPage extends DesktopAwareBase implements OnInit, ViewWillEnte
       return;
     }
     if (webStorage.get(WebStorageKey.heOtpPhone) === null) {
-      const number = this.appUtils.getClippedAccountNum(this.appUtils.selectedAccountNumber);
+      const number = this.countryRules.getClippedAccountNum(
+        this.accountKinds.selectedAccountNumber,
+      );
       if (number) webStorage.set(WebStorageKey.heOtpPhone, String(number));
     }
     this.signupForm.controls.email.setValue(webStorage.get(WebStorageKey.heOtpPhone) ?? '');
@@ -237,15 +256,15 @@ export class SignupPage extends DesktopAwareBase implements OnInit, ViewWillEnte
     this.alert()?.hideAlert();
     if (this.signupForm.invalid) return;
     this.busy = true;
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     const { firstName, lastName, email, password } = this.signupForm.getRawValue();
-    this.userName = String(this.appUtils.getCurrentPhoneNumber(email.trim()));
+    this.userName = String(this.countryRules.getCurrentPhoneNumber(email.trim()));
     const body = buildCreateUserRequest(
       { firstName, lastName, userName: this.userName, password },
       this.env.COUNTRY_CODE,
     );
     this.dataService.setUserType(this.userName);
-    this.appUtils.setAuthenticationProvider(
+    this.sessionTokens.setAuthenticationProvider(
       this.isEmailEnterned() ? AuthenticationMethod.Email : AuthenticationMethod.Phone,
       AuthenticationProvider.VelmId,
       undefined,
@@ -270,8 +289,8 @@ export class SignupPage extends DesktopAwareBase implements OnInit, ViewWillEnte
       this.displayErroInfo(outcome.failure);
     } else if (outcome.kind === 'emailExists') {
       this.displayErroInfo(outcome.failure);
-      void this.appUtils.presentCustomAlert(this.translate(SignUpText.emailExists), '', [
-        { text: this.translate(SignUpText.cancel), role: 'cancel', handler: this.appUtils.noop },
+      void this.loadingAlerts.presentCustomAlert(this.translate(SignUpText.emailExists), '', [
+        { text: this.translate(SignUpText.cancel), role: 'cancel', handler: noop },
         { text: this.translate(SignUpText.login), handler: () => this.goToLogin() },
       ]);
     }
@@ -279,9 +298,9 @@ export class SignupPage extends DesktopAwareBase implements OnInit, ViewWillEnte
 
   /** The failure banner; the road has already released its loading holds. */
   displayErroInfo(failure: unknown): void {
-    this.appUtils.segmentTrack(
+    this.analyticsProperties.segmentTrack(
       SignUpEvent.failed,
-      this.appUtils.getErrorSegmentObject(failure as FailureRecord | null),
+      this.analyticsProperties.getErrorSegmentObject(failure as FailureRecord | null),
     );
     this.showBanner(SignUpText.error);
   }
@@ -299,10 +318,10 @@ export class SignupPage extends DesktopAwareBase implements OnInit, ViewWillEnte
   /** Set-password mode: the arrow goes back; the links end the session first. */
   navigationForSetPassword(back: boolean): void {
     if (back) {
-      this.appUtils.navigateBack();
+      this.tabRoutes.navigateBack();
       return;
     }
-    void this.appUtils
+    void this.sessionEnd
       .clearSession(false, false, null, true)
       .catch(() => undefined)
       .then(() => this.navCtrl.navigateForward(SignInPath.emailLogin))
@@ -315,7 +334,7 @@ export class SignupPage extends DesktopAwareBase implements OnInit, ViewWillEnte
 
   /** Devices: leaving the field closes the on-screen keyboard. */
   closeKeyboard(event: Event): void {
-    if (!this.appUtils.isPlatformBrowser()) (event.target as HTMLElement | null)?.blur?.();
+    if (!this.deviceFeatures.isPlatformBrowser()) (event.target as HTMLElement | null)?.blur?.();
   }
 
   private refreshStates(): void {
@@ -331,7 +350,7 @@ export class SignupPage extends DesktopAwareBase implements OnInit, ViewWillEnte
   }
 
   private translate(key: string): string {
-    return this.appUtils.getTranslateInstant(key);
+    return this.loadingAlerts.getTranslateInstant(key);
   }
 
   private lockSubmit(): void {

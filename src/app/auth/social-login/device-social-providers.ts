@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { AuthenticationProvider } from '../../core/constants';
 import type {
   FacebookLoginResult,
@@ -17,6 +16,7 @@ import {
   SOCIAL_SIGN_IN_SETTINGS,
   SocialHomePage,
 } from './social-sign-in-settings';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
 
 // The native sign-in plugins, by the names their native halves register.
 interface GoogleAuthPlugin {
@@ -47,7 +47,7 @@ const text = (value: unknown): string | null =>
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceSocialProviders implements SocialProviders {
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
   private readonly settings = inject(SOCIAL_SIGN_IN_SETTINGS);
   private googleReady: Promise<void> | undefined;
 
@@ -61,7 +61,7 @@ export class DeviceSocialProviders implements SocialProviders {
    */
   async isReachable(provider: SocialProviderName): Promise<boolean> {
     if (!Capacitor.isPluginAvailable(PluginName[provider])) return false;
-    const answer = await this.appUtils.nativeHttp(SocialHomePage[provider]);
+    const answer = await this.deviceFeatures.nativeHttp(SocialHomePage[provider]);
     const status = (answer as { status?: unknown } | null | undefined)?.status;
     return typeof status === 'number' && status >= 1;
   }

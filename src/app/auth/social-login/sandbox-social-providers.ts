@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { AuthenticationProvider } from '../../core/constants';
 import type {
   FacebookLoginResult,
@@ -10,6 +9,7 @@ import type {
   SocialProviderName,
   SocialProviders,
 } from './social-sign-in-models';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 /** The token the sandbox's identity server takes for a provider's answer about an e-mail. */
 export function sandboxProviderToken(provider: SocialProviderKey, email: string): string {
@@ -30,7 +30,7 @@ export const SandboxChooserText = {
  */
 @Injectable({ providedIn: 'root' })
 export class SandboxSocialProviders implements SocialProviders {
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private facebookEmail = '';
 
   prepare(): Promise<void> {
@@ -69,7 +69,7 @@ export class SandboxSocialProviders implements SocialProviders {
   /** The e-mail typed, "" for none, null when cancelled. */
   private async choose(provider: SocialProviderName): Promise<string | null> {
     try {
-      const alert = await this.appUtils.alertCtrl.create({
+      const alert = await this.loadingAlerts.alertCtrl.create({
         header: SandboxChooserText.header(provider),
         message: SandboxChooserText.message,
         backdropDismiss: false,

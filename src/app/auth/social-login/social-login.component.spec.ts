@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { createEnvironment } from '../../core/config/testing/build-records';
 import { buttonNameFaults, signInTestBed } from '../testing/sign-in-test-bed';
 import { SocialLoginComponent } from './social-login.component';
 import { SocialSignInLauncher } from './social-sign-in-launcher';
+import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
 
 type Bed = Awaited<ReturnType<typeof signInTestBed>>;
 
@@ -75,7 +75,7 @@ describe('SocialLoginComponent', () => {
 
   it('the sign-up line tracks "Registration Clicked" and asks the host; the terms open', async () => {
     const { root, emitted } = await open();
-    const terms = vi.spyOn(TestBed.inject(AppUtils), 'openTermsandConditions');
+    const terms = vi.spyOn(TestBed.inject(OutsideLinksService), 'openTermsandConditions');
     terms.mockResolvedValue(undefined);
     click(root, 'signupLink');
     click(root, 'termsLink');

@@ -8,11 +8,13 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { AuthenticationMethod, AuthenticationProvider } from '../../core/constants';
 import { whenIdle } from '../../shell/preloading/first-screen-idle-preloading';
 import { SocialSignInLauncher } from './social-sign-in-launcher';
+import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
 
 export const SocialLoginEvent = {
   loginAttempted: 'Login Attempted',
@@ -37,7 +39,9 @@ export const SocialButtonName = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SocialLoginComponent {
-  private readonly appUtils = inject(AppUtils);
+  private readonly sessionTokens = inject(SessionTokensService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly outsideLinks = inject(OutsideLinksService);
   private readonly launcher = inject(SocialSignInLauncher);
   private readonly env = inject(BUILD_ENVIRONMENT);
 
@@ -59,31 +63,31 @@ export class SocialLoginComponent {
   }
 
   onGoogle(): void {
-    this.appUtils.setAuthenticationProvider(
+    this.sessionTokens.setAuthenticationProvider(
       AuthenticationMethod.Social,
       AuthenticationProvider.Google,
       undefined,
     );
-    this.appUtils.segmentTrack(SocialLoginEvent.loginAttempted);
+    this.analyticsProperties.segmentTrack(SocialLoginEvent.loginAttempted);
     this.googleLoginClicked.emit();
   }
 
   onFacebook(): void {
-    this.appUtils.setAuthenticationProvider(
+    this.sessionTokens.setAuthenticationProvider(
       AuthenticationMethod.Social,
       AuthenticationProvider.Facebook,
       undefined,
     );
-    this.appUtils.segmentTrack(SocialLoginEvent.loginAttempted);
+    this.analyticsProperties.segmentTrack(SocialLoginEvent.loginAttempted);
     this.facebookLoginClicked.emit();
   }
 
   onSignup(): void {
-    this.appUtils.segmentTrack(SocialLoginEvent.registrationClicked);
+    this.analyticsProperties.segmentTrack(SocialLoginEvent.registrationClicked);
     this.signupClicked.emit();
   }
 
   openTerms(): void {
-    void this.appUtils.openTermsandConditions();
+    void this.outsideLinks.openTermsandConditions();
   }
 }

@@ -4,7 +4,6 @@ import type { Subscription } from 'rxjs';
 
 import type { AuthResponse } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import {
   AuthenticationProvider,
@@ -32,6 +31,8 @@ import type {
   SocialProviderKey,
   SocialProviderName,
 } from './social-sign-in-models';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 /** The exchange gives up after this long; a later answer is ignored (ms). */
 export const SocialExchangeTimeout = 30_000;
@@ -70,7 +71,8 @@ const KeyOf: Readonly<Record<SocialProviderName, SocialProviderKey>> = {
 @Injectable({ providedIn: 'root' })
 export class SocialSignInService {
   private readonly api = inject(MivelmApiService);
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly dataService = inject(DataService);
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavController);
@@ -141,8 +143,8 @@ export class SocialSignInService {
     const reachable = await this.providers.isReachable(provider).catch(() => false);
     this.release();
     if (!reachable) {
-      const text = this.appUtils.getTranslateInstant(SocialLoginText.unreachable);
-      await this.appUtils.presentSimpleAlert(text).catch(() => undefined);
+      const text = this.loadingAlerts.getTranslateInstant(SocialLoginText.unreachable);
+      await this.loadingAlerts.presentSimpleAlert(text).catch(() => undefined);
     }
     return reachable;
   }
@@ -226,7 +228,7 @@ export class SocialSignInService {
   }
 
   private refused(code: string, errorDetails: string, provider: SocialProviderName): string {
-    this.appUtils.segmentTrack(LoginAnalyticsEvent.loginFailed, [
+    this.analyticsProperties.segmentTrack(LoginAnalyticsEvent.loginFailed, [
       { field: 'error_id', value: code },
       { field: 'error_message', value: errorDetails },
       { field: 'error_type', value: 'error' },
@@ -244,7 +246,7 @@ export class SocialSignInService {
 
   private displayError(text: string): string {
     this.release();
-    return text || this.appUtils.getTranslateInstant(SocialLoginText.fallback);
+    return text || this.loadingAlerts.getTranslateInstant(SocialLoginText.fallback);
   }
 
   /** No usable profile: the sign-up page, with the e-mail known so far. */
@@ -269,13 +271,13 @@ export class SocialSignInService {
 
   private take(): void {
     this.holds += 1;
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
   }
 
   /** Releases a hold only when this service holds one, so no other screen's hold is dropped. */
   private release(): void {
     if (this.holds === 0) return;
     this.holds -= 1;
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
   }
 }

@@ -4,6 +4,7 @@ import { VerifyCodePopupType as T } from '../../core/constants/verify-code';
 import { AuthUserService } from '../auth-user.service';
 import { pendingRequest, tokenAnswer } from '../testing/sign-in-test-bed';
 import { VerifyCodeBed, verifyCodeBed } from './testing/verify-code-test-bed';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
 
 const CODE = '482913';
 const SET_PASSWORD_BODY = {
@@ -28,7 +29,9 @@ describe('VerifyCodeComponent submit: account modes', () => {
     };
 
     it('"autoLink" with a linked answer finishes the road itself and closes with no result', async () => {
-      const finish = vi.spyOn(bed.appUtils, 'handleOnSuccessAutoLink').mockResolvedValue();
+      const finish = vi
+        .spyOn(TestBed.inject(SessionEndService), 'handleOnSuccessAutoLink')
+        .mockResolvedValue();
       const modal = bed.open(AUTO_LINK);
       await modal.submitCode(CODE);
       const body = { IdToken: 'new-id', AccessToken: 'new-access' };

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-
-import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 /**
  * The holds of the global loading indicator that the modal took and still owns. Some roads hand
@@ -9,7 +8,7 @@ import { AppUtils } from '../../core/app-utils/app-utils.service';
  */
 @Injectable()
 export class VerifyCodeLoading {
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private held = 0;
 
   get count(): number {
@@ -18,13 +17,13 @@ export class VerifyCodeLoading {
 
   take(): void {
     this.held += 1;
-    void this.appUtils.showLoading().catch(() => undefined);
+    void this.loadingAlerts.showLoading().catch(() => undefined);
   }
 
   release(): void {
     if (this.held < 1) return;
     this.held -= 1;
-    void this.appUtils.hideLoading().catch(() => undefined);
+    void this.loadingAlerts.hideLoading().catch(() => undefined);
   }
 
   /** From here on someone else releases these holds. */

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { VerifyCodePopupType as T } from '../../core/constants/verify-code';
 import { webStorage } from '../../core/storage/web-storage';
@@ -16,6 +15,12 @@ import {
   VerifyCodeJourney,
   VerifyCodeKey,
 } from './verify-code-texts';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
 
 /** What the first button of the one-field layout does when it asks for a new code. */
 @Injectable()
@@ -23,7 +28,12 @@ export class VerifyCodeResend {
   private readonly session = inject(VerifyCodeSession);
   private readonly loading = inject(VerifyCodeLoading);
   private readonly requests = inject(VerifyCodeRequests);
-  private readonly appUtils = inject(AppUtils);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly sessionTokens = inject(SessionTokensService);
 
   async reSendCode(): Promise<void> {
     const { session } = this;
@@ -61,7 +71,7 @@ export class VerifyCodeResend {
 
   /** The identity server says "code sent" to a linking request with its own status code. */
   private displayErroInfo(answer: Record<string, unknown> | undefined): void {
-    const code = this.appUtils.returnErrorTextFromErrorResponse(answer ?? null);
+    const code = this.countryRules.returnErrorTextFromErrorResponse(answer ?? null);
     if (code === LinkCodeSentStatus) this.handleSendTokenSuccessResponse();
     else this.handleSendTokenFailureResponse();
   }
@@ -70,7 +80,7 @@ export class VerifyCodeResend {
     const { session } = this;
     const { popupType } = session.mode;
     if (popupType === T.BalanceTransfer) {
-      this.appUtils.segmentTrack(VerifyCodeEvent.otpRequested, [
+      this.analyticsProperties.segmentTrack(VerifyCodeEvent.otpRequested, [
         { field: 'journey', value: VerifyCodeJourney.balanceTransfer },
       ]);
     }
@@ -79,7 +89,7 @@ export class VerifyCodeResend {
     const number =
       popupType === T.Async_VelmMoney_Inv
         ? webStorage.get(WebStorageKey.velmMoneyPayerAccount)
-        : this.appUtils.getCurrentAccountNumber();
+        : this.accountKinds.getCurrentAccountNumber();
     if (!number) {
       // No payer number to send to: nothing is asked for.
       this.handleSendTokenFailureResponse();
@@ -113,7 +123,7 @@ export class VerifyCodeResend {
     }
     if (session.closed) return;
     if (carriesBody(answer)) {
-      this.appUtils.segmentTrack(VerifyCodeEvent.validationCompleted, []);
+      this.analyticsProperties.segmentTrack(VerifyCodeEvent.validationCompleted, []);
       this.loading.release();
       return;
     }
@@ -124,9 +134,9 @@ export class VerifyCodeResend {
     const { session } = this;
     session.isOTPError.set(false);
     const phone = asText(session.requestBody['phone']) ?? '';
-    const timer = this.appUtils.otpTimerObject;
+    const timer = this.sessionEnd.otpTimerObject;
     if (timer.resendOTPTimerStatus && String(timer.msisdn) === phone) {
-      await this.appUtils.showResendOTPErrorModal();
+      await this.sessionEnd.showResendOTPErrorModal();
       return;
     }
     session.clearBanner();
@@ -147,7 +157,7 @@ export class VerifyCodeResend {
       return;
     }
     this.handleSendTokenSuccessResponse();
-    this.appUtils.setIntervalForOTP(phone);
+    this.sessionEnd.setIntervalForOTP(phone);
   }
 
   private async reSendSetPasswordCode(): Promise<void> {
@@ -156,9 +166,12 @@ export class VerifyCodeResend {
     session.validateCodeForm.controls.codeInput.setValue('');
     try {
       await this.requests.setPasswordFlow(
-        this.appUtils.isPlatformBrowser(),
-        this.appUtils.isHEUserLoggedIn(),
-        { password: setPasswordOf(session.requestBody), deviceId: this.appUtils.getDeviceId() },
+        this.deviceFeatures.isPlatformBrowser(),
+        this.sessionTokens.isHEUserLoggedIn(),
+        {
+          password: setPasswordOf(session.requestBody),
+          deviceId: this.deviceFeatures.getDeviceId(),
+        },
       );
     } catch {
       if (!session.closed) this.handleSendTokenFailureResponse();

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
 import { failureText } from '../../core/api/failure-text';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import type { AutoLinkAnswer } from '../../core/app-utils/auto-link-success';
 import { AccountType, PaymentFlowType, SignInFlow } from '../../core/constants';
 import { VerifyCodePopupType as T } from '../../core/constants/verify-code';
@@ -20,6 +19,12 @@ import { VerifyCodeLoading } from './verify-code-loading';
 import { ModalAnswer, VerifyCodeRequests } from './verify-code-requests.service';
 import { VerifyCodeSession } from './verify-code-session';
 import { VerifyCodeEvent, VerifyCodeJourney, VerifyCodeKey } from './verify-code-texts';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { AnalyticsJourneysService } from '../../core/app-utils/analytics-journeys.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
 
 interface PaymentHooks {
   succeeded?: () => void;
@@ -35,7 +40,12 @@ export class VerifyCodeSubmit {
   private readonly session = inject(VerifyCodeSession);
   private readonly loading = inject(VerifyCodeLoading);
   private readonly requests = inject(VerifyCodeRequests);
-  private readonly appUtils = inject(AppUtils);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly analyticsJourneys = inject(AnalyticsJourneysService);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
   private readonly dataService = inject(DataService);
   private readonly authUserService = inject(AuthUserService);
 
@@ -70,7 +80,7 @@ export class VerifyCodeSubmit {
 
   private callSegmentApi(event: string): void {
     if (this.session.mode.popupType !== T.BalanceTransfer) return;
-    this.appUtils.segmentTrack(event, [
+    this.analyticsProperties.segmentTrack(event, [
       { field: 'journey', value: VerifyCodeJourney.balanceTransfer },
     ]);
   }
@@ -80,7 +90,7 @@ export class VerifyCodeSubmit {
     this.callSegmentApi(VerifyCodeEvent.otpSubmitted);
     await this.payment(
       () =>
-        this.requests.balanceTransfer(this.appUtils.getCurrentAccountNumber(), {
+        this.requests.balanceTransfer(this.accountKinds.getCurrentAccountNumber(), {
           targetMsisdn: params.targetmsisdn,
           amount: params.amount,
           verificationCode: code,
@@ -134,7 +144,7 @@ export class VerifyCodeSubmit {
     }
     const callSegmentTrack = (event: string) => {
       if (popupType !== T.VelmMoney) return;
-      void this.appUtils.callSegmentWithCommonProp(
+      void this.analyticsProperties.callSegmentWithCommonProp(
         event,
         params.billInfoSegmentObj,
         params.addOnProp,
@@ -142,7 +152,7 @@ export class VerifyCodeSubmit {
     };
     callSegmentTrack(VerifyCodeEvent.pinAttempted);
     const place = {
-      accountType: this.appUtils.getCurrentAccountType() ?? AccountType.Mobile,
+      accountType: this.accountKinds.getCurrentAccountType() ?? AccountType.Mobile,
       purchaseType: params.purchaseType ?? '',
       msisdn: params.msisdn ?? '',
       purchaseorderId: params.purchaseorderId ?? '',
@@ -228,8 +238,8 @@ export class VerifyCodeSubmit {
       return;
     }
     session.close();
-    this.appUtils.segmentTrack(VerifyCodeEvent.validationCompleted, []);
-    void this.appUtils.handleOnSuccessAutoLink(answer.body as AutoLinkAnswer);
+    this.analyticsProperties.segmentTrack(VerifyCodeEvent.validationCompleted, []);
+    void this.sessionEnd.handleOnSuccessAutoLink(answer.body as AutoLinkAnswer);
   }
 
   /**
@@ -246,11 +256,11 @@ export class VerifyCodeSubmit {
     if (refused) session.clearFields();
     if (withAnalytics && session.mode.popupType === T.AutoLink) {
       const email = asText(this.dataService.userDetails?.['email']) ?? '';
-      this.appUtils.segmentTrack(VerifyCodeEvent.validationFailed, [
-        { field: this.appUtils.getAnonUserFieldName(email), value: email },
+      this.analyticsProperties.segmentTrack(VerifyCodeEvent.validationFailed, [
+        { field: this.analyticsJourneys.getAnonUserFieldName(email), value: email },
       ]);
     } else if (withAnalytics) {
-      this.appUtils.addDocumentFailureTrack(answer ?? {});
+      this.analyticsProperties.addDocumentFailureTrack(answer ?? {});
     }
     session.isOTPError.set(true);
     this.loading.release();
@@ -261,15 +271,15 @@ export class VerifyCodeSubmit {
     session.isOTPError.set(false);
     session.clearBanner();
     const phone = asText(session.requestBody['phone']) ?? '';
-    this.appUtils.segmentTrack(VerifyCodeEvent.validationAttempted, [
-      { field: this.appUtils.getAnonUserFieldName(phone), value: phone },
+    this.analyticsProperties.segmentTrack(VerifyCodeEvent.validationAttempted, [
+      { field: this.analyticsJourneys.getAnonUserFieldName(phone), value: phone },
     ]);
     this.loading.take();
     const body = {
       username: phone,
       confirmationCode: session.code,
-      country: this.appUtils.countryCode.toLowerCase(),
-      deviceId: this.appUtils.getDeviceId(),
+      country: this.countryRules.countryCode.toLowerCase(),
+      deviceId: this.deviceFeatures.getDeviceId(),
     };
     let answer: unknown;
     try {
@@ -291,8 +301,10 @@ export class VerifyCodeSubmit {
 
   private async validateOtp(): Promise<void> {
     const { session } = this;
-    const body = setPasswordBodyOf(session.requestBody, this.appUtils.getDeviceId(), (details) =>
-      this.appUtils.createBodyForSetPassword(details),
+    const body = setPasswordBodyOf(
+      session.requestBody,
+      this.deviceFeatures.getDeviceId(),
+      (details) => this.sessionEnd.createBodyForSetPassword(details),
     );
     if (!body) {
       this.setPasswordRefused();
@@ -306,7 +318,7 @@ export class VerifyCodeSubmit {
       return;
     }
     if (session.closed) return;
-    this.appUtils.callUserAPIForSetPasswordFlow();
+    this.sessionEnd.callUserAPIForSetPasswordFlow();
     const flow =
       session.requestBody['isRedirectionReq'] === true
         ? SignInFlow.noRedirection

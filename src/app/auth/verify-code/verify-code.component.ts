@@ -11,7 +11,6 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { DataEvent } from '../../core/constants';
 import { VerifyCodePopupType } from '../../core/constants/verify-code';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
@@ -39,6 +38,8 @@ import {
   VerifyCodeJourney,
   VerifyCodeKey,
 } from './verify-code-texts';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 /** The one modal that asks for a one-time code, wallet PIN, payer account or enrolment choice. */
 @Component({
@@ -64,7 +65,9 @@ export class VerifyCodeComponent extends DesktopAwareBase implements OnInit {
   /** The ion-modal element, which Ionic hands every modal component. */
   modal?: ModalHandle;
 
-  private readonly appUtils = inject(AppUtils);
+  private readonly dataEvents = inject(DataEventsService);
+
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly session = inject(VerifyCodeSession);
   private readonly submitRoads = inject(VerifyCodeSubmit);
@@ -101,8 +104,8 @@ export class VerifyCodeComponent extends DesktopAwareBase implements OnInit {
 
   ngOnInit(): void {
     const { session } = this;
-    this.appUtils.setDataEvent(DataEvent.closePopup, false);
-    const closing = this.appUtils.getDataEvent(DataEvent.closePopup).subscribe((value) => {
+    this.dataEvents.setDataEvent(DataEvent.closePopup, false);
+    const closing = this.dataEvents.getDataEvent(DataEvent.closePopup).subscribe((value) => {
       if (value === true) session.close();
     });
     this.destroyRef.onDestroy(() => closing.unsubscribe());
@@ -160,7 +163,7 @@ export class VerifyCodeComponent extends DesktopAwareBase implements OnInit {
         return;
       }
       if (popupType === VerifyCodePopupType.AutoPaymentAlert) {
-        this.appUtils.segmentTrack(
+        this.analyticsProperties.segmentTrack(
           enrollMe ? VerifyCodeEvent.autoPaymentActivated : VerifyCodeEvent.autoPaymentDeclined,
           [{ field: 'journey', value: VerifyCodeJourney.autoPayment }],
         );

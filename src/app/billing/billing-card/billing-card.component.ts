@@ -16,7 +16,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { CardComponentName, DataEvent } from '../../core/constants';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
@@ -35,6 +34,11 @@ import {
   topLevelNoDataOf,
 } from './bill-answer';
 import { InvoicePaymentService } from './invoice-payment.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
 
 export const BillTexts = {
   loadError: 'BILLING_CARD.LOAD_ERROR',
@@ -65,7 +69,11 @@ const ClearedUpdate = null as unknown as CardComponentName;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BillingCardComponent extends DesktopAwareBase implements OnInit, OnChanges {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
   private readonly api = inject(MivelmApiService);
   private readonly payment = inject(InvoicePaymentService);
   protected readonly refresh = new CardRefresh({ name: Name });
@@ -74,7 +82,7 @@ export class BillingCardComponent extends DesktopAwareBase implements OnInit, On
   readonly refreshCard = input<number | '' | null>(null);
 
   /** The page the card stands on: refusals of a payment go to its banner. */
-  readonly pageName = this.appUtils.getPageName();
+  readonly pageName = this.tabRoutes.getPageName();
   readonly billDetails = signal<BillDetails | null>(null);
   /** The last load failed (or answered in its error form): the retry state. */
   readonly failed = signal(false);
@@ -89,7 +97,7 @@ export class BillingCardComponent extends DesktopAwareBase implements OnInit, On
   });
   protected readonly payText = computed(() => {
     const label = this.view()?.payLabel;
-    return label || this.appUtils.getTranslateInstant(BillTexts.pay);
+    return label || this.loadingAlerts.getTranslateInstant(BillTexts.pay);
   });
   protected readonly texts = BillTexts;
 
@@ -97,7 +105,9 @@ export class BillingCardComponent extends DesktopAwareBase implements OnInit, On
 
   constructor() {
     super();
-    inject(DestroyRef).onDestroy(() => this.appUtils.unSubscribeSubjectEvent(this.billingUpdates));
+    inject(DestroyRef).onDestroy(() =>
+      this.dataEvents.unSubscribeSubjectEvent(this.billingUpdates),
+    );
   }
 
   ngOnInit(): void {
@@ -115,8 +125,10 @@ export class BillingCardComponent extends DesktopAwareBase implements OnInit, On
   loadBillingCardData(refresh = false): void {
     this.billDetails.set(null);
     this.failed.set(false);
-    const accountType = this.appUtils.getCurrentAccountType() ?? '';
-    const subscriber = this.appUtils.getSubscriberId(this.appUtils.getCurrentAccountNumber());
+    const accountType = this.accountKinds.getCurrentAccountType() ?? '';
+    const subscriber = this.accountKinds.getSubscriberId(
+      this.accountKinds.getCurrentAccountNumber(),
+    );
     this.refresh.load(
       refresh,
       () =>
@@ -170,12 +182,12 @@ export class BillingCardComponent extends DesktopAwareBase implements OnInit, On
 
   /** "update_billing_card" naming this card: clear it, then reload unless an async payment runs. */
   private watchBillingUpdates(): void {
-    this.appUtils.unSubscribeSubjectEvent(this.billingUpdates);
-    this.billingUpdates = this.appUtils
+    this.dataEvents.unSubscribeSubjectEvent(this.billingUpdates);
+    this.billingUpdates = this.dataEvents
       .getDataEvent(DataEvent.updateBillingCard)
       .subscribe((value) => {
         if (value !== Name) return;
-        this.appUtils.setDataEvent(DataEvent.updateBillingCard, ClearedUpdate);
+        this.dataEvents.setDataEvent(DataEvent.updateBillingCard, ClearedUpdate);
         if (this.mayReloadAfterPayment()) this.loadBillingCardData(true);
       });
   }
@@ -184,6 +196,6 @@ export class BillingCardComponent extends DesktopAwareBase implements OnInit, On
   private mayReloadAfterPayment(): boolean {
     const asyncFlow = webStorage.get(WebStorageKey.isAsyncPaymentFlow);
     if (asyncFlow === null) return true;
-    return !this.appUtils.isPlatformBrowser() && asyncFlow === 'true';
+    return !this.deviceFeatures.isPlatformBrowser() && asyncFlow === 'true';
   }
 }

@@ -5,7 +5,6 @@ import { withTimeout } from '../../auth/sign-in/request-timeout';
 import { enc } from '../../core/api/endpoint-paths';
 import { failureText } from '../../core/api/failure-text';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { AccountType, PaymentFlowType, PaymentRouteStep } from '../../core/constants';
 import { AlertType, EmitEventId, EmitEventType } from '../../core/constants/emit-events';
 import { RequestTimeout } from '../../core/constants/session';
@@ -22,6 +21,11 @@ import type {
   TokenizedCardRecord,
 } from '../../checkout/handoff/purchase-order-records';
 import { fingerPrintLinkOf, purchaseOrderIdOf } from '../../checkout/handoff/record-readers';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
 
 /** The bill card of these countries creates the invoice order itself before the choose step. */
 const PurchaseOrderFirst: readonly string[] = ['GT', 'NI', 'CR'];
@@ -83,11 +87,15 @@ function allowedCardsOf(config: Record<string, unknown>): string[] | undefined {
 @Injectable()
 export class InvoicePaymentService {
   private readonly api = inject(MivelmApiService);
-  private readonly appUtils = inject(AppUtils);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
   private readonly dataService = inject(DataService);
   private readonly navCtrl = inject(NavController);
   private readonly scripts = inject(DynamicScriptLoaderService);
-  private readonly countryCode = this.appUtils.countryCode;
+  private readonly countryCode = this.countryRules.countryCode;
   #running = false;
 
   get running(): boolean {
@@ -99,28 +107,28 @@ export class InvoicePaymentService {
     if (this.#running) return 'busy';
     const byOrderDetails = validateGetOrderDetails(this.countryCode);
     if (!byOrderDetails && total === 0) {
-      this.alert(this.appUtils.getTranslateInstant(PayTexts.zeroPayment), pageName);
+      this.alert(this.loadingAlerts.getTranslateInstant(PayTexts.zeroPayment), pageName);
       return 'refused';
     }
-    const accountType = this.appUtils.getCurrentAccountType();
-    const account = this.appUtils.getCurrentAccountNumber();
+    const accountType = this.accountKinds.getCurrentAccountType();
+    const account = this.accountKinds.getCurrentAccountNumber();
     // A bill without a readable total, or no selected account: nothing sound to order.
     if (total === undefined || !accountType || !account) {
-      this.alert(this.appUtils.getTranslateInstant(PayTexts.failure), pageName);
+      this.alert(this.loadingAlerts.getTranslateInstant(PayTexts.failure), pageName);
       return 'refused';
     }
     this.#running = true;
     let held = true;
     const release = () => {
-      if (held) void this.appUtils.hideLoading();
+      if (held) void this.loadingAlerts.hideLoading();
       held = false;
     };
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     this.dataService.setModalPopUpOpen(false);
     try {
       const billingInfo: BillingInfo = {
         selectedAccountNumber: account,
-        formattedmsidn: this.appUtils.getAccountDisplayId(),
+        formattedmsidn: this.accountKinds.getAccountDisplayId(),
         enteredAmount: total,
         isPartialPayment: false,
         segmentInvoiceAmount: total,
@@ -129,7 +137,7 @@ export class InvoicePaymentService {
         ? await this.byOrderDetails(billingInfo, accountType, account, total)
         : await this.byPurchaseOrder(billingInfo, accountType, account, total);
       this.dataService.setPagoInicioRoutesData(handOff);
-      const route = this.appUtils.getPaymentRoute(
+      const route = this.tabRoutes.getPaymentRoute(
         PaymentFlowType.Factura,
         PaymentRouteStep.choosePayment,
       );
@@ -139,7 +147,10 @@ export class InvoicePaymentService {
       return 'handed';
     } catch (error) {
       release();
-      this.alert(failureText(error, this.appUtils.getTranslateInstant(PayTexts.failure)), pageName);
+      this.alert(
+        failureText(error, this.loadingAlerts.getTranslateInstant(PayTexts.failure)),
+        pageName,
+      );
       return 'failed';
     } finally {
       release();
@@ -180,8 +191,8 @@ export class InvoicePaymentService {
     account: string,
     amount: number,
   ): Promise<PagoInicioRoutesData> {
-    const body = { isPartialPayment: false, deviceId: this.appUtils.getDeviceId(), amount };
-    const subscriber = this.appUtils.getSubscriberId(account);
+    const body = { isPartialPayment: false, deviceId: this.deviceFeatures.getDeviceId(), amount };
+    const subscriber = this.accountKinds.getSubscriberId(account);
     const raw = await withTimeout(
       this.api.paymentInitializeForRavolt(body, subscriber, accountType),
       InvoiceAnswerDeadline,
@@ -191,19 +202,19 @@ export class InvoicePaymentService {
     // The gateway's fingerprint script: nothing waits for it; the loader checks the address.
     const fingerprint = fingerPrintLinkOf(order);
     if (fingerprint) void this.scripts.load(fingerprint).catch(() => undefined);
-    this.appUtils.transactionId = purchaseOrderIdOf(order);
+    this.accountKinds.transactionId = purchaseOrderIdOf(order);
     billingInfo.purchaseOrderDetail = answer.data;
     billingInfo.config = answer.config;
     return {
       billingInfo,
       cards: cardsOf(answer.config),
       paymentFlowName: PaymentFlowType.Factura,
-      allowedCards: allowedCardsOf(answer.config) ?? this.appUtils.getAllowedCards(),
+      allowedCards: allowedCardsOf(answer.config) ?? this.countryRules.getAllowedCards(),
     };
   }
 
   private alert(message: string, pageName: string): void {
-    this.appUtils.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
+    this.loadingAlerts.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
       message,
       type: AlertType.error,
       show: true,

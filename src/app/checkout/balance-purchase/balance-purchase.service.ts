@@ -4,7 +4,6 @@ import type { FailureRecord } from '../../core/api/api-models';
 import { enc } from '../../core/api/endpoint-paths';
 import { failureText } from '../../core/api/failure-text';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { setMedaliaWindowVariable, type SurveyGlobal } from '../../core/app-utils/survey';
 import { PaymentFlowType, type SegmentField } from '../../core/constants';
 import { RequestTimeout } from '../../core/constants/session';
@@ -29,6 +28,9 @@ import {
   isParamLoanReq,
   type SaldoPurchaseInput,
 } from './saldo-purchase-body';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
 
 /** The banner's text when a refusal carries no message of its own. */
 export const SaldoFailureTextKey = 'ERROR_MESSAGES.DEFAULT_ERROR_MSG';
@@ -73,7 +75,9 @@ function outcomeOf(request: Promise<unknown>, signal: AbortSignal): Promise<Outc
 @Injectable({ providedIn: 'root' })
 export class BalancePurchaseService {
   readonly #api = inject(MivelmApiService);
-  readonly #appUtils = inject(AppUtils);
+  readonly #countryRules = inject(CountryRulesService);
+  readonly #analyticsProperties = inject(AnalyticsPropertiesService);
+  readonly #loadingAlerts = inject(LoadingAlertsService);
 
   /** Buys the order from the balance, by invoice charge or on a loan. */
   async continueSaldoPayment(ctx: PayContext): Promise<void> {
@@ -91,7 +95,7 @@ export class BalancePurchaseService {
       isValidForPurchase: ctx.isValidForPurchase,
       paymentMethodObj: ctx.paymentMethodObj,
       billInfo,
-      packetId: getPacketId(this.#appUtils, ctx.paymentMethodObj, billInfo),
+      packetId: getPacketId(this.#countryRules, ctx.paymentMethodObj, billInfo),
     };
     const target = ctx.thirdPartyNumber || account;
     await this.#settle(ctx, () =>
@@ -135,15 +139,15 @@ export class BalancePurchaseService {
     // Always written, so an earlier payment's id never stays behind.
     nps['transaction_id'] = kind.transfer ? '' : transactionIdOf(data);
     const transfer = kind.transfer ? this.#transferFields(ctx) : [];
-    if (kind.transfer) this.#appUtils.segmentTrack(TransferEvent.completed, transfer);
+    if (kind.transfer) this.#analyticsProperties.segmentTrack(TransferEvent.completed, transfer);
     const config = memberOf(answer, 'config');
     const responseConfig = config ?? '';
     if (kind.transfer && isRecord(answer) && answer['error'] !== undefined) {
       const failure = answer as FailureRecord;
-      this.#appUtils.segmentTrack(TransferEvent.failed, [
+      this.#analyticsProperties.segmentTrack(TransferEvent.failed, [
         ...transfer,
-        ...this.#appUtils.getErrorSegmentObject(failure),
-        this.#appUtils.getErrorId(failure),
+        ...this.#analyticsProperties.getErrorSegmentObject(failure),
+        this.#analyticsProperties.getErrorId(failure),
       ]);
     }
     const status = getSaldoResponseStatus(answer) ?? OrderStatus.warning;
@@ -157,7 +161,7 @@ export class BalancePurchaseService {
    * else the translated default, in the screen's closable error banner.
    */
   handleSendTokenFailureResponse(ctx: PayContext, failure: unknown): void {
-    const pageText = this.#appUtils.getTranslateInstant(SaldoFailureTextKey);
+    const pageText = this.#loadingAlerts.getTranslateInstant(SaldoFailureTextKey);
     const message =
       failureText(failure, '') || failureText(memberOf(failure, 'error'), '') || pageText;
     ctx.showFailureBanner(message);

@@ -2,7 +2,6 @@ import type { HttpTestingController, TestRequest } from '@angular/common/http/te
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { AppUtils } from '../../core/app-utils/app-utils.service';
 import { PaymentFlowType, PaymentMethodType } from '../../core/constants';
 import type { BillingInfo } from '../handoff/billing-info';
 import { CheckoutStoreService } from '../handoff/checkout-store.service';
@@ -11,6 +10,7 @@ import { NoFlowFlags, NoMethodFlags } from '../payment-base/payment-flags';
 import { HomeAccount, MobileLine, checkoutTestBed } from '../testing/checkout-test-bed';
 import type { PayContext } from '../verify/pay-context';
 import { CardPaymentService } from './card-payment.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 const F = PaymentFlowType;
 const OWN = '50761234567';
@@ -213,7 +213,7 @@ describe('card payment of a purchase order', () => {
   it('a Colombian bill: its own PUT and status paths, PAYMENT_COMPLETE is success, bill analytics', async () => {
     setUp('CO', HomeAccount);
     const segment = vi
-      .spyOn(bed.appUtils as AppUtils, 'callSegmentWithCommonProp')
+      .spyOn(TestBed.inject(AnalyticsPropertiesService), 'callSegmentWithCommonProp')
       .mockResolvedValue(undefined);
     const bill = { selectedAccountNumber: BILL, enteredAmount: 35.9, segmentInvoiceAmount: 40 };
     const ctx = context({ flow: F.Factura, billInfo: bill });

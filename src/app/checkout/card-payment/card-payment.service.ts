@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 
 import { createInvoiceEnrollment, type EnrollmentAnswer } from '../../core/api/enrolment-endpoints';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { PaymentFlowType } from '../../core/constants';
 import { memberOf } from '../handoff/display-records';
 import { CheckoutStoreService, HeldCardMissingError } from '../handoff/checkout-store.service';
@@ -20,6 +19,12 @@ import { isCardRefusal, sentOutcome, type SentOutcome } from './card-payment-out
 import { InvoicePaymentEvent, invoicePaymentSegmentsCall } from './invoice-payment-analytics';
 import { type OrderStatusPollEnd, pollOrderStatus } from './order-status-poll';
 import { stateOrderOf, stateOrderOutcome, statusValueOf } from './state-order';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { AnalyticsJourneysService } from '../../core/app-utils/analytics-journeys.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
 
 export const CardPaymentText = {
   cardMissing: 'CARD_PAYMENT.CARD_MISSING',
@@ -39,7 +44,12 @@ export const AutoPaymentEvent = {
  */
 @Injectable({ providedIn: 'root' })
 export class CardPaymentService {
-  private readonly appUtils = inject(AppUtils);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly analyticsJourneys = inject(AnalyticsJourneysService);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly api = inject(MivelmApiService);
   private readonly store = inject(CheckoutStoreService);
 
@@ -50,7 +60,12 @@ export class CardPaymentService {
    */
   async callPurchaseOrderApi(ctx: PayContext): Promise<void> {
     if (ctx.signal.aborted) return;
-    invoicePaymentSegmentsCall(this.appUtils, ctx, InvoicePaymentEvent.attempted);
+    invoicePaymentSegmentsCall(
+      this.countryRules,
+      this.analyticsProperties,
+      ctx,
+      InvoicePaymentEvent.attempted,
+    );
     let outcome: SentOutcome;
     try {
       outcome = await this.store.payWithHeldCard(ctx.card, (card) => {
@@ -93,7 +108,7 @@ export class CardPaymentService {
   /** The status request of one attempt, by flow. */
   identifiedOrderStatusApi(ctx: PayContext, attempt: number, max: number): Promise<unknown> {
     const { paying, target } = this.accounts(ctx);
-    const subscriber = this.appUtils.getSubscriberId(paying);
+    const subscriber = this.accountKinds.getSubscriberId(paying);
     const catalogueFlow =
       ctx.flow === PaymentFlowType.Compras || ctx.flow === PaymentFlowType.Recargas;
     if (catalogueFlow && !ctx.isAutoPacksRecurrent) {
@@ -102,7 +117,7 @@ export class CardPaymentService {
     return this.api.orderPaymentStatus(
       this.accountType(),
       subscriber,
-      this.appUtils.transactionId,
+      this.accountKinds.transactionId,
       attempt,
       target,
     );
@@ -119,7 +134,7 @@ export class CardPaymentService {
         end.status === OrderStatus.success
           ? InvoicePaymentEvent.succeeded
           : InvoicePaymentEvent.failed;
-      invoicePaymentSegmentsCall(this.appUtils, ctx, event, {
+      invoicePaymentSegmentsCall(this.countryRules, this.analyticsProperties, ctx, event, {
         order_id: statusValueOf(end.answer, 'orderId'),
       });
     } else {
@@ -134,16 +149,16 @@ export class CardPaymentService {
    */
   async continueAutoPaymentRavoltCountries(ctx: PayContext): Promise<void> {
     if (ctx.signal.aborted) return;
-    this.appUtils.segmentTrack(
+    this.analyticsProperties.segmentTrack(
       AutoPaymentEvent.submitted,
-      this.appUtils.autoPaySegmentPropertiesForRavolt(),
+      this.analyticsJourneys.autoPaySegmentPropertiesForRavolt(),
     );
     const account = billingInfoOf(ctx.billInfo)?.selectedAccountNumber ?? '';
     let outcome: SentOutcome<EnrollmentAnswer>;
     try {
       outcome = await this.store.payWithHeldCard(ctx.card, (card) => {
         const body = this.cardRequest(ctx, card, 'enrolment');
-        const subscriber = this.appUtils.getSubscriberId(account);
+        const subscriber = this.accountKinds.getSubscriberId(account);
         return sentOutcome(createInvoiceEnrollment(this.api, body, this.accountType(), subscriber));
       });
     } catch (error: unknown) {
@@ -161,15 +176,15 @@ export class CardPaymentService {
 
   /** Analytics and survey values of the enrolment's outcome, then the hand-off. */
   onAutoPaymentResponse(ctx: PayContext, answer: EnrollmentAnswer | '', status: OrderStatus): void {
-    const properties = this.appUtils.autoPaySegmentPropertiesForRavolt();
+    const properties = this.analyticsJourneys.autoPaySegmentPropertiesForRavolt();
     if (status === OrderStatus.failed) {
       const title = answer ? memberOf(answer.config?.description, 'title') : undefined;
-      this.appUtils.segmentTrack(AutoPaymentEvent.failed, [
+      this.analyticsProperties.segmentTrack(AutoPaymentEvent.failed, [
         ...properties,
         ...(title === undefined ? [] : [{ field: 'error_message', value: title }]),
       ]);
     } else if (status === OrderStatus.success) {
-      this.appUtils.segmentTrack(AutoPaymentEvent.succeeded, [
+      this.analyticsProperties.segmentTrack(AutoPaymentEvent.succeeded, [
         ...properties,
         { field: 'automatic_payment_enabled', value: 'true' },
       ]);
@@ -196,7 +211,7 @@ export class CardPaymentService {
       flow: ctx.flow,
       autoPackRenewal: ctx.isAutoPacksRecurrent,
       country: ctx.countryCode,
-      deviceId: this.appUtils.getDeviceId(),
+      deviceId: this.deviceFeatures.getDeviceId(),
       enrollMe: ctx.enrollMe,
       billingDataForm: ctx.billingDataForm,
       purpose,
@@ -208,31 +223,31 @@ export class CardPaymentService {
     const { paying, target } = this.accounts(ctx);
     if (isProductPurchase(ctx.flow, ctx.isAutoPacksRecurrent)) {
       const flow = ctx.isAutoPacksRecurrent ? PaymentFlowType.AutoPacks : (ctx.flow ?? '');
-      const subscriber = this.appUtils.getSubscriberId(paying);
+      const subscriber = this.accountKinds.getSubscriberId(paying);
       return this.api.rechargeAndPackagePurchaseOrder(body, flow, subscriber, target);
     }
-    const subscriber = this.appUtils.getSubscriberId(target);
+    const subscriber = this.accountKinds.getSubscriberId(target);
     return this.api.sendPayment(body, this.accountType(), subscriber);
   }
 
   /** The paying account (the line of the re-created order after a code sign-in) and the target. */
   private accounts(ctx: PayContext): { paying: string; target: string } {
     const paying =
-      (ctx.isRedirectedAfterOTP ? this.appUtils.selectedAccountNumber : undefined) ||
+      (ctx.isRedirectedAfterOTP ? this.accountKinds.selectedAccountNumber : undefined) ||
       billingInfoOf(ctx.billInfo)?.selectedAccountNumber ||
       ctx.selectedAccountNumber ||
-      this.appUtils.selectedAccountNumber;
+      this.accountKinds.selectedAccountNumber;
     return { paying, target: ctx.thirdPartyNumber || paying };
   }
 
   private accountType(): string {
-    return this.appUtils.getCurrentAccountType() ?? '';
+    return this.accountKinds.getCurrentAccountType() ?? '';
   }
 
   private notSentText(error: unknown): string {
     const key =
       error instanceof HeldCardMissingError ? CardPaymentText.cardMissing : CardPaymentText.notSent;
-    return this.appUtils.getTranslateInstant(key);
+    return this.loadingAlerts.getTranslateInstant(key);
   }
 }
 

@@ -1,4 +1,5 @@
-import type { AppUtils } from '../../core/app-utils/app-utils.service';
+import type { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import type { CountryRulesService } from '../../core/app-utils/country-rules.service';
 import { Country, PaymentFlowType } from '../../core/constants';
 import { billingInfoOf } from '../handoff/record-readers';
 import { getAddOnPropOrderDetails, type ValueRules } from '../payment-base/product-properties';
@@ -12,10 +13,7 @@ export const InvoicePaymentEvent = {
 export type InvoicePaymentEvent = (typeof InvoicePaymentEvent)[keyof typeof InvoicePaymentEvent];
 
 type InvoiceRules = ValueRules &
-  Pick<
-    AppUtils,
-    'callSegmentWithCommonProp' | 'getAmountFromCurrency' | 'isCurrentCountry' | 'countryCode'
-  >;
+  Pick<CountryRulesService, 'getAmountFromCurrency' | 'isCurrentCountry' | 'countryCode'>;
 
 const amountOf = (rules: InvoiceRules, value: unknown): number | string =>
   typeof value === 'number' || typeof value === 'string' ? rules.getAmountFromCurrency(value) : '';
@@ -23,6 +21,7 @@ const amountOf = (rules: InvoiceRules, value: unknown): number | string =>
 /** The bill-payment events of a card payment; nothing outside the bill-payment flow. */
 export function invoicePaymentSegmentsCall(
   rules: InvoiceRules,
+  analytics: Pick<AnalyticsPropertiesService, 'callSegmentWithCommonProp'>,
   ctx: PayContext,
   event: InvoicePaymentEvent,
   extra: Record<string, unknown> = {},
@@ -43,5 +42,5 @@ export function invoicePaymentSegmentsCall(
     ...extra,
     ...getAddOnPropOrderDetails(rules, ctx.flow, ctx.method, bill, ctx.thirdPartyNumber),
   };
-  void rules.callSegmentWithCommonProp(event, product, addOn).catch(() => undefined);
+  void analytics.callSegmentWithCommonProp(event, product, addOn).catch(() => undefined);
 }

@@ -15,6 +15,7 @@ import type { PagoInicioRoutesData } from '../handoff/billing-info';
 import { MobileLine } from '../testing/checkout-test-bed';
 import { readPendingPayment } from '../wallet-payment/pending-payment-record';
 import { ChoosePaymentMethodComponent } from './choose-payment-method.component';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 const LINE = MobileLine.msisdn!;
 const entryOf = (name: string, extra: Record<string, unknown> = {}) => ({
@@ -72,7 +73,7 @@ function open(
     present: vi.fn(async () => undefined),
     // Closing with a value, the modal hands its loading hold on to us.
     onDidDismiss: vi.fn(async () => {
-      if (typed !== undefined) void TestBed.inject(AppUtils).showLoading();
+      if (typed !== undefined) void TestBed.inject(LoadingAlertsService).showLoading();
       return { data: typed };
     }),
   };
@@ -93,8 +94,8 @@ function open(
   dataService.setSelectedData(MobileLine);
   appUtils.getCurrentAccountNumber();
   dataService.setPagoInicioRoutesData(handOff);
-  const shown = vi.spyOn(appUtils, 'showLoading');
-  const hidden = vi.spyOn(appUtils, 'hideLoading');
+  const shown = vi.spyOn(TestBed.inject(LoadingAlertsService), 'showLoading');
+  const hidden = vi.spyOn(TestBed.inject(LoadingAlertsService), 'hideLoading');
   const fixture = TestBed.createComponent(ChoosePaymentMethodComponent);
   const page = fixture.componentInstance;
   page.isDesktop = false;

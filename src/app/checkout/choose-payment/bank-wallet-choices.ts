@@ -9,7 +9,6 @@ import {
   createAsyncPurchaseOrder,
   type PaymentOrderPlace,
 } from '../../core/api/wallet-endpoints';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import {
   AccountType,
   PaymentFlowType as F,
@@ -31,6 +30,11 @@ import { CardQrChoices } from './card-qr-choices';
 import type { ChoosePaymentMethodComponent } from './choose-payment-method.component';
 import { ChoosePaymentEvent, ChoosePaymentStep, ChoosePaymentText } from './choose-payment-text';
 import type { PaymentMethodEntry } from './payment-method-rules';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 const Kinds: readonly string[] = [...rules.AsyncPaymentKinds, ...rules.WalletInvoiceKinds];
 
@@ -63,7 +67,15 @@ export class BankWalletChoices {
     return Kinds.includes(method);
   }
 
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+
+  private readonly countryRules = inject(CountryRulesService);
+
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+
+  private readonly accountKinds = inject(AccountKindsService);
+
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly api = inject(MivelmApiService);
   private readonly modals = inject(ModalController);
 
@@ -117,9 +129,9 @@ export class BankWalletChoices {
       typed = undefined;
     }
     // The modal hands its hold on with the number it closes with.
-    if (typed !== undefined) void this.appUtils.hideLoading();
+    if (typed !== undefined) void this.loadingAlerts.hideLoading();
     if (typed === undefined || typed === null || typed === '') return;
-    const dial = this.appUtils.countryCodes.find((c) => c.key === this.page.countryCode)?.value;
+    const dial = this.countryRules.countryCodes.find((c) => c.key === this.page.countryCode)?.value;
     this.payerAccount = rules.payerAccountOf(dial, typed);
     if (!this.payerAccount) {
       this.page.handleAPIError(null);
@@ -144,7 +156,7 @@ export class BankWalletChoices {
         flow: page.selectedPaymentFlowName,
         billInfo: info,
         entry,
-        deviceId: this.appUtils.getDeviceId(),
+        deviceId: this.deviceFeatures.getDeviceId(),
         payerAccount: this.payerAccount,
       });
       const tail = rules.getAsyncUrlQueryParams(
@@ -262,7 +274,7 @@ export class BankWalletChoices {
         flow: page.selectedPaymentFlowName,
         billInfo: road.info,
         entry: road.entry,
-        deviceId: this.appUtils.getDeviceId(),
+        deviceId: this.deviceFeatures.getDeviceId(),
       },
       memberOf(answer.config?.forms, 'asyncForm'),
     );
@@ -346,7 +358,7 @@ export class BankWalletChoices {
   private roadOf(entry: PaymentMethodEntry, info: BillingInfo): OrderRoad {
     const method = entry.paymentMethodName ?? '';
     const account = info.selectedAccountNumber ?? '';
-    const accountType = this.appUtils.getCurrentAccountType() ?? AccountType.Mobile;
+    const accountType = this.accountKinds.getCurrentAccountType() ?? AccountType.Mobile;
     return {
       entry,
       method,
@@ -364,7 +376,7 @@ export class BankWalletChoices {
 
   private track(event: string, entry: PaymentMethodEntry): void {
     const page = this.page;
-    void this.appUtils.callSegmentWithCommonProp(
+    void this.analyticsProperties.callSegmentWithCommonProp(
       event,
       page.getSegmentInfoObject(page.billInfo, entry),
       page.getAddOnPropOrderDetails(page.billInfo, page.thirdPartyAccountNumber),
@@ -373,18 +385,18 @@ export class BankWalletChoices {
 
   /** The server's message when it gave one, else the page's default text. */
   private showFailure(error: unknown): void {
-    const fallback = this.appUtils.getTranslateInstant(ChoosePaymentText.defaultError);
+    const fallback = this.loadingAlerts.getTranslateInstant(ChoosePaymentText.defaultError);
     void this.page.showAlert('error', failureText(error, fallback));
   }
 
   private takeHold(): Hold {
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     let held = true;
     return {
       release: () => {
         if (!held) return;
         held = false;
-        void this.appUtils.hideLoading();
+        void this.loadingAlerts.hideLoading();
       },
     };
   }

@@ -17,6 +17,9 @@ import type { PagoInicioRoutesData } from '../handoff/billing-info';
 import { MobileLine } from '../testing/checkout-test-bed';
 import { CardQrChoices } from './card-qr-choices';
 import { ChoosePaymentMethodComponent } from './choose-payment-method.component';
+import { CardProcessorPageService } from '../../core/app-utils/card-processor-page.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
 
 const LINE = MobileLine.msisdn!;
 const SavedCard = { tokenizedCardId: { value: 9001 }, cardBrand: { value: 'VISA' } };
@@ -83,9 +86,9 @@ function open(handOff: PagoInicioRoutesData, { country = 'PA', secureLogin = 'tr
   dataService.setSelectedData(MobileLine);
   appUtils.getCurrentAccountNumber();
   dataService.setPagoInicioRoutesData(handOff);
-  vi.spyOn(appUtils, 'featureAll').mockReturnValue(true);
-  const shown = vi.spyOn(appUtils, 'showLoading');
-  const hidden = vi.spyOn(appUtils, 'hideLoading');
+  vi.spyOn(TestBed.inject(AccountKindsService), 'featureAll').mockReturnValue(true);
+  const shown = vi.spyOn(TestBed.inject(LoadingAlertsService), 'showLoading');
+  const hidden = vi.spyOn(TestBed.inject(LoadingAlertsService), 'hideLoading');
   const fixture = TestBed.createComponent(ChoosePaymentMethodComponent);
   const page = fixture.componentInstance;
   page.isDesktop = false;
@@ -310,7 +313,9 @@ describe('CardQrChoices', () => {
 
     it('a session without a password sees the "INICIA SESIÓN" notice, which asks before signing out', async () => {
       const bed = open(billHandOff(method('bancard')), { country: 'PY', secureLogin: 'false' });
-      const ask = vi.spyOn(bed.appUtils, 'presentCustomAlert').mockResolvedValue();
+      const ask = vi
+        .spyOn(TestBed.inject(LoadingAlertsService), 'presentCustomAlert')
+        .mockResolvedValue();
       await bed.choose('bancard');
       const [request] = bed.orderRequests();
       expect(request!.request.url).toContain('/bancard/purchaseordersasync?');
@@ -339,7 +344,9 @@ describe('CardQrChoices', () => {
 
     it('"bancardAsync" opens the processor, then the progress step on its report only', async () => {
       const bed = open(billHandOff(method('bancardAsync')), { country: 'PY' });
-      const openProcessor = vi.spyOn(bed.appUtils, 'loadBanCard').mockResolvedValue();
+      const openProcessor = vi
+        .spyOn(TestBed.inject(CardProcessorPageService), 'loadBanCard')
+        .mockResolvedValue();
       await bed.choose('bancardAsync');
       bed.orderRequests()[0]!.flush(
         orderAnswer({
@@ -365,7 +372,7 @@ describe('CardQrChoices', () => {
 
     it('"bancardAsync" reported back goes to "pago-transaccion-proceso" with the order id', async () => {
       const bed = open(billHandOff(method('bancardAsync')), { country: 'PY' });
-      vi.spyOn(bed.appUtils, 'loadBanCard').mockResolvedValue();
+      vi.spyOn(TestBed.inject(CardProcessorPageService), 'loadBanCard').mockResolvedValue();
       await bed.choose('bancardAsync');
       bed
         .orderRequests()[0]!

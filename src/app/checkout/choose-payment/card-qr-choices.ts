@@ -2,7 +2,6 @@ import { DestroyRef, inject, signal } from '@angular/core';
 import { firstValueFrom, type Subscription } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import {
   Bancard,
   BancardRefreshTarget,
@@ -32,6 +31,12 @@ import * as order from './card-qr-order';
 import { type Hold, takeLoadingHold } from './loading-hold';
 import { SessionNotice } from './session-notice';
 import type { PaymentMethodEntry } from './payment-method-rules';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { CardProcessorPageService } from '../../core/app-utils/card-processor-page.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { AnalyticsJourneysService } from '../../core/app-utils/analytics-journeys.service';
 
 const Kinds: readonly string[] = [M.CreditCard, M.Bancard, M.BancardAsync, M.QrPayment];
 
@@ -52,7 +57,16 @@ export class CardQrChoices {
     return registry.get(page);
   }
 
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly sessionTokens = inject(SessionTokensService);
+
+  private readonly accountKinds = inject(AccountKindsService);
+
+  private readonly cardProcessorPage = inject(CardProcessorPageService);
+
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+
+  private readonly analyticsJourneys = inject(AnalyticsJourneysService);
   private readonly api = inject(MivelmApiService);
   private readonly dataService = inject(DataService);
   private readonly events = inject(Events);
@@ -84,7 +98,7 @@ export class CardQrChoices {
   }
 
   async setDetailsForCCAutoPay(): Promise<void> {
-    const hold = takeLoadingHold(this.appUtils);
+    const hold = takeLoadingHold(this.loadingAlerts);
     try {
       await this.continuePayWithCards(hold);
     } finally {
@@ -101,7 +115,7 @@ export class CardQrChoices {
         return this.getAutoPaymentFormAndCardsInfo(info, hold);
       case 'handedCards':
         return this.continuePayBill(
-          this.appUtils.isHEOTPUserLoggedIn() ? '' : this.handedCards(),
+          this.sessionTokens.isHEOTPUserLoggedIn() ? '' : this.handedCards(),
           hold,
         );
       default:
@@ -156,7 +170,7 @@ export class CardQrChoices {
       await this.continuePayBill('', hold);
       return;
     }
-    this.appUtils.transactionId = purchaseOrderIdOf(answer);
+    this.accountKinds.transactionId = purchaseOrderIdOf(answer);
     const cards = page.getTokenizedCards(answer);
     page.allCards = cards;
     this.readCardForms(answer);
@@ -238,7 +252,7 @@ export class CardQrChoices {
       return;
     }
     this.subscribeBanCardEvent();
-    await this.appUtils.loadBanCard(
+    await this.cardProcessorPage.loadBanCard(
       id,
       library,
       this.page.selectedPaymentMethod ?? '',
@@ -255,7 +269,7 @@ export class CardQrChoices {
   }
 
   getTempDataForHeOtpUser(info: BillingInfo) {
-    if (!this.appUtils.isHEOTPUserLoggedIn()) return undefined;
+    if (!this.sessionTokens.isHEOTPUserLoggedIn()) return undefined;
     const page = this.page;
     return heOtpTempDataFor(
       info,
@@ -281,7 +295,7 @@ export class CardQrChoices {
       selectedPaymentMethod: page.selectedPaymentMethod,
       selectedPaymentFlowName: page.selectedPaymentFlowName,
       selectedAccountNumber: page.billInfo?.selectedAccountNumber,
-      purchaseOrderId: this.appUtils.transactionId,
+      purchaseOrderId: this.accountKinds.transactionId,
       billingInfo: page.billInfo,
     });
   }
@@ -301,12 +315,11 @@ export class CardQrChoices {
 
   async getAutoPaymentFormAndCardsInfo(info: BillingInfo, hold: Hold): Promise<void> {
     const page = this.page;
-    const appUtils = this.appUtils;
     const url = order.enrollmentFormUrl(
       this.api.getServerURL(true),
-      appUtils.getCurrentAccountType() ?? '',
-      appUtils.getSubscriptionType() ?? '',
-      appUtils.getSubscriberId(info.selectedAccountNumber ?? '') ?? '',
+      this.accountKinds.getCurrentAccountType() ?? '',
+      this.accountKinds.getSubscriptionType() ?? '',
+      this.accountKinds.getSubscriberId(info.selectedAccountNumber ?? '') ?? '',
     );
     let answer: PurchaseOrderResponse;
     try {
@@ -371,7 +384,7 @@ export class CardQrChoices {
 
   paymentInfoSelectedTracksForCompras(info: BillingInfo): void {
     const page = this.page;
-    void this.appUtils.callSegmentWithCommonProp(
+    void this.analyticsProperties.callSegmentWithCommonProp(
       ChoosePaymentEvent.paymentInfoSelected,
       page.getSegmentInfoObject(info, this.entry),
       page.getAddOnPropOrderDetails(info, page.thirdPartyAccountNumber),
@@ -380,14 +393,14 @@ export class CardQrChoices {
 
   paymentInfoSegmentTrack(info: BillingInfo): void {
     const page = this.page;
-    this.appUtils.segmentTrack(
+    this.analyticsProperties.segmentTrack(
       ChoosePaymentEvent.paymentInfoSelected,
       order.paymentInfoFields(
         page.selectedPaymentMethod,
         info,
         page.currencyCode,
         page.thirdPartyAccountNumber,
-        this.appUtils.getBillPaymentJourneyObject(),
+        this.analyticsJourneys.getBillPaymentJourneyObject(),
       ),
     );
   }

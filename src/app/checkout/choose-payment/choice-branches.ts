@@ -3,7 +3,6 @@ import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { PaymentFlowType, PaymentMethodType as M } from '../../core/constants';
 import type { BillingInfo, LoanConfirmation, PackageInfo } from '../handoff/billing-info';
 import type { ApiResponseEnvelope } from '../handoff/display-records';
@@ -14,6 +13,9 @@ import { BankWalletChoices } from './bank-wallet-choices';
 import { CardQrChoices } from './card-qr-choices';
 import * as rules from './payment-method-rules';
 import type { PaymentMethodEntry } from './payment-method-rules';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 const BalanceKinds: readonly string[] = [M.Saldo, M.InvoiceCharge, M.InvoiceChargeSecurity];
 const LoanOfferKinds: readonly string[] = [M.LoanBalance, M.EmergencyLoan];
@@ -24,7 +26,9 @@ const LoanOfferKinds: readonly string[] = [M.LoanBalance, M.EmergencyLoan];
  * have their own branches.
  */
 export class ChoiceBranches {
-  private readonly appUtils = inject(AppUtils);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly api = inject(MivelmApiService);
 
   paymentObj: PaymentMethodEntry | undefined;
@@ -85,7 +89,7 @@ export class ChoiceBranches {
     const outcome = rules.balanceOutcome(
       this.page.isValidForPurchase,
       this.page.countryCode,
-      this.appUtils.featureAll(['prepaid', 'hybrid']),
+      this.accountKinds.featureAll(['prepaid', 'hybrid']),
     );
     if (outcome === 'verify') {
       await this.goToVerifyScreen();
@@ -94,7 +98,7 @@ export class ChoiceBranches {
     } else {
       const text = this.paymentObj?.confirmation?.message?.label ?? '';
       if (this.page.billInfo?.packageInfo) {
-        void this.appUtils.callSegmentWithCommonProp(
+        void this.analyticsProperties.callSegmentWithCommonProp(
           ChoosePaymentEvent.lowBalance,
           this.page.getSegmentInfoObject(this.page.billInfo, this.paymentObj),
         );
@@ -106,7 +110,7 @@ export class ChoiceBranches {
   setPackageAddOnSegments(): void {
     const info = this.page.billInfo;
     if (!info?.packageInfo) return;
-    void this.appUtils.callSegmentWithCommonProp(
+    void this.analyticsProperties.callSegmentWithCommonProp(
       ChoosePaymentEvent.paymentInfoSelected,
       this.page.getSegmentInfoObject(info, this.paymentObj),
       this.page.getAddOnPropWithPackage(info, this.page.thirdPartyAccountNumber),
@@ -137,7 +141,7 @@ export class ChoiceBranches {
   }
 
   private async getAvailableLoanData(info: BillingInfo): Promise<void> {
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     this.loanBillInfo = rules.loanCopyOf(info);
     const url = rules.availableLoansUrl(
       this.api.getServerURL(true),
@@ -153,7 +157,7 @@ export class ChoiceBranches {
           '{serverURL}/api/v2.0/mobile/upselling/subscribers/{accountNumber}/availableloans?paymentMethodName={this.selectedPaymentMethod}&_format=json',
         ),
       );
-      this.appUtils.hideLoading();
+      this.loadingAlerts.hideLoading();
       const products = memberOf(answer?.data, 'products');
       if (Array.isArray(products) && answer?.config) {
         this.setLoanData(answer);
@@ -162,7 +166,7 @@ export class ChoiceBranches {
         await this.redirectToLoanPage();
       }
     } catch (error: unknown) {
-      this.appUtils.hideLoading();
+      this.loadingAlerts.hideLoading();
       this.page.handleAPIError(error);
     }
   }
@@ -231,7 +235,7 @@ export class ChoiceBranches {
     const info = page.billInfo;
     if (!info) return;
     const account = info.selectedAccountNumber ?? '';
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     let answer: unknown = null;
     let failure: unknown = null;
     try {
@@ -244,7 +248,7 @@ export class ChoiceBranches {
     } catch (error: unknown) {
       failure = error;
     } finally {
-      this.appUtils.hideLoading();
+      this.loadingAlerts.hideLoading();
     }
     const status = failure instanceof HttpErrorResponse ? failure.status : undefined;
     const outcome = rules.freePacketStatus(answer, failure !== null, status);

@@ -15,6 +15,7 @@ import { plainBuildProviders } from '../../core/testing/build-test-providers';
 import type { PagoInicioRoutesData } from '../handoff/billing-info';
 import { MobileLine } from '../testing/checkout-test-bed';
 import { ChoosePaymentMethodComponent } from './choose-payment-method.component';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
 
 const ACCOUNT = '50761234567';
 let bedServer = '';
@@ -85,7 +86,7 @@ function open({
   dataService.setSelectedData(MobileLine);
   appUtils.getCurrentAccountNumber();
   dataService.setPagoInicioRoutesData(handOff);
-  const prepaid = vi.spyOn(appUtils, 'featureAll').mockReturnValue(true);
+  const prepaid = vi.spyOn(TestBed.inject(AccountKindsService), 'featureAll').mockReturnValue(true);
   const fixture = TestBed.createComponent(ChoosePaymentMethodComponent);
   const page = fixture.componentInstance;
   page.isDesktop = desktop;
@@ -195,7 +196,7 @@ describe('ChoosePaymentMethodComponent', () => {
     ['recargas', topUpHandOff(), 0],
   ])('in NI a low balance shows the RECARGAR banner (%s)', async (_flow, handOff, notices) => {
     const { root, answerDetails, bannerText } = open({ country: 'NI', handOff });
-    const track = vi.spyOn(TestBed.inject(AppUtils), 'callSegmentWithCommonProp');
+    const track = vi.spyOn(TestBed.inject(AnalyticsPropertiesService), 'callSegmentWithCommonProp');
     await answerDetails(balance(false));
     (root.querySelector('#choosePayment0') as HTMLButtonElement).click();
     await settle();

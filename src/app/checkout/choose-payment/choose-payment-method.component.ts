@@ -19,7 +19,6 @@ import { firstValueFrom } from 'rxjs';
 
 import { failureText } from '../../core/api/failure-text';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import type { WebViewData } from '../../core/app-utils/browsers';
 import { BusEvent, DataEvent, PaymentFlowType, TabBarToggle } from '../../core/constants';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
@@ -44,6 +43,12 @@ import { ChoosePaymentEvent, ChoosePaymentText } from './choose-payment-text';
 import { enrollmentError, enrollmentNote, enrollmentTitle, orderRows } from './order-rows';
 import * as rules from './payment-method-rules';
 import type { PaymentMethodEntry } from './payment-method-rules';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 /**
  * The first step of every checkout that lets the customer pick how to pay: the order as rows,
@@ -70,7 +75,12 @@ export class ChoosePaymentMethodComponent
   extends PaymentBaseService
   implements OnInit, ViewWillEnter
 {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly api = inject(MivelmApiService);
   private readonly dataService = inject(DataService);
   private readonly headerService = inject(HeaderService);
@@ -144,21 +154,21 @@ export class ChoosePaymentMethodComponent
     this.allowedCards = record.allowedCards;
     this.selectedPaymentFlowName = record.paymentFlowName;
     this.setPaymentFlowTypeVar();
-    this.appUtils.setPageTitle(this.appUtils.getPaymentPageTitle(record.paymentFlowName ?? ''));
+    this.tabRoutes.setPageTitle(this.tabRoutes.getPaymentPageTitle(record.paymentFlowName ?? ''));
     this.isThirdParty = false;
     this.thirdPartyAccountNumber =
       record.paymentFlowName === PaymentFlowType.Recargas
         ? (record.billingInfo?.thirdPartyNumber ?? '')
         : '';
     this.previousRoute.set(
-      this.billInfo?.isRequestFromDeeplink ? this.appUtils.getTabRoute(0) : '',
+      this.billInfo?.isRequestFromDeeplink ? this.tabRoutes.getTabRoute(0) : '',
     );
   }
 
   /** The entry steps, on each show and on a reload. */
   private enter(): void {
     this.showParentLoader.set(false);
-    this.appUtils.setDataEvent(DataEvent.phoneNoForRecharge, false);
+    this.dataEvents.setDataEvent(DataEvent.phoneNoForRecharge, false);
     this.events.publish(BusEvent.toggleTabbar, TabBarToggle.hide);
     this.billInfo ??=
       this.dataService.getPagoInicioRoutesData<PagoInicioRoutesData>()?.billingInfo ?? null;
@@ -185,8 +195,8 @@ export class ChoosePaymentMethodComponent
   }
 
   setCountrySpecificData(): void {
-    this.currencyCode = this.appUtils.getCurrencyCode() ?? '';
-    const key = rules.builtInListKey(this.countryCode, this.appUtils.isCurrentCountry());
+    this.currencyCode = this.countryRules.getCurrencyCode() ?? '';
+    const key = rules.builtInListKey(this.countryCode, this.countryRules.isCurrentCountry());
     this.initData(rules.defaultPaymentMethodsByCountry[key] ?? []);
   }
 
@@ -258,7 +268,7 @@ export class ChoosePaymentMethodComponent
 
   getPaymentMethods(source: unknown, recurrent = false): void {
     if (recurrent) {
-      void this.appUtils.callSegmentWithCommonProp(
+      void this.analyticsProperties.callSegmentWithCommonProp(
         ChoosePaymentEvent.recurringSelected,
         this.getSegmentInfoObject(this.billInfo, this.branches.paymentObj),
         this.getAddOnPropOrderDetails(this.billInfo, this.thirdPartyAccountNumber),
@@ -303,7 +313,7 @@ export class ChoosePaymentMethodComponent
     this.selectedPaymentMethod = entry.paymentMethodName as typeof this.selectedPaymentMethod;
     this.setPaymentTypeVariables();
     webStorage.remove(WebStorageKey.isAsyncPaymentFlow);
-    this.appUtils.setAutoPacksRecurrent(this.isPurchaseTypeRecurrent());
+    this.accountKinds.setAutoPacksRecurrent(this.isPurchaseTypeRecurrent());
     await this.branches.run(entry);
   }
 
@@ -329,7 +339,7 @@ export class ChoosePaymentMethodComponent
   }
 
   handleAPIError(error: unknown): void {
-    const fallback = this.appUtils.getTranslateInstant(ChoosePaymentText.defaultError);
+    const fallback = this.loadingAlerts.getTranslateInstant(ChoosePaymentText.defaultError);
     void this.showAlert('error', failureText(error, fallback));
   }
 
@@ -389,7 +399,7 @@ export class ChoosePaymentMethodComponent
 
   /** Routes of this flow's later steps. */
   stepRoute(step: string): string {
-    return this.appUtils.getPaymentRoute(this.selectedPaymentFlowName ?? '', step);
+    return this.tabRoutes.getPaymentRoute(this.selectedPaymentFlowName ?? '', step);
   }
 
   navigateForward(route: string, state: Record<string, unknown>): Promise<boolean> {

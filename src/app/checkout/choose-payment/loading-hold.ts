@@ -1,18 +1,20 @@
-import type { AppUtils } from '../../core/app-utils/app-utils.service';
+import type { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 /** One loading hold of a choice, released once whatever road the choice ends on. */
 export interface Hold {
   release(): void;
 }
 
-export function takeLoadingHold(appUtils: Pick<AppUtils, 'showLoading' | 'hideLoading'>): Hold {
-  void appUtils.showLoading();
+export function takeLoadingHold(
+  loading: Pick<LoadingAlertsService, 'showLoading' | 'hideLoading'>,
+): Hold {
+  void loading.showLoading();
   let held = true;
   return {
     release: () => {
       if (!held) return;
       held = false;
-      void appUtils.hideLoading();
+      void loading.hideLoading();
     },
   };
 }

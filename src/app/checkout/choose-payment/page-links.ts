@@ -2,17 +2,29 @@ import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { DataEvent } from '../../core/constants';
 import { KeyValueKey } from '../../core/constants/storage-keys';
 import { AppStorage } from '../../core/storage/app-storage.service';
 import { memberOf } from '../handoff/display-records';
 import type { ChoosePaymentMethodComponent } from './choose-payment-method.component';
 import { ChoosePaymentEvent, ChoosePaymentStep, ChoosePaymentText } from './choose-payment-text';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 /** The page's ways out that are not a payment: the number change and the recharge button. */
 export class PageLinks {
-  private readonly appUtils = inject(AppUtils);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly outsideLinks = inject(OutsideLinksService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
   private readonly appStorage = inject(AppStorage);
@@ -20,10 +32,10 @@ export class PageLinks {
   constructor(private readonly page: ChoosePaymentMethodComponent) {}
 
   thirdPartyRecharge(): void {
-    this.appUtils.setDataEvent(DataEvent.phoneNoForRecharge, false);
+    this.dataEvents.setDataEvent(DataEvent.phoneNoForRecharge, false);
     let skip = this.page.isDesktop ? 1 : 0;
     let taken = 0;
-    const subscription = this.appUtils
+    const subscription = this.dataEvents
       .getDataEvent(DataEvent.phoneNoForRecharge)
       .subscribe((value) => {
         if (skip > 0) {
@@ -42,21 +54,21 @@ export class PageLinks {
         const message =
           result !== undefined && typeof formatted === 'string'
             ? formatted
-            : this.appUtils.getTranslateInstant(ChoosePaymentText.numberChangeError);
+            : this.loadingAlerts.getTranslateInstant(ChoosePaymentText.numberChangeError);
         const phone = String(memberOf(value, 'phoneNo') ?? '').replace(/\s+/g, '');
         this.page.isThirdParty = true;
-        this.page.thirdPartyAccountNumber = `${this.appUtils.getCountryCodePrefix()}${phone}`;
+        this.page.thirdPartyAccountNumber = `${this.countryRules.getCountryCodePrefix()}${phone}`;
         void this.page.showAlert('success', message);
         if (!this.page.isDesktop && (this.page.isComprass || this.page.isRecargas))
           this.page.initPageData();
-        this.appUtils.setDataEvent(DataEvent.phoneNoForRecharge, false);
+        this.dataEvents.setDataEvent(DataEvent.phoneNoForRecharge, false);
         subscription.unsubscribe();
       });
     this.page.onDestroy(() => subscription.unsubscribe());
     this.page.closeMessage();
     this.page.currentScreenPreviousState(true);
     void this.navCtrl.navigateForward(
-      this.appUtils.getRoutesPathFromCompras(ChoosePaymentStep.changeNumber),
+      this.tabRoutes.getRoutesPathFromCompras(ChoosePaymentStep.changeNumber),
       {
         state: {
           selectedPaymentFlowName: this.page.selectedPaymentFlowName,
@@ -83,10 +95,10 @@ export class PageLinks {
     const section = this.page.countryCode === 'CO' ? 'recargas' : 'recharges';
     this.page.currentScreenPreviousState(true);
     this.page.closeMessage();
-    if (this.appUtils.isPlatformDesktop()) {
-      this.appUtils.navigateToComprar(section);
+    if (this.deviceFeatures.isPlatformDesktop()) {
+      this.tabRoutes.navigateToComprar(section);
     } else {
-      this.appUtils.setDataEvent(DataEvent.setActiveFloatingTab, section);
+      this.dataEvents.setDataEvent(DataEvent.setActiveFloatingTab, section);
       void this.appStorage.setIntoStorage(KeyValueKey.setActiveFloatingTab, section);
       this.navCtrl.back();
     }
@@ -94,8 +106,8 @@ export class PageLinks {
 
   private openWebViewForRavolt(url: string, label: string): void {
     // The opener checks the address against the URL gate.
-    void this.appUtils.openBrowser(url, label, false, true);
-    this.appUtils.segmentTrack(ChoosePaymentEvent.rechargeLink, [
+    void this.outsideLinks.openBrowser(url, label, false, true);
+    this.analyticsProperties.segmentTrack(ChoosePaymentEvent.rechargeLink, [
       { field: 'flag', value: ChoosePaymentEvent.rechargeLink },
       { field: 'webview_path', value: url },
     ]);

@@ -1,8 +1,10 @@
 import { inject } from '@angular/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import type { ChoosePaymentMethodComponent } from './choose-payment-method.component';
 import { isCardProcessor } from './card-qr-order';
+import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
 
 export const SessionNoticeText = {
   signIn: 'INICIA SESIÓN',
@@ -17,10 +19,12 @@ export const SessionNoticeText = {
  * signing in with an e-mail, so the banner offers that, asking before the session ends.
  */
 export class SessionNotice {
-  private readonly appUtils = inject(AppUtils);
+  private readonly sessionTokens = inject(SessionTokensService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly sessionEnd = inject(SessionEndService);
 
   applies(message: string | null, method: string | undefined): boolean {
-    return this.appUtils.isHEOTPUserLoggedIn() && !!message && isCardProcessor(method);
+    return this.sessionTokens.isHEOTPUserLoggedIn() && !!message && isCardProcessor(method);
   }
 
   /** An information banner without a close button; its button is the page's own. */
@@ -31,8 +35,8 @@ export class SessionNotice {
   }
 
   confirmSessionLogout(): Promise<void> {
-    const t = (key: string) => this.appUtils.getTranslateInstant(key);
-    return this.appUtils.presentCustomAlert(
+    const t = (key: string) => this.loadingAlerts.getTranslateInstant(key);
+    return this.loadingAlerts.presentCustomAlert(
       t(SessionNoticeText.logoutTitle),
       t(SessionNoticeText.logoutMessage),
       [
@@ -40,7 +44,7 @@ export class SessionNotice {
         {
           text: t(SessionNoticeText.logoutOk),
           handler: () => {
-            void this.appUtils.showLoading();
+            void this.loadingAlerts.showLoading();
             this.continueSessionLogout();
           },
         },
@@ -49,7 +53,7 @@ export class SessionNotice {
   }
 
   continueSessionLogout(): void {
-    void this.appUtils.hideLoading();
-    this.appUtils.navigateToSignUpForSetPassword();
+    void this.loadingAlerts.hideLoading();
+    this.sessionEnd.navigateToSignUpForSetPassword();
   }
 }

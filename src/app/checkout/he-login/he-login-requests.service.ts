@@ -3,12 +3,13 @@ import { firstValueFrom } from 'rxjs';
 
 import type { AuthResponse } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import type { SetPasswordBody } from '../../core/app-utils/set-password-road';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { SetPasswordAnswerCode } from '../../core/constants';
 import { withTimeout } from '../../auth/sign-in/request-timeout';
 import { firstCode } from '../../auth/sign-in/sign-in-failure';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
 
 /** What the set-password flow answered. */
 export type SetPasswordFlowOutcome =
@@ -27,7 +28,8 @@ const ForgotPasswordRequest = {
 @Injectable({ providedIn: 'root' })
 export class HeLoginRequestsService {
   private readonly api = inject(MivelmApiService);
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly sessionTokens = inject(SessionTokensService);
   private readonly env = inject(BUILD_ENVIRONMENT);
 
   async setPasswordFlow(password: string, deviceId: string): Promise<SetPasswordFlowOutcome> {
@@ -35,8 +37,8 @@ export class HeLoginRequestsService {
     try {
       answer = await withTimeout(
         this.api.callSetPasswordFlow(
-          this.appUtils.isPlatformBrowser(),
-          this.appUtils.isHEUserLoggedIn(),
+          this.deviceFeatures.isPlatformBrowser(),
+          this.sessionTokens.isHEUserLoggedIn(),
           { password, deviceId },
         ),
       );

@@ -19,7 +19,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { AuthResponse } from '../../core/api/api-models';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import type { SetPasswordBody } from '../../core/app-utils/set-password-road';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import {
@@ -50,6 +49,16 @@ import { HeLoginRequestsService } from './he-login-requests.service';
 import { HeLoginEvent, HeLoginPageState, HeLoginText } from './he-login-models';
 import { heUserValidators, isPhoneValue } from './he-login-user-rules';
 import { EyeIconComponent } from '../../shell/eye-icon/eye-icon.component';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { noop } from '../../core/records/noop';
 
 /** Timers cannot wait longer than this (ms). */
 const MaxTimerDelay = 2_147_483_647;
@@ -80,7 +89,15 @@ export class HeLoginPage
   extends PaymentBaseService
   implements OnInit, ViewWillEnter, ViewWillLeave
 {
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly sessionTokens = inject(SessionTokensService);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly accountKinds = inject(AccountKindsService);
   private readonly authUserService = inject(AuthUserService);
   private readonly dataService = inject(DataService);
   private readonly requests = inject(HeLoginRequestsService);
@@ -120,7 +137,7 @@ export class HeLoginPage
   }
 
   ngOnInit(): void {
-    if (this.appUtils.isPlatformBrowser()) {
+    if (this.deviceFeatures.isPlatformBrowser()) {
       this.events.publish(BusEvent.toggleTabbar, TabBarToggle.hide);
     }
     this.loginForm.statusChanges
@@ -129,14 +146,14 @@ export class HeLoginPage
     this.route.queryParamMap
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.readState());
-    this.appUtils
+    this.dataEvents
       .getDataEvent(DataEvent.loginError)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => {
         if (!value || !this.active) return;
-        const text = this.appUtils.getTranslateInstant(HeLoginText.loginError);
+        const text = this.loadingAlerts.getTranslateInstant(HeLoginText.loginError);
         this.alert()?.show('error', text, null, true);
-        this.appUtils.setDataEvent(DataEvent.loginError, null);
+        this.dataEvents.setDataEvent(DataEvent.loginError, null);
       });
   }
 
@@ -190,9 +207,9 @@ export class HeLoginPage
 
   onCancel(): void {
     if (this.checkMode()) {
-      void this.appUtils.clearSession(true, false, undefined, false, true);
+      void this.sessionEnd.clearSession(true, false, undefined, false, true);
     } else {
-      this.appUtils.navigateBack();
+      this.tabRoutes.navigateBack();
     }
   }
 
@@ -200,28 +217,28 @@ export class HeLoginPage
     const value = this.loginForm.controls.username.value;
     this.dataService.setUserType(value);
     if (!this.userValueValid()) {
-      await this.appUtils.presentCustomAlert(HeLoginText.userNameMissing, '', [
-        { text: HeLoginText.ok, handler: this.appUtils.noop },
+      await this.loadingAlerts.presentCustomAlert(HeLoginText.userNameMissing, '', [
+        { text: HeLoginText.ok, handler: noop },
       ]);
       return;
     }
     if (!isPhoneValue(value)) {
-      this.appUtils.segmentTrack(HeLoginEvent.passwordForgotClicked);
+      this.analyticsProperties.segmentTrack(HeLoginEvent.passwordForgotClicked);
       this.resetPasswordField();
       this.dataService.setResetPassEmail(value);
       void this.navCtrl.navigateForward(SignInPath.resetPassword).catch(() => false);
       return;
     }
-    void this.appUtils.showLoading();
-    this.appUtils.segmentTrack(HeLoginEvent.passwordForgotClicked);
+    void this.loadingAlerts.showLoading();
+    this.analyticsProperties.segmentTrack(HeLoginEvent.passwordForgotClicked);
     const sent = await this.requests.forgotPassword(value);
-    if (sent) this.appUtils.setIntervalForOTP(parseInt(value, 10));
+    if (sent) this.sessionEnd.setIntervalForOTP(parseInt(value, 10));
     this.resetPasswordField();
     this.dataService.setResetPassEmail(value);
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
     const state = sent
       ? undefined
-      : { errorMessage: this.appUtils.getTranslateInstant(HeLoginText.resendCodeError) };
+      : { errorMessage: this.loadingAlerts.getTranslateInstant(HeLoginText.resendCodeError) };
     void this.navCtrl
       .navigateForward(SignInPath.resetPhonePassword, state ? { state } : {})
       .catch(() => false);
@@ -229,14 +246,14 @@ export class HeLoginPage
 
   private async expressLogin(): Promise<void> {
     const { username, password } = this.loginForm.getRawValue();
-    void this.appUtils.showLoading();
-    this.appUtils.setAuthenticationProvider(
+    void this.loadingAlerts.showLoading();
+    this.sessionTokens.setAuthenticationProvider(
       isPhoneValue(username) ? AuthenticationMethod.Phone : AuthenticationMethod.Email,
       AuthenticationProvider.VelmId,
       undefined,
     );
     this.hideKeyboard();
-    this.appUtils.segmentTrack(HeLoginEvent.loginAttempted, [
+    this.analyticsProperties.segmentTrack(HeLoginEvent.loginAttempted, [
       { field: 'email_anon_user', value: username },
     ]);
     this.dataService.setUserType(username);
@@ -246,7 +263,7 @@ export class HeLoginPage
         username,
         password,
         country: this.env.COUNTRY_CODE.toLowerCase(),
-        deviceId: this.appUtils.getDeviceId(),
+        deviceId: this.deviceFeatures.getDeviceId(),
       },
       'EL',
       SignInFlow.login,
@@ -255,18 +272,18 @@ export class HeLoginPage
 
   private async setPasswordRoad(): Promise<void> {
     const { password } = this.loginForm.getRawValue();
-    const deviceId = this.appUtils.getDeviceId();
-    const body = this.appUtils.createBodyForSetPassword({
+    const deviceId = this.deviceFeatures.getDeviceId();
+    const body = this.sessionEnd.createBodyForSetPassword({
       userPassword: password,
       deviceId,
       isPartyObjReq: true,
       userFullName: null,
     });
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     const outcome = await this.requests.setPasswordFlow(password, deviceId);
     switch (outcome.kind) {
       case 'otpSent':
-        void this.appUtils.hideLoading();
+        void this.loadingAlerts.hideLoading();
         await this.openCodeModal(outcome.answer, body);
         return;
       case 'skipOtp':
@@ -288,7 +305,8 @@ export class HeLoginPage
         tokenValue: answer as unknown as Record<string, unknown>,
         requestBody: {
           heUserDetails: body,
-          msisdn: this.appUtils.getClippedAccountNum(this.appUtils.selectedAccountNumber) ?? '',
+          msisdn:
+            this.countryRules.getClippedAccountNum(this.accountKinds.selectedAccountNumber) ?? '',
           isRedirectionReq: redirect,
           isPartyObjReq: false,
         },
@@ -297,8 +315,8 @@ export class HeLoginPage
       this.showGeneralError();
       return;
     }
-    void this.appUtils.hideLoading();
-    if (redirect) this.appUtils.navigateBack();
+    void this.loadingAlerts.hideLoading();
+    if (redirect) this.tabRoutes.navigateBack();
   }
 
   private async setPassword(body: SetPasswordBody): Promise<void> {
@@ -307,13 +325,13 @@ export class HeLoginPage
       this.showPasswordError();
       return;
     }
-    this.appUtils.setAuthenticationProvider(
+    this.sessionTokens.setAuthenticationProvider(
       AuthenticationMethod.Phone,
       AuthenticationProvider.VelmId,
       undefined,
     );
     this.dataService.setOTPRedirectionFlow(true);
-    this.appUtils.callUserAPIForSetPasswordFlow();
+    this.sessionEnd.callUserAPIForSetPasswordFlow();
     const redirect = this.state.isRedirectionReq === true;
     // The login service releases the hold; with a step to return to, the page goes back at once
     // and the tab reloads once the new session is stored.
@@ -322,20 +340,20 @@ export class HeLoginPage
       'EL',
       redirect ? SignInFlow.noRedirection : SignInFlow.hasPassword,
     );
-    if (redirect) this.appUtils.navigateBack();
+    if (redirect) this.tabRoutes.navigateBack();
     await handed;
   }
 
   /** Wrong password: the line under the field, and "CONTINUAR" waits for a new password. */
   private showPasswordError(): void {
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
     this.passwordError.set(true);
     this.loginForm.controls.password.setErrors({ incorrect: true });
   }
 
   private showGeneralError(): void {
-    void this.appUtils.hideLoading();
-    const text = this.appUtils.getTranslateInstant(HeLoginText.generalError);
+    void this.loadingAlerts.hideLoading();
+    const text = this.loadingAlerts.getTranslateInstant(HeLoginText.generalError);
     this.alert()?.show('error', text, null, true);
   }
 
@@ -393,7 +411,7 @@ export class HeLoginPage
   }
 
   private hideKeyboard(): void {
-    if (!this.appUtils.isPlatformBrowser())
+    if (!this.deviceFeatures.isPlatformBrowser())
       (document.activeElement as HTMLElement | null)?.blur?.();
   }
 }

@@ -3,7 +3,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { sendPaymentCode, type OtpCodeAnswer } from '../../core/api/one-time-code-endpoints';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { PaymentFlowType } from '../../core/constants';
 import { RequestTimeout } from '../../core/constants/session';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
@@ -29,6 +28,11 @@ import {
   sendsToPayer,
   type CodeKind,
 } from './send-token-body';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 export const OneTimeCodeEvent = {
   displayed: 'OTP Displayed',
@@ -70,7 +74,11 @@ export interface SendTokenOptions {
 @Injectable({ providedIn: 'root' })
 export class OneTimeCodeService {
   private readonly api = inject(MivelmApiService);
-  private readonly appUtils = inject(AppUtils);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly modals = inject(ModalController);
   private readonly store = inject(CheckoutStoreService);
   private readonly balance = inject(BalancePurchaseService);
@@ -84,7 +92,7 @@ export class OneTimeCodeService {
     const templateId = otpTemplateIdOf(kind, orderDetails);
     const number = sendsToPayer(kind)
       ? (webStorage.get(WebStorageKey.velmMoneyPayerAccount) ?? '')
-      : this.appUtils.getCurrentAccountNumber();
+      : this.accountKinds.getCurrentAccountNumber();
     if (kind === 'none' || !templateId || !number) {
       // Nothing could be asked for: the customer may try again.
       this.handleSendTokenFailureResponse(ctx, null);
@@ -139,12 +147,12 @@ export class OneTimeCodeService {
       orderDetails: orderAnswerOf(ctx.billInfo),
       selectedAccountNumber: ctx.selectedAccountNumber ?? '',
       clippedOwnNumber:
-        this.appUtils.getClippedAccountNum(this.appUtils.getCurrentAccountNumber()) ?? '',
+        this.countryRules.getClippedAccountNum(this.accountKinds.getCurrentAccountNumber()) ?? '',
       walletCode,
       billingDataForm: ctx.billingDataForm,
       segmentInfo: () =>
         product.getSegmentInfoObject(
-          this.appUtils,
+          this.countryRules,
           ctx.flow,
           ctx.isAutoPacksRecurrent,
           billInfo,
@@ -152,7 +160,7 @@ export class OneTimeCodeService {
         ),
       addOnProp: () =>
         product.getAddOnPropOrderDetails(
-          this.appUtils,
+          this.countryRules,
           ctx.flow,
           ctx.method,
           billInfo,
@@ -192,7 +200,7 @@ export class OneTimeCodeService {
       currentThirdPartyMsidn:
         ctx.thirdPartyNumber ||
         ctx.selectedAccountNumber ||
-        this.appUtils.getCurrentAccountNumber(),
+        this.accountKinds.getCurrentAccountNumber(),
       selectedFlowName: ctx.flow,
       selectedPaymentMethod: ctx.method,
       templateId: otpTemplateIdOf(kind, orderAnswerOf(ctx.billInfo)),
@@ -204,7 +212,7 @@ export class OneTimeCodeService {
     } catch {
       answer = undefined;
     }
-    this.appUtils.unsubscribeAndroidBackPrevent();
+    this.deviceFeatures.unsubscribeAndroidBackPrevent();
     if (answer === undefined || answer === null) {
       this.holdWalletCodeBack(walletCode);
       ctx.resumeAfterCancel();
@@ -213,7 +221,7 @@ export class OneTimeCodeService {
     if (ctx.signal.aborted) return;
     if (kind === 'transfer')
       this.callSegmentApi(ctx, OneTimeCodeEvent.submitted, context['amount']);
-    this.appUtils.preventBackNavigationAndroid();
+    this.deviceFeatures.preventBackNavigationAndroid();
     if (isWalletKind(kind)) {
       await this.followWalletOrder(ctx);
       return;
@@ -224,7 +232,7 @@ export class OneTimeCodeService {
   /** `callSegmentApi`: the transfer's analytics. */
   callSegmentApi(ctx: PayContext, event: string, amount: unknown): void {
     const data = orderAnswerOf(ctx.billInfo)?.data;
-    this.appUtils.segmentTrack(event, [
+    this.analyticsProperties.segmentTrack(event, [
       { field: 'journey', value: TransferJourney },
       { field: 'transfer_amount', value: amount },
       { field: 'transfer_msisdn', value: displayFieldOf(data, 'targetMsisdn')?.value },
@@ -233,11 +241,11 @@ export class OneTimeCodeService {
 
   /** The wallet's status poll, under a loading hold of its own that it always gives back. */
   private async followWalletOrder(ctx: PayContext): Promise<void> {
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     try {
       await this.injector.get(WalletPaymentService).getVelmMoneyOrderStatus(ctx);
     } finally {
-      void this.appUtils.hideLoading();
+      void this.loadingAlerts.hideLoading();
     }
   }
 
@@ -251,7 +259,7 @@ export class OneTimeCodeService {
         isValidForPurchase: ctx.isValidForPurchase,
         paymentMethodObj: ctx.paymentMethodObj,
         billInfo,
-        packetId: product.getPacketId(this.appUtils, ctx.paymentMethodObj, billInfo),
+        packetId: product.getPacketId(this.countryRules, ctx.paymentMethodObj, billInfo),
       }),
     };
   }

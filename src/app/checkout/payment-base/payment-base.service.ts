@@ -3,7 +3,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { setMedaliaWindowVariable, type SurveyGlobal } from '../../core/app-utils/survey';
 import { PaymentFlowType, PaymentMethodType } from '../../core/constants';
 import { DataService } from '../../core/session/data.service';
@@ -31,6 +30,14 @@ import * as product from './product-properties';
 import * as orderCall from './purchase-order-call';
 import * as survey from './survey-values';
 import { PaymentFlagsBase } from './payment-flags-base';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { AnalyticsJourneysService } from '../../core/app-utils/analytics-journeys.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 /**
  * Base of every payment screen and of the cards that start or renew a payment: the chosen
@@ -40,7 +47,14 @@ import { PaymentFlagsBase } from './payment-flags-base';
  * `E` is the error-state record of the card subclasses.
  */
 export abstract class PaymentBaseService<E extends object = object> extends PaymentFlagsBase {
-  readonly #appUtils = inject(AppUtils);
+  readonly #analyticsJourneys = inject(AnalyticsJourneysService);
+  readonly #analyticsProperties = inject(AnalyticsPropertiesService);
+  readonly #loadingAlerts = inject(LoadingAlertsService);
+  readonly #tabRoutes = inject(TabRoutesService);
+  readonly #deviceFeatures = inject(DeviceFeaturesService);
+  readonly #accountKinds = inject(AccountKindsService);
+  readonly #sessionTokens = inject(SessionTokensService);
+  readonly #countryRules = inject(CountryRulesService);
   readonly #api = inject(MivelmApiService);
   readonly #navCtrl = inject(NavController);
   readonly #dataService = inject(DataService);
@@ -93,10 +107,10 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
         flow: this.selectedPaymentFlowName,
         method: this.selectedPaymentMethod,
         methodKey: this.getPaymentMethodName(),
-        deviceId: this.#appUtils.getDeviceId(),
-        accountType: this.#appUtils.getCurrentAccountType(),
-        purchasesType: this.#appUtils.getPurchasesType(),
-        bancardAsync: this.isBancardPaymentFlow() && this.#appUtils.isHEOTPUserLoggedIn(),
+        deviceId: this.#deviceFeatures.getDeviceId(),
+        accountType: this.#accountKinds.getCurrentAccountType(),
+        purchasesType: this.#accountKinds.getPurchasesType(),
+        bancardAsync: this.isBancardPaymentFlow() && this.#sessionTokens.isHEOTPUserLoggedIn(),
         qr: this.isQrPayment,
         server: this.#api.getServerURL(true),
         billingInfo,
@@ -139,51 +153,50 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
   }
 
   private async renewAutoPack(paymentMethod: PaymentMethodType, offerId: string): Promise<void> {
-    const appUtils = this.#appUtils;
-    appUtils.showLoading();
+    this.#loadingAlerts.showLoading();
     try {
-      appUtils.segmentTrack(AutoPackRenewal.clickedEvent, [
+      this.#analyticsProperties.segmentTrack(AutoPackRenewal.clickedEvent, [
         { field: 'automatic_payment_enabled', value: true },
-        appUtils.getPurchasesTypeJourneyObject(true),
+        this.#analyticsJourneys.getPurchasesTypeJourneyObject(true),
       ]);
       this.selectedPaymentFlowName = PaymentFlowType.AutoPacks;
       this.selectedPaymentMethod = paymentMethod;
-      appUtils.autoPackEnrolledId = offerId;
-      const account = appUtils.getCurrentAccountNumber();
+      this.#accountKinds.autoPackEnrolledId = offerId;
+      const account = this.#accountKinds.getCurrentAccountNumber();
       const answer = await this.#api.started(
         this.#api.postData<PurchaseOrderResponse>(
           renewalUrl(this.#api.getServerURL(true), account),
-          { offerId, deviceId: appUtils.getDeviceId() },
+          { offerId, deviceId: this.#deviceFeatures.getDeviceId() },
           AutoPackRenewal.errorEvent,
           AutoPackRenewal.endpointTemplate,
         ),
       );
       this.#dataService.resetTokenizeCardData();
-      appUtils.transactionId = purchaseOrderIdOf(answer);
-      appUtils.setAutoPacksRecurrent(true);
+      this.#accountKinds.transactionId = purchaseOrderIdOf(answer);
+      this.#accountKinds.setAutoPacksRecurrent(true);
       const state = renewalCardState(
         answer,
         account,
         paymentMethod,
         offerId,
         this.isBancardPaymentFlow(),
-        () => appUtils.getAllowedCards(),
+        () => this.#countryRules.getAllowedCards(),
       );
-      const route = `/${appUtils.selectedTabRoute.replace(/^\/+/, '')}/${AutoPackRenewal.cardStep}`;
+      const route = `/${this.#tabRoutes.selectedTabRoute.replace(/^\/+/, '')}/${AutoPackRenewal.cardStep}`;
       void this.#navCtrl.navigateForward(route, { state });
     } finally {
-      appUtils.hideLoading();
+      this.#loadingAlerts.hideLoading();
     }
   }
 
   // --- product, analytics and survey values ---
 
   getProductPrice(billingInfo: BillingInfo | null | undefined): unknown {
-    return product.getProductPrice(this.#appUtils, this.selectedPaymentFlowName, billingInfo);
+    return product.getProductPrice(this.#countryRules, this.selectedPaymentFlowName, billingInfo);
   }
 
   getPacketId(entry: unknown, billingInfo: BillingInfo | null | undefined): unknown {
-    return product.getPacketId(this.#appUtils, entry, billingInfo);
+    return product.getPacketId(this.#countryRules, entry, billingInfo);
   }
 
   getAddOnPropWithPackage(
@@ -191,7 +204,7 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
     target?: string | null,
   ): product.ProductProperties {
     return product.getAddOnPropWithPackage(
-      this.#appUtils,
+      this.#countryRules,
       this.selectedPaymentMethod,
       billingInfo,
       target,
@@ -205,7 +218,7 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
   ): product.ProductProperties {
     const { selectedPaymentFlowName: flow, selectedPaymentMethod: method } = this;
     return product.getAddOnPropOrderDetails(
-      this.#appUtils,
+      this.#countryRules,
       flow,
       method,
       billingInfo,
@@ -225,9 +238,9 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
     billingInfo: BillingInfo | null | undefined,
     entry?: unknown,
   ): product.ProductProperties | undefined {
-    const renewing = this.#appUtils.isAutoPacksRecurrent;
+    const renewing = this.#accountKinds.isAutoPacksRecurrent;
     return product.getSegmentInfoObject(
-      this.#appUtils,
+      this.#countryRules,
       this.selectedPaymentFlowName,
       renewing,
       billingInfo,
@@ -236,7 +249,7 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
   }
 
   getProductDetailsForRenewAutoPack(orderDetails: unknown): product.ProductProperties {
-    return product.getProductDetailsForRenewAutoPack(this.#appUtils, orderDetails);
+    return product.getProductDetailsForRenewAutoPack(this.#countryRules, orderDetails);
   }
 
   getTransactionType(): string {
@@ -251,7 +264,7 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
   updateMedalliaValues(type?: string, method?: string, id?: string | null, result?: string): void {
     const nps = setMedaliaWindowVariable(globalThis as SurveyGlobal);
     if (type) {
-      nps['transaction_type'] = this.#appUtils.getAutoPacksRecurrent()
+      nps['transaction_type'] = this.#accountKinds.getAutoPacksRecurrent()
         ? survey.SurveyAutoPacksType
         : type;
     }
@@ -281,7 +294,7 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
 
   getAllowedCards(answer: PurchaseOrderResponse | null | undefined): string[] {
     return cardForms.getAllowedCards(answer, this.isBancardPaymentFlow(), () =>
-      this.#appUtils.getAllowedCards(),
+      this.#countryRules.getAllowedCards(),
     );
   }
 
@@ -370,13 +383,14 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
   }
 
   private rowContext(): rows.RowContext {
-    const appUtils = this.#appUtils;
-    const clip = (number: string) => appUtils.getClippedAccountNum(number) ?? '';
+    const clip = (number: string) => this.#countryRules.getClippedAccountNum(number) ?? '';
     return {
       flow: this.selectedPaymentFlowName,
       translate: (key) => this.#translate.instant(key) as string,
-      currentData: (item, key, fallbackKey) => appUtils.getCurrentData(item, key, fallbackKey),
-      lineNumber: () => clip(appUtils.getSubscriberId(appUtils.selectedAccountNumber)),
+      currentData: (item, key, fallbackKey) =>
+        this.#countryRules.getCurrentData(item, key, fallbackKey),
+      lineNumber: () =>
+        clip(this.#accountKinds.getSubscriberId(this.#accountKinds.selectedAccountNumber)),
       clip,
     };
   }

@@ -1,4 +1,5 @@
-import type { AppUtils } from '../../core/app-utils/app-utils.service';
+import type { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { getDestinationOptions } from '../../core/app-utils/journeys';
 import { PaymentFlowType, PaymentMethodType } from '../../core/constants';
 import type { BillingInfo } from '../handoff/billing-info';
 import { displayFieldOf, isRecord, memberOf } from '../handoff/display-records';
@@ -6,16 +7,15 @@ import { displayFieldOf, isRecord, memberOf } from '../handoff/display-records';
 /** Analytics properties of a purchase. */
 export type ProductProperties = Record<string, unknown>;
 
-/** The country and value rules the builders read, as `AppUtils` offers them. */
+/** The country and value rules the builders read. */
 export type ValueRules = Pick<
-  AppUtils,
+  CountryRulesService,
   | 'getCurrentData'
   | 'getPriceValue'
   | 'getAmountNumber'
   | 'getCurrencyForAmount'
   | 'getCurrencyCode'
   | 'getDestinationAccountNumber'
-  | 'getDestinationOptions'
 >;
 
 type Item = Record<string, unknown> | undefined;
@@ -63,7 +63,7 @@ export function getPacketId(
 function destination(rules: ValueRules, target: string | null | undefined): ProductProperties {
   return {
     destination_msisdn: rules.getDestinationAccountNumber(target || undefined),
-    destination_options: rules.getDestinationOptions(Boolean(target)),
+    destination_options: getDestinationOptions(Boolean(target)),
   };
 }
 

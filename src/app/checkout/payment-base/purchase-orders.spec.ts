@@ -7,6 +7,8 @@ import type {
   PurchaseOrderResponse,
 } from '../handoff/purchase-order-records';
 import { HomeAccount, MobileLine, checkoutTestBed } from '../testing/checkout-test-bed';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { TestBed } from '@angular/core/testing';
 
 const M = PaymentMethodType;
 const F = PaymentFlowType;
@@ -172,7 +174,7 @@ describe('handlePurchaseOrder', () => {
   it.each(cases)('$name', async (c) => {
     const bed = bedFor(c);
     if (c.recurrent) bed.appUtils.setAutoPacksRecurrent(true);
-    const showLoading = vi.spyOn(bed.appUtils, 'showLoading');
+    const showLoading = vi.spyOn(TestBed.inject(LoadingAlertsService), 'showLoading');
     const answer: PurchaseOrderResponse = { config: { params: { purchaseorderId: 'po-1' } } };
 
     const created = bed.screen.handlePurchaseOrder(c.billingInfo ?? null, c.params ?? null, c.temp);
@@ -237,8 +239,12 @@ describe('continueRenewAutoPack', () => {
 
   function renewalBed() {
     const bed = checkoutTestBed();
-    const show = vi.spyOn(bed.appUtils, 'showLoading').mockResolvedValue(undefined);
-    const hide = vi.spyOn(bed.appUtils, 'hideLoading').mockResolvedValue(undefined);
+    const show = vi
+      .spyOn(TestBed.inject(LoadingAlertsService), 'showLoading')
+      .mockResolvedValue(undefined);
+    const hide = vi
+      .spyOn(TestBed.inject(LoadingAlertsService), 'hideLoading')
+      .mockResolvedValue(undefined);
     bed.appUtils.selectedTabRoute = 'movil/compras';
     return { ...bed, show, hide };
   }

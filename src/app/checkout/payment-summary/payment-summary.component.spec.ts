@@ -7,6 +7,8 @@ import { Events } from '../../core/events/events.service';
 import { HeaderService } from '../../dashboard/tabs/header.service';
 import { PaymentSummaryComponent } from './payment-summary.component';
 import { cardPackage, openSummary as open } from './testing/summary-page-bed';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
 
 afterEach(() => {
   window.innerWidth = 1024;
@@ -120,7 +122,7 @@ describe('PaymentSummaryComponent', () => {
 
     it("gives the Android back button back and ends the progress step's hand-off", () => {
       const { page, appUtils } = open(cardPackage());
-      const back = vi.spyOn(appUtils, 'unsubscribeAndroidBackPrevent');
+      const back = vi.spyOn(TestBed.inject(DeviceFeaturesService), 'unsubscribeAndroidBackPrevent');
       appUtils.isPaymentTransactionDone = true;
       page.ionViewWillLeave();
       expect(appUtils.isPaymentTransactionDone).toBe(false);
@@ -217,8 +219,8 @@ describe('PaymentSummaryComponent', () => {
       const bedState = cardPackage(over);
       const tabByWidget: Record<string, string> =
         target === '/' ? {} : { [widget]: target.slice(1) };
-      const { appUtils, navCtrl, page } = open(bedState);
-      vi.spyOn(appUtils, 'getTabByComponentName').mockImplementation(
+      const { navCtrl, page } = open(bedState);
+      vi.spyOn(TestBed.inject(TabRoutesService), 'getTabByComponentName').mockImplementation(
         (name: string) => tabByWidget[name] ?? '',
       );
       page.isAutoPacksRecurrent = renewal;

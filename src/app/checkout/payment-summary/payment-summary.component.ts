@@ -6,7 +6,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BusEvent, CardComponentName, PaymentFlowType, TabBarToggle } from '../../core/constants';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
@@ -35,6 +34,11 @@ import { ShownResult } from './shown-result.service';
 import { summaryEntryOf, type SummaryEntry } from './summary-state';
 import { summaryView, type SummaryView } from './summary-view';
 import { answerTexts, homeActionOf, type Translate } from './summary-texts';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 /** The survey embed's page object, when the shell has loaded it. */
 interface SurveyPageGlobal {
@@ -74,7 +78,11 @@ export class PaymentSummaryComponent
   extends PaymentBaseService
   implements ViewWillEnter, ViewWillLeave
 {
-  private readonly appUtils = inject(AppUtils);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly tabRoutes = inject(TabRoutesService);
   private readonly dataService = inject(DataService);
   private readonly events = inject(Events);
   private readonly headerService = inject(HeaderService);
@@ -142,9 +150,9 @@ export class PaymentSummaryComponent
   }
 
   ionViewWillLeave(): void {
-    this.appUtils.isPaymentTransactionDone = false;
+    this.accountKinds.isPaymentTransactionDone = false;
     if (this.isIosApp() && this.outlet) this.outlet.swipeGesture = true;
-    this.appUtils.unsubscribeAndroidBackPrevent();
+    this.deviceFeatures.unsubscribeAndroidBackPrevent();
   }
 
   enableReadMore(): void {
@@ -166,12 +174,12 @@ export class PaymentSummaryComponent
   /** The tab the button leads to; "" lets the app open its root route. */
   getRedirectRoute(tabRoot: string): string {
     if (this.isAutoPacksRecurrent) {
-      return this.appUtils.getTabByComponentName(CardComponentName.AutopacksComp);
+      return this.tabRoutes.getTabByComponentName(CardComponentName.AutopacksComp);
     }
     if (this.isHomeButtonAvailable() && homeActionOf(this.responseConfig).setupFavorite) {
-      return this.appUtils.getTabByComponentName(CardComponentName.FavNumberComp);
+      return this.tabRoutes.getTabByComponentName(CardComponentName.FavNumberComp);
     }
-    const firstTab = this.appUtils.currentTab?.[0]?.pageType;
+    const firstTab = this.tabRoutes.currentTab?.[0]?.pageType;
     return firstTab ? `${tabRoot}/${firstTab}` : tabRoot;
   }
 
@@ -179,12 +187,13 @@ export class PaymentSummaryComponent
   async redirectToFactura(): Promise<void> {
     if (this.leaving() || !this.orderStatus) return;
     this.leaving.set(true);
-    const appUtils = this.appUtils;
-    void appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     this.dataService.setPaymentScreenPreviousState(false);
     this.events.publish(BusEvent.hideAlertComponent);
-    const route = this.getRedirectRoute(appUtils.getTypeRoute(appUtils.getSelectedAccountType()));
-    appUtils.selectedTabRoute = route;
+    const route = this.getRedirectRoute(
+      this.tabRoutes.getTypeRoute(this.accountKinds.getSelectedAccountType()),
+    );
+    this.tabRoutes.selectedTabRoute = route;
     this.dataService.setModalPopUpOpen(false);
     const input = this.followUpInput();
     this.shown.clear();
@@ -195,7 +204,7 @@ export class PaymentSummaryComponent
     } catch {
       arrived = false;
     } finally {
-      appUtils.hideLoading();
+      this.loadingAlerts.hideLoading();
     }
     if (!arrived) {
       // Still here: the customer may press again, and the follow-up has not run.
@@ -223,14 +232,13 @@ export class PaymentSummaryComponent
 
   private enter(entry: SummaryEntry, replay = false): void {
     this.copyState(entry);
-    const appUtils = this.appUtils;
-    appUtils.setPageTitle(appUtils.getPaymentPageTitle(entry.flow ?? ''));
+    this.tabRoutes.setPageTitle(this.tabRoutes.getPaymentPageTitle(entry.flow ?? ''));
     this.setPaymentTypeVariables();
     this.setPaymentFlowTypeVar();
     this.isBuyPackage = entry.flow === PaymentFlowType.Compras;
     this.isReadMore.set(entry.flow !== undefined && ReadMoreFlows.includes(entry.flow));
     this.isSaldosPayment = this.isScreeTypeSaldo();
-    this.isAutoPacksRecurrent = appUtils.getAutoPacksRecurrent();
+    this.isAutoPacksRecurrent = this.accountKinds.getAutoPacksRecurrent();
     this.userEmail = this.currentCardInfo?.email || webStorage.get(WebStorageKey.currentUser) || '';
 
     const answer = answerTexts(entry.response, entry.orderStatus);
@@ -249,7 +257,7 @@ export class PaymentSummaryComponent
     this.currentOrderInfo = details.currentOrderInfo;
     this.amountRecharged = details.amountRecharged;
     this.cardNumberLastDigits = details.cardNumberLastDigits;
-    const t: Translate = (key) => appUtils.getTranslateInstant(key);
+    const t: Translate = (key) => this.loadingAlerts.getTranslateInstant(key);
     this.view.set(
       summaryView(
         {
@@ -303,7 +311,6 @@ export class PaymentSummaryComponent
       flow === PaymentFlowType.Recargas ||
       this.isAutoPacksRecurrent;
     if (!tracked) return;
-    const appUtils = this.appUtils;
     const info = billingInfoOf(this.currentBillInfo);
     if (info && (info.orderDetails || info.loanPurchase)) {
       const event = orderEventOf(this.orderStatus, this.isAutoPacksRecurrent);
@@ -317,15 +324,17 @@ export class PaymentSummaryComponent
           ? { ...failureProperties(this.response), ...addOn }
           : addOn;
       const product = this.getSegmentInfoObject(info, third);
-      appUtils.callSegmentWithCommonProp(event, product, extra).catch(() => undefined);
+      this.analyticsProperties
+        .callSegmentWithCommonProp(event, product, extra)
+        .catch(() => undefined);
       return;
     }
     if (this.barCodeInput === undefined) return;
     const event = scannedTopUpEventOf(this.orderStatus);
-    if (event) appUtils.callSegmentWithCommonProp(event).catch(() => undefined);
+    if (event) this.analyticsProperties.callSegmentWithCommonProp(event).catch(() => undefined);
   }
 
   private isIosApp(): boolean {
-    return this.appUtils.isIOS() && !this.appUtils.isPlatformBrowser();
+    return this.deviceFeatures.isIOS() && !this.deviceFeatures.isPlatformBrowser();
   }
 }

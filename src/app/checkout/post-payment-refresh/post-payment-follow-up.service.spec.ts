@@ -21,6 +21,8 @@ import {
   PostPaymentFollowUpService,
   type PostPaymentInput,
 } from './post-payment-follow-up.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
 
 const AllCards = Object.values(N);
 const Purchase = [
@@ -67,7 +69,7 @@ function setUp({ loaded = AllCards, kind = 'prepaid', secureLogin = 'true' }: Se
   appUtils.acountTypeForWebviews = kind;
   appUtils.enablePrepaidVar = true;
   for (const name of loaded) appUtils.componentLoadedInInit(false, name);
-  const sets = vi.spyOn(appUtils, 'setDataEvent');
+  const sets = vi.spyOn(TestBed.inject(DataEventsService), 'setDataEvent');
   const named = (event: string) =>
     sets.mock.calls.filter(([name]) => name === event).map(([, value]) => value);
   const offers: unknown[] = [];
@@ -177,7 +179,7 @@ describe('PostPaymentFollowUpService', () => {
       const c = setUp();
       c.dataService.registerUpdateCall(UpdateCallRegistration.tabHeaderUpdate);
       c.dataService.registerUpdateCall(N.CallMsgComp);
-      const clear = vi.spyOn(c.appUtils, 'clearTimeOutWithTimer');
+      const clear = vi.spyOn(TestBed.inject(DataEventsService), 'clearTimeOutWithTimer');
       c.followUp.afterResult(input('factura', 'success'));
       expect(clear).toHaveBeenCalledOnce();
       expect(c.dataService.getUpdateCallEvent()).not.toContain(
@@ -372,7 +374,7 @@ describe('PostPaymentFollowUpService', () => {
     it('still runs when a step before it throws', () => {
       const c = setUp();
       localStorage.setItem('VELMMONEY_PAYER_ACCOUNT', '50760001111');
-      vi.spyOn(c.appUtils, 'featureAll').mockImplementation(() => {
+      vi.spyOn(TestBed.inject(AccountKindsService), 'featureAll').mockImplementation(() => {
         throw new Error('no rules');
       });
       expect(() => c.followUp.afterResult(input('compras', 'success'))).toThrow('no rules');

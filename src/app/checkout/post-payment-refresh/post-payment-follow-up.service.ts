@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import {
   AccountType,
   BusEvent,
@@ -35,6 +34,13 @@ import {
   setupFavoriteOf,
 } from './post-payment-rules';
 import { RefreshTabsComponents } from './refresh-tabs-components.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { EngagementService } from '../../core/app-utils/engagement.service';
+import { CardProcessorPageService } from '../../core/app-utils/card-processor-page.service';
+import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
 
 /** What the result page knows when the customer leaves it through its button. */
 export interface PostPaymentInput {
@@ -72,7 +78,13 @@ const Bancards: readonly string[] = [PaymentMethodType.Bancard, PaymentMethodTyp
  */
 @Injectable({ providedIn: 'root' })
 export class PostPaymentFollowUpService {
-  private readonly appUtils = inject(AppUtils);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly engagement = inject(EngagementService);
+  private readonly cardProcessorPage = inject(CardProcessorPageService);
+  private readonly sessionTokens = inject(SessionTokensService);
   private readonly dataService = inject(DataService);
   private readonly events = inject(Events);
   private readonly refreshTabsComponents = inject(RefreshTabsComponents);
@@ -104,7 +116,7 @@ export class PostPaymentFollowUpService {
   /** Announces a card saved during the payment, so the saved-cards widget reloads. */
   displayAddCardInfo(input: PostPaymentInput): void {
     if (this.savedCardDuringPayment(input)) {
-      this.appUtils.setDataEvent(DataEvent.addCard, DataEvent.addCard);
+      this.dataEvents.setDataEvent(DataEvent.addCard, DataEvent.addCard);
     }
   }
 
@@ -113,7 +125,7 @@ export class PostPaymentFollowUpService {
     switch (refreshCaseOf(facts)) {
       case RefreshCase.enrolment:
         this.updateAvaiableOffers();
-        this.appUtils.setDataEvent(DataEvent.addCardForAutoPayment, {
+        this.dataEvents.setDataEvent(DataEvent.addCardForAutoPayment, {
           type: DataEvent.addCardForAutoPayment,
           message: input.answerTitle ?? answerTitleOf(input.response, input.orderStatus),
         });
@@ -126,8 +138,8 @@ export class PostPaymentFollowUpService {
       case RefreshCase.purchase:
         this.setEventForRedirection(input);
         this.refreshAfterPaymentInitiated(facts);
-        this.appUtils.setIsNoData(
-          this.appUtils.getTabIndexBasedOnComponentName(CardComponentName.PackageDetailComp),
+        this.dataEvents.setIsNoData(
+          this.tabRoutes.getTabIndexBasedOnComponentName(CardComponentName.PackageDetailComp),
           false,
         );
         this.updateAvaiableOffers();
@@ -157,8 +169,8 @@ export class PostPaymentFollowUpService {
 
   /** The header fetches the offers once and restarts its loop. */
   updateAvaiableOffers(): void {
-    if (!this.appUtils.featureAll(OfferKinds)) return;
-    this.appUtils.clearTimeOutWithTimer();
+    if (!this.accountKinds.featureAll(OfferKinds)) return;
+    this.dataEvents.clearTimeOutWithTimer();
     this.dataService.sliceSpecificUpdateItem(UpdateCallRegistration.tabHeaderUpdate);
     this.events.publish(BusEvent.refreshComprasTab, true);
   }
@@ -170,26 +182,26 @@ export class PostPaymentFollowUpService {
   setEventForRedirection(input: PostPaymentInput): void {
     if (!input.isRedirectedAfterOTP && !this.dataService.getOTPRedirectionFlow()) return;
     this.dataService.resetOTPRedirectionFlow();
-    this.appUtils.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
+    this.loadingAlerts.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
       message: CardAddedText,
       type: AlertType.success,
       show: true,
-      pageName: this.appUtils.getPageName(),
+      pageName: this.tabRoutes.getPageName(),
     });
   }
 
   /** The survey's transaction values, a renewal's mode, the wallet payer and the transaction id. */
   resetCurrentTransactionData(): void {
-    this.appUtils.setMedaliaFormData();
-    this.appUtils.resetAutoPackRecurrentData();
+    this.engagement.setMedaliaFormData();
+    this.accountKinds.resetAutoPackRecurrentData();
     webStorage.remove(WebStorageKey.velmMoneyPayerAccount);
-    this.appUtils.transactionId = '';
+    this.accountKinds.transactionId = '';
   }
 
   /** The card processor's new-card mark is used up by any Bancard payment that finds it. */
   private isValidateDisplayAddCardMsgForBancard(): boolean {
-    if (!this.appUtils.banCardPayWithNewCardSuccessMsg) return false;
-    this.appUtils.banCardPayWithNewCardSuccessMsg = false;
+    if (!this.cardProcessorPage.banCardPayWithNewCardSuccessMsg) return false;
+    this.cardProcessorPage.banCardPayWithNewCardSuccessMsg = false;
     return true;
   }
 
@@ -205,7 +217,7 @@ export class PostPaymentFollowUpService {
     return (
       !!input.selectedCard &&
       input.selectedCard.createPaymentToken === true &&
-      !this.appUtils.isHEOTPUserLoggedIn() &&
+      !this.sessionTokens.isHEOTPUserLoggedIn() &&
       isOrderSuccess(input.orderStatus)
     );
   }
@@ -215,8 +227,8 @@ export class PostPaymentFollowUpService {
       orderStatus: input.orderStatus,
       flow: input.flow,
       method: input.method,
-      isAutoPacksRecurrent: this.appUtils.getAutoPacksRecurrent(),
-      autoPackEnrolledId: this.appUtils.autoPackEnrolledId,
+      isAutoPacksRecurrent: this.accountKinds.getAutoPacksRecurrent(),
+      autoPackEnrolledId: this.accountKinds.autoPackEnrolledId,
       setupFavorite: setupFavoriteOf(input.responseConfig),
     };
   }

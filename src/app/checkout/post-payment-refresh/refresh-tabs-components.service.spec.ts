@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { CardComponentName as N, DataEvent } from '../../core/constants';
 import { dashboardTestBed } from '../../dashboard/master/testing/dashboard-test-bed';
 import { RefreshTabsComponents } from './refresh-tabs-components.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
 
 describe('RefreshTabsComponents', () => {
   afterEach(() => TestBed.resetTestingModule());
@@ -12,7 +13,7 @@ describe('RefreshTabsComponents', () => {
     for (const name of loaded) appUtils.componentLoadedInInit(false, name);
     // A reload is not a first load: it must not make a widget count as loaded.
     appUtils.componentLoadedInInit(true, N.AutopacksComp);
-    const sets = vi.spyOn(appUtils, 'setDataEvent');
+    const sets = vi.spyOn(TestBed.inject(DataEventsService), 'setDataEvent');
     return { sets, service: TestBed.inject(RefreshTabsComponents) };
   }
 

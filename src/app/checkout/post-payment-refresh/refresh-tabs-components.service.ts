@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { type CardComponentName, DataEvent } from '../../core/constants';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
 
 /** The data events on which dashboard widgets are asked to reload once. */
 export type CardReloadEvent = typeof DataEvent.updateCardsData | typeof DataEvent.updateBillingCard;
@@ -12,7 +12,7 @@ export type CardReloadEvent = typeof DataEvent.updateCardsData | typeof DataEven
  */
 @Injectable({ providedIn: 'root' })
 export class RefreshTabsComponents {
-  private readonly appUtils = inject(AppUtils);
+  private readonly dataEvents = inject(DataEventsService);
 
   /**
    * Sets the event to each loaded name in turn; each setting reaches the listeners before the
@@ -24,8 +24,8 @@ export class RefreshTabsComponents {
   ): void {
     if (!names) return;
     for (const name of names) {
-      if (!name || !this.appUtils.isComponentLoaded(name)) continue;
-      this.appUtils.setDataEvent(eventName, name);
+      if (!name || !this.dataEvents.isComponentLoaded(name)) continue;
+      this.dataEvents.setDataEvent(eventName, name);
     }
   }
 }

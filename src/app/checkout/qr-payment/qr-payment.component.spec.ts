@@ -7,6 +7,7 @@ import { HeaderService } from '../../dashboard/tabs/header.service';
 import { checkoutTestBed } from '../testing/checkout-test-bed';
 import { QrPaymentComponent } from './qr-payment.component';
 import { failedStatusBody, qrOutcomeOf, qrViewOf } from './qr-status';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 const LINE = '50761234567';
 
@@ -77,8 +78,8 @@ function openQr(answer: unknown = qrAnswer()) {
     },
   } as never);
   const header = vi.spyOn(TestBed.inject(HeaderService), 'setHeaderProperties');
-  const shown = vi.spyOn(bed.appUtils, 'showLoading');
-  const hidden = vi.spyOn(bed.appUtils, 'hideLoading');
+  const shown = vi.spyOn(TestBed.inject(LoadingAlertsService), 'showLoading');
+  const hidden = vi.spyOn(TestBed.inject(LoadingAlertsService), 'hideLoading');
   const fixture = TestBed.createComponent(QrPaymentComponent);
   fixture.componentInstance.isDesktop = false;
   fixture.detectChanges();

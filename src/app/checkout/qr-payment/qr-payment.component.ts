@@ -15,7 +15,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { PaymentFlowType, PaymentMethodType, PaymentRouteStep } from '../../core/constants';
 import { UrlGateService } from '../../core/url-gate/url-gate.service';
 import { HeaderService } from '../../dashboard/tabs/header.service';
@@ -26,6 +25,11 @@ import { OrderStatus, type PaymentSummaryState } from '../handoff/payment-naviga
 import type { PurchaseOrderResponse } from '../handoff/purchase-order-records';
 import { PaymentBaseService } from '../payment-base/payment-base.service';
 import * as qr from './qr-status';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { AnalyticsJourneysService } from '../../core/app-utils/analytics-journeys.service';
 
 export const QrEvent = {
   displayed: 'State QR Simple Displayed',
@@ -53,7 +57,11 @@ export const QrText = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QrPaymentComponent extends PaymentBaseService implements ViewWillEnter, ViewDidEnter {
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly analyticsJourneys = inject(AnalyticsJourneysService);
   private readonly api = inject(MivelmApiService);
   private readonly headerService = inject(HeaderService);
   private readonly navCtrl = inject(NavController);
@@ -119,10 +127,10 @@ export class QrPaymentComponent extends PaymentBaseService implements ViewWillEn
   async checkQRTransactionStatus(): Promise<void> {
     if (this.busy()) return;
     this.busy.set(true);
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     let held = true;
     const release = () => {
-      if (held) void this.appUtils.hideLoading();
+      if (held) void this.loadingAlerts.hideLoading();
       held = false;
     };
     try {
@@ -141,9 +149,9 @@ export class QrPaymentComponent extends PaymentBaseService implements ViewWillEn
     if (!orderId) return { status: OrderStatus.warning, response: {} };
     const url = qr.qrStatusUrl({
       server: this.api.getServerURL(true),
-      accountType: this.appUtils.getCurrentAccountType(),
+      accountType: this.accountKinds.getCurrentAccountType(),
       purchaseType: this.getCurrentPaymentFlowType(),
-      account: this.appUtils.getCurrentAccountNumber(),
+      account: this.accountKinds.getCurrentAccountNumber(),
       orderId,
     });
     try {
@@ -177,12 +185,14 @@ export class QrPaymentComponent extends PaymentBaseService implements ViewWillEn
       selectedPaymentFlowName: flow,
     };
     await this.navCtrl.navigateForward(
-      this.appUtils.getPaymentRoute(flow, PaymentRouteStep.summary),
+      this.tabRoutes.getPaymentRoute(flow, PaymentRouteStep.summary),
       { state: { ...state } },
     );
   }
 
   private track(event: string): void {
-    this.appUtils.segmentTrack(event, [this.appUtils.getBillPaymentJourneyObject()]);
+    this.analyticsProperties.segmentTrack(event, [
+      this.analyticsJourneys.getBillPaymentJourneyObject(),
+    ]);
   }
 }

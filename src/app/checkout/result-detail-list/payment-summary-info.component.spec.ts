@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import {
   PaymentSummaryInfoComponent,
   type PaymentSummaryDetail,
 } from './payment-summary-info.component';
+import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
 
 async function render(data: PaymentSummaryDetail | null | undefined, wide = false) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [{ provide: AppUtils, useValue: { isDesktop: () => wide } }],
+    providers: [...provideAppUtilsFake({ isDesktop: () => wide })],
   });
   const fixture = TestBed.createComponent(PaymentSummaryInfoComponent);
   fixture.componentRef.setInput('data', data);

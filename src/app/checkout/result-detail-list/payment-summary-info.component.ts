@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
 
 /** Longest value that stays beside its label on a narrow window. */
 export const BesideLabelLimit = 100;
@@ -35,7 +35,7 @@ export class PaymentSummaryInfoComponent {
   readonly titleId = input<string | null | undefined>('');
 
   /** Read once: the layout does not follow later resizes. */
-  readonly isDesktop = inject(AppUtils).isDesktop();
+  readonly isDesktop = inject(DeviceFeaturesService).isDesktop();
 
   protected readonly rows = computed<DetailRow[]>(() =>
     Object.entries(this.data() ?? {}).flatMap(([label, raw], index) => {

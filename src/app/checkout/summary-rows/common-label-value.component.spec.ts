@@ -1,17 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { CommonLabelValueComponent } from './common-label-value.component';
 import type { LabelValueButtonClick, LabelValueRow } from './label-value-row';
+import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
 
 async function render(data: LabelValueRow[], { wide = false, rowValueCheck = false } = {}) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService(),
-      { provide: AppUtils, useValue: { isDesktop: () => wide } },
-    ],
+    providers: [provideTranslateService(), ...provideAppUtilsFake({ isDesktop: () => wide })],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('es', {

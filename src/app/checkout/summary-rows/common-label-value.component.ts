@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
 import { CreditCardMaskPipe } from './credit-card-mask.pipe';
 import type { LabelValueButtonClick, LabelValueRow } from './label-value-row';
 
@@ -37,7 +37,7 @@ export class CommonLabelValueComponent {
   readonly buttonClick = output<LabelValueButtonClick>();
 
   /** Read once: the layout does not follow later resizes. */
-  readonly isDesktop = inject(AppUtils).isDesktop();
+  readonly isDesktop = inject(DeviceFeaturesService).isDesktop();
   protected readonly defaultMoreLabel = DefaultMoreLabel;
   /** Bumped when the rows are written to, so the template is checked again. */
   protected readonly revision = signal(0);

@@ -1,7 +1,6 @@
 import { inject } from '@angular/core';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { setMedaliaWindowVariable, type SurveyGlobal } from '../../core/app-utils/survey';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { OtpPaymentFlow, PaymentMethodType as M } from '../../core/constants';
@@ -17,10 +16,15 @@ import {
   statusUrl,
   surveyTransactionType,
 } from './progress-rules';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
 
 /** The loading holds a screen took; all of them go at once at its end points. */
 export class LoadingHolds {
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly sessionEnd = inject(SessionEndService);
   private count = 0;
 
   get held(): number {
@@ -29,13 +33,13 @@ export class LoadingHolds {
 
   take(): void {
     this.count += 1;
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
   }
 
   releaseAll(): void {
     while (this.count > 0) {
       this.count -= 1;
-      void this.appUtils.hideLoading();
+      void this.loadingAlerts.hideLoading();
     }
   }
 }
@@ -74,7 +78,9 @@ type Kind = 'failed' | 'warning';
  * counter's value when they arrive; nothing is asked or judged after a hand-off or leaving.
  */
 export class ProgressCheck {
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly sessionEnd = inject(SessionEndService);
   private readonly api = inject(MivelmApiService);
   private readonly country = inject(BUILD_ENVIRONMENT).COUNTRY_CODE;
 
@@ -93,7 +99,7 @@ export class ProgressCheck {
 
   /** After a hand-off or leaving, no tick asks again and no late answer counts. */
   get stopped(): boolean {
-    return this.left || this.handedOff || this.appUtils.isPaymentTransactionDone === true;
+    return this.left || this.handedOff || this.accountKinds.isPaymentTransactionDone === true;
   }
 
   /** Leaving: the timer stops and every hold goes. */
@@ -141,7 +147,7 @@ export class ProgressCheck {
     this.host.track(ProgressEvent.checkClicked);
     const address = statusAddressOf({
       server: this.api.getServerURL(true),
-      accountType: this.appUtils.getCurrentAccountType(),
+      accountType: this.accountKinds.getCurrentAccountType(),
       flow: order.flow,
       method: order.method,
       account: order.account,
@@ -258,14 +264,14 @@ export class ProgressCheck {
   callSetIntervalForOTP(force: boolean): void {
     if (!force && !this.setIntervalForRetryStatus) return;
     this.setIntervalForRetryStatus = false;
-    this.appUtils.setIntervalForOTP(this.host.order().account, OtpPaymentFlow);
+    this.sessionEnd.setIntervalForOTP(this.host.order().account, OtpPaymentFlow);
   }
 
   /** `retryPaymentStatus` for the non-wallet kinds: the wait alert during the cool-down. */
   retryStatus(): void {
     const account = this.host.order().account;
-    if (this.appUtils.otpTimerObject.blocks(account)) {
-      void this.appUtils.showResendOTPErrorModal(true);
+    if (this.sessionEnd.otpTimerObject.blocks(account)) {
+      void this.sessionEnd.showResendOTPErrorModal(true);
       return;
     }
     if (this.stopped) return;

@@ -7,6 +7,8 @@ import { DataEvent } from '../../core/constants';
 import { checkoutTestBed } from '../testing/checkout-test-bed';
 import { savePendingPayment } from '../wallet-payment/pending-payment-record';
 import { TransactionProgressComponent } from './transaction-progress.component';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 const LINE = '50761234567';
 const STATUS = `/api/v2.0/payment/mobile/topups/subscribers/${LINE}/purchaseorders/PO-1/status?targetMsisdn=${LINE}&`;
@@ -35,9 +37,11 @@ function openProgress({ country = 'PA', state = {} }: OpenOptions = {}) {
       }
     : null;
   vi.spyOn(router, 'currentNavigation').mockReturnValue(navigation as never);
-  const shown = vi.spyOn(bed.appUtils, 'showLoading');
-  const hidden = vi.spyOn(bed.appUtils, 'hideLoading');
-  const alert = vi.spyOn(bed.appUtils, 'showResendOTPErrorModal').mockResolvedValue();
+  const shown = vi.spyOn(TestBed.inject(LoadingAlertsService), 'showLoading');
+  const hidden = vi.spyOn(TestBed.inject(LoadingAlertsService), 'hideLoading');
+  const alert = vi
+    .spyOn(TestBed.inject(SessionEndService), 'showResendOTPErrorModal')
+    .mockResolvedValue();
   const fixture = TestBed.createComponent(TransactionProgressComponent);
   fixture.detectChanges();
   fixture.componentInstance.ionViewWillEnter();

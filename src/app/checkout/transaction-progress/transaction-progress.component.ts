@@ -19,7 +19,6 @@ import type { Subscription } from 'rxjs';
 
 import { failureText } from '../../core/api/failure-text';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import {
   BusEvent,
@@ -63,6 +62,12 @@ import {
   returnPageStateOf,
   type ProgressPageState,
 } from './progress-state';
+import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
 
 /** Consumed return states: a replayed data event is never applied twice. */
 const appliedReturns = new WeakSet<object>();
@@ -84,7 +89,12 @@ export class TransactionProgressComponent
   extends PaymentBaseService
   implements OnInit, ViewWillEnter, ViewWillLeave
 {
-  private readonly appUtils = inject(AppUtils);
+  private readonly outsideLinks = inject(OutsideLinksService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly dataEvents = inject(DataEventsService);
   private readonly api = inject(MivelmApiService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
@@ -199,7 +209,7 @@ export class TransactionProgressComponent
       else this.displayError(this.defaultError());
       return;
     }
-    void this.appUtils.openBrowser(address, '', SystemBrowser);
+    void this.outsideLinks.openBrowser(address, '', SystemBrowser);
   }
 
   /** `retryPaymentStatus`: the button. */
@@ -224,7 +234,7 @@ export class TransactionProgressComponent
     this.holds.take();
     const url = orderDetailsUrlOf({
       server: this.api.getServerURL(true),
-      accountType: this.appUtils.getCurrentAccountType(),
+      accountType: this.accountKinds.getCurrentAccountType(),
       flow: state.flow,
       method: state.method,
       account: state.account,
@@ -265,19 +275,19 @@ export class TransactionProgressComponent
     };
     const flow = state?.flow ?? '';
     void this.navCtrl.navigateForward(
-      this.appUtils.getPaymentRoute(flow, PaymentRouteStep.summary),
+      this.tabRoutes.getPaymentRoute(flow, PaymentRouteStep.summary),
       {
         state: summary,
       },
     );
-    this.appUtils.isPaymentTransactionDone = true;
+    this.accountKinds.isPaymentTransactionDone = true;
   }
 
   /** `paymentOrderSegmentTracks`. */
   paymentOrderSegmentTracks(name: string): void {
     const state = this.page();
     const billingInfo = billingInfoOf(state?.billingInfo);
-    void this.appUtils.callSegmentWithCommonProp(
+    void this.analyticsProperties.callSegmentWithCommonProp(
       outcomeEventOf(name, state?.flow),
       this.getSegmentInfoObject(billingInfo, ''),
       this.getAddOnPropOrderDetails(billingInfo, state?.thirdPartyNumber),
@@ -289,15 +299,15 @@ export class TransactionProgressComponent
     webStorage.remove(WebStorageKey.isRequestFromDeeplinkAndBackClick);
     this.holds.take();
     const route = this.dataService.getModalPopUpOpen()
-      ? this.appUtils.getModalPopupRoutePath(false)
-      : `/${this.appUtils.selectedTabRoute ?? ''}`;
+      ? this.tabRoutes.getModalPopupRoutePath(false)
+      : `/${this.tabRoutes.selectedTabRoute ?? ''}`;
     // A refused navigation leaves the customer here, without the spinner.
     await this.navCtrl.navigateBack(route).catch(() => false);
     this.holds.releaseAll();
   }
 
   private readonly defaultError = () =>
-    this.appUtils.getTranslateInstant(ProgressText.defaultError);
+    this.loadingAlerts.getTranslateInstant(ProgressText.defaultError);
 
   /** `displayError`: the loading indicator goes, the banner says why. */
   displayError(text: string): void {
@@ -313,7 +323,7 @@ export class TransactionProgressComponent
     if (state.velmMoneyCode) this.store.holdWalletCode(state.velmMoneyCode);
     const flow = state.flow ?? '';
     void this.navCtrl.navigateForward(
-      this.appUtils.getPaymentRoute(flow, PaymentRouteStep.verifyDetail),
+      this.tabRoutes.getPaymentRoute(flow, PaymentRouteStep.verifyDetail),
       {
         state: {
           billingInfo: { orderDetails: answer },
@@ -349,7 +359,7 @@ export class TransactionProgressComponent
   }
 
   private listen(): void {
-    this.deepLink ??= this.appUtils
+    this.deepLink ??= this.dataEvents
       .getDataEvent(DataEvent.deeplinkPayment)
       .subscribe((link) => this.applyReturn(link));
     this.stopResume ??= this.lifecycle.onResume(() => {

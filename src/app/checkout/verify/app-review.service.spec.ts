@@ -10,6 +10,8 @@ import {
   RATING_DIALOG,
   type RatingDialog,
 } from './app-review.service';
+import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
 
 function bed({
   dialog,
@@ -29,8 +31,10 @@ function bed({
   vi.spyOn(TestBed.inject(MivelmApiService), 'checkAppUpdateVersion').mockReturnValue(
     config as ReturnType<MivelmApiService['checkAppUpdateVersion']>,
   );
-  vi.spyOn(test.appUtils, 'isIOS').mockReturnValue(ios);
-  const open = vi.spyOn(test.appUtils, 'openBrowser').mockResolvedValue(undefined);
+  vi.spyOn(TestBed.inject(DeviceFeaturesService), 'isIOS').mockReturnValue(ios);
+  const open = vi
+    .spyOn(TestBed.inject(OutsideLinksService), 'openBrowser')
+    .mockResolvedValue(undefined);
   const events = () => test.track.mock.calls.map(([event, fields]) => [event, fields]);
   return { ...test, review: TestBed.inject(AppReviewService), open, events };
 }

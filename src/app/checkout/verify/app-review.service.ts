@@ -2,9 +2,11 @@ import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 
 import type { AppConfiguration } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BrowserTarget } from '../../core/constants';
 import { isStoreLink } from '../../shell/root/store-link';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
 
 /**
  * The platform's in-app rating dialog. The web has none; a device build provides its plugin
@@ -43,7 +45,9 @@ export const IosDialogWatchMs = 10000;
 @Injectable({ providedIn: 'root' })
 export class AppReviewService {
   private readonly api = inject(MivelmApiService);
-  private readonly appUtils = inject(AppUtils);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly outsideLinks = inject(OutsideLinksService);
   private readonly dialog = inject(RATING_DIALOG);
   private ratingTimerId: ReturnType<typeof setTimeout> | undefined;
 
@@ -64,16 +68,18 @@ export class AppReviewService {
       return;
     }
     this.openStoreReview(config);
-    this.appUtils.segmentTrack(AppReviewEvent.storeReview, [
+    this.analyticsProperties.segmentTrack(AppReviewEvent.storeReview, [
       { field: 'isRatingSupported', value: false },
     ]);
   }
 
   private async requestDialog(): Promise<void> {
-    const ios = this.appUtils.isIOS();
+    const ios = this.deviceFeatures.isIOS();
     try {
       await this.dialog.request((status) => {
-        this.appUtils.segmentTrack(AppReviewEvent.status, [{ field: 'status', value: status }]);
+        this.analyticsProperties.segmentTrack(AppReviewEvent.status, [
+          { field: 'status', value: status },
+        ]);
         if (!ios) return;
         if (status === 'requested') this.watchIosDialog();
         else if (status === 'shown' || status === 'dismissed') this.clearWatch();
@@ -81,7 +87,9 @@ export class AppReviewService {
     } catch (error: unknown) {
       this.clearWatch();
       const text = error instanceof Error ? error.message : String(error);
-      this.appUtils.segmentTrack(AppReviewEvent.error, [{ field: 'error', value: text }]);
+      this.analyticsProperties.segmentTrack(AppReviewEvent.error, [
+        { field: 'error', value: text },
+      ]);
     }
   }
 
@@ -89,7 +97,7 @@ export class AppReviewService {
     this.clearWatch();
     this.ratingTimerId = setTimeout(() => {
       this.ratingTimerId = undefined;
-      this.appUtils.segmentTrack(AppReviewEvent.notShown, [
+      this.analyticsProperties.segmentTrack(AppReviewEvent.notShown, [
         { field: 'status', value: 'not shown' },
       ]);
     }, IosDialogWatchMs);
@@ -102,10 +110,12 @@ export class AppReviewService {
 
   /** Devices open their store's page; the web has no store, so only the analytics go. */
   private openStoreReview(config: AppConfiguration | undefined): void {
-    if (this.appUtils.isPlatformBrowser()) return;
-    const link = this.appUtils.isIOS() ? config?.version?.ios_url : config?.version?.android_url;
+    if (this.deviceFeatures.isPlatformBrowser()) return;
+    const link = this.deviceFeatures.isIOS()
+      ? config?.version?.ios_url
+      : config?.version?.android_url;
     if (isStoreLink(link)) {
-      void this.appUtils.openBrowser(link, '', BrowserTarget.system, false, { store: true });
+      void this.outsideLinks.openBrowser(link, '', BrowserTarget.system, false, { store: true });
     }
   }
 }

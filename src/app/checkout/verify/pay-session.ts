@@ -1,9 +1,10 @@
 import { effect, inject, signal, untracked } from '@angular/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import type { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
 import type { PayContext, VerifyBanner } from './pay-context';
 import { VerifyText } from './verify-text';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
 
 /** What the screen gives a branch to read; the session adds the roads back. */
 export type PayContextData = Omit<
@@ -37,7 +38,8 @@ export type PayState = 'idle' | 'paying' | 'done';
  * cancelled code, leaving the screen) releases the hold.
  */
 export class PaySession {
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
 
   readonly state = signal<PayState>('idle');
   readonly banner = signal<VerifyBanner | null>(null);
@@ -88,8 +90,8 @@ export class PaySession {
     this.state.set('paying');
     this.attempt += 1;
     this.holding = true;
-    void this.appUtils.showLoading();
-    this.appUtils.preventBackNavigationAndroid();
+    void this.loadingAlerts.showLoading();
+    this.deviceFeatures.preventBackNavigationAndroid();
     this.backBlocked = true;
     this.banner.set(null);
     return this.attempt;
@@ -125,7 +127,7 @@ export class PaySession {
   refuse(attempt: number, message: string): void {
     if (!this.isCurrent(attempt)) return;
     this.resume(attempt);
-    const text = message || this.appUtils.getTranslateInstant(VerifyText.defaultError);
+    const text = message || this.loadingAlerts.getTranslateInstant(VerifyText.defaultError);
     this.banner.set({ type: 'error', message: text, closable: true });
   }
 
@@ -161,12 +163,12 @@ export class PaySession {
   private releaseHold(): void {
     if (!this.holding) return;
     this.holding = false;
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
   }
 
   private giveBackButtonBack(): void {
     if (!this.backBlocked) return;
     this.backBlocked = false;
-    this.appUtils.unsubscribeAndroidBackPrevent();
+    this.deviceFeatures.unsubscribeAndroidBackPrevent();
   }
 }

@@ -1,12 +1,14 @@
 import { inject } from '@angular/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { PaymentFlowType as F, PaymentMethodType as M } from '../../core/constants';
 import type { BillingInfo } from '../handoff/billing-info';
 import { displayFieldOf, memberOf } from '../handoff/display-records';
 import type { ProductProperties } from '../payment-base/product-properties';
 import type { PaymentMethodEntry } from '../choose-payment/payment-method-rules';
 import { VerifyEvent } from './verify-text';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { AnalyticsJourneysService } from '../../core/app-utils/analytics-journeys.service';
 
 /** What the screen's analytics read of it. */
 export interface VerifyAnalyticsHost {
@@ -32,7 +34,9 @@ export interface VerifyAnalyticsHost {
 
 /** The analytics of the verify screen: entry, cancel, checkout, the card's change link. */
 export class VerifyAnalytics {
-  private readonly appUtils = inject(AppUtils);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly analyticsJourneys = inject(AnalyticsJourneysService);
 
   constructor(private readonly host: VerifyAnalyticsHost) {}
 
@@ -42,7 +46,9 @@ export class VerifyAnalytics {
     addOn?: ProductProperties | null,
   ) {
     // Analytics never hold up or break the screen.
-    this.appUtils.callSegmentWithCommonProp(event, product, addOn).catch(() => undefined);
+    this.analyticsProperties
+      .callSegmentWithCommonProp(event, product, addOn)
+      .catch(() => undefined);
   }
 
   private product(info: BillingInfo | undefined): ProductProperties | undefined {
@@ -89,7 +95,7 @@ export class VerifyAnalytics {
         payment_method: host.selectedPaymentMethod,
         amount_selection: info?.segmentInvoiceAmount,
         amount: info?.enteredAmount,
-        currency: this.appUtils.getCurrencyCode(),
+        currency: this.countryRules.getCurrencyCode(),
       });
     } else if (flow === F.Compras || flow === F.Recargas) {
       this.send(
@@ -121,14 +127,14 @@ export class VerifyAnalytics {
   /** The change link of a card payment. */
   cardEdit(cardType: string, expiry: string): void {
     if (this.host.selectedPaymentMethod !== M.CreditCard) return;
-    this.appUtils.segmentTrack(VerifyEvent.cardEdit, [
+    this.analyticsProperties.segmentTrack(VerifyEvent.cardEdit, [
       { field: 'card_type', value: cardType },
       { field: 'card_expire_date', value: expiry },
-      this.appUtils.getCreditCardJourneyObject(),
+      this.analyticsJourneys.getCreditCardJourneyObject(),
     ]);
   }
 
   terms(): void {
-    this.appUtils.segmentTrack(VerifyEvent.terms);
+    this.analyticsProperties.segmentTrack(VerifyEvent.terms);
   }
 }

@@ -11,6 +11,7 @@ import { checkoutTestBed } from '../testing/checkout-test-bed';
 import { AppReviewService } from './app-review.service';
 import type { PayContext } from './pay-context';
 import { VerifyDetailComponent } from './verify-detail.component';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 const f = (label: string, value: unknown, show = true) => ({
   label,
@@ -86,8 +87,12 @@ function open(state: unknown, { review }: { review?: string } = {}) {
   } as unknown as Navigation);
   bed.appUtils.selectedTabRoute = 'movil/compras';
   const loading = {
-    show: vi.spyOn(bed.appUtils, 'showLoading').mockResolvedValue(undefined),
-    hide: vi.spyOn(bed.appUtils, 'hideLoading').mockResolvedValue(undefined),
+    show: vi
+      .spyOn(TestBed.inject(LoadingAlertsService), 'showLoading')
+      .mockResolvedValue(undefined),
+    hide: vi
+      .spyOn(TestBed.inject(LoadingAlertsService), 'hideLoading')
+      .mockResolvedValue(undefined),
   };
   const review$ = vi.spyOn(TestBed.inject(AppReviewService), 'reviewApp').mockResolvedValue();
   const balance = TestBed.inject(BalancePurchaseService);

@@ -13,7 +13,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BrowserTarget, BusEvent, PaymentFlowType as F, TabBarToggle } from '../../core/constants';
 import { PaymentMethodType as M } from '../../core/constants';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
@@ -56,6 +55,11 @@ import {
 } from './verify-rows';
 import { VerifyStep, VerifyText, verifyHeader } from './verify-text';
 import { type VerifyView, verifyView } from './verify-view';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
 
 const AsyncWalletKinds: readonly string[] = [M.AsyncVelmMoney, M.Async_VelmMoney_Inv];
 
@@ -79,7 +83,11 @@ export class VerifyDetailComponent
   extends PaymentBaseService
   implements ViewWillEnter, ViewWillLeave
 {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly outsideLinks = inject(OutsideLinksService);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly location = inject(Location);
@@ -157,14 +165,14 @@ export class VerifyDetailComponent
     this.setPaymentTypeVariables();
     this.setPaymentFlowTypeVar();
     if (AsyncWalletKinds.includes(this.selectedPaymentMethod ?? '')) {
-      this.previousRoute.set(this.appUtils.getTabRoute(0));
+      this.previousRoute.set(this.tabRoutes.getTabRoute(0));
     }
     this.paymentMethodObj = paymentMethodEntryOf(
       memberOf(this.currentBillInfo, 'orderDetails'),
       this.selectedPaymentMethod,
     );
-    this.appUtils.setPageTitle(
-      this.appUtils.getPaymentPageTitle(this.selectedPaymentFlowName ?? ''),
+    this.tabRoutes.setPageTitle(
+      this.tabRoutes.getPaymentPageTitle(this.selectedPaymentFlowName ?? ''),
     );
   }
 
@@ -172,9 +180,9 @@ export class VerifyDetailComponent
     this.session.enter();
     this.events.publish(BusEvent.toggleTabbar, TabBarToggle.hide);
     this.headerService.setHeaderProperties(verifyHeader(this.previousRoute()));
-    this.isAutoPacksRecurrent = this.appUtils.getAutoPacksRecurrent() === true;
+    this.isAutoPacksRecurrent = this.accountKinds.getAutoPacksRecurrent() === true;
     this.setUIForVerification();
-    this.selectedAccountType = this.appUtils.getCurrentAccountType();
+    this.selectedAccountType = this.accountKinds.getCurrentAccountType();
     this.analytics.entry();
   }
 
@@ -197,7 +205,7 @@ export class VerifyDetailComponent
       lablePhoneNumber: this.lablePhoneNumber ?? '',
       isRedirectedAfterOTP: this.isRedirectedAfterOTP,
       isAutoPacksRecurrent: this.isAutoPacksRecurrent,
-      autoPackEnrolledId: this.appUtils.autoPackEnrolledId ?? undefined,
+      autoPackEnrolledId: this.accountKinds.autoPackEnrolledId ?? undefined,
       billingDataForm: this.billingDataForm,
       paymentMethodObj: this.paymentMethodObj,
       isPackageLoanPurchase: this.isPackageLoanPurchase(),
@@ -207,7 +215,7 @@ export class VerifyDetailComponent
     });
     this.rows.set(rows);
     this.view.set(
-      verifyView({ ...input, rows, unifiedPlatform: this.appUtils.isCurrentCountry() }),
+      verifyView({ ...input, rows, unifiedPlatform: this.countryRules.isCurrentCountry() }),
     );
     if (rows.walletCheck) {
       const notice = this.wallet.walletAccountBanner({
@@ -239,17 +247,20 @@ export class VerifyDetailComponent
 
   editInvoiceDetails(): void {
     const flow = this.selectedPaymentFlowName ?? '';
-    void this.navCtrl.navigateForward(this.appUtils.getPaymentRoute(flow, VerifyStep.invoiceData), {
-      state: {
-        selectedPaymentFlowName: this.selectedPaymentFlowName,
-        billingDataForm: this.billingDataForm,
+    void this.navCtrl.navigateForward(
+      this.tabRoutes.getPaymentRoute(flow, VerifyStep.invoiceData),
+      {
+        state: {
+          selectedPaymentFlowName: this.selectedPaymentFlowName,
+          billingDataForm: this.billingDataForm,
+        },
       },
-    });
+    );
   }
 
   checkTermsConditions(): void {
     this.analytics.terms();
-    void this.appUtils.openTermsandConditions();
+    void this.outsideLinks.openTermsandConditions();
   }
 
   callOrderCancelledOnCondtion(): void {
@@ -258,7 +269,7 @@ export class VerifyDetailComponent
 
   /** The banner's primary button. */
   navigateBack(): void {
-    if (this.appUtils.isPlatformBrowser()) this.location.back();
+    if (this.deviceFeatures.isPlatformBrowser()) this.location.back();
     else this.navCtrl.back();
   }
 
@@ -267,7 +278,7 @@ export class VerifyDetailComponent
     const data = memberOf(memberOf(this.currentBillInfo, 'orderDetails'), 'data');
     const url = displayFieldOf(data, 'redirectUrl')?.value;
     if (typeof url === 'string' && url !== '') {
-      void this.appUtils.openBrowser(url, '', BrowserTarget.system);
+      void this.outsideLinks.openBrowser(url, '', BrowserTarget.system);
     }
   }
 
@@ -333,7 +344,7 @@ export class VerifyDetailComponent
       void this.appReview.reviewApp().catch(() => undefined);
     }
     const flow = this.selectedPaymentFlowName ?? '';
-    void this.navCtrl.navigateForward(this.appUtils.getPaymentRoute(flow, VerifyStep.result), {
+    void this.navCtrl.navigateForward(this.tabRoutes.getPaymentRoute(flow, VerifyStep.result), {
       state,
     });
   }

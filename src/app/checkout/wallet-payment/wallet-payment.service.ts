@@ -8,7 +8,6 @@ import {
   walletStatusQuery,
   type PaymentOrderPlace,
 } from '../../core/api/wallet-endpoints';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { AccountType, PaymentMethodType as M } from '../../core/constants';
 import { billingTypeOf, orderKindOf } from '../choose-payment/async-order-addresses';
 import { displayFieldOf, isRecord, memberOf } from '../handoff/display-records';
@@ -19,6 +18,8 @@ import { OneTimeCodeService } from '../one-time-code/one-time-code.service';
 import type { PayContext, VerifyBanner } from '../verify/pay-context';
 import { walletPayRoad } from './wallet-pay-road';
 import { WalletPollAttempts, pollWalletOrder, transactionIdOf } from './wallet-poll';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
 
 export const WalletText = {
   invalidAccount: 'VERIFYDETAILS.INVALID_VELMMONEY_ACC',
@@ -55,7 +56,8 @@ function errorBodyOf(failure: HttpErrorResponse): Record<string, unknown> {
 @Injectable({ providedIn: 'root' })
 export class WalletPaymentService {
   private readonly api = inject(MivelmApiService);
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly accountKinds = inject(AccountKindsService);
   private readonly store = inject(CheckoutStoreService);
   // The code service calls our poll back, so each reads the other only when it needs it.
   private readonly injector = inject(Injector);
@@ -66,7 +68,7 @@ export class WalletPaymentService {
     if (valid !== false) return null;
     return {
       type: 'warning',
-      message: this.appUtils.getTranslateInstant(WalletText.invalidAccount),
+      message: this.loadingAlerts.getTranslateInstant(WalletText.invalidAccount),
       closable: true,
       secondaryLabel: WalletText.register,
       primaryLabel: WalletText.changeMethod,
@@ -176,7 +178,7 @@ export class WalletPaymentService {
     const id = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
     const account = ctx.selectedAccountNumber ?? '';
     if (!id || !account) return null;
-    const accountType = this.appUtils.getCurrentAccountType() ?? AccountType.Mobile;
+    const accountType = this.accountKinds.getCurrentAccountType() ?? AccountType.Mobile;
     return {
       id,
       place: {

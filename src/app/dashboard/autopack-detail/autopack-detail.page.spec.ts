@@ -11,6 +11,7 @@ import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { answerOf, dashboardTestBed, item } from '../master/testing/dashboard-test-bed';
 import { AutopackDetailPage } from './autopack-detail.page';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 const LINE: Account = { businessUnit: 'mobile', billingType: 'prepaid', msisdn: '50761234567' };
 const shown = (value: string, label = '') => ({ label, value, formattedValue: value, show: true });
@@ -49,7 +50,9 @@ function mount(state: object | null = { autopack, actionBtnsObj }, withWidget = 
   const backend = TestBed.inject(HttpTestingController);
   const alerts: EmitStreamValue[] = [];
   TestBed.inject(EventEmitService).eventEmit$.subscribe((event) => alerts.push(event));
-  const track = vi.spyOn(bed.appUtils, 'segmentTrack').mockImplementation(() => undefined);
+  const track = vi
+    .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack')
+    .mockImplementation(() => undefined);
   const back = vi.spyOn(TestBed.inject(NavController), 'back').mockImplementation(() => undefined);
   const deleted: unknown[] = [];
   TestBed.inject(Events).subscribe(BusEvent.autopackDelete, (p) => deleted.push(p));

@@ -17,7 +17,6 @@ import { firstValueFrom } from 'rxjs';
 
 import { failureText } from '../../core/api/failure-text';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import {
   BusEvent,
   CardComponentName,
@@ -47,6 +46,10 @@ import {
   deletionMessage,
   type DeletionAnswer,
 } from './autopack-detail-rows';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 export const DeleteTexts = {
   title: 'AUTOPACK_PURCHASE.DELETEAUTOPACK_TITLE',
@@ -65,7 +68,10 @@ export const DeleteTexts = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AutopackDetailPage extends PaymentBaseService implements OnInit, ViewWillEnter {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly api = inject(MivelmApiService);
   private readonly events = inject(Events);
   private readonly router = inject(Router);
@@ -87,7 +93,7 @@ export class AutopackDetailPage extends PaymentBaseService implements OnInit, Vi
     this.takeState();
     const query = this.route.queryParamMap.subscribe(() => this.takeState());
     this.destroyRef.onDestroy(() => query.unsubscribe());
-    this.appUtils.setPageTitle(pageTitles.autopackDetail);
+    this.tabRoutes.setPageTitle(pageTitles.autopackDetail);
   }
 
   ionViewWillEnter(): void {
@@ -119,8 +125,8 @@ export class AutopackDetailPage extends PaymentBaseService implements OnInit, Vi
     event?.preventDefault();
     if (!this.autopack() || this.busy() || this.confirming) return;
     this.confirming = true;
-    const t = (key: string) => this.appUtils.getTranslateInstant(key);
-    this.appUtils
+    const t = (key: string) => this.loadingAlerts.getTranslateInstant(key);
+    this.loadingAlerts
       .presentCustomAlert(t(DeleteTexts.title), t(DeleteTexts.description), [
         { text: t(DeleteTexts.cancel), role: 'cancel', handler: () => this.closeConfirm() },
         {
@@ -138,10 +144,10 @@ export class AutopackDetailPage extends PaymentBaseService implements OnInit, Vi
     const autopack = this.autopack();
     if (!autopack || this.busy()) return;
     this.busy.set(true);
-    this.appUtils.showLoading();
+    this.loadingAlerts.showLoading();
     const url = enrollmentUrl(
       this.api.getServerURL(true),
-      this.appUtils.getCurrentAccountNumber(),
+      this.accountKinds.getCurrentAccountNumber(),
       valueText(autopack.id),
     );
     try {
@@ -158,22 +164,22 @@ export class AutopackDetailPage extends PaymentBaseService implements OnInit, Vi
       else this.showError(deletionMessage(answer) || GenericErrorMessage);
     } catch (error: unknown) {
       this.showError(failureText(error, GenericErrorMessage));
-      this.appUtils.segmentTrack(AutoPackTexts.deleteFailedEvent, [
+      this.analyticsProperties.segmentTrack(AutoPackTexts.deleteFailedEvent, [
         ...failureFields(error),
         AutoPackTexts.journey,
       ]);
     } finally {
-      this.appUtils.hideLoading();
+      this.loadingAlerts.hideLoading();
       this.busy.set(false);
     }
   }
 
   private deleted(message: string): void {
-    this.appUtils.segmentTrack(AutoPackTexts.deletedEvent, [
+    this.analyticsProperties.segmentTrack(AutoPackTexts.deletedEvent, [
       { field: 'automatic_payment_enabled', value: false },
       AutoPackTexts.journey,
     ]);
-    this.appUtils.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
+    this.loadingAlerts.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
       message,
       type: AlertType.success,
       show: true,
@@ -185,8 +191,8 @@ export class AutopackDetailPage extends PaymentBaseService implements OnInit, Vi
 
   /** The tab page holding the auto-packs card; with none, the page this one returns to. */
   private widgetPageName(): string {
-    const index = this.appUtils.getTabIndexBasedOnComponentName(CardComponentName.AutopacksComp);
-    const page = index >= 0 ? this.appUtils.currentTab?.[index]?.pageType : undefined;
+    const index = this.tabRoutes.getTabIndexBasedOnComponentName(CardComponentName.AutopacksComp);
+    const page = index >= 0 ? this.tabRoutes.currentTab?.[index]?.pageType : undefined;
     if (page) return page;
     const segments = this.router.url.split(/[?#]/)[0].split('/').filter(Boolean);
     return segments.at(-2) ?? '';

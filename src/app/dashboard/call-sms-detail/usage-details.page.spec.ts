@@ -11,6 +11,7 @@ import { dashboardTestBed, setWindowWidth } from '../master/testing/dashboard-te
 import { HeaderProperties, HeaderService } from '../tabs/header.service';
 import type { UsageDetailRecord, UsageDetailResponse } from './usage-details-records';
 import { UsageDetailsPage } from './usage-details.page';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 const LINE: Account = {
   businessUnit: 'mobile',
@@ -101,7 +102,9 @@ function mount(options: { country?: string; data?: string; width?: number } = {}
   TestBed.inject(DataService).setSelectedData(LINE);
   const headers: HeaderProperties[] = [];
   TestBed.inject(HeaderService).propertiesObserver$.subscribe((r) => headers.push(r));
-  const alert = vi.spyOn(bed.appUtils, 'presentCustomAlert').mockResolvedValue(undefined);
+  const alert = vi
+    .spyOn(TestBed.inject(LoadingAlertsService), 'presentCustomAlert')
+    .mockResolvedValue(undefined);
   const backend = TestBed.inject(HttpTestingController);
   const fixture: ComponentFixture<UsageDetailsPage> = TestBed.createComponent(UsageDetailsPage);
   fixture.detectChanges();

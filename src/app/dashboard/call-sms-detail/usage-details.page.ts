@@ -19,7 +19,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { failureText } from '../../core/api/failure-text';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { pageTitles } from '../../core/constants';
 import { AlertType } from '../../core/constants/emit-events';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
@@ -46,6 +45,8 @@ import {
   pickersOf,
 } from './usage-filters';
 import { plainText } from './plain-text';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
 
 /** Texts of the page; the failure texts stand in when the server's answer has none. */
 export const UsageTexts = {
@@ -81,7 +82,8 @@ export const InfoAlertButton = 'CERRAR';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UsageDetailsPage extends DesktopAwareBase implements OnInit, ViewWillEnter {
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly tabRoutes = inject(TabRoutesService);
   private readonly route = inject(ActivatedRoute);
   private readonly headerService = inject(HeaderService);
   private readonly usageDetails = inject(UsageDetailsService);
@@ -99,7 +101,7 @@ export class UsageDetailsPage extends DesktopAwareBase implements OnInit, ViewWi
   readonly pickers = signal<DatePickers>(NoPickers);
   readonly isLoading = signal(false);
   readonly isError = signal<ApiErrorCardData | null>(null);
-  monthShortNames: string = this.appUtils.getTranslateInstant(UsageTexts.months);
+  monthShortNames: string = this.loadingAlerts.getTranslateInstant(UsageTexts.months);
 
   protected readonly isCalls = computed(() => this.showFor() === UsageKind.calls);
   /** The shown options of the event-type segment, each keyed by its place in the answer. */
@@ -129,7 +131,7 @@ export class UsageDetailsPage extends DesktopAwareBase implements OnInit, ViewWi
   ngOnInit(): void {
     const params = this.route.queryParamMap.subscribe((query) => {
       this.showFor.set(kindOf(query.get('data'), this.routeSegment()));
-      this.appUtils.setPageTitle(
+      this.tabRoutes.setPageTitle(
         this.isCalls() ? pageTitles.callConsumptionDetail : pageTitles.msgConsumptionDetail,
       );
       this.callSmsVoiceApiForRavolt();
@@ -160,7 +162,7 @@ export class UsageDetailsPage extends DesktopAwareBase implements OnInit, ViewWi
 
   createIsErrorObj(answer: UsageDetailResponse): ApiErrorCardData {
     return usageErrorCardOf(answer, this.isCalls(), this.isDesktop, (key) =>
-      this.appUtils.getTranslateInstant(key),
+      this.loadingAlerts.getTranslateInstant(key),
     );
   }
 
@@ -189,7 +191,7 @@ export class UsageDetailsPage extends DesktopAwareBase implements OnInit, ViewWi
   showInfoMsg(): void {
     // The description may carry markup: the alert shows its text only.
     const header = plainText(this.subTitle());
-    void this.appUtils
+    void this.loadingAlerts
       .presentCustomAlert(header, '', [{ text: InfoAlertButton, role: 'cancel' }])
       .catch(() => undefined);
   }
@@ -213,7 +215,7 @@ export class UsageDetailsPage extends DesktopAwareBase implements OnInit, ViewWi
     this.setHeaderProperties();
     this.isLoading.set(false);
     const fallback = this.isCalls() ? UsageTexts.failureCalls : UsageTexts.failureMessages;
-    const text = failureText(error, this.appUtils.getTranslateInstant(fallback));
+    const text = failureText(error, this.loadingAlerts.getTranslateInstant(fallback));
     this.mivelmAlertComponent()?.show(AlertType.error, text, null, true);
   }
 
@@ -224,7 +226,7 @@ export class UsageDetailsPage extends DesktopAwareBase implements OnInit, ViewWi
     let names = this.monthShortNames.split(',').map((name) => name.trim());
     if (names.length !== 12) {
       // The table had not loaded when the page was made.
-      this.monthShortNames = this.appUtils.getTranslateInstant(UsageTexts.months);
+      this.monthShortNames = this.loadingAlerts.getTranslateInstant(UsageTexts.months);
       names = this.monthShortNames.split(',').map((name) => name.trim());
     }
     return `${names[Number(month) - 1] ?? month} ${date}`;

@@ -3,9 +3,10 @@ import { Observable, defer } from 'rxjs';
 
 import { enc } from '../../core/api/endpoint-paths';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { Country } from '../../core/constants';
 import { UsageDetailResponse, UsageKind } from './usage-details-records';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
 
 const Path = '/api/v2.0/mobile/billing/subscribers/';
 
@@ -19,18 +20,19 @@ const Requests = {
 @Injectable({ providedIn: 'root' })
 export class UsageDetailsService {
   private readonly api = inject(MivelmApiService);
-  private readonly appUtils = inject(AppUtils);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly accountKinds = inject(AccountKindsService);
 
   /** Deferred: each subscription asks once; a failure is reported, then passed on. */
   getUsageDetails(kind: UsageKind): Observable<UsageDetailResponse> {
     return defer(() => {
       const { file, errorEvent } = Requests[kind];
       // Colombia and Guatemala keep these lists on the secondary server.
-      const country = this.appUtils.countryCode;
+      const country = this.countryRules.countryCode;
       const server = this.api.getServerURL(
         country === Country.Columbia || country === Country.Guatemala,
       );
-      const account = enc(this.appUtils.getCurrentAccountNumber());
+      const account = enc(this.accountKinds.getCurrentAccountNumber());
       return this.api.getData<UsageDetailResponse>(
         `${server}${Path}${account}/${file}?_format=json`,
         errorEvent,

@@ -3,8 +3,8 @@ import { Observable } from 'rxjs';
 
 import { enc } from '../../core/api/endpoint-paths';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import type { LendingBalanceResponse } from './lending-balance';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
 
 /** The lending request reports its failures under this name. */
 export const LoanDetailsErrorEvent = 'loan-details';
@@ -13,11 +13,11 @@ export const LoanDetailsErrorEvent = 'loan-details';
 @Injectable({ providedIn: 'root' })
 export class DebtLoanService {
   private readonly api = inject(MivelmApiService);
-  private readonly appUtils = inject(AppUtils);
+  private readonly accountKinds = inject(AccountKindsService);
 
   /** Deferred: each subscription sends one request; a failure is reported, then passed on. */
   getRavoltDebtLoan(): Observable<LendingBalanceResponse> {
-    const account = enc(this.appUtils.getCurrentAccountNumber());
+    const account = enc(this.accountKinds.getCurrentAccountNumber());
     const url = `${this.api.getServerURL(true)}/api/v2.0/mobile/lending/subscribers/${account}/balance?_format=json`;
     return this.api.getData<LendingBalanceResponse>(url, LoanDetailsErrorEvent, '');
   }

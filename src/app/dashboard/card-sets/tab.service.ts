@@ -1,8 +1,9 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { DataEvent } from '../../core/constants';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
 
 /** A card of a set: off, or the record the card shows. */
 export type CardEntry = false | Readonly<Record<string, unknown>>;
@@ -16,7 +17,8 @@ export type CardSet = Record<string, CardEntry>;
  */
 @Injectable({ providedIn: 'root' })
 export class TabService {
-  readonly #appUtils = inject(AppUtils);
+  readonly #dataEvents = inject(DataEventsService);
+  readonly #accountKinds = inject(AccountKindsService);
 
   /** The tab's set; empty in the base. */
   cards: CardSet = {};
@@ -27,13 +29,15 @@ export class TabService {
 
   constructor() {
     // The event replays, so a set created after an account was chosen hears it at once.
-    const subscription = this.#appUtils.getDataEvent(DataEvent.accountType).subscribe((account) => {
-      if (!account) return;
-      const flags = this.#appUtils.setAccountType(this.#appUtils.getPlanType(account));
-      this.isPrepaidAccount = flags.isPrepaid;
-      this.isPostpaidAccount = flags.isPostpaid;
-      this.isHybridAccount = flags.isHybrid;
-    });
+    const subscription = this.#dataEvents
+      .getDataEvent(DataEvent.accountType)
+      .subscribe((account) => {
+        if (!account) return;
+        const flags = this.#accountKinds.setAccountType(this.#accountKinds.getPlanType(account));
+        this.isPrepaidAccount = flags.isPrepaid;
+        this.isPostpaidAccount = flags.isPostpaid;
+        this.isHybridAccount = flags.isHybrid;
+      });
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map } from 'rxjs';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { Country, DataEvent } from '../../core/constants';
 import { DebtLoanService } from './debt-loan.service';
 import { LendingBalanceResponse, LoanSummary, loanSummaryOf } from './lending-balance';
 import { CardSet, TabService } from './tab.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
 
 /** The lending card of the balance tab: its summary comes with each subscription. */
 export interface LoanDebtCard {
@@ -28,7 +28,7 @@ export function loanDebtCardOf(set: CardSet | null | undefined): LoanDebtCard | 
 /** The balance tab's set: the lending card joins it for lines that may borrow balance. */
 @Injectable({ providedIn: 'root' })
 export class Tab1Service extends TabService {
-  private readonly appUtils = inject(AppUtils);
+  private readonly dataEvents = inject(DataEventsService);
   private readonly debtLoanService = inject(DebtLoanService);
 
   override cards: CardSet = { loanDebtCard: false };
@@ -48,7 +48,7 @@ export class Tab1Service extends TabService {
 
   /** The one summary the card draws; the answer is published first for the balance widget. */
   getRavoltLoanObject(answer: LendingBalanceResponse | null | undefined): LoanSummary[] {
-    this.appUtils.setDataEvent(DataEvent.loanCardLoad, answer?.data);
+    this.dataEvents.setDataEvent(DataEvent.loanCardLoad, answer?.data);
     return [loanSummaryOf(answer)];
   }
 

@@ -17,7 +17,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { failureText } from '../../core/api/failure-text';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { Country, GenericErrorMessage, pageTitles } from '../../core/constants';
 import { AlertType } from '../../core/constants/emit-events';
@@ -43,6 +42,9 @@ import {
 import { DataTransparencyService } from './data-transparency.service';
 import { DataUsageHistory, type HistoryApp, usageText } from './data-usage-history';
 import { SelectArrowDirective } from './select-arrow.directive';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 export const ConsumptionTexts = {
   title: 'INTERNET_DETAIL.TITLE',
@@ -79,7 +81,9 @@ export const NoDataIcon = { src: 'assets/imgs/internet-empty.png', width: 28, he
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConsumptionDetailsComponent extends DesktopAwareBase implements OnInit, ViewWillEnter {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly headerService = inject(HeaderService);
   private readonly transparency = inject(DataTransparencyService);
   private readonly gate = inject(UrlGateService);
@@ -141,7 +145,7 @@ export class ConsumptionDetailsComponent extends DesktopAwareBase implements OnI
 
   constructor() {
     super();
-    this.appUtils.setPageTitle(pageTitles.dataConsumptionDetail);
+    this.tabRoutes.setPageTitle(pageTitles.dataConsumptionDetail);
     inject(DestroyRef).onDestroy(() => this.request?.unsubscribe());
   }
 
@@ -159,7 +163,7 @@ export class ConsumptionDetailsComponent extends DesktopAwareBase implements OnI
     if (banner) banner.hide = false;
     // The header shows its title as given, so the fixed title goes translated.
     if (!this.isGuatemala)
-      this.title.set(this.appUtils.getTranslateInstant(ConsumptionTexts.title));
+      this.title.set(this.loadingAlerts.getTranslateInstant(ConsumptionTexts.title));
     this.setTitlePage();
   }
 
@@ -222,6 +226,6 @@ export class ConsumptionDetailsComponent extends DesktopAwareBase implements OnI
   segmentTrack(): void {
     const entry = this.selected();
     if (!entry || !Array.isArray(entry.appConsumption)) return;
-    this.appUtils.segmentTracking(InternetDetailsLoaded, internetDetailsFields(entry));
+    this.analyticsProperties.segmentTracking(InternetDetailsLoaded, internetDetailsFields(entry));
   }
 }

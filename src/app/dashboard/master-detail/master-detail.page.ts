@@ -15,7 +15,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Subscription, filter, map, take } from 'rxjs';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { DataEvent, RoutePaths } from '../../core/constants';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { EventEmitService } from '../../core/events/event-emit.service';
@@ -29,6 +28,9 @@ import { textOf, type WcSource } from '../web-components/wc-records';
 import { WcService } from '../web-components/wc.service';
 import { readDetailQuery } from './detail-query';
 import { templateItemBySlug } from './template-item-by-slug';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
 
 /**
  * The web-component detail page ("detalles", under every tab): one generic element chosen by
@@ -50,7 +52,9 @@ import { templateItemBySlug } from './template-item-by-slug';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MasterDetailPage extends DesktopAwareBase implements AfterViewInit, ViewWillEnter {
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly dataEvents = inject(DataEventsService);
   private readonly route = inject(ActivatedRoute);
   private readonly header = inject(HeaderService);
   private readonly wcService = inject(WcService);
@@ -75,7 +79,7 @@ export class MasterDetailPage extends DesktopAwareBase implements AfterViewInit,
     this.subscriptions.add(
       inject(EventEmitService).eventEmit$.subscribe((event) => {
         const banner = this.mivelmAlertComponent();
-        if (banner) this.appUtils.showHideAlert(event, this.pageName, banner);
+        if (banner) this.loadingAlerts.showHideAlert(event, this.pageName, banner);
       }),
     );
     inject(DestroyRef).onDestroy(() => {
@@ -102,7 +106,7 @@ export class MasterDetailPage extends DesktopAwareBase implements AfterViewInit,
     const read = readDetailQuery(query);
     if (read.slug !== undefined) this.slug = read.slug;
     if (read.title !== undefined) this.titlePage.set(read.title);
-    if (read.hasMsisdn) this.previousRoute.set(this.appUtils.selectedTabRoute);
+    if (read.hasMsisdn) this.previousRoute.set(this.tabRoutes.selectedTabRoute);
     for (const [key, value] of read.elementParams) this.wcParams.addParam(key, value);
     if (this.tagHtml && read.tagHtml !== this.tagHtml) this.emptyContainer();
     this.tagHtml = read.tagHtml;
@@ -113,7 +117,7 @@ export class MasterDetailPage extends DesktopAwareBase implements AfterViewInit,
   setScriptUrl(): void {
     this.answerReading?.unsubscribe();
     const slug = this.slug;
-    this.answerReading = this.appUtils
+    this.answerReading = this.dataEvents
       .getDataEvent(DataEvent.templatesApiData)
       .pipe(
         take(2),

@@ -15,7 +15,6 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { Subscription, take } from 'rxjs';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { DataEvent, DesktopWidth, RoutePaths } from '../../core/constants';
 import { WIDGET_MAP, type ComponentMapEntry } from './component-map';
@@ -34,6 +33,8 @@ import {
 } from './template-records';
 import { WIDGET_ITEM } from './widget-item';
 import { setDataToComponent } from './widget-handover';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
 
 /** Pages laid out in one column at every width. */
 export const OneColPageList: readonly string[] = [RoutePaths.mobileHomeTab5, RoutePaths.mobileTab4];
@@ -51,7 +52,8 @@ export const OneColPageList: readonly string[] = [RoutePaths.mobileHomeTab5, Rou
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MasterComponent implements OnChanges, OnDestroy {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly dataEvents = inject(DataEventsService);
   private readonly injector = inject(Injector);
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly widgets = inject(WIDGET_MAP);
@@ -63,7 +65,7 @@ export class MasterComponent implements OnChanges, OnDestroy {
 
   /** The host page's route segment, fixed at creation. */
   readonly pageName: string =
-    pageNameOfRoute(inject(ActivatedRoute, { optional: true })) || this.appUtils.getPageName();
+    pageNameOfRoute(inject(ActivatedRoute, { optional: true })) || this.tabRoutes.getPageName();
   readonly appVersion: string = inject(BUILD_ENVIRONMENT).APP_VERSION;
   readonly desktopWidth = DesktopWidth;
   readonly oneColPageList = OneColPageList;
@@ -104,7 +106,7 @@ export class MasterComponent implements OnChanges, OnDestroy {
    * non-empty one becomes the held answer and is rendered.
    */
   loadData(): void {
-    const listening = this.appUtils
+    const listening = this.dataEvents
       .getDataEvent(DataEvent.templatesApiData)
       .pipe(take(2))
       .subscribe((value) => {

@@ -11,7 +11,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import {
   AccountType,
   BusEvent,
@@ -28,6 +27,9 @@ import { webStorage } from '../../core/storage/web-storage';
 import { parseHistory } from '../../shell/auth-class/history-stack';
 import { ShellBackButton } from '../tabs/shell-back-button';
 import { returnTargetOf } from './return-target';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
 
 /** The close button rests this long after a tap; the modal flags are cleared then (ms). */
 export const ModalCloseDelay = 200;
@@ -47,7 +49,9 @@ const BalanceKinds: readonly string[] = [AccountType.Prepaid, AccountType.Hybrid
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalPopupHeaderComponent {
-  private readonly appUtils = inject(AppUtils);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly tabRoutes = inject(TabRoutesService);
   private readonly navCtrl = inject(NavController);
   private readonly events = inject(Events);
   private readonly dataService = inject(DataService);
@@ -71,13 +75,13 @@ export class ModalPopupHeaderComponent {
 
   /** Read at each render: the kind is recorded when an account is opened. */
   get showBalance(): boolean {
-    return BalanceKinds.includes(this.appUtils.acountTypeForWebviews);
+    return BalanceKinds.includes(this.accountKinds.acountTypeForWebviews);
   }
 
   /** Every value that says something replaces the shown balance; an empty one keeps it. */
   private setCoreBalance() {
     this.coreBalance.set(PendingBalanceText);
-    return this.appUtils.getDataEvent(DataEvent.coreBalanceData).subscribe((value) => {
+    return this.dataEvents.getDataEvent(DataEvent.coreBalanceData).subscribe((value) => {
       if (value !== undefined && value !== null && `${value}` !== '') {
         this.coreBalance.set(`${value}`);
       }
@@ -88,14 +92,14 @@ export class ModalPopupHeaderComponent {
   navigateBack(): void {
     if (this.disabelClose()) return;
     this.disabelClose.set(true);
-    this.appUtils.setDataEvent(DataEvent.resetComprar, true);
+    this.dataEvents.setDataEvent(DataEvent.resetComprar, true);
     this.events.publish(BusEvent.toggleTabbar, TabBarToggle.show);
     this.appStorage.setIntoStorage(KeyValueKey.setActiveFloatingTab, null).catch(() => undefined);
     this.chkNavigationFromHistory();
 
     // A modal opened by a purchase link on a device leaves for the first tab.
     if (!this.backButton.leaveDeepLinkedModal()) {
-      const target = this.appUtils.selectedTabRoute;
+      const target = this.tabRoutes.selectedTabRoute;
       if (target && !target.includes('compras')) {
         void this.navCtrl.navigateBack(`/${target.replace(/^\/+/, '')}`).catch(() => false);
       } else {
@@ -114,11 +118,11 @@ export class ModalPopupHeaderComponent {
 
   /** Leaves the return target in `selectedTabRoute`, where the payment routes read it too. */
   chkNavigationFromHistory(): void {
-    this.appUtils.selectedTabRoute = returnTargetOf({
-      selectedTabRoute: this.appUtils.selectedTabRoute,
+    this.tabRoutes.selectedTabRoute = returnTargetOf({
+      selectedTabRoute: this.tabRoutes.selectedTabRoute,
       history: parseHistory(webStorage.get(WebStorageKey.browserHistory)),
-      firstTabRoute: this.appUtils.getTabRoute(0),
-      isMobile: this.appUtils.isMobileAccountCheck(this.dataService.getSelectedData()),
+      firstTabRoute: this.tabRoutes.getTabRoute(0),
+      isMobile: this.accountKinds.isMobileAccountCheck(this.dataService.getSelectedData()),
     });
   }
 }

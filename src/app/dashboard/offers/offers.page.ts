@@ -11,7 +11,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
 
 import type { Account } from '../../core/api/api-models';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BusEvent, RoutePaths, pageTitles } from '../../core/constants';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { EventEmitService } from '../../core/events/event-emit.service';
@@ -22,6 +21,9 @@ import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate
 import { MasterComponent } from '../master/master.component';
 import { HeaderService } from '../tabs/header.service';
 import { InternetPackagesComponent } from '../widgets/internet-packages/internet-packages.component';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
 
 /** The number both widgets are handed: the line's msisdn, else the account's contract. */
 export function offersAccountNumber(account: Account | null | undefined): string {
@@ -50,7 +52,9 @@ export class OffersPage
   extends DesktopAwareBase
   implements ViewWillEnter, ViewDidEnter, ViewWillLeave
 {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly accountKinds = inject(AccountKindsService);
   private readonly events = inject(Events);
   private readonly eventEmitService = inject(EventEmitService);
   private readonly dataService = inject(DataService);
@@ -64,7 +68,7 @@ export class OffersPage
 
   constructor() {
     super();
-    this.appUtils.setPageTitle(pageTitles.offers);
+    this.tabRoutes.setPageTitle(pageTitles.offers);
     const accounts = this.events.subscribe(BusEvent.accountType, (account) =>
       this.takeAccount(account),
     );
@@ -79,7 +83,7 @@ export class OffersPage
     this.alertStream?.unsubscribe();
     this.alertStream = this.eventEmitService.eventEmit$.subscribe((item) => {
       const banner = this.mivelmAlertComponent();
-      if (banner) this.appUtils.showHideAlert(item, this.pageName, banner);
+      if (banner) this.loadingAlerts.showHideAlert(item, this.pageName, banner);
     });
   }
 
@@ -97,7 +101,7 @@ export class OffersPage
     this.selectedAccount = account;
     // The accounts answer carries no `planType`: the kind comes from the business unit or the
     // billing type, as everywhere else, so a prepaid line is not taken for a home account.
-    this.appUtils.setAccountType(this.appUtils.getPlanType(account));
+    this.accountKinds.setAccountType(this.accountKinds.getPlanType(account));
     this.selectAccountNumber.set(offersAccountNumber(account));
   }
 }

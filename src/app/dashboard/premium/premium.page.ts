@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { pageTitles } from '../../core/constants';
 import { EventEmitService } from '../../core/events/event-emit.service';
 import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
@@ -13,6 +12,7 @@ import { PremiumWcEvent } from '../web-components/premium-wc-event.service';
 import { PremiumWcService } from '../web-components/premium-wc.service';
 import { PremiumTag } from '../web-components/wc-records';
 import { PremiumPageBase } from './premium-page-base';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
 
 export const PremiumListTitle = 'Servicios Premium';
 
@@ -32,7 +32,7 @@ export const PremiumListTitle = 'Servicios Premium';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PremiumPage extends PremiumPageBase implements ViewWillEnter, ViewDidEnter {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
 
   readonly tag = PremiumTag.list;
 
@@ -43,7 +43,7 @@ export class PremiumPage extends PremiumPageBase implements ViewWillEnter, ViewD
 
   ionViewWillEnter(): void {
     this.isLoading.set(true);
-    this.appUtils.setPageTitle(pageTitles.homeTab2);
+    this.tabRoutes.setPageTitle(pageTitles.homeTab2);
     this.subscribeMasterEvents();
   }
 
@@ -53,6 +53,6 @@ export class PremiumPage extends PremiumPageBase implements ViewWillEnter, ViewD
   }
 
   protected override headerExtras(): { previousRoute?: string } {
-    return { previousRoute: this.appUtils.selectedTabRoute };
+    return { previousRoute: this.tabRoutes.selectedTabRoute };
   }
 }

@@ -13,12 +13,16 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Subscription } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { AccountType, BusEvent, Country, DataEvent, RoutePaths } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { MasterComponent } from '../master/master.component';
 import { HeaderService } from '../tabs/header.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
 
 /** Taps count again this long after the sheet is entered (ms). */
 export const SheetTapDelay = 100;
@@ -42,14 +46,18 @@ const SecondaryBalanceCountries: readonly string[] = [Country.Guatemala, Country
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalPopupPage implements ViewWillEnter, ViewWillLeave {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly countryRules = inject(CountryRulesService);
   private readonly api = inject(MivelmApiService);
   private readonly dataService = inject(DataService);
   private readonly events = inject(Events);
   private readonly headerService = inject(HeaderService);
 
   /** The page's name, the last segment of its route: "Compras". */
-  readonly pageName: string = this.appUtils.getPageName() || RoutePaths.modalPopup;
+  readonly pageName: string = this.tabRoutes.getPageName() || RoutePaths.modalPopup;
   /** Handed to the renderer as `account`; set when the account changes. */
   readonly selectAccountNumber = signal<string>('');
   /** Handed to the renderer as `refreshCard`. */
@@ -67,9 +75,9 @@ export class ModalPopupPage implements ViewWillEnter, ViewWillLeave {
     this.subscriptions.push(
       // Only this page's own listener: other pages keep hearing account changes.
       this.events.subscribe(BusEvent.accountChanged, () =>
-        this.selectAccountNumber.set(this.appUtils.getCurrentAccountNumber()),
+        this.selectAccountNumber.set(this.accountKinds.getCurrentAccountNumber()),
       ),
-      this.appUtils.getDataEvent(DataEvent.changeMsisdn).subscribe((changed) => {
+      this.dataEvents.getDataEvent(DataEvent.changeMsisdn).subscribe((changed) => {
         if (changed !== true) return;
         this.currentTimeStamp.set(null);
         this.dataService.setFirstTimeFlagForCompras(true);
@@ -90,8 +98,8 @@ export class ModalPopupPage implements ViewWillEnter, ViewWillLeave {
 
   ionViewWillEnter(): void {
     this.initPageData();
-    this.appUtils.productListViewSegment();
-    this.appUtils.setTabTitle(RoutePaths.modalPopup);
+    this.analyticsProperties.productListViewSegment();
+    this.tabRoutes.setTabTitle(RoutePaths.modalPopup);
     this.headerService.setHeaderProperties({
       shouldShowBackButton: false,
       showModalPopupHeader: true,
@@ -107,20 +115,20 @@ export class ModalPopupPage implements ViewWillEnter, ViewWillLeave {
   initPageData(): void {
     if (!this.dataService.getFirstTimeFlagForCompras()) return;
     this.dataService.setFirstTimeFlagForCompras(false);
-    if (BalanceKinds.includes(this.appUtils.acountTypeForWebviews)) this.getSaldosBalance();
+    if (BalanceKinds.includes(this.accountKinds.acountTypeForWebviews)) this.getSaldosBalance();
   }
 
   /** The request sets the header's balance itself; a failure leaves it as it was. */
   getSaldosBalance(): void {
     if (this.balanceInFlight) return;
-    if (this.appUtils.isReturnCurrentCountryCode()) {
+    if (this.countryRules.isReturnCurrentCountryCode()) {
       this.balanceInFlight = true;
       this.balanceRequest = this.api.getCoreBlanceForRavoltCountry(true).subscribe({
         next: () => undefined,
         error: () => (this.balanceInFlight = false),
         complete: () => (this.balanceInFlight = false),
       });
-    } else if (SecondaryBalanceCountries.includes(this.appUtils.countryCode)) {
+    } else if (SecondaryBalanceCountries.includes(this.countryRules.countryCode)) {
       this.balanceInFlight = true;
       // The backend client reports this failure to analytics itself.
       void this.api

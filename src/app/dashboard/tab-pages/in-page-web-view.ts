@@ -1,9 +1,9 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import type { WebViewData } from '../../core/app-utils/browsers';
 import { BusEvent, TabBarToggle } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
 
 function isWebViewData(value: unknown): value is WebViewData {
   return (
@@ -19,7 +19,7 @@ function isWebViewData(value: unknown): value is WebViewData {
  * once, so only the one at the address in force takes a link. Create it in an injection context.
  */
 export class InPageWebView {
-  readonly #appUtils = inject(AppUtils);
+  readonly #tabRoutes = inject(TabRoutesService);
   readonly #events = inject(Events);
 
   readonly showWebViewInIframe = signal(false);
@@ -32,7 +32,7 @@ export class InPageWebView {
   ) {
     const subscriptions = [
       this.#events.subscribe(BusEvent.loadIframeEventHandler, (data) => {
-        if (this.#appUtils.getPageName() !== this.pageName || !isWebViewData(data)) return;
+        if (this.#tabRoutes.getPageName() !== this.pageName || !isWebViewData(data)) return;
         this.beforeOpen();
         this.onClickWebView(data);
       }),

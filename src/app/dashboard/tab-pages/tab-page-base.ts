@@ -10,7 +10,6 @@ import type { Subscription } from 'rxjs';
 
 import type { Account } from '../../core/api/api-models';
 import type { AccountTypeResult } from '../../core/app-utils/account-kind-rules';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BusEvent, DataEvent, TabBarToggle } from '../../core/constants';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { EventEmitService } from '../../core/events/event-emit.service';
@@ -22,6 +21,11 @@ import { HeaderService } from '../tabs/header.service';
 import { InPageWebView } from './in-page-web-view';
 import { PageShowing } from './page-showing';
 import { type TabPageEventNames, TabPageTiming } from './tab-page-names';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 /**
  * What the balance, consumption, services and purchases tab pages share: a thin host of the
@@ -34,7 +38,11 @@ export abstract class TabPageBase
   extends DesktopAwareBase
   implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave
 {
-  readonly #appUtils = inject(AppUtils);
+  readonly #tabRoutes = inject(TabRoutesService);
+  readonly #dataEvents = inject(DataEventsService);
+  readonly #loadingAlerts = inject(LoadingAlertsService);
+  readonly #accountKinds = inject(AccountKindsService);
+  readonly #analyticsProperties = inject(AnalyticsPropertiesService);
   readonly #events = inject(Events);
   readonly #eventEmit = inject(EventEmitService);
   readonly #dataService = inject(DataService);
@@ -43,7 +51,7 @@ export abstract class TabPageBase
 
   /** The page's route segment, fixed at creation: its name in the alert and web-view protocols. */
   readonly pageName: string =
-    pageNameOfRoute(inject(ActivatedRoute, { optional: true })) || this.#appUtils.getPageName();
+    pageNameOfRoute(inject(ActivatedRoute, { optional: true })) || this.#tabRoutes.getPageName();
   /** The renderer's refresh token: a new time rebuilds every widget, "" never does. */
   readonly currentTimeStamp = signal<number | ''>('');
   /** The number the renderer shows; the renderer exists only while it is non-empty. */
@@ -123,13 +131,13 @@ export abstract class TabPageBase
 
   subscribeTabComponents(): void {
     this.keep(
-      this.#appUtils.getDataEvent(DataEvent.tabReload).subscribe((number) => {
+      this.#dataEvents.getDataEvent(DataEvent.tabReload).subscribe((number) => {
         if (!number) return;
         this.syncAccount();
-        this.#appUtils.setTabTitle(this.pageName);
+        this.#tabRoutes.setTabTitle(this.pageName);
       }),
       // Replays true to a page created after an account was opened.
-      this.#appUtils.getDataEvent(DataEvent.afterTabChanged).subscribe((changed) => {
+      this.#dataEvents.getDataEvent(DataEvent.afterTabChanged).subscribe((changed) => {
         if (changed !== true) return;
         this.currentTimeStamp.set('');
         this.onAccountChanged();
@@ -139,7 +147,7 @@ export abstract class TabPageBase
 
   subscribeBrowserResize(): void {
     this.keep(
-      this.#appUtils.getDataEvent(DataEvent.browserResized).subscribe((resized) => {
+      this.#dataEvents.getDataEvent(DataEvent.browserResized).subscribe((resized) => {
         if (resized === true) this.currentTimeStamp.set(Date.now());
       }),
     );
@@ -149,7 +157,7 @@ export abstract class TabPageBase
     this.eventEmitSubscription?.unsubscribe();
     this.eventEmitSubscription = this.#eventEmit.eventEmit$.subscribe((event) => {
       const banner = this.mivelmAlertComponent();
-      if (banner) this.#appUtils.showHideAlert(event, this.pageName, banner);
+      if (banner) this.#loadingAlerts.showHideAlert(event, this.pageName, banner);
     });
   }
 
@@ -157,7 +165,9 @@ export abstract class TabPageBase
     this.resetIframeData();
     this.syncAccount();
     this.selectedAccount = this.#dataService.getSelectedData();
-    const flags = this.#appUtils.setAccountType(this.#appUtils.getPlanType(this.selectedAccount));
+    const flags = this.#accountKinds.setAccountType(
+      this.#accountKinds.getPlanType(this.selectedAccount),
+    );
     this.onAccountKind(flags);
   }
 
@@ -201,7 +211,7 @@ export abstract class TabPageBase
     this.#events.publish(BusEvent.toggleTabbar, TabBarToggle.show);
     this.syncAccount();
     this.onEnter();
-    this.#appUtils.setTabTitle(this.pageName);
+    this.#tabRoutes.setTabTitle(this.pageName);
     this.#header.setHeaderProperties({ shouldShowBackButton: false });
   }
 
@@ -210,7 +220,7 @@ export abstract class TabPageBase
     clearTimeout(this.pageEventTimer);
     this.pageEventTimer = setTimeout(() => {
       const { home, prepaid, other } = this.pageEventNames;
-      this.#appUtils.setSegmentPageTracking(this.selectedAccount, home, prepaid, other);
+      this.#analyticsProperties.setSegmentPageTracking(this.selectedAccount, home, prepaid, other);
     }, TabPageTiming.pageEventDelay);
   }
 
@@ -227,7 +237,7 @@ export abstract class TabPageBase
 
   /** The renderer follows the selected account's number. */
   private syncAccount(): void {
-    this.account.set(this.#appUtils.getCurrentAccountNumber());
+    this.account.set(this.#accountKinds.getCurrentAccountNumber());
   }
 
   private keep(...subscriptions: Subscription[]): void {

@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { SessionStartPath } from '../../core/constants';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DataService } from '../../core/session/data.service';
 import { webStorage } from '../../core/storage/web-storage';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
 
 /** What the tab bar does after a press of the hardware back button. */
 export type BarAfterBack = 'check' | 'hide' | 'show';
@@ -16,18 +17,19 @@ export type BarAfterBack = 'check' | 'hide' | 'show';
  */
 @Injectable({ providedIn: 'root' })
 export class ShellBackButton {
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly tabRoutes = inject(TabRoutesService);
   private readonly navCtrl = inject(NavController);
   private readonly dataService = inject(DataService);
 
   /** True (and on the way to the first tab) when the modal came from a purchase link. */
   leaveDeepLinkedModal(): boolean {
     const deepLinked =
-      !this.appUtils.isPlatformBrowser() &&
+      !this.deviceFeatures.isPlatformBrowser() &&
       webStorage.get(WebStorageKey.isDeeplinkForCompras) === 'true';
     if (!deepLinked) return false;
     webStorage.remove(WebStorageKey.isDeeplinkForCompras);
-    void this.navCtrl.navigateBack(`/${this.appUtils.getTabRoute(0)}`).catch(() => false);
+    void this.navCtrl.navigateBack(`/${this.tabRoutes.getTabRoute(0)}`).catch(() => false);
     return true;
   }
 

@@ -15,7 +15,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, filter } from 'rxjs';
 
 import type { Account, TemplateApiResponse } from '../../core/api/api-models';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import {
   BusEvent,
   DataEvent,
@@ -38,6 +37,11 @@ import { ShellBackButton } from './shell-back-button';
 import { TabIconComponent } from './tab-icon.component';
 import { YellowPurchasesIcon } from './tab-icons';
 import { TabEntry, tabSegmentOf, tabsOfAnswer } from './tab-list';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { EngagementService } from '../../core/app-utils/engagement.service';
 
 /** The tab bar is looked at again this long after a navigation ends (ms). */
 export const TabBarCheckDelay = 150;
@@ -69,7 +73,11 @@ const BackButtonPriority = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage extends AuthClass implements OnInit {
-  readonly appUtils = inject(AppUtils);
+  readonly deviceFeatures = inject(DeviceFeaturesService);
+  readonly dataEvents = inject(DataEventsService);
+  readonly accountKinds = inject(AccountKindsService);
+  readonly tabRoutes = inject(TabRoutesService);
+  readonly engagement = inject(EngagementService);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
@@ -98,7 +106,7 @@ export class TabsPage extends AuthClass implements OnInit {
     () =>
       this.hideTab() ||
       this.showModalPopupHeader() ||
-      (this.keyboardVisible() && !this.appUtils.isPlatformBrowser()),
+      (this.keyboardVisible() && !this.deviceFeatures.isPlatformBrowser()),
   );
 
   /** The account's template request failed: the tabs wait for a new try. */
@@ -132,7 +140,7 @@ export class TabsPage extends AuthClass implements OnInit {
       this.events.subscribe(BusEvent.selectedTabChange, (payload) => {
         if (!this.liveShells.isNewest(this)) return;
         this.tabChange({ tab: typeof payload?.tab === 'string' ? payload.tab : '' });
-        this.appUtils.setDataEvent(DataEvent.afterTabChanged, true);
+        this.dataEvents.setDataEvent(DataEvent.afterTabChanged, true);
       }),
       this.events.subscribe(BusEvent.toggleTabbar, (value) =>
         this.hideTab.set(value !== TabBarToggle.show),
@@ -145,7 +153,7 @@ export class TabsPage extends AuthClass implements OnInit {
           this.hideTab.set(this.accountOpen);
         }
       }),
-      this.appUtils.getDataEvent(DataEvent.isDesktop).subscribe((value) => {
+      this.dataEvents.getDataEvent(DataEvent.isDesktop).subscribe((value) => {
         if (value === '' || this.dataService.getIsIFrameOpen()) return;
         this.getPathTabVerify();
       }),
@@ -163,19 +171,19 @@ export class TabsPage extends AuthClass implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    if (!this.appUtils.isPlatformBrowser()) blurActiveField();
+    if (!this.deviceFeatures.isPlatformBrowser()) blurActiveField();
     this.selectedTab.set(tabSegmentOf(this.router.url));
     // After a web reload the selected account comes back from storage first.
     if (!this.dataService.getSelectedData()) await this.setDataService();
     this.getTabs();
     this.subscriptions.push(
-      this.appUtils
+      this.dataEvents
         .getDataEvent(DataEvent.templatesApiData)
         .subscribe((answer) => this.buildTabs(answer)),
-      this.appUtils.getDataEvent(DataEvent.routeChange).subscribe((value) => {
+      this.dataEvents.getDataEvent(DataEvent.routeChange).subscribe((value) => {
         if (value !== DataEvent.routeChange) return;
         this.callPathTabVerify();
-        this.appUtils.setDataEvent(DataEvent.routeChange, null);
+        this.dataEvents.setDataEvent(DataEvent.routeChange, null);
       }),
     );
   }
@@ -186,18 +194,19 @@ export class TabsPage extends AuthClass implements OnInit {
   getTabs(): void {
     const account = this.dataService.getSelectedData();
     this.hasAccount.set(!!account);
-    this.showPopup = this.appUtils.enablePrepaid() && !this.appUtils.isHomeAccountCheck(account);
+    this.showPopup =
+      this.accountKinds.enablePrepaid() && !this.accountKinds.isHomeAccountCheck(account);
     this.currentAccount = account;
-    this.typeRoute.set(this.appUtils.getTypeRoute(this.appUtils.getSelectedAccountType()));
+    this.typeRoute.set(this.tabRoutes.getTypeRoute(this.accountKinds.getSelectedAccountType()));
     // The header shows the account now, even when its template request fails and no tabs come.
-    if (account) this.appUtils.setDataEvent(DataEvent.tabChange, account);
-    this.dataService.setCurrentAccountTabs(this.appUtils.currentTab);
+    if (account) this.dataEvents.setDataEvent(DataEvent.tabChange, account);
+    this.dataService.setCurrentAccountTabs(this.tabRoutes.currentTab);
   }
 
   private buildTabs(answer: TemplateApiResponse | '' | null | undefined): void {
     const tabs = tabsOfAnswer(answer);
     this.tabs.set(tabs);
-    this.typeRoute.set(this.appUtils.getTypeRoute(this.appUtils.getSelectedAccountType()));
+    this.typeRoute.set(this.tabRoutes.getTypeRoute(this.accountKinds.getSelectedAccountType()));
     if (!tabs.length) return;
     this.templateRetry.clear();
     this.getTabs();
@@ -231,30 +240,30 @@ export class TabsPage extends AuthClass implements OnInit {
   }
 
   selectTab(pageType: string, label: string): void {
-    this.appUtils.selectedTabRoute = `${this.typeRoute()}/${pageType}`;
+    this.tabRoutes.selectedTabRoute = `${this.typeRoute()}/${pageType}`;
     this.tabChange({ tab: pageType });
     if (this.openModel(label)) {
       this.dataService.setModalPopUpOpen(false);
-      const route = `/${this.appUtils.selectedTabRoute}`;
+      const route = `/${this.tabRoutes.selectedTabRoute}`;
       // Wide windows start a new page stack at each tab.
       const going = this.isDesktop
         ? this.navCtrl.navigateRoot(route)
         : this.router.navigateByUrl(route);
       void going.catch(() => false);
     }
-    void this.appUtils.getUnviewedCardCount().catch(() => undefined);
+    void this.engagement.getUnviewedCardCount().catch(() => undefined);
   }
 
   tabChange(selected: { tab: string }): void {
-    this.appUtils.setDataEvent(DataEvent.phoneNoForRecharge, null);
+    this.dataEvents.setDataEvent(DataEvent.phoneNoForRecharge, null);
     this.checkIfRechargeRefreshReq();
-    this.appUtils.resetAutoPackRecurrentData();
+    this.accountKinds.resetAutoPackRecurrentData();
     this.currentAccount = this.dataService.getSelectedData();
-    this.appUtils.setDataEvent(DataEvent.tabChange, this.currentAccount);
+    this.dataEvents.setDataEvent(DataEvent.tabChange, this.currentAccount);
     const tabs = this.tabs();
     if (!tabs.length) return;
-    this.appUtils.selectedTab = selected.tab;
-    this.appUtils.selectedTabNumber = String(
+    this.tabRoutes.selectedTab = selected.tab;
+    this.tabRoutes.selectedTabNumber = String(
       tabs.findIndex((tab) => tab.pageType === selected.tab) + 1,
     );
   }
@@ -264,17 +273,17 @@ export class TabsPage extends AuthClass implements OnInit {
    * instead, for every account that is not a home one, while prepaid features are on.
    */
   openModel(label: string): boolean {
-    if (label !== PurchasesTabLabel || !this.showPopup || !this.appUtils.enablePrepaid()) {
+    if (label !== PurchasesTabLabel || !this.showPopup || !this.accountKinds.enablePrepaid()) {
       return true;
     }
-    this.appUtils.setDataEvent(DataEvent.phoneNoForRecharge, null);
-    this.appUtils.callFavoriteNumbersFlag = false;
+    this.dataEvents.setDataEvent(DataEvent.phoneNoForRecharge, null);
+    this.dataEvents.callFavoriteNumbersFlag = false;
     this.appStorage.removeFromStorage(KeyValueKey.phoneNoForRecharge).catch(() => undefined);
-    this.appUtils.setDataEvent(DataEvent.setActiveFloatingTab, FirstPurchasesSection);
+    this.dataEvents.setDataEvent(DataEvent.setActiveFloatingTab, FirstPurchasesSection);
     this.appStorage
       .setIntoStorage(KeyValueKey.setActiveFloatingTab, FirstPurchasesSection)
       .catch(() => undefined);
-    if (this.appUtils.isDesktop()) return true;
+    if (this.deviceFeatures.isDesktop()) return true;
     this.events.publish(BusEvent.toggleTabbar, TabBarToggle.hide);
     this.presentModal();
     return false;
@@ -295,7 +304,7 @@ export class TabsPage extends AuthClass implements OnInit {
     }, ModalOpenLock);
     this.dataService.setModalPopUpOpen(true);
     void this.router
-      .navigateByUrl(this.appUtils.getModalPopupRoutePath())
+      .navigateByUrl(this.tabRoutes.getModalPopupRoutePath())
       .catch(() => false)
       .finally(() => {
         settled = true;
@@ -306,16 +315,16 @@ export class TabsPage extends AuthClass implements OnInit {
   /** Each tab change: the top-up amounts or the offers of the purchases catalogue, when due. */
   checkIfRechargeRefreshReq(): void {
     // Another tab ends a top-up for another number: the card starts from the own line again.
-    this.appUtils.isThirdPartyRechargeDone = false;
+    this.dataEvents.isThirdPartyRechargeDone = false;
     const due = rechargeRefreshFor(
       this.dataService.getAvailableOffersData(),
-      this.appUtils.selectedTabRoute,
+      this.tabRoutes.selectedTabRoute,
     );
     if (due === 'reload_recarga') {
       this.events.publish(BusEvent.reloadRecarga, BusEvent.reloadRecarga);
     } else if (due === 'retry_offers') {
       this.dataService.sliceSpecificUpdateItem(UpdateCallRegistration.rechargeUpdateInError);
-      this.appUtils.setDataEvent(DataEvent.callApiForError, DataEvent.callApiForError);
+      this.dataEvents.setDataEvent(DataEvent.callApiForError, DataEvent.callApiForError);
     }
   }
 
@@ -329,7 +338,7 @@ export class TabsPage extends AuthClass implements OnInit {
   getPathTabVerify(): void {
     const path = this.router.url.split(/[?#]/)[0];
     const segment = path.slice(path.lastIndexOf('/') + 1);
-    this.toggleTabs(this.appUtils.getSelectedTabName({ tab: segment }));
+    this.toggleTabs(this.tabRoutes.getSelectedTabName({ tab: segment }));
   }
 
   toggleTabs(tabName: string): void {

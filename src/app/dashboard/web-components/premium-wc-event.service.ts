@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { NoOpener } from '../../core/app-utils/browsers';
 import { LINK_PLATFORM } from '../../core/app-utils/link-platform';
 import { BrowserTarget, RoutePaths } from '../../core/constants';
@@ -11,6 +10,8 @@ import { isAppRoute } from '../../core/url-gate/url-gate';
 import { UrlGateService } from '../../core/url-gate/url-gate.service';
 import { currentRoutePath } from './current-route-path';
 import { PremiumEventType, detailOf, recordOf, segmentFieldsOf, textOf } from './wc-records';
+import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 const SelfTarget = '_self';
 // A product id becomes one path segment: no separators, no dot segments.
@@ -27,7 +28,8 @@ function productIdOf(value: unknown): string | undefined {
  */
 @Injectable()
 export class PremiumWcEvent {
-  private readonly appUtils = inject(AppUtils);
+  private readonly outsideLinks = inject(OutsideLinksService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly eventEmit = inject(EventEmitService);
   private readonly router = inject(Router);
   private readonly gate = inject(UrlGateService);
@@ -46,7 +48,7 @@ export class PremiumWcEvent {
       case PremiumEventType.segment:
         return this.segmentTrack(data['text'], data['info']);
       case PremiumEventType.clickRedirectBlank:
-        void this.appUtils.openBrowser(
+        void this.outsideLinks.openBrowser(
           textOf(data['url']),
           textOf(data['title']),
           BrowserTarget.system,
@@ -89,7 +91,7 @@ export class PremiumWcEvent {
   segmentTrack(text: unknown, info: unknown): void {
     const fields = recordOf(info);
     if (typeof text !== 'string' || text === '' || !fields) return;
-    this.appUtils.segmentTrack(text, segmentFieldsOf(fields));
+    this.analyticsProperties.segmentTrack(text, segmentFieldsOf(fields));
   }
 
   /** The premium list below the current route. */

@@ -2,12 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { AccountType, Country, RoutePaths } from '../../core/constants';
 import { DataService } from '../../core/session/data.service';
 import { currentRoutePath } from './current-route-path';
 import type { PremiumWcData } from './wc-records';
 import { WcIdType, setOwnKey } from './wc-param-keys';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
 
 /**
  * The premium parameter record, one for the life of the app: keys added by one host (`refresh`,
@@ -15,7 +16,8 @@ import { WcIdType, setOwnKey } from './wc-param-keys';
  */
 @Injectable({ providedIn: 'root' })
 export class PremiumWcParams {
-  private readonly appUtils = inject(AppUtils);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly countryRules = inject(CountryRulesService);
   private readonly api = inject(MivelmApiService);
   private readonly dataService = inject(DataService);
   private readonly router = inject(Router);
@@ -23,11 +25,11 @@ export class PremiumWcParams {
 
   getParams(): PremiumWcData {
     const account = this.dataService.getSelectedData();
-    const businessUnit = this.appUtils.getCurrentAccountType() ?? '';
+    const businessUnit = this.accountKinds.getCurrentAccountType() ?? '';
     const route = currentRoutePath(this.router);
     let id: unknown;
     if (businessUnit === AccountType.Mobile) id = account?.msisdn;
-    else if (this.appUtils.countryCode === Country.Guatemala) id = account?.primarySubscriberId;
+    else if (this.countryRules.countryCode === Country.Guatemala) id = account?.primarySubscriberId;
     else id = account?.billingAccountId;
     const own: PremiumWcData = {
       baseUrl: this.api.getServerURL(true),

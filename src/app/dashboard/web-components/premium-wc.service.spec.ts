@@ -13,6 +13,7 @@ import {
   wcTestBed,
   type WcBed,
 } from './testing/wc-test-bed';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 ['wc-premium-portfolio', 'wc-premium-list'].forEach(defineTestElement);
 
@@ -182,7 +183,9 @@ describe('the premium loader and its events', () => {
 
     it('"segment" sends the info fields; without info it sends nothing', async () => {
       const { events } = await at('/movil/servicios');
-      const track = vi.spyOn(bed.appUtils, 'segmentTrack').mockImplementation(() => undefined);
+      const track = vi
+        .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack')
+        .mockImplementation(() => undefined);
       events.handleEvent(
         premiumEvent('segment', { text: 'Premium Viewed', info: { offer: 'OF-1' } }),
       );

@@ -5,6 +5,7 @@ import type { EmitStreamValue } from '../../core/events/emit-event';
 import { RootQueryParamsService } from '../../shell/root/root-query-params.service';
 import { settle, wcTestBed, type WcBed } from './testing/wc-test-bed';
 import { WcEvent } from './wc-event.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 function redirect(data: Record<string, unknown>): Event {
   return new CustomEvent('wcRedirect', { detail: { data } });
@@ -176,7 +177,9 @@ describe('WcEvent', () => {
 
     it('sends one field per property, and nothing without a properties record', async () => {
       await at('/movil/servicios');
-      const track = vi.spyOn(bed.appUtils, 'segmentTrack').mockImplementation(() => undefined);
+      const track = vi
+        .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack')
+        .mockImplementation(() => undefined);
       events.segmentTrack('Demo Clicked', { card: 'demo', position: 2 });
       events.segmentTrack('Demo Clicked', undefined);
       events.segmentTrack(undefined, { card: 'demo' });

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router, type Params } from '@angular/router';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { NoOpener } from '../../core/app-utils/browsers';
 import { LINK_PLATFORM } from '../../core/app-utils/link-platform';
 import { BrowserTarget, RootQueryParam, RoutePaths } from '../../core/constants';
@@ -12,6 +11,9 @@ import { UrlGateService } from '../../core/url-gate/url-gate.service';
 import { currentRoutePath } from './current-route-path';
 import { setOwnKey } from './wc-param-keys';
 import { WcRedirectType, detailOf, recordOf, segmentFieldsOf, textOf } from './wc-records';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
 
 const DetailSegment = `/${RoutePaths.masterDetail}`;
 // The detail page's own segment, not "detalles-de-suscripcion" or the like.
@@ -31,7 +33,9 @@ function queryValue(value: unknown): string | undefined {
  */
 @Injectable()
 export class WcEvent {
-  private readonly appUtils = inject(AppUtils);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly outsideLinks = inject(OutsideLinksService);
   private readonly eventEmit = inject(EventEmitService);
   private readonly router = inject(Router);
   private readonly gate = inject(UrlGateService);
@@ -52,7 +56,7 @@ export class WcEvent {
   segmentTrack(name: unknown, properties: unknown): void {
     const fields = recordOf(properties);
     if (typeof name !== 'string' || name === '' || !fields) return;
-    this.appUtils.segmentTrack(name, segmentFieldsOf(fields));
+    this.analyticsProperties.segmentTrack(name, segmentFieldsOf(fields));
   }
 
   /** "wcRedirect", raised by the element of the source with that slug and title. */
@@ -119,11 +123,11 @@ export class WcEvent {
 
   private async openBlank(url: string): Promise<void> {
     if (!this.gate.canOpen(url)) return;
-    if (this.appUtils.isPlatformBrowser()) {
+    if (this.deviceFeatures.isPlatformBrowser()) {
       this.edge.window.open(url, BrowserTarget.inApp, NoOpener);
       return;
     }
-    if (url.endsWith(PdfSuffix)) await this.appUtils.openBrowserCondition(url, '');
-    else await this.appUtils.openBrowserCondition(url, '', BrowserTarget.system);
+    if (url.endsWith(PdfSuffix)) await this.outsideLinks.openBrowserCondition(url, '');
+    else await this.outsideLinks.openBrowserCondition(url, '', BrowserTarget.system);
   }
 }

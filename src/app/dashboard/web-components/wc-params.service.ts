@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { AccountType } from '../../core/constants';
 import type { WcData } from './wc-records';
 import { WcIdType, setOwnKey } from './wc-param-keys';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
 
 /**
  * The generic parameter record, one for the life of the app. Every element gets this same
@@ -14,22 +14,22 @@ import { WcIdType, setOwnKey } from './wc-param-keys';
  */
 @Injectable({ providedIn: 'root' })
 export class WcParams {
-  private readonly appUtils = inject(AppUtils);
+  private readonly accountKinds = inject(AccountKindsService);
   private readonly api = inject(MivelmApiService);
   private readonly env = inject(BUILD_ENVIRONMENT);
   private record = {} as WcData;
 
   getParams(): WcData {
-    const businessUnit = this.appUtils.getCurrentAccountType() ?? '';
+    const businessUnit = this.accountKinds.getCurrentAccountType() ?? '';
     // Written after the added keys, so no added key stands in for the account or the server.
     const own: WcData = {
       urlBase: this.api.getServerURL(true),
-      id: this.appUtils.getCurrentAccountNumber(),
+      id: this.accountKinds.getCurrentAccountNumber(),
       idType: businessUnit === AccountType.Home ? WcIdType.home : WcIdType.mobile,
       businessUnit,
       countryCode: this.env.COUNTRY_CODE,
       platform: this.env.PLATFORM_BUILD,
-      billingType: this.appUtils.getSelectedAccountTypeForTemplate(),
+      billingType: this.accountKinds.getSelectedAccountTypeForTemplate(),
     };
     for (const [key, value] of Object.entries(own)) setOwnKey(this.record, key, value);
     return this.record;

@@ -23,7 +23,6 @@ import type {
 } from '../../checkout/handoff/purchase-order-records';
 import { billingInfoOf, navigationStateOf } from '../../checkout/handoff/record-readers';
 import { PaymentBaseService } from '../../checkout/payment-base/payment-base.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BusEvent, PaymentRouteStep, TabBarToggle } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
@@ -32,6 +31,10 @@ import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
 import { NavigateBackComponent } from '../../shell/navigate-back/navigate-back.component';
 import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
 import * as rules from './saved-card-rules';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { AnalyticsJourneysService } from '../../core/app-utils/analytics-journeys.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 export const BillPayText = {
   payTitle: 'BILLPAY.PAY_CARDS_TITLE',
@@ -66,7 +69,10 @@ const CardSelectedEvent = 'Credit Card Selected';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BillPayComponent extends PaymentBaseService implements ViewWillEnter, ViewWillLeave {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly analyticsJourneys = inject(AnalyticsJourneysService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly store = inject(CheckoutStoreService);
   private readonly dataService = inject(DataService);
   private readonly headerService = inject(HeaderService);
@@ -136,8 +142,8 @@ export class BillPayComponent extends PaymentBaseService implements ViewWillEnte
     this.selectedPaymentFlowName = state.selectedPaymentFlowName;
     this.thirdPartyAccountNumber = state.thirdPartyNumber ?? '';
     this.billingDataForm = state.billingDataForm ?? '';
-    this.appUtils.setPageTitle(
-      this.appUtils.getPaymentPageTitle(state.selectedPaymentFlowName ?? ''),
+    this.tabRoutes.setPageTitle(
+      this.tabRoutes.getPaymentPageTitle(state.selectedPaymentFlowName ?? ''),
     );
     this.setPaymentFlowTypeVar();
     this.setPaymentTypeVariables();
@@ -183,11 +189,11 @@ export class BillPayComponent extends PaymentBaseService implements ViewWillEnte
     this.isCVVDisplay.set(rules.needsSecurityCode(card));
     this.mivelmAlertComponent()?.hideAlert();
     if (rules.hasCardDetails(card)) {
-      this.appUtils.segmentTrack(CardSelectedEvent, [
+      this.analyticsProperties.segmentTrack(CardSelectedEvent, [
         { field: 'card_expire_date', value: rules.cardExpireDate(card) },
         { field: 'existing_card', value: 'yes' },
         { field: 'card_type', value: rules.brandOf(card) },
-        this.appUtils.getCreditCardJourneyObject(),
+        this.analyticsJourneys.getCreditCardJourneyObject(),
       ]);
     }
     const info = this.currentBillInfo();
@@ -204,14 +210,14 @@ export class BillPayComponent extends PaymentBaseService implements ViewWillEnte
     const card = this.selectedCard();
     if (!card || this.isDisabled()) return;
     this.busy.set(true);
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     try {
       const code = rules.needsSecurityCode(card) ? this.currentCVV() : null;
       // The code goes to the store; the verify step gets the masked view.
       const view = this.store.holdCard(rules.selectedCardOf(card, code));
       this.payWithTokenizedCards = true;
       await this.navCtrl.navigateForward(
-        this.appUtils.getPaymentRoute(
+        this.tabRoutes.getPaymentRoute(
           this.selectedPaymentFlowName ?? '',
           PaymentRouteStep.verifyDetail,
         ),
@@ -229,7 +235,7 @@ export class BillPayComponent extends PaymentBaseService implements ViewWillEnte
         },
       );
     } finally {
-      void this.appUtils.hideLoading();
+      void this.loadingAlerts.hideLoading();
       this.busy.set(false);
     }
   }

@@ -2,12 +2,12 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BusEvent } from '../../core/constants';
 import { EventEmitService } from '../../core/events/event-emit.service';
 import { Events } from '../../core/events/events.service';
 import { signInTestBed } from '../../auth/testing/sign-in-test-bed';
 import { ProfileBasePage } from './profile-base.page';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 @Component({ selector: 'mivelm-profile-base-host', template: '' })
 class ProfileHost extends ProfileBasePage {}
@@ -22,7 +22,7 @@ describe('ProfileBasePage.profileUpdateSuccess', () => {
     const alerts: unknown[] = [];
     TestBed.inject(EventEmitService).eventEmit$.subscribe((item) => alerts.push(item));
     vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/perfil');
-    void TestBed.inject(AppUtils).showLoading();
+    void TestBed.inject(LoadingAlertsService).showLoading();
     const host = TestBed.createComponent(ProfileHost).componentInstance;
     return { bed, host, refreshes, alerts };
   }

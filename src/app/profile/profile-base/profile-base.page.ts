@@ -1,11 +1,12 @@
 import { inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BusEvent, RoutePaths } from '../../core/constants';
 import { AlertType } from '../../core/constants/emit-events';
 import { EventEmitService } from '../../core/events/event-emit.service';
 import { Events } from '../../core/events/events.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 export const ProfileUpdateSucceeded = 'Profile Update Succeeded';
 
@@ -17,7 +18,8 @@ export const OtherContactsPath = `/${RoutePaths.profile}/${RoutePaths.otherPhone
  * it injects for itself, and each page injects its own.
  */
 export abstract class ProfileBasePage {
-  readonly #appUtils = inject(AppUtils);
+  readonly #loadingAlerts = inject(LoadingAlertsService);
+  readonly #analyticsProperties = inject(AnalyticsPropertiesService);
   readonly #events = inject(Events);
   readonly #navCtrl = inject(NavController);
   readonly #pageAlerts = inject(EventEmitService);
@@ -32,9 +34,9 @@ export abstract class ProfileBasePage {
     toOtherContacts = false,
   ): Promise<void> {
     this.#events.publish(BusEvent.userAccountsRefresh, 'true');
-    void this.#appUtils.hideLoading();
+    void this.#loadingAlerts.hideLoading();
     // No subclass keeps a stored account list here, so both lists go out empty.
-    this.#appUtils.segmentTrack(ProfileUpdateSucceeded, [
+    this.#analyticsProperties.segmentTrack(ProfileUpdateSucceeded, [
       { field: 'linked_homeids', value: [] },
       { field: 'linked_msisdns', value: [] },
     ]);

@@ -6,6 +6,7 @@ import { AppStorageKey } from '../../core/constants/storage-catalogue';
 import type { OfferProduct } from '../offers-records';
 import { mobileLine, product, purchasesTestBed, settle } from '../testing/purchases-test-bed';
 import { FloatingTabCardComponent } from './floating-tab-card.component';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 interface CardOptions {
   country?: string;
@@ -26,7 +27,9 @@ function mount(options: CardOptions = {}) {
   appUtils.selectedTabRoute = 'movil/compras';
   dataService.setModalPopUpOpen(options.modalOpen ?? false);
   appUtils.setDataEvent(DataEvent.coreBalanceDataSegment, 12.5);
-  const track = vi.spyOn(appUtils, 'segmentTrack').mockImplementation(() => undefined);
+  const track = vi
+    .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack')
+    .mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(FloatingTabCardComponent);
   const ref = fixture.componentRef;
   ref.setInput('title', 'Paquetes de internet');

@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { take } from 'rxjs';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { DataEvent } from '../../core/constants';
 import { AppStorage } from '../../core/storage/app-storage.service';
@@ -17,6 +16,13 @@ import type { OfferProduct, OffersConfig } from '../offers-records';
 import { ProductClickedEvent, returnSegmentObjData, type ClickedAccount } from './product-clicked';
 import { returnFormattedValue, tagIconOf } from './product-fields';
 import { ProductHandOffService } from './product-hand-off.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { AnalyticsJourneysService } from '../../core/app-utils/analytics-journeys.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { AppStorageKey } from '../../core/constants/storage-catalogue';
 
 const AutoPackClass = 'autopackets';
 
@@ -28,12 +34,17 @@ const AutoPackClass = 'autopackets';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FloatingTabCardComponent implements OnInit {
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly analyticsJourneys = inject(AnalyticsJourneysService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly dataEvents = inject(DataEventsService);
   private readonly appStorage = inject(AppStorage);
   private readonly handOffs = inject(ProductHandOffService);
   private readonly env = inject(BUILD_ENVIRONMENT);
   readonly countryCode: string = this.env.COUNTRY_CODE;
-  readonly isDesktop = this.appUtils.isDesktop();
+  readonly isDesktop = this.deviceFeatures.isDesktop();
 
   readonly title = input('');
   readonly showTitle = input(false);
@@ -93,26 +104,26 @@ export class FloatingTabCardComponent implements OnInit {
     const product = this.products()[index];
     if (!product) return;
     const recurrent = product.offerName?.class === AutoPackClass;
-    this.appUtils.setAutoPacksRecurrent(recurrent);
-    const journey = this.appUtils.getPurchasesTypeJourneyObject(recurrent);
+    this.accountKinds.setAutoPacksRecurrent(recurrent);
+    const journey = this.analyticsJourneys.getPurchasesTypeJourneyObject(recurrent);
     void this.appStorage
-      .getFromStorage<ClickedAccount>(this.appUtils.IS_SELECTED_ACCOUNT)
+      .getFromStorage<ClickedAccount>(AppStorageKey.isSelectedAccount)
       .catch(() => null)
       .then((account) => {
         if (!account || typeof account !== 'object') {
-          this.appUtils.segmentTrack(ProductClickedEvent);
+          this.analyticsProperties.segmentTrack(ProductClickedEvent);
           return;
         }
-        this.appUtils.segmentTrack(
+        this.analyticsProperties.segmentTrack(
           ProductClickedEvent,
           returnSegmentObjData(account, product, {
             country: this.countryCode,
             journey,
             // The unified platform names plans by the bare number; CO and GT prefix it.
             planIdOf: (msisdn) =>
-              this.appUtils.isCurrentCountry()
+              this.countryRules.isCurrentCountry()
                 ? msisdn
-                : String(this.appUtils.prependCountryCode(msisdn)),
+                : String(this.countryRules.prependCountryCode(msisdn)),
             coreBalance: this.coreBalance(),
             title: this.title(),
             version: this.env.APP_VERSION,
@@ -127,7 +138,7 @@ export class FloatingTabCardComponent implements OnInit {
 
   private coreBalance(): unknown {
     let value: unknown;
-    this.appUtils
+    this.dataEvents
       .getDataEvent(DataEvent.coreBalanceDataSegment)
       .pipe(take(1))
       .subscribe((current) => (value = current));

@@ -1,11 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { PaymentFlowType, PaymentRouteStep } from '../../core/constants';
 import { DataService } from '../../core/session/data.service';
 import type { BillingInfo, PagoInicioRoutesData } from '../../checkout/handoff/billing-info';
 import type { OfferProduct } from '../offers-records';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 /**
  * Hands a tapped product to the choose-payment step. One hand-off at a time for the whole
@@ -13,7 +15,9 @@ import type { OfferProduct } from '../offers-records';
  */
 @Injectable({ providedIn: 'root' })
 export class ProductHandOffService {
-  private readonly appUtils = inject(AppUtils);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly dataService = inject(DataService);
   private readonly navCtrl = inject(NavController);
   #running = false;
@@ -32,7 +36,7 @@ export class ProductHandOffService {
   async handOff(product: OfferProduct, packageTab: string | undefined): Promise<void> {
     try {
       const billingInfo: BillingInfo = {
-        selectedAccountNumber: this.appUtils.getCurrentAccountNumber(),
+        selectedAccountNumber: this.accountKinds.getCurrentAccountNumber(),
         packageInfo: product,
         packageTab,
       };
@@ -41,13 +45,13 @@ export class ProductHandOffService {
         paymentFlowName: PaymentFlowType.Compras,
       };
       this.dataService.setPagoInicioRoutesData(handOff);
-      const route = this.appUtils.getPaymentRoute(
+      const route = this.tabRoutes.getPaymentRoute(
         PaymentFlowType.Compras,
         PaymentRouteStep.choosePayment,
       );
       await this.navCtrl.navigateForward(route, { state: handOff }).catch(() => false);
     } finally {
-      this.appUtils.hideLoading();
+      this.loadingAlerts.hideLoading();
       this.#running = false;
     }
   }

@@ -5,6 +5,8 @@ import { DataEvent, KeyValueKey } from '../../core/constants';
 import { purchasesTestBed, section, settle } from '../testing/purchases-test-bed';
 import { FloatingTabsComponent } from './floating-tabs.component';
 import { getImage } from './tab-icons';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 function mount(width = 400) {
   const bed = purchasesTestBed({ width });
@@ -58,8 +60,13 @@ describe('FloatingTabsComponent, the section strip', () => {
   it('runs the tap steps in order, again on the active tab, and leaves the mark to the catalogue', async () => {
     const c = mount();
     const steps: string[] = [];
-    vi.spyOn(c.appUtils, 'setComprasTab').mockImplementation((l) => steps.push(`tab:${l}`));
-    vi.spyOn(c.appUtils, 'productListViewSegment').mockImplementation(() => steps.push('viewed'));
+    vi.spyOn(TestBed.inject(TabRoutesService), 'setComprasTab').mockImplementation((l) =>
+      steps.push(`tab:${l}`),
+    );
+    vi.spyOn(
+      TestBed.inject(AnalyticsPropertiesService),
+      'productListViewSegment',
+    ).mockImplementation(() => steps.push('viewed'));
     c.appUtils
       .getDataEvent(DataEvent.phoneNoForRecharge)
       .subscribe((v) => steps.push(`phone:${v}`));

@@ -9,12 +9,15 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { DataEvent, KeyValueKey } from '../../core/constants';
 import { AppStorage } from '../../core/storage/app-storage.service';
 import type { OffersSections, SectionsEntity } from '../offers-records';
 import { getImage } from './tab-icons';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 /** The strip of section tabs over the catalogue; a tap asks the catalogue for that section. */
 @Component({
@@ -25,11 +28,14 @@ import { getImage } from './tab-icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FloatingTabsComponent implements OnInit {
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly appStorage = inject(AppStorage);
   private readonly destroyRef = inject(DestroyRef);
   readonly countryCode: string = inject(BUILD_ENVIRONMENT).COUNTRY_CODE;
-  readonly isDesktop = this.appUtils.isDesktop();
+  readonly isDesktop = this.deviceFeatures.isDesktop();
 
   readonly headersObj = input<OffersSections | null>(null);
   readonly activeTab = input<string | null>('');
@@ -39,21 +45,21 @@ export class FloatingTabsComponent implements OnInit {
   protected readonly getImage = getImage;
 
   ngOnInit(): void {
-    const requests = this.appUtils
+    const requests = this.dataEvents
       .getDataEvent(DataEvent.setActiveFloatingTab)
       .subscribe((value) => this.takeOutsideRequest(value));
     this.destroyRef.onDestroy(() => {
       requests.unsubscribe();
-      this.appUtils.setDataEvent(DataEvent.setActiveFloatingTab, null);
+      this.dataEvents.setDataEvent(DataEvent.setActiveFloatingTab, null);
     });
   }
 
   switchTab(section: SectionsEntity): void {
     const cls = section.class ?? '';
-    this.appUtils.setComprasTab(section.label);
-    this.appUtils.productListViewSegment();
-    this.appUtils.setDataEvent(DataEvent.phoneNoForRecharge, false);
-    this.appUtils.setDataEvent(DataEvent.setActiveFloatingTab, cls);
+    this.tabRoutes.setComprasTab(section.label);
+    this.analyticsProperties.productListViewSegment();
+    this.dataEvents.setDataEvent(DataEvent.phoneNoForRecharge, false);
+    this.dataEvents.setDataEvent(DataEvent.setActiveFloatingTab, cls);
     void this.appStorage
       .setIntoStorage(KeyValueKey.setActiveFloatingTab, cls)
       .catch(() => undefined);
@@ -71,8 +77,8 @@ export class FloatingTabsComponent implements OnInit {
 
   private takeOutsideRequest(value: string | null | undefined): void {
     if (!value || value === this.current() || !this.isTabNameExists(value)) return;
-    if (this.appUtils.isDesktop()) return;
+    if (this.deviceFeatures.isDesktop()) return;
     this.current.set(value);
-    this.appUtils.setDataEvent(DataEvent.setActiveFloatingTab, null);
+    this.dataEvents.setDataEvent(DataEvent.setActiveFloatingTab, null);
   }
 }

@@ -15,6 +15,7 @@ import { plainBuildProviders } from '../../core/testing/build-test-providers';
 import { HeaderService, type HeaderProperties } from '../../dashboard/tabs/header.service';
 import type { AvailableLoans, LoanPackageState } from './loan-package-records';
 import { LoanPackagePage } from './loan-package.page';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
 
 const shown = (value: string, show = true) => ({ label: '', value, formattedValue: value, show });
 const product = (id: string, more: Record<string, unknown> = {}) => ({
@@ -80,7 +81,9 @@ async function open(state: LoanPackageState | null, { country = 'PA', desktop = 
   translate.use('pa');
   const appUtils = TestBed.inject(AppUtils);
   TestBed.inject(DataService).setSelectedData(MobileLine);
-  const toComprar = vi.spyOn(appUtils, 'navigateToComprar').mockImplementation(() => undefined);
+  const toComprar = vi
+    .spyOn(TestBed.inject(TabRoutesService), 'navigateToComprar')
+    .mockImplementation(() => undefined);
   vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue(
     (state ? { extras: { state } } : null) as Navigation | null,
   );

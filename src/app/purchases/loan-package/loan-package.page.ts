@@ -19,7 +19,6 @@ import type {
 } from '../../checkout/handoff/billing-info';
 import type { PaymentNavigationState } from '../../checkout/handoff/payment-navigation-state';
 import { PaymentBaseService } from '../../checkout/payment-base/payment-base.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { Country, PaymentRouteStep } from '../../core/constants';
 import { HeaderService } from '../../dashboard/tabs/header.service';
 import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
@@ -38,6 +37,8 @@ import {
   type AvailableLoansConfig,
   type LoanPackageState,
 } from './loan-package-records';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 /**
  * The loan or balance packages with which an order the balance does not cover (or an order
@@ -52,7 +53,8 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoanPackagePage extends PaymentBaseService implements ViewWillEnter {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly headerService = inject(HeaderService);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
@@ -98,14 +100,14 @@ export class LoanPackagePage extends PaymentBaseService implements ViewWillEnter
     this.isValidForPurchase = state.isValidForPurchase;
     this.setPaymentFlowTypeVar();
     this.setPaymentTypeVariables();
-    this.appUtils.setPageTitle(
-      this.appUtils.getPaymentPageTitle(this.selectedPaymentFlowName ?? ''),
+    this.tabRoutes.setPageTitle(
+      this.tabRoutes.getPaymentPageTitle(this.selectedPaymentFlowName ?? ''),
     );
   }
 
   ionViewWillEnter(): void {
     this.leaving = false;
-    const title = this.appUtils.getTranslateInstant(titleKeyOf(this.selectedPaymentMethod));
+    const title = this.loadingAlerts.getTranslateInstant(titleKeyOf(this.selectedPaymentMethod));
     this.title.set(title);
     this.headerService.setHeaderProperties({
       shouldShowBackButton: true,
@@ -124,7 +126,7 @@ export class LoanPackagePage extends PaymentBaseService implements ViewWillEnter
   }
 
   protected cardHeading(): string {
-    const fallback = this.appUtils.getTranslateInstant(LoanPackageText.cardHeading);
+    const fallback = this.loadingAlerts.getTranslateInstant(LoanPackageText.cardHeading);
     return cardHeadingOf(this.config(), fallback);
   }
 
@@ -164,7 +166,7 @@ export class LoanPackagePage extends PaymentBaseService implements ViewWillEnter
       thirdPartyNumber: this.thirdPartyAccountNumber,
       isValidForPurchase: this.isValidForPurchase,
     };
-    const route = this.appUtils.getPaymentRoute(
+    const route = this.tabRoutes.getPaymentRoute(
       this.selectedPaymentFlowName ?? '',
       PaymentRouteStep.verifyDetail,
     );
@@ -179,12 +181,12 @@ export class LoanPackagePage extends PaymentBaseService implements ViewWillEnter
   /** "CAMBIAR MÉTODO": back to the choice of method. */
   navigateBack(): void {
     this.cardData.set([]);
-    this.appUtils.navigateBack();
+    this.tabRoutes.navigateBack();
   }
 
   /** "RECARGAR": the purchases tab at its top-up section. */
   goToRecargas(): void {
-    this.appUtils.navigateToComprar(
+    this.tabRoutes.navigateToComprar(
       this.countryCode === Country.Columbia ? 'recargas' : 'recharges',
     );
   }

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BARCODE_SCANNER } from './device-ports';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
 
 /**
  * The Panamanian top-up by card code: typed (digits only) or scanned in the app builds. The
@@ -16,7 +16,7 @@ import { BARCODE_SCANNER } from './device-ports';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BarcodeTopUpComponent {
-  private readonly appUtils = inject(AppUtils);
+  private readonly countryRules = inject(CountryRulesService);
   private readonly scanner = inject(BARCODE_SCANNER);
 
   readonly code = input('');
@@ -30,7 +30,7 @@ export class BarcodeTopUpComponent {
 
   protected onKeydown(event: KeyboardEvent): void {
     const control = event.key.length > 1 || event.ctrlKey || event.metaKey;
-    if (!control && !this.appUtils.numberOnlyValidation(event)) event.preventDefault();
+    if (!control && !this.countryRules.numberOnlyValidation(event)) event.preventDefault();
   }
 
   protected onInput(event: Event): void {

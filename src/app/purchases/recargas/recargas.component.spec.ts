@@ -8,6 +8,7 @@ import { CheckoutStoreService } from '../../checkout/handoff/checkout-store.serv
 import { purchasesTestBed, settle } from '../testing/purchases-test-bed';
 import { AmountsFailureText, RecargasComponent } from './recargas.component';
 import type { RechargeAmounts } from './recharge-amounts-records';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 const amounts = (more: Partial<Record<string, unknown>> = {}): RechargeAmounts => ({
   config: {
@@ -53,7 +54,9 @@ async function setUp(options: { width?: number; stored?: string; flag?: boolean 
   bed.appUtils.isThirdPartyRechargeDone = options.flag ?? false;
   const http = TestBed.inject(HttpTestingController);
   const events = TestBed.inject(Events);
-  const product = vi.spyOn(bed.appUtils, 'callSegmentWithCommonProp').mockResolvedValue();
+  const product = vi
+    .spyOn(TestBed.inject(AnalyticsPropertiesService), 'callSegmentWithCommonProp')
+    .mockResolvedValue();
   await TestBed.inject(Router).navigateByUrl('/movil/Compras');
   const fixture = TestBed.createComponent(RecargasComponent);
   fixture.detectChanges();

@@ -16,7 +16,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import {
   BusEvent,
   DataEvent,
@@ -39,6 +38,12 @@ import { TopUpHandOffService } from './top-up-hand-off.service';
 import { barCodeBlocked, choiceBlocked, decimalsOf, outsideLimits } from './free-amount-rules';
 import { FreeAmountChoice, type RechargeAmounts, detailOf } from './recharge-amounts-records';
 import { isObject } from '../../core/records/is-record';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
 
 export const AmountsFailureText =
   'En este momento no podemos obtener las opciones de recarga, intenta de nuevo más tarde.';
@@ -57,7 +62,12 @@ const NumberChangeFailureKey = 'THIRDPARTY.ERROR_NUMBER_CHANGE';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecargasComponent implements OnInit {
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly countryRules = inject(CountryRulesService);
   private readonly api = inject(MivelmApiService);
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavController);
@@ -84,9 +94,9 @@ export class RecargasComponent implements OnInit {
   readonly labelPhoneNumber = signal('');
   readonly barcodeInput = signal('');
 
-  readonly isDesktop = this.appUtils.isDesktop();
-  readonly showBarcode = this.appUtils.featureAll([], ['PA']);
-  readonly showCamera = !this.appUtils.isPlatformBrowser();
+  readonly isDesktop = this.deviceFeatures.isDesktop();
+  readonly showBarcode = this.accountKinds.featureAll([], ['PA']);
+  readonly showCamera = !this.deviceFeatures.isPlatformBrowser();
 
   phoneNoForRecharge = '';
   selectedAccountNumber = '';
@@ -127,7 +137,7 @@ export class RecargasComponent implements OnInit {
 
   ngOnInit(): void {
     this.subscriptions.push(
-      this.appUtils
+      this.dataEvents
         .getDataEvent(DataEvent.coreBalanceDataSegment)
         .subscribe((value) => (this.coreBalance = value)),
       this.events.subscribe(BusEvent.reloadRecarga, (payload) => {
@@ -147,7 +157,7 @@ export class RecargasComponent implements OnInit {
 
   /** Waits for the stored number before the first load, so the card shows the line it tops up. */
   private async start(): Promise<void> {
-    this.selectedAccountNumber = this.appUtils.getCurrentAccountNumber();
+    this.selectedAccountNumber = this.accountKinds.getCurrentAccountNumber();
     const stored = await this.checkingForPreviouslyRechargedPhoneNo();
     if (this.numberTaken) return;
     if (stored) {
@@ -158,7 +168,7 @@ export class RecargasComponent implements OnInit {
       return;
     }
     this.loadAccountStatementData();
-    if (!this.appUtils.isThirdPartyRechargeDone) this.settingCountry();
+    if (!this.dataEvents.isThirdPartyRechargeDone) this.settingCountry();
     else this.isLoading.set(false);
   }
 
@@ -171,7 +181,7 @@ export class RecargasComponent implements OnInit {
   }
 
   loadAccountStatementData(): void {
-    this.selectedAccountNumber = this.appUtils.getCurrentAccountNumber();
+    this.selectedAccountNumber = this.accountKinds.getCurrentAccountNumber();
     if (!this.phoneNoForRecharge) {
       this.labelPhoneNumber.set(this.displayIdOfSelected());
     }
@@ -183,7 +193,7 @@ export class RecargasComponent implements OnInit {
     this.rechargeAmmounts.set(null);
     this.rechargeOtherAmountDecimalLength.set(0);
     this.isLoading.set(true);
-    const target = encodeURIComponent(number || this.appUtils.getCurrentAccountNumber());
+    const target = encodeURIComponent(number || this.accountKinds.getCurrentAccountNumber());
     const url = `${this.api.getServerURL(true)}/api/v2.0/mobile/upselling/rechargeamounts?targetMsisdn=${target}&_format=json`;
     const request = this.api.getData<RechargeAmounts>(url, 'recarga', url).subscribe({
       next: (answer) => {
@@ -227,7 +237,7 @@ export class RecargasComponent implements OnInit {
   async moveTopayment(): Promise<void> {
     if (this.continueBlocked()) return;
     this.continuing.set(true);
-    await this.appUtils.showLoading();
+    await this.loadingAlerts.showLoading();
     this.closeMessage();
     const enteredAmount = this.inputEnabled() ? this.freeAmount() : this.rechargeModel();
     const billingInfo: BillingInfo = {
@@ -248,7 +258,7 @@ export class RecargasComponent implements OnInit {
       selectedPaymentFlowName: PaymentFlowType.Recargas,
       previousRoute: this.currentUrl,
     };
-    const route = this.appUtils.getRoutesPathFromCompras(RoutePaths.thirdParty);
+    const route = this.tabRoutes.getRoutesPathFromCompras(RoutePaths.thirdParty);
     const extras = this.isDesktop ? { state: params } : { queryParams: params };
     void this.navCtrl.navigateForward(route, extras).catch(() => false);
     this.closeMessage();
@@ -256,14 +266,14 @@ export class RecargasComponent implements OnInit {
 
   fetchingDataOnNavigationBack(): void {
     this.numberSubscription?.unsubscribe();
-    this.numberSubscription = this.appUtils
+    this.numberSubscription = this.dataEvents
       .getDataEvent(DataEvent.phoneNoForRecharge)
       .subscribe((value) => this.onNumberToTopUp(value));
   }
 
   private onNumberToTopUp(value: unknown): void {
     if (isOtherNumber(value)) {
-      this.appUtils.isThirdPartyRechargeDone = true;
+      this.dataEvents.isThirdPartyRechargeDone = true;
       const here = typeof location === 'undefined' ? '' : location.pathname;
       if (value.requestFrom === this.currentUrl || value.requestFrom === here) {
         void this.actionOnThirdPartyNumChange(value);
@@ -284,12 +294,12 @@ export class RecargasComponent implements OnInit {
   async showThirdPartyNumChgAlert(value: OtherNumberChoice): Promise<void> {
     this.numberTaken = true;
     this.dispMessage =
-      statusTextOf(value) ?? this.appUtils.getTranslateInstant(NumberChangeFailureKey);
+      statusTextOf(value) ?? this.loadingAlerts.getTranslateInstant(NumberChangeFailureKey);
     await this.showAlertMessage('success', this.dispMessage, null, true);
-    this.appUtils.setDataEvent(DataEvent.phoneNoForRecharge, false);
+    this.dataEvents.setDataEvent(DataEvent.phoneNoForRecharge, false);
     const shown = value.phoneNo.replace(/\s/g, '');
     this.labelPhoneNumber.set(shown);
-    this.phoneNoForRecharge = `${this.appUtils.getCountryCodePrefix()}${shown}`;
+    this.phoneNoForRecharge = `${this.countryRules.getCountryCodePrefix()}${shown}`;
     this.handOff.storeNumber(this.phoneNoForRecharge);
     this.getRechargeAmounts(this.phoneNoForRecharge);
   }
@@ -311,7 +321,7 @@ export class RecargasComponent implements OnInit {
   onScanned(code: string | null): void {
     if (code === null) {
       this.callSegment({ segmentName: 'Scan Failed' });
-      void this.appUtils
+      void this.loadingAlerts
         .alertSetting('barcode')
         .then(() => this.settingsOpener?.open('settings'))
         .catch(() => undefined);
@@ -359,7 +369,7 @@ export class RecargasComponent implements OnInit {
   private reloadOwnLine(): void {
     this.getRechargeAmounts();
     this.closeMessage();
-    this.labelPhoneNumber.set(this.appUtils.getAccountDisplayId());
+    this.labelPhoneNumber.set(this.accountKinds.getAccountDisplayId());
   }
 
   private resetToOwnLine(): void {
@@ -375,11 +385,11 @@ export class RecargasComponent implements OnInit {
   }
 
   private displayIdOfSelected(): string {
-    return this.appUtils.getAccountDisplayId();
+    return this.accountKinds.getAccountDisplayId();
   }
 
   private withoutPrefix(number: string): string {
-    const prefix = this.appUtils.getCountryCodePrefix();
+    const prefix = this.countryRules.getCountryCodePrefix();
     return prefix && number.startsWith(prefix) ? number.slice(prefix.length) : number;
   }
 

@@ -1,14 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 
 import { SegmentService } from '../../core/analytics/segment.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { PaymentFlowType } from '../../core/constants';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
 
 /** The top-up card's analytics. No card code ever goes into them. */
 @Injectable({ providedIn: 'root' })
 export class TopUpAnalyticsService {
-  private readonly appUtils = inject(AppUtils);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly dataEvents = inject(DataEventsService);
   private readonly segment = inject(SegmentService);
   private readonly env = inject(BUILD_ENVIRONMENT);
 
@@ -21,12 +25,12 @@ export class TopUpAnalyticsService {
   }
 
   productClicked(enteredAmount: string, shownNumber: string): void {
-    void this.appUtils.callSegmentWithCommonProp('Product Clicked', null, {
+    void this.analyticsProperties.callSegmentWithCommonProp('Product Clicked', null, {
       amount: enteredAmount,
-      currency: this.appUtils.getCurrencyCode(),
+      currency: this.countryRules.getCurrencyCode(),
       payment_method: PaymentFlowType.Recargas,
       destination_msisdn: shownNumber,
-      destination_options: this.appUtils.isThirdPartyRechargeDone ? 'Other' : 'Self',
+      destination_options: this.dataEvents.isThirdPartyRechargeDone ? 'Other' : 'Self',
       product_price: enteredAmount,
     });
   }
@@ -36,9 +40,9 @@ export class TopUpAnalyticsService {
     const balance =
       coreBalance === null || coreBalance === undefined || coreBalance === ''
         ? null
-        : { core_balance: this.appUtils.getAmountNumber(String(coreBalance)) };
-    void this.appUtils.callSegmentWithCommonProp(name, balance, {
-      currency: this.appUtils.getCurrencyCode(),
+        : { core_balance: this.countryRules.getAmountNumber(String(coreBalance)) };
+    void this.analyticsProperties.callSegmentWithCommonProp(name, balance, {
+      currency: this.countryRules.getCurrencyCode(),
       destination_msisdn: shownNumber,
     });
   }

@@ -1,11 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { KeyValueKey, PaymentFlowType, PaymentRouteStep } from '../../core/constants';
 import { DataService } from '../../core/session/data.service';
 import type { BillingInfo, PagoInicioRoutesData } from '../../checkout/handoff/billing-info';
 import { CheckoutStoreService } from '../../checkout/handoff/checkout-store.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AppStorage } from '../../core/storage/app-storage.service';
 
 /** What the verify step may see of a card-code top-up (the code itself goes in memory). */
 export interface CardCodeView {
@@ -17,7 +19,9 @@ export interface CardCodeView {
 /** The top-up card's roads into the checkout, and the stored other number. */
 @Injectable({ providedIn: 'root' })
 export class TopUpHandOffService {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly appStorage = inject(AppStorage);
   private readonly dataService = inject(DataService);
   private readonly navCtrl = inject(NavController);
   private readonly checkoutStore = inject(CheckoutStoreService);
@@ -29,19 +33,19 @@ export class TopUpHandOffService {
       paymentFlowName: PaymentFlowType.Recargas,
     };
     this.dataService.setPagoInicioRoutesData(handOff);
-    const route = this.appUtils.getPaymentRoute(
+    const route = this.tabRoutes.getPaymentRoute(
       PaymentFlowType.Recargas,
       PaymentRouteStep.choosePayment,
     );
     const navigation = this.navCtrl.navigateForward(route, { state: handOff });
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
     await navigation.catch(() => false);
   }
 
   /** Opens "recarga-verificar": the card code through the checkout store, never in the state. */
   async toVerify(code: string, view: CardCodeView): Promise<void> {
     this.checkoutStore.holdTopUpCardCode(code);
-    const route = this.appUtils.getPaymentRoute(
+    const route = this.tabRoutes.getPaymentRoute(
       PaymentFlowType.Recargas,
       PaymentRouteStep.verifyDetail,
     );
@@ -52,9 +56,7 @@ export class TopUpHandOffService {
   /** The other number last chosen, with its dial prefix; "" when none or unreadable. */
   async storedNumber(): Promise<string> {
     try {
-      const value = await this.appUtils.appStorage.getFromStorage<unknown>(
-        KeyValueKey.phoneNoForRecharge,
-      );
+      const value = await this.appStorage.getFromStorage<unknown>(KeyValueKey.phoneNoForRecharge);
       return typeof value === 'string' ? value.trim() : '';
     } catch {
       return '';
@@ -62,7 +64,7 @@ export class TopUpHandOffService {
   }
 
   storeNumber(number: string): void {
-    void this.appUtils.appStorage
+    void this.appStorage
       .setIntoStorage(KeyValueKey.phoneNoForRecharge, number)
       .catch(() => undefined);
   }

@@ -14,6 +14,7 @@ import {
   type PurchasesBedOptions,
 } from '../testing/purchases-test-bed';
 import { RechargeTypeComponent } from './recharge-type.component';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
 
 const standard = () =>
   offersOf(section('internet'), section('minutos'), section('recharges'), section('roaming'));
@@ -109,7 +110,7 @@ describe('RechargeTypeComponent, the purchases catalogue', () => {
       const seen: (string | null)[] = [];
       c.appUtils.getDataEvent(DataEvent.setActiveFloatingTab).subscribe((v) => seen.push(v));
       seen.length = 0;
-      const tabName = vi.spyOn(c.appUtils, 'setComprasTab');
+      const tabName = vi.spyOn(TestBed.inject(TabRoutesService), 'setComprasTab');
       c.appUtils.setDataEvent(DataEvent.setActiveFloatingTab, 'nope');
       expect(c.widget.activeTabName()).toBe('internet');
       expect(tabName.mock.calls.map(([name]) => name)).toEqual(['internet', 'internet']);

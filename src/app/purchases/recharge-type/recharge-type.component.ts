@@ -12,7 +12,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, type Subscription } from 'rxjs';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { BusEvent, DataEvent, KeyValueKey } from '../../core/constants';
@@ -47,6 +46,10 @@ import {
   showsTopUp,
 } from './section-rules';
 import { RecargasComponent } from '../recargas/recargas.component';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
 
 const Retry = UpdateCallRegistration.rechargeUpdateInError;
 
@@ -71,7 +74,10 @@ const Retry = UpdateCallRegistration.rechargeUpdateInError;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RechargeTypeComponent extends AuthClass implements OnInit {
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly tabRoutes = inject(TabRoutesService);
   private readonly api = inject(MivelmApiService);
   private readonly dataService = inject(DataService);
   private readonly appStorage = inject(AppStorage);
@@ -123,12 +129,12 @@ export class RechargeTypeComponent extends AuthClass implements OnInit {
   }
 
   ngOnInit(): void {
-    this.appUtils.hideLoadingIfLoading();
+    this.loadingAlerts.hideLoadingIfLoading();
     this.#subscriptions.push(
-      this.appUtils
+      this.dataEvents
         .getDataEvent(DataEvent.setActiveFloatingTab)
         .subscribe((value) => this.onTabChange(value)),
-      this.appUtils
+      this.dataEvents
         .getDataEvent(DataEvent.setNewDataCompras)
         .subscribe((value) => value === true && this.takeNewData()),
     );
@@ -140,8 +146,8 @@ export class RechargeTypeComponent extends AuthClass implements OnInit {
     this.#subscriptions.push(
       this.events.subscribe(BusEvent.showAlertComponent, (alert) => this.showAlert(alert)),
       this.events.subscribe(BusEvent.hideAlertComponent, () => this.closeMessage()),
-      this.appUtils.getDataEvent(DataEvent.resetComprar).subscribe(() => this.cardData.set([])),
-      this.appUtils
+      this.dataEvents.getDataEvent(DataEvent.resetComprar).subscribe(() => this.cardData.set([])),
+      this.dataEvents
         .getDataEvent(DataEvent.callApiForError)
         .subscribe((value) => value === DataEvent.callApiForError && this.retryAfterError()),
     );
@@ -186,7 +192,7 @@ export class RechargeTypeComponent extends AuthClass implements OnInit {
     this.dataService.availableOfferCalled(true);
     this.isLoading.set(true);
     try {
-      const answer = await this.api.getAvaliableOffersList(this.appUtils.selectedAccountNumber);
+      const answer = await this.api.getAvaliableOffersList(this.accountKinds.selectedAccountNumber);
       this.#calling = false;
       // The cache outlives the widget: keep what came even when the widget is gone.
       this.dataService.setAvailableOffersData(answer);
@@ -215,7 +221,7 @@ export class RechargeTypeComponent extends AuthClass implements OnInit {
     if (sections.length) {
       if (!sections.some((section) => section.class === this.activeTabName())) {
         const first = sections[0].class ?? '';
-        this.appUtils.setDataEvent(DataEvent.setActiveFloatingTab, first);
+        this.dataEvents.setDataEvent(DataEvent.setActiveFloatingTab, first);
         this.activeTabName.set(first);
       }
     } else {
@@ -227,15 +233,15 @@ export class RechargeTypeComponent extends AuthClass implements OnInit {
 
   onTabChange(value: string | null | undefined | false): void {
     this.closeMessage();
-    this.appUtils.isThirdPartyRechargeDone = false;
+    this.dataEvents.isThirdPartyRechargeDone = false;
     if (!value) return;
     const cls = this.getUpdatedTabName(value);
     this.activeTabName.set(cls);
     if (cls === FirstTab || !cls) return;
-    this.appUtils.setComprasTab(cls);
+    this.tabRoutes.setComprasTab(cls);
     this.activeTab.next(cls);
     this.getPackageDataRavolt(cls);
-    this.appUtils.setDataEvent(DataEvent.setActiveFloatingTab, null);
+    this.dataEvents.setDataEvent(DataEvent.setActiveFloatingTab, null);
     this.resetRechargePhoneNumber(cls);
   }
 
@@ -246,7 +252,7 @@ export class RechargeTypeComponent extends AuthClass implements OnInit {
     if (sections.some((section) => section.show === true && section.class === value)) return value;
     const first = sections[0]?.class ?? '';
     // The fallback runs its own tab change first.
-    this.appUtils.setDataEvent(DataEvent.setActiveFloatingTab, first || null);
+    this.dataEvents.setDataEvent(DataEvent.setActiveFloatingTab, first || null);
     return first;
   }
 
@@ -297,7 +303,7 @@ export class RechargeTypeComponent extends AuthClass implements OnInit {
 
   private takeNewData(): void {
     const cached = this.dataService.getAvailableOffersData();
-    this.appUtils.setDataEvent(DataEvent.setNewDataCompras, false);
+    this.dataEvents.setDataEvent(DataEvent.setNewDataCompras, false);
     if (isOffersFailure(cached)) this.handleAvailableOffersError(cached.error);
     else if (cached) void this.getRavoltCategories(cached);
     else this.isLoading.set(true);
@@ -305,7 +311,7 @@ export class RechargeTypeComponent extends AuthClass implements OnInit {
 
   /** The tab shell's retry after a cached failure: once per guard. */
   private retryAfterError(): void {
-    if (this.appUtils.isUpdateCallRegistered(Retry)) return;
+    if (this.dataEvents.isUpdateCallRegistered(Retry)) return;
     this.dataService.registerUpdateCall(Retry);
     void this.callAvailableOffersAPI();
   }

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { FloatingTabCardComponent } from '../floating-tab-card/floating-tab-card.component';
 import type { OfferCategory, OfferSubcategory, OffersConfig } from '../offers-records';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
 
 /**
  * A category split into destination zones. Each zone folds on phones; the fold is kept on the zone
@@ -16,8 +16,8 @@ import type { OfferCategory, OfferSubcategory, OffersConfig } from '../offers-re
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RoamingTabCardComponent {
-  private readonly appUtils = inject(AppUtils);
-  readonly isDesktop = this.appUtils.isDesktop();
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  readonly isDesktop = this.deviceFeatures.isDesktop();
 
   readonly cardData = input<OfferCategory | null>(null);
   readonly title = input('');

@@ -11,6 +11,7 @@ import { dashboardTestBed } from '../../dashboard/master/testing/dashboard-test-
 import { mobileLine, settle } from '../testing/purchases-test-bed';
 import { ThirdPartyRechargePage } from './third-party-recharge.page';
 import type { ThirdPartyNavigationParams } from './third-party-records';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 interface PageOptions {
   country?: string;
@@ -36,7 +37,9 @@ async function setUp({ country = 'PA', state, query = {} }: PageOptions = {}) {
   if (state)
     await TestBed.inject(Router).navigateByUrl('/movil/Compras/modificar-numero', { state });
   const published = vi.spyOn(TestBed.inject(Events), 'publish');
-  const track = vi.spyOn(bed.appUtils, 'segmentTrack').mockImplementation(() => undefined);
+  const track = vi
+    .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack')
+    .mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(ThirdPartyRechargePage);
   fixture.detectChanges();
   const page = fixture.componentInstance;

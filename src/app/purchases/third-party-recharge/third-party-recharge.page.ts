@@ -16,7 +16,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, timeout } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BusEvent, Country, DataEvent, PaymentFlowType, TabBarToggle } from '../../core/constants';
 import { pageTitles } from '../../core/constants/page-titles';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
@@ -36,6 +35,13 @@ import {
   cleanedNumber,
   failureMessage,
 } from './third-party-records';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 export const ThirdPartyText = {
   header: 'THIRDPARTY.BUY_PACKAGE_PAGE_HEADER',
@@ -68,7 +74,13 @@ const FavoritesJourney = [{ field: 'journey', value: 'favorites' }];
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ThirdPartyRechargePage extends DesktopAwareBase implements OnInit, ViewWillEnter {
-  private readonly appUtils = inject(AppUtils);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly api = inject(MivelmApiService);
   private readonly events = inject(Events);
   private readonly router = inject(Router);
@@ -78,12 +90,12 @@ export class ThirdPartyRechargePage extends DesktopAwareBase implements OnInit, 
   private readonly contacts = inject(CONTACT_PICKER);
   private readonly settingsOpener = inject(SETTINGS_OPENER);
 
-  readonly countryCode: string = this.appUtils.countryCode;
-  readonly canPickContact = !this.appUtils.isPlatformBrowser() && this.contacts !== null;
+  readonly countryCode: string = this.countryRules.countryCode;
+  readonly canPickContact = !this.deviceFeatures.isPlatformBrowser() && this.contacts !== null;
 
   thirdPartyForm = this.numberForm(
-    this.appUtils.getPhoneNumberMinLength(),
-    this.appUtils.getPhoneNumberMaxLength(),
+    this.countryRules.getPhoneNumberMinLength(),
+    this.countryRules.getPhoneNumberMaxLength(),
   );
   readonly showErr = signal(false);
   readonly errorMessage = signal('');
@@ -132,7 +144,7 @@ export class ThirdPartyRechargePage extends DesktopAwareBase implements OnInit, 
 
   ionViewWillEnter(): void {
     this.events.publish(BusEvent.toggleTabbar, TabBarToggle.hide);
-    this.appUtils.setPageTitle(pageTitles.thirdParty);
+    this.tabRoutes.setPageTitle(pageTitles.thirdParty);
     this.headerService.setHeaderProperties({
       shouldShowBackButton: true,
       showSimpleHeader: !this.isDesktop,
@@ -190,7 +202,7 @@ export class ThirdPartyRechargePage extends DesktopAwareBase implements OnInit, 
   foucsInput(): void {
     this.clearError();
     const event = this.segmentEventOnFocus;
-    if (event?.eventName) this.appUtils.segmentTrack(event.eventName, event.props ?? []);
+    if (event?.eventName) this.analyticsProperties.segmentTrack(event.eventName, event.props ?? []);
   }
 
   onTyped(hideError = false): void {
@@ -203,14 +215,14 @@ export class ThirdPartyRechargePage extends DesktopAwareBase implements OnInit, 
     const flow = this.selectedPaymentFlowName();
     if (flow === PaymentFlowType.Recargas) {
       const section = this.countryCode === Country.Columbia ? 'recargas' : 'recharges';
-      this.appUtils.setDataEvent(DataEvent.setActiveFloatingTab, section);
+      this.dataEvents.setDataEvent(DataEvent.setActiveFloatingTab, section);
     }
     if (flow === PaymentFlowType.Compras || flow === PaymentFlowType.Recargas) {
       if (!this.showErr()) await this.getValidAccResponse();
       return;
     }
     if (this.redirectPrevious) {
-      this.appUtils.setDataEvent(DataEvent.phoneNoForRecharge, this.typed());
+      this.dataEvents.setDataEvent(DataEvent.phoneNoForRecharge, this.typed());
       this.goBack();
     }
   }
@@ -221,10 +233,10 @@ export class ThirdPartyRechargePage extends DesktopAwareBase implements OnInit, 
     const phoneNo = cleanedNumber(this.typed(), this.countryCode);
     const type =
       this.selectedPaymentFlowName() === PaymentFlowType.Recargas ? 'recharge' : 'packets';
-    const account = encodeURIComponent(this.appUtils.getCurrentAccountNumber());
-    const target = encodeURIComponent(`${this.appUtils.getCountryCodePrefix()}${phoneNo}`);
+    const account = encodeURIComponent(this.accountKinds.getCurrentAccountNumber());
+    const target = encodeURIComponent(`${this.countryRules.getCountryCodePrefix()}${phoneNo}`);
     const url = `${this.api.getServerURL(true)}/api/v2.0/mobile/upselling/subscribers/${account}/status?type=${type}&targetmsisdn=${target}&_format=json`;
-    await this.appUtils.showLoading();
+    await this.loadingAlerts.showLoading();
     try {
       const answer = await firstValueFrom(
         this.api
@@ -234,7 +246,7 @@ export class ThirdPartyRechargePage extends DesktopAwareBase implements OnInit, 
       if (!answer) return;
       const result = answer.data?.result;
       if (result?.value) {
-        this.appUtils.setDataEvent(DataEvent.phoneNoForRecharge, {
+        this.dataEvents.setDataEvent(DataEvent.phoneNoForRecharge, {
           phoneNo,
           msisdnResponse: answer,
           requestFrom: this.previousRoute(),
@@ -246,7 +258,7 @@ export class ThirdPartyRechargePage extends DesktopAwareBase implements OnInit, 
     } catch {
       this.showError(ThirdPartyText.numberChangeError);
     } finally {
-      await this.appUtils.hideLoading();
+      await this.loadingAlerts.hideLoading();
       this.busy.set(false);
     }
   }
@@ -261,7 +273,7 @@ export class ThirdPartyRechargePage extends DesktopAwareBase implements OnInit, 
     const plan = encodeURIComponent(extra.productId?.formatValue ?? '');
     const url = `${this.api.getServerURL(isGt)}/api/v2.0/mobile/favorites/subscribers/${msisdn}/plans/${plan}`;
     const body = { favoriteNumber: this.typed().replace(/\s/g, ''), favoriteClass: 'EXNET' };
-    await this.appUtils.showLoading();
+    await this.loadingAlerts.showLoading();
     try {
       const answer = await firstValueFrom(
         this.api
@@ -275,8 +287,8 @@ export class ThirdPartyRechargePage extends DesktopAwareBase implements OnInit, 
       );
       const result = answer?.data?.result;
       if (result?.value) {
-        this.appUtils.segmentTrack('Favorite Add Completed', FavoritesJourney);
-        this.appUtils.callFavoriteNumbersFlag = true;
+        this.analyticsProperties.segmentTrack('Favorite Add Completed', FavoritesJourney);
+        this.dataEvents.callFavoriteNumbersFlag = true;
         const queryParams: Record<string, string> = { reload: 'true', value: 'true' };
         if (typeof result.message === 'string') queryParams['message'] = result.message;
         void this.navCtrl.navigateBack(this.previousRoute(), { queryParams }).catch(() => false);
@@ -286,7 +298,7 @@ export class ThirdPartyRechargePage extends DesktopAwareBase implements OnInit, 
     } catch (failure) {
       this.favoriteFailed(failure, failureMessage(failure));
     } finally {
-      await this.appUtils.hideLoading();
+      await this.loadingAlerts.hideLoading();
       this.busy.set(false);
     }
   }
@@ -297,7 +309,7 @@ export class ThirdPartyRechargePage extends DesktopAwareBase implements OnInit, 
     if (flow !== PaymentFlowType.Compras)
       this.events.publish(BusEvent.toggleTabbar, TabBarToggle.show);
     if (flow === PaymentFlowType.Recargas && this.countryCode === Country.Guatemala) {
-      this.appUtils.setDataEvent(DataEvent.setActiveFloatingTab, 'recharges');
+      this.dataEvents.setDataEvent(DataEvent.setActiveFloatingTab, 'recharges');
     }
   }
 
@@ -312,8 +324,8 @@ export class ThirdPartyRechargePage extends DesktopAwareBase implements OnInit, 
       if (numbers.length === 0) return;
       const number =
         numbers.length === 1
-          ? this.appUtils.getFormatedNumber(contact)
-          : await this.appUtils.presentAlertRadio(numbers);
+          ? this.countryRules.getFormatedNumber(contact)
+          : await this.loadingAlerts.presentAlertRadio(numbers);
       this.thirdPartyForm.controls.phoneNo.setValue(number);
       this.showErr.set(false);
       this.touched();
@@ -321,7 +333,7 @@ export class ThirdPartyRechargePage extends DesktopAwareBase implements OnInit, 
       const code =
         failure && typeof failure === 'object' ? (failure as { code?: unknown }).code : null;
       if (code === ContactsPermissionDenied && this.settingsOpener) {
-        void this.appUtils
+        void this.loadingAlerts
           .alertSetting('contact')
           .then(() => this.settingsOpener?.open('settings'))
           .catch(() => undefined);
@@ -359,7 +371,7 @@ export class ThirdPartyRechargePage extends DesktopAwareBase implements OnInit, 
   }
 
   private tabRoute(): string {
-    const tab = `/${String(this.appUtils.selectedTabRoute ?? '').replace(/^\/+/, '')}`;
+    const tab = `/${String(this.tabRoutes.selectedTabRoute ?? '').replace(/^\/+/, '')}`;
     return isAppRoute(tab) && tab !== '/' ? tab : '/';
   }
 

@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { isRecord } from '../../core/records/is-record';
 import { SETTINGS_OPENER } from '../recargas/device-ports';
 import {
   CONTACT_PICKER,
   ContactsPermissionDenied,
 } from '../third-party-recharge/contact-picker.port';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 /**
  * A number from the device contacts, cleaned and cut to the country's longest number: one
@@ -14,7 +15,8 @@ import {
  */
 @Injectable({ providedIn: 'root' })
 export class ContactNumberChooser {
-  private readonly appUtils = inject(AppUtils);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly contacts = inject(CONTACT_PICKER);
   private readonly settingsOpener = inject(SETTINGS_OPENER);
 
@@ -35,8 +37,8 @@ export class ContactNumberChooser {
       if (numbers.length === 0) return null;
       const number =
         numbers.length === 1
-          ? this.appUtils.getFormatedNumber({ phoneNumbers: numbers })
-          : await this.appUtils.presentAlertRadio(numbers);
+          ? this.countryRules.getFormatedNumber({ phoneNumbers: numbers })
+          : await this.loadingAlerts.presentAlertRadio(numbers);
       return number || null;
     } catch (failure) {
       this.offerSettings(failure);
@@ -48,7 +50,7 @@ export class ContactNumberChooser {
   private offerSettings(failure: unknown): void {
     const code = isRecord(failure) ? failure['code'] : null;
     if (code !== ContactsPermissionDenied || !this.settingsOpener) return;
-    void this.appUtils
+    void this.loadingAlerts
       .alertSetting('contact')
       .then(() => this.settingsOpener?.open('settings'))
       .catch(() => undefined);

@@ -12,6 +12,8 @@ import {
   formAnswer,
   setUp,
 } from './testing/transfer-balance-bed';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { TestBed } from '@angular/core/testing';
 
 describe('TransferBalancePage', () => {
   it.each([
@@ -174,7 +176,9 @@ describe('TransferBalancePage', () => {
 
     it('several numbers are offered to choose; a contact without numbers changes nothing', async () => {
       const t = await setUp({ answer: formAnswer() });
-      const choose = vi.spyOn(t.appUtils, 'presentAlertRadio').mockResolvedValue('61112222');
+      const choose = vi
+        .spyOn(TestBed.inject(LoadingAlertsService), 'presentAlertRadio')
+        .mockResolvedValue('61112222');
       t.pickContact.mockResolvedValueOnce({ phoneNumbers: [] });
       await t.page.selectContact();
       expect(t.input('mobile')?.value).toBe('');
@@ -189,7 +193,9 @@ describe('TransferBalancePage', () => {
 
     it('a refused permission offers the device settings', async () => {
       const t = await setUp({ answer: formAnswer() });
-      const prompt = vi.spyOn(t.appUtils, 'alertSetting').mockResolvedValue('');
+      const prompt = vi
+        .spyOn(TestBed.inject(LoadingAlertsService), 'alertSetting')
+        .mockResolvedValue('');
       t.pickContact.mockRejectedValueOnce({ code: 20 });
       await t.page.selectContact();
       await settle();

@@ -15,7 +15,6 @@ import type { Subscription } from 'rxjs';
 
 import type { FailureRecord } from '../../core/api/api-models';
 import { failureText } from '../../core/api/failure-text';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import {
   BusEvent,
   Country,
@@ -54,6 +53,10 @@ import {
   numberInputType,
 } from './transfer-form';
 import { TransferRequests } from './transfer-requests';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 /**
  * The balance transfer page: the server's form for a target number and an amount, checked by
@@ -67,7 +70,10 @@ import { TransferRequests } from './transfer-requests';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TransferBalancePage extends DesktopAwareBase implements OnInit, ViewWillEnter {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly requests = inject(TransferRequests);
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavController);
@@ -95,7 +101,7 @@ export class TransferBalancePage extends DesktopAwareBase implements OnInit, Vie
 
   constructor() {
     super();
-    this.appUtils.setPageTitle(pageTitles.trasferSaldoFlowTitle);
+    this.tabRoutes.setPageTitle(pageTitles.trasferSaldoFlowTitle);
     const cancelled = this.events.subscribe(BusEvent.cancelClicked, () => this.onCancelled());
     inject(DestroyRef).onDestroy(() => {
       cancelled.unsubscribe();
@@ -231,7 +237,7 @@ export class TransferBalancePage extends DesktopAwareBase implements OnInit, Vie
 
   /** Only single digits may be typed into the amount. */
   onAmountKey(event: KeyboardEvent): void {
-    if (!this.appUtils.numberOnlyValidation(event)) event.preventDefault();
+    if (!this.countryRules.numberOnlyValidation(event)) event.preventDefault();
   }
 
   /** What arrives without a key (paste, dictation, autofill) keeps its digits only. */
@@ -246,7 +252,10 @@ export class TransferBalancePage extends DesktopAwareBase implements OnInit, Vie
     const { mobile, charge } = this.transferBalanceForm.controls;
     if (!charge) return;
     const msisdn = mobile ? cleanTransferNumber(mobile.value) : undefined;
-    this.appUtils.segmentTrack(TransferEvent.amountEntered, transferFields(charge.value, msisdn));
+    this.analyticsProperties.segmentTrack(
+      TransferEvent.amountEntered,
+      transferFields(charge.value, msisdn),
+    );
   }
 
   // --- submit ---
@@ -261,17 +270,17 @@ export class TransferBalancePage extends DesktopAwareBase implements OnInit, Vie
     this.busy.set(true);
     const body = checkBody(this.transferBalanceForm);
     this.formatedNumber = body.targetMsisdn ?? '';
-    await this.appUtils.showLoading();
+    await this.loadingAlerts.showLoading();
     let answer: SecureTransferForm | null;
     try {
       answer = transferAnswerOf(await this.requests.checkTransfer(body));
     } catch (failure) {
-      await this.appUtils.hideLoading();
+      await this.loadingAlerts.hideLoading();
       this.submitFailed(failure, body.amount, body.targetMsisdn);
       this.busy.set(false);
       return;
     }
-    await this.appUtils.hideLoading();
+    await this.loadingAlerts.hideLoading();
     await this.handlePostDataSuccessResponse(answer);
     this.busy.set(false);
   }
@@ -282,7 +291,7 @@ export class TransferBalancePage extends DesktopAwareBase implements OnInit, Vie
   }
 
   async goToVerifyScreen(answer: SecureTransferForm): Promise<void> {
-    const route = this.appUtils.getPaymentRoute(
+    const route = this.tabRoutes.getPaymentRoute(
       PaymentFlowType.SaldoTransfer,
       PaymentRouteStep.verifyDetail,
     );
@@ -296,9 +305,9 @@ export class TransferBalancePage extends DesktopAwareBase implements OnInit, Vie
 
   private submitFailed(failure: unknown, amount?: string, msisdn?: string): void {
     const record = isRecord(failure) ? (failure as FailureRecord) : null;
-    this.appUtils.segmentTrack(TransferEvent.failed, [
+    this.analyticsProperties.segmentTrack(TransferEvent.failed, [
       ...transferFields(amount, msisdn),
-      ...this.appUtils.getErrorSegmentObject(record),
+      ...this.analyticsProperties.getErrorSegmentObject(record),
     ]);
     this.showBanner('error', failureText(failure, GenericErrorMessage));
   }
@@ -322,8 +331,8 @@ export class TransferBalancePage extends DesktopAwareBase implements OnInit, Vie
 
   goToRecargas(): void {
     this.overlayClass.set(false);
-    const section = this.appUtils.countryCode === Country.Columbia ? 'recargas' : 'recharges';
-    this.appUtils.navigateToComprar(section);
+    const section = this.countryRules.countryCode === Country.Columbia ? 'recargas' : 'recharges';
+    this.tabRoutes.navigateToComprar(section);
   }
 
   // --- contacts ---
@@ -348,7 +357,7 @@ export class TransferBalancePage extends DesktopAwareBase implements OnInit, Vie
 
   private onCancelled(): void {
     const { mobile, charge } = this.transferBalanceForm.controls;
-    this.appUtils.segmentTrack(
+    this.analyticsProperties.segmentTrack(
       TransferEvent.cancelled,
       transferFields(charge?.value, mobile ? this.formatedNumber : undefined),
     );

@@ -3,10 +3,10 @@ import { Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
 import { DeviceInfoService } from '../../core/analytics/device-info.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { ShellBusEvent } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
 import { MivelmAlertComponent } from './mivelm-alert.component';
+import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
 
 const savingCardsText = 'Ingresa para guardar tus <b>tarjetas de credito o débito</b>';
 
@@ -20,7 +20,7 @@ function setup(options: { width?: number; url?: string; model?: string } = {}) {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: AppUtils, useValue: appUtils },
+      ...provideAppUtilsFake(appUtils),
       { provide: Router, useValue: { url: options.url ?? '/mis-servicios' } },
       {
         provide: DeviceInfoService,

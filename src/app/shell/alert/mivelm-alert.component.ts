@@ -13,12 +13,14 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 
 import { DeviceInfoService } from '../../core/analytics/device-info.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { DataEvent, ShellAnalyticsEvent, ShellBusEvent, ShellTiming } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
 import { canOpen } from '../../core/url-gate/url-gate';
 import { KeyboardEventsService } from '../keyboard/keyboard-events.service';
 import { AlertButton, AlertClickKind, AlertLink } from './alert-banner-options';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 const IconFolder = 'assets/imgs/alert/';
 const MotoModel = 'Moto G';
@@ -45,7 +47,9 @@ const AlertIconNames: Readonly<Record<string, string>> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MivelmAlertComponent implements OnInit {
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly events = inject(Events);
   private readonly router = inject(Router);
   private readonly deviceInfo = inject(DeviceInfoService);
@@ -66,7 +70,7 @@ export class MivelmAlertComponent implements OnInit {
     seconderyButton: null as AlertButton | null,
     primaryButton: null as AlertButton | null,
   });
-  private readonly desktop = signal(this.appUtils.isDesktop());
+  private readonly desktop = signal(this.deviceFeatures.isDesktop());
   private readonly moto = signal(false);
 
   /** True while the banner is shown; a page may set it to false to remove the banner silently. */
@@ -125,9 +129,9 @@ export class MivelmAlertComponent implements OnInit {
     const closeAll = this.events.subscribe(ShellBusEvent.closeAlertBanners, (payload) =>
       this.handleClick(payload, 'close'),
     );
-    const desktop = this.appUtils
+    const desktop = this.dataEvents
       .getDataEvent(DataEvent.isDesktop)
-      .subscribe((value) => this.desktop.set(value === true || this.appUtils.isDesktop()));
+      .subscribe((value) => this.desktop.set(value === true || this.deviceFeatures.isDesktop()));
     const keyboardHidden = this.keyboard.hidden$.subscribe(() => {
       if (this.shown()) void this.checkMotoDevice();
     });
@@ -149,7 +153,7 @@ export class MivelmAlertComponent implements OnInit {
     void this.checkMotoDevice();
     this.shown.set(true);
     this.state.set({ type, text, link, closeButton, seconderyButton, primaryButton });
-    this.appUtils.segmentTrack(ShellAnalyticsEvent.messageDisplayed, [
+    this.analyticsProperties.segmentTrack(ShellAnalyticsEvent.messageDisplayed, [
       { field: 'message', value: text },
       { field: 'message_type', value: type },
     ]);

@@ -2,16 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { AppOfflineComponent } from './app-offline.component';
+import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
 
 function setup(countryCode = 'PA') {
   const appUtils = { segmentTrack: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      { provide: AppUtils, useValue: appUtils },
+      ...provideAppUtilsFake(appUtils),
       { provide: BUILD_ENVIRONMENT, useValue: { ...environment, COUNTRY_CODE: countryCode } },
     ],
   });

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { Country, ShellAnalyticsEvent } from '../../core/constants';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 /** One tip of the offline screen; `title` and `description` are translation keys. */
 export interface OfflineNote {
@@ -33,7 +33,7 @@ function offlineNotesFor(countryCode: string): OfflineNote[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppOfflineComponent implements OnInit {
-  private readonly appUtils = inject(AppUtils);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly countryCode = inject(BUILD_ENVIRONMENT).COUNTRY_CODE;
 
   readonly onTryAgain = input<(() => unknown) | undefined>(undefined);
@@ -42,7 +42,7 @@ export class AppOfflineComponent implements OnInit {
   readonly offlineNotes = signal<OfflineNote[]>(offlineNotesFor(this.countryCode));
 
   ngOnInit(): void {
-    this.appUtils.segmentTrack(ShellAnalyticsEvent.noConnectionNotified, []);
+    this.analyticsProperties.segmentTrack(ShellAnalyticsEvent.noConnectionNotified, []);
   }
 
   checkNetwork(): void {
@@ -50,7 +50,7 @@ export class AppOfflineComponent implements OnInit {
   }
 
   onRecordClick(index: number): void {
-    this.appUtils.segmentTrack(ShellAnalyticsEvent.noConnectionFaqClicked, []);
+    this.analyticsProperties.segmentTrack(ShellAnalyticsEvent.noConnectionFaqClicked, []);
     this.openList.set(true);
     this.toggleSection(index);
   }

@@ -4,11 +4,11 @@ import { of } from 'rxjs';
 
 import { AppConfiguration } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { ShellBusEvent } from '../../core/constants';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
 import { AppUnderMaintenanceComponent } from './app-under-maintenance.component';
+import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
 
 function setup(answer: () => Promise<AppConfiguration>, inputs: Record<string, unknown> = {}) {
   const appUtils = {
@@ -19,7 +19,7 @@ function setup(answer: () => Promise<AppConfiguration>, inputs: Record<string, u
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: AppUtils, useValue: appUtils },
+      ...provideAppUtilsFake(appUtils),
       { provide: MivelmApiService, useValue: { checkAppUpdateVersion: vi.fn(answer) } },
       { provide: TranslateService, useValue: { get: (key: string) => of(`«${key}»`) } },
     ],

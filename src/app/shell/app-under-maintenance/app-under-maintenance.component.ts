@@ -2,13 +2,15 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { AppConfiguration } from '../../core/api/api-models';
 import { ShellBusEvent } from '../../core/constants';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
 import { webStorage } from '../../core/storage/web-storage';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { EngagementService } from '../../core/app-utils/engagement.service';
 
 const InvalidBrowserKeys = [
   'MAINTENANCE_MESSAGE.INVALIDBRWSERTEXT1',
@@ -26,7 +28,9 @@ const InvalidBrowserKeys = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppUnderMaintenanceComponent implements OnInit {
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly engagement = inject(EngagementService);
   private readonly mivelmApiService = inject(MivelmApiService);
   private readonly events = inject(Events);
   private readonly translate = inject(TranslateService);
@@ -41,7 +45,7 @@ export class AppUnderMaintenanceComponent implements OnInit {
   readonly image = 'assets/imgs/en-espera.svg';
   readonly firstText = signal('');
   readonly secondText = signal('');
-  readonly isDesktop = this.appUtils.isDesktop();
+  readonly isDesktop = this.deviceFeatures.isDesktop();
 
   ngOnInit(): void {
     if (!this.isInValidBrowser()) {
@@ -60,23 +64,23 @@ export class AppUnderMaintenanceComponent implements OnInit {
   }
 
   async retry(): Promise<void> {
-    await this.appUtils.showLoading();
+    await this.loadingAlerts.showLoading();
     let config: AppConfiguration;
     try {
       config = (await this.mivelmApiService.checkAppUpdateVersion()) ?? {};
     } catch {
       // The backend client has reported the failure; the screen stays as it is.
-      await this.appUtils.hideLoading();
+      await this.loadingAlerts.hideLoading();
       return;
     }
-    await this.appUtils.hideLoading();
+    await this.loadingAlerts.hideLoading();
     if (!config.maintenance?.enable) {
       webStorage.setFlag(WebStorageKey.isSiteUnderMaintenance, false);
       this.events.publish(ShellBusEvent.toggleUnderMaintenance, { status: true });
       await this.dismiss();
     }
     webStorage.setFlag(WebStorageKey.showAppReview, config.app_review?.enable !== false);
-    this.appUtils.updateMedaliaMaintainanceMode();
+    this.engagement.updateMedaliaMaintainanceMode();
   }
 
   async dismiss(): Promise<void> {

@@ -2,12 +2,12 @@ import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { AgentLinkParam, FirstNavigationId } from '../../core/constants';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { TokenStore } from '../../core/session/token-store';
 import { webStorage } from '../../core/storage/web-storage';
 import { withoutAgentParams } from './web-link';
+import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
 
 const noop = (): void => undefined;
 
@@ -17,7 +17,7 @@ const noop = (): void => undefined;
  */
 @Injectable({ providedIn: 'root' })
 export class AgentLinkService {
-  private readonly appUtils = inject(AppUtils);
+  private readonly sessionTokens = inject(SessionTokensService);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly tokenStore = inject(TokenStore);
@@ -28,7 +28,7 @@ export class AgentLinkService {
       return false;
     if (!webStorage.get(WebStorageKey.idToken)) return false;
     try {
-      return !(await this.appUtils.getRefreshToken());
+      return !(await this.sessionTokens.getRefreshToken());
     } catch {
       return false;
     }

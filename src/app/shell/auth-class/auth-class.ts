@@ -35,8 +35,14 @@ import {
   tabRouteFromPath,
 } from './reload-route-rules';
 import { deepLinkRequestOf, hasAgentParams, safeDecode, withoutAgentParams } from './web-link';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { isRecord } from '../../core/records/is-record';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { EngagementService } from '../../core/app-utils/engagement.service';
+import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
 
 const noop = (): void => undefined;
 
@@ -63,7 +69,13 @@ function accountListOf(stored: unknown): Account[] | null | undefined {
  * hands them on.
  */
 export abstract class AuthClass extends DesktopAwareBase {
-  readonly #appUtils = inject(AppUtils);
+  readonly #deviceFeatures = inject(DeviceFeaturesService);
+  readonly #dataEvents = inject(DataEventsService);
+  readonly #engagement = inject(EngagementService);
+  readonly #sessionTokens = inject(SessionTokensService);
+  readonly #analyticsProperties = inject(AnalyticsPropertiesService);
+  readonly #tabRoutes = inject(TabRoutesService);
+  readonly #accountKinds = inject(AccountKindsService);
   /** A web link has been recognised and waits to run. */
   ifdeeplink = false;
 
@@ -88,7 +100,7 @@ export abstract class AuthClass extends DesktopAwareBase {
     super();
     const navigation = this.#router.events.subscribe((event) => {
       if (!(event instanceof NavigationStart) || !event.url) return;
-      if (!this.#capturesLinks || !this.#appUtils.isPlatformBrowser()) return;
+      if (!this.#capturesLinks || !this.#deviceFeatures.isPlatformBrowser()) return;
       if (!this.ifdeeplink) this.webDeeplink(event).catch(noop);
       else if (hasAgentParams(event.url)) this.#agentLink.hideParams(event.url);
     });
@@ -118,23 +130,23 @@ export abstract class AuthClass extends DesktopAwareBase {
   }
 
   async #checkSession(): Promise<void> {
-    const web = this.#appUtils.isPlatformBrowser();
+    const web = this.#deviceFeatures.isPlatformBrowser();
     if (!webStorage.get(WebStorageKey.idToken)) {
       if (!web) {
         if (!this.#deepLinks.isDeepLinkExists) this.redirectToLoginMethod();
       } else if (this.ifdeeplink) {
         // The captured link runs a moment later, see `webDeeplink`.
-        this.#appUtils.setDataEvent(DataEvent.dashboardLoaded, true);
+        this.#dataEvents.setDataEvent(DataEvent.dashboardLoaded, true);
       } else {
         this.checkBeforeLoginAccess(this.#currentPath());
       }
       return;
     }
     this.setSegmentAuthData();
-    this.#appUtils.getUnviewedCardCount().catch(noop);
+    this.#engagement.getUnviewedCardCount().catch(noop);
     this.#platform
       .ready()
-      .then(() => this.#appUtils.initializeAppboy())
+      .then(() => this.#engagement.initializeAppboy())
       .catch(noop);
     if (web) await this.setAccountData();
     else this.redirectToDashboard();
@@ -199,16 +211,16 @@ export abstract class AuthClass extends DesktopAwareBase {
       this.#read(AppStorageKey.userDetails),
     ]);
     // The clear ID token lives in memory; make sure it matches storage before requests go out.
-    await this.#appUtils.updateToken().catch(noop);
-    this.#appUtils.setMedaliaWindowVariable();
+    await this.#sessionTokens.updateToken().catch(noop);
+    this.#engagement.setMedaliaWindowVariable();
     let stays = true;
     if (isRecord(selected)) {
       this.#dataService.setSelectedData(selected as Account);
-      this.#appUtils.setCurrentSelectedPlanId();
+      this.#analyticsProperties.setCurrentSelectedPlanId();
     } else {
       stays = !this.isUserRequiredSelectedAccountData(path);
     }
-    this.#appUtils.setMedaliaFormData();
+    this.#engagement.setMedaliaFormData();
     const list = accountListOf(accounts);
     if (list !== undefined) this.#dataService.setAccountList(list);
     this.#dataService.userDetails = isRecord(user) ? (user as SignedInUser) : undefined;
@@ -226,7 +238,7 @@ export abstract class AuthClass extends DesktopAwareBase {
   isUserAccessRestrictedURL(path: string): string {
     let result = '';
     for (const cut of flowPageCuts(path)) {
-      this.#appUtils.selectedTabRoute = cut;
+      this.#tabRoutes.selectedTabRoute = cut;
       this.#history.updateHistoryOnBackToStartPage({ url: cut });
       result = cut;
     }
@@ -235,13 +247,13 @@ export abstract class AuthClass extends DesktopAwareBase {
 
   setSelectedTabRoute(path: string): void {
     const route = tabRouteFromPath(path);
-    if (route !== undefined) this.#appUtils.selectedTabRoute = route;
+    if (route !== undefined) this.#tabRoutes.selectedTabRoute = route;
   }
 
   /** Sets the account kind and, on a tab address, rebuilds the tabs; false when the fetch failed. */
   async setAccountType(path: string): Promise<boolean> {
     const selected = this.#dataService.getSelectedData();
-    this.#appUtils.setAccountType(this.#appUtils.getPlanType(selected));
+    this.#accountKinds.setAccountType(this.#accountKinds.getPlanType(selected));
     if (!needsTemplate(path)) return true;
     // A failure leaves the tabs unbuilt; the tab shell offers to ask again for this same page.
     return this.#templateRetry.rebuildHere();
@@ -249,7 +261,7 @@ export abstract class AuthClass extends DesktopAwareBase {
 
   /** A purchases address for a non-home account; restores the purchases section first. */
   isURLContainTab4(path: string): boolean {
-    if (!isPurchasesPath(path, this.#appUtils.acountTypeForWebviews)) return false;
+    if (!isPurchasesPath(path, this.#accountKinds.acountTypeForWebviews)) return false;
     void this.setActiveFloatingTab();
     return true;
   }
@@ -257,7 +269,7 @@ export abstract class AuthClass extends DesktopAwareBase {
   async setActiveFloatingTab(): Promise<void> {
     const section = await this.#read(KeyValueKey.setActiveFloatingTab);
     // Only a section class is ever stored; anything else opens the first section, as null does.
-    this.#appUtils.setDataEvent(
+    this.#dataEvents.setDataEvent(
       DataEvent.setActiveFloatingTab,
       typeof section === 'string' ? section : null,
     );
@@ -265,21 +277,21 @@ export abstract class AuthClass extends DesktopAwareBase {
 
   /** The purchases tab on a wide window, the purchases modal on a narrow one. */
   redirectForCompras(): void {
-    const route = this.#appUtils.getTabRoute(
-      this.#appUtils.getTabIndex(SessionStartPath.purchasesPageType),
+    const route = this.#tabRoutes.getTabRoute(
+      this.#tabRoutes.getTabIndex(SessionStartPath.purchasesPageType),
     );
     if (!route) {
       // The account has no purchases page: the services page rather than an empty address.
       this.redirectToDashboard();
       return;
     }
-    this.#appUtils.selectedTabRoute = route;
-    if (this.#appUtils.isDesktop()) {
+    this.#tabRoutes.selectedTabRoute = route;
+    if (this.#deviceFeatures.isDesktop()) {
       this.#dataService.setModalPopUpOpen(false);
       this.#navigate(route);
     } else {
       this.#dataService.setModalPopUpOpen(true);
-      this.#navigate(this.#appUtils.getModalPopupRoutePath());
+      this.#navigate(this.#tabRoutes.getModalPopupRoutePath());
     }
   }
 
@@ -288,7 +300,7 @@ export abstract class AuthClass extends DesktopAwareBase {
   async webDeeplink(event: NavigationStart): Promise<void> {
     const url = event.url;
     const agent = hasAgentParams(url);
-    this.#appUtils.deeplinkUrl = agent ? withoutAgentParams(url) : url;
+    this.#tabRoutes.deeplinkUrl = agent ? withoutAgentParams(url) : url;
     const isAgent = this.checkIfUserLoggedInAsAgent(event);
     const request = deepLinkRequestOf(url);
     this.ifdeeplink =
@@ -304,19 +316,21 @@ export abstract class AuthClass extends DesktopAwareBase {
   }
 
   #runWhenDashboardLoaded(request: DeepLinkRequest): void {
-    if (this.#deepLinks.freshStart) this.#appUtils.setDataEvent(DataEvent.deepLinkExists, true);
+    if (this.#deepLinks.freshStart) this.#dataEvents.setDataEvent(DataEvent.deepLinkExists, true);
     this.#linkWait?.unsubscribe();
-    this.#linkWait = this.#appUtils.getDataEvent(DataEvent.dashboardLoaded).subscribe((loaded) => {
-      if (loaded !== true || !this.#deepLinks.freshStart) return;
-      this.#appUtils.setDataEvent(DataEvent.dashboardLoaded, false);
-      const signedOutAtLoad = !webStorage.get(WebStorageKey.idToken);
-      this.#later(() => {
-        // A sign-in within the delay: the link waits for the services page's own
-        // "dashboard-loaded", once the accounts are known, instead of running without them.
-        if (signedOutAtLoad && webStorage.get(WebStorageKey.idToken)) return;
-        void this.#runLink(request);
-      }, WebDeepLinkRunDelay);
-    });
+    this.#linkWait = this.#dataEvents
+      .getDataEvent(DataEvent.dashboardLoaded)
+      .subscribe((loaded) => {
+        if (loaded !== true || !this.#deepLinks.freshStart) return;
+        this.#dataEvents.setDataEvent(DataEvent.dashboardLoaded, false);
+        const signedOutAtLoad = !webStorage.get(WebStorageKey.idToken);
+        this.#later(() => {
+          // A sign-in within the delay: the link waits for the services page's own
+          // "dashboard-loaded", once the accounts are known, instead of running without them.
+          if (signedOutAtLoad && webStorage.get(WebStorageKey.idToken)) return;
+          void this.#runLink(request);
+        }, WebDeepLinkRunDelay);
+      });
   }
 
   async #runLink(request: DeepLinkRequest): Promise<void> {

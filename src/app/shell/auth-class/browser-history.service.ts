@@ -4,7 +4,6 @@ import { Event, NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import {
   DataEvent,
   NavigationTriggerKind,
@@ -27,6 +26,9 @@ import {
 } from './history-stack';
 import { OverlayCloser } from './overlay-closer';
 import { withoutSecretParams } from './web-link';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
 
 /**
  * The app's own record of where the user has been ("browserHistory", and "browserForwardHistoryStack"
@@ -39,7 +41,9 @@ import { withoutSecretParams } from './web-link';
 export class BrowserHistoryService {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
-  private readonly appUtils = inject(AppUtils);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly sessionEnd = inject(SessionEndService);
   private readonly dataService = inject(DataService);
   private readonly refreshTokenHandler = inject(RefreshTokenHandler);
   private readonly overlayCloser = inject(OverlayCloser);
@@ -55,9 +59,9 @@ export class BrowserHistoryService {
   }
 
   onRouterEvent(event: Event): void {
-    this.appUtils.setDataEvent(DataEvent.closePopup, true);
+    this.dataEvents.setDataEvent(DataEvent.closePopup, true);
     if (event instanceof NavigationEnd) {
-      this.appUtils.setDataEvent(DataEvent.routeChange, DataEvent.routeChange);
+      this.dataEvents.setDataEvent(DataEvent.routeChange, DataEvent.routeChange);
       return;
     }
     if (!(event instanceof NavigationStart)) return;
@@ -91,7 +95,7 @@ export class BrowserHistoryService {
     const latest = this.latest();
     if (!latest) return;
     this.navigate(latest.url);
-    this.appUtils.setPageTitle(latest.title.replace('|', '-'));
+    this.tabRoutes.setPageTitle(latest.title.replace('|', '-'));
   }
 
   // --- the rules ---
@@ -133,7 +137,7 @@ export class BrowserHistoryService {
         // Asked on every back step: the handler may start a waiting one-time-token link.
         const expired = this.refreshTokenHandler.isTokenExpired();
         if (expired && latest?.url.includes(SessionStartPath.heLoginSegment)) {
-          void this.appUtils.clearSession(true, false, undefined, false, true);
+          void this.sessionEnd.clearSession(true, false, undefined, false, true);
         }
         this.backRule(url);
       } else {
@@ -198,7 +202,7 @@ export class BrowserHistoryService {
   private addEntry(url: string): void {
     const tabName =
       isTabUrl(url) && this.dataService.getSelectedData()
-        ? this.appUtils.getSelectedTabName({ tab: tabSegmentOf(url) })
+        ? this.tabRoutes.getSelectedTabName({ tab: tabSegmentOf(url) })
         : url;
     this.historyStack = withEntry(this.historyStack, {
       url,

@@ -3,8 +3,10 @@ import { firstValueFrom } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { hasTemplatePages } from '../../core/api/template-answer';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { DataEvent, Marker } from '../../core/constants';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
 
 /**
  * A template request that failed leaves the account without its tabs: whoever sent it (the
@@ -14,7 +16,9 @@ import { DataEvent, Marker } from '../../core/constants';
 @Injectable({ providedIn: 'root' })
 export class TemplateRetry {
   readonly #api = inject(MivelmApiService);
-  readonly #appUtils = inject(AppUtils);
+  readonly #loadingAlerts = inject(LoadingAlertsService);
+  readonly #dataEvents = inject(DataEventsService);
+  readonly #tabRoutes = inject(TabRoutesService);
   readonly #retry = signal<(() => Promise<void>) | null>(null);
 
   /** The tabs wait for a new try. */
@@ -43,14 +47,14 @@ export class TemplateRetry {
    * a failure leaves this same try to be asked again. False when it failed.
    */
   async rebuildHere(): Promise<boolean> {
-    await this.#appUtils.showLoading();
+    await this.#loadingAlerts.showLoading();
     let answer: unknown;
     try {
       answer = await firstValueFrom(this.#api.getAccountTemplatesDataFromApi());
     } catch {
       answer = undefined;
     } finally {
-      await this.#appUtils.hideLoading();
+      await this.#loadingAlerts.hideLoading();
     }
     // An answer without pages builds no tab: the same try stays on offer.
     if (!hasTemplatePages(answer)) {
@@ -58,8 +62,8 @@ export class TemplateRetry {
       return false;
     }
     this.clear();
-    this.#appUtils.setDataEvent(DataEvent.templatesApiData, answer);
-    this.#appUtils.setTabListFromTemplateApi(answer, Marker.isFromAuthClass);
+    this.#dataEvents.setDataEvent(DataEvent.templatesApiData, answer);
+    this.#tabRoutes.setTabListFromTemplateApi(answer, Marker.isFromAuthClass);
     return true;
   }
 }

@@ -2,10 +2,10 @@ import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { FooterComponent } from '../footer/footer.component';
 import { AuthHeaderComponent } from './auth-header.component';
+import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
 
 // Both sit inside a page's main content, where a banner or a contentinfo landmark may not nest.
 describe('the signed-out chrome inside a page', () => {
@@ -17,7 +17,7 @@ describe('the signed-out chrome inside a page', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppUtils, useValue: appUtils },
+        ...provideAppUtilsFake(appUtils),
         { provide: BUILD_ENVIRONMENT, useValue: environment },
       ],
     });

@@ -5,7 +5,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { Country } from '../../core/constants';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
 
 /** The header of the signed-out pages: the logo and help for login questions. */
 @Component({
@@ -16,14 +17,15 @@ import { AppUtils } from '../../core/app-utils/app-utils.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AuthHeaderComponent extends DesktopAwareBase {
-  readonly appUtils = inject(AppUtils);
+  readonly tabRoutes = inject(TabRoutesService);
+  readonly outsideLinks = inject(OutsideLinksService);
   protected readonly wideLogo = inject(BUILD_ENVIRONMENT).COUNTRY_CODE === Country.Guatemala;
 
   protected get logoUrl(): string {
-    return this.appUtils.getLogoUrl();
+    return this.tabRoutes.getLogoUrl();
   }
 
   showFAQLogin(): void {
-    void this.appUtils.showFAQLogin();
+    void this.outsideLinks.showFAQLogin();
   }
 }

@@ -3,12 +3,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { type Observable, of, throwError } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { DataEvent } from '../../core/constants';
 import { AppStorage } from '../../core/storage/app-storage.service';
 import { TemplateRetry } from '../auth-class/template-retry';
 import { DeepLinkAccountChoice, opensFirstTab } from './deep-link-account-choice.service';
 import { DeepLinkTargets } from './deep-link-targets.service';
+import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
 
 describe('first tab of a link that found no page of its own', () => {
   it.each`
@@ -57,7 +57,7 @@ describe('the template request of a link', () => {
     appUtils = new FakeAppUtils();
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppUtils, useValue: appUtils },
+        ...provideAppUtilsFake(appUtils),
         { provide: MivelmApiService, useValue: { getAccountTemplatesDataFromApi: () => answer() } },
         { provide: AppStorage, useValue: {} },
         { provide: NavController, useValue: {} },

@@ -5,7 +5,6 @@ import { firstValueFrom } from 'rxjs';
 import type { Account, TemplateApiResponse } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { hasTemplatePages } from '../../core/api/template-answer';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BusEvent, DataEvent, RoutePaths } from '../../core/constants';
 import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
@@ -17,6 +16,11 @@ import { accountByNumber, businessUnitOfRow, firstSuitableAccount } from './acco
 import { DeepLinkLoading } from './deep-link-loading.service';
 import { DeepLinkBusinessUnit, DeepLinkRoute, singleAccountLinkWords } from './deep-link-table';
 import { DeepLinkTargets } from './deep-link-targets.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 /** Said when a link could not open its page for want of the account's template. */
 const TemplateFailureKey = 'ERROR_MESSAGES.DEFAULT_ERROR_MSG';
@@ -50,7 +54,11 @@ function parseAccountList(text: unknown): Account[] | undefined {
 /** Chooses the account a signed-in user's link concerns, and fetches that account's tabs. */
 @Injectable({ providedIn: 'root' })
 export class DeepLinkAccountChoice {
-  readonly #appUtils = inject(AppUtils);
+  readonly #accountKinds = inject(AccountKindsService);
+  readonly #dataEvents = inject(DataEventsService);
+  readonly #analyticsProperties = inject(AnalyticsPropertiesService);
+  readonly #tabRoutes = inject(TabRoutesService);
+  readonly #loadingAlerts = inject(LoadingAlertsService);
   readonly #dataService = inject(DataService);
   readonly #appStorage = inject(AppStorage);
   readonly #api = inject(MivelmApiService);
@@ -85,17 +93,17 @@ export class DeepLinkAccountChoice {
 
   byNumber(list: Account[], unit: DeepLinkBusinessUnit, value: string): Account | undefined {
     const found = accountByNumber(list, unit, value);
-    return found ? this.#appUtils.getUpdatedSelectedAccount(found) : undefined;
+    return found ? this.#accountKinds.getUpdatedSelectedAccount(found) : undefined;
   }
 
   firstOf(list: Account[], unit: DeepLinkBusinessUnit, row: DeepLinkRoute): Account | undefined {
     const found = firstSuitableAccount(list, unit, row);
-    return found ? this.#appUtils.getUpdatedSelectedAccount(found) : undefined;
+    return found ? this.#accountKinds.getUpdatedSelectedAccount(found) : undefined;
   }
 
   businessUnitOf(account: Account | undefined, row: DeepLinkRoute): DeepLinkBusinessUnit {
     if (!account) return businessUnitOfRow(row);
-    return this.#appUtils.isHomeAccountCheck(account)
+    return this.#accountKinds.isHomeAccountCheck(account)
       ? DeepLinkBusinessUnit.Home
       : DeepLinkBusinessUnit.Mobile;
   }
@@ -103,12 +111,12 @@ export class DeepLinkAccountChoice {
   /** On a tab the account switcher switches; elsewhere the account is simply taken. */
   select(account: Account, here: string): void {
     if (this.canSwitchTo(account, here)) {
-      this.#appUtils.setDataEvent(DataEvent.changesAccountBasedOnData, [account, true]);
+      this.#dataEvents.setDataEvent(DataEvent.changesAccountBasedOnData, [account, true]);
     } else {
       this.#dataService.setSelectedData(account);
-      this.#appUtils.setCurrentSelectedPlanId();
+      this.#analyticsProperties.setCurrentSelectedPlanId();
     }
-    const stored = this.#appUtils.getUpdatedSelectedAccount(account);
+    const stored = this.#accountKinds.getUpdatedSelectedAccount(account);
     void this.#appStorage
       .setIntoStorage(AppStorageKey.isSelectedAccount, stored)
       .catch(() => undefined);
@@ -141,15 +149,15 @@ export class DeepLinkAccountChoice {
     }
     if (failed) this.#templateRetry.offer(() => this.#templateRetry.rebuildHere());
     this.#loading.release();
-    this.#appUtils.setDataEvent(DataEvent.templatesApiData, answer);
-    this.#appUtils.setTabListFromTemplateApi(answer, tag);
+    this.#dataEvents.setDataEvent(DataEvent.templatesApiData, answer);
+    this.#tabRoutes.setTabListFromTemplateApi(answer, tag);
     return failed;
   }
 
   tellTemplateFailure(): void {
-    const text = this.#appUtils.getTranslateInstant(TemplateFailureKey);
-    void this.#appUtils
-      .showToast(this.#appUtils.toastCtrl, text, TemplateFailureToastDuration)
+    const text = this.#loadingAlerts.getTranslateInstant(TemplateFailureKey);
+    void this.#loadingAlerts
+      .showToast(this.#loadingAlerts.toastCtrl, text, TemplateFailureToastDuration)
       .catch(() => undefined);
   }
 
@@ -159,17 +167,17 @@ export class DeepLinkAccountChoice {
     const single = Array.isArray(list) && list.length === 1;
     if (single && !this.#dataService.getSelectedData()) {
       this.#dataService.setSelectedData(list[0]);
-      this.#appUtils.setCurrentSelectedPlanId();
+      this.#analyticsProperties.setCurrentSelectedPlanId();
     }
     return single;
   }
 
   /** Opens the selected account's first tab; false when the template gave it none. */
   async openFirstTab(): Promise<boolean> {
-    const firstTab = this.#appUtils.currentTab?.[0]?.pageType;
+    const firstTab = this.#tabRoutes.currentTab?.[0]?.pageType;
     if (!firstTab) return false;
-    this.#appUtils.selectedTabRoute = `${this.#targets.typeRoute()}/${firstTab}`;
-    await this.#navCtrl.navigateForward(this.#appUtils.selectedTabRoute).catch(() => false);
+    this.#tabRoutes.selectedTabRoute = `${this.#targets.typeRoute()}/${firstTab}`;
+    await this.#navCtrl.navigateForward(this.#tabRoutes.selectedTabRoute).catch(() => false);
     this.#events.publish(BusEvent.selectedTabChange, { tab: firstTab });
     return true;
   }

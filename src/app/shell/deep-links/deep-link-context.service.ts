@@ -1,19 +1,19 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { webStorage } from '../../core/storage/web-storage';
 import { deepLinkRedirectDelay, deepLinkRedirectDelayIos } from './deep-link-table';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
 
 /** Where a link runs: the build, the session, the window's path and the platform's delay. */
 @Injectable({ providedIn: 'root' })
 export class DeepLinkContext {
-  readonly #appUtils = inject(AppUtils);
+  readonly #deviceFeatures = inject(DeviceFeaturesService);
   readonly #document = inject(DOCUMENT);
 
   isWebBuild(): boolean {
-    return this.#appUtils.isPlatformBrowser();
+    return this.#deviceFeatures.isPlatformBrowser();
   }
 
   /** A session exists when an ID token is stored (sealed or not). */
@@ -28,6 +28,6 @@ export class DeepLinkContext {
 
   /** The pause before a link's page opens; iOS needs longer for its tab bar to settle. */
   redirectDelay(): number {
-    return this.#appUtils.isIOS() ? deepLinkRedirectDelayIos : deepLinkRedirectDelay;
+    return this.#deviceFeatures.isIOS() ? deepLinkRedirectDelayIos : deepLinkRedirectDelay;
   }
 }

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-
-import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 /**
  * The loading holds a link takes. They are counted so that a link only ever gives back its own
@@ -8,18 +7,18 @@ import { AppUtils } from '../../core/app-utils/app-utils.service';
  */
 @Injectable({ providedIn: 'root' })
 export class DeepLinkLoading {
-  readonly #appUtils = inject(AppUtils);
+  readonly #loadingAlerts = inject(LoadingAlertsService);
   #holds = 0;
 
   hold(): void {
     this.#holds += 1;
-    void this.#appUtils.showLoading();
+    void this.#loadingAlerts.showLoading();
   }
 
   release(): void {
     if (this.#holds < 1) return;
     this.#holds -= 1;
-    void this.#appUtils.hideLoading();
+    void this.#loadingAlerts.hideLoading();
   }
 
   releaseAll(): void {

@@ -7,7 +7,6 @@ import { firstValueFrom } from 'rxjs';
 import { SegmentService } from '../../core/analytics/segment.service';
 import type { AccountsResponse, AuthResponse, TokenSet } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import {
   AuthenticationMethod,
@@ -38,6 +37,11 @@ import {
   isSamePair,
   signedInUserOf,
 } from './ott-login';
+import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { EngagementService } from '../../core/app-utils/engagement.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
 
 /** What the services page is told after the accounts of a one-time-token login loaded. */
 export interface OttDashboardRefresh {
@@ -62,7 +66,11 @@ const textClaim = (value: unknown): string => (typeof value === 'string' ? value
 /** The sign-ins a link may start: an agent's one-time token, or the phone's network. */
 @Injectable({ providedIn: 'root' })
 export class DeepLinkLoginService {
-  readonly #appUtils = inject(AppUtils);
+  readonly #sessionTokens = inject(SessionTokensService);
+  readonly #countryRules = inject(CountryRulesService);
+  readonly #engagement = inject(EngagementService);
+  readonly #analyticsProperties = inject(AnalyticsPropertiesService);
+  readonly #dataEvents = inject(DataEventsService);
   readonly #dataService = inject(DataService);
   readonly #api = inject(MivelmApiService);
   readonly #events = inject(Events);
@@ -80,7 +88,7 @@ export class DeepLinkLoginService {
   /** Whether to sign in with the link's pair; the pair is kept before the attempt. */
   async shouldSignIn(pair: OttCredentials): Promise<boolean> {
     if (!this.hasAgentPair(pair) || this.wasTriedAlready(pair)) return false;
-    const hasRefreshToken = (await this.#appUtils.getRefreshToken()) !== undefined;
+    const hasRefreshToken = (await this.#sessionTokens.getRefreshToken()) !== undefined;
     if (hasRefreshToken && this.#context.isSignedIn()) return false;
     this.#dataService.setLoginWithOTTCredentials(pair);
     return true;
@@ -100,7 +108,7 @@ export class DeepLinkLoginService {
     this.#loading.hold();
     const request = buildOttLoginRequest(
       pair,
-      this.#appUtils.countryCode,
+      this.#countryRules.countryCode,
       this.#context.isWebBuild(),
     );
     // The stored agent link (sealed) is forgotten in storage and in memory alike.
@@ -130,20 +138,20 @@ export class DeepLinkLoginService {
     this.#loading.release();
     const tokens = answer?.body as TokenSet | null | undefined;
     if (!tokens || typeof tokens.IdToken !== 'string' || !tokens.IdToken) return undefined;
-    void this.#appUtils.initializeAppboy().catch(() => undefined);
-    const refreshToken = this.#appUtils.checkRefreshTokenLength(tokens.RefreshToken)
+    void this.#engagement.initializeAppboy().catch(() => undefined);
+    const refreshToken = this.#sessionTokens.checkRefreshTokenLength(tokens.RefreshToken)
       ? tokens.RefreshToken
       : undefined;
     try {
       // The one road to storage: sealed with a new key, the clear tokens kept in memory only.
-      await this.#appUtils.writeTokens(
+      await this.#sessionTokens.writeTokens(
         { IdToken: tokens.IdToken, AccessToken: tokens.AccessToken, RefreshToken: refreshToken },
         true,
       );
     } catch {
       return undefined;
     }
-    this.#appUtils.setAuthenticationProvider(
+    this.#sessionTokens.setAuthenticationProvider(
       AuthenticationMethod.OTT,
       AuthenticationProvider.VelmId,
       undefined,
@@ -155,13 +163,13 @@ export class DeepLinkLoginService {
     webStorage.set(SessionStorageKey.userType, SessionUserType.OTT);
     // The session stands; a failed write of the login name loses nothing that matters.
     await this.storeLoginName(username, identity).catch(() => undefined);
-    this.#appUtils.segmentTrack(DeepLinkAnalyticsEvent.loginSucceeded, []);
+    this.#analyticsProperties.segmentTrack(DeepLinkAnalyticsEvent.loginSucceeded, []);
     return identity;
   }
 
   /** Reads the claims of the ID token, keeping the session's own ones in storage. */
   identityOf(idToken: string): SignedInIdentity {
-    const claims = this.#appUtils.decodeUserIDToken(idToken) ?? {};
+    const claims = this.#sessionTokens.decodeUserIDToken(idToken) ?? {};
     if (claims.auth_time !== undefined) {
       webStorage.set(WebStorageKey.authTime, String(claims.auth_time));
     }
@@ -180,19 +188,19 @@ export class DeepLinkLoginService {
   /** The login name beside the session; the tokens' own copies are the token store's. */
   async storeLoginName(username: string, identity: SignedInIdentity): Promise<void> {
     await this.#appStorage.setIntoStorage(AppStorageKey.userEmail, username);
-    this.#appUtils.setMedaliaFormData();
+    this.#engagement.setMedaliaFormData();
     this.identify(identity);
   }
 
   identify(identity: SignedInIdentity): void {
-    const country = this.#appUtils.countryCode;
-    const traits = this.#appUtils.appendPlanIdSegmentTrackProperties(
+    const country = this.#countryRules.countryCode;
+    const traits = this.#analyticsProperties.appendPlanIdSegmentTrackProperties(
       {
         velm_id: identity.uuid,
         email: identity.email,
         primary_phone: identity.phone,
         country,
-        currency: this.#appUtils.getCurrencyCode(false),
+        currency: this.#countryRules.getCurrencyCode(false),
         segment_source_name: `${SegmentSourceNamePrefix}${country}-${this.#segment.userAgent}`,
         authentication_method: this.#dataService.loggedinMethod,
       },
@@ -211,7 +219,7 @@ export class DeepLinkLoginService {
   /** Loads the new session's accounts; the hold stays taken on failure (the reset gives it back). */
   async reloadAccounts(uuid: string): Promise<AccountsReload> {
     this.#loading.hold();
-    this.#appUtils.resetPlanIdsData();
+    this.#analyticsProperties.resetPlanIdsData();
     let answer: AccountsResponse;
     try {
       answer = await this.#api.loadAccounts(uuid);
@@ -229,15 +237,15 @@ export class DeepLinkLoginService {
     const user = signedInUserOf(data as PartyRecord);
     this.#dataService.userDetails = user;
     const accounts = Array.isArray(data.accountList) ? data.accountList : [];
-    this.#appUtils.setAvailablePlanIds(accounts);
+    this.#analyticsProperties.setAvailablePlanIds(accounts);
     await Promise.all([
       this.#appStorage.setIntoStorage(AppStorageKey.userDetails, user),
       this.#appStorage.setIntoStorage(AppStorageKey.userAccounts, JSON.stringify(accounts)),
     ]).catch(() => undefined);
     this.#dataService.setAccountList(accounts);
     this.#events.publish(BusEvent.userAccountsRefresh, '');
-    this.#appUtils.setDataEvent(DataEvent.refreshAccountsList, DataEvent.refreshAccountsList);
-    this.#appUtils.setDataEvent(DataEvent.refreshDashboard, {
+    this.#dataEvents.setDataEvent(DataEvent.refreshAccountsList, DataEvent.refreshAccountsList);
+    this.#dataEvents.setDataEvent(DataEvent.refreshDashboard, {
       apiSucces: true,
       responseAPI: answer,
       isRequestFromOTTDeeplink: true,
@@ -248,7 +256,7 @@ export class DeepLinkLoginService {
   tellAccountsFailure(error: unknown): void {
     this.#events.publish(BusEvent.userAccountsRefresh, '');
     if (this.#router.url === `/${RoutePaths.dashboard}`) {
-      this.#appUtils.setDataEvent(DataEvent.refreshDashboard, {
+      this.#dataEvents.setDataEvent(DataEvent.refreshDashboard, {
         apiSucces: false,
         responseAPI: error,
         isRequestFromOTTDeeplink: true,
@@ -272,7 +280,7 @@ export class DeepLinkLoginService {
     webStorage.setFlag(WebStorageKey.isHEDeepLink, true);
     const webFlow =
       this.#context.isWebBuild() &&
-      !this.#appUtils.heUnSupportedCountriesForWeb.includes(this.#appUtils.countryCode);
+      !this.#countryRules.heUnSupportedCountriesForWeb.includes(this.#countryRules.countryCode);
     if (!webFlow) {
       this.#phoneLogin.goToPhoneLogin();
       return;

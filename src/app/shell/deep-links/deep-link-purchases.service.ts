@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import {
   BusEvent,
   Country,
@@ -20,6 +19,8 @@ import { DeepLinkPaymentState, paymentReturnState, productHandOff } from './deep
 import type { PaymentQueryParams } from './deep-link-params';
 import { DeepLinkRedirectType } from './deep-link-table';
 import type { OfferProduct } from './offer-product';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
 
 const P = RoutePaths;
 const FIRST_PURCHASES_SECTION = 'firstTab';
@@ -55,7 +56,8 @@ export function isTransactionPath(here: string): boolean {
 /** The purchases and payment pages a link hands over to: catalogue, checkout, progress. */
 @Injectable({ providedIn: 'root' })
 export class DeepLinkPurchases {
-  readonly #appUtils = inject(AppUtils);
+  readonly #dataEvents = inject(DataEventsService);
+  readonly #tabRoutes = inject(TabRoutesService);
   readonly #dataService = inject(DataService);
   readonly #events = inject(Events);
   readonly #navCtrl = inject(NavController);
@@ -71,7 +73,7 @@ export class DeepLinkPurchases {
       return true;
     } catch {
       this.#loading.release();
-      this.#appUtils.setDataEvent(DataEvent.deepLinkExists, false);
+      this.#dataEvents.setDataEvent(DataEvent.deepLinkExists, false);
       return false;
     }
   }
@@ -79,7 +81,7 @@ export class DeepLinkPurchases {
   /** App builds mark the catalogue as opened by a link, so its back button knows. */
   openCatalogue(section: string, isWebBuild: boolean, onCatalogue: boolean): void {
     if (!isWebBuild) webStorage.setJson(LocalStorageKey.isDeeplinkForCompras, true);
-    this.#appUtils.navigateToComprar(section, onCatalogue);
+    this.#tabRoutes.navigateToComprar(section, onCatalogue);
   }
 
   /** Hands the product to the checkout: a shown choose-payment page reloads, else it opens. */
@@ -91,7 +93,7 @@ export class DeepLinkPurchases {
       this.#events.publish(BusEvent.reloadChoosePaymentScreen, true);
       return;
     }
-    const route = this.#appUtils.getPaymentRoute(
+    const route = this.#tabRoutes.getPaymentRoute(
       PaymentFlowType.Compras,
       PaymentRouteStep.choosePayment,
     );
@@ -112,7 +114,7 @@ export class DeepLinkPurchases {
       webStorage.get(LocalStorageKey.paymentTypeForDeeplink),
     );
     if (!isTransactionPath(here)) {
-      const route = this.#appUtils.getPaymentRoute(
+      const route = this.#tabRoutes.getPaymentRoute(
         state.state.selectedPaymentFlowName,
         PaymentRouteStep.transactionprocess,
       );
@@ -123,7 +125,7 @@ export class DeepLinkPurchases {
 
   /** The progress page takes the order; the stored method has served its turn. */
   handOffPaymentProgress(state: DeepLinkPaymentState): void {
-    this.#appUtils.setDataEvent(DataEvent.deeplinkPayment, state);
+    this.#dataEvents.setDataEvent(DataEvent.deeplinkPayment, state);
     webStorage.remove(LocalStorageKey.paymentTypeForDeeplink);
   }
 }

@@ -3,7 +3,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import type { AccountsResponse, AuthResponse, AvailableOffers } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BusEvent, DataEvent, FollowUpDelay, RoutePaths, TabBarToggle } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
 import type { OttCredentials } from '../../core/session/session-records';
@@ -35,6 +34,11 @@ import {
 import { DeepLinkTargets, redirectTypeOf } from './deep-link-targets.service';
 import { OfferProduct, findOfferProduct } from './offer-product';
 import type { OttLoginRequest } from './ott-login';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
 
 const P = RoutePaths;
 
@@ -47,7 +51,15 @@ export abstract class DeepLinkRedirectBase extends DeepLinkStateBase {
   loggedInUserPhone = '';
   loggedInUserUUID = '';
 
-  readonly #appUtils = inject(AppUtils);
+  readonly #deviceFeatures = inject(DeviceFeaturesService);
+
+  readonly #tabRoutes = inject(TabRoutesService);
+
+  readonly #dataEvents = inject(DataEventsService);
+
+  readonly #accountKinds = inject(AccountKindsService);
+
+  readonly #countryRules = inject(CountryRulesService);
   readonly #events = inject(Events);
   readonly #navCtrl = inject(NavController);
   readonly #api = inject(MivelmApiService);
@@ -244,8 +256,8 @@ export abstract class DeepLinkRedirectBase extends DeepLinkStateBase {
     setTimeout(() => {
       const here = this.#context.currentPath();
       const isTab = here.includes(P.mobileTabs) || here.includes(P.homeTabs);
-      if (this.#appUtils.isIOS() && here === path && isTab) {
-        this.#appUtils.hideTabBar(TabBarToggle.show);
+      if (this.#deviceFeatures.isIOS() && here === path && isTab) {
+        this.#tabRoutes.hideTabBar(TabBarToggle.show);
       }
       this.resetAllDeepLinkData();
     }, FollowUpDelay);
@@ -272,7 +284,7 @@ export abstract class DeepLinkRedirectBase extends DeepLinkStateBase {
 
   setDataEventAfterRedirectionToPath(state: DeepLinkCardState): void {
     const event = this.isBillPay ? DataEvent.deeplinkBillPayment : DataEvent.deeplinkAutoPayment;
-    this.#appUtils.setDataEvent(event, state);
+    this.#dataEvents.setDataEvent(event, state);
   }
 
   // --- typed redirects ---
@@ -301,7 +313,7 @@ export abstract class DeepLinkRedirectBase extends DeepLinkStateBase {
       this.callNavigateToComprar(target, category);
       return;
     }
-    if (!(await this.#purchases.loadCatalogue(this.#appUtils.selectedAccountNumber))) {
+    if (!(await this.#purchases.loadCatalogue(this.#accountKinds.selectedAccountNumber))) {
       // The link state is kept on this road; an agent still lands on the services page.
       if (this.checkIfOTTandAgent()) this.navigateToDashboard();
       return;
@@ -312,7 +324,7 @@ export abstract class DeepLinkRedirectBase extends DeepLinkStateBase {
 
   callNavigateToComprar(target: DeepLinkRedirect, category: string): void {
     this.navigateToComprar(
-      purchasesSection(target.pathOrType, category, this.#appUtils.countryCode),
+      purchasesSection(target.pathOrType, category, this.#countryRules.countryCode),
     );
   }
 
@@ -328,8 +340,8 @@ export abstract class DeepLinkRedirectBase extends DeepLinkStateBase {
   async processPruchaseTopups(): Promise<void> {
     this.#loading.hold();
     const params = this.deeplinkQueryParamsData;
-    if (!params.msisdn) params.msisdn = this.#appUtils.getCurrentAccountNumber();
-    const account = params.msisdn || this.#appUtils.selectedAccountNumber;
+    if (!params.msisdn) params.msisdn = this.#accountKinds.getCurrentAccountNumber();
+    const account = params.msisdn || this.#accountKinds.selectedAccountNumber;
     let answer: AvailableOffers;
     try {
       answer = await this.#api.getAvaliableOffersList(account);
@@ -354,7 +366,7 @@ export abstract class DeepLinkRedirectBase extends DeepLinkStateBase {
     this.getComprasTabRoutes();
     this.hideToolBar();
     const accountNumber =
-      this.deeplinkQueryParamsData.msisdn || this.#appUtils.selectedAccountNumber;
+      this.deeplinkQueryParamsData.msisdn || this.#accountKinds.selectedAccountNumber;
     await this.#purchases.startCheckout(product, accountNumber, this.#context.currentPath());
     this.resetAllDeepLinkData();
   }

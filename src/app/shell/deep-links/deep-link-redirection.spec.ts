@@ -12,6 +12,7 @@ import {
   useDeepLinkClock,
 } from './testing/deep-link-fixtures';
 import { deepLinkTestBed, line, templateAnswer } from './testing/deep-link-test-bed';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 useDeepLinkClock();
 
@@ -43,7 +44,7 @@ describe('account choice and redirection, signed in', () => {
     'a failed template request on $path is told, and can be asked again',
     async ({ path, opens }) => {
       const bed = deepLinkTestBed();
-      const toast = vi.spyOn(bed.appUtils, 'showToast').mockResolvedValue();
+      const toast = vi.spyOn(TestBed.inject(LoadingAlertsService), 'showToast').mockResolvedValue();
       bed.signIn([PREPAID, POSTPAID]);
       void bed.service.executeDeepLink(link(path));
       (await bed.requestTo('/templates')).flush({}, { status: 500, statusText: 'Error' });

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { AccountType, BusEvent, RoutePaths } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
@@ -12,6 +11,10 @@ import {
   paymentStatusLinks,
 } from './deep-link-table';
 import { webComponentQueryParams } from './web-component-params';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
 
 const P = RoutePaths;
 const WEB_COMPONENT_WORDS: readonly string[] = ['slug', 'title', 'tagHtml'];
@@ -29,18 +32,21 @@ export function redirectTypeOf(row: DeepLinkRoute, productId: string): DeepLinkR
 /** The app paths a link's row leads to, read from the selected account's template answer. */
 @Injectable({ providedIn: 'root' })
 export class DeepLinkTargets {
-  readonly #appUtils = inject(AppUtils);
+  readonly #tabRoutes = inject(TabRoutesService);
+  readonly #accountKinds = inject(AccountKindsService);
+  readonly #countryRules = inject(CountryRulesService);
+  readonly #deviceFeatures = inject(DeviceFeaturesService);
   readonly #events = inject(Events);
   readonly #dataService = inject(DataService);
 
   /** The selected account's tab segment: "movil" or "residencial". */
   typeRoute(): string {
-    return this.#appUtils.getTypeRoute(this.#appUtils.getSelectedAccountType());
+    return this.#tabRoutes.getTypeRoute(this.#accountKinds.getSelectedAccountType());
   }
 
   /** The lower-cased page type of the template page at `index`; "" when there is none. */
   pageTypeAt(index: number): string {
-    const pages = this.#appUtils.templateApiData?.data;
+    const pages = this.#tabRoutes.templateApiData?.data;
     const page = (Array.isArray(pages) ? pages : []).filter((p) => !!p && typeof p === 'object')[
       index
     ];
@@ -49,7 +55,7 @@ export class DeepLinkTargets {
 
   /** The tab holding `widget`; "" when no page holds it. */
   paymentPagePath(widget: string): string {
-    const index = this.#appUtils.getTabIndexBasedOnComponentName(widget);
+    const index = this.#tabRoutes.getTabIndexBasedOnComponentName(widget);
     const pageType = index < 0 ? '' : this.pageTypeAt(index);
     return pageType ? `/${this.typeRoute()}/${pageType}` : '';
   }
@@ -71,15 +77,15 @@ export class DeepLinkTargets {
 
   canAccessPremium(kind: string): boolean {
     if (kind === AccountType.Home) return true;
-    return this.#appUtils.countriesToShowPremiumForMobileAccounts.includes(
-      this.#appUtils.countryCode,
+    return this.#countryRules.countriesToShowPremiumForMobileAccounts.includes(
+      this.#countryRules.countryCode,
     );
   }
 
   /** The detail page of the tab holding the link's slug; the services page without one. */
   webComponentPath(queryString: string): string {
-    const slug = this.#appUtils.parseParams(queryString)['slug'];
-    const page = slug ? this.#appUtils.getPageNameBySlug(slug) : P.dashboard;
+    const slug = this.#countryRules.parseParams(queryString)['slug'];
+    const page = slug ? this.#tabRoutes.getPageNameBySlug(slug) : P.dashboard;
     return page === P.dashboard
       ? `/${P.dashboard}`
       : `/${this.typeRoute()}/${page}/${P.masterDetail}`;
@@ -87,8 +93,8 @@ export class DeepLinkTargets {
 
   /** The balances tab when the account has one, else the first tab (with its leading "/"). */
   balanceCardPath(row: DeepLinkRoute): string {
-    if (this.#appUtils.isTabPathExists(row.translatedAppUrl)) return row.translatedAppUrl;
-    const first = this.#appUtils.getTabRoute(0);
+    if (this.#tabRoutes.isTabPathExists(row.translatedAppUrl)) return row.translatedAppUrl;
+    const first = this.#tabRoutes.getTabRoute(0);
     return first ? `/${first}` : '';
   }
 
@@ -101,15 +107,15 @@ export class DeepLinkTargets {
       return undefined;
     }
     return webComponentQueryParams(
-      this.#appUtils.parseParams(queryString),
-      this.#appUtils.templateApiData,
+      this.#countryRules.parseParams(queryString),
+      this.#tabRoutes.templateApiData,
     );
   }
 
   /** Marks the tab of `path` as the current one; an app already there is told to switch to it. */
   selectTabRoute(path: string, isWebBuild: boolean, here: string): void {
     const parts = path.split('/');
-    if (parts.length > 2) this.#appUtils.selectedTabRoute = `/${parts[1]}/${parts[2]}`;
+    if (parts.length > 2) this.#tabRoutes.selectedTabRoute = `/${parts[1]}/${parts[2]}`;
     if (!isWebBuild && here.includes(path)) {
       const tab = path.split('/').filter(Boolean)[1];
       this.#events.publish(BusEvent.selectedTabChange, { tab });
@@ -122,18 +128,20 @@ export class DeepLinkTargets {
    */
   selectPurchasesTab(paymentFlowName: string): void {
     if (paymentFlowName === PaymentReturnFlow.invoices) {
-      this.#appUtils.selectedTabRoute = this.#appUtils.getTabRoute(0);
+      this.#tabRoutes.selectedTabRoute = this.#tabRoutes.getTabRoute(0);
       this.#dataService.setModalPopUpOpen(false);
       return;
     }
-    const index = this.#appUtils.getTabIndexBasedOnComponentName(DeepLinkWidget.purchasesCatalogue);
+    const index = this.#tabRoutes.getTabIndexBasedOnComponentName(
+      DeepLinkWidget.purchasesCatalogue,
+    );
     if (index < 0) return;
-    if (this.#appUtils.isDesktop()) {
-      this.#appUtils.selectedTabRoute = `/${this.typeRoute()}/${this.pageTypeAt(index)}`;
+    if (this.#deviceFeatures.isDesktop()) {
+      this.#tabRoutes.selectedTabRoute = `/${this.typeRoute()}/${this.pageTypeAt(index)}`;
       this.#dataService.setModalPopUpOpen(false);
     } else {
       this.#dataService.setModalPopUpOpen(true);
-      this.#appUtils.getModalPopupRoutePath();
+      this.#tabRoutes.getModalPopupRoutePath();
     }
   }
 }

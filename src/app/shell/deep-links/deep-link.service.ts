@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 
 import { SegmentService } from '../../core/analytics/segment.service';
 import type { Account } from '../../core/api/api-models';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import {
   DataEvent,
   FollowUpDelay,
@@ -46,6 +45,10 @@ import {
   singleAccountFlagForgetDelay,
 } from './deep-link-table';
 import { deepLinkRequestFromReceivedLink, receivedLinkOf } from './scheme-link';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 const NO_CREDENTIALS: OttCredentials = { username: '', ott: '' };
 
@@ -55,7 +58,10 @@ const NO_CREDENTIALS: OttCredentials = { username: '', ott: '' };
  */
 @Injectable({ providedIn: 'root' })
 export class DeepLinkService extends DeepLinkRedirectBase {
-  readonly #appUtils = inject(AppUtils);
+  readonly #tabRoutes = inject(TabRoutesService);
+  readonly #dataEvents = inject(DataEventsService);
+  readonly #accountKinds = inject(AccountKindsService);
+  readonly #analyticsProperties = inject(AnalyticsPropertiesService);
   readonly #dataService = inject(DataService);
   readonly #segment = inject(SegmentService);
   readonly #receiver = inject(AppUrlReceiver);
@@ -110,8 +116,8 @@ export class DeepLinkService extends DeepLinkRedirectBase {
       if (await this.callLoginWithOTTAPI()) await this.updateAccountsData();
     }
     if (this.checkIfLoginWithHE()) this.callLoginWithHE();
-    this.#appUtils.closeMenu();
-    this.#appUtils.hideTabBar(TabBarToggle.hide);
+    this.#tabRoutes.closeMenu();
+    this.#tabRoutes.hideTabBar(TabBarToggle.hide);
     this.isDeepLinkExists = this.setDataEventForDeepLink(request);
     if (!this.isDeepLinkExists) {
       this.resetAllDeepLinkData(false, true);
@@ -130,7 +136,7 @@ export class DeepLinkService extends DeepLinkRedirectBase {
       ottCredentialsForgetDelay,
     );
     if (row && profileDeepLinks.includes(row.deepLinkUrl)) {
-      this.#appUtils.setDataEvent(DataEvent.isAddDocumentFromDeepLink, true);
+      this.#dataEvents.setDataEvent(DataEvent.isAddDocumentFromDeepLink, true);
       this.processDeeplinkRedirection({ pathOrType: row.translatedAppUrl, isPath: true });
       return;
     }
@@ -178,7 +184,7 @@ export class DeepLinkService extends DeepLinkRedirectBase {
 
   setDataEventForDeepLink(request: DeepLinkRequest | undefined): boolean {
     const flag = !!request && this.isRequestCameThroughDeeplink(request.path);
-    this.#appUtils.setDataEvent(DataEvent.deepLinkExists, flag);
+    this.#dataEvents.setDataEvent(DataEvent.deepLinkExists, flag);
     return flag;
   }
 
@@ -216,7 +222,7 @@ export class DeepLinkService extends DeepLinkRedirectBase {
       return;
     }
     const account = await this.getSelectedAccount(row);
-    if (account?.accountNumber) this.#appUtils.selectedAccountNumber = account.accountNumber;
+    if (account?.accountNumber) this.#accountKinds.selectedAccountNumber = account.accountNumber;
     if (account) await this.processAfterSelectedAccount(account, row);
     else await this.resetDeeplinkWithSingleAccChk();
   }
@@ -227,7 +233,7 @@ export class DeepLinkService extends DeepLinkRedirectBase {
 
   async getSelectedAccount(row: DeepLinkRoute): Promise<Account | undefined> {
     const list = await this.getAccountList();
-    this.#appUtils.setAvailablePlanIds(list);
+    this.#analyticsProperties.setAvailablePlanIds(list);
     this.#choice.markSingleAccountLink(list, row, this.#context.isWebBuild());
     const unit = this.getBusinessUnit(undefined, row);
     if (!list) return undefined;
@@ -264,8 +270,8 @@ export class DeepLinkService extends DeepLinkRedirectBase {
   }
 
   async processAfterSelectedAccount(account: Account, row: DeepLinkRoute): Promise<void> {
-    const kind = this.#appUtils.getSelectedAccountType(account);
-    this.#appUtils.setAccountType(kind);
+    const kind = this.#accountKinds.getSelectedAccountType(account);
+    this.#accountKinds.setAccountType(kind);
     if (this.isNavigationRestricted(kind, row)) {
       // The refused account still becomes the selected one; nothing opens for the link.
       this.#dataService.setSelectedData(account);
@@ -383,7 +389,7 @@ export class DeepLinkService extends DeepLinkRedirectBase {
   }
 
   resetAllDeepLinkData(clearFlag = true, releaseLoading = true): void {
-    if (clearFlag) this.#appUtils.setDataEvent(DataEvent.deepLinkExists, false);
+    if (clearFlag) this.#dataEvents.setDataEvent(DataEvent.deepLinkExists, false);
     this.resetDeepLinkParams(false, true);
     if (releaseLoading) setTimeout(() => this.#loading.release(), FollowUpDelay);
   }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-
-import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
 
 /** The footer strip with the rights notice and the terms link. */
 @Component({
@@ -10,9 +9,9 @@ import { AppUtils } from '../../core/app-utils/app-utils.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FooterComponent {
-  private readonly appUtils = inject(AppUtils);
+  private readonly outsideLinks = inject(OutsideLinksService);
 
   openWebview(): void {
-    void this.appUtils.openTermsandConditions();
+    void this.outsideLinks.openTermsandConditions();
   }
 }

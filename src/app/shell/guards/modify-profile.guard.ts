@@ -2,8 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { CanActivate } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { GuardTarget } from './guard-targets';
+import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 /** The restriction alert waits this long, so it shows over the services page, not mid-navigation. */
 export const ProfileRestrictionAlertDelay = 5000;
@@ -12,13 +14,15 @@ export const ProfileRestrictionAlertDelay = 5000;
 @Injectable({ providedIn: 'root' })
 export class ModifyProfileGuard implements CanActivate {
   private readonly navController = inject(NavController);
-  private readonly appUtils = inject(AppUtils);
+  private readonly sessionTokens = inject(SessionTokensService);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
 
   canActivate(): boolean {
-    if (!this.appUtils.isHEOTPUserLoggedIn()) return true;
+    if (!this.sessionTokens.isHEOTPUserLoggedIn()) return true;
     setTimeout(() => {
-      void this.appUtils.restrictModifyProfileFeature(true);
-      void this.appUtils.hideLoading();
+      void this.sessionEnd.restrictModifyProfileFeature(true);
+      void this.loadingAlerts.hideLoading();
     }, ProfileRestrictionAlertDelay);
     void this.navController.navigateForward(GuardTarget.dashboard);
     return false;

@@ -5,7 +5,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DataService } from '../../core/session/data.service';
 import { appRoutes } from '../app.routes';
@@ -13,6 +12,8 @@ import { LoginPageGuard } from './login-page.guard';
 import { ModifyProfileGuard, ProfileRestrictionAlertDelay } from './modify-profile.guard';
 import { SessionGuard } from './session.guard';
 import { SignupRedirectGuard } from './signup-redirect.guard';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 interface Session {
   signedIn: boolean;
@@ -33,9 +34,12 @@ function setUp(session: Session) {
     providers: [provideRouter(appRoutes), provideIonicAngular(), provideTranslateService()],
   });
   TestBed.inject(DataService).setIsRedirectFromSignUP(session.fromSignUp ?? false);
-  const appUtils = TestBed.inject(AppUtils);
-  const restrict = vi.spyOn(appUtils, 'restrictModifyProfileFeature').mockResolvedValue();
-  const hideLoading = vi.spyOn(appUtils, 'hideLoading').mockResolvedValue();
+  const restrict = vi
+    .spyOn(TestBed.inject(SessionEndService), 'restrictModifyProfileFeature')
+    .mockResolvedValue();
+  const hideLoading = vi
+    .spyOn(TestBed.inject(LoadingAlertsService), 'hideLoading')
+    .mockResolvedValue();
   return { router: TestBed.inject(Router), restrict, hideLoading };
 }
 

@@ -5,11 +5,11 @@ import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { SegmentService } from '../../core/analytics/segment.service';
 import { HelpConfiguration } from '../../core/api/api-models';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { HeaderComponent } from './header.component';
+import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
 
 interface Options {
   width?: number;
@@ -58,7 +58,7 @@ function setup(options: Options = {}) {
   const segment = { setPage: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: AppUtils, useValue: appUtils },
+      ...provideAppUtilsFake(appUtils),
       { provide: MenuController, useValue: menu },
       { provide: SegmentService, useValue: segment },
       {

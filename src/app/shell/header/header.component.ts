@@ -21,7 +21,11 @@ import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { WebTopHeaderComponent } from '../web-top-header/web-top-header.component';
 import { hasHelpAddress, readStoredHelp } from './help-block';
 import { NotificationBellComponent } from './notification-bell.component';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 const DefaultHelpIcon = 'assets/imgs/help.svg';
 
@@ -41,11 +45,15 @@ const DefaultHelpIcon = 'assets/imgs/help.svg';
   ],
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
-  // The bell and help follow plain state of `AppUtils` (configuration, help address).
+  // The bell and help follow plain state of the concern services (configuration, help address).
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class HeaderComponent extends DesktopAwareBase {
-  private readonly appUtils = inject(AppUtils);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly outsideLinks = inject(OutsideLinksService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly menu = inject(MenuController);
   private readonly segmentService = inject(SegmentService);
   private readonly refreshTokenHandler = inject(RefreshTokenHandler);
@@ -57,7 +65,7 @@ export class HeaderComponent extends DesktopAwareBase {
 
   readonly help = readStoredHelp();
   readonly isUnderMaintenance = toSignal(
-    this.appUtils.getDataEvent(ShellDataEvent.disableHeader).pipe(map((value) => value === true)),
+    this.dataEvents.getDataEvent(ShellDataEvent.disableHeader).pipe(map((value) => value === true)),
     { initialValue: false },
   );
 
@@ -67,11 +75,11 @@ export class HeaderComponent extends DesktopAwareBase {
   private bodyClickArmed = false;
 
   protected get notificationsEnabled(): boolean {
-    return this.appUtils.getConfigApiEnableStatusByKey(FeatureKey.notificationCenter);
+    return this.dataEvents.getConfigApiEnableStatusByKey(FeatureKey.notificationCenter);
   }
 
   protected get showDesktopBell(): boolean {
-    return this.notificationsEnabled && this.appUtils.isDesktop();
+    return this.notificationsEnabled && this.deviceFeatures.isDesktop();
   }
 
   /** Like the desktop help entry: only with a help address to open (read afresh, it may come later). */
@@ -80,21 +88,21 @@ export class HeaderComponent extends DesktopAwareBase {
   }
 
   protected get logoUrl(): string {
-    return this.appUtils.getLogoUrl();
+    return this.tabRoutes.getLogoUrl();
   }
 
   openHelp(): void {
-    void this.appUtils.openHelp();
+    void this.outsideLinks.openHelp();
   }
 
   async openDrawer(): Promise<void> {
     // An expired or missing session keeps the drawer closed.
     if (this.refreshTokenHandler.isTokenExpired()) return;
-    this.appUtils.segmentTrack(ShellAnalyticsEvent.profileClicked, []);
+    this.analyticsProperties.segmentTrack(ShellAnalyticsEvent.profileClicked, []);
     this.pageSegment();
     await this.menu.enable(true);
     await this.menu.open();
-    if (this.appUtils.isPlatformBrowser() && this.appUtils.isDesktop()) {
+    if (this.deviceFeatures.isPlatformBrowser() && this.deviceFeatures.isDesktop()) {
       this.attachDocumentClickHandler();
     }
   }
@@ -119,11 +127,11 @@ export class HeaderComponent extends DesktopAwareBase {
   }
 
   pageSegment(): void {
-    const properties = this.appUtils.appendPlanIdSegmentTrackProperties(
+    const properties = this.analyticsProperties.appendPlanIdSegmentTrackProperties(
       {
         name: ShellAnalyticsPage.profile,
         version: this.env.APP_VERSION,
-        tab_position: this.appUtils.selectedTabNumber,
+        tab_position: this.tabRoutes.selectedTabNumber,
       },
       'page',
     );

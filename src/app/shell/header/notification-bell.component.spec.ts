@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { NotificationBellComponent } from './notification-bell.component';
+import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
 
 function setup(unviewed: number | undefined, longPress?: boolean) {
   const appUtils = { unviewedCardCount: unviewed, navigateToNotifications: vi.fn() };
-  TestBed.configureTestingModule({ providers: [{ provide: AppUtils, useValue: appUtils }] });
+  TestBed.configureTestingModule({ providers: [...provideAppUtilsFake(appUtils)] });
   const fixture = TestBed.createComponent(NotificationBellComponent);
   if (longPress !== undefined) fixture.componentRef.setInput('longPress', longPress);
   fixture.detectChanges();

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-
-import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { EngagementService } from '../../core/app-utils/engagement.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 /** A notifications control's name: the visible badge count is part of it. */
 export function notificationsName(title: string, unread: number): string {
@@ -12,17 +12,18 @@ export function notificationsName(title: string, unread: number): string {
   selector: 'mivelm-notification-bell',
   templateUrl: './notification-bell.component.html',
   styleUrl: './notification-bell.component.scss',
-  // The count is plain state of `AppUtils`, refreshed outside Angular.
+  // The count is plain state of the concern services, refreshed outside Angular.
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class NotificationBellComponent {
-  private readonly appUtils = inject(AppUtils);
+  private readonly engagement = inject(EngagementService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
 
   /** Whether a long press opens the list too; the account switcher's bell answers a tap only. */
   readonly longPress = input(true);
 
   protected get count(): number {
-    return Number(this.appUtils.unviewedCardCount) || 0;
+    return Number(this.engagement.unviewedCardCount) || 0;
   }
 
   protected get accessibleName(): string {
@@ -30,7 +31,7 @@ export class NotificationBellComponent {
   }
 
   open(): void {
-    this.appUtils.navigateToNotifications();
+    this.analyticsProperties.navigateToNotifications();
   }
 
   onContextMenu(event: Event): void {

@@ -4,10 +4,10 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { BIOMETRICS_SERVICE } from '../ports/biometrics.port';
 import { MenuComponent } from './menu.component';
+import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
 
 interface Options {
   releaseEnv?: string;
@@ -36,7 +36,7 @@ function setup(options: Options = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      { provide: AppUtils, useValue: appUtils },
+      ...provideAppUtilsFake(appUtils),
       { provide: Router, useValue: router },
       { provide: MenuController, useValue: menu },
       { provide: BIOMETRICS_SERVICE, useValue: biometrics },

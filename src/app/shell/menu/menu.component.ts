@@ -4,12 +4,17 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { RoutePaths, ShellAnalyticsEvent, ShellText } from '../../core/constants';
 import { FeatureKey } from '../../core/constants/feature-keys';
 import { notificationsName } from '../header/notification-bell.component';
 import { BIOMETRICS_SERVICE } from '../ports/biometrics.port';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { EngagementService } from '../../core/app-utils/engagement.service';
+import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 const ProductionRelease = 'PROD';
 const ProfileUrl = `/${RoutePaths.profile}`;
@@ -26,7 +31,12 @@ const SecurityUrl = `/${RoutePaths.seguridad}`;
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class MenuComponent {
-  protected readonly appUtils = inject(AppUtils);
+  protected readonly dataEvents = inject(DataEventsService);
+  protected readonly engagement = inject(EngagementService);
+  protected readonly sessionTokens = inject(SessionTokensService);
+  protected readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  protected readonly sessionEnd = inject(SessionEndService);
+  protected readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
   private readonly biometricsService = inject(BIOMETRICS_SERVICE);
@@ -37,11 +47,11 @@ export class MenuComponent {
   readonly appVersion = this.env.APP_VERSION;
 
   protected get showNotifications(): boolean {
-    return this.appUtils.getConfigApiEnableStatusByKey(FeatureKey.notificationCenter);
+    return this.dataEvents.getConfigApiEnableStatusByKey(FeatureKey.notificationCenter);
   }
 
   protected get unviewedCardCount(): number {
-    return Number(this.appUtils.unviewedCardCount) || 0;
+    return Number(this.engagement.unviewedCardCount) || 0;
   }
 
   protected get notificationsName(): string {
@@ -49,7 +59,7 @@ export class MenuComponent {
   }
 
   protected get isPasswordless(): boolean {
-    return this.appUtils.isHEOTPUserLoggedIn();
+    return this.sessionTokens.isHEOTPUserLoggedIn();
   }
 
   protected get showBuildNumber(): boolean {
@@ -57,17 +67,20 @@ export class MenuComponent {
   }
 
   openNotifications(): void {
-    this.appUtils.navigateToNotifications();
+    this.analyticsProperties.navigateToNotifications();
   }
 
   async onModifyProfile(event: Event): Promise<void> {
     if (this.isPasswordless) {
       // The menu stays open under the restriction alert.
       event.stopPropagation();
-      await this.withLoading(() => this.appUtils.restrictModifyProfileFeature(true));
+      await this.withLoading(() => this.sessionEnd.restrictModifyProfileFeature(true));
     } else if (this.router.url !== ProfileUrl) {
       await this.withLoading(async () => {
-        this.appUtils.segmentTrackWithAccountDetails(ShellAnalyticsEvent.profileModifyClicked, []);
+        this.analyticsProperties.segmentTrackWithAccountDetails(
+          ShellAnalyticsEvent.profileModifyClicked,
+          [],
+        );
         await this.menu.enable(false);
         await this.router.navigateByUrl(ProfileUrl);
       });
@@ -80,7 +93,7 @@ export class MenuComponent {
     if (this.isPasswordless) {
       event.stopPropagation();
       await this.withLoading(async () => {
-        await this.appUtils.restrictModifyProfileFeature(false);
+        await this.sessionEnd.restrictModifyProfileFeature(false);
         this.biometricsService.checkBiometric = false;
       });
     } else if (this.router.url !== SecurityUrl) {
@@ -95,7 +108,7 @@ export class MenuComponent {
 
   goToLoginWithEmail(event: Event): void {
     event.stopPropagation();
-    void this.appUtils.showLogoutConfirmationAlert(
+    void this.sessionEnd.showLogoutConfirmationAlert(
       ShellText.cancel,
       ShellText.yes,
       ShellText.loginWithEmailHeader,
@@ -105,18 +118,18 @@ export class MenuComponent {
   }
 
   logout(): void {
-    void this.appUtils.logout();
+    void this.sessionEnd.logout();
   }
 
   /** Holds the loading indicator around `work` and always releases it. */
   private async withLoading(work: () => Promise<unknown>): Promise<void> {
-    await this.appUtils.showLoading();
+    await this.loadingAlerts.showLoading();
     try {
       await work();
     } catch {
       // The indicator is released below; the menu stays usable.
     } finally {
-      await this.appUtils.hideLoading();
+      await this.loadingAlerts.hideLoading();
     }
   }
 }

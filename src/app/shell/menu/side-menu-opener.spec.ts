@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { SideMenuOpener } from './side-menu-opener';
+import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
 
 function setup(failing?: 'enable' | 'open') {
   const steps: string[] = [];
@@ -18,7 +18,7 @@ function setup(failing?: 'enable' | 'open') {
   TestBed.configureTestingModule({
     providers: [
       { provide: MenuController, useValue: menu },
-      { provide: AppUtils, useValue: appUtils },
+      ...provideAppUtilsFake(appUtils),
       { provide: LoadingController, useValue: loadingCtrl },
     ],
   });

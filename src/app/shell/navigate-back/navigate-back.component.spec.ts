@@ -6,12 +6,12 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { BusEvent } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { NavigateBackComponent } from './navigate-back.component';
+import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
 
 function setup(inputs: Record<string, unknown> = {}, platformBuild = 'web') {
   const alerts: AlertButton[][] = [];
@@ -37,7 +37,7 @@ function setup(inputs: Record<string, unknown> = {}, platformBuild = 'web') {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      { provide: AppUtils, useValue: appUtils },
+      ...provideAppUtilsFake(appUtils),
       { provide: NavController, useValue: navCtrl },
       { provide: Platform, useValue: platform },
       { provide: BUILD_ENVIRONMENT, useValue: { ...environment, PLATFORM_BUILD: platformBuild } },

@@ -12,11 +12,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { BusEvent, Platform as BuildPlatform, ShellText } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
 
 const DefaultLabel = 'CANCEL';
 const BackButtonPriority = 0;
@@ -30,7 +32,9 @@ const BackButtonPriority = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NavigateBackComponent implements OnInit {
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly tabRoutes = inject(TabRoutesService);
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
@@ -58,7 +62,7 @@ export class NavigateBackComponent implements OnInit {
       return;
     }
     this.preventestBackButtonFlag = true;
-    await this.appUtils.presentCustomAlert('', ShellText.cancelTransaction, [
+    await this.loadingAlerts.presentCustomAlert('', ShellText.cancelTransaction, [
       { text: ShellText.no, handler: () => void (this.preventestBackButtonFlag = false) },
       {
         text: ShellText.yes,
@@ -71,12 +75,12 @@ export class NavigateBackComponent implements OnInit {
   }
 
   terminateCurrentTransaction(): void {
-    this.appUtils.resetAutoPackRecurrentData();
+    this.accountKinds.resetAutoPackRecurrentData();
     this.events.publish(BusEvent.cancelClicked, true);
     this.events.publish(BusEvent.resetForm);
     const target = this.dataService.getModalPopUpOpen()
-      ? this.appUtils.getModalPopupRoutePath(false)
-      : `/${this.appUtils.selectedTabRoute}`;
+      ? this.tabRoutes.getModalPopupRoutePath(false)
+      : `/${this.tabRoutes.selectedTabRoute}`;
     void this.navCtrl.navigateBack(target);
   }
 

@@ -1,19 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BusEvent } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
 import { NavigateWebBackComponent } from './navigate-web-back.component';
+import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
 
 function setup(inputs: Record<string, unknown>) {
   const appUtils = { clearSession: vi.fn(async () => undefined) };
   const navCtrl = { navigateBack: vi.fn(async () => true) };
   TestBed.configureTestingModule({
-    providers: [
-      { provide: AppUtils, useValue: appUtils },
-      { provide: NavController, useValue: navCtrl },
-    ],
+    providers: [...provideAppUtilsFake(appUtils), { provide: NavController, useValue: navCtrl }],
   });
   const steps: string[] = [];
   TestBed.inject(Events).subscribe(BusEvent.hideAlertComponent, () => steps.push('hide alert'));

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BusEvent, Marker } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
 
 /** The "REGRESAR" back link of desktop layouts. */
 @Component({
@@ -13,7 +13,7 @@ import { Events } from '../../core/events/events.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NavigateWebBackComponent {
-  private readonly appUtils = inject(AppUtils);
+  private readonly sessionEnd = inject(SessionEndService);
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavController);
 
@@ -29,7 +29,7 @@ export class NavigateWebBackComponent {
     const previous = this.previousRoute();
     if (previous === Marker.expressLoginBackClicked) {
       // Expired session, navigation after the clearing, always to the e-mail login page.
-      void this.appUtils.clearSession(true, false, undefined, false, true);
+      void this.sessionEnd.clearSession(true, false, undefined, false, true);
     } else if (previous) {
       void this.navCtrl.navigateBack(previous);
     } else {

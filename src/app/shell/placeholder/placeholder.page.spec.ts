@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { HeaderComponent } from '../header/header.component';
 import { PlaceholderPage } from './placeholder.page';
+import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
 
 // The page header has its own tests; here it only has to be there with the page's title.
 @Component({ selector: 'mivelm-header', template: '<ng-content />' })
@@ -26,7 +26,7 @@ function setup(options: { historyLength: number; state?: Record<string, unknown>
         useValue: { currentNavigation: () => ({ extras: { state: options.state } }) },
       },
       { provide: NavController, useValue: navCtrl },
-      { provide: AppUtils, useValue: { clearSession: vi.fn() } },
+      ...provideAppUtilsFake({ clearSession: vi.fn() }),
     ],
   });
   TestBed.overrideComponent(PlaceholderPage, {

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import type { AppConfiguration, VersionCheck } from '../../core/api/api-models';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { BrowserTarget, Platform as BuildPlatform, ShellText } from '../../core/constants';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
@@ -16,11 +15,14 @@ import {
   isBelowVersion,
   isSkipOutgrown,
 } from './version-rule';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
 
 /** The store-version alerts of the device builds: optional and mandatory updates. */
 @Injectable()
 export class AppVersionCheckService {
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly outsideLinks = inject(OutsideLinksService);
   private readonly translate = inject(TranslateService);
   private readonly env = inject(BUILD_ENVIRONMENT);
   private readonly isIos = this.env.PLATFORM_BUILD === BuildPlatform.IOS;
@@ -65,7 +67,7 @@ export class AppVersionCheckService {
   ): Promise<void> {
     const header = details.latest_title ?? (await this.text(RootTranslationKey.optionalTitle));
     const message = details.latest_message ?? (await this.text(RootTranslationKey.optionalMessage));
-    await this.appUtils.presentCustomAlert(header, message, [
+    await this.loadingAlerts.presentCustomAlert(header, message, [
       {
         text: ShellText.notNow,
         handler: () => {
@@ -83,7 +85,7 @@ export class AppVersionCheckService {
     const header = details.minimum_title ?? (await this.text(RootTranslationKey.mandatoryTitle));
     const message =
       details.minimum_message ?? (await this.text(RootTranslationKey.mandatoryMessage));
-    await this.appUtils.presentCustomAlert(header, message, [
+    await this.loadingAlerts.presentCustomAlert(header, message, [
       {
         text: ShellText.update,
         // The alert stays: the app cannot be used until it is updated.
@@ -96,7 +98,7 @@ export class AppVersionCheckService {
   }
 
   private openStore(link: string | undefined): void {
-    if (isStoreLink(link)) void this.appUtils.openBrowser(link, '', BrowserTarget.system);
+    if (isStoreLink(link)) void this.outsideLinks.openBrowser(link, '', BrowserTarget.system);
   }
 
   private text(key: string): Promise<string> {

@@ -19,13 +19,13 @@ import { Subject, debounceTime } from 'rxjs';
 
 import { SegmentService } from '../../core/analytics/segment.service';
 import type { AppConfiguration, VersionCheck } from '../../core/api/api-models';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { BiometricPromptStatus, DesktopWidth, ShellTiming } from '../../core/constants';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import type { SessionExpiredEvent } from '../../core/session/session-events';
 import { webStorage } from '../../core/storage/web-storage';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
 import { AppUnderMaintenanceComponent } from '../app-under-maintenance/app-under-maintenance.component';
 import { AuthClass } from '../auth-class/auth-class';
 import { PageHeadingFocus } from '../focus/page-heading-focus.service';
@@ -50,6 +50,7 @@ import { SessionExpiryService } from './session-expiry.service';
 import { StartUpService } from './start-up.service';
 import { UserDetailsRefreshService } from './user-details-refresh.service';
 import { convertVersionToNumber } from './version-rule';
+import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
 
 /**
  * The root screen: the app frame (side menu and routed pages) or, in the web build, the
@@ -74,7 +75,8 @@ import { convertVersionToNumber } from './version-rule';
   host: { '(click)': 'resetTimer()' },
 })
 export class AppComponent extends AuthClass implements OnInit {
-  readonly appUtils = inject(AppUtils);
+  readonly outsideLinks = inject(OutsideLinksService);
+  protected readonly tabRoutes = inject(TabRoutesService);
   private readonly env = inject(BUILD_ENVIRONMENT);
   private readonly route = inject(ActivatedRoute);
   private readonly menu = inject(MenuController);
@@ -137,7 +139,7 @@ export class AppComponent extends AuthClass implements OnInit {
     void this.menu.enable(false);
     void this.initializeApp();
     this.subscribeEvents();
-    this.appUtils.isWebviewOpen = false;
+    this.outsideLinks.isWebviewOpen = false;
     this.handleBrowserBackButton();
     void this.initiateCheckForInactiveSession();
     this.activity$

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { differenceInMinutes } from 'date-fns/differenceInMinutes';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import {
   BiometricErrorCode,
@@ -12,6 +11,8 @@ import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { webStorage } from '../../core/storage/web-storage';
 import { BIOMETRICS_SERVICE, BiometricError } from '../ports/biometrics.port';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
 
 const noop = (): void => undefined;
 
@@ -21,7 +22,8 @@ const noop = (): void => undefined;
  */
 @Injectable()
 export class BiometricRecheckService {
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly sessionEnd = inject(SessionEndService);
   private readonly biometricsService = inject(BIOMETRICS_SERVICE);
   private readonly refreshTokenHandler = inject(RefreshTokenHandler);
   private readonly env = inject(BUILD_ENVIRONMENT);
@@ -90,7 +92,7 @@ export class BiometricRecheckService {
     this.showBiometricAgain = false;
     this.pausedTime = null;
     this.hideBlankBackground();
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
     const repeatable = this.pausedCounter >= 2;
     switch (error?.code) {
       case BiometricErrorCode.androidDismissed:
@@ -110,7 +112,7 @@ export class BiometricRecheckService {
   }
 
   clearSessionAndResetPausedCounter(): void {
-    this.appUtils.clearSession(true, true);
+    this.sessionEnd.clearSession(true, true);
     this.pausedCounter = 0;
     webStorage.setFlag(WebStorageKey.isFromBiometrics, true);
   }

@@ -1,18 +1,22 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { ShellAnalyticsEvent, ShellDataEvent, ShellErrorEvent } from '../../core/constants';
 import { DetectedBrowser, detectBrowser, isSupportedBrowser } from './browser-check';
 import { MaintenanceScreenService } from './maintenance-screen.service';
 import { RootTranslationKey } from './root-translation-keys';
 import { translatedText } from './translated-text';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 /** The web build's browser check: an unsupported browser gets its own screen and nothing else. */
 @Injectable()
 export class BrowserSupportService {
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly translate = inject(TranslateService);
   private readonly maintenance = inject(MaintenanceScreenService);
   private readonly isWebBuild = inject(BUILD_ENVIRONMENT).IS_BROWSER === 'true';
@@ -22,7 +26,7 @@ export class BrowserSupportService {
 
   isValidBrowser(detected: DetectedBrowser): boolean {
     this.browserName.set(detected.name);
-    this.appUtils.browserName = detected.name;
+    this.deviceFeatures.browserName = detected.name;
     return isSupportedBrowser(detected);
   }
 
@@ -34,16 +38,19 @@ export class BrowserSupportService {
     if (detected && !this.isValidBrowser(detected)) {
       this.isInValidBrowserFlag.set(true);
       this.maintenance.isMaintenanceModeEnabled.set(true);
-      this.appUtils.setDataEvent(ShellDataEvent.disableHeader, true);
+      this.dataEvents.setDataEvent(ShellDataEvent.disableHeader, true);
       void translatedText(this.translate, RootTranslationKey.invalidBrowser).then((message) =>
-        this.appUtils.segmentTrackWithAccountDetails(ShellAnalyticsEvent.messageDisplayed, [
-          { field: 'error_event', value: ShellErrorEvent.browserNotSupported },
-          { field: 'message', value: message },
-          { field: 'event_type', value: 'info' },
-        ]),
+        this.analyticsProperties.segmentTrackWithAccountDetails(
+          ShellAnalyticsEvent.messageDisplayed,
+          [
+            { field: 'error_event', value: ShellErrorEvent.browserNotSupported },
+            { field: 'message', value: message },
+            { field: 'event_type', value: 'info' },
+          ],
+        ),
       );
       return;
     }
-    this.appUtils.setDataEvent(ShellDataEvent.disableHeader, false);
+    this.dataEvents.setDataEvent(ShellDataEvent.disableHeader, false);
   }
 }

@@ -1,7 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import {
   MaintenanceStatusBarColor,
@@ -12,6 +11,7 @@ import {
 } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
 import { StatusBarService } from '../platform/status-bar.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 
 type Modal = Awaited<ReturnType<ModalController['create']>>;
 
@@ -23,7 +23,7 @@ const noop = (): void => undefined;
  */
 @Injectable()
 export class MaintenanceScreenService {
-  private readonly appUtils = inject(AppUtils);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly modalCtrl = inject(ModalController);
   private readonly statusBar = inject(StatusBarService);
   private readonly events = inject(Events);
@@ -73,7 +73,7 @@ export class MaintenanceScreenService {
   }
 
   segmentTrackForMaintainanceMode(message: string): void {
-    this.appUtils.segmentTrackWithAccountDetails(ShellAnalyticsEvent.messageDisplayed, [
+    this.analyticsProperties.segmentTrackWithAccountDetails(ShellAnalyticsEvent.messageDisplayed, [
       { field: 'error_event', value: ShellErrorEvent.maintenance },
       { field: 'message', value: message },
       { field: 'event_type', value: 'info' },

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 
 import type { AppConfiguration, FailureRecord } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { ShellAnalyticsEvent } from '../../core/constants';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
@@ -11,6 +10,9 @@ import { NetworkProvider, NoConnection } from '../network/network.provider';
 import { AppVersionCheckService } from './app-version-check.service';
 import { MaintenanceScreenService } from './maintenance-screen.service';
 import { OfflineScreenService } from './offline-screen.service';
+import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { EngagementService } from '../../core/app-utils/engagement.service';
 
 const noop = (): void => undefined;
 
@@ -28,7 +30,9 @@ function maintenanceMessage(config: AppConfiguration): string {
  */
 @Injectable()
 export class RemoteConfigurationService {
-  private readonly appUtils = inject(AppUtils);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly engagement = inject(EngagementService);
   private readonly mivelmApiService = inject(MivelmApiService);
   private readonly networkProvider = inject(NetworkProvider);
   private readonly maintenance = inject(MaintenanceScreenService);
@@ -46,7 +50,7 @@ export class RemoteConfigurationService {
       if (typeof status === 'number' && OfflineStatuses.includes(status)) {
         // A gateway timeout is an answer: the offline screen shows even though the device is online.
         await this.offline.presentNetworkModal(status === 0, this.networkTryAgain);
-        this.appUtils.segmentTrack(ShellAnalyticsEvent.noConnectionLoginNotified, []);
+        this.analyticsProperties.segmentTrack(ShellAnalyticsEvent.noConnectionLoginNotified, []);
       }
       throw false;
     }
@@ -59,7 +63,7 @@ export class RemoteConfigurationService {
   /** The offline screen's button: one more look at the configuration. */
   readonly networkTryAgain = async (): Promise<void> => {
     const connection = await this.networkProvider.connectionType();
-    await this.appUtils.showLoading();
+    await this.loadingAlerts.showLoading();
     try {
       const config = await this.checkFormaintenance();
       if (config.maintenance?.enable) this.showMaintenance(maintenanceMessage(config));
@@ -67,7 +71,7 @@ export class RemoteConfigurationService {
     } catch {
       if (connection !== NoConnection) await this.offline.closeNetworkModal();
     } finally {
-      await this.appUtils.hideLoading();
+      await this.loadingAlerts.hideLoading();
     }
   };
 
@@ -96,7 +100,7 @@ export class RemoteConfigurationService {
         webStorage.setFlag(WebStorageKey.isSiteUnderMaintenance, false);
         void this.maintenance.closeMaintenanceModal();
       }
-      this.appUtils.updateMedaliaMaintainanceMode();
+      this.engagement.updateMedaliaMaintainanceMode();
     }, noop);
   }
 

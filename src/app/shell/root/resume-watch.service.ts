@@ -3,13 +3,14 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Platform } from '@ionic/angular/platform';
 
 import { SegmentService } from '../../core/analytics/segment.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { DataEvent } from '../../core/constants';
 import { AppLifecycleService } from '../platform/app-lifecycle.service';
 import { DEEP_LINK_SERVICE } from '../ports/deep-link.port';
 import { BiometricRecheckService } from './biometric-recheck.service';
 import { RemoteConfigurationService } from './remote-configuration.service';
+import { EngagementService } from '../../core/app-utils/engagement.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
 
 /** The app going to the background and coming back. */
 @Injectable()
@@ -17,7 +18,8 @@ export class ResumeWatchService {
   private readonly platform = inject(Platform);
   private readonly lifecycle = inject(AppLifecycleService);
   private readonly segmentService = inject(SegmentService);
-  private readonly appUtils = inject(AppUtils);
+  private readonly engagement = inject(EngagementService);
+  private readonly dataEvents = inject(DataEventsService);
   private readonly deepLinkService = inject(DEEP_LINK_SERVICE);
   private readonly biometrics = inject(BiometricRecheckService);
   private readonly configuration = inject(RemoteConfigurationService);
@@ -47,7 +49,7 @@ export class ResumeWatchService {
   onResume(): void {
     this.segmentService.checkUTMParamsSession();
     if (!this.isWebBuild) this.biometrics.checkFoBiometricsOnResume();
-    this.appUtils.getUnviewedCardCount();
+    this.engagement.getUnviewedCardCount();
     this.configuration.checkOnResume();
     this.watchDeepLinkFlag();
   }
@@ -62,7 +64,7 @@ export class ResumeWatchService {
       return;
     }
     this.deepLinkFlagSeen = true;
-    this.appUtils
+    this.dataEvents
       .getDataEvent(DataEvent.deepLinkExists)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => {

@@ -3,16 +3,16 @@ import { Injectable, inject } from '@angular/core';
 import type { Params } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { RefreshWebComponentAttribute, RootQueryParam } from '../../core/constants';
 import { RootTranslationKey } from './root-translation-keys';
 import { translatedText } from './translated-text';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 
 /** What the root route's query parameters ask for: a web component reload, the Android notice. */
 @Injectable()
 export class RootQueryParamsService {
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly translate = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
   private readonly isWebBuild = inject(BUILD_ENVIRONMENT).IS_BROWSER === 'true';
@@ -38,6 +38,6 @@ export class RootQueryParamsService {
       translatedText(this.translate, RootTranslationKey.androidMessage),
       translatedText(this.translate, RootTranslationKey.androidButton),
     ]);
-    await this.appUtils.presentCustomAlert(title, message, [{ text: button, role: 'cancel' }]);
+    await this.loadingAlerts.presentCustomAlert(title, message, [{ text: button, role: 'cancel' }]);
   }
 }

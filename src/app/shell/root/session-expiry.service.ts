@@ -3,7 +3,6 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BusEvent, LoginUrls, ShellText } from '../../core/constants';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
@@ -14,6 +13,9 @@ import { webStorage } from '../../core/storage/web-storage';
 import { NetworkProvider } from '../network/network.provider';
 import { RootTranslationKey } from './root-translation-keys';
 import { translatedText } from './translated-text';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
 
 /**
  * A session the token handler could not renew: one session-expired alert at a time (or the
@@ -21,7 +23,9 @@ import { translatedText } from './translated-text';
  */
 @Injectable()
 export class SessionExpiryService {
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly sessionTokens = inject(SessionTokensService);
+  private readonly sessionEnd = inject(SessionEndService);
   private readonly events = inject(Events);
   private readonly dataService = inject(DataService);
   private readonly refreshTokenHandler = inject(RefreshTokenHandler);
@@ -43,7 +47,7 @@ export class SessionExpiryService {
   async clearSessionLogout(event: SessionExpiredEvent): Promise<void> {
     this.networkType = await this.networkProvider.connectionType();
     // The requests that waited on the refresh are dropped and never release their holds.
-    void this.appUtils.releaseAllLoading();
+    void this.loadingAlerts.releaseAllLoading();
     if (!this.networkType) {
       // No network information: nothing is shown and a later event may try again.
       this.dataService.setSessionAlert(false);
@@ -54,21 +58,21 @@ export class SessionExpiryService {
 
   async handleLogoutSessionExpied(event: SessionExpiredEvent): Promise<void> {
     const hasPassword = webStorage.getJson<unknown>(WebStorageKey.hasPassword) === true;
-    if (this.appUtils.isHEOTPUserLoggedIn() && hasPassword) {
-      this.appUtils.navigateToSignUpForSetPassword(true);
+    if (this.sessionTokens.isHEOTPUserLoggedIn() && hasPassword) {
+      this.sessionEnd.navigateToSignUpForSetPassword(true);
     } else {
       const message = event?.isSignatureExpired
         ? await translatedText(this.translate, RootTranslationKey.clockMessage)
         : ShellText.sessionExpired;
       const buttons: AlertButton[] = [
-        { text: ShellText.ok, handler: () => void this.appUtils.clearSession(true) },
+        { text: ShellText.ok, handler: () => void this.sessionEnd.clearSession(true) },
       ];
       if (event?.isShowRetryButton) {
         buttons.push({ text: ShellText.retry, handler: () => this.handleRefreshTokenRetry() });
       }
-      await this.appUtils.presentCustomAlert('', message, buttons);
+      await this.loadingAlerts.presentCustomAlert('', message, buttons);
     }
-    if (event?.isSignatureExpired) this.appUtils.setInvalidSignatureTrack();
+    if (event?.isSignatureExpired) this.sessionEnd.setInvalidSignatureTrack();
   }
 
   handleRefreshTokenRetry(): void {
@@ -83,7 +87,7 @@ export class SessionExpiryService {
     if (this.dataService.getSessionAlert()) return;
     if (!webStorage.get(WebStorageKey.idToken)) return;
     if (this.refreshTokenHandler.isOTTCallStarted) {
-      void this.appUtils.hideLoading();
+      void this.loadingAlerts.hideLoading();
       return;
     }
     // Set before anything else, so a second event while this one is handled is ignored.

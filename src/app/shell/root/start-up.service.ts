@@ -6,7 +6,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { debounceTime } from 'rxjs';
 
 import { SegmentService } from '../../core/analytics/segment.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import {
   DataEvent,
@@ -31,6 +30,9 @@ import { TrackingPermissionService } from '../tracking/tracking-permission.servi
 import { ResumeWatchService } from './resume-watch.service';
 import { splashDelay } from './splash-delay';
 import { timeoutUntilDestroyed } from './timeout-until-destroyed';
+import { EngagementService } from '../../core/app-utils/engagement.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
 
 const noop = (): void => undefined;
 
@@ -47,7 +49,9 @@ export class StartUpService {
   private readonly lifecycle = inject(AppLifecycleService);
   private readonly segmentService = inject(SegmentService);
   private readonly translate = inject(TranslateService);
-  private readonly appUtils = inject(AppUtils);
+  private readonly engagement = inject(EngagementService);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
   private readonly deepLinkService = inject(DEEP_LINK_SERVICE);
   private readonly maintenance = inject(MaintenanceScreenService);
   private readonly offline = inject(OfflineScreenService);
@@ -72,7 +76,7 @@ export class StartUpService {
     this.later(() => {
       if (!this.isWebBuild) this.splashScreen.hide().catch(noop);
     }, delay);
-    this.later(() => this.appUtils.isMedaliForm(), ShellTiming.surveyRestartDelay);
+    this.later(() => this.engagement.isMedaliForm(), ShellTiming.surveyRestartDelay);
     this.checkForMenuClose();
     this.registerIDFA();
     this.configuration.checkAtStart();
@@ -112,7 +116,7 @@ export class StartUpService {
   setEventOnResize(): void {
     this.platform.resize.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       if (this.isWebBuild)
-        this.appUtils.setDataEvent(DataEvent.isDesktop, this.appUtils.isDesktop());
+        this.dataEvents.setDataEvent(DataEvent.isDesktop, this.deviceFeatures.isDesktop());
     });
   }
 
@@ -123,7 +127,7 @@ export class StartUpService {
       .subscribe(() => {
         const newWidth = window.innerWidth;
         if (crossesDesktopWidth(oldWidth, newWidth, DesktopWidth)) {
-          this.appUtils.setDataEvent(DataEvent.browserResized, true);
+          this.dataEvents.setDataEvent(DataEvent.browserResized, true);
         }
         oldWidth = newWidth;
       });

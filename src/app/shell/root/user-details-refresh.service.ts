@@ -1,7 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { UserDetail } from '../../core/app-utils/user-detail';
 import { BusEvent, ShellDataEvent } from '../../core/constants';
 import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catalogue';
@@ -9,11 +8,18 @@ import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { AppStorage } from '../../core/storage/app-storage.service';
 import { webStorage } from '../../core/storage/web-storage';
+import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { EngagementService } from '../../core/app-utils/engagement.service';
 
 /** The signed-in user's details, fetched again when the profile or accounts change. */
 @Injectable()
 export class UserDetailsRefreshService {
-  private readonly appUtils = inject(AppUtils);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly engagement = inject(EngagementService);
   private readonly events = inject(Events);
   private readonly mivelmApiService = inject(MivelmApiService);
   private readonly dataService = inject(DataService);
@@ -36,13 +42,13 @@ export class UserDetailsRefreshService {
     const currentUserUUID = webStorage.get(WebStorageKey.userUUID) ?? '';
     let info: UserDetail;
     try {
-      info = this.appUtils.parseUserDetail(await this.mivelmApiService.fectchUserDetailsByUDID());
+      info = this.sessionEnd.parseUserDetail(await this.mivelmApiService.fectchUserDetailsByUDID());
     } catch {
-      void this.appUtils.hideLoading();
+      void this.loadingAlerts.hideLoading();
       return;
     }
     this.accountInfo.set(info);
-    this.appUtils.setDataEvent(ShellDataEvent.userAccountData, info);
+    this.dataEvents.setDataEvent(ShellDataEvent.userAccountData, info);
     try {
       await this.appStorage.removeFromStorage(AppStorageKey.userAccountData);
       await this.appStorage.setIntoStorage(AppStorageKey.userAccountData, JSON.stringify(info));
@@ -51,7 +57,7 @@ export class UserDetailsRefreshService {
     }
     this.events.publish(BusEvent.displayName, '');
     this.events.publish(BusEvent.refreshHeaderName);
-    this.appUtils.setAppBoyData({
+    this.engagement.setAppBoyData({
       currentUserUUID,
       email: info.email,
       firstName: info.firstName,

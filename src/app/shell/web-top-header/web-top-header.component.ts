@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { Country, DiscoveryPortal, ShellDataEvent } from '../../core/constants';
 import { canOpen } from '../../core/url-gate/url-gate';
 import { hasHelpAddress, readStoredHelp } from '../header/help-block';
+import { DataEventsService } from '../../core/app-utils/data-events.service';
 
 const DefaultHelpTitle = 'CENTRO DE AYUDA';
 
@@ -26,7 +26,7 @@ export function discoveryPortalUrl(countryCode: string): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WebTopHeaderComponent {
-  private readonly appUtils = inject(AppUtils);
+  private readonly dataEvents = inject(DataEventsService);
 
   readonly displayName = input<string | null | undefined>('');
   readonly showHelpFn = output<void>();
@@ -35,7 +35,7 @@ export class WebTopHeaderComponent {
   readonly countryCode = inject(BUILD_ENVIRONMENT).COUNTRY_CODE;
   readonly help = readStoredHelp();
   readonly isUnderMaintenance = toSignal(
-    this.appUtils.getDataEvent(ShellDataEvent.disableHeader).pipe(map((value) => value === true)),
+    this.dataEvents.getDataEvent(ShellDataEvent.disableHeader).pipe(map((value) => value === true)),
     { initialValue: false },
   );
 

@@ -23,7 +23,6 @@ import type { MaskitoElementPredicate } from '@maskito/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import type { FailureRecord } from '../../../core/api/api-models';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
@@ -52,6 +51,10 @@ import {
 } from './home-account-rules';
 import { DayMonthYearMask } from '../../../shell/date-entry/day-month-year';
 import { isObject } from '../../../core/records/is-record';
+import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
+import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
+import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
 
 type HomeForm = FormGroup<{ [control: string]: AbstractControl<string> }>;
 
@@ -77,7 +80,10 @@ type HomeForm = FormGroup<{ [control: string]: AbstractControl<string> }>;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FixedServiceFormComponent implements OnChanges {
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly api = inject(MivelmApiService);
   private readonly success = inject(AccountLinkSuccess);
   private readonly env = inject(BUILD_ENVIRONMENT);
@@ -115,7 +121,7 @@ export class FixedServiceFormComponent implements OnChanges {
   constructor() {
     this.setDocumentTypes();
     this.setUpForm();
-    if (!this.appUtils.isPlatformBrowser()) this.hideKeyboard();
+    if (!this.deviceFeatures.isPlatformBrowser()) this.hideKeyboard();
     inject(DestroyRef).onDestroy(() => {
       this.statusWatch?.unsubscribe();
       this.timers.forEach((timer) => clearTimeout(timer));
@@ -155,7 +161,7 @@ export class FixedServiceFormComponent implements OnChanges {
     const field = (validators: ValidatorFn[]) =>
       new FormControl('', { nonNullable: true, validators });
     const form: HomeForm = new FormGroup<{ [control: string]: AbstractControl<string> }>({
-      documentNumber: field(documentNumberValidators(this.appUtils.getDocumentNumberLength())),
+      documentNumber: field(documentNumberValidators(this.countryRules.getDocumentNumberLength())),
     });
     if (rule.dateOfBirth) form.addControl('dob', field(dateOfBirthValidators));
     else form.addControl('contractNumber', field(contractValidators(rule.contract)));
@@ -204,9 +210,9 @@ export class FixedServiceFormComponent implements OnChanges {
     const form = this.addFijoServicesForm();
     if (form.invalid || this.disableSubmitButton() || this.byMobileLine()) return;
     this.lockSubmit();
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     const body = homeLinkBody(this.countryCode(), form.getRawValue());
-    this.appUtils.segmentTrack(AddServicesEvent.submitted, []);
+    this.analyticsProperties.segmentTrack(AddServicesEvent.submitted, []);
     let answer: { success?: unknown; body?: unknown } | null | undefined;
     try {
       // A server that never answers fails at the request time-out.
@@ -219,21 +225,21 @@ export class FixedServiceFormComponent implements OnChanges {
       this.displayErroInfo(answer);
       return;
     }
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
     this.success.identifyUser();
     form.reset();
-    this.appUtils.segmentTrack(AddServicesEvent.completed, []);
+    this.analyticsProperties.segmentTrack(AddServicesEvent.completed, []);
     await this.success.finish(answer.body as LinkedTokens);
   }
 
   /** Every field keeps its value; the page shows one of two messages. */
   private displayErroInfo(returned: unknown): void {
     const record = isObject(returned) ? (returned as FailureRecord) : null;
-    this.appUtils.segmentTrack(
+    this.analyticsProperties.segmentTrack(
       AddServicesEvent.failed,
-      this.appUtils.getErrorSegmentObject(record),
+      this.analyticsProperties.getErrorSegmentObject(record),
     );
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
     const code = this.statusCode(returned);
     const country = this.countryCode();
     const byMobile =
@@ -250,10 +256,10 @@ export class FixedServiceFormComponent implements OnChanges {
   /** The first status code of an answer, or of a refusal's error body. */
   private statusCode(returned: unknown): string {
     if (!isObject(returned)) return '';
-    const own = this.appUtils.returnErrorTextFromErrorResponse(returned);
+    const own = this.countryRules.returnErrorTextFromErrorResponse(returned);
     if (own) return own;
     const body = returned['error'];
-    return isObject(body) ? this.appUtils.returnErrorTextFromErrorResponse(body) : '';
+    return isObject(body) ? this.countryRules.returnErrorTextFromErrorResponse(body) : '';
   }
 
   private readValidity(form: HomeForm): void {

@@ -15,7 +15,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
 import { AccountType, Country, RoutePaths, VerificationPageType } from '../../../core/constants';
@@ -26,6 +25,10 @@ import type {
   MobileAccountLinkRequest,
 } from '../account-linking-records';
 import { AddServicesText, LinkingSubmitLockTime } from '../account-linking-texts';
+import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
+import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
+import { SessionEndService } from '../../../core/app-utils/session-end.service';
+import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
 
 /** The code step of the mobile road, under the add-services page. */
 export const LinkingVerificationPath = `/${RoutePaths.addServices}/${RoutePaths.phoneVerification}`;
@@ -42,7 +45,10 @@ export const LinkingVerificationPath = `/${RoutePaths.addServices}/${RoutePaths.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MobileServiceFormComponent implements OnChanges {
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly api = inject(MivelmApiService);
   private readonly navCtrl = inject(NavController);
   private readonly env = inject(BUILD_ENVIRONMENT);
@@ -66,7 +72,7 @@ export class MobileServiceFormComponent implements OnChanges {
   constructor() {
     this.setUpForm();
     // Devices: no keyboard over the page before the customer taps a field.
-    if (!this.appUtils.isPlatformBrowser()) this.hideKeyboard();
+    if (!this.deviceFeatures.isPlatformBrowser()) this.hideKeyboard();
     inject(DestroyRef).onDestroy(() => {
       this.statusWatch?.unsubscribe();
       this.timers.forEach((timer) => clearTimeout(timer));
@@ -92,7 +98,7 @@ export class MobileServiceFormComponent implements OnChanges {
   /** Paraguay builds: a leading 0 adds a digit, whatever country was chosen. */
   onNumberInput(value: string | null | undefined): void {
     if (this.env.COUNTRY_CODE !== Country.Paraguay || !value) return;
-    const length = this.appUtils.getLengthOnFirstCharCheck(value);
+    const length = this.countryRules.getLengthOnFirstCharCheck(value);
     const control = this.addMovilServicesForm().controls.lineNumber;
     control.setValidators(lengthValidators({ min: length, max: length }));
     control.updateValueAndValidity();
@@ -107,14 +113,14 @@ export class MobileServiceFormComponent implements OnChanges {
     if (form.invalid || this.disableSubmitButton()) return;
     this.lockSubmit();
     // The guard was started with the number as sent; a number typed with Paraguay's 0 is the same line.
-    const number = String(this.appUtils.getCurrentPhoneNumber(form.controls.lineNumber.value));
-    if (this.appUtils.otpTimerObject.blocks(number)) {
-      await this.appUtils.showResendOTPErrorModal();
+    const number = String(this.countryRules.getCurrentPhoneNumber(form.controls.lineNumber.value));
+    if (this.sessionEnd.otpTimerObject.blocks(number)) {
+      await this.sessionEnd.showResendOTPErrorModal();
       return;
     }
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     const chosen = this.dropdownData();
-    this.countryCode = this.appUtils.countryCodes.find((entry) => entry.key === chosen)?.value;
+    this.countryCode = this.countryRules.countryCodes.find((entry) => entry.key === chosen)?.value;
     this.currentPhoneNumber = number;
     const body: MobileAccountLinkRequest = {
       country: chosen.toLowerCase(),
@@ -132,7 +138,7 @@ export class MobileServiceFormComponent implements OnChanges {
   }
 
   private sendOTPSuccess(form: ReturnType<MobileServiceFormComponent['newForm']>): void {
-    this.appUtils.setIntervalForOTP(this.currentPhoneNumber);
+    this.sessionEnd.setIntervalForOTP(this.currentPhoneNumber);
     const state: LinkingVerificationState = {
       phoneNumber: this.currentPhoneNumber,
       countryCode: this.countryCode,
@@ -141,12 +147,12 @@ export class MobileServiceFormComponent implements OnChanges {
     };
     void this.navCtrl.navigateForward(LinkingVerificationPath, { state }).catch(() => false);
     form.controls.lineNumber.setValue('');
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
   }
 
   /** The number stays for another try. */
   private displayErroInfo(): void {
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
     this.getAddServiceError.emit({ alertType: 'error', message: AddServicesText.sendCodeError });
   }
 

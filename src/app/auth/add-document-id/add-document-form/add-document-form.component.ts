@@ -20,7 +20,6 @@ import { MaskitoDirective } from '@maskito/angular';
 import type { MaskitoElementPredicate } from '@maskito/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import type { StatusAnswer } from '../../../core/app-utils/analytics-properties';
 import type { AutoLinkAnswer } from '../../../core/app-utils/auto-link-success';
 import {
@@ -47,6 +46,12 @@ import {
   type IdentificationRequest,
   type LinkOutcome,
 } from './identification-request';
+import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
+import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
+import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
+import { SessionEndService } from '../../../core/app-utils/session-end.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { noop } from '../../../core/records/noop';
 
 /** What the profile host shows in its banner. */
 export interface AddDocumentError {
@@ -102,7 +107,11 @@ const nativeInput: MaskitoElementPredicate = (host) =>
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddDocumentFormComponent extends ProfileBasePage implements OnInit, OnDestroy {
-  private readonly appUtils = inject(AppUtils);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavController);
   private readonly modals = inject(ModalController);
@@ -114,14 +123,14 @@ export class AddDocumentFormComponent extends ProfileBasePage implements OnInit,
   readonly isEmptyState = input(false);
   readonly emitAddDocumentError = output<AddDocumentError>();
 
-  readonly state = new DocumentFormState(this.appUtils.getDocumentNumberLength());
+  readonly state = new DocumentFormState(this.countryRules.getDocumentNumberLength());
   protected readonly countries = CountryList;
   protected readonly phoneLabel = OperatorNumberLabel;
   protected readonly dateMask = DateMask;
   protected readonly datePlaceholder = DatePlaceholder;
   protected readonly nativeInput = nativeInput;
   protected readonly popover = { cssClass: 'custom-pop-over' };
-  protected readonly documentNumberMax = this.appUtils.getDocumentNumberLength();
+  protected readonly documentNumberMax = this.countryRules.getDocumentNumberLength();
 
   protected readonly rule = computed(() => ruleOf(this.state.country()));
   protected readonly rows = computed(() => {
@@ -144,20 +153,20 @@ export class AddDocumentFormComponent extends ProfileBasePage implements OnInit,
   private lockTimer: ReturnType<typeof setTimeout> | undefined;
 
   ngOnInit(): void {
-    this.appUtils.preventBackNavigationAndroid();
-    this.state.initialise(this.appUtils.countryCode);
+    this.deviceFeatures.preventBackNavigationAndroid();
+    this.state.initialise(this.countryRules.countryCode);
   }
 
   ngOnDestroy(): void {
-    this.appUtils.unsubscribeAndroidBackPrevent();
+    this.deviceFeatures.unsubscribeAndroidBackPrevent();
     this.state.stop();
     clearTimeout(this.lockTimer);
   }
 
   onCountryChange(value: unknown): void {
     if (!this.countries.some((country) => country.key === value)) return;
-    this.appUtils.setDefaultClassOnSelection('countryDropdown');
-    this.appUtils.setDefaultClassOnSelection('documentTypeDropdown');
+    this.loadingAlerts.setDefaultClassOnSelection('countryDropdown');
+    this.loadingAlerts.setDefaultClassOnSelection('documentTypeDropdown');
     this.state.initialise(value as string);
   }
 
@@ -173,7 +182,7 @@ export class AddDocumentFormComponent extends ProfileBasePage implements OnInit,
     this.sending.set(true);
     try {
       const request = this.startRequest();
-      void this.appUtils.showLoading();
+      void this.loadingAlerts.showLoading();
       await this.finish(await this.link.send(request), request);
     } finally {
       this.sending.set(false);
@@ -187,7 +196,7 @@ export class AddDocumentFormComponent extends ProfileBasePage implements OnInit,
     }
     this.analytics.identify(this.state.country());
     this.analytics.trackWithAnonField(DocumentLinkEvent.skipped);
-    this.appUtils.callUserAPIForSetPasswordFlow();
+    this.sessionEnd.callUserAPIForSetPasswordFlow();
     void this.navCtrl.navigateForward(DashboardPath).catch(() => false);
   }
 
@@ -216,11 +225,11 @@ export class AddDocumentFormComponent extends ProfileBasePage implements OnInit,
       this.analytics.trackProfile(DocumentLinkEvent.buttonClicked);
     }
     const request = buildIdentificationRequest(this.state, {
-      buildCountry: this.appUtils.countryCode,
-      prependCountryCode: (number) => String(this.appUtils.prependCountryCode(number)),
-      getCurrentPhoneNumber: (number) => String(this.appUtils.getCurrentPhoneNumber(number)),
+      buildCountry: this.countryRules.countryCode,
+      prependCountryCode: (number) => String(this.countryRules.prependCountryCode(number)),
+      getCurrentPhoneNumber: (number) => String(this.countryRules.getCurrentPhoneNumber(number)),
     });
-    this.appUtils.callUserAPIForSetPasswordFlow();
+    this.sessionEnd.callUserAPIForSetPasswordFlow();
     return request;
   }
 
@@ -240,7 +249,7 @@ export class AddDocumentFormComponent extends ProfileBasePage implements OnInit,
   private async linked(tokens: AutoLinkAnswer): Promise<void> {
     if (this.isAutoLink()) {
       this.analytics.track(DocumentLinkEvent.completed);
-      await this.appUtils.handleOnSuccessAutoLink(tokens);
+      await this.sessionEnd.handleOnSuccessAutoLink(tokens);
       return;
     }
     await this.profileLinked(tokens);
@@ -252,9 +261,9 @@ export class AddDocumentFormComponent extends ProfileBasePage implements OnInit,
    */
   private async profileLinked(tokens: AutoLinkAnswer): Promise<void> {
     this.analytics.trackProfile(DocumentLinkEvent.succeeded);
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
     if (!tokens.IdToken) {
-      void this.appUtils.hideLoading();
+      void this.loadingAlerts.hideLoading();
       this.events.publish(BusEvent.sessionClearOnTokenExpired, {
         isSignatureExpired: false,
         isShowRetryButton: false,
@@ -264,15 +273,15 @@ export class AddDocumentFormComponent extends ProfileBasePage implements OnInit,
     // The accounts are linked either way; tokens that could not be stored leave the old ones.
     await this.link.keepTokens(tokens);
     await this.profileUpdateSuccess(
-      this.appUtils.getTranslateInstant(AddDocumentText.success),
+      this.loadingAlerts.getTranslateInstant(AddDocumentText.success),
       true,
     );
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
   }
 
   /** The server sent a code: the modal asks for it and sends the same body again with it. */
   private async askForCode(request: IdentificationRequest): Promise<void> {
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
     const autoLink = this.isAutoLink();
     let result: unknown;
     try {
@@ -291,19 +300,19 @@ export class AddDocumentFormComponent extends ProfileBasePage implements OnInit,
   }
 
   private async askForMobile(): Promise<void> {
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
     this.state.askForMobile();
-    await this.appUtils.presentCustomAlert(
+    await this.loadingAlerts.presentCustomAlert(
       '',
-      this.appUtils.getTranslateInstant(AddDocumentText.enterMsisdn),
-      [{ text: 'Ok', handler: this.appUtils.noop }],
+      this.loadingAlerts.getTranslateInstant(AddDocumentText.enterMsisdn),
+      [{ text: 'Ok', handler: noop }],
     );
   }
 
   private failed(envelope: StatusAnswer | null): void {
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
     if (!this.isAutoLink()) {
-      this.appUtils.addDocumentFailureTrack(envelope);
+      this.analyticsProperties.addDocumentFailureTrack(envelope);
       this.emitError(AddDocumentText.error);
       return;
     }
@@ -323,7 +332,7 @@ export class AddDocumentFormComponent extends ProfileBasePage implements OnInit,
   private emitError(key: string): void {
     this.emitAddDocumentError.emit({
       alertType: AlertType.error,
-      alertMessage: this.appUtils.getTranslateInstant(key),
+      alertMessage: this.loadingAlerts.getTranslateInstant(key),
     });
   }
 }

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
 import { SegmentService } from '../../../core/analytics/segment.service';
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { Country } from '../../../core/constants/countries';
 import { ProfileJourneyFields } from '../../../core/constants/profile';
 import type { SegmentField } from '../../../core/constants/segment-field';
@@ -9,6 +8,9 @@ import { WebStorageKey } from '../../../core/constants/storage-catalogue';
 import { DataService } from '../../../core/session/data.service';
 import { webStorage } from '../../../core/storage/web-storage';
 import { segmentSourceName } from '../../sign-in/sign-in-session';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { AnalyticsJourneysService } from '../../../core/app-utils/analytics-journeys.service';
+import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
 
 export const DocumentLinkEvent = {
   attempted: 'Registration User Validation Attempted',
@@ -30,12 +32,14 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 /** The analytics of linking by document: identify traits and the track events with their fields. */
 @Injectable({ providedIn: 'root' })
 export class DocumentLinkAnalytics {
-  private readonly appUtils = inject(AppUtils);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly analyticsJourneys = inject(AnalyticsJourneysService);
+  private readonly countryRules = inject(CountryRulesService);
   private readonly dataService = inject(DataService);
   private readonly segment = inject(SegmentService);
 
   track(event: string, fields: readonly SegmentField[] = []): void {
-    this.appUtils.segmentTrack(event, fields);
+    this.analyticsProperties.segmentTrack(event, fields);
   }
 
   trackProfile(event: string): void {
@@ -45,7 +49,9 @@ export class DocumentLinkAnalytics {
   /** One field named after the kind of login name, valued with the user's e-mail. */
   trackWithAnonField(event: string): void {
     const email = this.email();
-    this.track(event, [{ field: this.appUtils.getAnonUserFieldName(email), value: email }]);
+    this.track(event, [
+      { field: this.analyticsJourneys.getAnonUserFieldName(email), value: email },
+    ]);
   }
 
   /** Identify with the common traits (and the document's on submit), then `plan_id`. */
@@ -56,21 +62,22 @@ export class DocumentLinkAnalytics {
       velm_id: uuid,
       user_name: user?.['user_name'],
       email: user?.['email'],
-      registration_date: this.appUtils.getFormattedDate(
+      registration_date: this.countryRules.getFormattedDate(
         user?.['created'] as string | number | undefined,
         '',
       ),
-      country: this.appUtils.countryCode,
-      currency: this.appUtils.getCurrencyCode(false),
+      country: this.countryRules.countryCode,
+      currency: this.countryRules.getCurrencyCode(false),
       segment_source_name: segmentSourceName(formCountry, this.segment.userAgent),
     };
     if (document) Object.assign(traits, this.documentTraits(document));
-    this.appUtils.setIdentifyObject({ userId: uuid, traits });
+    this.analyticsProperties.setIdentifyObject({ userId: uuid, traits });
   }
 
   private documentTraits({ type, number }: TypedDocument): Record<string, string> {
-    const build = this.appUtils.countryCode;
-    if (this.appUtils.isCurrentCountry()) return { document_id_type: type, document_id: number };
+    const build = this.countryRules.countryCode;
+    if (this.countryRules.isCurrentCountry())
+      return { document_id_type: type, document_id: number };
     if (build === Country.Columbia || build === Country.Guatemala) {
       return { national_id_type: type, national_id: number };
     }

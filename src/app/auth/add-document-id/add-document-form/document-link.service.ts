@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import type { AutoLinkAnswer } from '../../../core/app-utils/auto-link-success';
 import { TokenStore } from '../../../core/session/token-store';
 import { withTimeout } from '../../sign-in/request-timeout';
@@ -11,12 +10,13 @@ import {
   type IdentificationRequest,
   type LinkOutcome,
 } from './identification-request';
+import { SessionTokensService } from '../../../core/app-utils/session-tokens.service';
 
 /** The linking request and the token replacement of the profile road. */
 @Injectable({ providedIn: 'root' })
 export class DocumentLinkService {
   private readonly api = inject(MivelmApiService);
-  private readonly appUtils = inject(AppUtils);
+  private readonly sessionTokens = inject(SessionTokensService);
   private readonly tokenStore = inject(TokenStore);
 
   /** Never rejects: a time-out, a refusal or a malformed answer each come back as an outcome. */
@@ -41,7 +41,7 @@ export class DocumentLinkService {
     } catch {
       return false;
     }
-    this.appUtils.decodeUserIDToken(idToken);
+    this.sessionTokens.decodeUserIDToken(idToken);
     return true;
   }
 }

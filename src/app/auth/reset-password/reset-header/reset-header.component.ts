@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
 
 /** The desktop header of the reset pages: the logo, a back arrow, the title and login help. */
 @Component({
@@ -14,16 +14,17 @@ import { AppUtils } from '../../../core/app-utils/app-utils.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResetHeaderComponent {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly outsideLinks = inject(OutsideLinksService);
 
   readonly title = input.required<string>();
   readonly back = output<void>();
 
   protected get logoUrl(): string {
-    return this.appUtils.getLogoUrl();
+    return this.tabRoutes.getLogoUrl();
   }
 
   showFAQLogin(): void {
-    void this.appUtils.showFAQLogin();
+    void this.outsideLinks.showFAQLogin();
   }
 }

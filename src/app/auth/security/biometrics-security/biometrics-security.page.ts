@@ -14,7 +14,6 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { TabHeaderComponent } from '../../../accounts/tab-header/tab-header.component';
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
 import { BiometricDescriptions, BiometricTitles } from '../../../core/constants';
 import { WebStorageKey } from '../../../core/constants/storage-catalogue';
@@ -23,6 +22,7 @@ import { AppLifecycleService } from '../../../shell/platform/app-lifecycle.servi
 import { toggleTexts } from '../../biometrics/biometric-type-texts';
 import { BiometricsService } from '../../biometrics/biometrics.service';
 import { ReaderCode, codeOf } from '../../biometrics/reader-codes';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
 
 export const BiometricToggleEvent = {
   activateAttempted: 'Biometrics Recognition Activate Attempted',
@@ -45,7 +45,7 @@ const NoUsableReader: readonly number[] = [ReaderCode.readerError, ReaderCode.un
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BiometricsSecurityPage implements OnInit, ViewWillEnter, ViewWillLeave {
-  private readonly appUtils = inject(AppUtils);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly biometricsService = inject(BiometricsService);
   private readonly lifecycle = inject(AppLifecycleService);
   private readonly isWebBuild = inject(BUILD_ENVIRONMENT).IS_BROWSER === 'true';
@@ -152,6 +152,6 @@ export class BiometricsSecurityPage implements OnInit, ViewWillEnter, ViewWillLe
   }
 
   segmentTracks(event: string): void {
-    this.appUtils.segmentTrackWithAccountDetails(event, ProfileJourney);
+    this.analyticsProperties.segmentTrackWithAccountDetails(event, ProfileJourney);
   }
 }

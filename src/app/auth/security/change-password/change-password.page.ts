@@ -17,7 +17,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { PasswordPattern, pageTitles } from '../../../core/constants';
 import { AppStorageKey, WebStorageKey } from '../../../core/constants/storage-catalogue';
@@ -38,6 +37,12 @@ import {
   storedFirstName,
 } from './change-password-request';
 import { EyeIconComponent } from '../../../shell/eye-icon/eye-icon.component';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
+import { SessionEndService } from '../../../core/app-utils/session-end.service';
+import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
 
 export const ChangePasswordText = {
   title: 'Cambiar Contraseña',
@@ -83,7 +88,12 @@ type FieldType = 'password' | 'text';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChangePasswordPage extends DesktopAwareBase implements OnInit {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly countryRules = inject(CountryRulesService);
   private readonly api = inject(MivelmApiService);
   private readonly tokenStore = inject(TokenStore);
   private readonly appStorage = inject(AppStorage);
@@ -119,12 +129,12 @@ export class ChangePasswordPage extends DesktopAwareBase implements OnInit {
 
   constructor() {
     super();
-    this.appUtils.setPageTitle(pageTitles.changePassword);
+    this.tabRoutes.setPageTitle(pageTitles.changePassword);
     this.destroyRef.onDestroy(() => clearTimeout(this.tapTimer));
   }
 
   ngOnInit(): void {
-    if (!this.appUtils.isPlatformBrowser()) this.hideKeyboard();
+    if (!this.deviceFeatures.isPlatformBrowser()) this.hideKeyboard();
     this.changePasswordForm.events
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.refreshState());
@@ -159,9 +169,9 @@ export class ChangePasswordPage extends DesktopAwareBase implements OnInit {
     clearTimeout(this.tapTimer);
     this.tapTimer = setTimeout(() => this.disableSubmitButton.set(false), ChangePasswordTapGuard);
     this.saving.set(true);
-    this.appUtils.segmentTrack(ChangePasswordEvent.clicked);
+    this.analyticsProperties.segmentTrack(ChangePasswordEvent.clicked);
     this.alert()?.hideAlert();
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     let changed = false;
     try {
       changed = await this.sendChange();
@@ -171,11 +181,11 @@ export class ChangePasswordPage extends DesktopAwareBase implements OnInit {
       this.saving.set(false);
     }
     if (!changed) {
-      void this.appUtils.hideLoading();
+      void this.loadingAlerts.hideLoading();
       this.alert()?.show('error', this.translate.instant(ChangePasswordText.errorKey), null, true);
       return;
     }
-    this.appUtils.segmentTrack(ChangePasswordEvent.updated);
+    this.analyticsProperties.segmentTrack(ChangePasswordEvent.updated);
     // The typed passwords are not kept once they served.
     this.changePasswordForm.reset();
     await this.onSucessChangePassword();
@@ -187,16 +197,16 @@ export class ChangePasswordPage extends DesktopAwareBase implements OnInit {
    */
   async onSucessChangePassword(): Promise<void> {
     try {
-      await this.appUtils.presentCustomAlert(ChangePasswordText.changed, '', [
+      await this.loadingAlerts.presentCustomAlert(ChangePasswordText.changed, '', [
         { text: ChangePasswordText.ok, handler: () => this.okButtonHandler() },
       ]);
     } finally {
-      void this.appUtils.hideLoading();
+      void this.loadingAlerts.hideLoading();
     }
   }
 
   okButtonHandler(): void {
-    void this.appUtils.clearSession();
+    void this.sessionEnd.clearSession();
   }
 
   private async sendChange(): Promise<boolean> {
@@ -210,7 +220,7 @@ export class ChangePasswordPage extends DesktopAwareBase implements OnInit {
       oldPassword,
       username: webStorage.get(WebStorageKey.currentUser) ?? '',
       cognitoAccessToken,
-      country: String(this.appUtils.countryCode ?? '').toUpperCase(),
+      country: String(this.countryRules.countryCode ?? '').toUpperCase(),
     };
     const answer = await withTimeout(
       firstValueFrom(

@@ -8,6 +8,8 @@ import type { TemplatePage } from '../../../core/api/api-models';
 import { PostPaymentFollowUpService } from '../../post-payment-refresh/post-payment-follow-up.service';
 import { checkoutTestBed } from '../../testing/checkout-test-bed';
 import { PaymentSummaryComponent } from '../payment-summary.component';
+import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
 
 export const f = (label: string, formattedValue: string, show = true) => ({
   label,
@@ -75,13 +77,15 @@ export function openSummary(
     return navigated;
   });
   const loading = { held: 0 };
-  vi.spyOn(appUtils, 'showLoading').mockImplementation(async () => {
+  vi.spyOn(TestBed.inject(LoadingAlertsService), 'showLoading').mockImplementation(async () => {
     loading.held += 1;
   });
-  vi.spyOn(appUtils, 'hideLoading').mockImplementation(async () => {
+  vi.spyOn(TestBed.inject(LoadingAlertsService), 'hideLoading').mockImplementation(async () => {
     loading.held = Math.max(0, loading.held - 1);
   });
-  const segment = vi.spyOn(appUtils, 'callSegmentWithCommonProp').mockResolvedValue(undefined);
+  const segment = vi
+    .spyOn(TestBed.inject(AnalyticsPropertiesService), 'callSegmentWithCommonProp')
+    .mockResolvedValue(undefined);
   const fixture = TestBed.createComponent(PaymentSummaryComponent);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;

@@ -14,7 +14,6 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import { EventEmitService } from '../../../core/events/event-emit.service';
 import { isEmitEvent } from '../../../core/events/emit-event';
@@ -23,6 +22,9 @@ import { PremiumWcEvent } from '../../web-components/premium-wc-event.service';
 import { PremiumWcParams } from '../../web-components/premium-wc-params.service';
 import { PremiumWcService } from '../../web-components/premium-wc.service';
 import { PremiumTag, recordOf } from '../../web-components/wc-records';
+import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
 
 /** The loading events of the portfolio element that drive this card's spinner. */
 export const PortfolioLoadingId = 'card_porfolio';
@@ -40,7 +42,9 @@ export const PremiumLoadErrorKey = 'WCPREMIUM.PORTFOLIO_ERROR';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PremiumServiceComponent implements OnChanges, AfterViewInit {
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly translate = inject(TranslateService);
   private readonly premiumWc = inject(PremiumWcService);
   private readonly params = inject(PremiumWcParams);
@@ -49,10 +53,10 @@ export class PremiumServiceComponent implements OnChanges, AfterViewInit {
   readonly refreshCard = input<number | string | null>(null);
 
   readonly tag = PremiumTag.portfolio;
-  readonly isDesktop: boolean = this.appUtils.isDesktop();
+  readonly isDesktop: boolean = this.deviceFeatures.isDesktop();
   /** The page the card stands on, for its failure alert. */
   readonly pageName: string =
-    pageNameOfRoute(inject(ActivatedRoute, { optional: true })) || this.appUtils.getPageName();
+    pageNameOfRoute(inject(ActivatedRoute, { optional: true })) || this.tabRoutes.getPageName();
   readonly isLoading = signal(false);
   private readonly container = viewChild<ElementRef<HTMLElement>>('premiumContainer');
   private viewReady = false;
@@ -94,7 +98,7 @@ export class PremiumServiceComponent implements OnChanges, AfterViewInit {
     } catch {
       // The spinner goes with the failure; the tab's banner says what happened.
       this.isLoading.set(false);
-      this.appUtils.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
+      this.loadingAlerts.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
         message: this.translate.instant(PremiumLoadErrorKey),
         type: AlertType.error,
         show: true,

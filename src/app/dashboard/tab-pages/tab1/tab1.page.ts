@@ -3,7 +3,6 @@ import type { RefresherEventDetail } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 
 import type { AccountTypeResult } from '../../../core/app-utils/account-kind-rules';
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { AccountType, BusEvent, DataEvent } from '../../../core/constants';
 import { AlertType } from '../../../core/constants/emit-events';
 import { Events } from '../../../core/events/events.service';
@@ -11,6 +10,10 @@ import { DataService } from '../../../core/session/data.service';
 import { TabPageBase } from '../tab-page-base';
 import { TabPageImports } from '../tab-page-imports';
 import { TabPageEvents } from '../tab-page-names';
+import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
+import { DataEventsService } from '../../../core/app-utils/data-events.service';
+import { AccountKindsService } from '../../../core/app-utils/account-kinds.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
 
 /** Shown after an auto-payment enrolment whose result page had no message of its own. */
 export const AutoPaymentSuccessKey = 'AUTOPAY.SUCCESS_ENROLLMENT_MESSAGE';
@@ -24,7 +27,10 @@ export const AutoPaymentSuccessKey = 'AUTOPAY.SUCCESS_ENROLLMENT_MESSAGE';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Tab1Page extends TabPageBase {
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly events = inject(Events);
   private readonly dataService = inject(DataService);
   private readonly destroyRef = inject(DestroyRef);
@@ -38,7 +44,7 @@ export class Tab1Page extends TabPageBase {
   constructor() {
     super();
     // A loading indicator left over from the road here goes.
-    void this.appUtils.hideLoadingIfLoading();
+    void this.loadingAlerts.hideLoadingIfLoading();
     this.destroyRef.onDestroy(() => this.reloadTabOneSubscribe$?.unsubscribe());
   }
 
@@ -47,8 +53,8 @@ export class Tab1Page extends TabPageBase {
     this.subscribeTabOne();
     const account = this.dataService.getSelectedData();
     this.events.publish(BusEvent.accountType, account);
-    this.appUtils.setDataEvent(DataEvent.accountType, account);
-    const msIsdnChange$ = this.appUtils
+    this.dataEvents.setDataEvent(DataEvent.accountType, account);
+    const msIsdnChange$ = this.dataEvents
       .getDataEvent(DataEvent.changeMsisdn)
       .subscribe((changed) => {
         if (changed === true) this.sendPageEvent();
@@ -72,13 +78,13 @@ export class Tab1Page extends TabPageBase {
 
   /** The result page's notice of an enrolment, kept for the next entry and marked consumed. */
   subscribeAddCardAutoPayment(): void {
-    const subscription = this.appUtils
+    const subscription = this.dataEvents
       .getDataEvent(DataEvent.addCardForAutoPayment)
       .subscribe((value) => {
         if (!value || value.type !== DataEvent.addCardForAutoPayment) return;
         this.autoPaymentCardSuccessFlage = true;
         this.autoPaymentSuccessMessage = typeof value.message === 'string' ? value.message : '';
-        this.appUtils.setDataEvent(DataEvent.addCardForAutoPayment, null);
+        this.dataEvents.setDataEvent(DataEvent.addCardForAutoPayment, null);
       });
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
@@ -92,7 +98,7 @@ export class Tab1Page extends TabPageBase {
   }
 
   setUpReloadTabOne(): void {
-    if (this.appUtils.acountTypeForWebviews !== AccountType.Home) this.refreshTabOne();
+    if (this.accountKinds.acountTypeForWebviews !== AccountType.Home) this.refreshTabOne();
   }
 
   refreshTabOne(event?: CustomEvent<RefresherEventDetail>): void {
@@ -101,12 +107,13 @@ export class Tab1Page extends TabPageBase {
 
   showSuccessAlert(): void {
     const message =
-      this.autoPaymentSuccessMessage || this.appUtils.getTranslateInstant(AutoPaymentSuccessKey);
+      this.autoPaymentSuccessMessage ||
+      this.loadingAlerts.getTranslateInstant(AutoPaymentSuccessKey);
     this.banner()?.show(AlertType.success, message, null, true);
   }
 
   private sendPageEvent(): void {
     const { home, prepaid, other } = this.pageEventNames;
-    this.appUtils.setSegmentPageTracking(this.selectedAccount, home, prepaid, other);
+    this.analyticsProperties.setSegmentPageTracking(this.selectedAccount, home, prepaid, other);
   }
 }

@@ -14,7 +14,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 
 import type { Account } from '../../../core/api/api-models';
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { BusEvent, DataEvent, RoutePaths, TabBarToggle } from '../../../core/constants';
 import { DesktopAwareBase } from '../../../core/desktop-aware/desktop-aware-base';
 import { Events } from '../../../core/events/events.service';
@@ -26,6 +25,9 @@ import { HeaderService } from '../../tabs/header.service';
 import { InPageWebView } from '../in-page-web-view';
 import { PageShowing } from '../page-showing';
 import { WebIframeComponent } from '../web-iframe/web-iframe.component';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { DataEventsService } from '../../../core/app-utils/data-events.service';
+import { AccountKindsService } from '../../../core/app-utils/account-kinds.service';
 
 /** The "more" tab ("mas"): its widgets and the way back to the services list. */
 @Component({
@@ -36,7 +38,9 @@ import { WebIframeComponent } from '../web-iframe/web-iframe.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Tab5Page extends DesktopAwareBase implements OnInit, ViewWillEnter, ViewWillLeave {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly accountKinds = inject(AccountKindsService);
   private readonly events = inject(Events);
   private readonly dataService = inject(DataService);
   private readonly header = inject(HeaderService);
@@ -45,7 +49,7 @@ export class Tab5Page extends DesktopAwareBase implements OnInit, ViewWillEnter,
   private readonly destroyRef = inject(DestroyRef);
 
   readonly pageName: string =
-    pageNameOfRoute(inject(ActivatedRoute, { optional: true })) || this.appUtils.getPageName();
+    pageNameOfRoute(inject(ActivatedRoute, { optional: true })) || this.tabRoutes.getPageName();
   /** The number the renderer shows; emptied by an account change until the next entry. */
   readonly selectAccountNumber = signal('');
   /** Never renewed here: the "more" tab has no pull or resize refresh. */
@@ -72,10 +76,10 @@ export class Tab5Page extends DesktopAwareBase implements OnInit, ViewWillEnter,
 
   ngOnInit(): void {
     this.subscriptions.push(
-      this.appUtils.getDataEvent(DataEvent.tabReload).subscribe((number) => {
+      this.dataEvents.getDataEvent(DataEvent.tabReload).subscribe((number) => {
         if (!number) return;
         this.selectAccountNumber.set(number);
-        this.appUtils.setTabTitle(this.pageName);
+        this.tabRoutes.setTabTitle(this.pageName);
       }),
       this.events.subscribe(BusEvent.accountChanged, () => this.selectAccountNumber.set('')),
     );
@@ -96,23 +100,23 @@ export class Tab5Page extends DesktopAwareBase implements OnInit, ViewWillEnter,
   /** "Ver mis servicios": the services list, with no deep link left to replay there. */
   navigateToDashboard(): void {
     this.deepLinks.resetDeepLinkParams(false, true);
-    this.appUtils.setDataEvent(DataEvent.deepLinkExists, false);
+    this.dataEvents.setDataEvent(DataEvent.deepLinkExists, false);
     void this.navCtrl.navigateRoot(`/${RoutePaths.dashboard}`);
   }
 
   private enter(): void {
     this.resetIframeData();
     this.events.publish(BusEvent.toggleTabbar, TabBarToggle.show);
-    this.appUtils.setTabTitle(this.pageName);
+    this.tabRoutes.setTabTitle(this.pageName);
     this.accountTypeSubscription ??= this.events.subscribe(BusEvent.accountType, (account) => {
       this.selectedAccount = account;
-      this.appUtils.setAccountType(this.appUtils.getPlanType(account));
+      this.accountKinds.setAccountType(this.accountKinds.getPlanType(account));
       this.resetIframeData();
     });
     this.events.publish(BusEvent.accountType, this.dataService.getSelectedData());
     this.header.setHeaderProperties({ shouldShowBackButton: false });
     this.selectAccountNumber.set(
-      this.dataService.getSelectedData() ? this.appUtils.getCurrentAccountNumber() : '',
+      this.dataService.getSelectedData() ? this.accountKinds.getCurrentAccountNumber() : '',
     );
   }
 }

@@ -26,6 +26,7 @@ import {
   type DashboardBedOptions,
 } from '../../master/testing/dashboard-test-bed';
 import { WIDGET_MAP } from '../../master/component-map';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
 
 export const PREPAID: Account = {
   businessUnit: 'mobile',
@@ -93,7 +94,7 @@ export function tabPagesTestBed(options: DashboardBedOptions = {}) {
     .spyOn(TestBed.inject(SegmentService), 'setTracking')
     .mockImplementation(() => undefined);
   const pageEvents = vi
-    .spyOn(bed.appUtils, 'setSegmentPageTracking')
+    .spyOn(TestBed.inject(AnalyticsPropertiesService), 'setSegmentPageTracking')
     .mockImplementation(() => undefined);
 
   const tabBar: string[] = [];

@@ -13,13 +13,14 @@ import {
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import type { WebViewData } from '../../../core/app-utils/browsers';
 import { BusEvent, IframeHeightOffset } from '../../../core/constants';
 import { Events } from '../../../core/events/events.service';
 import { DataService } from '../../../core/session/data.service';
 import { UrlGateService } from '../../../core/url-gate/url-gate.service';
 import { NavigateWebBackComponent } from '../../../shell/navigate-web-back/navigate-web-back.component';
+import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
+import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
 
 /**
  * The in-page web view of desktop web builds: a full-width frame under the "REGRESAR" link.
@@ -34,7 +35,8 @@ import { NavigateWebBackComponent } from '../../../shell/navigate-web-back/navig
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WebIframeComponent implements OnChanges, OnDestroy {
-  private readonly appUtils = inject(AppUtils);
+  private readonly outsideLinks = inject(OutsideLinksService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly events = inject(Events);
   private readonly dataService = inject(DataService);
   private readonly gate = inject(UrlGateService);
@@ -70,7 +72,7 @@ export class WebIframeComponent implements OnChanges, OnDestroy {
       this.release();
       this.frameUrl.set(null);
       // Without the in-page argument the gate decides whether a new window may show it.
-      void this.appUtils.openBrowser(data.url, data.title);
+      void this.outsideLinks.openBrowser(data.url, data.title);
       this.refused.emit();
       return;
     }
@@ -93,12 +95,12 @@ export class WebIframeComponent implements OnChanges, OnDestroy {
   private hold(): void {
     if (this.holding) return;
     this.holding = true;
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
   }
 
   private release(): void {
     if (!this.holding) return;
     this.holding = false;
-    void this.appUtils.hideLoading();
+    void this.loadingAlerts.hideLoading();
   }
 }

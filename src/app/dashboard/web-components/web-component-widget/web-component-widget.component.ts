@@ -13,7 +13,6 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { RoutePaths } from '../../../core/constants';
 import { pageNameOfRoute } from '../../master/page-name';
 import type { TemplateItemData } from '../../master/template-records';
@@ -22,6 +21,8 @@ import { currentRoutePath } from '../current-route-path';
 import { WcEvent } from '../wc-event.service';
 import { WcService } from '../wc.service';
 import { textOf } from '../wc-records';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
 
 /**
  * A remote web component of the template: mounted inline among the page's widgets, or, on the
@@ -37,7 +38,8 @@ import { textOf } from '../wc-records';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WebComponent implements AfterViewInit {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
   private readonly router = inject(Router);
   private readonly wcService = inject(WcService);
 
@@ -46,9 +48,9 @@ export class WebComponent implements AfterViewInit {
 
   /** The host page's segment, fixed at creation. */
   readonly pageName: string =
-    pageNameOfRoute(inject(ActivatedRoute, { optional: true })) || this.appUtils.getPageName();
+    pageNameOfRoute(inject(ActivatedRoute, { optional: true })) || this.tabRoutes.getPageName();
   readonly isListView = this.pageName === RoutePaths.mobileHomeTab5;
-  readonly isDesktop: boolean = this.appUtils.isDesktop();
+  readonly isDesktop: boolean = this.deviceFeatures.isDesktop();
   readonly lines = listLines(this.isDesktop);
 
   private readonly iconFailed = signal(false);

@@ -8,6 +8,8 @@ import type { EmitStreamValue } from '../../../core/events/emit-event';
 import { DataService } from '../../../core/session/data.service';
 import { dashboardTestBed } from '../../master/testing/dashboard-test-bed';
 import { ActiveSubscriptionComponent } from './active-subscription.component';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
 
 const LINE: Account = { businessUnit: 'mobile', billingType: 'prepaid', msisdn: '50761234567' };
 const shown = (formattedValue: string, label = '') => ({
@@ -50,8 +52,12 @@ function mount(country = 'PA') {
   const backend = TestBed.inject(HttpTestingController);
   const alerts: EmitStreamValue[] = [];
   TestBed.inject(EventEmitService).eventEmit$.subscribe((event) => alerts.push(event));
-  vi.spyOn(bed.appUtils, 'segmentTrack').mockImplementation(() => undefined);
-  const comprar = vi.spyOn(bed.appUtils, 'navigateToComprar').mockImplementation(() => undefined);
+  vi.spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack').mockImplementation(
+    () => undefined,
+  );
+  const comprar = vi
+    .spyOn(TestBed.inject(TabRoutesService), 'navigateToComprar')
+    .mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(ActiveSubscriptionComponent);
   fixture.detectChanges();
   const host = fixture.nativeElement as HTMLElement;

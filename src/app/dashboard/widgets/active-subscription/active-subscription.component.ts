@@ -12,7 +12,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { EMPTY, catchError } from 'rxjs';
 
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { CardComponentName, Country } from '../../../core/constants';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import { CardRefresh } from '../card-refresh/card-refresh';
@@ -34,6 +33,10 @@ import {
   type UnsubscribeAnswer,
 } from './active-subscription-records';
 import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
+import { AccountKindsService } from '../../../core/app-utils/account-kinds.service';
+import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
 
 const Name = CardComponentName.ActiveSubscriptionComp;
 
@@ -46,7 +49,10 @@ const Name = CardComponentName.ActiveSubscriptionComp;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActiveSubscriptionComponent implements OnInit, OnChanges {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly api = inject(MivelmApiService);
   readonly card = new CardRefresh({ name: Name });
 
@@ -59,9 +65,9 @@ export class ActiveSubscriptionComponent implements OnInit, OnChanges {
   readonly actionsBtn = signal<BuyButton>({});
   /** An unsubscribe waits for its answer. */
   readonly deleting = signal(false);
-  readonly pageName = this.appUtils.getPageName();
+  readonly pageName = this.tabRoutes.getPageName();
   slelectedAccountNumber = '';
-  private readonly country = this.appUtils.countryCode;
+  private readonly country = this.countryRules.countryCode;
   private confirming = false;
 
   ngOnInit(): void {
@@ -77,7 +83,7 @@ export class ActiveSubscriptionComponent implements OnInit, OnChanges {
   pageInitData(isUpdate = false): void {
     this.subscriptions.set([]);
     this.actionsBtn.update((button) => ({ ...button, resetValue: true }));
-    this.slelectedAccountNumber = this.appUtils.getCurrentAccountNumber();
+    this.slelectedAccountNumber = this.accountKinds.getCurrentAccountNumber();
     this.title.set({});
     const url = subscriptionsUrl(this.server(), this.slelectedAccountNumber);
     const request = () =>
@@ -137,22 +143,22 @@ export class ActiveSubscriptionComponent implements OnInit, OnChanges {
     this.card.isLoading.set(false);
     this.subscriptions.set(null);
     const own = this.country === Country.Columbia ? errorBodyLabel(error) : '';
-    this.alert(own || this.appUtils.getTranslateInstant(T.loadError), AlertType.error);
+    this.alert(own || this.loadingAlerts.getTranslateInstant(T.loadError), AlertType.error);
   }
 
   navigateToComprar(): void {
-    this.appUtils.navigateToComprar(this.buySection());
+    this.tabRoutes.navigateToComprar(this.buySection());
   }
 
   onDelete(row: ActiveSubscription): void {
     if (this.confirming || this.deleting()) return;
     this.confirming = true;
-    const t = (key: string) => this.appUtils.getTranslateInstant(key);
+    const t = (key: string) => this.loadingAlerts.getTranslateInstant(key);
     const name = String(
-      this.appUtils.getFormattedValue(row as Record<string, unknown>, 'offerName') ?? '',
+      this.countryRules.getFormattedValue(row as Record<string, unknown>, 'offerName') ?? '',
     );
     const done = () => (this.confirming = false);
-    this.appUtils
+    this.loadingAlerts
       .presentCustomAlert(
         `${t(T.alertHeader)} ${name}`,
         t(T.alertMessage),
@@ -174,7 +180,7 @@ export class ActiveSubscriptionComponent implements OnInit, OnChanges {
   deleteSubscription(row: ActiveSubscription): void {
     if (this.deleting()) return;
     this.deleting.set(true);
-    this.slelectedAccountNumber = this.appUtils.getCurrentAccountNumber();
+    this.slelectedAccountNumber = this.accountKinds.getCurrentAccountNumber();
     this.card.isLoading.set(true);
     const body = getDeleteBody(row, this.country === Country.Columbia);
     this.api
@@ -193,7 +199,7 @@ export class ActiveSubscriptionComponent implements OnInit, OnChanges {
   deleteSuccess(answer: UnsubscribeAnswer | null): void {
     this.deleting.set(false);
     this.card.isLoading.set(false);
-    const message = unsubscribeText(answer) || this.appUtils.getTranslateInstant(T.success);
+    const message = unsubscribeText(answer) || this.loadingAlerts.getTranslateInstant(T.success);
     this.alert(message, AlertType.success);
     this.pageInitData();
   }
@@ -201,7 +207,7 @@ export class ActiveSubscriptionComponent implements OnInit, OnChanges {
   deleteError(): void {
     this.deleting.set(false);
     this.card.isLoading.set(false);
-    this.alert(this.appUtils.getTranslateInstant(T.deleteError), AlertType.error);
+    this.alert(this.loadingAlerts.getTranslateInstant(T.deleteError), AlertType.error);
   }
 
   private buySection(): string {
@@ -214,7 +220,7 @@ export class ActiveSubscriptionComponent implements OnInit, OnChanges {
   }
 
   private alert(message: string, type: AlertType): void {
-    this.appUtils.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
+    this.loadingAlerts.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
       message,
       type,
       show: true,

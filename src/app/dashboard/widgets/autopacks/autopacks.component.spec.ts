@@ -10,6 +10,7 @@ import { Events } from '../../../core/events/events.service';
 import { DataService } from '../../../core/session/data.service';
 import { dashboardTestBed } from '../../master/testing/dashboard-test-bed';
 import { AutopacksComponent } from './autopacks.component';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
 
 const LINE: Account = { businessUnit: 'mobile', billingType: 'prepaid', msisdn: '50761234567' };
 const shown = (value: string, label = '') => ({ label, value, formattedValue: value, show: true });
@@ -40,7 +41,9 @@ function mount(country = 'PA') {
   const backend = TestBed.inject(HttpTestingController);
   const alerts: EmitStreamValue[] = [];
   TestBed.inject(EventEmitService).eventEmit$.subscribe((event) => alerts.push(event));
-  const track = vi.spyOn(bed.appUtils, 'segmentTrack').mockImplementation(() => undefined);
+  const track = vi
+    .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack')
+    .mockImplementation(() => undefined);
   const forward = vi
     .spyOn(TestBed.inject(NavController), 'navigateForward')
     .mockResolvedValue(true);

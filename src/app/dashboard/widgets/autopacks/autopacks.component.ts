@@ -14,7 +14,6 @@ import { EMPTY, catchError } from 'rxjs';
 
 import { failureText } from '../../../core/api/failure-text';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import {
   BusEvent,
   CardComponentName,
@@ -44,6 +43,11 @@ import {
 } from './autopack-records';
 import { autoPackErrorRecord } from './autopack-error-record';
 import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { AccountKindsService } from '../../../core/app-utils/account-kinds.service';
+import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
+import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
 
 const Name = CardComponentName.AutopacksComp;
 
@@ -62,7 +66,11 @@ export class AutopacksComponent
   extends PaymentBaseService<ApiErrorCardData>
   implements OnInit, OnChanges
 {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly api = inject(MivelmApiService);
   private readonly events = inject(Events);
   private readonly nav = inject(NavController);
@@ -77,7 +85,7 @@ export class AutopacksComponent
   readonly actionBtnObj = signal<AutoPackActions>({});
   /** The no-data button of the last no-data answer that had one; kept across loads. */
   NoDataActionBtn: ShownAction = {};
-  readonly pageName = this.appUtils.getPageName();
+  readonly pageName = this.tabRoutes.getPageName();
 
   constructor() {
     super();
@@ -102,7 +110,7 @@ export class AutopacksComponent
     this.title.set({});
     const url = enrollmentsUrl(
       this.api.getServerURL(true),
-      this.appUtils.getCurrentAccountNumber(),
+      this.accountKinds.getCurrentAccountNumber(),
     );
     const request = () =>
       this.api
@@ -124,8 +132,8 @@ export class AutopacksComponent
       failureKey: '',
     });
     // A load ends any recurring purchase in progress; only a renewal turns it on again.
-    this.appUtils.autoPackEnrolledId = null;
-    this.appUtils.setAutoPacksRecurrent(false);
+    this.accountKinds.autoPackEnrolledId = null;
+    this.accountKinds.setAutoPacksRecurrent(false);
   }
 
   override isValueAvailable(
@@ -153,7 +161,7 @@ export class AutopacksComponent
       state,
       answer,
       this.NoDataActionBtn,
-      this.appUtils.countryCode === Country.Guatemala,
+      this.countryRules.countryCode === Country.Guatemala,
     );
   }
 
@@ -161,14 +169,14 @@ export class AutopacksComponent
   redirectToAutoPackEnrollementDetails(enrollment?: AutoPackEnrollment): void {
     const autopack = enrollment ?? this.subscriptions()?.[0];
     if (!autopack) return;
-    this.appUtils.showLoading();
+    this.loadingAlerts.showLoading();
     try {
-      this.appUtils.segmentTrack(AutoPackTexts.detailsEvent, [AutoPackTexts.journey]);
+      this.analyticsProperties.segmentTrack(AutoPackTexts.detailsEvent, [AutoPackTexts.journey]);
       const state: AutopackDetailState = { autopack, actionBtnsObj: this.actionBtnObj() };
-      const tab = this.appUtils.selectedTabRoute.replace(/^\/+/, '');
+      const tab = this.tabRoutes.selectedTabRoute.replace(/^\/+/, '');
       void this.nav.navigateForward(`/${tab}/${RoutePaths.autopackDetail}`, { state });
     } finally {
-      this.appUtils.hideLoading();
+      this.loadingAlerts.hideLoading();
     }
   }
 
@@ -189,13 +197,13 @@ export class AutopacksComponent
   }
 
   protected brandImage(enrollment: AutoPackEnrollment): string {
-    return this.appUtils.getCardTypeImage(valueText(enrollment.cardType));
+    return this.countryRules.getCardTypeImage(valueText(enrollment.cardType));
   }
 
   private answered(answer: AutoPackEnrollmentsResponse): void {
     const title = titleOf(answer);
     if (answer?.config) this.title.set(title ?? {});
-    this.appUtils.segmentTrack(AutoPackTexts.loadedEvent, [AutoPackTexts.journey]);
+    this.analyticsProperties.segmentTrack(AutoPackTexts.loadedEvent, [AutoPackTexts.journey]);
   }
 
   private takeEnrollments(answer: AutoPackEnrollmentsResponse): void {
@@ -210,14 +218,14 @@ export class AutopacksComponent
     this.card.isLoading.set(false);
     this.subscriptions.set(null);
     this.alert(GenericErrorMessage, AlertType.error);
-    this.appUtils.segmentTrack(AutoPackTexts.failedEvent, [
+    this.analyticsProperties.segmentTrack(AutoPackTexts.failedEvent, [
       ...failureFields(error),
       AutoPackTexts.journey,
     ]);
   }
 
   private alert(message: string, type: AlertType): void {
-    this.appUtils.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
+    this.loadingAlerts.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
       message,
       type,
       show: true,

@@ -12,6 +12,9 @@ import type { LendingBalanceResponse } from '../../card-sets/lending-balance';
 import { lendingAnswer } from '../../card-sets/testing/lending-answers';
 import { dashboardTestBed } from '../../master/testing/dashboard-test-bed';
 import { BalanceCardComponent, LendingFailureKey } from './balance-card.component';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
 
 const line = (billingType: string): Account => ({
   businessUnit: 'mobile',
@@ -29,9 +32,13 @@ function mount(country = 'PA', account = line('prepaid')) {
   dataService.setSelectedData(account);
   bed.appUtils.setDataEvent(DataEvent.accountType, account);
   const backend = TestBed.inject(HttpTestingController);
-  const track = vi.spyOn(bed.appUtils, 'segmentTrack');
-  const comprar = vi.spyOn(bed.appUtils, 'navigateToComprar').mockImplementation(() => undefined);
-  const alert = vi.spyOn(bed.appUtils, 'presentCustomAlert').mockResolvedValue(undefined);
+  const track = vi.spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack');
+  const comprar = vi
+    .spyOn(TestBed.inject(TabRoutesService), 'navigateToComprar')
+    .mockImplementation(() => undefined);
+  const alert = vi
+    .spyOn(TestBed.inject(LoadingAlertsService), 'presentCustomAlert')
+    .mockResolvedValue(undefined);
   const alerts: EmitStreamValue[] = [];
   TestBed.inject(EventEmitService).eventEmit$.subscribe((item) => alerts.push(item));
   const fixture = TestBed.createComponent(BalanceCardComponent);

@@ -13,7 +13,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { EMPTY, map, tap } from 'rxjs';
 
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
 import { CardComponentName } from '../../../core/constants';
 import { type LoanSummary, showsBuyButton } from '../../card-sets/lending-balance';
@@ -22,6 +21,9 @@ import { Tab1Service, loanDebtCardOf } from '../../card-sets/tab1.service';
 import { CardRefresh } from '../card-refresh/card-refresh';
 import { reloadSectionOf } from '../hybrid-balance/balance-answer';
 import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
+import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
 
 /** Shown when a failed lending request brings no message of its own. */
 export const LendingFailureKey = 'DEBT_LOAN.LOAD_ERROR';
@@ -42,7 +44,9 @@ const Name = CardComponentName.DebtBalanceComp;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BalanceCardComponent implements OnInit, OnChanges {
-  private readonly appUtils = inject(AppUtils);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly tab1Service = inject(Tab1Service);
   private readonly countryCode: string = inject(BUILD_ENVIRONMENT).COUNTRY_CODE;
   private readonly refresh = new CardRefresh({ name: Name });
@@ -94,18 +98,18 @@ export class BalanceCardComponent implements OnInit, OnChanges {
   showInfoMsg(): void {
     const tooltip = this.summary()?.tooltip;
     if (!tooltip) return;
-    void this.appUtils
+    void this.loadingAlerts
       .presentCustomAlert(tooltip, '', [{ text: InfoCloseButton, role: 'cancel' }])
       .catch(() => undefined);
   }
 
   onClickHandler(): void {
-    this.appUtils.navigateToComprar(reloadSectionOf(this.countryCode));
+    this.tabRoutes.navigateToComprar(reloadSectionOf(this.countryCode));
   }
 
   private takeLoans(loans: LoanSummary[]): void {
     this.loans.set(loans);
-    this.appUtils.segmentTrack(LendingLoadedEvent, [
+    this.analyticsProperties.segmentTrack(LendingLoadedEvent, [
       { field: 'debt_amount', value: loans[0]?.totalDebt },
     ]);
   }

@@ -11,6 +11,7 @@ import { DataService } from '../../../core/session/data.service';
 import { dashboardTestBed } from '../../master/testing/dashboard-test-bed';
 import type { ApiResponseEnvelope } from './card-answer';
 import { CardRefresh, type CardLoadHandling } from './card-refresh';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
 
 @Component({ selector: 'mivelm-test-card', template: '' })
 class TestCard {
@@ -31,7 +32,9 @@ function setUp() {
   TestBed.inject(TranslateService).setTranslation('es', { FAIL: 'No pudimos cargar' }, true);
   const fixture = TestBed.createComponent(TestCard);
   const host = fixture.componentInstance;
-  const track = vi.spyOn(bed.appUtils, 'segmentTrack').mockImplementation(() => undefined);
+  const track = vi
+    .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack')
+    .mockImplementation(() => undefined);
   const alerts: EmitStreamValue[] = [];
   TestBed.inject(EventEmitService).eventEmit$.subscribe((event) => alerts.push(event));
   alerts.length = 0;

@@ -2,13 +2,16 @@ import { DestroyRef, inject, signal } from '@angular/core';
 import { Observable, Subscription, from } from 'rxjs';
 
 import { failureText } from '../../../core/api/failure-text';
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { AlertType } from '../../../core/constants/emit-events';
 import { DataEvent, type CardComponentName } from '../../../core/constants';
 import { EventEmitService } from '../../../core/events/event-emit.service';
 import { DataService } from '../../../core/session/data.service';
 import type { ApiErrorCardData } from '../error-card/api-error-card-data';
 import { type AnyCardAnswer, NoDataState, noDataOf, textOf, titleOf } from './card-answer';
+import { DataEventsService } from '../../../core/app-utils/data-events.service';
+import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { AnalyticsJourneysService } from '../../../core/app-utils/analytics-journeys.service';
 
 /** The analytics event of a no-data state. */
 export const MessageDisplayedEvent = 'Message Displayed';
@@ -48,7 +51,10 @@ export function commonErrorRecord(state: string, answer: AnyCardAnswer): ApiErro
  * end; it injects what it uses.
  */
 export class CardRefresh {
-  private readonly appUtils = inject(AppUtils);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly analyticsJourneys = inject(AnalyticsJourneysService);
   private readonly dataService = inject(DataService);
   private readonly eventEmit = inject(EventEmitService);
 
@@ -87,7 +93,7 @@ export class CardRefresh {
     this.isLoading.set(true);
     this.isError.set(null);
     this.showCard.set(true);
-    this.appUtils.componentLoadedInInit(isUpdate, this.name);
+    this.dataEvents.componentLoadedInInit(isUpdate, this.name);
     // A card standing more than once reloads under its own key: a first load counts for it too.
     const key = this.guardKey();
     if (!isUpdate && key !== this.name) this.dataService.registerUpdateCall(key);
@@ -114,7 +120,7 @@ export class CardRefresh {
   /** The end of a failed load: the page alert; the earlier content and no-data state stay. */
   fail(error: unknown, failureKey: string): void {
     this.isLoading.set(false);
-    const text = failureText(error, this.appUtils.getTranslateInstant(failureKey));
+    const text = failureText(error, this.loadingAlerts.getTranslateInstant(failureKey));
     // The alert goes to the page shown now, which the request may have outlived.
     this.eventEmit.showAlert(text, AlertType.error);
   }
@@ -126,9 +132,9 @@ export class CardRefresh {
    */
   watch(reload: () => void): void {
     this.watching?.unsubscribe();
-    this.watching = this.appUtils.getDataEvent(DataEvent.updateCardsData).subscribe((value) => {
+    this.watching = this.dataEvents.getDataEvent(DataEvent.updateCardsData).subscribe((value) => {
       const key = this.guardKey();
-      if (value !== this.name || this.appUtils.isUpdateCallRegistered(key)) return;
+      if (value !== this.name || this.dataEvents.isUpdateCallRegistered(key)) return;
       this.dataService.registerUpdateCall(key);
       reload();
     });
@@ -136,7 +142,7 @@ export class CardRefresh {
 
   /** Ends the listening and drops the answer of a request on its way. */
   stop(): void {
-    this.appUtils.unSubscribeSubjectEvent(this.watching);
+    this.dataEvents.unSubscribeSubjectEvent(this.watching);
     this.watching = undefined;
     this.request?.unsubscribe();
     this.request = undefined;
@@ -146,10 +152,10 @@ export class CardRefresh {
   trackNoData(state: string, answer: AnyCardAnswer, message?: string | null): void {
     const heading = textOf(titleOf(answer)?.value);
     const sentence = message ?? textOf(answer?.config?.message);
-    this.appUtils.segmentTrack(MessageDisplayedEvent, [
+    this.analyticsProperties.segmentTrack(MessageDisplayedEvent, [
       { field: 'error_event', value: state },
       { field: 'message', value: `${heading} - ${sentence}` },
-      { field: 'event_type', value: this.appUtils.getEventTypeValue(state) },
+      { field: 'event_type', value: this.analyticsJourneys.getEventTypeValue(state) },
     ]);
   }
 

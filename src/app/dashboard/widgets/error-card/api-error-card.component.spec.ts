@@ -7,6 +7,10 @@ import { DataService } from '../../../core/session/data.service';
 import { dashboardTestBed } from '../../master/testing/dashboard-test-bed';
 import type { ApiErrorCardData } from './api-error-card-data';
 import { ApiErrorCardComponent } from './api-error-card.component';
+import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
+import { DataEventsService } from '../../../core/app-utils/data-events.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
 
 const heading = { show: true, value: 'Llamadas' };
 
@@ -118,15 +122,17 @@ describe('ApiErrorCardComponent', () => {
       ['nothing: no account matches', [home('B1', 'mobile', 'x'), home('B9', 'home', 'y')], null],
       ['nothing: the list is not loaded', null, null],
     ])('in the convergent state switches to %s', (_, list, chosen) => {
-      const { card, emitted, appUtils } = mount({
+      const { card, emitted } = mount({
         type: 'is_convergent',
         comprarBtn: { show: true, name: 'IR' },
       });
       const data = TestBed.inject(DataService);
       data.setSelectedData(line);
       if (list) data.setAccountList(list);
-      const set = vi.spyOn(appUtils, 'setDataEvent');
-      const buy = vi.spyOn(appUtils, 'navigateToComprar').mockImplementation(() => undefined);
+      const set = vi.spyOn(TestBed.inject(DataEventsService), 'setDataEvent');
+      const buy = vi
+        .spyOn(TestBed.inject(TabRoutesService), 'navigateToComprar')
+        .mockImplementation(() => undefined);
       card.comprarBtnClick();
       if (chosen) {
         expect(set).toHaveBeenCalledExactlyOnceWith(DataEvent.changesAccountBasedOnData, [
@@ -155,11 +161,13 @@ describe('ApiErrorCardComponent', () => {
       ['minutes-sms', null, 'minutes-sms'],
       ['roaming', null, 'roaming'],
     ])('with value "%s" emits %s or opens section %s', (value, output, section) => {
-      const { emitted, appUtils, host, fixture } = mount({
+      const { emitted, host, fixture } = mount({
         ...emptyRecord,
         comprarBtn: { show: true, name: 'COMPRAR', value },
       });
-      const buy = vi.spyOn(appUtils, 'navigateToComprar').mockImplementation(() => undefined);
+      const buy = vi
+        .spyOn(TestBed.inject(TabRoutesService), 'navigateToComprar')
+        .mockImplementation(() => undefined);
       host.querySelector<HTMLElement>('.api-error-buy')?.click();
       fixture.detectChanges();
       expect(emitted).toEqual(output ? [output] : []);
@@ -196,12 +204,16 @@ describe('ApiErrorCardComponent', () => {
 
     it('opens an outside page in the link opener and reports it', () => {
       const externalUrl = 'https://www.velm.com.pa/consumo';
-      const { card, appUtils } = mount({
+      const { card } = mount({
         ...emptyRecord,
         verDetallesBtn: { show: true, value: { externalUrl, webViewTitle: 'Mensajes' } },
       });
-      const open = vi.spyOn(appUtils, 'openBrowser').mockResolvedValue(undefined);
-      const track = vi.spyOn(appUtils, 'segmentTrack').mockImplementation(() => undefined);
+      const open = vi
+        .spyOn(TestBed.inject(OutsideLinksService), 'openBrowser')
+        .mockResolvedValue(undefined);
+      const track = vi
+        .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack')
+        .mockImplementation(() => undefined);
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigate');
       card.verDetallesBtnClick();
       expect(open).toHaveBeenCalledExactlyOnceWith(externalUrl, 'Mensajes', false, true);

@@ -11,12 +11,15 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 
 import type { Account } from '../../../core/api/api-models';
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { DataEvent } from '../../../core/constants';
 import { DataService } from '../../../core/session/data.service';
 import { NoDataState } from '../card-refresh/card-answer';
 import { type ApiErrorCardData, AutoPaymentBuyValue, iconSide } from './api-error-card-data';
 import { linkedHomeAccount } from './linked-home-account';
+import { DataEventsService } from '../../../core/app-utils/data-events.service';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
 
 /** The analytics event of a link opened in a browser or the page's frame. */
 export const WebviewClickedEvent = 'Webview Clicked';
@@ -36,7 +39,10 @@ export const SeeDetailsFlag = ' VER DETALLES';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ApiErrorCardComponent {
-  private readonly appUtils = inject(AppUtils);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly outsideLinks = inject(OutsideLinksService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly dataService = inject(DataService);
   private readonly router = inject(Router);
 
@@ -63,7 +69,7 @@ export class ApiErrorCardComponent {
     if (!record) return;
     if (record.type === NoDataState.isConvergent) {
       const home = this.getHomeAccount();
-      if (home) this.appUtils.setDataEvent(DataEvent.changesAccountBasedOnData, [home, false]);
+      if (home) this.dataEvents.setDataEvent(DataEvent.changesAccountBasedOnData, [home, false]);
       else this.handleConvergentError.emit();
       return;
     }
@@ -72,7 +78,7 @@ export class ApiErrorCardComponent {
       this.btnClick.emit();
       return;
     }
-    this.appUtils.navigateToComprar(typeof section === 'string' ? section : '');
+    this.tabRoutes.navigateToComprar(typeof section === 'string' ? section : '');
   }
 
   ingresarHandler(): void {
@@ -93,12 +99,12 @@ export class ApiErrorCardComponent {
   }
 
   openWebviews(url: string, title: string): void {
-    void this.appUtils.openBrowser(url, title, false, true).catch(() => undefined);
+    void this.outsideLinks.openBrowser(url, title, false, true).catch(() => undefined);
     this.setSegmentTrack(url, title);
   }
 
   setSegmentTrack(url: string, title: string): void {
-    this.appUtils.segmentTrack(WebviewClickedEvent, [
+    this.analyticsProperties.segmentTrack(WebviewClickedEvent, [
       { field: 'flag', value: `${title}${SeeDetailsFlag}` },
       { field: 'webview_path', value: url },
     ]);

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { minutesSection } from './favorite-records';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
 
 /** The empty state of the favourites card: a title, a picture with its text, a buy button. */
 @Component({
@@ -11,7 +12,8 @@ import { minutesSection } from './favorite-records';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivationCardComponent {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly countryRules = inject(CountryRulesService);
 
   readonly cardTitle = input<string | null | undefined>(null);
   readonly cardDescription = input<string | null | undefined>(null);
@@ -22,6 +24,6 @@ export class ActivationCardComponent {
 
   onClickHandler(event: Event): void {
     this.buttonClick.emit(event);
-    this.appUtils.navigateToComprar(minutesSection(this.appUtils.countryCode));
+    this.tabRoutes.navigateToComprar(minutesSection(this.countryRules.countryCode));
   }
 }

@@ -10,6 +10,9 @@ import { dashboardTestBed } from '../../master/testing/dashboard-test-bed';
 import { FavoriteNumberComponent } from './favorite-number.component';
 import { ActivationCardComponent } from './activation-card.component';
 import type { FavoritePlansResponse } from './favorite-records';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
 
 const Line = {
   businessUnit: 'mobile',
@@ -53,10 +56,14 @@ function setUp(country = 'BO') {
   });
   TestBed.inject(DataService).setSelectedData({ ...Line });
   const alerts = vi
-    .spyOn(bed.appUtils, 'callEventEmitForAlert')
+    .spyOn(TestBed.inject(LoadingAlertsService), 'callEventEmitForAlert')
     .mockImplementation(() => undefined);
-  vi.spyOn(bed.appUtils, 'segmentTrack').mockImplementation(() => undefined);
-  const buy = vi.spyOn(bed.appUtils, 'navigateToComprar').mockImplementation(() => undefined);
+  vi.spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack').mockImplementation(
+    () => undefined,
+  );
+  const buy = vi
+    .spyOn(TestBed.inject(TabRoutesService), 'navigateToComprar')
+    .mockImplementation(() => undefined);
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(FavoriteNumberComponent);
   fixture.detectChanges();
@@ -168,8 +175,10 @@ describe('ActivationCardComponent', () => {
     ['GT', 'minutos'],
     ['BO', 'minutes-sms'],
   ])('in %s its button opens %s; hidden when showButton is false', (country, section) => {
-    const bed = dashboardTestBed({ country });
-    const buy = vi.spyOn(bed.appUtils, 'navigateToComprar').mockImplementation(() => undefined);
+    dashboardTestBed({ country });
+    const buy = vi
+      .spyOn(TestBed.inject(TabRoutesService), 'navigateToComprar')
+      .mockImplementation(() => undefined);
     const fixture = TestBed.createComponent(ActivationCardComponent);
     fixture.componentRef.setInput('buttonText', 'COMPRAR');
     fixture.detectChanges();

@@ -16,7 +16,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 
 import { failureText } from '../../../core/api/failure-text';
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { CardComponentName, Country, RoutePaths } from '../../../core/constants';
 import { pageTitles } from '../../../core/constants/page-titles';
 import { FavoriteNumberService } from '../../../core/offers/favorite-number.service';
@@ -33,6 +32,13 @@ import {
   isFailure,
 } from './favorite-records';
 import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
+import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
+import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { DataEventsService } from '../../../core/app-utils/data-events.service';
+import { AccountKindsService } from '../../../core/app-utils/account-kinds.service';
 
 const SuccessKey = 'NUMEROS_FAVORITOS.SUCCESS';
 const EmptyTitleKey = 'NUMEROS_FAVORITOS.TITLE';
@@ -50,7 +56,13 @@ const EmptyTitleKey = 'NUMEROS_FAVORITOS.TITLE';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavoriteNumberComponent implements OnInit, OnChanges {
-  private readonly appUtils = inject(AppUtils);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly accountKinds = inject(AccountKindsService);
   private readonly favorites = inject(FavoriteNumberService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
@@ -64,8 +76,8 @@ export class FavoriteNumberComponent implements OnInit, OnChanges {
   readonly card = new CardRefresh({ name: CardComponentName.FavNumberComp });
   readonly packages$ = signal<FavoritePlansResponse | null>(null);
   readonly isLoading = signal(true);
-  readonly countryCode: string = this.appUtils.countryCode;
-  readonly isDesktop = this.appUtils.isDesktop();
+  readonly countryCode: string = this.countryRules.countryCode;
+  readonly isDesktop = this.deviceFeatures.isDesktop();
   readonly pageName = this.router.url.split(/[?#]/)[0].split('/').pop() ?? '';
   successMessage = '';
 
@@ -78,8 +90,8 @@ export class FavoriteNumberComponent implements OnInit, OnChanges {
   private configuring = false;
 
   ngOnInit(): void {
-    this.appUtils.segmentTrack(FavoriteAnalytics.viewed, FavoritesJourney);
-    this.successMessage = this.appUtils.getTranslateInstant(SuccessKey);
+    this.analyticsProperties.segmentTrack(FavoriteAnalytics.viewed, FavoritesJourney);
+    this.successMessage = this.loadingAlerts.getTranslateInstant(SuccessKey);
     this.card.watch(() => this.updateData(true));
     const query = this.route.queryParamMap.subscribe((params) =>
       this.fetchingDataOnNavigationBack(
@@ -102,7 +114,7 @@ export class FavoriteNumberComponent implements OnInit, OnChanges {
 
   /** As the page "numeros-favoritos". */
   ionViewWillEnter(): void {
-    this.appUtils.setPageTitle(pageTitles.favoriteNumber);
+    this.tabRoutes.setPageTitle(pageTitles.favoriteNumber);
     this.headerService.setHeaderProperties({
       shouldShowBackButton: true,
       showSimpleHeader: true,
@@ -112,7 +124,7 @@ export class FavoriteNumberComponent implements OnInit, OnChanges {
 
   updateData(isUpdate = false): void {
     this.isLoading.set(true);
-    this.appUtils.componentLoadedInInit(isUpdate, this.card.name);
+    this.dataEvents.componentLoadedInInit(isUpdate, this.card.name);
     const load = this.favorites.getFavoriteNumber().subscribe({
       next: (answer) => {
         this.isLoading.set(false);
@@ -134,13 +146,13 @@ export class FavoriteNumberComponent implements OnInit, OnChanges {
   async getFormData(plan: FavoritePlan): Promise<void> {
     if (this.configuring) return;
     this.configuring = true;
-    await this.appUtils.showLoading();
+    await this.loadingAlerts.showLoading();
     try {
       const form = await firstValueFrom(this.favorites.getFavoriteForm());
-      await this.appUtils.hideLoading();
+      await this.loadingAlerts.hideLoading();
       await this.configureNumber(plan, form ?? null);
     } catch (failure) {
-      await this.appUtils.hideLoading();
+      await this.loadingAlerts.hideLoading();
       this.favoriteNumberAlert(failureText(failure, FavoriteDefaultFailure), 'error');
     } finally {
       this.configuring = false;
@@ -149,13 +161,13 @@ export class FavoriteNumberComponent implements OnInit, OnChanges {
 
   async configureNumber(plan: FavoritePlan, form: unknown): Promise<void> {
     const previousRoute = this.router.url.split(/[?#]/)[0];
-    this.appUtils.segmentTrack(FavoriteAnalytics.attempted, FavoritesJourney);
-    const tab = String(this.appUtils.selectedTabRoute ?? '').replace(/^\/+/, '');
+    this.analyticsProperties.segmentTrack(FavoriteAnalytics.attempted, FavoritesJourney);
+    const tab = String(this.tabRoutes.selectedTabRoute ?? '').replace(/^\/+/, '');
     await this.navCtrl
       .navigateForward(`/${tab}/${RoutePaths.thirdParty}`, {
         state: {
           extraParams: {
-            msisdn: this.appUtils.getCurrentAccountNumber(),
+            msisdn: this.accountKinds.getCurrentAccountNumber(),
             productId: plan.favoritePlan ?? null,
             fromFavoritos: true,
             formData: form ?? null,
@@ -176,9 +188,9 @@ export class FavoriteNumberComponent implements OnInit, OnChanges {
     value: string | null,
     message: string | null,
   ): void {
-    if (!reload || !this.appUtils.callFavoriteNumbersFlag) return;
+    if (!reload || !this.dataEvents.callFavoriteNumbersFlag) return;
     // Acted on once: the same query seen again (a re-entry) does not alert twice.
-    this.appUtils.callFavoriteNumbersFlag = false;
+    this.dataEvents.callFavoriteNumbersFlag = false;
     this.updateData();
     if (this.countryCode === Country.Bolivia && value !== null) {
       const ok = value === 'true';
@@ -191,11 +203,11 @@ export class FavoriteNumberComponent implements OnInit, OnChanges {
 
   onBrowse(): void {
     // The empty-state card opens the section itself; the widget only reports the tap.
-    this.appUtils.segmentTrack(FavoriteAnalytics.browse, FavoritesJourney);
+    this.analyticsProperties.segmentTrack(FavoriteAnalytics.browse, FavoritesJourney);
   }
 
   favoriteNumberAlert(message: string, type: string): void {
-    this.appUtils.callEventEmitForAlert('show_alert', 'alert', {
+    this.loadingAlerts.callEventEmitForAlert('show_alert', 'alert', {
       message,
       type,
       show: true,

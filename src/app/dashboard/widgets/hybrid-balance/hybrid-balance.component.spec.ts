@@ -14,6 +14,8 @@ import { DataService } from '../../../core/session/data.service';
 import { dashboardTestBed } from '../../master/testing/dashboard-test-bed';
 import { BalanceFailureKey, HybridBalanceComponent } from './hybrid-balance.component';
 import { type BalanceAnswerOptions, balanceAnswer } from './testing/balance-answers';
+import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
 
 const PREPAID: Account = {
   businessUnit: 'mobile',
@@ -37,10 +39,15 @@ function mount({ country = 'PA', account = PREPAID, refresh = false }: Mount = {
   const dataService = TestBed.inject(DataService);
   dataService.setSelectedData(account);
   const backend = TestBed.inject(HttpTestingController);
-  const track = vi.spyOn(bed.appUtils, 'segmentTrack');
-  const reported = vi.spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack');
-  const comprar = vi.spyOn(bed.appUtils, 'navigateToComprar').mockImplementation(() => undefined);
-  const openBrowser = vi.spyOn(bed.appUtils, 'openBrowser').mockResolvedValue(undefined);
+  // The widget's own events and the backend client's failure reports reach the same sink.
+  const track = vi.spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack');
+  const reported = track;
+  const comprar = vi
+    .spyOn(TestBed.inject(TabRoutesService), 'navigateToComprar')
+    .mockImplementation(() => undefined);
+  const openBrowser = vi
+    .spyOn(TestBed.inject(OutsideLinksService), 'openBrowser')
+    .mockResolvedValue(undefined);
   const forward = vi
     .spyOn(TestBed.inject(NavController), 'navigateForward')
     .mockResolvedValue(true);
@@ -62,7 +69,8 @@ function mount({ country = 'PA', account = PREPAID, refresh = false }: Mount = {
     balanceRequests()[0].flush(body, { status: 500, statusText: 'Error' });
     await fixture.whenStable();
   };
-  const events = () => track.mock.calls.map(([event]) => event);
+  const events = () =>
+    track.mock.calls.map(([event]) => event).filter((event) => event !== 'Server Response Failed');
   const text = (selector: string) => host.querySelector(selector)?.textContent?.trim() ?? null;
   const click = async (selector: string) => {
     (host.querySelector(selector) as HTMLElement).click();

@@ -18,7 +18,6 @@ import { Observable, tap } from 'rxjs';
 
 import type { FailureRecord } from '../../../core/api/api-models';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
 import { CardComponentName, DataEvent, RoutePaths } from '../../../core/constants';
 import { CardRefresh } from '../card-refresh/card-refresh';
@@ -41,6 +40,10 @@ import {
   TransferJourney,
   balanceLoadedFields,
 } from './balance-analytics';
+import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
+import { DataEventsService } from '../../../core/app-utils/data-events.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
 
 /** Shown when a failed balance request brings no message of its own. */
 export const BalanceFailureKey = 'BALANCE_WIDGET.LOAD_ERROR';
@@ -60,7 +63,10 @@ let nextListId = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HybridBalanceComponent implements OnInit, OnChanges {
-  private readonly appUtils = inject(AppUtils);
+  private readonly outsideLinks = inject(OutsideLinksService);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly tabRoutes = inject(TabRoutesService);
   private readonly api = inject(MivelmApiService);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
@@ -91,8 +97,8 @@ export class HybridBalanceComponent implements OnInit, OnChanges {
 
   ngOnInit(): void {
     this.loadData(false);
-    this.appUtils.isWebviewOpen = false;
-    const loans = this.appUtils
+    this.outsideLinks.isWebviewOpen = false;
+    const loans = this.dataEvents
       .getDataEvent(DataEvent.loanCardLoad)
       .subscribe((value) => (this.loanData = value));
     this.destroyRef.onDestroy(() => loans.unsubscribe());
@@ -108,7 +114,7 @@ export class HybridBalanceComponent implements OnInit, OnChanges {
     ) {
       // The renderer re-creates the card for a refresh; this only marks the loads as such.
       this.balanceRefresh = true;
-      this.appUtils.segmentTrack(BalanceEvents.refreshStarted, [
+      this.analyticsProperties.segmentTrack(BalanceEvents.refreshStarted, [
         { field: 'journey', value: BalanceJourney },
       ]);
     }
@@ -143,7 +149,10 @@ export class HybridBalanceComponent implements OnInit, OnChanges {
     const endpoint = `${this.api.getServerURL(true)}/api/v2.0/mobile/upselling/subscribers/{accountNumber}/balances`;
     this.api.getSegmentObject(error, BalanceErrorEvent, endpoint);
     const event = this.balanceRefresh ? BalanceEvents.refreshFailed : BalanceEvents.failed;
-    this.appUtils.segmentTrack(event, this.appUtils.getErrorSegmentObject(error as FailureRecord));
+    this.analyticsProperties.segmentTrack(
+      event,
+      this.analyticsProperties.getErrorSegmentObject(error as FailureRecord),
+    );
   }
 
   onRechagreButtonClick(): void {
@@ -159,11 +168,11 @@ export class HybridBalanceComponent implements OnInit, OnChanges {
   }
 
   goToBalanceTransferPage(): void {
-    this.appUtils.segmentTrack(BalanceEvents.transferClicked, [
+    this.analyticsProperties.segmentTrack(BalanceEvents.transferClicked, [
       { field: 'journey', value: TransferJourney },
     ]);
     const path = this.router.url.split(/[?#]/)[0];
-    this.appUtils.selectedTabRoute = path;
+    this.tabRoutes.selectedTabRoute = path;
     void this.navCtrl
       .navigateForward(`${path}/${RoutePaths.transferencia_inicio}`)
       .catch(() => false);
@@ -173,15 +182,15 @@ export class HybridBalanceComponent implements OnInit, OnChanges {
     const action = this.actionOf(kind);
     const link = getBtnObject(action);
     if (link) {
-      void this.appUtils.openBrowser(link, action?.label ?? '', false, true);
-      this.appUtils.segmentTrack(BalanceEvents.webviewClicked, [
+      void this.outsideLinks.openBrowser(link, action?.label ?? '', false, true);
+      this.analyticsProperties.segmentTrack(BalanceEvents.webviewClicked, [
         { field: 'flag', value: `Saldo ${ActionWords[kind].toUpperCase()}` },
         { field: 'webview_path', value: link },
       ]);
       return;
     }
     // A transfer that is not a link has nowhere to go outside the transfer countries.
-    if (kind === 'reload') this.appUtils.navigateToComprar(reloadSectionOf(this.countryCode));
+    if (kind === 'reload') this.tabRoutes.navigateToComprar(reloadSectionOf(this.countryCode));
   }
 
   toggleExpandColumn(): void {
@@ -198,7 +207,7 @@ export class HybridBalanceComponent implements OnInit, OnChanges {
     if (!answer?.data || typeof answer.data !== 'object') return;
     this.promotionalBalance.set(answer as CoreBalanceResponse);
     const event = this.balanceRefresh ? BalanceEvents.refreshCompleted : BalanceEvents.loaded;
-    this.appUtils.segmentTrack(
+    this.analyticsProperties.segmentTrack(
       event,
       balanceLoadedFields(answer as CoreBalanceResponse, this.loanData),
     );

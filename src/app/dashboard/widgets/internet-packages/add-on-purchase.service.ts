@@ -2,7 +2,6 @@ import { Injectable, inject, signal } from '@angular/core';
 
 import { failureText } from '../../../core/api/failure-text';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
 import { BusEvent } from '../../../core/constants';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
@@ -17,6 +16,8 @@ import {
   purchaseOutcome,
   type PurchasableItem,
 } from './internet-packages-records';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
 
 /** What the card tells a purchase about itself. */
 export interface PurchaseContext {
@@ -33,7 +34,8 @@ export interface PurchaseContext {
  */
 @Injectable()
 export class AddOnPurchaseService {
-  private readonly appUtils = inject(AppUtils);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly api = inject(MivelmApiService);
   private readonly events = inject(Events);
   private readonly countryCode = inject(BUILD_ENVIRONMENT).COUNTRY_CODE;
@@ -47,7 +49,7 @@ export class AddOnPurchaseService {
     if (this.busy()) return;
     this.busy.set(true);
     const track = (event: string, more: SegmentField[] = []) =>
-      this.appUtils.segmentTrack(event, [
+      this.analyticsProperties.segmentTrack(event, [
         ...context.accountFields(),
         ...productFields(item),
         ...more,
@@ -67,7 +69,7 @@ export class AddOnPurchaseService {
       act();
     };
     try {
-      await this.appUtils.presentCustomAlert('', message, [
+      await this.loadingAlerts.presentCustomAlert('', message, [
         {
           text: Text.cancel,
           role: 'cancel',
@@ -93,7 +95,7 @@ export class AddOnPurchaseService {
     track: (event: string, more?: SegmentField[]) => void,
   ): Promise<void> {
     this.events.publish(BusEvent.alertComponent, '');
-    void this.appUtils.showLoading();
+    void this.loadingAlerts.showLoading();
     track(Event.started);
     let answer: unknown = null;
     let failure: unknown = null;
@@ -104,7 +106,7 @@ export class AddOnPurchaseService {
       failed = true;
       failure = error;
     } finally {
-      void this.appUtils.hideLoading();
+      void this.loadingAlerts.hideLoading();
     }
     try {
       if (failed) this.failed(item, failure, context, track);
@@ -145,7 +147,7 @@ export class AddOnPurchaseService {
   }
 
   private alert(message: string, type: AlertType, pageName: string): void {
-    this.appUtils.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
+    this.loadingAlerts.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
       message,
       type,
       show: true,

@@ -13,7 +13,6 @@ import {
 import type { Account, FailureRecord } from '../../../core/api/api-models';
 import { failureText } from '../../../core/api/failure-text';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
 import { Country } from '../../../core/constants';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
@@ -31,6 +30,10 @@ import {
   type CategoryView,
   type PurchasableItem,
 } from './internet-packages-records';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
@@ -47,7 +50,10 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InternetPackagesComponent implements OnInit, OnChanges {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly api = inject(MivelmApiService);
   private readonly dataService = inject(DataService);
   private readonly purchase = inject(AddOnPurchaseService);
@@ -74,7 +80,7 @@ export class InternetPackagesComponent implements OnInit, OnChanges {
       .filter(({ category }) => category.paquetes.length > 0),
   );
   selectedAccountData: Account | null | undefined;
-  readonly pageName = this.appUtils.getPageName();
+  readonly pageName = this.tabRoutes.getPageName();
   // Each start numbers its load, so a slower earlier answer never overwrites a later one.
   private loadRound = 0;
 
@@ -167,9 +173,9 @@ export class InternetPackagesComponent implements OnInit, OnChanges {
     const msisdn = account?.msisdn;
     let planId: unknown = account?.['homeid'];
     if (present(msisdn)) {
-      planId = this.appUtils.isCurrentCountry()
+      planId = this.countryRules.isCurrentCountry()
         ? msisdn
-        : this.appUtils.prependCountryCode(String(msisdn));
+        : this.countryRules.prependCountryCode(String(msisdn));
     }
     return [
       { field: 'plan_type', value: account?.planType },
@@ -179,17 +185,17 @@ export class InternetPackagesComponent implements OnInit, OnChanges {
   }
 
   private track(event: string, more: SegmentField[] = []): void {
-    this.appUtils.segmentTrack(event, [...this.accountFields(), ...more]);
+    this.analyticsProperties.segmentTrack(event, [...this.accountFields(), ...more]);
   }
 
   private loadFailed(error: unknown, round: number): void {
     if (round !== this.loadRound) return;
     this.track(
       InternetPackagesEvent.listFailed,
-      this.appUtils.getErrorSegmentObject(error as FailureRecord),
+      this.analyticsProperties.getErrorSegmentObject(error as FailureRecord),
     );
     this.isLoading.set(false);
-    this.appUtils.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
+    this.loadingAlerts.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
       message: failureText(error, InternetPackagesText.offersError),
       type: AlertType.error,
       show: true,

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { BusEvent, CardComponentName, DataEvent } from '../../../core/constants';
 import { Events } from '../../../core/events/events.service';
 import { type UsageWidgetBed, mountUsageCard } from './testing/usage-widget-bed';
+import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
 
 const Outside = 'https://www.velm.com/consumo';
 const Past = '2020-01-01T00:00:00Z';
@@ -70,7 +71,7 @@ describe('InternetUsageComponent, the data usage widget', () => {
       ['a link without address', { type: 'link' }],
     ])('%s opens the data page one segment below the tab', async (_, action) => {
       const w = await mountUsageCard();
-      const openBrowser = vi.spyOn(w.appUtils, 'openBrowser');
+      const openBrowser = vi.spyOn(TestBed.inject(OutsideLinksService), 'openBrowser');
       await w.answer({ showDetail: { label: 'VER DETALLES', show: true, ...action } });
       await w.click('#verDetallesBtnClick');
       expect(w.navigate).toHaveBeenCalledWith('/movil/consumos/datos');
@@ -79,7 +80,9 @@ describe('InternetUsageComponent, the data usage widget', () => {
 
     it('a link with an address opens it through the link opener and reports it', async () => {
       const w = await mountUsageCard();
-      const openBrowser = vi.spyOn(w.appUtils, 'openBrowser').mockResolvedValue(undefined);
+      const openBrowser = vi
+        .spyOn(TestBed.inject(OutsideLinksService), 'openBrowser')
+        .mockResolvedValue(undefined);
       await w.answer({
         showDetail: { label: 'VER', show: true, type: 'link', externalUrl: Outside },
       });
@@ -108,7 +111,9 @@ describe('InternetUsageComponent, the data usage widget', () => {
 
     it('figures past their date reload first and open the address of the new answer', async () => {
       const w = await mountUsageCard();
-      const openBrowser = vi.spyOn(w.appUtils, 'openBrowser').mockResolvedValue(undefined);
+      const openBrowser = vi
+        .spyOn(TestBed.inject(OutsideLinksService), 'openBrowser')
+        .mockResolvedValue(undefined);
       const link = (url: string) => ({ label: 'VER', show: true, type: 'link', externalUrl: url });
       await w.answer({ showDetail: link(Outside), expirationDate: Past });
       await w.click('#verDetallesBtnClick');
@@ -128,7 +133,9 @@ describe('InternetUsageComponent, the data usage widget', () => {
       ['has no data', async (w: UsageWidgetBed) => w.answer({ noData: 'empty' })],
     ])('a reload before the page that %s opens nothing', async (_, reload) => {
       const w = await mountUsageCard();
-      const openBrowser = vi.spyOn(w.appUtils, 'openBrowser').mockResolvedValue(undefined);
+      const openBrowser = vi
+        .spyOn(TestBed.inject(OutsideLinksService), 'openBrowser')
+        .mockResolvedValue(undefined);
       await w.answer({
         showDetail: { label: 'VER', show: true, type: 'link', externalUrl: Outside },
         expirationDate: Past,

@@ -17,7 +17,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { BusEvent, CardComponentName, DataEvent } from '../../../core/constants';
 import { Events } from '../../../core/events/events.service';
 import { UrlGateService } from '../../../core/url-gate/url-gate.service';
@@ -43,6 +42,12 @@ import {
 import { UsageGaugeComponent } from './usage-gauge/usage-gauge.component';
 import { UsageThresholds, getGraphaData, wholeNumberOf } from './usage-percentage';
 import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
+import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
+import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
+import { DataEventsService } from '../../../core/app-utils/data-events.service';
+import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
 
 /**
  * The mobile data left on the selected line: an arch of the share left of the allowance with
@@ -57,7 +62,12 @@ import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InternetUsageComponent implements OnInit, OnChanges {
-  private readonly appUtils = inject(AppUtils);
+  private readonly outsideLinks = inject(OutsideLinksService);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly tabRoutes = inject(TabRoutesService);
   private readonly api = inject(MivelmApiService);
   private readonly events = inject(Events);
   private readonly router = inject(Router);
@@ -114,8 +124,8 @@ export class InternetUsageComponent implements OnInit, OnChanges {
 
   ngOnInit(): void {
     this.pageInitData('');
-    this.appUtils.isWebviewOpen = false;
-    if (!this.appUtils.isPlatformBrowser()) {
+    this.outsideLinks.isWebviewOpen = false;
+    if (!this.deviceFeatures.isPlatformBrowser()) {
       this.stops.push(this.lifecycle.onResume(() => this.redraw()));
     }
     this.keep(
@@ -128,7 +138,7 @@ export class InternetUsageComponent implements OnInit, OnChanges {
       }),
     );
     this.keep(
-      this.appUtils.getDataEvent(DataEvent.changeMsisdn).subscribe((changed) => {
+      this.dataEvents.getDataEvent(DataEvent.changeMsisdn).subscribe((changed) => {
         if (changed === true) this.msisdnChangedCalled = true;
       }),
     );
@@ -168,7 +178,7 @@ export class InternetUsageComponent implements OnInit, OnChanges {
     const figures = answer?.data;
     let value = this.value();
     if (figures?.summaryReservedAmount) {
-      value = this.appUtils.calculatePercentage(
+      value = this.countryRules.calculatePercentage(
         wholeNumberOf(figures.summaryRemainingValue?.value),
         wholeNumberOf(figures.summaryReservedAmount.value),
       );
@@ -208,7 +218,7 @@ export class InternetUsageComponent implements OnInit, OnChanges {
       return;
     }
     if (this.gate.canOpen(target.url)) {
-      this.appUtils.segmentTrack(WebviewClickedEvent, [
+      this.analyticsProperties.segmentTrack(WebviewClickedEvent, [
         { field: 'flag', value: `Internet${SeeDetailsFlag}` },
         { field: 'webview_path', value: target.url },
       ]);
@@ -221,11 +231,11 @@ export class InternetUsageComponent implements OnInit, OnChanges {
    * browser at a time and reload the figures when it closes.
    */
   openBrowser(url: string, title: string): void {
-    if (this.appUtils.isPlatformBrowser()) {
-      void this.appUtils.openBrowser(url, title, false, true).catch(() => undefined);
+    if (this.deviceFeatures.isPlatformBrowser()) {
+      void this.outsideLinks.openBrowser(url, title, false, true).catch(() => undefined);
       return;
     }
-    if (this.appUtils.isWebviewOpen) return;
+    if (this.outsideLinks.isWebviewOpen) return;
     this.openBrowserCondition(url, title);
   }
 
@@ -235,7 +245,7 @@ export class InternetUsageComponent implements OnInit, OnChanges {
       this.browserWatch?.();
       this.browserWatch = this.whenBrowserClosed(() => this.reloadInternetData());
     }
-    void this.appUtils.openBrowser(url, title).catch(() => undefined);
+    void this.outsideLinks.openBrowser(url, title).catch(() => undefined);
   }
 
   /** After the outside page (where the customer may have bought), the figures are current. */
@@ -244,7 +254,7 @@ export class InternetUsageComponent implements OnInit, OnChanges {
   }
 
   openOffersPage(): void {
-    this.appUtils.navigateToComprar(InternetSection);
+    this.tabRoutes.navigateToComprar(InternetSection);
   }
 
   /** Builds the content and the arch again, so the arch replays its fill. */
@@ -264,6 +274,6 @@ export class InternetUsageComponent implements OnInit, OnChanges {
   }
 
   private keep(subscription: Subscription): void {
-    this.stops.push(() => this.appUtils.unSubscribeSubjectEvent(subscription));
+    this.stops.push(() => this.dataEvents.unSubscribeSubjectEvent(subscription));
   }
 }

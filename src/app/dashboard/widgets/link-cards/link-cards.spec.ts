@@ -14,6 +14,9 @@ import { MedalliaLinkComponent } from './medallia-link/medallia-link.component';
 import { PremiumLinkComponent } from './premium-link/premium-link.component';
 import { PrepaidLaunchComponent } from './prepaid-launch/prepaid-launch.component';
 import { WebviewsComponent } from './webviews/webviews.component';
+import { EngagementService } from '../../../core/app-utils/engagement.service';
+import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
 
 function create<T>(type: Type<T>, inputs: Record<string, unknown> = {}): ComponentFixture<T> {
   const fixture = TestBed.createComponent(type);
@@ -77,7 +80,9 @@ describe('link widgets', () => {
 
     it('sends "Webview Clicked" with the title and label, and the analytics path', () => {
       bed = wcTestBed();
-      const track = vi.spyOn(bed.appUtils, 'segmentTrack').mockImplementation(() => undefined);
+      const track = vi
+        .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack')
+        .mockImplementation(() => undefined);
       card({ url: 'https://ayuda.velm.test/' }).componentInstance.onDynamicItemClick();
       expect(track).toHaveBeenCalledWith('Webview Clicked', [
         { field: 'flag', value: 'Centro de ayuda Ir a ayuda' },
@@ -91,7 +96,7 @@ describe('link widgets', () => {
       ['a data: address', 'data:text/html,<script>alert(1)</script>'],
     ])('a card with %s does nothing', (_case, url) => {
       bed = wcTestBed();
-      const track = vi.spyOn(bed.appUtils, 'segmentTrack');
+      const track = vi.spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack');
       card({ url }).componentInstance.onDynamicItemClick();
       expect([bed.links.windows, bed.links.inApp, bed.links.system]).toEqual([[], [], []]);
       expect(track).not.toHaveBeenCalled();
@@ -167,7 +172,9 @@ describe('link widgets', () => {
       ['for a prepaid account', 'prepaidAccount', '/prepago/resumen'],
     ])('opens the self-service summary %s', (_case, accountType, path) => {
       bed = wcTestBed();
-      const open = vi.spyOn(bed.appUtils, 'openVelmSHAUrl').mockResolvedValue(undefined);
+      const open = vi
+        .spyOn(TestBed.inject(OutsideLinksService), 'openVelmSHAUrl')
+        .mockResolvedValue(undefined);
       const fixture = create(PrepaidLaunchComponent, accountType ? { accountType } : {});
       const button = host(fixture).querySelector<HTMLButtonElement>('#openWebview')!;
       button.click();
@@ -199,7 +206,7 @@ describe('link widgets', () => {
     ])('in %s the tap fills the survey and opens the form: %j', (country, expected) => {
       bed = wcTestBed({ country });
       const calls = sdk();
-      const filled = vi.spyOn(bed.appUtils, 'setMedaliaFormData');
+      const filled = vi.spyOn(TestBed.inject(EngagementService), 'setMedaliaFormData');
       const fixture = create(MedalliaLinkComponent);
       host(fixture).querySelector<HTMLElement>('#openMedalliaForm')!.click();
       expect(filled).toHaveBeenCalled();

@@ -9,6 +9,8 @@ import { deviceRowsFor } from './device-rows';
 import type { HomeProduct, HomeProductsAnswer, ProductDevice } from './home-products-answer';
 import { EmptyStateIcon, MyPlanHomeComponent, WebviewClicked } from './my-plan-home.component';
 import { getImageType } from './product-kind-icon';
+import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
 
 const failureText =
   'En este momento no podemos obtener información de tu plan. Inténtalo de nuevo más tarde';
@@ -177,13 +179,17 @@ describe('MyPlanHomeComponent', () => {
   });
 
   it('an action sends its analytics and opens its page; a refused address is not offered', async () => {
-    const { click, host, appUtils, rows } = await mount(
+    const { click, host, rows } = await mount(
       Promise.resolve(answerOf([tv, internet])),
       'PA',
       1280,
     );
-    const track = vi.spyOn(appUtils, 'segmentTrack').mockImplementation(() => undefined);
-    const open = vi.spyOn(appUtils, 'openBrowser').mockResolvedValue(undefined);
+    const track = vi
+      .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack')
+      .mockImplementation(() => undefined);
+    const open = vi
+      .spyOn(TestBed.inject(OutsideLinksService), 'openBrowser')
+      .mockResolvedValue(undefined);
     await click(0);
     host.querySelector<HTMLButtonElement>('.home-product-diagnostic')?.click();
     expect(track).toHaveBeenCalledExactlyOnceWith(WebviewClicked, [

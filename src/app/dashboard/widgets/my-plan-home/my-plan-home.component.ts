@@ -16,7 +16,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { failureText } from '../../../core/api/failure-text';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
 import { Country } from '../../../core/constants';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
@@ -35,6 +34,12 @@ import {
 } from './home-products-answer';
 import { type ProductView, productViewOf } from './product-view';
 import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
+import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
+import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
 
 /** Texts of the card. */
 export const HomeProductsTexts = {
@@ -72,7 +77,12 @@ let nextCardId = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyPlanHomeComponent implements OnInit, OnChanges {
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
+  private readonly outsideLinks = inject(OutsideLinksService);
   private readonly api = inject(MivelmApiService);
   private readonly gate = inject(UrlGateService);
   private readonly countryCode: string = inject(BUILD_ENVIRONMENT).COUNTRY_CODE;
@@ -91,10 +101,10 @@ export class MyPlanHomeComponent implements OnInit, OnChanges {
   readonly openIndex = signal<number | null>(null);
   isNicaragua = false;
   /** Fixed when the widget is made, as its layout is. */
-  readonly isDesktop: boolean = this.appUtils.isDesktop();
+  readonly isDesktop: boolean = this.deviceFeatures.isDesktop();
   /** The page the widget was made on: its alerts go to that page's banner. */
   private readonly pageName: string =
-    pageNameOfRoute(inject(ActivatedRoute, { optional: true })) || this.appUtils.getPageName();
+    pageNameOfRoute(inject(ActivatedRoute, { optional: true })) || this.tabRoutes.getPageName();
 
   protected readonly texts = HomeProductsTexts;
   protected readonly cardId = `homeProducts${++nextCardId}`;
@@ -105,7 +115,7 @@ export class MyPlanHomeComponent implements OnInit, OnChanges {
   protected readonly products = computed<ProductView[]>(() => {
     const rules = {
       country: this.countryCode,
-      isRavolt: this.appUtils.isCurrentCountry(),
+      isRavolt: this.countryRules.isCurrentCountry(),
       canOpen: (url: string) => this.gate.canOpen(url),
     };
     return this.data().map((product) => productViewOf(product, this.config(), rules));
@@ -174,9 +184,9 @@ export class MyPlanHomeComponent implements OnInit, OnChanges {
     this.isLoading.set(false);
     const message = failureText(
       error,
-      this.appUtils.getTranslateInstant(HomeProductsTexts.failure),
+      this.loadingAlerts.getTranslateInstant(HomeProductsTexts.failure),
     );
-    this.appUtils.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
+    this.loadingAlerts.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
       message,
       type: AlertType.error,
       show: true,
@@ -196,11 +206,11 @@ export class MyPlanHomeComponent implements OnInit, OnChanges {
   openWebview(url: string, kind: ActionKind): void {
     if (!this.gate.canOpen(url)) return;
     const action = ProductActions[kind];
-    this.appUtils.segmentTrack(WebviewClicked, [
+    this.analyticsProperties.segmentTrack(WebviewClicked, [
       { field: 'flag', value: action.flag },
       { field: 'webview_path', value: url },
     ]);
-    void this.appUtils.openBrowser(url, action.title, undefined, true).catch(() => undefined);
+    void this.outsideLinks.openBrowser(url, action.title, undefined, true).catch(() => undefined);
   }
 
   private takeAnswer(value: unknown): void {

@@ -7,6 +7,8 @@ import type { EmitStreamValue } from '../../../core/events/emit-event';
 import { DataService } from '../../../core/session/data.service';
 import { dashboardTestBed } from '../../master/testing/dashboard-test-bed';
 import { MyPlanComponent } from './my-plan.component';
+import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
 
 const LINE: Account = { businessUnit: 'mobile', billingType: 'postpaid', msisdn: '50761239876' };
 const shown = (label: string, formattedValue: string, show = true) => ({
@@ -59,8 +61,12 @@ function mount() {
   const backend = TestBed.inject(HttpTestingController);
   const alerts: EmitStreamValue[] = [];
   TestBed.inject(EventEmitService).eventEmit$.subscribe((event) => alerts.push(event));
-  const track = vi.spyOn(bed.appUtils, 'segmentTrack').mockImplementation(() => undefined);
-  const open = vi.spyOn(bed.appUtils, 'openBrowser').mockResolvedValue(undefined);
+  const track = vi
+    .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack')
+    .mockImplementation(() => undefined);
+  const open = vi
+    .spyOn(TestBed.inject(OutsideLinksService), 'openBrowser')
+    .mockResolvedValue(undefined);
   const fixture = TestBed.createComponent(MyPlanComponent);
   fixture.detectChanges();
   const host = fixture.nativeElement as HTMLElement;

@@ -11,7 +11,6 @@ import type { Subscription } from 'rxjs';
 
 import { failureText } from '../../../core/api/failure-text';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import { NoDataState } from '../card-refresh/card-answer';
 import {
@@ -21,6 +20,10 @@ import {
   invoiceLine,
   type CurrentPlan,
 } from './current-plan-answer';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
+import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
 
 /** The current plan of the selected line, its charges, a help link and the change-plan page. */
 @Component({
@@ -31,14 +34,17 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyPlanComponent {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly outsideLinks = inject(OutsideLinksService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly api = inject(MivelmApiService);
 
   /** The last answer; "" while loading, after a failure and after "hide". */
   readonly completeRavoltData = signal<CurrentPlan | ''>('');
   readonly isLoading = signal(false);
   readonly showCard = signal(true);
-  readonly pageName = this.appUtils.getPageName();
+  readonly pageName = this.tabRoutes.getPageName();
 
   protected readonly plan = computed(() => this.completeRavoltData() || null);
   protected readonly charges = computed(() => chargesForm(this.plan()?.data));
@@ -78,8 +84,8 @@ export class MyPlanComponent {
   getDataFromAPIError(error: unknown): void {
     this.api.getSegmentObject(error, PlanTexts.errorEvent, PlanTexts.endpoint);
     this.isLoading.set(false);
-    this.appUtils.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
-      message: failureText(error, this.appUtils.getTranslateInstant(PlanTexts.failure)),
+    this.loadingAlerts.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
+      message: failureText(error, this.loadingAlerts.getTranslateInstant(PlanTexts.failure)),
       type: AlertType.error,
       show: true,
       pageName: this.pageName,
@@ -89,7 +95,7 @@ export class MyPlanComponent {
   /** The help link, always outside the page. */
   openWebView(): void {
     const url = this.plan()?.config?.actions?.help?.url ?? '';
-    void this.appUtils.openBrowser(url, PlanTexts.helpTitle);
+    void this.outsideLinks.openBrowser(url, PlanTexts.helpTitle);
   }
 
   openWebViewCambiar(url: string, event?: Event): void {
@@ -98,12 +104,12 @@ export class MyPlanComponent {
   }
 
   continueMyPlanWebviews(url: string): void {
-    this.appUtils.segmentTrack(PlanTexts.webviewEvent, [
+    this.analyticsProperties.segmentTrack(PlanTexts.webviewEvent, [
       { field: 'flag', value: PlanTexts.changeFlag },
       { field: 'webview_path', value: this.getWebViewUrl() },
     ]);
     const title = this.plan()?.config?.actions?.updatePlanButton?.label ?? '';
-    void this.appUtils.openBrowser(url, title, undefined, true);
+    void this.outsideLinks.openBrowser(url, title, undefined, true);
   }
 
   getWebViewUrl(): string {

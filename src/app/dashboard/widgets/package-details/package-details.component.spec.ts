@@ -10,6 +10,7 @@ import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { DataService } from '../../../core/session/data.service';
 import { answerOf, dashboardTestBed, item } from '../../master/testing/dashboard-test-bed';
 import { PackageDetailsComponent } from './package-details.component';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
 
 const LINE: Account = { businessUnit: 'mobile', billingType: 'prepaid', msisdn: '50761234567' };
 const Icons = 'https://cdn.velm.com/apps';
@@ -69,7 +70,9 @@ function mount() {
   );
   const backend = TestBed.inject(HttpTestingController);
   const reported = vi.spyOn(TestBed.inject(MivelmApiService), 'getSegmentObject');
-  const comprar = vi.spyOn(bed.appUtils, 'navigateToComprar').mockImplementation(() => undefined);
+  const comprar = vi
+    .spyOn(TestBed.inject(TabRoutesService), 'navigateToComprar')
+    .mockImplementation(() => undefined);
   const alerts: EmitStreamValue[] = [];
   TestBed.inject(EventEmitService).eventEmit$.subscribe((event) => alerts.push(event));
   alerts.length = 0;

@@ -16,7 +16,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { CardComponentName } from '../../../core/constants';
 import { UrlGateService } from '../../../core/url-gate/url-gate.service';
 import { CardRefresh } from '../card-refresh/card-refresh';
@@ -30,6 +29,9 @@ import {
 } from './data-buckets';
 import type { DataBucket, DataDetailConfig, DataDetailResponse } from './data-detail-answer';
 import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
+import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
+import { DataEventsService } from '../../../core/app-utils/data-events.service';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
 
 const Name = CardComponentName.PackageDetailComp;
 /** The heading while no answer is held. */
@@ -64,7 +66,9 @@ interface BucketRow {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PackageDetailsComponent implements OnInit, OnChanges {
-  private readonly appUtils = inject(AppUtils);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly dataEvents = inject(DataEventsService);
+  private readonly tabRoutes = inject(TabRoutesService);
   private readonly api = inject(MivelmApiService);
   private readonly gate = inject(UrlGateService);
   private readonly refresh = new CardRefresh({ name: Name });
@@ -81,7 +85,7 @@ export class PackageDetailsComponent implements OnInit, OnChanges {
   readonly packageDetailsRows = signal<DataBucket[]>([]);
 
   protected readonly title = computed(() =>
-    this.appUtils.getLabel(this.packageDetails()?.config?.title, DataDetailDefaultTitle),
+    this.countryRules.getLabel(this.packageDetails()?.config?.title, DataDetailDefaultTitle),
   );
   protected readonly purchase = computed(() => this.packageDetails()?.config?.actions?.purchase);
   protected readonly rows = computed<BucketRow[]>(() =>
@@ -119,7 +123,7 @@ export class PackageDetailsComponent implements OnInit, OnChanges {
   }
 
   pageInitData(isUpdate = false): void {
-    this.appUtils.componentLoadedInInit(isUpdate, Name);
+    this.dataEvents.componentLoadedInInit(isUpdate, Name);
     this.getPackageDetailsForRavolt();
   }
 
@@ -150,18 +154,18 @@ export class PackageDetailsComponent implements OnInit, OnChanges {
 
   /** True hides the card: a "hide" answer came since the account or the last payment. */
   checkIfAvailable(): boolean {
-    return this.appUtils.getIsNoData(this.noDataKey());
+    return this.dataEvents.getIsNoData(this.noDataKey());
   }
 
   navigateToComprar(): void {
-    this.appUtils.navigateToComprar(InternetSection);
+    this.tabRoutes.navigateToComprar(InternetSection);
   }
 
   private take(answer: DataDetailResponse): void {
     this.isLoading.set(false);
     this.packageDetails.set(answer ?? null);
     const data = answer?.data;
-    if (data?.noData?.value === HideState) this.appUtils.setIsNoData(this.noDataKey(), true);
+    if (data?.noData?.value === HideState) this.dataEvents.setIsNoData(this.noDataKey(), true);
     if (data && typeof data === 'object') {
       this.config.set(answer.config ?? null);
       this.packageDetailsRows.set(formatPackageDetailsRows(data.bucketsList));
@@ -170,6 +174,6 @@ export class PackageDetailsComponent implements OnInit, OnChanges {
 
   /** The page of the template that holds this card keys its no-data flag. */
   private noDataKey(): number {
-    return this.appUtils.getTabIndexBasedOnComponentName(Name);
+    return this.tabRoutes.getTabIndexBasedOnComponentName(Name);
   }
 }

@@ -11,6 +11,10 @@ import { MasterComponent } from '../../master/master.component';
 import { answerOf, dashboardTestBed, item } from '../../master/testing/dashboard-test-bed';
 import { CallsMessagesComponent } from './calls-messages.component';
 import type { BalanceBucket } from './voice-sms-records';
+import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
 
 const shown = (label: string, value: unknown, formattedValue: string) => ({
   label,
@@ -70,9 +74,15 @@ function setUp(country = 'PA') {
   data.setSelectedData(Line);
   const http = TestBed.inject(HttpTestingController);
   const router = TestBed.inject(Router);
-  const track = vi.spyOn(bed.appUtils, 'segmentTrack').mockImplementation(() => undefined);
-  const buy = vi.spyOn(bed.appUtils, 'navigateToComprar').mockImplementation(() => undefined);
-  const open = vi.spyOn(bed.appUtils, 'openBrowser').mockResolvedValue(undefined);
+  const track = vi
+    .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack')
+    .mockImplementation(() => undefined);
+  const buy = vi
+    .spyOn(TestBed.inject(TabRoutesService), 'navigateToComprar')
+    .mockImplementation(() => undefined);
+  const open = vi
+    .spyOn(TestBed.inject(OutsideLinksService), 'openBrowser')
+    .mockResolvedValue(undefined);
   const requests = (kind: 'voice' | 'sms'): TestRequest[] =>
     http.match((request) => request.url.endsWith(`/balance/${kind}?_format=json`));
   /** Lets the answers reach the cards and draws them. */
@@ -373,12 +383,12 @@ describe('CallsMessagesComponent', () => {
     });
 
     it('an account switch empties both lists, and a card of the new account loads once', async () => {
-      const { answered, card, requests, send, data, appUtils } = setUp();
+      const { answered, card, requests, send, data } = setUp();
       await answered('callData', voice([minutes]));
       data.resetUpdateCallArray();
       send(CardComponentName.CallMsgComp);
       requests('voice')[0].flush(voice([minutes]));
-      vi.spyOn(appUtils, 'showLoading').mockResolvedValue(undefined);
+      vi.spyOn(TestBed.inject(LoadingAlertsService), 'showLoading').mockResolvedValue(undefined);
       const switcher = TestBed.runInInjectionContext(() => new AccountSwitcher());
       switcher.switchTo({ ...Line, msisdn: '50761239876' }, false);
       expect([data.getUpdateCallEvent(), data.getLoadedComponent()]).toEqual([[], []]);

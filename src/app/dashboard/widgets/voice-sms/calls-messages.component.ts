@@ -14,7 +14,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { CardComponentName, Country } from '../../../core/constants';
 import { CardRefresh } from '../card-refresh/card-refresh';
 import type { ApiErrorCardData } from '../error-card/api-error-card-data';
@@ -36,6 +35,11 @@ import {
   bucketsOf,
 } from './voice-sms-records';
 import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
+import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
+import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
 
 /** Alerts of a failed load that brings no message of its own. */
 export const CallsMessagesFailure = {
@@ -59,7 +63,11 @@ const GuatemalaPathPrefix = 'postpago';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CallsMessagesComponent implements OnInit, OnChanges {
-  private readonly appUtils = inject(AppUtils);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly outsideLinks = inject(OutsideLinksService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly api = inject(MivelmApiService);
   private readonly router = inject(Router);
 
@@ -79,7 +87,7 @@ export class CallsMessagesComponent implements OnInit, OnChanges {
   });
   readonly data = signal<BalanceBucket[]>([]);
   readonly config = signal<VoiceSmsAnswerConfig | null>(null);
-  readonly countryCode: string = this.appUtils.countryCode;
+  readonly countryCode: string = this.countryRules.countryCode;
 
   protected readonly isCalls = computed(() => this.isFor() === CallsMessagesKind.calls);
   protected readonly rows = computed(() =>
@@ -121,14 +129,14 @@ export class CallsMessagesComponent implements OnInit, OnChanges {
     return createIsErrorObj(answer, value, {
       kind: this.isFor(),
       country: this.countryCode,
-      isUnified: this.appUtils.isCurrentCountry(),
+      isUnified: this.countryRules.isCurrentCountry(),
       route: this.currentRoute(),
-      translate: (key) => this.appUtils.getTranslateInstant(key),
+      translate: (key) => this.loadingAlerts.getTranslateInstant(key),
     });
   }
 
   navigateToComprar(): void {
-    this.appUtils.navigateToComprar(cardBuySection(this.countryCode, this.isFor()));
+    this.tabRoutes.navigateToComprar(cardBuySection(this.countryCode, this.isFor()));
   }
 
   openUsageDetailsPage(): void {
@@ -148,10 +156,10 @@ export class CallsMessagesComponent implements OnInit, OnChanges {
   /** Opens the outside detail page and reports it. */
   continueCallsMessagesWebviews(link: string): void {
     const page = this.title() === CallsTitle ? DetailPages.calls : DetailPages.messages;
-    const browserTitle = this.appUtils.getTranslateInstant(page.titleKey);
-    void this.appUtils.openBrowser(link, browserTitle, false, true).catch(() => undefined);
-    const path = this.appUtils.getCountry(link, `${GuatemalaPathPrefix}${link}`, link);
-    this.appUtils.segmentTrack(WebviewClickedEvent, [
+    const browserTitle = this.loadingAlerts.getTranslateInstant(page.titleKey);
+    void this.outsideLinks.openBrowser(link, browserTitle, false, true).catch(() => undefined);
+    const path = this.countryRules.getCountry(link, `${GuatemalaPathPrefix}${link}`, link);
+    this.analyticsProperties.segmentTrack(WebviewClickedEvent, [
       { field: 'flag', value: `${this.title() ?? ''}${SeeDetailsFlag}` },
       { field: 'webview_path', value: path },
     ]);

@@ -7,6 +7,7 @@ import type { EmitStreamValue } from '../../../core/events/emit-event';
 import { DataService } from '../../../core/session/data.service';
 import { dashboardTestBed } from '../../master/testing/dashboard-test-bed';
 import { WifiThreesixtyComponent } from './wifi-threesixty.component';
+import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
 
 const HOME: Account = {
   businessUnit: 'home',
@@ -32,7 +33,9 @@ function mount(country = 'PA') {
   TestBed.inject(EventEmitService).eventEmit$.subscribe((event) => {
     if (event && typeof event === 'object') alerts.push(event);
   });
-  const open = vi.spyOn(bed.appUtils, 'openBrowser').mockResolvedValue(undefined);
+  const open = vi
+    .spyOn(TestBed.inject(OutsideLinksService), 'openBrowser')
+    .mockResolvedValue(undefined);
   const fixture = TestBed.createComponent(WifiThreesixtyComponent);
   fixture.detectChanges();
   const host = fixture.nativeElement as HTMLElement;

@@ -12,12 +12,16 @@ import type { Subscription } from 'rxjs';
 import { failureText } from '../../../core/api/failure-text';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { SegmentService } from '../../../core/analytics/segment.service';
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { Country, GenericErrorMessage } from '../../../core/constants';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import { DesktopAwareBase } from '../../../core/desktop-aware/desktop-aware-base';
 import { NoDataState } from '../card-refresh/card-answer';
 import { WifiEndpoint, wifiUrl, type HomeWifiInfo } from './home-wifi-answer';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
+import { AccountKindsService } from '../../../core/app-utils/account-kinds.service';
+import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
+import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
 
 /** The Wi-Fi service of a home account: the server's title and text, and its Wi-Fi page. */
 @Component({
@@ -28,14 +32,18 @@ import { WifiEndpoint, wifiUrl, type HomeWifiInfo } from './home-wifi-answer';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WifiThreesixtyComponent extends DesktopAwareBase {
-  private readonly appUtils = inject(AppUtils);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly countryRules = inject(CountryRulesService);
+  private readonly accountKinds = inject(AccountKindsService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly outsideLinks = inject(OutsideLinksService);
   private readonly api = inject(MivelmApiService);
   private readonly segment = inject(SegmentService);
 
   readonly wifiData = signal<HomeWifiInfo>({});
   readonly isLoading = signal(true);
   readonly displayCard = signal(true);
-  readonly pageName = this.appUtils.getPageName();
+  readonly pageName = this.tabRoutes.getPageName();
 
   protected readonly config = computed(() => this.wifiData().config ?? null);
   /** Markup of the answer: bound through [innerHTML], so Angular's sanitiser cleans it. */
@@ -54,8 +62,8 @@ export class WifiThreesixtyComponent extends DesktopAwareBase {
 
   getWifi360Data(): void {
     this.wifiData.set({});
-    const isGuatemala = this.appUtils.countryCode === Country.Guatemala;
-    const id = this.appUtils.getSubscriberId(this.appUtils.getCurrentAccountNumber());
+    const isGuatemala = this.countryRules.countryCode === Country.Guatemala;
+    const id = this.accountKinds.getSubscriberId(this.accountKinds.getCurrentAccountNumber());
     // Before analytics knows an anonymous id the request goes with an empty one.
     const anonId = this.segment.getAnonymousId() ?? '';
     const url = wifiUrl(this.api.getServerURL(true), isGuatemala, `${id ?? ''}`, anonId);
@@ -71,7 +79,7 @@ export class WifiThreesixtyComponent extends DesktopAwareBase {
       error: (error: unknown) => {
         this.displayCard.set(false);
         this.isLoading.set(false);
-        this.appUtils.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
+        this.loadingAlerts.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
           message: failureText(error, GenericErrorMessage),
           type: AlertType.error,
           show: true,
@@ -85,6 +93,6 @@ export class WifiThreesixtyComponent extends DesktopAwareBase {
   openWebView(url: unknown, title: unknown, event?: Event): void {
     event?.preventDefault();
     if (typeof url !== 'string' || !url || typeof title !== 'string' || !title) return;
-    void this.appUtils.openBrowser(url, title, undefined, true);
+    void this.outsideLinks.openBrowser(url, title, undefined, true);
   }
 }

@@ -14,6 +14,7 @@ import { MemoryAppStorage, mobileLine, settle } from '../../testing/purchases-te
 import { CONTACT_PICKER } from '../../third-party-recharge/contact-picker.port';
 import type { SecureTransferForm, TransferConfig } from '../secure-transfer-form';
 import { TransferBalancePage } from '../transfer-balance.page';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
 
 // The transfer page on a PA prepaid line under the "saldos" tab, with fake contacts and
 // settings, and the form answers its specs vary.
@@ -111,7 +112,9 @@ export async function setUp({
   });
   TestBed.inject(DataService).setSelectedData({ ...mobileLine });
   bed.appUtils.selectedTabRoute = '/movil/saldos';
-  const track = vi.spyOn(bed.appUtils, 'segmentTrack').mockImplementation(() => undefined);
+  const track = vi
+    .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack')
+    .mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(TransferBalancePage);
   const page = fixture.componentInstance;
   fixture.detectChanges();

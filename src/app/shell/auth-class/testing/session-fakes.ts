@@ -5,13 +5,13 @@ import { Observable, of, throwError } from 'rxjs';
 
 import type { TemplateApiResponse } from '../../../core/api/api-models';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { DataEventStore } from '../../../core/app-utils/data-events';
 import { RefreshTokenHandler } from '../../../core/session/refresh-token-handler';
 import { TokenStore } from '../../../core/session/token-store';
 import { AppStorage } from '../../../core/storage/app-storage.service';
 import { DEEP_LINK_SERVICE, DeepLinkPort, DeepLinkRequest } from '../../ports/deep-link.port';
 import { OverlayCloser } from '../overlay-closer';
+import { provideAppUtilsFake } from '../../../core/testing/app-utils-fake';
 
 /**
  * Stand-ins for the services the session check, the reload restore and browser history use.
@@ -187,7 +187,7 @@ export class SessionFakes {
 
   providers(): Provider[] {
     return [
-      { provide: AppUtils, useValue: this.appUtils },
+      ...provideAppUtilsFake(this.appUtils),
       { provide: AppStorage, useValue: this.storage },
       { provide: DEEP_LINK_SERVICE, useValue: this.deepLinks },
       { provide: NavController, useValue: this.navController },

@@ -23,6 +23,10 @@ import { MemoryTokenStore } from '../../../core/testing/memory-token-store';
 import { FakeOverlayController } from '../../../core/testing/overlay-fakes';
 import { AppUrlReceiver } from '../app-url-receiver.service';
 import { DeepLinkService } from '../deep-link.service';
+import { EngagementService } from '../../../core/app-utils/engagement.service';
+import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
 
 /** Text written in place of a sealed token: storage never sees a clear one in these tests. */
 export const SEALED = 'sealed-token';
@@ -133,12 +137,18 @@ export function deepLinkTestBed({ platform = 'web', debug = false }: DeepLinkBed
     ],
   });
   const appUtils = TestBed.inject(AppUtils);
-  const isIOS = vi.spyOn(appUtils, 'isIOS').mockReturnValue(platform === 'ios');
-  vi.spyOn(appUtils, 'isDesktop').mockReturnValue(false);
-  const track = vi.spyOn(appUtils, 'segmentTrack').mockImplementation(() => undefined);
-  vi.spyOn(appUtils, 'initializeAppboy').mockResolvedValue(undefined);
-  vi.spyOn(appUtils, 'setMedaliaFormData').mockImplementation(() => undefined);
-  vi.spyOn(appUtils, 'closeMenu').mockImplementation(() => undefined);
+  const isIOS = vi
+    .spyOn(TestBed.inject(DeviceFeaturesService), 'isIOS')
+    .mockReturnValue(platform === 'ios');
+  vi.spyOn(TestBed.inject(DeviceFeaturesService), 'isDesktop').mockReturnValue(false);
+  const track = vi
+    .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack')
+    .mockImplementation(() => undefined);
+  vi.spyOn(TestBed.inject(EngagementService), 'initializeAppboy').mockResolvedValue(undefined);
+  vi.spyOn(TestBed.inject(EngagementService), 'setMedaliaFormData').mockImplementation(
+    () => undefined,
+  );
+  vi.spyOn(TestBed.inject(TabRoutesService), 'closeMenu').mockImplementation(() => undefined);
   const segment = TestBed.inject(SegmentService);
   const identify = vi.spyOn(segment, 'setIdentify').mockImplementation(() => undefined);
   vi.spyOn(segment, 'storeUTMParams');

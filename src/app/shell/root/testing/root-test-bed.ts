@@ -14,7 +14,6 @@ import { BuildEnvironment } from '../../../../environments/build-environment';
 import { SegmentService } from '../../../core/analytics/segment.service';
 import { AppConfiguration } from '../../../core/api/api-models';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
 import { Events } from '../../../core/events/events.service';
 import { DataService } from '../../../core/session/data.service';
@@ -30,6 +29,7 @@ import { DEEP_LINK_SERVICE } from '../../ports/deep-link.port';
 import { SOCIAL_SIGN_OUT } from '../../ports/social-sign-out.port';
 import { SwUpdateWatcher } from '../../service-worker/sw-update-watcher';
 import { AppComponent } from '../app.component';
+import { provideAppUtilsFake } from '../../../core/testing/app-utils-fake';
 
 export type Alert = { header: string; message: string; buttons: AlertButton[] };
 
@@ -149,7 +149,7 @@ export async function setupRoot(options: RootOptions = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: BUILD_ENVIRONMENT, useValue: env },
-      { provide: AppUtils, useValue: appUtils },
+      ...provideAppUtilsFake(appUtils),
       { provide: Platform, useValue: { ready: async () => 'dom', resize, backButton } },
       { provide: AppLifecycleService, useValue: lifecycle },
       { provide: ModalController, useValue: modals },

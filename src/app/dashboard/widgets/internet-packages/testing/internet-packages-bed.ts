@@ -10,6 +10,8 @@ import { DataService } from '../../../../core/session/data.service';
 import { dashboardTestBed } from '../../../master/testing/dashboard-test-bed';
 import { InternetPackagesComponent } from '../internet-packages.component';
 import { InternetPackagesText as Text } from '../internet-packages-records';
+import { AnalyticsPropertiesService } from '../../../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../../../core/app-utils/loading-alerts.service';
 
 export const LINES: Record<string, Account> = {
   CO: { businessUnit: 'mobile', planType: 'prepaid', msisdn: '3001234567', name: 'Prepago' },
@@ -55,10 +57,12 @@ export function mount(country = 'CO') {
   const backend = TestBed.inject(HttpTestingController);
   const alerts: EmitStreamValue[] = [];
   TestBed.inject(EventEmitService).eventEmit$.subscribe((event) => alerts.push(event));
-  const track = vi.spyOn(bed.appUtils, 'segmentTrack').mockImplementation(() => undefined);
+  const track = vi
+    .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack')
+    .mockImplementation(() => undefined);
   const confirmations: AlertButton[][] = [];
   const confirm = vi
-    .spyOn(bed.appUtils, 'presentCustomAlert')
+    .spyOn(TestBed.inject(LoadingAlertsService), 'presentCustomAlert')
     .mockImplementation(async (_header, _message, buttons) => {
       confirmations.push(buttons as AlertButton[]);
     });

@@ -14,6 +14,8 @@ import { dashboardTestBed } from '../../../master/testing/dashboard-test-bed';
 import { WHEN_BROWSER_CLOSED } from '../browser-closed';
 import { InternetUsageComponent } from '../internet-usage.component';
 import { type UsageAnswerOptions, usageAnswer } from './usage-answers';
+import { TabRoutesService } from '../../../../core/app-utils/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../../../core/app-utils/analytics-properties.service';
 
 const LINE: Account = { businessUnit: 'mobile', billingType: 'prepaid', msisdn: '50761234567' };
 
@@ -75,8 +77,12 @@ export async function mountUsageCard({
   const navigate = vi.spyOn(router, 'navigateByUrl');
   if (numberChanged) bed.appUtils.setDataEvent(DataEvent.changeMsisdn, true);
   const backend = TestBed.inject(HttpTestingController);
-  const track = vi.spyOn(bed.appUtils, 'segmentTrack').mockImplementation(() => undefined);
-  const comprar = vi.spyOn(bed.appUtils, 'navigateToComprar').mockImplementation(() => undefined);
+  const track = vi
+    .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack')
+    .mockImplementation(() => undefined);
+  const comprar = vi
+    .spyOn(TestBed.inject(TabRoutesService), 'navigateToComprar')
+    .mockImplementation(() => undefined);
   const alerts: EmitStreamValue[] = [];
   TestBed.inject(EventEmitService).eventEmit$.subscribe((item) => alerts.push(item));
   alerts.length = 0;

@@ -5,11 +5,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
-import { AppUtils } from '../../../../core/app-utils/app-utils.service';
 import { BUILD_ENVIRONMENT } from '../../../../core/config/build-environment.token';
 import { Country } from '../../../../core/constants';
 import { FallbackListIcon, listLines } from '../link-card-names';
 import { surveySdk } from './survey-sdk';
+import { DeviceFeaturesService } from '../../../../core/app-utils/device-features.service';
+import { EngagementService } from '../../../../core/app-utils/engagement.service';
 
 /** The survey entry of the "more" page: opens the survey vendor's form. */
 @Component({
@@ -20,11 +21,12 @@ import { surveySdk } from './survey-sdk';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MedalliaLinkComponent {
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly engagement = inject(EngagementService);
   private readonly env = inject(BUILD_ENVIRONMENT);
 
   readonly picture = FallbackListIcon;
-  readonly lines = listLines(this.appUtils.isDesktop());
+  readonly lines = listLines(this.deviceFeatures.isDesktop());
 
   constructor() {
     // Back and forward in the browser change the page without the survey noticing.
@@ -40,7 +42,7 @@ export class MedalliaLinkComponent {
   }
 
   openMedalliaForm(): void {
-    this.appUtils.setMedaliaFormData();
+    this.engagement.setMedaliaFormData();
     const sdk = surveySdk();
     const formId = Number.parseInt(this.env.SURVEY_FORM_ID, 10);
     if (!sdk || !Number.isInteger(formId)) return;

@@ -4,9 +4,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppUtils } from '../../../../core/app-utils/app-utils.service';
 import { RoutePaths } from '../../../../core/constants';
 import { listLines } from '../link-card-names';
+import { DeviceFeaturesService } from '../../../../core/app-utils/device-features.service';
+import { TabRoutesService } from '../../../../core/app-utils/tab-routes.service';
+import { AccountKindsService } from '../../../../core/app-utils/account-kinds.service';
 
 /** The widget whose tab holds the premium list. */
 export const PremiumWidgetName = 'PremiumServiceComponent';
@@ -20,18 +22,20 @@ export const PremiumWidgetName = 'PremiumServiceComponent';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PremiumLinkComponent {
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly tabRoutes = inject(TabRoutesService);
+  private readonly accountKinds = inject(AccountKindsService);
   private readonly navCtrl = inject(NavController);
 
-  readonly lines = listLines(this.appUtils.isDesktop());
+  readonly lines = listLines(this.deviceFeatures.isDesktop());
 
   /** Nothing happens when no page of the template answer holds the premium widget. */
   navigateToPremium(): void {
-    const index = this.appUtils.getTabIndexBasedOnComponentName(PremiumWidgetName);
-    const page = index >= 0 ? this.appUtils.templateApiData?.data?.[index] : undefined;
+    const index = this.tabRoutes.getTabIndexBasedOnComponentName(PremiumWidgetName);
+    const page = index >= 0 ? this.tabRoutes.templateApiData?.data?.[index] : undefined;
     const pageType = typeof page?.pageType === 'string' ? page.pageType.toLowerCase() : '';
     if (!pageType) return;
-    const prefix = this.appUtils.getTypeRoute(this.appUtils.getSelectedAccountType());
+    const prefix = this.tabRoutes.getTypeRoute(this.accountKinds.getSelectedAccountType());
     void this.navCtrl.navigateForward(`/${prefix}/${pageType}/${RoutePaths.premium}`);
   }
 }

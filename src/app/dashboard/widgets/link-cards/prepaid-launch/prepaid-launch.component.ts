@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 
-import { AppUtils } from '../../../../core/app-utils/app-utils.service';
 import { OutsidePageTitle } from '../../../../core/constants';
+import { OutsideLinksService } from '../../../../core/app-utils/outside-links.service';
 
 /** The account kind for which the launcher opens the mobile prepaid summary. */
 export const PrepaidAccountKind = 'prepaidAccount';
@@ -21,7 +21,7 @@ export const PrepaidSummaryPath = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrepaidLaunchComponent {
-  private readonly appUtils = inject(AppUtils);
+  private readonly outsideLinks = inject(OutsideLinksService);
 
   /** Never set by the renderer, so items of the template open the home summary. */
   readonly accountType = input<string | null>(null);
@@ -33,6 +33,6 @@ export class PrepaidLaunchComponent {
       this.accountType() === PrepaidAccountKind
         ? PrepaidSummaryPath.mobile
         : PrepaidSummaryPath.home;
-    void this.appUtils.openVelmSHAUrl(OutsidePageTitle.velmOnline, path);
+    void this.outsideLinks.openVelmSHAUrl(OutsidePageTitle.velmOnline, path);
   }
 }

@@ -3,7 +3,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { AppUtils } from '../../../../core/app-utils/app-utils.service';
 import { BrowserTarget } from '../../../../core/constants';
 import { UrlGateService } from '../../../../core/url-gate/url-gate.service';
 import type { TemplateItemData } from '../../../master/template-records';
@@ -13,6 +12,9 @@ import {
   WebviewClickedEvent,
   listLines,
 } from '../link-card-names';
+import { DeviceFeaturesService } from '../../../../core/app-utils/device-features.service';
+import { OutsideLinksService } from '../../../../core/app-utils/outside-links.service';
+import { AnalyticsPropertiesService } from '../../../../core/app-utils/analytics-properties.service';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -31,7 +33,9 @@ function text(value: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WebviewsComponent {
-  private readonly appUtils = inject(AppUtils);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly outsideLinks = inject(OutsideLinksService);
+  private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly gate = inject(UrlGateService);
   private readonly translate = inject(TranslateService);
 
@@ -39,7 +43,7 @@ export class WebviewsComponent {
   /** A list entry (the "more" page) instead of a card. */
   readonly isListView = input(false);
 
-  readonly isDesktop: boolean = this.appUtils.isDesktop();
+  readonly isDesktop: boolean = this.deviceFeatures.isDesktop();
   readonly lines = listLines(this.isDesktop);
   private readonly iconFailed = signal(false);
 
@@ -60,7 +64,7 @@ export class WebviewsComponent {
     const url = text(item?.url);
     if (url === '' || !this.gate.canOpen(url)) return;
     const external = item?.externalBrowser === true;
-    void this.appUtils.openBrowser(
+    void this.outsideLinks.openBrowser(
       url,
       this.title(),
       external ? BrowserTarget.system : undefined,
@@ -71,7 +75,7 @@ export class WebviewsComponent {
 
   segmentForWebview(title: string, redirect: string): void {
     const label = this.button() || this.translate.instant(DefaultButtonKey);
-    this.appUtils.segmentTrack(WebviewClickedEvent, [
+    this.analyticsProperties.segmentTrack(WebviewClickedEvent, [
       { field: 'flag', value: `${title} ${label}` },
       { field: 'webview_path', value: redirect },
     ]);

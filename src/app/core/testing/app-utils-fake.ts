@@ -1,0 +1,104 @@
+import { Injector, inject, runInInjectionContext, type Provider, type Type } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
+import { AccountKindsService } from '../app-utils/account-kinds.service';
+import { AnalyticsJourneysService } from '../app-utils/analytics-journeys.service';
+import { AnalyticsPropertiesService } from '../app-utils/analytics-properties.service';
+import { AppUtils } from '../app-utils/app-utils.service';
+import { CardProcessorPageService } from '../app-utils/card-processor-page.service';
+import { CountryRulesService } from '../app-utils/country-rules.service';
+import { DataEventsService } from '../app-utils/data-events.service';
+import { DeviceFeaturesService } from '../app-utils/device-features.service';
+import { EngagementService } from '../app-utils/engagement.service';
+import { LoadingAlertsService } from '../app-utils/loading-alerts.service';
+import { OutsideLinksService } from '../app-utils/outside-links.service';
+import { SessionEndService } from '../app-utils/session-end.service';
+import { SessionTokensService } from '../app-utils/session-tokens.service';
+import { TabRoutesService } from '../app-utils/tab-routes.service';
+import { EventEmitService } from '../events/event-emit.service';
+import { Events } from '../events/events.service';
+import { DataService } from '../session/data.service';
+import { AppStorage } from '../storage/app-storage.service';
+
+/** The concern services behind the façade's forwards; a member keeps its name on both. */
+const concernServices: readonly Type<object>[] = [
+  LoadingAlertsService,
+  DataEventsService,
+  AccountKindsService,
+  CountryRulesService,
+  AnalyticsPropertiesService,
+  AnalyticsJourneysService,
+  TabRoutesService,
+  OutsideLinksService,
+  CardProcessorPageService,
+  DeviceFeaturesService,
+  EngagementService,
+  SessionTokensService,
+  SessionEndService,
+];
+
+/** The collaborators the façade hands out under these names. */
+const collaborators: readonly (readonly [string, Type<object>])[] = [
+  ['dataService', DataService],
+  ['appStorage', AppStorage],
+  ['events', Events],
+  ['eventEmitService', EventEmitService],
+  ['translate', TranslateService],
+];
+
+const probes: ReadonlySet<string> = new Set([
+  'name',
+  'ngOnDestroy',
+  'then',
+  'toJSON',
+  'constructor',
+]);
+
+/**
+ * A concern service whose members the fake names come from the fake (read at each use, so spies
+ * set later count) and whose other members come from a real instance made on first need.
+ */
+function overlay(token: Type<object>, fake: Record<PropertyKey, unknown>): Provider {
+  return {
+    provide: token,
+    useFactory: () => {
+      const injector = inject(Injector);
+      let real: object | undefined;
+      const make = (): object => (real ??= runInInjectionContext(injector, () => new token()));
+      return new Proxy(
+        {},
+        {
+          get: (_target, key) => {
+            if (key in fake) return fake[key];
+            // Probes of the injector and of promise checks make no real instance.
+            if (typeof key === 'symbol' || probes.has(key)) return undefined;
+            const value = Reflect.get(make(), key);
+            return typeof value === 'function' ? value.bind(real) : value;
+          },
+          set: (_target, key, value) => {
+            if (key in fake) fake[key] = value;
+            else Reflect.set(make(), key, value);
+            return true;
+          },
+          has: (_target, key) =>
+            key in fake || (typeof key !== 'symbol' && !probes.has(key) && key in make()),
+        },
+      );
+    },
+  };
+}
+
+/**
+ * Providers that let a spec's fake of the façade stand in for the concern services code now
+ * injects directly: the same fake answers under `AppUtils` and under every concern service,
+ * and the collaborators it holds (`dataService`, `events`…) are provided as themselves.
+ */
+export function provideAppUtilsFake(fake: object): Provider[] {
+  const members = fake as Record<PropertyKey, unknown>;
+  const providers: Provider[] = [{ provide: AppUtils, useValue: fake }];
+  for (const token of concernServices) providers.push(overlay(token, members));
+  for (const [name, token] of collaborators) {
+    if (members[name] !== undefined) providers.push({ provide: token, useValue: members[name] });
+  }
+  return providers;
+}
