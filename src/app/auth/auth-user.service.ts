@@ -27,7 +27,7 @@ import { TokenStore } from '../core/session/token-store';
 import { AppStorage } from '../core/storage/app-storage.service';
 import { CredentialHandoffService } from './credential-handoff.service';
 import { BIOMETRIC_OFFER, NoReaderCodes } from './sign-in/biometric-offer';
-import { withTimeout } from './sign-in/request-timeout';
+import { withTimeout } from '../kit/timeouts/request-timeout';
 import { failureHttpStatus, failureStatus, firstCode, isNoAnswer } from './sign-in/sign-in-failure';
 import type {
   ChallengeBody,

@@ -2,7 +2,7 @@ import type { Type } from '@angular/core';
 import { Route } from '@angular/router';
 
 import { RoutePaths as P } from '../core/constants';
-import { placeholder } from '../shell/placeholder/placeholder-route';
+import { placeholder } from '../kit/placeholder/placeholder-route';
 
 /**
  * The screens behind the checkout addresses. Each name is the screen the row leads to; until a

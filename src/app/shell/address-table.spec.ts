@@ -4,7 +4,12 @@ import { ActivatedRouteSnapshot, Route, Router, provideRouter } from '@angular/r
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { appRoutes } from './app.routes';
-import { LoginPageGuard, ModifyProfileGuard, SessionGuard, SignupRedirectGuard } from './guards';
+import {
+  LoginPageGuard,
+  ModifyProfileGuard,
+  SessionGuard,
+  SignupRedirectGuard,
+} from '../kit/guards';
 import { addressTable } from './testing/address-table';
 
 const allow = { canActivate: () => true };

@@ -3,7 +3,7 @@ import { provideRouter, withPreloading, withRouterConfig } from '@angular/router
 
 import { appRoutes } from './app.routes';
 import { GlobalErrorHandler } from './error-handling/global-error-handler';
-import { FirstScreenIdlePreloading } from './preloading/first-screen-idle-preloading';
+import { FirstScreenIdlePreloading } from '../kit/preloading/first-screen-idle-preloading';
 
 /**
  * The router's root configuration: the root table, preloading of the routes reachable from the

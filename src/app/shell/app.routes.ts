@@ -1,7 +1,12 @@
 import { Routes } from '@angular/router';
 
 import { LiteralRoutePaths, RoutePaths } from '../core/constants';
-import { LoginPageGuard, ModifyProfileGuard, SessionGuard, SignupRedirectGuard } from './guards';
+import {
+  LoginPageGuard,
+  ModifyProfileGuard,
+  SessionGuard,
+  SignupRedirectGuard,
+} from '../kit/guards';
 
 /**
  * The root route table. Order matters: the first matching row wins, and the empty-path row

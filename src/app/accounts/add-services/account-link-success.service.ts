@@ -9,7 +9,7 @@ import { SessionStorageKey } from '../../core/constants/analytics-storage-keys';
 import { DataService } from '../../core/session/data.service';
 import { TokenStore } from '../../core/session/token-store';
 import { webStorage } from '../../core/storage/web-storage';
-import type { SignedInUser } from '../accounts-records';
+import type { SignedInUser } from '../../kit/accounts/accounts-records';
 import type { LinkedTokens } from './account-linking-records';
 import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 import { CountryRulesService } from '../../core/app-utils/country-rules.service';

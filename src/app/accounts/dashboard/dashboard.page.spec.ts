@@ -17,7 +17,7 @@ import {
   templateAnswer,
 } from '../testing/accounts-test-bed';
 import { servicesPageFixture } from '../testing/screen-fixtures';
-import { AccountOpening } from '../account-opening.service';
+import { AccountOpening } from '../../kit/accounts/account-opening.service';
 import type { DashboardPage } from './dashboard.page';
 import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
 

@@ -25,18 +25,22 @@ import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { webStorage } from '../../core/storage/web-storage';
-import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
-import { HeaderComponent } from '../../shell/header/header.component';
-import { AccountAdding } from '../account-adding.service';
-import { AccountList } from '../account-list.service';
-import { AccountRefreshes } from '../account-refreshes.service';
-import { DefaultAccountIcon, accountIconPath, groupAccounts } from '../account-rules';
-import { isAccountsAnswer } from '../account-rules';
+import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
+import { HeaderComponent } from '../../kit/header/header.component';
+import { AccountAdding } from '../../kit/accounts/account-adding.service';
+import { AccountList } from '../../kit/accounts/account-list.service';
+import { AccountRefreshes } from '../../kit/accounts/account-refreshes.service';
+import {
+  DefaultAccountIcon,
+  accountIconPath,
+  groupAccounts,
+} from '../../kit/accounts/account-rules';
+import { isAccountsAnswer } from '../../kit/accounts/account-rules';
 import type {
   AccountsInfoMessage,
   PartyAccountsResponse,
   RefreshDashboardPayload,
-} from '../accounts-records';
+} from '../../kit/accounts/accounts-records';
 import { ServicesPageDevice } from './services-page-device.service';
 import { ServicesPageOpening } from './services-page-opening.service';
 import { SingleFlight } from './single-flight';

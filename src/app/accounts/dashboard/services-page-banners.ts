@@ -1,7 +1,7 @@
 import type { AccountsNavigationState } from '../../core/constants';
 import { AlertType } from '../../core/constants/emit-events';
-import type { AccountsInfoMessage } from '../accounts-records';
-import type { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
+import type { AccountsInfoMessage } from '../../kit/accounts/accounts-records';
+import type { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
 
 /** Fixed texts of the services page that are not translation keys. */
 export const BannerText = {

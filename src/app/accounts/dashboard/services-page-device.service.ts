@@ -3,8 +3,8 @@ import { Router } from '@angular/router';
 
 import { NetworkStatusService } from '../../core/analytics/network-status.service';
 import { RoutePaths } from '../../core/constants';
-import { AppLifecycleService } from '../../shell/platform/app-lifecycle.service';
-import { hideHelpWidget, isHelpWidgetShown } from '../../shell/platform/help-widget';
+import { AppLifecycleService } from '../../kit/platform/app-lifecycle.service';
+import { hideHelpWidget, isHelpWidgetShown } from '../../kit/platform/help-widget';
 import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
 
 const ReconnectDelay = 3000;

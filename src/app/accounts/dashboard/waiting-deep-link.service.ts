@@ -6,8 +6,8 @@ import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { TokenStore } from '../../core/session/token-store';
 import { webStorage } from '../../core/storage/web-storage';
-import { DEEP_LINK_SERVICE, DeepLinkPort, DeepLinkRequest } from '../../shell/ports/deep-link.port';
-import { storedDeepLinkRequest } from '../account-rules';
+import { DEEP_LINK_SERVICE, DeepLinkPort, DeepLinkRequest } from '../../kit/ports/deep-link.port';
+import { storedDeepLinkRequest } from '../../kit/accounts/account-rules';
 import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
 import { DataEventsService } from '../../core/app-utils/data-events.service';
 

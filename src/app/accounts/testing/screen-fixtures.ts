@@ -4,7 +4,7 @@ import type { AlertButton } from '@ionic/angular';
 import type { Account } from '../../core/api/api-models';
 import { AppStorageKey } from '../../core/constants/storage-catalogue';
 import { DashboardPage } from '../dashboard/dashboard.page';
-import { TabHeaderComponent } from '../tab-header/tab-header.component';
+import { TabHeaderComponent } from '../../kit/account-header/tab-header.component';
 import { AccountsBed, PREPAID, accountsAnswer, settle } from './accounts-test-bed';
 
 interface AlertOptions {

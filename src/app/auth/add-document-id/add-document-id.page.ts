@@ -19,10 +19,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AccountsNavigationState, pageTitles } from '../../core/constants';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { DataService } from '../../core/session/data.service';
-import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
-import { AuthHeaderComponent } from '../../shell/auth-header/auth-header.component';
-import { FooterComponent } from '../../shell/footer/footer.component';
-import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
+import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
+import { AuthHeaderComponent } from '../../kit/auth-header/auth-header.component';
+import { FooterComponent } from '../../kit/footer/footer.component';
+import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
 import { arrivalState } from '../sign-in/arrival-state';
 import {
   AddDocumentFormComponent,

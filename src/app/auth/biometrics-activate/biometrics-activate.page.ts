@@ -17,7 +17,7 @@ import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { BiometricOfferParam } from '../../core/constants';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { webStorage } from '../../core/storage/web-storage';
-import { AppLifecycleService } from '../../shell/platform/app-lifecycle.service';
+import { AppLifecycleService } from '../../kit/platform/app-lifecycle.service';
 import { DefaultBiometricRedirect, allowedRedirect } from '../biometrics/biometric-redirects';
 import { OfferTexts, offerTexts } from '../biometrics/biometric-type-texts';
 import { BiometricsService } from '../biometrics/biometrics.service';

@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { createEnvironment } from '../../core/config/testing/build-records';
 import { interceptedBuildProviders } from '../../core/testing/build-test-providers';
 import { FakeOverlayController } from '../../core/testing/overlay-fakes';
-import { BIOMETRICS_SERVICE } from '../../shell/ports/biometrics.port';
+import { BIOMETRICS_SERVICE } from '../../kit/ports/biometrics.port';
 import { BIOMETRIC_OFFER } from '../sign-in/biometric-offer';
 import { BIOMETRIC_READER } from './biometric-reader';
 import { BiometricsService } from './biometrics.service';

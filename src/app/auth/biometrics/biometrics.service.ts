@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { Platform as BuildPlatform } from '../../core/constants';
 import type { RefreshBiometricPrompt } from '../../core/session/refresh-collaborators';
-import type { BiometricsPort } from '../../shell/ports/biometrics.port';
+import type { BiometricsPort } from '../../kit/ports/biometrics.port';
 import type { BiometricOffer } from '../sign-in/biometric-offer';
 import { BIOMETRIC_READER } from './biometric-reader';
 import { allowedRedirect } from './biometric-redirects';

@@ -1,5 +1,5 @@
 import { Platform as BuildPlatform } from '../../core/constants';
-import type { BiometricError } from '../../shell/ports/biometrics.port';
+import type { BiometricError } from '../../kit/ports/biometrics.port';
 import { isObject } from '../../core/records/is-record';
 
 /** Result codes of the fingerprint and face reader, as the rest of the app reads them. */

@@ -39,8 +39,8 @@ import { AppStorage } from '../../core/storage/app-storage.service';
 import { LoginAnalyticsEvent } from '../auth-user.service';
 import { CredentialHandoffService } from '../credential-handoff.service';
 import { arrivalState } from '../sign-in/arrival-state';
-import { FieldErrorDirective } from '../sign-in/field-error.directive';
-import { withTimeout } from '../sign-in/request-timeout';
+import { FieldErrorDirective } from '../../kit/forms/field-error.directive';
+import { withTimeout } from '../../kit/timeouts/request-timeout';
 import { SignInFrameComponent } from '../sign-in/sign-in-frame/sign-in-frame.component';
 import { SignInToolbarComponent } from '../sign-in/sign-in-toolbar/sign-in-toolbar.component';
 import { failureHttpStatus, failureStatus } from '../sign-in/sign-in-failure';
@@ -53,7 +53,7 @@ import {
   writeSessionClaims,
   writeSessionKind,
 } from '../sign-in/sign-in-session';
-import { EyeIconComponent } from '../../shell/eye-icon/eye-icon.component';
+import { EyeIconComponent } from '../../kit/eye-icon/eye-icon.component';
 import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
 import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
 import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';

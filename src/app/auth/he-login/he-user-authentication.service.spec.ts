@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { NativeHttpService } from '../../core/api/native-http.service';
-import { HE_PHONE_LOGIN } from '../../shell/deep-links/he-phone-login.port';
+import { HE_PHONE_LOGIN } from '../../kit/ports/he-phone-login.port';
 import { HE_SIGN_IN } from '../sign-in/he-sign-in.port';
 import { pendingRequest, settle, signInTestBed, tokenAnswer } from '../testing/sign-in-test-bed';
 import {

@@ -22,7 +22,7 @@ import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DataService } from '../../core/session/data.service';
 import { TokenStore } from '../../core/session/token-store';
 import { webStorage } from '../../core/storage/web-storage';
-import type { HePhoneLoginPort } from '../../shell/deep-links/he-phone-login.port';
+import type { HePhoneLoginPort } from '../../kit/ports/he-phone-login.port';
 import { HeCheckData, HeSignIn, LoginMethodSelected } from '../sign-in/he-sign-in.port';
 import { segmentSourceName, writeSessionKind } from '../sign-in/sign-in-session';
 import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';

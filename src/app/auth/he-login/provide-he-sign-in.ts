@@ -6,7 +6,7 @@ import {
   makeEnvironmentProviders,
 } from '@angular/core';
 
-import { HE_PHONE_LOGIN, HePhoneLoginPort } from '../../shell/deep-links/he-phone-login.port';
+import { HE_PHONE_LOGIN, HePhoneLoginPort } from '../../kit/ports/he-phone-login.port';
 
 /**
  * The deep links' port, at the app's root. The sign-in service loads only when a link asks for

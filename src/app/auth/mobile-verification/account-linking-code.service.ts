@@ -17,7 +17,7 @@ import { SessionStorageKey } from '../../core/constants/analytics-storage-keys';
 import { DataService } from '../../core/session/data.service';
 import { TokenStore } from '../../core/session/token-store';
 import { webStorage } from '../../core/storage/web-storage';
-import { withTimeout } from '../sign-in/request-timeout';
+import { withTimeout } from '../../kit/timeouts/request-timeout';
 import { segmentSourceName } from '../sign-in/sign-in-session';
 import { isObject } from '../../core/records/is-record';
 import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';

@@ -17,7 +17,7 @@ import { DataService } from '../../core/session/data.service';
 import { TokenStore } from '../../core/session/token-store';
 import { webStorage } from '../../core/storage/web-storage';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
-import { withTimeout } from '../sign-in/request-timeout';
+import { withTimeout } from '../../kit/timeouts/request-timeout';
 import { segmentSourceName, writeSessionKind } from '../sign-in/sign-in-session';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthUserService } from '../auth-user.service';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { SignInRequestTimeout } from '../sign-in/request-timeout';
+import { SignInRequestTimeout } from '../../kit/timeouts/request-timeout';
 import { pendingRequest, signInTestBed } from '../testing/sign-in-test-bed';
 import { VerificationRequestsService } from './verification-requests.service';
 

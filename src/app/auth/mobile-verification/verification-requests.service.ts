@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 
 import type { AuthResponse } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { withTimeout } from '../sign-in/request-timeout';
+import { withTimeout } from '../../kit/timeouts/request-timeout';
 
 const IdentityRequest = {
   confirmSignUp: {

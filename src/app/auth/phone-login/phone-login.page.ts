@@ -33,12 +33,16 @@ import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { DataService } from '../../core/session/data.service';
 import { webStorage } from '../../core/storage/web-storage';
-import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
-import { AuthHeaderComponent } from '../../shell/auth-header/auth-header.component';
-import { withTimeout } from '../sign-in/request-timeout';
+import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
+import { AuthHeaderComponent } from '../../kit/auth-header/auth-header.component';
+import { withTimeout } from '../../kit/timeouts/request-timeout';
 import type { VerificationPageState } from '../sign-in/sign-in-models';
 import { SrcsetDirective } from '../srcset/srcset.directive';
-import { PhoneNumberLengths, isClockSkew, lengthValidators } from './phone-number-rules';
+import {
+  PhoneNumberLengths,
+  isClockSkew,
+  lengthValidators,
+} from '../../kit/phone-rules/phone-number-rules';
 import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
 import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
 import { SessionEndService } from '../../core/app-utils/session-end.service';

@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { RoutePaths, pageTitles } from '../../core/constants';
-import { LoginPageGuard } from '../../shell/guards/login-page.guard';
+import { LoginPageGuard } from '../../kit/guards/login-page.guard';
 
 /** The phone login page ("phone-login" and "ingresar/telefono") and its code step. */
 export const PhoneLoginPageModule: Routes = [

@@ -12,10 +12,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { TabHeaderComponent } from '../../accounts/tab-header/tab-header.component';
+import { TabHeaderComponent } from '../../kit/account-header/tab-header.component';
 import { RoutePaths, pageTitles } from '../../core/constants';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
-import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
+import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
 import { NoReaderCodes } from '../sign-in/biometric-offer';
 import { biometricOptionTitle } from '../biometrics/biometric-type-texts';
 import { BiometricsService } from '../biometrics/biometrics.service';

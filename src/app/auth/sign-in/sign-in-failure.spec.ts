@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
-import { SignInTimeoutError } from './request-timeout';
+import { SignInTimeoutError } from '../../kit/timeouts/request-timeout';
 import { isNoAnswer } from './sign-in-failure';
 
 describe('isNoAnswer', () => {

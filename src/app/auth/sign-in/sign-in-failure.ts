@@ -1,5 +1,5 @@
 import type { AuthResponse } from '../../core/api/api-models';
-import { SignInTimeoutError } from './request-timeout';
+import { SignInTimeoutError } from '../../kit/timeouts/request-timeout';
 import type { SignInFailure } from './sign-in-models';
 
 /** The first status code of an answer, or "". */

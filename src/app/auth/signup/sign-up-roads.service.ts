@@ -19,7 +19,7 @@ import type { SignedInUser } from '../../core/session/session-records';
 import { AppStorage } from '../../core/storage/app-storage.service';
 import { AuthUserService } from '../auth-user.service';
 import { CredentialHandoffService } from '../credential-handoff.service';
-import { withTimeout } from '../sign-in/request-timeout';
+import { withTimeout } from '../../kit/timeouts/request-timeout';
 import { failureStatus, firstCode } from '../sign-in/sign-in-failure';
 import type { LoginCredentials } from '../sign-in/sign-in-models';
 import { SignUpEvent, SignUpStatusCode } from './sign-up-events';

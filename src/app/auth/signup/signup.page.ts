@@ -34,12 +34,12 @@ import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { DataService } from '../../core/session/data.service';
 import { webStorage } from '../../core/storage/web-storage';
-import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
-import { AuthHeaderComponent } from '../../shell/auth-header/auth-header.component';
-import { FooterComponent } from '../../shell/footer/footer.component';
+import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
+import { AuthHeaderComponent } from '../../kit/auth-header/auth-header.component';
+import { FooterComponent } from '../../kit/footer/footer.component';
 import { isPhoneUserName } from '../login/user-name-rules';
 import { arrivalState } from '../sign-in/arrival-state';
-import { FieldErrorDirective } from '../sign-in/field-error.directive';
+import { FieldErrorDirective } from '../../kit/forms/field-error.directive';
 import { SrcsetDirective } from '../srcset/srcset.directive';
 import {
   buildCreateUserRequest,
@@ -49,7 +49,7 @@ import {
 } from './sign-up-form';
 import { SignUpEvent } from './sign-up-events';
 import { SignUpOutcome, SignUpRoadsService } from './sign-up-roads.service';
-import { EyeIconComponent } from '../../shell/eye-icon/eye-icon.component';
+import { EyeIconComponent } from '../../kit/eye-icon/eye-icon.component';
 import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
 import { DataEventsService } from '../../core/app-utils/data-events.service';
 import { CountryRulesService } from '../../core/app-utils/country-rules.service';

@@ -1,8 +1,8 @@
 import { Routes } from '@angular/router';
 
 import { RoutePaths, pageTitles } from '../../core/constants';
-import { placeholder } from '../../shell/placeholder/placeholder-route';
-import { LoginPageGuard } from '../../shell/guards/login-page.guard';
+import { placeholder } from '../../kit/placeholder/placeholder-route';
+import { LoginPageGuard } from '../../kit/guards/login-page.guard';
 
 /** The sign-up page at "registro" and its verification steps. */
 export const SignupPageModule: Routes = [

@@ -6,7 +6,7 @@ import {
   makeEnvironmentProviders,
 } from '@angular/core';
 
-import { SOCIAL_SIGN_OUT, SocialSignOut } from '../../shell/ports/social-sign-out.port';
+import { SOCIAL_SIGN_OUT, SocialSignOut } from '../../kit/ports/social-sign-out.port';
 import type { SocialProviderKey } from './social-sign-in-models';
 
 /**

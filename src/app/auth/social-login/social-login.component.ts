@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { AuthenticationMethod, AuthenticationProvider } from '../../core/constants';
-import { whenIdle } from '../../shell/preloading/first-screen-idle-preloading';
+import { whenIdle } from '../../kit/preloading/first-screen-idle-preloading';
 import { SocialSignInLauncher } from './social-sign-in-launcher';
 import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
 import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';

@@ -2,7 +2,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 
 import { VerifyCodePopupType } from '../../core/constants/verify-code';
 import { VerifyCodeComponent } from './verify-code.component';
-import type { VerifyCodeModalParams } from './verify-code-models';
+import type { VerifyCodeModalParams } from '../../kit/verify-code/verify-code-models';
 
 /** The modal's accessible name: screen readers announce the dialog by it. */
 export const VerifyCodeDialogName = 'Verificación';

@@ -1,4 +1,4 @@
-import { SignInTimeoutError } from '../sign-in/request-timeout';
+import { SignInTimeoutError } from '../../kit/timeouts/request-timeout';
 import { isRecord } from './verify-code-config';
 
 // How the modal reads answers and failures of its calls.

@@ -7,7 +7,7 @@ import type {
   VerifyCodeField,
   VerifyCodeModalParams,
   VerifyCodeText,
-} from './verify-code-models';
+} from '../../kit/verify-code/verify-code-models';
 import { isRecord } from '../../core/records/is-record';
 
 // The modal's properties come from openers that pass server answers through untouched, so every

@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 
 import { noWhitespaceValidator } from '../../core/app-utils/validators';
-import type { VerifyCodeConfig, VerifyCodeField } from './verify-code-models';
+import type { VerifyCodeConfig, VerifyCodeField } from '../../kit/verify-code/verify-code-models';
 
 /** Length of the one-time codes of the account modes. */
 export const StaticCodeLength = 6;

@@ -2,7 +2,7 @@ import { DataEvent } from '../../core/constants';
 import { VerifyCodePopupType as T } from '../../core/constants/verify-code';
 import { everythingStoredAsText, pendingRequest } from '../testing/sign-in-test-bed';
 import { VerifyCodeBed, afterTap, verifyCodeBed, wait } from './testing/verify-code-test-bed';
-import type { VerifyCodeModalParams } from './verify-code-models';
+import type { VerifyCodeModalParams } from '../../kit/verify-code/verify-code-models';
 
 const CODE = '482913';
 /** The send-code answer of the checkout's verify step: a six-digit, required code. */

@@ -5,7 +5,7 @@ import type { AuthResponse } from '../../core/api/api-models';
 import { IDENTITY_PLACEHOLDER, enc } from '../../core/api/endpoint-paths';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { AccountType, Country } from '../../core/constants';
-import { withTimeout } from '../sign-in/request-timeout';
+import { withTimeout } from '../../kit/timeouts/request-timeout';
 
 /** An answer whose content the opener reads; the modal reads only `success` and `body`. */
 export type ModalAnswer = Record<string, unknown>;

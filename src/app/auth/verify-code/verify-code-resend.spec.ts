@@ -3,7 +3,7 @@ import { VerifyCodePopupType as T } from '../../core/constants/verify-code';
 import { webStorage } from '../../core/storage/web-storage';
 import { pendingRequest } from '../testing/sign-in-test-bed';
 import { VerifyCodeBed, afterTap, verifyCodeBed } from './testing/verify-code-test-bed';
-import type { VerifyCodeModalParams } from './verify-code-models';
+import type { VerifyCodeModalParams } from '../../kit/verify-code/verify-code-models';
 
 const SENT = 'Te hemos enviado un código nuevo';
 const NOT_SENT = 'No pudimos enviarte un código nuevo. Inténtalo de nuevo más tarde.';

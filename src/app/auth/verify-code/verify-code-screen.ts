@@ -1,7 +1,11 @@
 import { VerifyCodePopupType as T } from '../../core/constants/verify-code';
 import { StaticCodeLength, lengthOf } from './verify-code-form';
 import { VerifyCodeMode, asText, getPlaceHolderValue } from './verify-code-config';
-import type { CodeVerifyParams, VerifyCodeConfig, VerifyCodeField } from './verify-code-models';
+import type {
+  CodeVerifyParams,
+  VerifyCodeConfig,
+  VerifyCodeField,
+} from '../../kit/verify-code/verify-code-models';
 import { VerifyCodeKey } from './verify-code-texts';
 
 type Translate = (key: string, values?: Record<string, unknown>) => string;

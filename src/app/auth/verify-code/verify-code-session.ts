@@ -17,7 +17,7 @@ import type {
   CodeVerifyParams,
   VerifyCodeConfig,
   VerifyCodeModalParams,
-} from './verify-code-models';
+} from '../../kit/verify-code/verify-code-models';
 
 export type BannerType = 'success' | 'error' | 'warning';
 

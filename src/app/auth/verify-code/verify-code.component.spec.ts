@@ -2,10 +2,10 @@ import { By } from '@angular/platform-browser';
 
 import { DataEvent } from '../../core/constants';
 import { VerifyCodePopupType as T } from '../../core/constants/verify-code';
-import { AutoCompleteComponent } from '../../shell/auto-complete-input/auto-complete.component';
+import { AutoCompleteComponent } from '../../kit/auto-complete-input/auto-complete.component';
 import { buttonNameFaults } from '../testing/sign-in-test-bed';
 import { OpenModal, VerifyCodeBed, afterTap, verifyCodeBed } from './testing/verify-code-test-bed';
-import type { VerifyCodeModalParams } from './verify-code-models';
+import type { VerifyCodeModalParams } from '../../kit/verify-code/verify-code-models';
 import { VerifyCodeSession } from './verify-code-session';
 
 const SIGN_UP_BODY = { phone: '61230003', appCountry: 'pa', password: 'S3creto!Ana' };

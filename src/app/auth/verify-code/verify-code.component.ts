@@ -14,9 +14,12 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { DataEvent } from '../../core/constants';
 import { VerifyCodePopupType } from '../../core/constants/verify-code';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
-import { AutoCompleteComponent } from '../../shell/auto-complete-input/auto-complete.component';
+import { AutoCompleteComponent } from '../../kit/auto-complete-input/auto-complete.component';
 import { VerifyCodeLoading } from './verify-code-loading';
-import type { AutoPaymentAlertResult, VerifyCodeModalParams } from './verify-code-models';
+import type {
+  AutoPaymentAlertResult,
+  VerifyCodeModalParams,
+} from '../../kit/verify-code/verify-code-models';
 import { VerifyCodeResend } from './verify-code-resend.service';
 import {
   AutoPaymentScreen,

@@ -1,6 +1,6 @@
 import type { DisplayField } from '../../core/api/api-models';
 import { isRecord } from '../../core/records/is-record';
-import type { ShownTitle } from '../../dashboard/widgets/card-refresh/card-answer';
+import type { ShownTitle } from '../../kit/widgets/card-refresh/card-answer';
 
 /** A button of the bill answer. */
 export interface BillAction {

@@ -20,12 +20,12 @@ import { CardComponentName, DataEvent } from '../../core/constants';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { webStorage } from '../../core/storage/web-storage';
-import { itemDataOf } from '../../dashboard/master/template-records';
-import { WIDGET_ITEM, type WidgetItemContext } from '../../dashboard/master/widget-item';
-import { CardRefresh } from '../../dashboard/widgets/card-refresh/card-refresh';
-import { NoDataState } from '../../dashboard/widgets/card-refresh/card-answer';
-import { ApiErrorCardComponent } from '../../dashboard/widgets/error-card/api-error-card.component';
-import { hasRenewedInputs } from '../../dashboard/widgets/card-refresh/renewed-inputs';
+import { itemDataOf } from '../../kit/widgets/template-records';
+import { WIDGET_ITEM, type WidgetItemContext } from '../../kit/widgets/widget-item';
+import { CardRefresh } from '../../kit/widgets/card-refresh/card-refresh';
+import { NoDataState } from '../../kit/widgets/card-refresh/card-answer';
+import { ApiErrorCardComponent } from '../../kit/widgets/error-card/api-error-card.component';
+import { hasRenewedInputs } from '../../kit/widgets/card-refresh/renewed-inputs';
 import {
   type BillDetails,
   type BillView,

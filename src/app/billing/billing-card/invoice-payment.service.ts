@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { withTimeout } from '../../auth/sign-in/request-timeout';
+import { withTimeout } from '../../kit/timeouts/request-timeout';
 import { enc } from '../../core/api/endpoint-paths';
 import { failureText } from '../../core/api/failure-text';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
@@ -15,12 +15,12 @@ import type {
   BillingInfo,
   OrderConfig,
   PagoInicioRoutesData,
-} from '../../checkout/handoff/billing-info';
+} from '../../kit/checkout-handoff/billing-info';
 import type {
   PurchaseOrderResponse,
   TokenizedCardRecord,
-} from '../../checkout/handoff/purchase-order-records';
-import { fingerPrintLinkOf, purchaseOrderIdOf } from '../../checkout/handoff/record-readers';
+} from '../../kit/checkout-handoff/purchase-order-records';
+import { fingerPrintLinkOf, purchaseOrderIdOf } from '../../kit/checkout-handoff/record-readers';
 import { CountryRulesService } from '../../core/app-utils/country-rules.service';
 import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 import { AccountKindsService } from '../../core/app-utils/account-kinds.service';

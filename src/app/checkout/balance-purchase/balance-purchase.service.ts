@@ -7,11 +7,11 @@ import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { setMedaliaWindowVariable, type SurveyGlobal } from '../../core/app-utils/survey';
 import { PaymentFlowType, type SegmentField } from '../../core/constants';
 import { RequestTimeout } from '../../core/constants/session';
-import { displayFieldOf, isRecord, memberOf } from '../handoff/display-records';
-import { OrderStatus } from '../handoff/payment-navigation-state';
-import { billingInfoOf, orderAnswerOf } from '../handoff/record-readers';
-import { getPacketId } from '../payment-base/product-properties';
-import { getTransactionResult } from '../payment-base/survey-values';
+import { displayFieldOf, isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
+import { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
+import { billingInfoOf, orderAnswerOf } from '../../kit/checkout-handoff/record-readers';
+import { getPacketId } from '../../kit/payment-base/product-properties';
+import { getTransactionResult } from '../../kit/payment-base/survey-values';
 import type { PayContext } from '../verify/pay-context';
 import {
   TransferEvent,

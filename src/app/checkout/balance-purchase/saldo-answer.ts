@@ -1,8 +1,8 @@
 import { HttpStatusCode } from '@angular/common/http';
 
 import { PaymentMethodType } from '../../core/constants';
-import { displayFieldOf, isRecord, memberOf } from '../handoff/display-records';
-import { OrderStatus } from '../handoff/payment-navigation-state';
+import { displayFieldOf, isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
+import { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
 
 // Readers of the answers of acquired offers, the scratch-card claim and the confirmed balance
 // transfer, and of their failures. Answers are read with care: any member may be missing.

@@ -1,5 +1,5 @@
 import { PaymentFlowType, PaymentMethodType } from '../../core/constants';
-import type { BillingInfo } from '../handoff/billing-info';
+import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import {
   getPackageSaldoBody,
   isParamLoanReq,

@@ -1,8 +1,8 @@
 import { PaymentMethodType } from '../../core/constants';
-import type { BillingInfo } from '../handoff/billing-info';
-import { displayFieldOf, isRecord, memberOf } from '../handoff/display-records';
+import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
+import { displayFieldOf, isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 import type { PaymentMethodEntry } from '../choose-payment/payment-method-rules';
-import { isLoanPackagePurchase } from '../payment-base/payment-flags';
+import { isLoanPackagePurchase } from '../../kit/payment-base/payment-flags';
 
 const M = PaymentMethodType;
 

@@ -1,4 +1,4 @@
-import { isRecord } from '../handoff/display-records';
+import { isRecord } from '../../kit/checkout-handoff/display-records';
 
 /** How a sent request settled: its answer, or its failure as the client gave it. */
 export type SentOutcome<T = unknown> = { ok: true; answer: T } | { ok: false; failure: unknown };

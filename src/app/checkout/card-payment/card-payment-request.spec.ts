@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { PaymentFlowType } from '../../core/constants';
-import type { SelectedCard } from '../handoff/payment-navigation-state';
-import type { BillingDataFormRecord } from '../handoff/purchase-order-records';
+import type { SelectedCard } from '../../kit/checkout-handoff/payment-navigation-state';
+import type { BillingDataFormRecord } from '../../kit/checkout-handoff/purchase-order-records';
 import {
   type CardRequestInput,
   fullExpirationYear,

@@ -1,6 +1,6 @@
 import { Country, PaymentFlowType } from '../../core/constants';
-import type { SelectedCard } from '../handoff/payment-navigation-state';
-import type { BillingDataFormRecord } from '../handoff/purchase-order-records';
+import type { SelectedCard } from '../../kit/checkout-handoff/payment-navigation-state';
+import type { BillingDataFormRecord } from '../../kit/checkout-handoff/purchase-order-records';
 
 /** The invoice data of a package, top-up or auto-pack purchase; every entry a text. */
 export interface CardBillingData {

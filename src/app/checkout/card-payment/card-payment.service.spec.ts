@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PaymentFlowType, PaymentMethodType } from '../../core/constants';
-import type { BillingInfo } from '../handoff/billing-info';
-import { CheckoutStoreService } from '../handoff/checkout-store.service';
-import type { SelectedCard } from '../handoff/payment-navigation-state';
-import { NoFlowFlags, NoMethodFlags } from '../payment-base/payment-flags';
+import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
+import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
+import type { SelectedCard } from '../../kit/checkout-handoff/payment-navigation-state';
+import { NoFlowFlags, NoMethodFlags } from '../../kit/payment-base/payment-flags';
 import { HomeAccount, MobileLine, checkoutTestBed } from '../testing/checkout-test-bed';
 import type { PayContext } from '../verify/pay-context';
 import { CardPaymentService } from './card-payment.service';

@@ -3,11 +3,14 @@ import { Injectable, inject } from '@angular/core';
 import { createInvoiceEnrollment, type EnrollmentAnswer } from '../../core/api/enrolment-endpoints';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { PaymentFlowType } from '../../core/constants';
-import { memberOf } from '../handoff/display-records';
-import { CheckoutStoreService, HeldCardMissingError } from '../handoff/checkout-store.service';
-import { OrderStatus } from '../handoff/payment-navigation-state';
-import { billingInfoOf } from '../handoff/record-readers';
-import { SurveyPaymentMethod, getTransactionResult } from '../payment-base/survey-values';
+import { memberOf } from '../../kit/checkout-handoff/display-records';
+import {
+  CheckoutStoreService,
+  HeldCardMissingError,
+} from '../../kit/checkout-handoff/checkout-store.service';
+import { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
+import { billingInfoOf } from '../../kit/checkout-handoff/record-readers';
+import { SurveyPaymentMethod, getTransactionResult } from '../../kit/payment-base/survey-values';
 import type { PayContext } from '../verify/pay-context';
 import {
   type CardPaymentRequest,

@@ -1,8 +1,11 @@
 import type { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 import type { CountryRulesService } from '../../core/app-utils/country-rules.service';
 import { Country, PaymentFlowType } from '../../core/constants';
-import { billingInfoOf } from '../handoff/record-readers';
-import { getAddOnPropOrderDetails, type ValueRules } from '../payment-base/product-properties';
+import { billingInfoOf } from '../../kit/checkout-handoff/record-readers';
+import {
+  getAddOnPropOrderDetails,
+  type ValueRules,
+} from '../../kit/payment-base/product-properties';
 import type { PayContext } from '../verify/pay-context';
 
 export const InvoicePaymentEvent = {

@@ -1,5 +1,5 @@
-import { isRecord } from '../handoff/display-records';
-import { OrderStatus } from '../handoff/payment-navigation-state';
+import { isRecord } from '../../kit/checkout-handoff/display-records';
+import { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
 import type { StateOutcome } from './state-order';
 
 /** Time between two status requests, and before the first one (ms). */

@@ -1,7 +1,7 @@
 import type { DisplayField } from '../../core/api/api-models';
 import { Country } from '../../core/constants';
-import type { ApiResponseEnvelope } from '../handoff/display-records';
-import { displayFieldOf, memberOf } from '../handoff/display-records';
+import type { ApiResponseEnvelope } from '../../kit/checkout-handoff/display-records';
+import { displayFieldOf, memberOf } from '../../kit/checkout-handoff/display-records';
 
 /** The order states a status answer names in `data.stateOrder.value`. */
 export const StateOrder = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { BillingInfo } from '../handoff/billing-info';
+import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import {
   creationBody,
   getAsyncUrlQueryParams,

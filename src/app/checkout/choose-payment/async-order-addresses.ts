@@ -1,8 +1,8 @@
 import { enc } from '../../core/api/endpoint-paths';
 import { AccountType, PaymentFlowType as F, PaymentMethodType as M } from '../../core/constants';
-import type { BillingInfo } from '../handoff/billing-info';
-import { isRecord, memberOf } from '../handoff/display-records';
-import type { PurchaseOrderRequest } from '../handoff/purchase-order-records';
+import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
+import { isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
+import type { PurchaseOrderRequest } from '../../kit/checkout-handoff/purchase-order-records';
 import type { PaymentMethodEntry } from './payment-method-rules';
 
 // Addresses and bodies of the bank and wallet orders of the choose-payment page, kept apart from

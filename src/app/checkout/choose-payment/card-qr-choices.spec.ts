@@ -13,7 +13,7 @@ import { Events } from '../../core/events/events.service';
 import { DynamicScriptLoaderService } from '../../core/script-loader/dynamic-script-loader.service';
 import { DataService } from '../../core/session/data.service';
 import { plainBuildProviders } from '../../core/testing/build-test-providers';
-import type { PagoInicioRoutesData } from '../handoff/billing-info';
+import type { PagoInicioRoutesData } from '../../kit/checkout-handoff/billing-info';
 import { MobileLine } from '../testing/checkout-test-bed';
 import { CardQrChoices } from './card-qr-choices';
 import { ChoosePaymentMethodComponent } from './choose-payment-method.component';

@@ -16,15 +16,19 @@ import { DynamicScriptLoaderService } from '../../core/script-loader/dynamic-scr
 import { DataService } from '../../core/session/data.service';
 import { webStorage } from '../../core/storage/web-storage';
 import { UrlGateService } from '../../core/url-gate/url-gate.service';
-import type { BillingInfo, OrderConfig } from '../handoff/billing-info';
-import { heOtpTempDataFor } from '../handoff/he-otp-temp-data';
+import type { BillingInfo, OrderConfig } from '../../kit/checkout-handoff/billing-info';
+import { heOtpTempDataFor } from '../../kit/checkout-handoff/he-otp-temp-data';
 import type {
   PurchaseOrderParams,
   PurchaseOrderResponse,
   TokenizedCardRecord,
-} from '../handoff/purchase-order-records';
-import { fingerPrintLinkOf, logoutMessageOf, purchaseOrderIdOf } from '../handoff/record-readers';
-import { isRecord } from '../handoff/display-records';
+} from '../../kit/checkout-handoff/purchase-order-records';
+import {
+  fingerPrintLinkOf,
+  logoutMessageOf,
+  purchaseOrderIdOf,
+} from '../../kit/checkout-handoff/record-readers';
+import { isRecord } from '../../kit/checkout-handoff/display-records';
 import type { ChoosePaymentMethodComponent } from './choose-payment-method.component';
 import { ChoosePaymentEvent } from './choose-payment-text';
 import * as order from './card-qr-order';

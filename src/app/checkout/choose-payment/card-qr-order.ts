@@ -1,9 +1,9 @@
 import { PaymentFlowType, PaymentMethodType as M } from '../../core/constants';
 import type { SegmentField } from '../../core/constants/segment-field';
-import type { BillingInfo } from '../handoff/billing-info';
-import { displayFieldOf, isRecord, memberOf } from '../handoff/display-records';
-import type { ApiResponseEnvelope } from '../handoff/display-records';
-import type { PaymentNavigationState } from '../handoff/payment-navigation-state';
+import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
+import { displayFieldOf, isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
+import type { ApiResponseEnvelope } from '../../kit/checkout-handoff/display-records';
+import type { PaymentNavigationState } from '../../kit/checkout-handoff/payment-navigation-state';
 import type {
   BillingDataFormRecord,
   HeOtpTempData,
@@ -11,7 +11,7 @@ import type {
   PurchaseOrderParams,
   PurchaseOrderResponse,
   TokenizedCardRecord,
-} from '../handoff/purchase-order-records';
+} from '../../kit/checkout-handoff/purchase-order-records';
 
 // Rules of the card, card-processor and QR rows of the choose-payment page, kept apart from the
 // page so each can be checked alone.

@@ -4,9 +4,13 @@ import { firstValueFrom } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { PaymentFlowType, PaymentMethodType as M } from '../../core/constants';
-import type { BillingInfo, LoanConfirmation, PackageInfo } from '../handoff/billing-info';
-import type { ApiResponseEnvelope } from '../handoff/display-records';
-import { isRecord, memberOf } from '../handoff/display-records';
+import type {
+  BillingInfo,
+  LoanConfirmation,
+  PackageInfo,
+} from '../../kit/checkout-handoff/billing-info';
+import type { ApiResponseEnvelope } from '../../kit/checkout-handoff/display-records';
+import { isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 import type { ChoosePaymentMethodComponent } from './choose-payment-method.component';
 import { ChoosePaymentEvent, ChoosePaymentStep, ChoosePaymentText } from './choose-payment-text';
 import { BankWalletChoices } from './bank-wallet-choices';

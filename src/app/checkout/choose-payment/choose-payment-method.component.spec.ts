@@ -12,7 +12,7 @@ import { BusEvent } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { plainBuildProviders } from '../../core/testing/build-test-providers';
-import type { PagoInicioRoutesData } from '../handoff/billing-info';
+import type { PagoInicioRoutesData } from '../../kit/checkout-handoff/billing-info';
 import { MobileLine } from '../testing/checkout-test-bed';
 import { ChoosePaymentMethodComponent } from './choose-payment-method.component';
 import { AccountKindsService } from '../../core/app-utils/account-kinds.service';

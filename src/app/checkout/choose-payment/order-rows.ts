@@ -1,7 +1,7 @@
 import { PaymentFlowType } from '../../core/constants';
-import type { BillingInfo } from '../handoff/billing-info';
-import { isRecord, memberOf } from '../handoff/display-records';
-import type { LabelValueRow, RowRequest } from '../summary-rows/label-value-row';
+import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
+import { isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
+import type { LabelValueRow, RowRequest } from '../../kit/payment-base/label-value-row';
 
 /** One stretch of the order card: rows from a record by key, or one fixed row. */
 export type OrderRowPart =

@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import type { WebViewData } from '../../core/app-utils/browsers';
 import { BusEvent } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
-import type { HeaderProperties } from '../../dashboard/tabs/header.service';
+import type { HeaderProperties } from '../../kit/header/header.service';
 import { ChoosePaymentText } from './choose-payment-text';
 
 /** The in-page web view: shown on "load_iframe_event_handler", gone on its back button. */

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { DataEvent } from '../../core/constants';
 import { KeyValueKey } from '../../core/constants/storage-keys';
 import { AppStorage } from '../../core/storage/app-storage.service';
-import { memberOf } from '../handoff/display-records';
+import { memberOf } from '../../kit/checkout-handoff/display-records';
 import type { ChoosePaymentMethodComponent } from './choose-payment-method.component';
 import { ChoosePaymentEvent, ChoosePaymentStep, ChoosePaymentText } from './choose-payment-text';
 import { DataEventsService } from '../../core/app-utils/data-events.service';

@@ -1,6 +1,6 @@
 import { PaymentFlowType, PaymentMethodType } from '../../core/constants';
-import type { BillingInfo } from '../handoff/billing-info';
-import { isRecord, memberOf } from '../handoff/display-records';
+import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
+import { isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 
 /** One offered payment method of an order (order details, invoice details or the built-in list). */
 export interface PaymentMethodEntry {

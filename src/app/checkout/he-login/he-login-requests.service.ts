@@ -6,7 +6,7 @@ import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import type { SetPasswordBody } from '../../core/app-utils/set-password-road';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { SetPasswordAnswerCode } from '../../core/constants';
-import { withTimeout } from '../../auth/sign-in/request-timeout';
+import { withTimeout } from '../../kit/timeouts/request-timeout';
 import { firstCode } from '../../auth/sign-in/sign-in-failure';
 import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
 import { SessionTokensService } from '../../core/app-utils/session-tokens.service';

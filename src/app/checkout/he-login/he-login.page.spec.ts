@@ -6,7 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import { BusEvent } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
-import { HeaderService } from '../../dashboard/tabs/header.service';
+import { HeaderService } from '../../kit/header/header.service';
 import {
   pendingRequest,
   settle,

@@ -33,22 +33,22 @@ import {
   VerifyCodePopupType,
 } from '../../core/constants';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
-import { PaymentBaseService } from '../payment-base/payment-base.service';
+import { PaymentBaseService } from '../../kit/payment-base/payment-base.service';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { webStorage } from '../../core/storage/web-storage';
-import { HeaderService } from '../../dashboard/tabs/header.service';
-import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
-import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
+import { HeaderService } from '../../kit/header/header.service';
+import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
+import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
 import { AuthUserService } from '../../auth/auth-user.service';
 import { arrivalState } from '../../auth/sign-in/arrival-state';
-import { FieldErrorDirective } from '../../auth/sign-in/field-error.directive';
+import { FieldErrorDirective } from '../../kit/forms/field-error.directive';
 import { openVerifyCode } from '../../auth/verify-code/open-verify-code';
 import { HeLoginRequestsService } from './he-login-requests.service';
 import { HeLoginEvent, HeLoginPageState, HeLoginText } from './he-login-models';
 import { heUserValidators, isPhoneValue } from './he-login-user-rules';
-import { EyeIconComponent } from '../../shell/eye-icon/eye-icon.component';
+import { EyeIconComponent } from '../../kit/eye-icon/eye-icon.component';
 import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
 import { DataEventsService } from '../../core/app-utils/data-events.service';
 import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';

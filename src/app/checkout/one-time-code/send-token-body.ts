@@ -1,8 +1,8 @@
 import type { OtpCodeRequest } from '../../core/api/one-time-code-endpoints';
 import { PaymentFlowType as F, PaymentMethodType as M } from '../../core/constants';
 import { VerifyCodePopupType as T } from '../../core/constants/verify-code';
-import { displayFieldOf, isRecord, memberOf } from '../handoff/display-records';
-import type { BillingDataFormRecord } from '../handoff/purchase-order-records';
+import { displayFieldOf, isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
+import type { BillingDataFormRecord } from '../../kit/checkout-handoff/purchase-order-records';
 
 /** How a payment is confirmed by code; decides template, recipient, body and modal mode. */
 export type CodeKind =

@@ -1,5 +1,5 @@
 import { PaymentFlowType, PaymentMethodType } from '../../core/constants';
-import { BalanceScreenMethods } from '../payment-base/payment-flags';
+import { BalanceScreenMethods } from '../../kit/payment-base/payment-flags';
 
 const M = PaymentMethodType;
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { BusEvent } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
-import { HeaderService } from '../../dashboard/tabs/header.service';
+import { HeaderService } from '../../kit/header/header.service';
 import { PaymentSummaryComponent } from './payment-summary.component';
 import { cardPackage, openSummary as open } from './testing/summary-page-bed';
 import { TabRoutesService } from '../../core/app-utils/tab-routes.service';

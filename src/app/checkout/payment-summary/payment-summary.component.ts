@@ -11,14 +11,14 @@ import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { webStorage } from '../../core/storage/web-storage';
-import { HeaderService } from '../../dashboard/tabs/header.service';
-import { billingInfoOf } from '../handoff/record-readers';
+import { HeaderService } from '../../kit/header/header.service';
+import { billingInfoOf } from '../../kit/checkout-handoff/record-readers';
 import {
   OrderStatus,
   type OrderContext,
   type SelectedCardView,
-} from '../handoff/payment-navigation-state';
-import { PaymentBaseService } from '../payment-base/payment-base.service';
+} from '../../kit/checkout-handoff/payment-navigation-state';
+import { PaymentBaseService } from '../../kit/payment-base/payment-base.service';
 import {
   type PostPaymentInput,
   PostPaymentFollowUpService,

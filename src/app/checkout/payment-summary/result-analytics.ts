@@ -1,5 +1,5 @@
-import { isRecord, memberOf } from '../handoff/display-records';
-import { OrderStatus } from '../handoff/payment-navigation-state';
+import { isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
+import { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
 import { textOf } from './summary-texts';
 
 /** Events of the result page; the scanned top-up's keep their historical spelling. */

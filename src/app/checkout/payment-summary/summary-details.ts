@@ -1,8 +1,8 @@
-import { OrderStatus } from '../handoff/payment-navigation-state';
+import { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
 import { PaymentFlowType, PaymentMethodType } from '../../core/constants';
-import { displayFieldOf, isRecord } from '../handoff/display-records';
+import { displayFieldOf, isRecord } from '../../kit/checkout-handoff/display-records';
 import type { PaymentSummaryDetail } from '../result-detail-list/payment-summary-info.component';
-import { setKeyValueIfShowEnable } from '../summary-rows/summary-row-builders';
+import { setKeyValueIfShowEnable } from '../../kit/payment-base/summary-row-builders';
 import { isAccountEntryMethod, isBalanceFamily, isCardFamily, isWalletKind } from './payment-kinds';
 import { textOf } from './summary-texts';
 

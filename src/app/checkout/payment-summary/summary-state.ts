@@ -1,10 +1,10 @@
 import { PaymentFlowType, PaymentMethodType } from '../../core/constants';
-import { isRecord } from '../handoff/display-records';
+import { isRecord } from '../../kit/checkout-handoff/display-records';
 import {
   OrderStatus,
   type OrderContext,
   type SelectedCardView,
-} from '../handoff/payment-navigation-state';
+} from '../../kit/checkout-handoff/payment-navigation-state';
 
 /**
  * The result page's navigation state, read defensively: it comes back from `history.state`

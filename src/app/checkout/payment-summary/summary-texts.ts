@@ -1,6 +1,6 @@
 import { PaymentFlowType, PaymentMethodType } from '../../core/constants';
-import { isRecord, memberOf } from '../handoff/display-records';
-import { OrderStatus } from '../handoff/payment-navigation-state';
+import { isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
+import { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
 
 /** Translation lookup: a key in, the country table's text out. */
 export type Translate = (key: string) => string;

@@ -1,6 +1,6 @@
 import { PaymentFlowType } from '../../core/constants';
-import { displayFieldOf, isRecord } from '../handoff/display-records';
-import { OrderStatus } from '../handoff/payment-navigation-state';
+import { displayFieldOf, isRecord } from '../../kit/checkout-handoff/display-records';
+import { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
 import type { PaymentSummaryDetail } from '../result-detail-list/payment-summary-info.component';
 import type { SummaryDetails } from './summary-details';
 import type { SummaryEntry } from './summary-state';

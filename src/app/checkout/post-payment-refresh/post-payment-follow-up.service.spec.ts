@@ -15,7 +15,7 @@ import type { EmitStreamValue } from '../../core/events/emit-event';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { dashboardTestBed } from '../../dashboard/master/testing/dashboard-test-bed';
-import type { OrderStatus } from '../handoff/payment-navigation-state';
+import type { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
 import {
   CardAddedText,
   PostPaymentFollowUpService,

@@ -20,7 +20,7 @@ import type {
   OrderContext,
   OrderStatus,
   SelectedCardView,
-} from '../handoff/payment-navigation-state';
+} from '../../kit/checkout-handoff/payment-navigation-state';
 import {
   BillingCardNames,
   RefreshCase,

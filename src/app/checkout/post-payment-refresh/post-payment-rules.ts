@@ -5,7 +5,7 @@ import {
   PaymentMethodType,
   UsageCardComponents,
 } from '../../core/constants';
-import { OrderStatus } from '../handoff/payment-navigation-state';
+import { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
 
 const F = PaymentFlowType;
 const M = PaymentMethodType;

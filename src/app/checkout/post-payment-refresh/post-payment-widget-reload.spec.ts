@@ -7,7 +7,7 @@ import { DataService } from '../../core/session/data.service';
 import { lendingAnswer } from '../../dashboard/card-sets/testing/lending-answers';
 import { dashboardTestBed } from '../../dashboard/master/testing/dashboard-test-bed';
 import { BalanceCardComponent } from '../../dashboard/widgets/balance-card/balance-card.component';
-import type { OrderStatus } from '../handoff/payment-navigation-state';
+import type { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
 import {
   PostPaymentFollowUpService,
   type PostPaymentInput,

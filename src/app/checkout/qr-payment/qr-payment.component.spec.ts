@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { HeaderService } from '../../dashboard/tabs/header.service';
+import { HeaderService } from '../../kit/header/header.service';
 import { checkoutTestBed } from '../testing/checkout-test-bed';
 import { QrPaymentComponent } from './qr-payment.component';
 import { failedStatusBody, qrOutcomeOf, qrViewOf } from './qr-status';

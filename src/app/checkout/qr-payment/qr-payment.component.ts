@@ -17,13 +17,19 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { PaymentFlowType, PaymentMethodType, PaymentRouteStep } from '../../core/constants';
 import { UrlGateService } from '../../core/url-gate/url-gate.service';
-import { HeaderService } from '../../dashboard/tabs/header.service';
-import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
-import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
-import { isPurchaseOrderAnswer, navigationStateOf } from '../handoff/record-readers';
-import { OrderStatus, type PaymentSummaryState } from '../handoff/payment-navigation-state';
-import type { PurchaseOrderResponse } from '../handoff/purchase-order-records';
-import { PaymentBaseService } from '../payment-base/payment-base.service';
+import { HeaderService } from '../../kit/header/header.service';
+import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
+import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
+import {
+  isPurchaseOrderAnswer,
+  navigationStateOf,
+} from '../../kit/checkout-handoff/record-readers';
+import {
+  OrderStatus,
+  type PaymentSummaryState,
+} from '../../kit/checkout-handoff/payment-navigation-state';
+import type { PurchaseOrderResponse } from '../../kit/checkout-handoff/purchase-order-records';
+import { PaymentBaseService } from '../../kit/payment-base/payment-base.service';
 import * as qr from './qr-status';
 import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 import { AccountKindsService } from '../../core/app-utils/account-kinds.service';

@@ -1,9 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
 import { stateOrderOf, stateOrderOutcome } from '../card-payment/state-order';
-import { displayFieldOf, isRecord, memberOf } from '../handoff/display-records';
-import { OrderStatus } from '../handoff/payment-navigation-state';
-import type { PurchaseOrderResponse } from '../handoff/purchase-order-records';
+import { displayFieldOf, isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
+import { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
+import type { PurchaseOrderResponse } from '../../kit/checkout-handoff/purchase-order-records';
 
 // The QR step's status request and how its answer is judged. A QR order is asked once per
 // press of "finish", never polled.

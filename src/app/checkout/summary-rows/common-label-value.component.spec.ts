@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { CommonLabelValueComponent } from './common-label-value.component';
-import type { LabelValueButtonClick, LabelValueRow } from './label-value-row';
+import type { LabelValueButtonClick, LabelValueRow } from '../../kit/payment-base/label-value-row';
 import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
 
 async function render(data: LabelValueRow[], { wide = false, rowValueCheck = false } = {}) {

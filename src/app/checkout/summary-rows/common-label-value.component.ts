@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
 import { CreditCardMaskPipe } from './credit-card-mask.pipe';
-import type { LabelValueButtonClick, LabelValueRow } from './label-value-row';
+import type { LabelValueButtonClick, LabelValueRow } from '../../kit/payment-base/label-value-row';
 
 /** Accessible name of the "more" control when its row names none. */
 const DefaultMoreLabel = 'Ver más';

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { PaymentFlowType } from '../../core/constants';
 import { checkoutTestBed } from '../testing/checkout-test-bed';
-import type { LabelValueRow } from './label-value-row';
+import type { LabelValueRow } from '../../kit/payment-base/label-value-row';
 
 const shown = (label: string, formattedValue: unknown, show = true) => ({
   label,

@@ -5,7 +5,7 @@ import { setMedaliaWindowVariable, type SurveyGlobal } from '../../core/app-util
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { OtpPaymentFlow, PaymentMethodType as M } from '../../core/constants';
 import { statusValueOf } from '../card-payment/state-order';
-import { OrderStatus } from '../handoff/payment-navigation-state';
+import { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
 import {
   NothingToAskDelay,
   classifyStatus,

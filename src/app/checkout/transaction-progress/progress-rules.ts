@@ -6,7 +6,7 @@ import {
   PaymentMethodType as M,
 } from '../../core/constants';
 import { stateOrderOf, stateOrderOutcome, type StateOutcome } from '../card-payment/state-order';
-import { isRecord } from '../handoff/display-records';
+import { isRecord } from '../../kit/checkout-handoff/display-records';
 import type { PendingPaymentRecord } from '../wallet-payment/pending-payment-record';
 
 /** Attempts and timer period of a status check. */

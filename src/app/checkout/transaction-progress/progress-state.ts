@@ -1,7 +1,10 @@
 import type { PaymentFlowType, PaymentMethodType } from '../../core/constants';
-import { displayFieldOf, isRecord, memberOf } from '../handoff/display-records';
-import type { OrderContext, PaymentNavigationState } from '../handoff/payment-navigation-state';
-import type { BillingDataFormRecord } from '../handoff/purchase-order-records';
+import { displayFieldOf, isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
+import type {
+  OrderContext,
+  PaymentNavigationState,
+} from '../../kit/checkout-handoff/payment-navigation-state';
+import type { BillingDataFormRecord } from '../../kit/checkout-handoff/purchase-order-records';
 import { isVelmMoneyKind, type TrustedReturn } from './progress-rules';
 
 /** What the screen keeps of a handed-over state. */

@@ -32,14 +32,17 @@ import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { webStorage } from '../../core/storage/web-storage';
 import { UrlGateService } from '../../core/url-gate/url-gate.service';
-import { HeaderService } from '../../dashboard/tabs/header.service';
-import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
-import { AppLifecycleService } from '../../shell/platform/app-lifecycle.service';
-import { CheckoutStoreService } from '../handoff/checkout-store.service';
-import { memberOf } from '../handoff/display-records';
-import { OrderStatus, type PaymentSummaryState } from '../handoff/payment-navigation-state';
-import { billingInfoOf, navigationStateOf } from '../handoff/record-readers';
-import { PaymentBaseService } from '../payment-base/payment-base.service';
+import { HeaderService } from '../../kit/header/header.service';
+import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
+import { AppLifecycleService } from '../../kit/platform/app-lifecycle.service';
+import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
+import { memberOf } from '../../kit/checkout-handoff/display-records';
+import {
+  OrderStatus,
+  type PaymentSummaryState,
+} from '../../kit/checkout-handoff/payment-navigation-state';
+import { billingInfoOf, navigationStateOf } from '../../kit/checkout-handoff/record-readers';
+import { PaymentBaseService } from '../../kit/payment-base/payment-base.service';
 import { returnResponseForSummary } from '../verify/summary-hand-off';
 import {
   clearPendingPayment,

@@ -3,7 +3,7 @@ import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 import type { AppConfiguration } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { BrowserTarget } from '../../core/constants';
-import { isStoreLink } from '../../shell/root/store-link';
+import { isStoreLink } from '../../kit/store-link/store-link';
 import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
 import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
 import { OutsideLinksService } from '../../core/app-utils/outside-links.service';

@@ -4,9 +4,9 @@ import type {
   OrderContext,
   OrderStatus,
   SelectedCardView,
-} from '../handoff/payment-navigation-state';
-import type { BillingDataFormRecord } from '../handoff/purchase-order-records';
-import type { PaymentFlags } from '../payment-base/payment-flags';
+} from '../../kit/checkout-handoff/payment-navigation-state';
+import type { BillingDataFormRecord } from '../../kit/checkout-handoff/purchase-order-records';
+import type { PaymentFlags } from '../../kit/payment-base/payment-flags';
 
 /** A banner of the verify screen, above its card. */
 export interface VerifyBanner {

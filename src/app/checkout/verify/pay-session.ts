@@ -1,6 +1,6 @@
 import { effect, inject, signal, untracked } from '@angular/core';
 
-import type { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
+import type { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
 import type { PayContext, VerifyBanner } from './pay-context';
 import { VerifyText } from './verify-text';
 import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';

@@ -1,11 +1,11 @@
 import type { PaymentFlowType, PaymentMethodType } from '../../core/constants';
-import { displayFieldOf, isRecord, memberOf } from '../handoff/display-records';
+import { displayFieldOf, isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 import {
   OrderStatus,
   type OrderContext,
   type PaymentSummaryState,
   type SelectedCardView,
-} from '../handoff/payment-navigation-state';
+} from '../../kit/checkout-handoff/payment-navigation-state';
 
 /** The payment references of a successful status answer. */
 export interface TransactionReference {

@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
 
 import { PaymentFlowType as F, PaymentMethodType as M } from '../../core/constants';
-import type { BillingInfo } from '../handoff/billing-info';
-import { displayFieldOf, memberOf } from '../handoff/display-records';
-import type { ProductProperties } from '../payment-base/product-properties';
+import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
+import { displayFieldOf, memberOf } from '../../kit/checkout-handoff/display-records';
+import type { ProductProperties } from '../../kit/payment-base/product-properties';
 import type { PaymentMethodEntry } from '../choose-payment/payment-method-rules';
 import { VerifyEvent } from './verify-text';
 import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';

@@ -18,22 +18,22 @@ import { PaymentMethodType as M } from '../../core/constants';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
 import { webStorage } from '../../core/storage/web-storage';
-import { HeaderService } from '../../dashboard/tabs/header.service';
-import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
-import { NavigateBackComponent } from '../../shell/navigate-back/navigate-back.component';
-import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
+import { HeaderService } from '../../kit/header/header.service';
+import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
+import { NavigateBackComponent } from '../../kit/navigate-back/navigate-back.component';
+import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
 import type { PaymentMethodEntry } from '../choose-payment/payment-method-rules';
-import type { BillingInfo } from '../handoff/billing-info';
-import { CheckoutStoreService } from '../handoff/checkout-store.service';
-import { displayFieldOf, memberOf } from '../handoff/display-records';
+import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
+import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
+import { displayFieldOf, memberOf } from '../../kit/checkout-handoff/display-records';
 import {
   OrderStatus,
   type OrderContext,
   type SelectedCardView,
-} from '../handoff/payment-navigation-state';
-import type { BillingDataFormRecord } from '../handoff/purchase-order-records';
-import { billingInfoOf, navigationStateOf } from '../handoff/record-readers';
-import { PaymentBaseService } from '../payment-base/payment-base.service';
+} from '../../kit/checkout-handoff/payment-navigation-state';
+import type { BillingDataFormRecord } from '../../kit/checkout-handoff/purchase-order-records';
+import { billingInfoOf, navigationStateOf } from '../../kit/checkout-handoff/record-readers';
+import { PaymentBaseService } from '../../kit/payment-base/payment-base.service';
 import { CommonLabelValueComponent } from '../summary-rows/common-label-value.component';
 import { WalletPaymentService } from '../wallet-payment/wallet-payment.service';
 import { AppReviewService } from './app-review.service';

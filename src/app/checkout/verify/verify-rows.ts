@@ -1,11 +1,14 @@
 import { PaymentFlowType, PaymentMethodType as M } from '../../core/constants';
-import type { DisplayAction } from '../handoff/display-records';
-import { displayFieldOf, isRecord, memberOf } from '../handoff/display-records';
-import type { OrderContext, SelectedCardView } from '../handoff/payment-navigation-state';
-import type { BillingDataFormRecord } from '../handoff/purchase-order-records';
+import type { DisplayAction } from '../../kit/checkout-handoff/display-records';
+import { displayFieldOf, isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
+import type {
+  OrderContext,
+  SelectedCardView,
+} from '../../kit/checkout-handoff/payment-navigation-state';
+import type { BillingDataFormRecord } from '../../kit/checkout-handoff/purchase-order-records';
 import { offeredMethods, type PaymentMethodEntry } from '../choose-payment/payment-method-rules';
-import type { PaymentFlags } from '../payment-base/payment-flags';
-import type { LabelValueRow, RowRequest } from '../summary-rows/label-value-row';
+import type { PaymentFlags } from '../../kit/payment-base/payment-flags';
+import type { LabelValueRow, RowRequest } from '../../kit/payment-base/label-value-row';
 import { VerifyText } from './verify-text';
 
 type Rec = Record<string, unknown>;

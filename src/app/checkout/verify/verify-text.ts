@@ -1,4 +1,4 @@
-import type { HeaderProperties } from '../../dashboard/tabs/header.service';
+import type { HeaderProperties } from '../../kit/header/header.service';
 
 /** Translation keys and fixed texts of the verify screen. */
 export const VerifyText = {

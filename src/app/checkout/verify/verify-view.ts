@@ -1,5 +1,5 @@
 import { PaymentFlowType, PaymentMethodType as M } from '../../core/constants';
-import { isRecord, memberOf } from '../handoff/display-records';
+import { isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 import type { VerifyRowInput, VerifyRows } from './verify-rows';
 import { VerifyText } from './verify-text';
 

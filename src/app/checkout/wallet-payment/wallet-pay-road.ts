@@ -1,5 +1,5 @@
 import { PaymentMethodType as M } from '../../core/constants';
-import { memberOf } from '../handoff/display-records';
+import { memberOf } from '../../kit/checkout-handoff/display-records';
 
 /** How a wallet payment is confirmed. */
 export type WalletPayRoad = 'pinless' | 'oneTimeCode' | 'walletCode';

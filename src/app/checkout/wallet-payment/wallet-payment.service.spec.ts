@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CheckoutStoreService } from '../handoff/checkout-store.service';
+import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
 import { OneTimeCodeService } from '../one-time-code/one-time-code.service';
 import { MobileLine, checkoutTestBed } from '../testing/checkout-test-bed';
 import type { PayContext } from '../verify/pay-context';

@@ -10,10 +10,10 @@ import {
 } from '../../core/api/wallet-endpoints';
 import { AccountType, PaymentMethodType as M } from '../../core/constants';
 import { billingTypeOf, orderKindOf } from '../choose-payment/async-order-addresses';
-import { displayFieldOf, isRecord, memberOf } from '../handoff/display-records';
-import { CheckoutStoreService } from '../handoff/checkout-store.service';
-import { OrderStatus } from '../handoff/payment-navigation-state';
-import { orderAnswerOf } from '../handoff/record-readers';
+import { displayFieldOf, isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
+import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
+import { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
+import { orderAnswerOf } from '../../kit/checkout-handoff/record-readers';
 import { OneTimeCodeService } from '../one-time-code/one-time-code.service';
 import type { PayContext, VerifyBanner } from '../verify/pay-context';
 import { walletPayRoad } from './wallet-pay-road';

@@ -1,5 +1,5 @@
-import { OrderStatus } from '../handoff/payment-navigation-state';
-import { memberOf } from '../handoff/display-records';
+import { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
+import { memberOf } from '../../kit/checkout-handoff/display-records';
 
 /** At most this many status requests; the last one is forced. */
 export const WalletPollAttempts = 5;

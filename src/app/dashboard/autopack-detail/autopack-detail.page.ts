@@ -26,10 +26,10 @@ import {
 } from '../../core/constants';
 import { AlertType, EmitEventId, EmitEventType } from '../../core/constants/emit-events';
 import { Events } from '../../core/events/events.service';
-import { PaymentBaseService } from '../../checkout/payment-base/payment-base.service';
-import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
-import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
-import { HeaderService } from '../tabs/header.service';
+import { PaymentBaseService } from '../../kit/payment-base/payment-base.service';
+import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
+import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
+import { HeaderService } from '../../kit/header/header.service';
 import {
   AutoPackTexts,
   enrollmentUrl,

@@ -8,7 +8,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { Account } from '../../core/api/api-models';
 import { DataService } from '../../core/session/data.service';
 import { dashboardTestBed, setWindowWidth } from '../master/testing/dashboard-test-bed';
-import { HeaderProperties, HeaderService } from '../tabs/header.service';
+import { HeaderProperties, HeaderService } from '../../kit/header/header.service';
 import type { UsageDetailRecord, UsageDetailResponse } from './usage-details-records';
 import { UsageDetailsPage } from './usage-details.page';
 import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';

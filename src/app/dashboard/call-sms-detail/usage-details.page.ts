@@ -22,13 +22,13 @@ import { failureText } from '../../core/api/failure-text';
 import { pageTitles } from '../../core/constants';
 import { AlertType } from '../../core/constants/emit-events';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
-import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
-import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
-import { HeaderProperties, HeaderService } from '../tabs/header.service';
+import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
+import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
+import { HeaderProperties, HeaderService } from '../../kit/header/header.service';
 import { UsageDatePickerComponent } from './usage-date-picker.component';
 import { UsageDetailsService } from './usage-details.service';
-import { ApiErrorCardComponent } from '../widgets/error-card/api-error-card.component';
-import type { ApiErrorCardData } from '../widgets/error-card/api-error-card-data';
+import { ApiErrorCardComponent } from '../../kit/widgets/error-card/api-error-card.component';
+import type { ApiErrorCardData } from '../../kit/widgets/error-card/api-error-card-data';
 import { usageErrorCardOf } from './usage-error-card';
 import {
   UsageDetailForm,

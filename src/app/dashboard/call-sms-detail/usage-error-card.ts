@@ -1,4 +1,4 @@
-import type { ApiErrorCardData } from '../widgets/error-card/api-error-card-data';
+import type { ApiErrorCardData } from '../../kit/widgets/error-card/api-error-card-data';
 import type { UsageDetailResponse } from './usage-details-records';
 
 export const UsageEmptyTexts = {

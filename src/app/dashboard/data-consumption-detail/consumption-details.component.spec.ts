@@ -7,7 +7,7 @@ import { GenericErrorMessage } from '../../core/constants';
 import { SegmentService } from '../../core/analytics/segment.service';
 import { DataService } from '../../core/session/data.service';
 import { dashboardTestBed, setWindowWidth } from '../master/testing/dashboard-test-bed';
-import { HeaderProperties, HeaderService } from '../tabs/header.service';
+import { HeaderProperties, HeaderService } from '../../kit/header/header.service';
 import { ConsumptionDetailsComponent, NoDataIcon } from './consumption-details.component';
 import { ConsumptionProgressBarComponent } from './consumption-progress-bar.component';
 import type { DataTransparencyResponse, PackageOption } from './data-transparency-answer';

@@ -22,12 +22,12 @@ import { Country, GenericErrorMessage, pageTitles } from '../../core/constants';
 import { AlertType } from '../../core/constants/emit-events';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { UrlGateService } from '../../core/url-gate/url-gate.service';
-import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
-import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
-import { HeaderService } from '../tabs/header.service';
-import { noDataOf, textOf } from '../widgets/card-refresh/card-answer';
-import type { ApiErrorCardData } from '../widgets/error-card/api-error-card-data';
-import { ApiErrorCardComponent } from '../widgets/error-card/api-error-card.component';
+import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
+import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
+import { HeaderService } from '../../kit/header/header.service';
+import { noDataOf, textOf } from '../../kit/widgets/card-refresh/card-answer';
+import type { ApiErrorCardData } from '../../kit/widgets/error-card/api-error-card-data';
+import { ApiErrorCardComponent } from '../../kit/widgets/error-card/api-error-card.component';
 import { ConsumptionProgressBarComponent } from './consumption-progress-bar.component';
 import {
   type DataTransparencyResponse,

@@ -1,5 +1,5 @@
 import type { DisplayField } from '../../core/api/api-models';
-import type { ApiResponseEnvelope, ShownTitle } from '../widgets/card-refresh/card-answer';
+import type { ApiResponseEnvelope, ShownTitle } from '../../kit/widgets/card-refresh/card-answer';
 import { isRecord } from '../../core/records/is-record';
 
 /** One application's share of a package. */

@@ -6,8 +6,8 @@ import { BehaviorSubject } from 'rxjs';
 import type { TemplateApiResponse } from '../../core/api/api-models';
 import { EventEmitService } from '../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../core/events/emit-event';
-import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
-import { HeaderService, type HeaderProperties } from '../tabs/header.service';
+import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
+import { HeaderService, type HeaderProperties } from '../../kit/header/header.service';
 import {
   OwnOrigin,
   RecordingElement,

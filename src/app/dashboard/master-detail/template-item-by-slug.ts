@@ -1,5 +1,5 @@
 import type { TemplateApiResponse } from '../../core/api/api-models';
-import { itemDataOf, type TemplateItemData } from '../master/template-records';
+import { itemDataOf, type TemplateItemData } from '../../kit/widgets/template-records';
 
 /** The data of the first item of the answer, page by page, whose slug is `slug`. */
 export function templateItemBySlug(

@@ -12,7 +12,7 @@ import type { TemplateApiResponse } from '../../core/api/api-models';
 import { WIDGET_MAP, mapList, type ComponentMapEntry } from './component-map';
 import { MasterComponent } from './master.component';
 import { answerOf, dashboardTestBed, item, setWindowWidth } from './testing/dashboard-test-bed';
-import { WIDGET_ITEM } from './widget-item';
+import { WIDGET_ITEM } from '../../kit/widgets/widget-item';
 
 const created: ProbeWidget[] = [];
 

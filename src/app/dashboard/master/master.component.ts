@@ -30,8 +30,8 @@ import {
   type TemplateItem,
   templatePageOf,
   widgetNameOf,
-} from './template-records';
-import { WIDGET_ITEM } from './widget-item';
+} from '../../kit/widgets/template-records';
+import { WIDGET_ITEM } from '../../kit/widgets/widget-item';
 import { setDataToComponent } from './widget-handover';
 import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
 import { DataEventsService } from '../../core/app-utils/data-events.service';

@@ -1,4 +1,4 @@
-import type { SupportedVersions } from './template-records';
+import type { SupportedVersions } from '../../kit/widgets/template-records';
 
 /**
  * Whether the running app shows an item with this version window. Bounds are inclusive and are

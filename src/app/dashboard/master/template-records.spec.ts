@@ -1,5 +1,5 @@
 import type { TemplateApiResponse, TemplateItem } from '../../core/api/api-models';
-import { templatePageOf, widgetNameOf } from './template-records';
+import { templatePageOf, widgetNameOf } from '../../kit/widgets/template-records';
 
 const answer = {
   data: [

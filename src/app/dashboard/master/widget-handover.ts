@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 
 import { RoutePaths } from '../../core/constants';
-import { itemDataOf, type TemplateItem } from './template-records';
+import { itemDataOf, type TemplateItem } from '../../kit/widgets/template-records';
 
 /** The voice and SMS widget's kinds, chosen by the item's title. */
 export const CallsMessagesKinds: Readonly<Record<string, { isFor: string; icon: string }>> = {

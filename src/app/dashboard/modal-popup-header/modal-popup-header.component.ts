@@ -24,7 +24,7 @@ import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { AppStorage } from '../../core/storage/app-storage.service';
 import { webStorage } from '../../core/storage/web-storage';
-import { parseHistory } from '../../shell/auth-class/history-stack';
+import { parseHistory } from '../../kit/auth-class/history-stack';
 import { ShellBackButton } from '../tabs/shell-back-button';
 import { returnTargetOf } from './return-target';
 import { AccountKindsService } from '../../core/app-utils/account-kinds.service';

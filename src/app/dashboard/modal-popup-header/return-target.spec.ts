@@ -1,4 +1,4 @@
-import type { HistoryEntry } from '../../shell/auth-class/history-stack';
+import type { HistoryEntry } from '../../kit/auth-class/history-stack';
 import { returnTargetOf } from './return-target';
 
 const entries = (...urls: string[]): HistoryEntry[] =>

@@ -1,5 +1,5 @@
 import { BackNavigationMap, RoutePaths } from '../../core/constants';
-import type { HistoryEntry } from '../../shell/auth-class/history-stack';
+import type { HistoryEntry } from '../../kit/auth-class/history-stack';
 
 /** The checkout pages of the purchases tab: the modal never closes back onto one of them. */
 const PurchasesCheckoutSegments: readonly string[] =

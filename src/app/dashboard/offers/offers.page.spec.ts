@@ -11,7 +11,7 @@ import {
   accountsTestBed,
 } from '../../accounts/testing/accounts-test-bed';
 import { MasterComponent } from '../master/master.component';
-import { HeaderProperties, HeaderService } from '../tabs/header.service';
+import { HeaderProperties, HeaderService } from '../../kit/header/header.service';
 import { InternetPackagesComponent } from '../widgets/internet-packages/internet-packages.component';
 import { OffersPage, offersAccountNumber } from './offers.page';
 

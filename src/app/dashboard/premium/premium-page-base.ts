@@ -5,8 +5,8 @@ import type { Subscription } from 'rxjs';
 
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { EventEmitService } from '../../core/events/event-emit.service';
-import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
-import { HeaderService } from '../tabs/header.service';
+import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
+import { HeaderService } from '../../kit/header/header.service';
 import { PremiumWcService } from '../web-components/premium-wc.service';
 import { applyPremiumPageEvent, removeElements } from './premium-page-events';
 

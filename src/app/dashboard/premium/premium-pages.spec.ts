@@ -4,7 +4,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 
 import { EventEmitService } from '../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../core/events/emit-event';
-import { HeaderService, type HeaderProperties } from '../tabs/header.service';
+import { HeaderService, type HeaderProperties } from '../../kit/header/header.service';
 import {
   defineTestElement,
   settle,

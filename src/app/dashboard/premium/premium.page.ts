@@ -6,8 +6,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { pageTitles } from '../../core/constants';
 import { EventEmitService } from '../../core/events/event-emit.service';
-import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
-import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
+import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
+import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
 import { PremiumWcEvent } from '../web-components/premium-wc-event.service';
 import { PremiumWcService } from '../web-components/premium-wc.service';
 import { PremiumTag } from '../web-components/wc-records';

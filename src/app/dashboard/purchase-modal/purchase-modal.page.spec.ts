@@ -13,7 +13,7 @@ import {
   accountsTestBed,
   settle,
 } from '../../accounts/testing/accounts-test-bed';
-import { HeaderProperties, HeaderService } from '../tabs/header.service';
+import { HeaderProperties, HeaderService } from '../../kit/header/header.service';
 import { ModalPopupPage, SheetTapDelay } from './purchase-modal.page';
 
 const balances = (core: string, payable: string) => ({

@@ -17,7 +17,7 @@ import { AccountType, BusEvent, Country, DataEvent, RoutePaths } from '../../cor
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { MasterComponent } from '../master/master.component';
-import { HeaderService } from '../tabs/header.service';
+import { HeaderService } from '../../kit/header/header.service';
 import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
 import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
 import { DataEventsService } from '../../core/app-utils/data-events.service';

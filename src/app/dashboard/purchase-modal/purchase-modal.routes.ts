@@ -2,7 +2,7 @@ import { Route } from '@angular/router';
 
 import { modalPopupPaymentRoutes } from '../../checkout/payment.routes';
 import { RoutePaths } from '../../core/constants';
-import { SessionGuard } from '../../shell/guards/session.guard';
+import { SessionGuard } from '../../kit/guards/session.guard';
 
 /**
  * The purchase modal ("Compras", capital C) as a page of the tab shell, with the top-up and package

@@ -4,9 +4,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import type { Account } from '../../core/api/api-models';
 import { BusEvent, DataEvent } from '../../core/constants';
-import { DEEP_LINK_SERVICE } from '../../shell/ports/deep-link.port';
+import { DEEP_LINK_SERVICE } from '../../kit/ports/deep-link.port';
 import { Tab3Service } from '../card-sets/tab3.service';
-import { HeaderService } from '../tabs/header.service';
+import { HeaderService } from '../../kit/header/header.service';
 import { Tab1Page } from './tab1/tab1.page';
 import { Tab2Page } from './tab2/tab2.page';
 import { Tab3Page } from './tab3/tab3.page';

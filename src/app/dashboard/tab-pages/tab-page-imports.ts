@@ -2,9 +2,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
+import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
 import { MasterComponent } from '../master/master.component';
-import { WebIframeComponent } from './web-iframe/web-iframe.component';
+import { WebIframeComponent } from '../../kit/web-iframe/web-iframe.component';
 
 /** What the shared tab page template uses. */
 export const TabPageImports = [

@@ -1,4 +1,4 @@
-import type { HeaderProperties } from './header.service';
+import type { HeaderProperties } from '../../kit/header/header.service';
 
 /** What the shell hands its headers: every field of the last record, absent ones cleared. */
 export interface HeaderFields {

@@ -15,8 +15,8 @@ import {
   accountsTestBed,
   settle,
 } from '../../accounts/testing/accounts-test-bed';
-import { OverlayCloser } from '../../shell/auth-class/overlay-closer';
-import { HeaderService } from './header.service';
+import { OverlayCloser } from '../../kit/auth-class/overlay-closer';
+import { HeaderService } from '../../kit/header/header.service';
 import { TabBarCheckDelay, TabsPage } from './tabs.page';
 
 /** The sandbox's tab labels: the fourth, "Compras", is the purchases tab. */

@@ -10,8 +10,8 @@ import {
   settle,
   templateAnswer,
 } from '../../accounts/testing/accounts-test-bed';
-import { OverlayCloser } from '../../shell/auth-class/overlay-closer';
-import { TemplateRetry } from '../../shell/auth-class/template-retry';
+import { OverlayCloser } from '../../kit/auth-class/overlay-closer';
+import { TemplateRetry } from '../../kit/auth-class/template-retry';
 import { tabIconOf } from './tab-icons';
 import { TabsPage } from './tabs.page';
 

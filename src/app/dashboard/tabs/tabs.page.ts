@@ -25,12 +25,12 @@ import {
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { AppStorage } from '../../core/storage/app-storage.service';
-import { TabHeaderComponent } from '../../accounts/tab-header/tab-header.component';
-import { AuthClass } from '../../shell/auth-class/auth-class';
-import { TemplateRetry } from '../../shell/auth-class/template-retry';
+import { TabHeaderComponent } from '../../kit/account-header/tab-header.component';
+import { AuthClass } from '../../kit/auth-class/auth-class';
+import { TemplateRetry } from '../../kit/auth-class/template-retry';
 import { ModalPopupHeaderComponent } from '../modal-popup-header/modal-popup-header.component';
 import { HeaderFields, NoHeaderFields, headerFieldsOf } from './header-fields';
-import { HeaderService } from './header.service';
+import { HeaderService } from '../../kit/header/header.service';
 import { LiveShells } from './live-shells';
 import { rechargeRefreshFor } from './recharge-refresh';
 import { ShellBackButton } from './shell-back-button';

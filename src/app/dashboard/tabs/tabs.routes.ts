@@ -2,7 +2,7 @@ import { Route, Routes } from '@angular/router';
 
 import { RoutePaths } from '../../core/constants';
 import { paymentRoutes } from '../../checkout/payment.routes';
-import { SessionGuard } from '../../shell/guards/session.guard';
+import { SessionGuard } from '../../kit/guards/session.guard';
 import { offersRoute } from '../offers/offers.routes';
 import { masterDetailRoute } from '../master-detail/master-detail.routes';
 import { premiumRoute } from '../premium/premium.routes';

@@ -1,4 +1,4 @@
-import { CustomElementTag } from '../../shell/deep-links/web-component-params';
+import { CustomElementTag } from '../../kit/web-components/web-component-params';
 
 // Mounting finds a tag anywhere in the document and moves it into the host's container, so an
 // app or framework tag would pull the app's own elements out of their pages.

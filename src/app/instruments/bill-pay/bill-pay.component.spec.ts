@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { CheckoutStoreService } from '../../checkout/handoff/checkout-store.service';
+import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
 import { checkoutTestBed } from '../../checkout/testing/checkout-test-bed';
 import { BillPayComponent } from './bill-pay.component';
 import { expiryOf, securityCodeOf } from './saved-card-rules';

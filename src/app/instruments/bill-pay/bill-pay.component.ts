@@ -14,22 +14,22 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import type { BillingInfo } from '../../checkout/handoff/billing-info';
-import { CheckoutStoreService } from '../../checkout/handoff/checkout-store.service';
-import type { PaymentNavigationState } from '../../checkout/handoff/payment-navigation-state';
+import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
+import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
+import type { PaymentNavigationState } from '../../kit/checkout-handoff/payment-navigation-state';
 import type {
   BillingDataFormRecord,
   TokenizedCardRecord,
-} from '../../checkout/handoff/purchase-order-records';
-import { billingInfoOf, navigationStateOf } from '../../checkout/handoff/record-readers';
-import { PaymentBaseService } from '../../checkout/payment-base/payment-base.service';
+} from '../../kit/checkout-handoff/purchase-order-records';
+import { billingInfoOf, navigationStateOf } from '../../kit/checkout-handoff/record-readers';
+import { PaymentBaseService } from '../../kit/payment-base/payment-base.service';
 import { BusEvent, PaymentRouteStep, TabBarToggle } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
-import { HeaderService } from '../../dashboard/tabs/header.service';
-import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
-import { NavigateBackComponent } from '../../shell/navigate-back/navigate-back.component';
-import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
+import { HeaderService } from '../../kit/header/header.service';
+import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
+import { NavigateBackComponent } from '../../kit/navigate-back/navigate-back.component';
+import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
 import * as rules from './saved-card-rules';
 import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
 import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';

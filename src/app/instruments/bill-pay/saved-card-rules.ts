@@ -1,8 +1,8 @@
-import type { BillingInfo } from '../../checkout/handoff/billing-info';
-import type { DisplayAction } from '../../checkout/handoff/display-records';
-import { isRecord, memberOf } from '../../checkout/handoff/display-records';
-import type { SelectedCard } from '../../checkout/handoff/payment-navigation-state';
-import type { TokenizedCardRecord } from '../../checkout/handoff/purchase-order-records';
+import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
+import type { DisplayAction } from '../../kit/checkout-handoff/display-records';
+import { isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
+import type { SelectedCard } from '../../kit/checkout-handoff/payment-navigation-state';
+import type { TokenizedCardRecord } from '../../kit/checkout-handoff/purchase-order-records';
 
 // Rules of the card step's saved-card list: which card asks for its security code, what the
 // code may hold, the expiry text and the buttons the order answer offers.

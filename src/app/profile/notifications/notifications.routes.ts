@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { pageTitles } from '../../core/constants';
-import { placeholder } from '../../shell/placeholder/placeholder-route';
+import { placeholder } from '../../kit/placeholder/placeholder-route';
 
 /** The notifications page ("notificaciones"), open signed in or not. */
 export const NotificationsPageModule: Routes = [

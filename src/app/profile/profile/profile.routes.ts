@@ -1,8 +1,8 @@
 import { Routes } from '@angular/router';
 
 import { RoutePaths, pageTitles } from '../../core/constants';
-import { placeholder } from '../../shell/placeholder/placeholder-route';
-import { ModifyProfileGuard } from '../../shell/guards/modify-profile.guard';
+import { placeholder } from '../../kit/placeholder/placeholder-route';
+import { ModifyProfileGuard } from '../../kit/guards/modify-profile.guard';
 
 /** The profile pages at "perfil". */
 export const ProfilePageModule: Routes = [

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { PaymentFlowType, PaymentRouteStep } from '../../core/constants';
 import { DataService } from '../../core/session/data.service';
-import type { BillingInfo, PagoInicioRoutesData } from '../../checkout/handoff/billing-info';
+import type { BillingInfo, PagoInicioRoutesData } from '../../kit/checkout-handoff/billing-info';
 import type { OfferProduct } from '../offers-records';
 import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
 import { TabRoutesService } from '../../core/app-utils/tab-routes.service';

@@ -1,5 +1,5 @@
-import type { BillingInfo, LoanConfirmation } from '../../checkout/handoff/billing-info';
-import type { ApiResponseEnvelope } from '../../checkout/handoff/display-records';
+import type { BillingInfo, LoanConfirmation } from '../../kit/checkout-handoff/billing-info';
+import type { ApiResponseEnvelope } from '../../kit/checkout-handoff/display-records';
 import { PaymentMethodType, type PaymentFlowType } from '../../core/constants';
 import { isRecord } from '../../core/records/is-record';
 import type { OfferField, OfferProduct } from '../offers-records';

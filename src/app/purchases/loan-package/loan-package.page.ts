@@ -16,13 +16,13 @@ import type {
   BillingInfo,
   LoanConfirmation,
   PackageInfo,
-} from '../../checkout/handoff/billing-info';
-import type { PaymentNavigationState } from '../../checkout/handoff/payment-navigation-state';
-import { PaymentBaseService } from '../../checkout/payment-base/payment-base.service';
+} from '../../kit/checkout-handoff/billing-info';
+import type { PaymentNavigationState } from '../../kit/checkout-handoff/payment-navigation-state';
+import { PaymentBaseService } from '../../kit/payment-base/payment-base.service';
 import { Country, PaymentRouteStep } from '../../core/constants';
-import { HeaderService } from '../../dashboard/tabs/header.service';
-import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
-import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
+import { HeaderService } from '../../kit/header/header.service';
+import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
+import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
 import type { OfferProduct } from '../offers-records';
 import {
   LoanPackageText,

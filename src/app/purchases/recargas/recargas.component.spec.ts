@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 
 import { BusEvent, DataEvent } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
-import { CheckoutStoreService } from '../../checkout/handoff/checkout-store.service';
+import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
 import { purchasesTestBed, settle } from '../testing/purchases-test-bed';
 import { AmountsFailureText, RecargasComponent } from './recargas.component';
 import type { RechargeAmounts } from './recharge-amounts-records';

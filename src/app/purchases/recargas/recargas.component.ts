@@ -25,9 +25,9 @@ import {
 } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
 import type { OtherNumberChoice } from '../../core/events/data-event-payloads';
-import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
-import type { AlertBannerOptions } from '../../shell/alert/alert-banner-options';
-import type { BillingInfo } from '../../checkout/handoff/billing-info';
+import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
+import type { AlertBannerOptions } from '../../kit/alert/alert-banner-options';
+import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { AmountChoice } from './amount-choice';
 import { BarcodeTopUpComponent } from './barcode-top-up.component';
 import { SETTINGS_OPENER } from './device-ports';

@@ -2,8 +2,8 @@ import { inject } from '@angular/core';
 
 import { BusEvent } from '../../core/constants';
 import { Events } from '../../core/events/events.service';
-import type { AlertBannerOptions } from '../../shell/alert/alert-banner-options';
-import type { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
+import type { AlertBannerOptions } from '../../kit/alert/alert-banner-options';
+import type { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
 
 /**
  * Where the top-up card's messages go: its own banner on phones, the catalogue's on desktop

@@ -3,8 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { KeyValueKey, PaymentFlowType, PaymentRouteStep } from '../../core/constants';
 import { DataService } from '../../core/session/data.service';
-import type { BillingInfo, PagoInicioRoutesData } from '../../checkout/handoff/billing-info';
-import { CheckoutStoreService } from '../../checkout/handoff/checkout-store.service';
+import type { BillingInfo, PagoInicioRoutesData } from '../../kit/checkout-handoff/billing-info';
+import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
 import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
 import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 import { AppStorage } from '../../core/storage/app-storage.service';

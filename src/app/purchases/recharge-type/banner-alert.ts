@@ -2,7 +2,7 @@ import type {
   AlertBannerOptions,
   AlertButton,
   AlertLink,
-} from '../../shell/alert/alert-banner-options';
+} from '../../kit/alert/alert-banner-options';
 import { isRecord } from '../../core/records/is-record';
 
 interface BannerAlert {

@@ -21,8 +21,8 @@ import { pageTitles } from '../../core/constants/page-titles';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { Events } from '../../core/events/events.service';
 import { isAppRoute } from '../../core/url-gate/url-gate';
-import { HeaderService } from '../../dashboard/tabs/header.service';
-import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
+import { HeaderService } from '../../kit/header/header.service';
+import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
 import { SETTINGS_OPENER } from '../recargas/device-ports';
 import { CONTACT_PICKER, ContactsPermissionDenied } from './contact-picker.port';
 import {

@@ -1,5 +1,5 @@
 import type { DisplayField } from '../../core/api/api-models';
-import type { ApiResponseEnvelope } from '../../checkout/handoff/display-records';
+import type { ApiResponseEnvelope } from '../../kit/checkout-handoff/display-records';
 import { isRecord } from '../../core/records/is-record';
 
 /** Limits of a field, as numbers or numeric texts; the keys differ from the favourites form. */

@@ -28,10 +28,10 @@ import {
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { Events } from '../../core/events/events.service';
 import { isRecord } from '../../core/records/is-record';
-import { HeaderService } from '../../dashboard/tabs/header.service';
-import { MivelmAlertComponent } from '../../shell/alert/mivelm-alert.component';
-import { NavigateWebBackComponent } from '../../shell/navigate-web-back/navigate-web-back.component';
-import type { PaymentNavigationState } from '../../checkout/handoff/payment-navigation-state';
+import { HeaderService } from '../../kit/header/header.service';
+import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
+import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
+import type { PaymentNavigationState } from '../../kit/checkout-handoff/payment-navigation-state';
 import { ContactNumberChooser } from './contact-number-chooser';
 import {
   type SecureTransferForm,

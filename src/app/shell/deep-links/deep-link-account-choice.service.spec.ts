@@ -5,7 +5,7 @@ import { type Observable, of, throwError } from 'rxjs';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { DataEvent } from '../../core/constants';
 import { AppStorage } from '../../core/storage/app-storage.service';
-import { TemplateRetry } from '../auth-class/template-retry';
+import { TemplateRetry } from '../../kit/auth-class/template-retry';
 import { DeepLinkAccountChoice, opensFirstTab } from './deep-link-account-choice.service';
 import { DeepLinkTargets } from './deep-link-targets.service';
 import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';

@@ -11,7 +11,7 @@ import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { AppStorage } from '../../core/storage/app-storage.service';
 import { webStorage } from '../../core/storage/web-storage';
-import { TemplateRetry } from '../auth-class/template-retry';
+import { TemplateRetry } from '../../kit/auth-class/template-retry';
 import { accountByNumber, businessUnitOfRow, firstSuitableAccount } from './account-choice';
 import { DeepLinkLoading } from './deep-link-loading.service';
 import { DeepLinkBusinessUnit, DeepLinkRoute, singleAccountLinkWords } from './deep-link-table';

@@ -28,7 +28,7 @@ import { AppStorage } from '../../core/storage/app-storage.service';
 import { webStorage } from '../../core/storage/web-storage';
 import { DeepLinkContext } from './deep-link-context.service';
 import { DeepLinkLoading } from './deep-link-loading.service';
-import { HE_PHONE_LOGIN } from './he-phone-login.port';
+import { HE_PHONE_LOGIN } from '../../kit/ports/he-phone-login.port';
 import {
   OttLoginRequest,
   PartyRecord,

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { DataEvent } from '../../core/constants';
-import { TemplateRetry } from '../auth-class/template-retry';
+import { TemplateRetry } from '../../kit/auth-class/template-retry';
 import {
   EMAIL,
   OTT,

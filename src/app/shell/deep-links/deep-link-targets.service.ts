@@ -10,7 +10,7 @@ import {
   DeepLinkRoute,
   paymentStatusLinks,
 } from './deep-link-table';
-import { webComponentQueryParams } from './web-component-params';
+import { webComponentQueryParams } from '../../kit/web-components/web-component-params';
 import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
 import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
 import { CountryRulesService } from '../../core/app-utils/country-rules.service';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { createEnvironment } from '../../core/config/testing/build-records';
-import type { DeepLinkRequest } from '../ports/deep-link.port';
+import type { DeepLinkRequest } from '../../kit/ports/deep-link.port';
 import { AppUrlReceiver } from './app-url-receiver.service';
 import type { DeepLinkService } from './deep-link.service';
 import { DEEP_LINK_SERVICE_LOADER, LazyDeepLinks } from './lazy-deep-links';

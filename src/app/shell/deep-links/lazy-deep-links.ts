@@ -1,7 +1,7 @@
 import { ErrorHandler, Injectable, InjectionToken, Injector, inject } from '@angular/core';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import type { DeepLinkPort, DeepLinkRequest } from '../ports/deep-link.port';
+import type { DeepLinkPort, DeepLinkRequest } from '../../kit/ports/deep-link.port';
 import { AppUrlReceiver, StopListening } from './app-url-receiver.service';
 import { isDeepLinkPath } from './deep-link-matching';
 import type { DeepLinkService } from './deep-link.service';

@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 
 import { OTT_LINK_RUNNER } from '../../core/session/refresh-collaborators';
-import { DEEP_LINK_SERVICE } from '../ports/deep-link.port';
+import { DEEP_LINK_SERVICE } from '../../kit/ports/deep-link.port';
 import { LazyDeepLinks } from './lazy-deep-links';
 
 /**

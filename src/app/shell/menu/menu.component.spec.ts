@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { BIOMETRICS_SERVICE } from '../ports/biometrics.port';
+import { BIOMETRICS_SERVICE } from '../../kit/ports/biometrics.port';
 import { MenuComponent } from './menu.component';
 import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
 

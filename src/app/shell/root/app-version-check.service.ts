@@ -7,7 +7,7 @@ import { BrowserTarget, Platform as BuildPlatform, ShellText } from '../../core/
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { webStorage } from '../../core/storage/web-storage';
 import { RootTranslationKey } from './root-translation-keys';
-import { isStoreLink } from './store-link';
+import { isStoreLink } from '../../kit/store-link/store-link';
 import { translatedText } from './translated-text';
 import {
   convertVersionToNumber,

@@ -10,7 +10,7 @@ import {
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { webStorage } from '../../core/storage/web-storage';
-import { BIOMETRICS_SERVICE, BiometricError } from '../ports/biometrics.port';
+import { BIOMETRICS_SERVICE, BiometricError } from '../../kit/ports/biometrics.port';
 import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
 import { SessionEndService } from '../../core/app-utils/session-end.service';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { BusEvent } from '../../core/constants';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
-import { SOCIAL_SIGN_OUT } from '../ports/social-sign-out.port';
+import { SOCIAL_SIGN_OUT } from '../../kit/ports/social-sign-out.port';
 import { flush, setupRoot, useRootTestClock } from './testing/root-test-bed';
 
 useRootTestClock();

@@ -6,8 +6,8 @@ import { SessionUserType } from '../../core/constants/analytics-storage-keys';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
 import { webStorage } from '../../core/storage/web-storage';
-import { DEEP_LINK_SERVICE } from '../ports/deep-link.port';
-import { SOCIAL_SIGN_OUT } from '../ports/social-sign-out.port';
+import { DEEP_LINK_SERVICE } from '../../kit/ports/deep-link.port';
+import { SOCIAL_SIGN_OUT } from '../../kit/ports/social-sign-out.port';
 
 const noop = (): void => undefined;
 

@@ -16,11 +16,11 @@ import {
 } from '../../core/constants';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { webStorage } from '../../core/storage/web-storage';
-import { AppLifecycleService } from '../platform/app-lifecycle.service';
-import { hideHelpWidget, isHelpWidgetShown } from '../platform/help-widget';
+import { AppLifecycleService } from '../../kit/platform/app-lifecycle.service';
+import { hideHelpWidget, isHelpWidgetShown } from '../../kit/platform/help-widget';
 import { SplashScreenService } from '../platform/splash-screen.service';
 import { StatusBarService } from '../platform/status-bar.service';
-import { DEEP_LINK_SERVICE } from '../ports/deep-link.port';
+import { DEEP_LINK_SERVICE } from '../../kit/ports/deep-link.port';
 import { BrowserSupportService } from './browser-support.service';
 import { MaintenanceScreenService } from './maintenance-screen.service';
 import { OfflineScreenService } from './offline-screen.service';

@@ -1,6 +1,6 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 
-import { isoDayOf, realDayMonthYear } from '../../../shell/date-entry/day-month-year';
+import { isoDayOf, realDayMonthYear } from '../../../kit/date-entry/day-month-year';
 
 /** The date field's text: day, month and four-digit year, with the "/" the mask puts in. */
 export const DateOfBirthPattern = /^(\d{2})\/(\d{2})\/(\d{4})$/;

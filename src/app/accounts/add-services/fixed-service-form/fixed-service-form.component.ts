@@ -49,7 +49,7 @@ import {
   homeLinkBody,
   homeRuleOf,
 } from './home-account-rules';
-import { DayMonthYearMask } from '../../../shell/date-entry/day-month-year';
+import { DayMonthYearMask } from '../../../kit/date-entry/day-month-year';
 import { isObject } from '../../../core/records/is-record';
 import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
 import { CountryRulesService } from '../../../core/app-utils/country-rules.service';

@@ -18,7 +18,7 @@ import { Subscription } from 'rxjs';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
 import { AccountType, Country, RoutePaths, VerificationPageType } from '../../../core/constants';
-import { PhoneNumberLengths, lengthValidators } from '../../../auth/phone-login/phone-number-rules';
+import { PhoneNumberLengths, lengthValidators } from '../../../kit/phone-rules/phone-number-rules';
 import type {
   AddServiceError,
   LinkingVerificationState,

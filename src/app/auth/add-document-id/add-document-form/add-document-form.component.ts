@@ -32,8 +32,8 @@ import {
 import { AlertType } from '../../../core/constants/emit-events';
 import { VerifyCodePopupType } from '../../../core/constants/verify-code';
 import { Events } from '../../../core/events/events.service';
-import { ProfileBasePage } from '../../../profile/profile-base/profile-base.page';
-import { FieldErrorDirective } from '../../sign-in/field-error.directive';
+import { ProfileBasePage } from '../../../kit/profile-base/profile-base.page';
+import { FieldErrorDirective } from '../../../kit/forms/field-error.directive';
 import { openVerifyCode } from '../../verify-code/open-verify-code';
 import { DateMask, DatePlaceholder } from './document-date';
 import { LineType, ruleOf } from './document-country-rules';

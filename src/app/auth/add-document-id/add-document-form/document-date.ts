@@ -5,7 +5,7 @@ import {
   DayMonthYearPlaceholder,
   isoDayOf,
   realDayMonthYear,
-} from '../../../shell/date-entry/day-month-year';
+} from '../../../kit/date-entry/day-month-year';
 
 export const DateMask = DayMonthYearMask;
 export const DatePlaceholder = DayMonthYearPlaceholder;

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import type { AutoLinkAnswer } from '../../../core/app-utils/auto-link-success';
 import { TokenStore } from '../../../core/session/token-store';
-import { withTimeout } from '../../sign-in/request-timeout';
+import { withTimeout } from '../../../kit/timeouts/request-timeout';
 import {
   failureOutcome,
   linkOutcome,

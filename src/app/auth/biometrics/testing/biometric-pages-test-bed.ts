@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { FakeOverlayController } from '../../../core/testing/overlay-fakes';
-import { AppLifecycleService } from '../../../shell/platform/app-lifecycle.service';
+import { AppLifecycleService } from '../../../kit/platform/app-lifecycle.service';
 import { signInTestBed, type SignInBedOptions } from '../../testing/sign-in-test-bed';
 import { BIOMETRIC_READER } from '../biometric-reader';
 import { FakeBiometricReader } from './fake-biometric-reader';

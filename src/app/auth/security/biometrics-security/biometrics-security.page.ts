@@ -13,12 +13,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { TabHeaderComponent } from '../../../accounts/tab-header/tab-header.component';
+import { TabHeaderComponent } from '../../../kit/account-header/tab-header.component';
 import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
 import { BiometricDescriptions, BiometricTitles } from '../../../core/constants';
 import { WebStorageKey } from '../../../core/constants/storage-catalogue';
 import { webStorage } from '../../../core/storage/web-storage';
-import { AppLifecycleService } from '../../../shell/platform/app-lifecycle.service';
+import { AppLifecycleService } from '../../../kit/platform/app-lifecycle.service';
 import { toggleTexts } from '../../biometrics/biometric-type-texts';
 import { BiometricsService } from '../../biometrics/biometrics.service';
 import { ReaderCode, codeOf } from '../../biometrics/reader-codes';

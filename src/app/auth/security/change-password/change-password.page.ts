@@ -24,19 +24,19 @@ import { DesktopAwareBase } from '../../../core/desktop-aware/desktop-aware-base
 import { TokenStore } from '../../../core/session/token-store';
 import { AppStorage } from '../../../core/storage/app-storage.service';
 import { webStorage } from '../../../core/storage/web-storage';
-import { MivelmAlertComponent } from '../../../shell/alert/mivelm-alert.component';
-import { FooterComponent } from '../../../shell/footer/footer.component';
-import { HeaderComponent } from '../../../shell/header/header.component';
-import { NavigateWebBackComponent } from '../../../shell/navigate-web-back/navigate-web-back.component';
-import { FieldErrorDirective } from '../../sign-in/field-error.directive';
-import { withTimeout } from '../../sign-in/request-timeout';
+import { MivelmAlertComponent } from '../../../kit/alert/mivelm-alert.component';
+import { FooterComponent } from '../../../kit/footer/footer.component';
+import { HeaderComponent } from '../../../kit/header/header.component';
+import { NavigateWebBackComponent } from '../../../kit/navigate-web-back/navigate-web-back.component';
+import { FieldErrorDirective } from '../../../kit/forms/field-error.directive';
+import { withTimeout } from '../../../kit/timeouts/request-timeout';
 import { SignInToolbarComponent } from '../../sign-in/sign-in-toolbar/sign-in-toolbar.component';
 import {
   ChangePasswordBody,
   ChangePasswordRequest,
   storedFirstName,
 } from './change-password-request';
-import { EyeIconComponent } from '../../../shell/eye-icon/eye-icon.component';
+import { EyeIconComponent } from '../../../kit/eye-icon/eye-icon.component';
 import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
 import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
 import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';

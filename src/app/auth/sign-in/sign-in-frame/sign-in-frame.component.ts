@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, viewChild } from '@angular/core';
 
-import { TabHeaderComponent } from '../../../accounts/tab-header/tab-header.component';
-import { MivelmAlertComponent } from '../../../shell/alert/mivelm-alert.component';
-import { AuthHeaderComponent } from '../../../shell/auth-header/auth-header.component';
-import { NavigateWebBackComponent } from '../../../shell/navigate-web-back/navigate-web-back.component';
+import { TabHeaderComponent } from '../../../kit/account-header/tab-header.component';
+import { MivelmAlertComponent } from '../../../kit/alert/mivelm-alert.component';
+import { AuthHeaderComponent } from '../../../kit/auth-header/auth-header.component';
+import { NavigateWebBackComponent } from '../../../kit/navigate-web-back/navigate-web-back.component';
 
 /**
  * The top of a sign-in step page's content: the message banner, and on desktop a header above

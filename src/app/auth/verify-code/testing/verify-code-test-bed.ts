@@ -10,7 +10,7 @@ import { TokenStore } from '../../../core/session/token-store';
 import { MemoryTokenStore } from '../../../core/testing/memory-token-store';
 import { fakeJwt, signInTestBed } from '../../testing/sign-in-test-bed';
 import { VerifyCodeComponent } from '../verify-code.component';
-import type { VerifyCodeModalParams } from '../verify-code-models';
+import type { VerifyCodeModalParams } from '../../../kit/verify-code/verify-code-models';
 import { TapDelay } from '../verify-code-texts';
 
 export const OWN_LINE: Account = {

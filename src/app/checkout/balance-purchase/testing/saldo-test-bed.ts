@@ -3,8 +3,8 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { vi } from 'vitest';
 
 import { PaymentFlowType, PaymentMethodType } from '../../../core/constants';
-import type { BillingInfo } from '../../handoff/billing-info';
-import { flowFlagsFor, methodFlagsFor } from '../../payment-base/payment-flags';
+import type { BillingInfo } from '../../../kit/checkout-handoff/billing-info';
+import { flowFlagsFor, methodFlagsFor } from '../../../kit/payment-base/payment-flags';
 import { checkoutTestBed } from '../../testing/checkout-test-bed';
 import type { PayContext } from '../../verify/pay-context';
 import { BalancePurchaseService } from '../balance-purchase.service';

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { itemDataOf, type TemplateItemData } from '../template-records';
-import { WIDGET_ITEM } from '../widget-item';
+import { itemDataOf, type TemplateItemData } from '../../../kit/widgets/template-records';
+import { WIDGET_ITEM } from '../../../kit/widgets/widget-item';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';

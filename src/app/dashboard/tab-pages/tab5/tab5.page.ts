@@ -18,13 +18,13 @@ import { BusEvent, DataEvent, RoutePaths, TabBarToggle } from '../../../core/con
 import { DesktopAwareBase } from '../../../core/desktop-aware/desktop-aware-base';
 import { Events } from '../../../core/events/events.service';
 import { DataService } from '../../../core/session/data.service';
-import { DEEP_LINK_SERVICE } from '../../../shell/ports/deep-link.port';
+import { DEEP_LINK_SERVICE } from '../../../kit/ports/deep-link.port';
 import { MasterComponent } from '../../master/master.component';
 import { pageNameOfRoute } from '../../master/page-name';
-import { HeaderService } from '../../tabs/header.service';
+import { HeaderService } from '../../../kit/header/header.service';
 import { InPageWebView } from '../in-page-web-view';
 import { PageShowing } from '../page-showing';
-import { WebIframeComponent } from '../web-iframe/web-iframe.component';
+import { WebIframeComponent } from '../../../kit/web-iframe/web-iframe.component';
 import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
 import { DataEventsService } from '../../../core/app-utils/data-events.service';
 import { AccountKindsService } from '../../../core/app-utils/account-kinds.service';

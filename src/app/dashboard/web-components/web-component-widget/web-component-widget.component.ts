@@ -15,7 +15,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 
 import { RoutePaths } from '../../../core/constants';
 import { pageNameOfRoute } from '../../master/page-name';
-import type { TemplateItemData } from '../../master/template-records';
+import type { TemplateItemData } from '../../../kit/widgets/template-records';
 import { FallbackListIcon, listLines } from '../../widgets/link-cards/link-card-names';
 import { currentRoutePath } from '../current-route-path';
 import { WcEvent } from '../wc-event.service';

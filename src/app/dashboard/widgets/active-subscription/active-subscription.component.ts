@@ -14,11 +14,15 @@ import { EMPTY, catchError } from 'rxjs';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { CardComponentName, Country } from '../../../core/constants';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
-import { CardRefresh } from '../card-refresh/card-refresh';
-import { NoDataState, titleOf, type ShownTitle } from '../card-refresh/card-answer';
+import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
+import {
+  NoDataState,
+  titleOf,
+  type ShownTitle,
+} from '../../../kit/widgets/card-refresh/card-answer';
 import { noDataMessage } from '../autopacks/autopack-error-record';
-import { ApiErrorCardComponent } from '../error-card/api-error-card.component';
-import type { ApiErrorCardData } from '../error-card/api-error-card-data';
+import { ApiErrorCardComponent } from '../../../kit/widgets/error-card/api-error-card.component';
+import type { ApiErrorCardData } from '../../../kit/widgets/error-card/api-error-card-data';
 import {
   SubscriptionNoDataIcon,
   SubscriptionTexts as T,
@@ -32,7 +36,7 @@ import {
   type BuyButton,
   type UnsubscribeAnswer,
 } from './active-subscription-records';
-import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
+import { hasRenewedInputs } from '../../../kit/widgets/card-refresh/renewed-inputs';
 import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
 import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
 import { AccountKindsService } from '../../../core/app-utils/account-kinds.service';

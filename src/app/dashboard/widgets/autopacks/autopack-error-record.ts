@@ -1,5 +1,9 @@
-import { NoDataState, titleOf, type ShownTitle } from '../card-refresh/card-answer';
-import type { ApiErrorCardData } from '../error-card/api-error-card-data';
+import {
+  NoDataState,
+  titleOf,
+  type ShownTitle,
+} from '../../../kit/widgets/card-refresh/card-answer';
+import type { ApiErrorCardData } from '../../../kit/widgets/error-card/api-error-card-data';
 import type { AutoPackEnrollmentsResponse, ShownAction } from './autopack-records';
 
 export const AutoPackNoDataIcon = {

@@ -1,6 +1,6 @@
 import type { DisplayField } from '../../../core/api/api-models';
 import { PaymentMethodType } from '../../../core/constants';
-import type { ApiResponseEnvelope } from '../card-refresh/card-answer';
+import type { ApiResponseEnvelope } from '../../../kit/widgets/card-refresh/card-answer';
 
 /** A button the answer describes. */
 export interface ShownAction {

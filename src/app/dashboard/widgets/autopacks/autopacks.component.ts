@@ -24,11 +24,11 @@ import {
 } from '../../../core/constants';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import { Events } from '../../../core/events/events.service';
-import { PaymentBaseService } from '../../../checkout/payment-base/payment-base.service';
-import { CardRefresh } from '../card-refresh/card-refresh';
-import { titleOf, type ShownTitle } from '../card-refresh/card-answer';
-import { ApiErrorCardComponent } from '../error-card/api-error-card.component';
-import type { ApiErrorCardData } from '../error-card/api-error-card-data';
+import { PaymentBaseService } from '../../../kit/payment-base/payment-base.service';
+import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
+import { titleOf, type ShownTitle } from '../../../kit/widgets/card-refresh/card-answer';
+import { ApiErrorCardComponent } from '../../../kit/widgets/error-card/api-error-card.component';
+import type { ApiErrorCardData } from '../../../kit/widgets/error-card/api-error-card-data';
 import {
   AutoPackTexts,
   enrollmentsUrl,
@@ -42,7 +42,7 @@ import {
   type ShownAction,
 } from './autopack-records';
 import { autoPackErrorRecord } from './autopack-error-record';
-import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
+import { hasRenewedInputs } from '../../../kit/widgets/card-refresh/renewed-inputs';
 import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
 import { AccountKindsService } from '../../../core/app-utils/account-kinds.service';
 import { CountryRulesService } from '../../../core/app-utils/country-rules.service';

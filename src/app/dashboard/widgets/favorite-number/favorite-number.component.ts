@@ -19,8 +19,8 @@ import { failureText } from '../../../core/api/failure-text';
 import { CardComponentName, Country, RoutePaths } from '../../../core/constants';
 import { pageTitles } from '../../../core/constants/page-titles';
 import { FavoriteNumberService } from '../../../core/offers/favorite-number.service';
-import { HeaderService } from '../../tabs/header.service';
-import { CardRefresh } from '../card-refresh/card-refresh';
+import { HeaderService } from '../../../kit/header/header.service';
+import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
 import { ActivationCardComponent } from './activation-card.component';
 import {
   EmptySlot,
@@ -31,7 +31,7 @@ import {
   FavoritesJourney,
   isFailure,
 } from './favorite-records';
-import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
+import { hasRenewedInputs } from '../../../kit/widgets/card-refresh/renewed-inputs';
 import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
 import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
 import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';

@@ -20,7 +20,7 @@ import type { FailureRecord } from '../../../core/api/api-models';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
 import { CardComponentName, DataEvent, RoutePaths } from '../../../core/constants';
-import { CardRefresh } from '../card-refresh/card-refresh';
+import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
 import {
   ActionWords,
   BalanceAction,

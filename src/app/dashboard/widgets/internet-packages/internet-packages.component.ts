@@ -18,7 +18,7 @@ import { Country } from '../../../core/constants';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import type { SegmentField } from '../../../core/constants/segment-field';
 import { DataService } from '../../../core/session/data.service';
-import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
+import { hasRenewedInputs } from '../../../kit/widgets/card-refresh/renewed-inputs';
 import { AddOnPurchaseService } from './add-on-purchase.service';
 import {
   InternetPackagesEvent,

@@ -1,5 +1,5 @@
 import type { DisplayField } from '../../../core/api/api-models';
-import type { ApiResponseEnvelope } from '../card-refresh/card-answer';
+import type { ApiResponseEnvelope } from '../../../kit/widgets/card-refresh/card-answer';
 
 /** The detail action of the data answer: a page of the app, or an outside page. */
 export type DetailActionConfig = {

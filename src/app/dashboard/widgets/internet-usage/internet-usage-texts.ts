@@ -1,4 +1,4 @@
-import type { ApiErrorCardData } from '../error-card/api-error-card-data';
+import type { ApiErrorCardData } from '../../../kit/widgets/error-card/api-error-card-data';
 import { RoutePaths } from '../../../core/constants';
 import type { DataBalanceConfig } from './data-balance-answer';
 

@@ -20,13 +20,13 @@ import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { BusEvent, CardComponentName, DataEvent } from '../../../core/constants';
 import { Events } from '../../../core/events/events.service';
 import { UrlGateService } from '../../../core/url-gate/url-gate.service';
-import { AppLifecycleService } from '../../../shell/platform/app-lifecycle.service';
-import { CardRefresh } from '../card-refresh/card-refresh';
+import { AppLifecycleService } from '../../../kit/platform/app-lifecycle.service';
+import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
 import {
   ApiErrorCardComponent,
   SeeDetailsFlag,
   WebviewClickedEvent,
-} from '../error-card/api-error-card.component';
+} from '../../../kit/widgets/error-card/api-error-card.component';
 import { WHEN_BROWSER_CLOSED, type StopWatching } from './browser-closed';
 import type { DataBalanceResponse } from './data-balance-answer';
 import { detailTarget, isExpired } from './detail-action';
@@ -41,7 +41,7 @@ import {
 } from './internet-usage-texts';
 import { UsageGaugeComponent } from './usage-gauge/usage-gauge.component';
 import { UsageThresholds, getGraphaData, wholeNumberOf } from './usage-percentage';
-import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
+import { hasRenewedInputs } from '../../../kit/widgets/card-refresh/renewed-inputs';
 import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
 import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
 import { DataEventsService } from '../../../core/app-utils/data-events.service';

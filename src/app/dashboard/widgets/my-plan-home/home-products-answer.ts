@@ -1,5 +1,8 @@
 import type { DisplayField } from '../../../core/api/api-models';
-import type { ApiResponseEnvelope, ShownTitle } from '../card-refresh/card-answer';
+import type {
+  ApiResponseEnvelope,
+  ShownTitle,
+} from '../../../kit/widgets/card-refresh/card-answer';
 import { isRecord } from '../../../core/records/is-record';
 
 /** One installed device of an offering; each field is a shown value. */

@@ -21,9 +21,14 @@ import { Country } from '../../../core/constants';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import { UrlGateService } from '../../../core/url-gate/url-gate.service';
 import { pageNameOfRoute } from '../../master/page-name';
-import { NoDataState, noDataOf, textOf, titleOf } from '../card-refresh/card-answer';
-import type { ApiErrorCardData } from '../error-card/api-error-card-data';
-import { ApiErrorCardComponent } from '../error-card/api-error-card.component';
+import {
+  NoDataState,
+  noDataOf,
+  textOf,
+  titleOf,
+} from '../../../kit/widgets/card-refresh/card-answer';
+import type { ApiErrorCardData } from '../../../kit/widgets/error-card/api-error-card-data';
+import { ApiErrorCardComponent } from '../../../kit/widgets/error-card/api-error-card.component';
 import {
   type ActionKind,
   type HomeProduct,
@@ -33,7 +38,7 @@ import {
   productsOf,
 } from './home-products-answer';
 import { type ProductView, productViewOf } from './product-view';
-import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
+import { hasRenewedInputs } from '../../../kit/widgets/card-refresh/renewed-inputs';
 import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
 import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
 import { CountryRulesService } from '../../../core/app-utils/country-rules.service';

@@ -1,5 +1,5 @@
 import type { DisplayField } from '../../../core/api/api-models';
-import type { ApiResponseEnvelope } from '../card-refresh/card-answer';
+import type { ApiResponseEnvelope } from '../../../kit/widgets/card-refresh/card-answer';
 
 /** A shown value with its note. */
 export interface NotedField extends DisplayField {

@@ -12,7 +12,7 @@ import type { Subscription } from 'rxjs';
 import { failureText } from '../../../core/api/failure-text';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
-import { NoDataState } from '../card-refresh/card-answer';
+import { NoDataState } from '../../../kit/widgets/card-refresh/card-answer';
 import {
   PlanTexts,
   changePlanUrl,

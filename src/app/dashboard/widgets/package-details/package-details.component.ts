@@ -18,7 +18,7 @@ import type { Subscription } from 'rxjs';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { CardComponentName } from '../../../core/constants';
 import { UrlGateService } from '../../../core/url-gate/url-gate.service';
-import { CardRefresh } from '../card-refresh/card-refresh';
+import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
 import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
 import {
   formatPackageDetailsRows,
@@ -28,7 +28,7 @@ import {
   returnWidth,
 } from './data-buckets';
 import type { DataBucket, DataDetailConfig, DataDetailResponse } from './data-detail-answer';
-import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
+import { hasRenewedInputs } from '../../../kit/widgets/card-refresh/renewed-inputs';
 import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
 import { DataEventsService } from '../../../core/app-utils/data-events.service';
 import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';

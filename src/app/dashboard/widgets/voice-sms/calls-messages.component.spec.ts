@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AccountSwitcher } from '../../../accounts/tab-header/account-switcher.service';
+import { AccountSwitcher } from '../../../kit/account-header/account-switcher.service';
 import { CardComponentName, DataEvent } from '../../../core/constants';
 import { EventEmitService } from '../../../core/events/event-emit.service';
 import { DataService } from '../../../core/session/data.service';

@@ -15,13 +15,13 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { CardComponentName, Country } from '../../../core/constants';
-import { CardRefresh } from '../card-refresh/card-refresh';
-import type { ApiErrorCardData } from '../error-card/api-error-card-data';
+import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
+import type { ApiErrorCardData } from '../../../kit/widgets/error-card/api-error-card-data';
 import {
   ApiErrorCardComponent,
   SeeDetailsFlag,
   WebviewClickedEvent,
-} from '../error-card/api-error-card.component';
+} from '../../../kit/widgets/error-card/api-error-card.component';
 import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
 import { bucketRowOf } from './bucket-rows';
 import { cardBuySection } from './buy-sections';
@@ -34,7 +34,7 @@ import {
   type VoiceSmsBalanceResponse,
   bucketsOf,
 } from './voice-sms-records';
-import { hasRenewedInputs } from '../card-refresh/renewed-inputs';
+import { hasRenewedInputs } from '../../../kit/widgets/card-refresh/renewed-inputs';
 import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
 import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
 import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';

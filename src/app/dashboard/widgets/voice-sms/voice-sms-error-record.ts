@@ -1,5 +1,5 @@
-import { NoDataState, textOf, titleOf } from '../card-refresh/card-answer';
-import type { ApiErrorCardData } from '../error-card/api-error-card-data';
+import { NoDataState, textOf, titleOf } from '../../../kit/widgets/card-refresh/card-answer';
+import type { ApiErrorCardData } from '../../../kit/widgets/error-card/api-error-card-data';
 import { getComprarValue } from './buy-sections';
 import { CallsMessagesKind, type VoiceSmsBalanceResponse } from './voice-sms-records';
 

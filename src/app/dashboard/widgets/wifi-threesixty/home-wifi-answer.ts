@@ -1,4 +1,4 @@
-import type { ApiResponseEnvelope } from '../card-refresh/card-answer';
+import type { ApiResponseEnvelope } from '../../../kit/widgets/card-refresh/card-answer';
 
 export interface WifiPageAction {
   show?: boolean;

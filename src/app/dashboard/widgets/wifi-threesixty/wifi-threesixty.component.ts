@@ -15,7 +15,7 @@ import { SegmentService } from '../../../core/analytics/segment.service';
 import { Country, GenericErrorMessage } from '../../../core/constants';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import { DesktopAwareBase } from '../../../core/desktop-aware/desktop-aware-base';
-import { NoDataState } from '../card-refresh/card-answer';
+import { NoDataState } from '../../../kit/widgets/card-refresh/card-answer';
 import { WifiEndpoint, wifiUrl, type HomeWifiInfo } from './home-wifi-answer';
 import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
 import { CountryRulesService } from '../../../core/app-utils/country-rules.service';

@@ -16,7 +16,7 @@ import { DataService } from '../../../core/session/data.service';
 import { SessionTokens, TokenStore } from '../../../core/session/token-store';
 import { AppStorage } from '../../../core/storage/app-storage.service';
 import { webStorage } from '../../../core/storage/web-storage';
-import { HE_PHONE_LOGIN } from '../he-phone-login.port';
+import { HE_PHONE_LOGIN } from '../../../kit/ports/he-phone-login.port';
 import { plainBuildProviders } from '../../../core/testing/build-test-providers';
 import { fakeJwt } from '../../../core/testing/session-test-bed';
 import { MemoryTokenStore } from '../../../core/testing/memory-token-store';

@@ -21,12 +21,12 @@ import { RefreshTokenHandler } from '../../../core/session/refresh-token-handler
 import { AppStorage } from '../../../core/storage/app-storage.service';
 import { FakeOverlayController } from '../../../core/testing/overlay-fakes';
 import { NetworkProvider } from '../../network/network.provider';
-import { AppLifecycleService } from '../../platform/app-lifecycle.service';
+import { AppLifecycleService } from '../../../kit/platform/app-lifecycle.service';
 import { SplashScreenService } from '../../platform/splash-screen.service';
 import { StatusBarService } from '../../platform/status-bar.service';
-import { BIOMETRICS_SERVICE } from '../../ports/biometrics.port';
-import { DEEP_LINK_SERVICE } from '../../ports/deep-link.port';
-import { SOCIAL_SIGN_OUT } from '../../ports/social-sign-out.port';
+import { BIOMETRICS_SERVICE } from '../../../kit/ports/biometrics.port';
+import { DEEP_LINK_SERVICE } from '../../../kit/ports/deep-link.port';
+import { SOCIAL_SIGN_OUT } from '../../../kit/ports/social-sign-out.port';
 import { SwUpdateWatcher } from '../../service-worker/sw-update-watcher';
 import { AppComponent } from '../app.component';
 import { provideAppUtilsFake } from '../../../core/testing/app-utils-fake';

@@ -9,7 +9,7 @@ import { DataEvent } from '../../../../core/constants';
 import { EventEmitService } from '../../../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../../../core/events/emit-event';
 import { DataService } from '../../../../core/session/data.service';
-import { AppLifecycleService } from '../../../../shell/platform/app-lifecycle.service';
+import { AppLifecycleService } from '../../../../kit/platform/app-lifecycle.service';
 import { dashboardTestBed } from '../../../master/testing/dashboard-test-bed';
 import { WHEN_BROWSER_CLOSED } from '../browser-closed';
 import { InternetUsageComponent } from '../internet-usage.component';

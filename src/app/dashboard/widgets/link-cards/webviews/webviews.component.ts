@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { BrowserTarget } from '../../../../core/constants';
 import { UrlGateService } from '../../../../core/url-gate/url-gate.service';
-import type { TemplateItemData } from '../../../master/template-records';
+import type { TemplateItemData } from '../../../../kit/widgets/template-records';
 import {
   DefaultButtonKey,
   FallbackListIcon,

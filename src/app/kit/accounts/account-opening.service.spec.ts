@@ -1,0 +1,95 @@
+import { TestBed } from '@angular/core/testing';
+
+import type { Account } from '../../core/api/api-models';
+import { MivelmApiService } from '../../core/api/mivelm-api.service';
+import { BusEvent, DataEvent } from '../../core/constants';
+import { AccountOpening } from './account-opening.service';
+import {
+  AccountsBed,
+  POSTPAID,
+  PREPAID,
+  accountsScreenBed,
+  closeAccountsScreenBed,
+  settle,
+  templateAnswer,
+} from '../../accounts/testing/accounts-test-bed';
+import { headerFixture, servicesPageFixture } from '../../accounts/testing/screen-fixtures';
+import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+
+describe('AccountOpening', () => {
+  let bed: AccountsBed;
+
+  beforeEach(async () => {
+    bed = await accountsScreenBed('/movil/consumos', {});
+    localStorage.setItem('userType', 'EL');
+  });
+
+  afterEach(() => closeAccountsScreenBed(bed));
+
+  /** Selects `account` the way a restored session has it. */
+  const select = (account: Account) =>
+    bed.dataService.setSelectedData(bed.appUtils.getUpdatedSelectedAccount({ ...account }));
+
+  it('asks for the template of the account it is given, not of the selected one', async () => {
+    select(PREPAID);
+    const api = vi.spyOn(TestBed.inject(MivelmApiService), 'getAccountTemplatesDataFromApi');
+    TestBed.inject(AccountOpening).requestTemplate(
+      { ...POSTPAID },
+      { failure: () => undefined, settled: () => undefined },
+    );
+    expect(api).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ msisdn: POSTPAID.msisdn }),
+    );
+    const [request] = await bed.templateRequestsSent();
+    expect(request.request.url).toContain(`/mobile/subscribers/${POSTPAID.msisdn}/templates?`);
+    request.flush(templateAnswer('consumos'));
+  });
+
+  const answered = (value: unknown) =>
+    typeof value === 'object' && value !== null ? 'answer' : JSON.stringify(value);
+
+  it.each([
+    [
+      'the header switch',
+      async () => (await headerFixture(bed, [PREPAID, POSTPAID])).header.itemClicked(POSTPAID),
+      ['""', 'answer'],
+      1,
+    ],
+    [
+      'the services page',
+      async () => {
+        const screen = servicesPageFixture(bed);
+        await screen.enterWith([PREPAID, POSTPAID]);
+        select(PREPAID);
+        screen.page.openAccounts({ ...POSTPAID });
+      },
+      ['answer'],
+      0,
+    ],
+  ])(
+    '%s opens B while A is selected: B’s template, "templates_api_data" %j, "accounntChanged" %i',
+    async (_, openB, published, changed) => {
+      const templates: unknown[] = [];
+      const changes = vi.fn();
+      bed.events.subscribe(BusEvent.accountChanged, changes);
+      const api = vi.spyOn(TestBed.inject(MivelmApiService), 'getAccountTemplatesDataFromApi');
+      const tabLists = vi.spyOn(TestBed.inject(TabRoutesService), 'setTabListFromTemplateApi');
+      select(PREPAID);
+      bed.appUtils.getDataEvent(DataEvent.templatesApiData).subscribe((v) => templates.push(v));
+      templates.length = 0;
+      await openB();
+      expect(api).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ msisdn: POSTPAID.msisdn }),
+      );
+      const [request] = await bed.templateRequestsSent();
+      expect(request.request.url).toContain(`/mobile/subscribers/${POSTPAID.msisdn}/templates?`);
+      request.flush(templateAnswer('consumos'));
+      await settle();
+      expect(templates.map(answered)).toEqual(published);
+      expect(tabLists).toHaveBeenCalledOnce();
+      expect(changes).toHaveBeenCalledTimes(changed);
+      expect(bed.dataService.getSelectedData()?.displayId).toBe(POSTPAID.displayId);
+      expect(bed.loadingCount()).toBe(0);
+    },
+  );
+});
