@@ -12,7 +12,7 @@ import {
   signInTestBed,
   tokenAnswer,
 } from './testing/sign-in-test-bed';
-import { LoadingAlertsService } from '../core/app-utils/loading-alerts.service';
+import { LoadingAlertsService } from '../core/loading-alerts/loading-alerts.service';
 
 type Bed = Awaited<ReturnType<typeof signInTestBed>>;
 

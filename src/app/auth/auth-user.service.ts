@@ -4,19 +4,19 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { SegmentService } from '../core/analytics/segment.service';
 import type { AuthResponse, TokenSet } from '../core/api/api-models';
 import { MivelmApiService } from '../core/api/mivelm-api.service';
-import type { IdTokenClaims } from '../core/app-utils/id-token-claims';
+import type { IdTokenClaims } from '../core/session-end/id-token-claims';
 import { BUILD_ENVIRONMENT } from '../core/config/build-environment.token';
+import { AuthenticationType } from '../core/constants/login';
 import {
-  AuthenticationType,
   BiometricOfferParam,
-  BusEvent,
-  DataEvent,
   LoginStatusCode,
-  SegmentField,
   SignInFlow,
   SignInPath,
   VerificationPageType,
-} from '../core/constants';
+} from '../core/constants/sign-in';
+import { BusEvent } from '../core/constants/events';
+import { DataEvent } from '../core/constants/data-events';
+import { SegmentField } from '../core/constants/segment-field';
 import { SessionUserType } from '../core/constants/analytics-storage-keys';
 import { WebStorageKey } from '../core/constants/storage-catalogue';
 import { Events } from '../core/events/events.service';
@@ -43,13 +43,13 @@ import {
   writeSessionClaims,
   writeSessionKind,
 } from './sign-in/sign-in-session';
-import { LoadingAlertsService } from '../core/app-utils/loading-alerts.service';
-import { AnalyticsPropertiesService } from '../core/app-utils/analytics-properties.service';
-import { DataEventsService } from '../core/app-utils/data-events.service';
-import { CountryRulesService } from '../core/app-utils/country-rules.service';
-import { SessionEndService } from '../core/app-utils/session-end.service';
-import { EngagementService } from '../core/app-utils/engagement.service';
-import { DeviceFeaturesService } from '../core/app-utils/device-features.service';
+import { LoadingAlertsService } from '../core/loading-alerts/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../core/analytics/analytics-properties.service';
+import { DataEventsService } from '../core/data-events/data-events.service';
+import { CountryRulesService } from '../core/country-rules/country-rules.service';
+import { SessionEndService } from '../core/session-end/session-end.service';
+import { EngagementService } from '../core/engagement/engagement.service';
+import { DeviceFeaturesService } from '../core/device/device-features.service';
 
 /** Analytics events of the password sign-in. */
 export const LoginAnalyticsEvent = {

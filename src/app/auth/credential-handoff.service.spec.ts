@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
-import { BusEvent } from '../core/constants';
+import { BusEvent } from '../core/constants/events';
 import { Events } from '../core/events/events.service';
 import { CredentialHandoffService } from './credential-handoff.service';
 

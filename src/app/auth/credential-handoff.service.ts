@@ -1,7 +1,8 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 
-import { BusEvent, SignInPath } from '../core/constants';
+import { BusEvent } from '../core/constants/events';
+import { SignInPath } from '../core/constants/sign-in';
 import { Events } from '../core/events/events.service';
 
 /** What a sign-in road still needs after the first answer. */

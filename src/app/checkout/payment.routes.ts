@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
 import { Route } from '@angular/router';
 
-import { RoutePaths as P } from '../core/constants';
+import { RoutePaths as P } from '../core/constants/routes';
 import { placeholder } from '../kit/placeholder/placeholder-route';
 
 /**

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
-import { LiteralRoutePaths, RoutePaths } from '../core/constants';
+import { LiteralRoutePaths } from '../core/constants/literal-route-paths';
+import { RoutePaths } from '../core/constants/routes';
 import {
   LoginPageGuard,
   ModifyProfileGuard,

@@ -2,19 +2,21 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { SegmentService } from '../../core/analytics/segment.service';
-import { readIdTokenClaims } from '../../core/app-utils/id-token-claims';
+import { readIdTokenClaims } from '../../core/session-end/id-token-claims';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { AccountsNavigationState, DataEvent, SignInPath } from '../../core/constants';
+import { AccountsNavigationState } from '../../core/constants/accounts';
+import { DataEvent } from '../../core/constants/data-events';
+import { SignInPath } from '../../core/constants/sign-in';
 import { SessionStorageKey } from '../../core/constants/analytics-storage-keys';
 import { DataService } from '../../core/session/data.service';
 import { TokenStore } from '../../core/session/token-store';
 import { webStorage } from '../../core/storage/web-storage';
 import type { SignedInUser } from '../../kit/accounts/accounts-records';
 import type { LinkedTokens } from './account-linking-records';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

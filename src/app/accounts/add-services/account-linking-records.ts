@@ -1,4 +1,4 @@
-import type { VerificationPageType } from '../../core/constants';
+import type { VerificationPageType } from '../../core/constants/sign-in';
 
 /** Navigation state the add-services page accepts. */
 export interface AddServicesPageState {

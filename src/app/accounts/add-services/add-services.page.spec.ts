@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Navigation, Router } from '@angular/router';
 
-import { BusEvent } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
 import { Events } from '../../core/events/events.service';
 import type { AddServicesPageState } from './account-linking-records';
 import { AddServicesPage } from './add-services.page';

@@ -16,7 +16,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { AccountType, BusEvent, CountryDialList, pageTitles } from '../../core/constants';
+import { AccountType } from '../../core/constants/account-kinds';
+import { BusEvent } from '../../core/constants/events';
+import { CountryDialList } from '../../core/constants/countries';
+import { pageTitles } from '../../core/constants/page-titles';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { Events } from '../../core/events/events.service';
 import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
@@ -28,9 +31,9 @@ import { AddServicesKey, AddServicesText } from './account-linking-texts';
 import { FixedServiceFormComponent } from './fixed-service-form/fixed-service-form.component';
 import { MobileServiceFormComponent } from './mobile-service-form/mobile-service-form.component';
 import { SelectDropdownComponent } from './select-dropdown/select-dropdown.component';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { noop } from '../../core/records/noop';
 
 interface Banner {

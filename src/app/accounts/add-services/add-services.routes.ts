@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
-import { RoutePaths, pageTitles } from '../../core/constants';
+import { RoutePaths } from '../../core/constants/routes';
+import { pageTitles } from '../../core/constants/page-titles';
 
 /** The page that links further services ("agregar-servicios") and its code step. */
 export const AddServicesPageModule: Routes = [

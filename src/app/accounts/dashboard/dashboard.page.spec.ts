@@ -2,7 +2,8 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import type { Account } from '../../core/api/api-models';
-import { BusEvent, DataEvent } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
 import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catalogue';
 import {
   AccountsBed,
@@ -19,7 +20,7 @@ import {
 import { servicesPageFixture } from '../testing/screen-fixtures';
 import { AccountOpening } from '../../kit/accounts/account-opening.service';
 import type { DashboardPage } from './dashboard.page';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
 
 const TEXTS = {
   'DASHBOARD.ACCOUNT_API_FAILURE': 'No podemos obtener tus cuentas',

@@ -17,7 +17,10 @@ import { Subscription } from 'rxjs';
 
 import { SegmentService } from '../../core/analytics/segment.service';
 import type { Account } from '../../core/api/api-models';
-import { BrowserTarget, BusEvent, DataEvent, TabBarToggle, pageTitles } from '../../core/constants';
+import { BrowserTarget } from '../../core/constants/outside-services';
+import { BusEvent, TabBarToggle } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
+import { pageTitles } from '../../core/constants/page-titles';
 import { SessionStorageKey } from '../../core/constants/analytics-storage-keys';
 import { AlertType } from '../../core/constants/emit-events';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
@@ -47,12 +50,12 @@ import { SingleFlight } from './single-flight';
 import { type Banner, BannerKey, BannerQueue, type NavigationState } from './services-page-banners';
 import { infoBanner, navigationBanners, syncBanner } from './services-page-banners';
 import { WaitingDeepLink } from './waiting-deep-link.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { EngagementService } from '../../core/app-utils/engagement.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { EngagementService } from '../../core/engagement/engagement.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
 
 /**
  * The services page: every linked account of the identity, the opening of one (its template

@@ -1,4 +1,4 @@
-import type { AccountsNavigationState } from '../../core/constants';
+import type { AccountsNavigationState } from '../../core/constants/accounts';
 import { AlertType } from '../../core/constants/emit-events';
 import type { AccountsInfoMessage } from '../../kit/accounts/accounts-records';
 import type { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';

@@ -2,10 +2,10 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { NetworkStatusService } from '../../core/analytics/network-status.service';
-import { RoutePaths } from '../../core/constants';
+import { RoutePaths } from '../../core/constants/routes';
 import { AppLifecycleService } from '../../kit/platform/app-lifecycle.service';
 import { hideHelpWidget, isHelpWidgetShown } from '../../kit/platform/help-widget';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
 
 const ReconnectDelay = 3000;
 const HardwareBackPriority = 10;

@@ -1,16 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 
 import type { Account } from '../../core/api/api-models';
-import { AccountsAnalyticsEvent, DataEvent } from '../../core/constants';
+import { AccountsAnalyticsEvent } from '../../core/constants/accounts';
+import { DataEvent } from '../../core/constants/data-events';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { webStorage } from '../../core/storage/web-storage';
 import { AccountOpening } from '../../kit/accounts/account-opening.service';
 import { AccountRefreshes } from '../../kit/accounts/account-refreshes.service';
 import { serviceClickedFields } from '../../kit/accounts/account-rules';
 import { SingleFlight } from './single-flight';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
 
 /** What the services page tells an opening and hears from it. */
 export interface ServicesPageOpeningHost {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { DataEvent } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
 import { SessionStorageKey, SessionUserType } from '../../core/constants/analytics-storage-keys';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
@@ -8,8 +8,8 @@ import { TokenStore } from '../../core/session/token-store';
 import { webStorage } from '../../core/storage/web-storage';
 import { DEEP_LINK_SERVICE, DeepLinkPort, DeepLinkRequest } from '../../kit/ports/deep-link.port';
 import { storedDeepLinkRequest } from '../../kit/accounts/account-rules';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
 
 /** What the services page reads of the deep-link service beyond the shell's port. */
 type WaitingLinks = DeepLinkPort & {

@@ -16,7 +16,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AccountsNavigationState, pageTitles } from '../../core/constants';
+import { AccountsNavigationState } from '../../core/constants/accounts';
+import { pageTitles } from '../../core/constants/page-titles';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { DataService } from '../../core/session/data.service';
 import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
@@ -28,8 +29,8 @@ import {
   AddDocumentFormComponent,
   type AddDocumentError,
 } from './add-document-form/add-document-form.component';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 /** After the keyboard starts to hide, the content keeps its keyboard layout this long (ms). */
 export const KeyboardHideDelay = 100;

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { pageTitles } from '../../core/constants';
+import { pageTitles } from '../../core/constants/page-titles';
 
 /** Linking accounts by identity document after a sign-up ("asociar"); the root row holds the guard. */
 export const AddDocumentIdPageModule: Routes = [

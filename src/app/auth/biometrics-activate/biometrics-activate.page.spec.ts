@@ -7,7 +7,7 @@ import { biometricPagesTestBed } from '../biometrics/testing/biometric-pages-tes
 import { buttonNameFaults, settle } from '../testing/sign-in-test-bed';
 import { BiometricsActivateComponentPage } from './biometrics-activate.page';
 import { BiometricsActivateComponentPageModule } from './biometrics-activate.routes';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
 
 type Bed = Awaited<ReturnType<typeof biometricPagesTestBed>>;
 

@@ -14,7 +14,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { BiometricOfferParam } from '../../core/constants';
+import { BiometricOfferParam } from '../../core/constants/sign-in';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { webStorage } from '../../core/storage/web-storage';
 import { AppLifecycleService } from '../../kit/platform/app-lifecycle.service';
@@ -22,9 +22,9 @@ import { DefaultBiometricRedirect, allowedRedirect } from '../biometrics/biometr
 import { OfferTexts, offerTexts } from '../biometrics/biometric-type-texts';
 import { BiometricsService } from '../biometrics/biometrics.service';
 import { ReaderCode, codeOf } from '../biometrics/reader-codes';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 export const BiometricOfferEvent = {
   loaded: 'Biometrics Activation Loaded',

@@ -1,4 +1,4 @@
-import { SignInPath } from '../../core/constants';
+import { SignInPath } from '../../core/constants/sign-in';
 
 /** The only addresses the biometric offer goes on to: those the login service hands it. */
 export const BiometricRedirects: readonly string[] = [SignInPath.dashboard, SignInPath.addDocument];

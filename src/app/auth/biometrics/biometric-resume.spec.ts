@@ -8,9 +8,9 @@ import { FakeOverlayController } from '../../core/testing/overlay-fakes';
 import { BiometricRecheckService } from '../../shell/root/biometric-recheck.service';
 import { BIOMETRIC_READER } from './biometric-reader';
 import { FakeBiometricReader } from './testing/fake-biometric-reader';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 // The root's re-check on return from the background, with the real reader wrapper in front of a
 // fake reader: the reader's code and the pauses counted decide between asking again, ending the

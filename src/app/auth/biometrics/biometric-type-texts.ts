@@ -3,7 +3,7 @@ import {
   BiometricOptionTitles,
   BiometricTitles,
   BiometricType,
-} from '../../core/constants';
+} from '../../core/constants/biometrics';
 
 type TypeName = keyof typeof BiometricType;
 

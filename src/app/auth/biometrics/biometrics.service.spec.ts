@@ -11,7 +11,7 @@ import { BIOMETRIC_OFFER } from '../sign-in/biometric-offer';
 import { BIOMETRIC_READER } from './biometric-reader';
 import { BiometricsService } from './biometrics.service';
 import { FakeBiometricReader } from './testing/fake-biometric-reader';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 interface AlertOptions {
   [option: string]: unknown;

@@ -3,15 +3,15 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { Platform as BuildPlatform } from '../../core/constants';
+import { Platform as BuildPlatform } from '../../core/constants/countries';
 import type { RefreshBiometricPrompt } from '../../core/session/refresh-collaborators';
 import type { BiometricsPort } from '../../kit/ports/biometrics.port';
 import type { BiometricOffer } from '../sign-in/biometric-offer';
 import { BIOMETRIC_READER } from './biometric-reader';
 import { allowedRedirect } from './biometric-redirects';
 import { readerError } from './reader-codes';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 type Modal = Awaited<ReturnType<ModalController['create']>>;
 

@@ -1,6 +1,6 @@
 import type { AvailableResult, NativeBiometricPlugin } from '@capgo/capacitor-native-biometric';
 
-import { BiometricType } from '../../core/constants';
+import { BiometricType } from '../../core/constants/biometrics';
 import type { BiometricReader, ReaderPromptTexts, ReaderSettingsPage } from './biometric-reader';
 import { openDeviceSettings } from './device-settings';
 import { PluginErrorCode, ReaderCode, codeOf, toReaderCode } from './reader-codes';

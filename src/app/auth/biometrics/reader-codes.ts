@@ -1,4 +1,4 @@
-import { Platform as BuildPlatform } from '../../core/constants';
+import { Platform as BuildPlatform } from '../../core/constants/countries';
 import type { BiometricError } from '../../kit/ports/biometrics.port';
 import { isObject } from '../../core/records/is-record';
 

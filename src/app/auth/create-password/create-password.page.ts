@@ -20,15 +20,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SegmentService } from '../../core/analytics/segment.service';
 import type { AuthResponse, TokenSet } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import type { IdTokenClaims } from '../../core/app-utils/id-token-claims';
+import type { IdTokenClaims } from '../../core/session-end/id-token-claims';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import {
-  Country,
-  LoginStatusCode,
-  PasswordPattern,
-  SignInPath,
-  pageTitles,
-} from '../../core/constants';
+import { Country } from '../../core/constants/countries';
+import { LoginStatusCode, SignInPath } from '../../core/constants/sign-in';
+import { PasswordPattern } from '../../core/constants/login';
+import { pageTitles } from '../../core/constants/page-titles';
 import { SessionUserType } from '../../core/constants/analytics-storage-keys';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
@@ -54,14 +51,14 @@ import {
   writeSessionKind,
 } from '../sign-in/sign-in-session';
 import { EyeIconComponent } from '../../kit/eye-icon/eye-icon.component';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
-import { EngagementService } from '../../core/app-utils/engagement.service';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
+import { EngagementService } from '../../core/engagement/engagement.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 
 export const CreatePasswordEvent = {
   submitted: 'Missing password submitted',

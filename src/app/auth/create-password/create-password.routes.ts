@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { pageTitles } from '../../core/constants';
+import { pageTitles } from '../../core/constants/page-titles';
 
 /** The new-password page of a temporary password ("contraseña" under the e-mail login). */
 export const CreatePasswordPageModule: Routes = [

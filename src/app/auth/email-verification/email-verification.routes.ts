@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { pageTitles } from '../../core/constants';
+import { pageTitles } from '../../core/constants/page-titles';
 
 /** The check-your-mail page ("verificacion" under the e-mail login and the sign-up). */
 export const EmailVerificationPageModule: Routes = [

@@ -8,15 +8,12 @@ import {
   IdTokenClaims,
   readIdTokenClaims,
   writeClaimKeys,
-} from '../../core/app-utils/id-token-claims';
-import { checkRefreshTokenLength } from '../../core/app-utils/refresh-token-text';
+} from '../../core/session-end/id-token-claims';
+import { checkRefreshTokenLength } from '../../core/session-end/refresh-token-text';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import {
-  AuthenticationMethod,
-  AuthenticationProvider,
-  LocalStorageKey,
-  SignInPath,
-} from '../../core/constants';
+import { AuthenticationMethod, AuthenticationProvider } from '../../core/constants/login';
+import { LocalStorageKey } from '../../core/constants/storage-keys';
+import { SignInPath } from '../../core/constants/sign-in';
 import { SessionUserType } from '../../core/constants/analytics-storage-keys';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DataService } from '../../core/session/data.service';
@@ -25,13 +22,13 @@ import { webStorage } from '../../core/storage/web-storage';
 import type { HePhoneLoginPort } from '../../kit/ports/he-phone-login.port';
 import { HeCheckData, HeSignIn, LoginMethodSelected } from '../sign-in/he-sign-in.port';
 import { segmentSourceName, writeSessionKind } from '../sign-in/sign-in-session';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
-import { EngagementService } from '../../core/app-utils/engagement.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
+import { EngagementService } from '../../core/engagement/engagement.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 
 export const HeEvent = {
   loginAttempted: 'Login Attempted',

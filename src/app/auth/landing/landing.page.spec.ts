@@ -4,7 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 
 import { buttonNameFaults, signInTestBed } from '../testing/sign-in-test-bed';
 import { LandingPage } from './landing.page';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 
 @Component({ template: '' })
 class BlankPage {}

@@ -5,12 +5,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { SignInPath } from '../../core/constants';
+import { SignInPath } from '../../core/constants/sign-in';
 import { arrivalState } from '../sign-in/arrival-state';
 import { SrcsetDirective } from '../srcset/srcset.directive';
 import { SignUpEvent } from '../signup/sign-up-events';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 
 /** The welcome page: sign up by e-mail, or go back to sign in. */
 @Component({

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 
 import { URL_ALLOW_LISTS, UrlAllowLists } from '../../core/config/build-environment.token';
-import { BusEvent, HeAuthorizeStorageKey } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
+import { HeAuthorizeStorageKey } from '../../core/constants/deep-link-keys';
 import { Events } from '../../core/events/events.service';
 import { HE_SIGN_IN, HeSignIn } from '../sign-in/he-sign-in.port';
 import { PAGE_LOCATION } from '../sign-in/page-location';

@@ -24,19 +24,18 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { SegmentService } from '../../core/analytics/segment.service';
 import { BUILD_ENVIRONMENT, URL_ALLOW_LISTS } from '../../core/config/build-environment.token';
+import { AuthenticationProvider, AuthenticationType } from '../../core/constants/login';
+import { BusEvent } from '../../core/constants/events';
+import { Country } from '../../core/constants/countries';
 import {
-  AuthenticationProvider,
-  AuthenticationType,
-  BusEvent,
-  Country,
   HeReturnParam,
   LandingElement,
   LandingEventId,
   SignInAnalyticsPage,
   SignInPath,
   WalletReturnMarker,
-  pageTitles,
-} from '../../core/constants';
+} from '../../core/constants/sign-in';
+import { pageTitles } from '../../core/constants/page-titles';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
@@ -50,13 +49,13 @@ import { PAGE_LOCATION } from '../sign-in/page-location';
 import { SocialLoginComponent } from '../social-login/social-login.component';
 import { SocialSignInLauncher } from '../social-login/social-sign-in-launcher';
 import { SrcsetDirective } from '../srcset/srcset.directive';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
 
 export const LoginMethodsEvent = {
   chatHelpClicked: 'Chat Help Clicked',

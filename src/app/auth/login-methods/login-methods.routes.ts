@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
-import { RoutePaths, pageTitles } from '../../core/constants';
+import { RoutePaths } from '../../core/constants/routes';
+import { pageTitles } from '../../core/constants/page-titles';
 import { LoginPageGuard } from '../../kit/guards/login-page.guard';
 import { HeUserAuthenticationClass } from '../he-login/he-user-authentication.service';
 import { HE_SIGN_IN } from '../sign-in/he-sign-in.port';

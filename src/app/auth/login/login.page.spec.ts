@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Navigation, Router } from '@angular/router';
 
-import { DataEvent } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
 import { SocialSignInLauncher } from '../social-login/social-sign-in-launcher';
 import { pendingRequest, signInTestBed, tokenAnswer } from '../testing/sign-in-test-bed';
 import { LoginPage } from './login.page';

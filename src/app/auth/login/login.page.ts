@@ -30,13 +30,11 @@ import {
   AuthenticationMethod,
   AuthenticationProvider,
   AuthenticationType,
-  Country,
-  DataEvent,
-  SignInAnalyticsPage,
-  SignInFlow,
-  SignInPath,
-  pageTitles,
-} from '../../core/constants';
+} from '../../core/constants/login';
+import { Country } from '../../core/constants/countries';
+import { DataEvent } from '../../core/constants/data-events';
+import { SignInAnalyticsPage, SignInFlow, SignInPath } from '../../core/constants/sign-in';
+import { pageTitles } from '../../core/constants/page-titles';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { DataService } from '../../core/session/data.service';
@@ -53,14 +51,14 @@ import { SocialLoginComponent } from '../social-login/social-login.component';
 import { SocialSignInLauncher } from '../social-login/social-sign-in-launcher';
 import { SrcsetDirective } from '../srcset/srcset.directive';
 import { isPhoneUserName, userNameValidators } from './user-name-rules';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { noop } from '../../core/records/noop';
 
 /** The submit button stays locked this long after each tap (ms). */

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
-import { RoutePaths, pageTitles } from '../../core/constants';
+import { RoutePaths } from '../../core/constants/routes';
+import { pageTitles } from '../../core/constants/page-titles';
 
 /** The e-mail and password login page ("login" and "ingresar/correo") and its follow-up steps. */
 export const LoginPageModule: Routes = [

@@ -1,7 +1,7 @@
 import { ValidatorFn, Validators } from '@angular/forms';
 
-import { customEmailValidator } from '../../core/app-utils/validators';
-import { Country } from '../../core/constants';
+import { customEmailValidator } from '../../core/country-rules/validators';
+import { Country } from '../../core/constants/countries';
 
 const DIGITS = /^\d+$/;
 /** Outside Paraguay a number may not begin with 0. */

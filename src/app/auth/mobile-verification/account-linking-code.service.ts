@@ -4,15 +4,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { SegmentService } from '../../core/analytics/segment.service';
 import type { FailureRecord } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { readIdTokenClaims, writeClaimKeys } from '../../core/app-utils/id-token-claims';
+import { readIdTokenClaims, writeClaimKeys } from '../../core/session-end/id-token-claims';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import {
-  AccountType,
-  AccountsNavigationState,
-  DataEvent,
-  LocalStorageKey,
-  SignInPath,
-} from '../../core/constants';
+import { AccountType } from '../../core/constants/account-kinds';
+import { AccountsNavigationState } from '../../core/constants/accounts';
+import { DataEvent } from '../../core/constants/data-events';
+import { LocalStorageKey } from '../../core/constants/storage-keys';
+import { SignInPath } from '../../core/constants/sign-in';
 import { SessionStorageKey } from '../../core/constants/analytics-storage-keys';
 import { DataService } from '../../core/session/data.service';
 import { TokenStore } from '../../core/session/token-store';
@@ -20,10 +18,10 @@ import { webStorage } from '../../core/storage/web-storage';
 import { withTimeout } from '../../kit/timeouts/request-timeout';
 import { segmentSourceName } from '../sign-in/sign-in-session';
 import { isObject } from '../../core/records/is-record';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 
 export const LinkingCodeEvent = {
   submitted: 'Add a New Service Submitted',

@@ -10,7 +10,7 @@ import { CredentialHandoffService } from '../credential-handoff.service';
 import type { VerificationPageState } from '../sign-in/sign-in-models';
 import { pendingRequest, settle, signInTestBed, tokenAnswer } from '../testing/sign-in-test-bed';
 import { MobileVerificationPage } from './mobile-verification.page';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
 
 type Bed = Awaited<ReturnType<typeof signInTestBed>>;
 

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { pageTitles } from '../../core/constants';
+import { pageTitles } from '../../core/constants/page-titles';
 
 /** The code-entry page, mounted under every road that asks for a six-digit code. */
 export const MobileVerificationPageModule: Routes = [

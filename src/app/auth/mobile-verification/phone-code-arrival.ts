@@ -1,4 +1,4 @@
-import type { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import type { CountryRulesService } from '../../core/country-rules/country-rules.service';
 import type { VerificationPageState } from '../sign-in/sign-in-models';
 import { VerificationText } from './verification-texts';
 

@@ -3,16 +3,12 @@ import { Injectable, inject } from '@angular/core';
 import { SegmentService } from '../../core/analytics/segment.service';
 import type { AuthResponse } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { readIdTokenClaims, writeClaimKeys } from '../../core/app-utils/id-token-claims';
-import { checkRefreshTokenLength } from '../../core/app-utils/refresh-token-text';
+import { readIdTokenClaims, writeClaimKeys } from '../../core/session-end/id-token-claims';
+import { checkRefreshTokenLength } from '../../core/session-end/refresh-token-text';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import {
-  AuthenticationMethod,
-  AuthenticationProvider,
-  LocalStorageKey,
-  SignInFlow,
-  SignInPath,
-} from '../../core/constants';
+import { AuthenticationMethod, AuthenticationProvider } from '../../core/constants/login';
+import { LocalStorageKey } from '../../core/constants/storage-keys';
+import { SignInFlow, SignInPath } from '../../core/constants/sign-in';
 import { DataService } from '../../core/session/data.service';
 import { TokenStore } from '../../core/session/token-store';
 import { webStorage } from '../../core/storage/web-storage';
@@ -22,13 +18,13 @@ import { segmentSourceName, writeSessionKind } from '../sign-in/sign-in-session'
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthUserService } from '../auth-user.service';
 import { CredentialHandoffService, HeldSignUpBody } from '../credential-handoff.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { EngagementService } from '../../core/app-utils/engagement.service';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { EngagementService } from '../../core/engagement/engagement.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 
 export const PhoneCodeEvent = {
   loginAttempted: 'Login Attempted',

@@ -1,5 +1,6 @@
-import type { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { LoginStatusCode, VerificationPageType, pageTitles } from '../../core/constants';
+import type { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { LoginStatusCode, VerificationPageType } from '../../core/constants/sign-in';
+import { pageTitles } from '../../core/constants/page-titles';
 import type { VerificationPageState } from '../sign-in/sign-in-models';
 import { phoneCodeArrival } from './phone-code-arrival';
 import { VerificationText } from './verification-texts';

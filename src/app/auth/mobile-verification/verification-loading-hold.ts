@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 /** The one loading hold the code-entry page takes; provided per page. */
 @Injectable()

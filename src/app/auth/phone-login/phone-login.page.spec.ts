@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { pendingRequest, settle, signInTestBed } from '../testing/sign-in-test-bed';
 import { PhoneLoginPage, PhoneLoginText } from './phone-login.page';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
 
 type Bed = Awaited<ReturnType<typeof signInTestBed>>;
 

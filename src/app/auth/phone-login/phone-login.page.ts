@@ -23,12 +23,10 @@ import {
   AuthenticationMethod,
   AuthenticationProvider,
   AuthenticationType,
-  Country,
-  CountryDialList,
-  SignInPath,
-  VerificationPageType,
-  pageTitles,
-} from '../../core/constants';
+} from '../../core/constants/login';
+import { Country, CountryDialList } from '../../core/constants/countries';
+import { SignInPath, VerificationPageType } from '../../core/constants/sign-in';
+import { pageTitles } from '../../core/constants/page-titles';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { DataService } from '../../core/session/data.service';
@@ -43,12 +41,12 @@ import {
   isClockSkew,
   lengthValidators,
 } from '../../kit/phone-rules/phone-number-rules';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 /** The submit button stays locked this long after each tap (ms). */
 export const PhoneSubmitLockTime = 500;

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
-import { RoutePaths, pageTitles } from '../../core/constants';
+import { RoutePaths } from '../../core/constants/routes';
+import { pageTitles } from '../../core/constants/page-titles';
 import { LoginPageGuard } from '../../kit/guards/login-page.guard';
 
 /** The phone login page ("phone-login" and "ingresar/telefono") and its code step. */

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { DataService } from '../../core/session/data.service';
 import { buttonNameFaults, pendingRequest, signInTestBed } from '../testing/sign-in-test-bed';
 import { ResetPasswordPage } from './reset-password.page';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
 
 type Bed = Awaited<ReturnType<typeof signInTestBed>>;
 interface AlertButtonLike {

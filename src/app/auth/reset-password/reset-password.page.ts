@@ -8,7 +8,8 @@ import { firstValueFrom } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { SignInPath, pageTitles } from '../../core/constants';
+import { SignInPath } from '../../core/constants/sign-in';
+import { pageTitles } from '../../core/constants/page-titles';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { DataService } from '../../core/session/data.service';
@@ -18,9 +19,9 @@ import { withTimeout } from '../../kit/timeouts/request-timeout';
 import { SignInToolbarComponent } from '../sign-in/sign-in-toolbar/sign-in-toolbar.component';
 import { ForgotPasswordRequest } from './forgot-password-request';
 import { ResetHeaderComponent } from './reset-header/reset-header.component';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { noop } from '../../core/records/noop';
 
 export const ResetPasswordText = {

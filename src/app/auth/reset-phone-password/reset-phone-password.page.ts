@@ -20,7 +20,9 @@ import { firstValueFrom } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { PasswordPattern, SignInPath, pageTitles } from '../../core/constants';
+import { PasswordPattern } from '../../core/constants/login';
+import { SignInPath } from '../../core/constants/sign-in';
+import { pageTitles } from '../../core/constants/page-titles';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { DataService } from '../../core/session/data.service';
@@ -33,10 +35,10 @@ import { withTimeout } from '../../kit/timeouts/request-timeout';
 import type { LoginPageState } from '../sign-in/sign-in-models';
 import { SignInToolbarComponent } from '../sign-in/sign-in-toolbar/sign-in-toolbar.component';
 import { EyeIconComponent } from '../../kit/eye-icon/eye-icon.component';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 export const ResetPhonePasswordText = {
   resetError: 'FORGOT_PHONE_PASSWORD.RESET_CODE_API_ERROR',

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { pageTitles } from '../../core/constants';
+import { pageTitles } from '../../core/constants/page-titles';
 
 /** The phone password-reset page ("reiniciar-teléfono-contrasena"). */
 export const ResetPhonePasswordPageModule: Routes = [

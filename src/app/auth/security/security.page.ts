@@ -13,16 +13,17 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { TabHeaderComponent } from '../../kit/account-header/tab-header.component';
-import { RoutePaths, pageTitles } from '../../core/constants';
+import { RoutePaths } from '../../core/constants/routes';
+import { pageTitles } from '../../core/constants/page-titles';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
 import { NoReaderCodes } from '../sign-in/biometric-offer';
 import { biometricOptionTitle } from '../biometrics/biometric-type-texts';
 import { BiometricsService } from '../biometrics/biometrics.service';
 import { codeOf } from '../biometrics/reader-codes';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 export const SecurityTextKey = {
   title: 'GLOBAL_LOGOUT.SECURITY_TITLE',

@@ -1,5 +1,9 @@
 import type { AuthResponse, TokenSet } from '../../core/api/api-models';
-import type { LoginStatusCode, SignInFlow, VerificationPageType } from '../../core/constants';
+import type {
+  LoginStatusCode,
+  SignInFlow,
+  VerificationPageType,
+} from '../../core/constants/sign-in';
 import type { SessionUserType } from '../../core/constants/analytics-storage-keys';
 
 export type { AuthResponse, TokenSet };

@@ -3,9 +3,9 @@ import {
   IdTokenClaims,
   readIdTokenClaims,
   writeClaimKeys,
-} from '../../core/app-utils/id-token-claims';
-import { checkRefreshTokenLength } from '../../core/app-utils/refresh-token-text';
-import { LocalStorageKey } from '../../core/constants';
+} from '../../core/session-end/id-token-claims';
+import { checkRefreshTokenLength } from '../../core/session-end/refresh-token-text';
+import { LocalStorageKey } from '../../core/constants/storage-keys';
 import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catalogue';
 import { SessionStorageKey } from '../../core/constants/analytics-storage-keys';
 import type { AppStorage } from '../../core/storage/app-storage.service';

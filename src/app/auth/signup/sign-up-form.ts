@@ -7,8 +7,8 @@ import {
   Validators,
 } from '@angular/forms';
 
-import { noWhitespaceValidator } from '../../core/app-utils/validators';
-import { PasswordPattern } from '../../core/constants';
+import { noWhitespaceValidator } from '../../core/country-rules/validators';
+import { PasswordPattern } from '../../core/constants/login';
 import { UserNameMinLength, isPhoneUserName, userNameValidators } from '../login/user-name-rules';
 
 /** The body of POST "/users"; the interceptor adds `trace`. Never both `email` and `phone`. */

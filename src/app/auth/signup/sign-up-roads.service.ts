@@ -5,13 +5,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { AuthResponse, CreateUserOutcome } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import {
-  RoutePaths,
-  SetPasswordAnswerCode,
-  SignInFlow,
-  SignInPath,
-  VerificationPageType,
-} from '../../core/constants';
+import { RoutePaths } from '../../core/constants/routes';
+import { SetPasswordAnswerCode } from '../../core/constants/login';
+import { SignInFlow, SignInPath, VerificationPageType } from '../../core/constants/sign-in';
 import { AppStorageKey } from '../../core/constants/storage-catalogue';
 import { VerifyCodePopupType } from '../../core/constants/verify-code';
 import { DataService } from '../../core/session/data.service';
@@ -24,12 +20,12 @@ import { failureStatus, firstCode } from '../sign-in/sign-in-failure';
 import type { LoginCredentials } from '../sign-in/sign-in-models';
 import { SignUpEvent, SignUpStatusCode } from './sign-up-events';
 import { CreateUserRequest, loginNameOf } from './sign-up-form';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
-import { AnalyticsJourneysService } from '../../core/app-utils/analytics-journeys.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
+import { AnalyticsJourneysService } from '../../core/analytics/analytics-journeys.service';
 
 /** The check-your-mail page of a new e-mail identity. */
 export const SignUpEmailVerificationPath = `${SignInPath.signup}/${RoutePaths.emailVerification}`;

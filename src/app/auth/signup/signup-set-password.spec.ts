@@ -6,9 +6,9 @@ import { AuthUserService } from '../auth-user.service';
 import { CredentialHandoffService } from '../credential-handoff.service';
 import { settle, tokenAnswer } from '../testing/sign-in-test-bed';
 import { ANA, openSignupPage } from './testing/signup-page-bed';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
 
 const SESSION_NUMBER = '61234567';
 const answer = (code: string) => ({ success: true, status: [{ code }], body: null });

@@ -6,8 +6,8 @@ import { DataService } from '../../core/session/data.service';
 import { AppStorage } from '../../core/storage/app-storage.service';
 import { buttonNameFaults, settle, tokenAnswer } from '../testing/sign-in-test-bed';
 import { ANA, openSignupPage } from './testing/signup-page-bed';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 type Opened = Awaited<ReturnType<typeof openSignupPage>>;
 

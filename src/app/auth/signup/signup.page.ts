@@ -23,13 +23,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SegmentService } from '../../core/analytics/segment.service';
 import type { FailureRecord } from '../../core/api/api-models';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import {
-  AuthenticationMethod,
-  AuthenticationProvider,
-  DataEvent,
-  SignInPath,
-  pageTitles,
-} from '../../core/constants';
+import { AuthenticationMethod, AuthenticationProvider } from '../../core/constants/login';
+import { DataEvent } from '../../core/constants/data-events';
+import { SignInPath } from '../../core/constants/sign-in';
+import { pageTitles } from '../../core/constants/page-titles';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { DataService } from '../../core/session/data.service';
@@ -50,15 +47,15 @@ import {
 import { SignUpEvent } from './sign-up-events';
 import { SignUpOutcome, SignUpRoadsService } from './sign-up-roads.service';
 import { EyeIconComponent } from '../../kit/eye-icon/eye-icon.component';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
 import { noop } from '../../core/records/noop';
 
 /** The submit button stays locked this long after each submit (ms). */

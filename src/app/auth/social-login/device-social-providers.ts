@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
-import { AuthenticationProvider } from '../../core/constants';
+import { AuthenticationProvider } from '../../core/constants/login';
 import type {
   FacebookLoginResult,
   FacebookProfile,
@@ -16,7 +16,7 @@ import {
   SOCIAL_SIGN_IN_SETTINGS,
   SocialHomePage,
 } from './social-sign-in-settings';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
 
 // The native sign-in plugins, by the names their native halves register.
 interface GoogleAuthPlugin {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AuthenticationProvider } from '../../core/constants';
+import { AuthenticationProvider } from '../../core/constants/login';
 import type {
   FacebookLoginResult,
   FacebookProfile,
@@ -9,7 +9,7 @@ import type {
   SocialProviderName,
   SocialProviders,
 } from './social-sign-in-models';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 /** The token the sandbox's identity server takes for a provider's answer about an e-mail. */
 export function sandboxProviderToken(provider: SocialProviderKey, email: string): string {

@@ -5,7 +5,7 @@ import { createEnvironment } from '../../core/config/testing/build-records';
 import { buttonNameFaults, signInTestBed } from '../testing/sign-in-test-bed';
 import { SocialLoginComponent } from './social-login.component';
 import { SocialSignInLauncher } from './social-sign-in-launcher';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
 
 type Bed = Awaited<ReturnType<typeof signInTestBed>>;
 

@@ -9,12 +9,12 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { AuthenticationMethod, AuthenticationProvider } from '../../core/constants';
+import { AuthenticationMethod, AuthenticationProvider } from '../../core/constants/login';
 import { whenIdle } from '../../kit/preloading/first-screen-idle-preloading';
 import { SocialSignInLauncher } from './social-sign-in-launcher';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
 
 export const SocialLoginEvent = {
   loginAttempted: 'Login Attempted',

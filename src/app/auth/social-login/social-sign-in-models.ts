@@ -1,4 +1,4 @@
-import type { AuthenticationProvider } from '../../core/constants';
+import type { AuthenticationProvider } from '../../core/constants/login';
 
 /** The display name of a social provider, as the messages name it. */
 export type SocialProviderName = 'Google' | 'Facebook';

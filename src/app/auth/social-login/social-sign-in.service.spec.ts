@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { BusEvent } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
 import { Events } from '../../core/events/events.service';
 import { AuthUserService } from '../auth-user.service';
 import { pendingRequest, settle, signInTestBed, tokenAnswer } from '../testing/sign-in-test-bed';

@@ -5,13 +5,9 @@ import type { Subscription } from 'rxjs';
 import type { AuthResponse } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import {
-  AuthenticationProvider,
-  BusEvent,
-  LoginStatusCode,
-  SignInFlow,
-  SignInPath,
-} from '../../core/constants';
+import { AuthenticationProvider } from '../../core/constants/login';
+import { BusEvent } from '../../core/constants/events';
+import { LoginStatusCode, SignInFlow, SignInPath } from '../../core/constants/sign-in';
 import { SessionUserType } from '../../core/constants/analytics-storage-keys';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
@@ -31,8 +27,8 @@ import type {
   SocialProviderKey,
   SocialProviderName,
 } from './social-sign-in-models';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 /** The exchange gives up after this long; a later answer is ignored (ms). */
 export const SocialExchangeTimeout = 30_000;

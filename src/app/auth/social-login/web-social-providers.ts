@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
 
-import { AuthenticationProvider } from '../../core/constants';
+import { AuthenticationProvider } from '../../core/constants/login';
 import { DynamicScriptLoaderService } from '../../core/script-loader/dynamic-script-loader.service';
 import type {
   FacebookLoginResult,

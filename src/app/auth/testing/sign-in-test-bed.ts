@@ -6,7 +6,7 @@ import { createStore, entries } from 'idb-keyval';
 
 import { createEnvironment, type BuildEnvironment } from '../../core/config/testing/build-records';
 import { SegmentService } from '../../core/analytics/segment.service';
-import { DataEvent } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
 import { TOKEN_KEY_STORE, TokenKeyDatabase } from '../../core/session/token-key-store';
 import { AppStorage, AppStorageDatabase } from '../../core/storage/app-storage.service';
 import { interceptedBuildProviders } from '../../core/testing/build-test-providers';

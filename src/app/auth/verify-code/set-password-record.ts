@@ -1,4 +1,4 @@
-import type { SetPasswordBody, SetPasswordDetails } from '../../core/app-utils/set-password-road';
+import type { SetPasswordBody, SetPasswordDetails } from '../../core/session-end/set-password-road';
 import { asText, isRecord } from './verify-code-config';
 
 type BodyBuilder = (details: SetPasswordDetails) => SetPasswordBody;

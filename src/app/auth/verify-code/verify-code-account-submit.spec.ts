@@ -4,7 +4,7 @@ import { VerifyCodePopupType as T } from '../../core/constants/verify-code';
 import { AuthUserService } from '../auth-user.service';
 import { pendingRequest, tokenAnswer } from '../testing/sign-in-test-bed';
 import { VerifyCodeBed, verifyCodeBed } from './testing/verify-code-test-bed';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
 
 const CODE = '482913';
 const SET_PASSWORD_BODY = {

@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 
-import { noWhitespaceValidator } from '../../core/app-utils/validators';
+import { noWhitespaceValidator } from '../../core/country-rules/validators';
 import type { VerifyCodeConfig, VerifyCodeField } from '../../kit/verify-code/verify-code-models';
 
 /** Length of the one-time codes of the account modes. */

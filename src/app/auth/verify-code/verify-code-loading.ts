@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 /**
  * The holds of the global loading indicator that the modal took and still owns. Some roads hand

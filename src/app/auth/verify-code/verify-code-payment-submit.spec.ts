@@ -1,4 +1,4 @@
-import { DataEvent } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
 import { VerifyCodePopupType as T } from '../../core/constants/verify-code';
 import { everythingStoredAsText, pendingRequest } from '../testing/sign-in-test-bed';
 import { VerifyCodeBed, afterTap, verifyCodeBed, wait } from './testing/verify-code-test-bed';

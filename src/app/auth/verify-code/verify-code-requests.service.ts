@@ -4,7 +4,8 @@ import { Observable, firstValueFrom } from 'rxjs';
 import type { AuthResponse } from '../../core/api/api-models';
 import { IDENTITY_PLACEHOLDER, enc } from '../../core/api/endpoint-paths';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AccountType, Country } from '../../core/constants';
+import { AccountType } from '../../core/constants/account-kinds';
+import { Country } from '../../core/constants/countries';
 import { withTimeout } from '../../kit/timeouts/request-timeout';
 
 /** An answer whose content the opener reads; the modal reads only `success` and `body`. */

@@ -15,12 +15,12 @@ import {
   VerifyCodeJourney,
   VerifyCodeKey,
 } from './verify-code-texts';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
 
 /** What the first button of the one-field layout does when it asks for a new code. */
 @Injectable()

@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 
 import { failureText } from '../../core/api/failure-text';
-import type { AutoLinkAnswer } from '../../core/app-utils/auto-link-success';
-import { AccountType, PaymentFlowType, SignInFlow } from '../../core/constants';
+import type { AutoLinkAnswer } from '../../core/session-end/auto-link-success';
+import { AccountType } from '../../core/constants/account-kinds';
+import { PaymentFlowType } from '../../core/constants/payments';
+import { SignInFlow } from '../../core/constants/sign-in';
 import { VerifyCodePopupType as T } from '../../core/constants/verify-code';
 import { DataService } from '../../core/session/data.service';
 import { AuthUserService } from '../auth-user.service';
@@ -19,12 +21,12 @@ import { VerifyCodeLoading } from './verify-code-loading';
 import { ModalAnswer, VerifyCodeRequests } from './verify-code-requests.service';
 import { VerifyCodeSession } from './verify-code-session';
 import { VerifyCodeEvent, VerifyCodeJourney, VerifyCodeKey } from './verify-code-texts';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
-import { AnalyticsJourneysService } from '../../core/app-utils/analytics-journeys.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
+import { AnalyticsJourneysService } from '../../core/analytics/analytics-journeys.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
 
 interface PaymentHooks {
   succeeded?: () => void;

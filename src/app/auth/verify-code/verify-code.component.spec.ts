@@ -1,6 +1,6 @@
 import { By } from '@angular/platform-browser';
 
-import { DataEvent } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
 import { VerifyCodePopupType as T } from '../../core/constants/verify-code';
 import { AutoCompleteComponent } from '../../kit/auto-complete-input/auto-complete.component';
 import { buttonNameFaults } from '../testing/sign-in-test-bed';

@@ -11,7 +11,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 
-import { DataEvent } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
 import { VerifyCodePopupType } from '../../core/constants/verify-code';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { AutoCompleteComponent } from '../../kit/auto-complete-input/auto-complete.component';
@@ -41,8 +41,8 @@ import {
   VerifyCodeJourney,
   VerifyCodeKey,
 } from './verify-code-texts';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 /** The one modal that asks for a one-time code, wallet PIN, payer account or enrolment choice. */
 @Component({

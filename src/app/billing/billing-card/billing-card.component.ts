@@ -16,7 +16,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { CardComponentName, DataEvent } from '../../core/constants';
+import { CardComponentName } from '../../core/constants/card-names';
+import { DataEvent } from '../../core/constants/data-events';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { webStorage } from '../../core/storage/web-storage';
@@ -34,11 +35,11 @@ import {
   topLevelNoDataOf,
 } from './bill-answer';
 import { InvoicePaymentService } from './invoice-payment.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
 
 export const BillTexts = {
   loadError: 'BILLING_CARD.LOAD_ERROR',

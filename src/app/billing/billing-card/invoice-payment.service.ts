@@ -5,7 +5,9 @@ import { withTimeout } from '../../kit/timeouts/request-timeout';
 import { enc } from '../../core/api/endpoint-paths';
 import { failureText } from '../../core/api/failure-text';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AccountType, PaymentFlowType, PaymentRouteStep } from '../../core/constants';
+import { AccountType } from '../../core/constants/account-kinds';
+import { PaymentFlowType } from '../../core/constants/payments';
+import { PaymentRouteStep } from '../../core/constants/routes';
 import { AlertType, EmitEventId, EmitEventType } from '../../core/constants/emit-events';
 import { RequestTimeout } from '../../core/constants/session';
 import { isRecord } from '../../core/records/is-record';
@@ -21,11 +23,11 @@ import type {
   TokenizedCardRecord,
 } from '../../kit/checkout-handoff/purchase-order-records';
 import { fingerPrintLinkOf, purchaseOrderIdOf } from '../../kit/checkout-handoff/record-readers';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
 
 /** The bill card of these countries creates the invoice order itself before the choose step. */
 const PurchaseOrderFirst: readonly string[] = ['GT', 'NI', 'CR'];

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 
-import { PaymentFlowType, PaymentMethodType } from '../../core/constants';
+import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import { SaldoAnswerDeadline, SaldoFailureTextKey } from './balance-purchase.service';
 import {
   OTHER,

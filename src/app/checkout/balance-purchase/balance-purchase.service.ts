@@ -4,8 +4,9 @@ import type { FailureRecord } from '../../core/api/api-models';
 import { enc } from '../../core/api/endpoint-paths';
 import { failureText } from '../../core/api/failure-text';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { setMedaliaWindowVariable, type SurveyGlobal } from '../../core/app-utils/survey';
-import { PaymentFlowType, type SegmentField } from '../../core/constants';
+import { setMedaliaWindowVariable, type SurveyGlobal } from '../../core/engagement/survey';
+import { PaymentFlowType } from '../../core/constants/payments';
+import { type SegmentField } from '../../core/constants/segment-field';
 import { RequestTimeout } from '../../core/constants/session';
 import { displayFieldOf, isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 import { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
@@ -28,9 +29,9 @@ import {
   isParamLoanReq,
   type SaldoPurchaseInput,
 } from './saldo-purchase-body';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 
 /** The banner's text when a refusal carries no message of its own. */
 export const SaldoFailureTextKey = 'ERROR_MESSAGES.DEFAULT_ERROR_MSG';

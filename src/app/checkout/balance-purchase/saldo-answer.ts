@@ -1,6 +1,6 @@
 import { HttpStatusCode } from '@angular/common/http';
 
-import { PaymentMethodType } from '../../core/constants';
+import { PaymentMethodType } from '../../core/constants/payments';
 import { displayFieldOf, isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 import { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
 

@@ -1,4 +1,4 @@
-import { PaymentMethodType } from '../../core/constants';
+import { PaymentMethodType } from '../../core/constants/payments';
 import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { displayFieldOf, isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 import type { PaymentMethodEntry } from '../choose-payment/payment-method-rules';

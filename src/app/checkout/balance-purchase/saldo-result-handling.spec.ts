@@ -1,4 +1,4 @@
-import { PaymentFlowType, PaymentMethodType } from '../../core/constants';
+import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { OTHER, OWN, saldoTestBed as setup } from './testing/saldo-test-bed';
 

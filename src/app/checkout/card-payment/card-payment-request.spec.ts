@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { PaymentFlowType } from '../../core/constants';
+import { PaymentFlowType } from '../../core/constants/payments';
 import type { SelectedCard } from '../../kit/checkout-handoff/payment-navigation-state';
 import type { BillingDataFormRecord } from '../../kit/checkout-handoff/purchase-order-records';
 import {

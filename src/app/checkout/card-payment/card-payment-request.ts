@@ -1,4 +1,5 @@
-import { Country, PaymentFlowType } from '../../core/constants';
+import { Country } from '../../core/constants/countries';
+import { PaymentFlowType } from '../../core/constants/payments';
 import type { SelectedCard } from '../../kit/checkout-handoff/payment-navigation-state';
 import type { BillingDataFormRecord } from '../../kit/checkout-handoff/purchase-order-records';
 

@@ -2,7 +2,7 @@ import type { HttpTestingController, TestRequest } from '@angular/common/http/te
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { PaymentFlowType, PaymentMethodType } from '../../core/constants';
+import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
 import type { SelectedCard } from '../../kit/checkout-handoff/payment-navigation-state';
@@ -10,7 +10,7 @@ import { NoFlowFlags, NoMethodFlags } from '../../kit/payment-base/payment-flags
 import { HomeAccount, MobileLine, checkoutTestBed } from '../testing/checkout-test-bed';
 import type { PayContext } from '../verify/pay-context';
 import { CardPaymentService } from './card-payment.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 const F = PaymentFlowType;
 const OWN = '50761234567';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { createInvoiceEnrollment, type EnrollmentAnswer } from '../../core/api/enrolment-endpoints';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { PaymentFlowType } from '../../core/constants';
+import { PaymentFlowType } from '../../core/constants/payments';
 import { memberOf } from '../../kit/checkout-handoff/display-records';
 import {
   CheckoutStoreService,
@@ -22,12 +22,12 @@ import { isCardRefusal, sentOutcome, type SentOutcome } from './card-payment-out
 import { InvoicePaymentEvent, invoicePaymentSegmentsCall } from './invoice-payment-analytics';
 import { type OrderStatusPollEnd, pollOrderStatus } from './order-status-poll';
 import { stateOrderOf, stateOrderOutcome, statusValueOf } from './state-order';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { AnalyticsJourneysService } from '../../core/app-utils/analytics-journeys.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { AnalyticsJourneysService } from '../../core/analytics/analytics-journeys.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 
 export const CardPaymentText = {
   cardMissing: 'CARD_PAYMENT.CARD_MISSING',

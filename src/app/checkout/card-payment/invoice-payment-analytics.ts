@@ -1,6 +1,7 @@
-import type { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import type { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { Country, PaymentFlowType } from '../../core/constants';
+import type { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import type { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { Country } from '../../core/constants/countries';
+import { PaymentFlowType } from '../../core/constants/payments';
 import { billingInfoOf } from '../../kit/checkout-handoff/record-readers';
 import {
   getAddOnPropOrderDetails,

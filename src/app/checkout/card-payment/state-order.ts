@@ -1,5 +1,5 @@
 import type { DisplayField } from '../../core/api/api-models';
-import { Country } from '../../core/constants';
+import { Country } from '../../core/constants/countries';
 import type { ApiResponseEnvelope } from '../../kit/checkout-handoff/display-records';
 import { displayFieldOf, memberOf } from '../../kit/checkout-handoff/display-records';
 

@@ -1,5 +1,6 @@
 import { enc } from '../../core/api/endpoint-paths';
-import { AccountType, PaymentFlowType as F, PaymentMethodType as M } from '../../core/constants';
+import { AccountType } from '../../core/constants/account-kinds';
+import { PaymentFlowType as F, PaymentMethodType as M } from '../../core/constants/payments';
 import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 import type { PurchaseOrderRequest } from '../../kit/checkout-handoff/purchase-order-records';

@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { createEnvironment } from '../../core/config/testing/build-records';
 import { DataService } from '../../core/session/data.service';
@@ -15,7 +15,7 @@ import type { PagoInicioRoutesData } from '../../kit/checkout-handoff/billing-in
 import { MobileLine } from '../testing/checkout-test-bed';
 import { readPendingPayment } from '../wallet-payment/pending-payment-record';
 import { ChoosePaymentMethodComponent } from './choose-payment-method.component';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 const LINE = MobileLine.msisdn!;
 const entryOf = (name: string, extra: Record<string, unknown> = {}) => ({

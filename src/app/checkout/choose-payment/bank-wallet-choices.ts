@@ -9,12 +9,9 @@ import {
   createAsyncPurchaseOrder,
   type PaymentOrderPlace,
 } from '../../core/api/wallet-endpoints';
-import {
-  AccountType,
-  PaymentFlowType as F,
-  PaymentMethodType as M,
-  PaymentRouteStep,
-} from '../../core/constants';
+import { AccountType } from '../../core/constants/account-kinds';
+import { PaymentFlowType as F, PaymentMethodType as M } from '../../core/constants/payments';
+import { PaymentRouteStep } from '../../core/constants/routes';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { LocalStorageKey } from '../../core/constants/storage-keys';
 import type { VerifyCodePopupType } from '../../core/constants/verify-code';
@@ -30,11 +27,11 @@ import { CardQrChoices } from './card-qr-choices';
 import type { ChoosePaymentMethodComponent } from './choose-payment-method.component';
 import { ChoosePaymentEvent, ChoosePaymentStep, ChoosePaymentText } from './choose-payment-text';
 import type { PaymentMethodEntry } from './payment-method-rules';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 const Kinds: readonly string[] = [...rules.AsyncPaymentKinds, ...rules.WalletInvoiceKinds];
 

@@ -5,10 +5,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { createEnvironment } from '../../core/config/testing/build-records';
-import { BusEvent } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
 import { Events } from '../../core/events/events.service';
 import { DynamicScriptLoaderService } from '../../core/script-loader/dynamic-script-loader.service';
 import { DataService } from '../../core/session/data.service';
@@ -17,9 +17,9 @@ import type { PagoInicioRoutesData } from '../../kit/checkout-handoff/billing-in
 import { MobileLine } from '../testing/checkout-test-bed';
 import { CardQrChoices } from './card-qr-choices';
 import { ChoosePaymentMethodComponent } from './choose-payment-method.component';
-import { CardProcessorPageService } from '../../core/app-utils/card-processor-page.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { CardProcessorPageService } from '../../core/card-processor/card-processor-page.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
 
 const LINE = MobileLine.msisdn!;
 const SavedCard = { tokenizedCardId: { value: 9001 }, cardBrand: { value: 'VISA' } };

@@ -2,14 +2,10 @@ import { DestroyRef, inject, signal } from '@angular/core';
 import { firstValueFrom, type Subscription } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import {
-  Bancard,
-  BancardRefreshTarget,
-  BusEvent,
-  PaymentFlowType,
-  PaymentMethodType as M,
-  PaymentRouteStep,
-} from '../../core/constants';
+import { Bancard } from '../../core/constants/outside-services';
+import { BancardRefreshTarget, BusEvent } from '../../core/constants/events';
+import { PaymentFlowType, PaymentMethodType as M } from '../../core/constants/payments';
+import { PaymentRouteStep } from '../../core/constants/routes';
 import { LocalStorageKey } from '../../core/constants/storage-keys';
 import { Events } from '../../core/events/events.service';
 import { DynamicScriptLoaderService } from '../../core/script-loader/dynamic-script-loader.service';
@@ -35,12 +31,12 @@ import * as order from './card-qr-order';
 import { type Hold, takeLoadingHold } from './loading-hold';
 import { SessionNotice } from './session-notice';
 import type { PaymentMethodEntry } from './payment-method-rules';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { CardProcessorPageService } from '../../core/app-utils/card-processor-page.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { AnalyticsJourneysService } from '../../core/app-utils/analytics-journeys.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { CardProcessorPageService } from '../../core/card-processor/card-processor-page.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { AnalyticsJourneysService } from '../../core/analytics/analytics-journeys.service';
 
 const Kinds: readonly string[] = [M.CreditCard, M.Bancard, M.BancardAsync, M.QrPayment];
 

@@ -1,4 +1,4 @@
-import { PaymentFlowType, PaymentMethodType as M } from '../../core/constants';
+import { PaymentFlowType, PaymentMethodType as M } from '../../core/constants/payments';
 import type { SegmentField } from '../../core/constants/segment-field';
 import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { displayFieldOf, isRecord, memberOf } from '../../kit/checkout-handoff/display-records';

@@ -3,7 +3,7 @@ import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { PaymentFlowType, PaymentMethodType as M } from '../../core/constants';
+import { PaymentFlowType, PaymentMethodType as M } from '../../core/constants/payments';
 import type {
   BillingInfo,
   LoanConfirmation,
@@ -17,9 +17,9 @@ import { BankWalletChoices } from './bank-wallet-choices';
 import { CardQrChoices } from './card-qr-choices';
 import * as rules from './payment-method-rules';
 import type { PaymentMethodEntry } from './payment-method-rules';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 const BalanceKinds: readonly string[] = [M.Saldo, M.InvoiceCharge, M.InvoiceChargeSecurity];
 const LoanOfferKinds: readonly string[] = [M.LoanBalance, M.EmergencyLoan];

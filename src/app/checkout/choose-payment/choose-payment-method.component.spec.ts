@@ -5,17 +5,17 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { createEnvironment } from '../../core/config/testing/build-records';
-import { BusEvent } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { plainBuildProviders } from '../../core/testing/build-test-providers';
 import type { PagoInicioRoutesData } from '../../kit/checkout-handoff/billing-info';
 import { MobileLine } from '../testing/checkout-test-bed';
 import { ChoosePaymentMethodComponent } from './choose-payment-method.component';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
 
 const ACCOUNT = '50761234567';
 let bedServer = '';

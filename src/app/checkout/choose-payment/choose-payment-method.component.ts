@@ -19,8 +19,10 @@ import { firstValueFrom } from 'rxjs';
 
 import { failureText } from '../../core/api/failure-text';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import type { WebViewData } from '../../core/app-utils/browsers';
-import { BusEvent, DataEvent, PaymentFlowType, TabBarToggle } from '../../core/constants';
+import type { WebViewData } from '../../core/outside-links/browsers';
+import { BusEvent, TabBarToggle } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
+import { PaymentFlowType } from '../../core/constants/payments';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { LocalStorageKey } from '../../core/constants/storage-keys';
 import { Events } from '../../core/events/events.service';
@@ -43,12 +45,12 @@ import { ChoosePaymentEvent, ChoosePaymentText } from './choose-payment-text';
 import { enrollmentError, enrollmentNote, enrollmentTitle, orderRows } from './order-rows';
 import * as rules from './payment-method-rules';
 import type { PaymentMethodEntry } from './payment-method-rules';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 /**
  * The first step of every checkout that lets the customer pick how to pay: the order as rows,

@@ -1,4 +1,4 @@
-import type { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import type { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 /** One loading hold of a choice, released once whatever road the choice ends on. */
 export interface Hold {

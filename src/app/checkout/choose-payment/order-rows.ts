@@ -1,4 +1,4 @@
-import { PaymentFlowType } from '../../core/constants';
+import { PaymentFlowType } from '../../core/constants/payments';
 import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 import type { LabelValueRow, RowRequest } from '../../kit/payment-base/label-value-row';

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 
-import type { WebViewData } from '../../core/app-utils/browsers';
-import { BusEvent } from '../../core/constants';
+import type { WebViewData } from '../../core/outside-links/browsers';
+import { BusEvent } from '../../core/constants/events';
 import { Events } from '../../core/events/events.service';
 import type { HeaderProperties } from '../../kit/header/header.service';
 import { ChoosePaymentText } from './choose-payment-text';

@@ -2,19 +2,19 @@ import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { DataEvent } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
 import { KeyValueKey } from '../../core/constants/storage-keys';
 import { AppStorage } from '../../core/storage/app-storage.service';
 import { memberOf } from '../../kit/checkout-handoff/display-records';
 import type { ChoosePaymentMethodComponent } from './choose-payment-method.component';
 import { ChoosePaymentEvent, ChoosePaymentStep, ChoosePaymentText } from './choose-payment-text';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 /** The page's ways out that are not a payment: the number change and the recharge button. */
 export class PageLinks {

@@ -1,4 +1,4 @@
-import { PaymentFlowType, PaymentMethodType } from '../../core/constants';
+import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 

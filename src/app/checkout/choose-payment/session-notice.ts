@@ -2,9 +2,9 @@ import { inject } from '@angular/core';
 
 import type { ChoosePaymentMethodComponent } from './choose-payment-method.component';
 import { isCardProcessor } from './card-qr-order';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
 
 export const SessionNoticeText = {
   signIn: 'INICIA SESIÓN',

@@ -3,13 +3,13 @@ import { firstValueFrom } from 'rxjs';
 
 import type { AuthResponse } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import type { SetPasswordBody } from '../../core/app-utils/set-password-road';
+import type { SetPasswordBody } from '../../core/session-end/set-password-road';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { SetPasswordAnswerCode } from '../../core/constants';
+import { SetPasswordAnswerCode } from '../../core/constants/login';
 import { withTimeout } from '../../kit/timeouts/request-timeout';
 import { firstCode } from '../../auth/sign-in/sign-in-failure';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
 
 /** What the set-password flow answered. */
 export type SetPasswordFlowOutcome =

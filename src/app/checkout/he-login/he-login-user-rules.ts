@@ -1,6 +1,6 @@
 import { ValidatorFn, Validators } from '@angular/forms';
 
-import { customEmailValidator } from '../../core/app-utils/validators';
+import { customEmailValidator } from '../../core/country-rules/validators';
 
 const DIGITS = /^\d+$/;
 /** A number may not begin with 0, in every country (Paraguay too). */

@@ -3,7 +3,7 @@ import { ActivatedRoute, Navigation, Router, convertToParamMap } from '@angular/
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject } from 'rxjs';
 
-import { BusEvent } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
 import { Events } from '../../core/events/events.service';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { HeaderService } from '../../kit/header/header.service';

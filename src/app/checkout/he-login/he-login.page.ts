@@ -19,19 +19,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { AuthResponse } from '../../core/api/api-models';
-import type { SetPasswordBody } from '../../core/app-utils/set-password-road';
+import type { SetPasswordBody } from '../../core/session-end/set-password-road';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import {
-  AuthenticationMethod,
-  AuthenticationProvider,
-  BusEvent,
-  DataEvent,
-  Marker,
-  SignInFlow,
-  SignInPath,
-  TabBarToggle,
-  VerifyCodePopupType,
-} from '../../core/constants';
+import { AuthenticationMethod, AuthenticationProvider } from '../../core/constants/login';
+import { BusEvent, TabBarToggle } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
+import { Marker } from '../../core/constants/markers';
+import { SignInFlow, SignInPath } from '../../core/constants/sign-in';
+import { VerifyCodePopupType } from '../../core/constants/verify-code';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { PaymentBaseService } from '../../kit/payment-base/payment-base.service';
 import { Events } from '../../core/events/events.service';
@@ -49,15 +44,15 @@ import { HeLoginRequestsService } from './he-login-requests.service';
 import { HeLoginEvent, HeLoginPageState, HeLoginText } from './he-login-models';
 import { heUserValidators, isPhoneValue } from './he-login-user-rules';
 import { EyeIconComponent } from '../../kit/eye-icon/eye-icon.component';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
 import { noop } from '../../core/records/noop';
 
 /** Timers cannot wait longer than this (ms). */

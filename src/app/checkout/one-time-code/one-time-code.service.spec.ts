@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { PaymentFlowType as F, PaymentMethodType as M } from '../../core/constants';
+import { PaymentFlowType as F, PaymentMethodType as M } from '../../core/constants/payments';
 import { BalancePurchaseService } from '../balance-purchase/balance-purchase.service';
 import { OWN, contextFor } from '../balance-purchase/testing/saldo-test-bed';
 import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';

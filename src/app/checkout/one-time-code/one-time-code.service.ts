@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { sendPaymentCode, type OtpCodeAnswer } from '../../core/api/one-time-code-endpoints';
-import { PaymentFlowType } from '../../core/constants';
+import { PaymentFlowType } from '../../core/constants/payments';
 import { RequestTimeout } from '../../core/constants/session';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { webStorage } from '../../core/storage/web-storage';
@@ -28,11 +28,11 @@ import {
   sendsToPayer,
   type CodeKind,
 } from './send-token-body';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 export const OneTimeCodeEvent = {
   displayed: 'OTP Displayed',

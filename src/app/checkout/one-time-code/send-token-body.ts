@@ -1,5 +1,5 @@
 import type { OtpCodeRequest } from '../../core/api/one-time-code-endpoints';
-import { PaymentFlowType as F, PaymentMethodType as M } from '../../core/constants';
+import { PaymentFlowType as F, PaymentMethodType as M } from '../../core/constants/payments';
 import { VerifyCodePopupType as T } from '../../core/constants/verify-code';
 import { displayFieldOf, isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 import type { BillingDataFormRecord } from '../../kit/checkout-handoff/purchase-order-records';

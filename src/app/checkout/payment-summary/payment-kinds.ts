@@ -1,4 +1,4 @@
-import { PaymentFlowType, PaymentMethodType } from '../../core/constants';
+import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import { BalanceScreenMethods } from '../../kit/payment-base/payment-flags';
 
 const M = PaymentMethodType;

@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { BusEvent } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
 import { Events } from '../../core/events/events.service';
 import { HeaderService } from '../../kit/header/header.service';
 import { PaymentSummaryComponent } from './payment-summary.component';
 import { cardPackage, openSummary as open } from './testing/summary-page-bed';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
 
 afterEach(() => {
   window.innerWidth = 1024;

@@ -6,7 +6,9 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { BusEvent, CardComponentName, PaymentFlowType, TabBarToggle } from '../../core/constants';
+import { BusEvent, TabBarToggle } from '../../core/constants/events';
+import { CardComponentName } from '../../core/constants/card-names';
+import { PaymentFlowType } from '../../core/constants/payments';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
@@ -34,11 +36,11 @@ import { ShownResult } from './shown-result.service';
 import { summaryEntryOf, type SummaryEntry } from './summary-state';
 import { summaryView, type SummaryView } from './summary-view';
 import { answerTexts, homeActionOf, type Translate } from './summary-texts';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 /** The survey embed's page object, when the shell has loaded it. */
 interface SurveyPageGlobal {

@@ -1,5 +1,5 @@
 import { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
-import { PaymentFlowType, PaymentMethodType } from '../../core/constants';
+import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import { displayFieldOf, isRecord } from '../../kit/checkout-handoff/display-records';
 import type { PaymentSummaryDetail } from '../result-detail-list/payment-summary-info.component';
 import { setKeyValueIfShowEnable } from '../../kit/payment-base/summary-row-builders';

@@ -1,4 +1,4 @@
-import { PaymentFlowType, PaymentMethodType } from '../../core/constants';
+import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import { isRecord } from '../../kit/checkout-handoff/display-records';
 import {
   OrderStatus,

@@ -1,15 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import type { SurveyGlobal } from '../../core/app-utils/survey';
-import {
-  BusEvent,
-  CardComponentName as N,
-  DataEvent,
-  UpdateCallRegistration,
-  type PaymentFlowType,
-  type PaymentMethodType,
-} from '../../core/constants';
+import type { SurveyGlobal } from '../../core/engagement/survey';
+import { BusEvent } from '../../core/constants/events';
+import { CardComponentName as N } from '../../core/constants/card-names';
+import { DataEvent } from '../../core/constants/data-events';
+import { UpdateCallRegistration } from '../../core/constants/registrations';
+import { type PaymentFlowType, type PaymentMethodType } from '../../core/constants/payments';
 import { EventEmitService } from '../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../core/events/emit-event';
 import { Events } from '../../core/events/events.service';
@@ -21,8 +18,8 @@ import {
   PostPaymentFollowUpService,
   type PostPaymentInput,
 } from './post-payment-follow-up.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
 
 const AllCards = Object.values(N);
 const Purchase = [

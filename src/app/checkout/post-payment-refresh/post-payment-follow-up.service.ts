@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 
+import { AccountType } from '../../core/constants/account-kinds';
+import { BusEvent } from '../../core/constants/events';
+import { CardComponentName } from '../../core/constants/card-names';
+import { DataEvent } from '../../core/constants/data-events';
 import {
-  AccountType,
-  BusEvent,
-  CardComponentName,
-  DataEvent,
   PaymentFlowType,
   PaymentMethodType,
-  UpdateCallRegistration,
   type PaymentFlowType as FlowType,
   type PaymentMethodType as MethodType,
-} from '../../core/constants';
+} from '../../core/constants/payments';
+import { UpdateCallRegistration } from '../../core/constants/registrations';
 import { AlertType, EmitEventId, EmitEventType } from '../../core/constants/emit-events';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
@@ -34,13 +34,13 @@ import {
   setupFavoriteOf,
 } from './post-payment-rules';
 import { RefreshTabsComponents } from './refresh-tabs-components.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { EngagementService } from '../../core/app-utils/engagement.service';
-import { CardProcessorPageService } from '../../core/app-utils/card-processor-page.service';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { EngagementService } from '../../core/engagement/engagement.service';
+import { CardProcessorPageService } from '../../core/card-processor/card-processor-page.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
 
 /** What the result page knows when the customer leaves it through its button. */
 export interface PostPaymentInput {

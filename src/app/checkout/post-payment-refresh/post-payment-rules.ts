@@ -1,10 +1,9 @@
 import {
   BalanceCardComponents,
   CardComponentName,
-  PaymentFlowType,
-  PaymentMethodType,
   UsageCardComponents,
-} from '../../core/constants';
+} from '../../core/constants/card-names';
+import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
 
 const F = PaymentFlowType;

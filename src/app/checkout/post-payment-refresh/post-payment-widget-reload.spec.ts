@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import type { Account } from '../../core/api/api-models';
-import { DataEvent } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
 import { DataService } from '../../core/session/data.service';
 import { lendingAnswer } from '../../dashboard/card-sets/testing/lending-answers';
 import { dashboardTestBed } from '../../dashboard/master/testing/dashboard-test-bed';

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
-import { CardComponentName as N, DataEvent } from '../../core/constants';
+import { CardComponentName as N } from '../../core/constants/card-names';
+import { DataEvent } from '../../core/constants/data-events';
 import { dashboardTestBed } from '../../dashboard/master/testing/dashboard-test-bed';
 import { RefreshTabsComponents } from './refresh-tabs-components.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
 
 describe('RefreshTabsComponents', () => {
   afterEach(() => TestBed.resetTestingModule());

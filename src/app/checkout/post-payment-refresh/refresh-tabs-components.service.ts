@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { type CardComponentName, DataEvent } from '../../core/constants';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { type CardComponentName } from '../../core/constants/card-names';
+import { DataEvent } from '../../core/constants/data-events';
+import { DataEventsService } from '../../core/data-events/data-events.service';
 
 /** The data events on which dashboard widgets are asked to reload once. */
 export type CardReloadEvent = typeof DataEvent.updateCardsData | typeof DataEvent.updateBillingCard;

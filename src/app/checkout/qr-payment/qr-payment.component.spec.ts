@@ -7,7 +7,7 @@ import { HeaderService } from '../../kit/header/header.service';
 import { checkoutTestBed } from '../testing/checkout-test-bed';
 import { QrPaymentComponent } from './qr-payment.component';
 import { failedStatusBody, qrOutcomeOf, qrViewOf } from './qr-status';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 const LINE = '50761234567';
 

@@ -15,7 +15,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { PaymentFlowType, PaymentMethodType, PaymentRouteStep } from '../../core/constants';
+import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
+import { PaymentRouteStep } from '../../core/constants/routes';
 import { UrlGateService } from '../../core/url-gate/url-gate.service';
 import { HeaderService } from '../../kit/header/header.service';
 import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
@@ -31,11 +32,11 @@ import {
 import type { PurchaseOrderResponse } from '../../kit/checkout-handoff/purchase-order-records';
 import { PaymentBaseService } from '../../kit/payment-base/payment-base.service';
 import * as qr from './qr-status';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { AnalyticsJourneysService } from '../../core/app-utils/analytics-journeys.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { AnalyticsJourneysService } from '../../core/analytics/analytics-journeys.service';
 
 export const QrEvent = {
   displayed: 'State QR Simple Displayed',

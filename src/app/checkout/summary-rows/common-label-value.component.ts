@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
 import { CreditCardMaskPipe } from './credit-card-mask.pipe';
 import type { LabelValueButtonClick, LabelValueRow } from '../../kit/payment-base/label-value-row';
 

@@ -1,9 +1,10 @@
 import { inject } from '@angular/core';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { setMedaliaWindowVariable, type SurveyGlobal } from '../../core/app-utils/survey';
+import { setMedaliaWindowVariable, type SurveyGlobal } from '../../core/engagement/survey';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { OtpPaymentFlow, PaymentMethodType as M } from '../../core/constants';
+import { OtpPaymentFlow } from '../../core/constants/session';
+import { PaymentMethodType as M } from '../../core/constants/payments';
 import { statusValueOf } from '../card-payment/state-order';
 import { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
 import {
@@ -16,9 +17,9 @@ import {
   statusUrl,
   surveyTransactionType,
 } from './progress-rules';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
 
 /** The loading holds a screen took; all of them go at once at its end points. */
 export class LoadingHolds {

@@ -1,10 +1,7 @@
 import { enc } from '../../core/api/endpoint-paths';
-import {
-  AccountType,
-  Country,
-  PaymentFlowType as F,
-  PaymentMethodType as M,
-} from '../../core/constants';
+import { AccountType } from '../../core/constants/account-kinds';
+import { Country } from '../../core/constants/countries';
+import { PaymentFlowType as F, PaymentMethodType as M } from '../../core/constants/payments';
 import { stateOrderOf, stateOrderOutcome, type StateOutcome } from '../card-payment/state-order';
 import { isRecord } from '../../kit/checkout-handoff/display-records';
 import type { PendingPaymentRecord } from '../wallet-payment/pending-payment-record';

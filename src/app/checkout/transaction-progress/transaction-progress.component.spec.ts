@@ -3,12 +3,12 @@ import { Router } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { DataEvent } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
 import { checkoutTestBed } from '../testing/checkout-test-bed';
 import { savePendingPayment } from '../wallet-payment/pending-payment-record';
 import { TransactionProgressComponent } from './transaction-progress.component';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 const LINE = '50761234567';
 const STATUS = `/api/v2.0/payment/mobile/topups/subscribers/${LINE}/purchaseorders/PO-1/status?targetMsisdn=${LINE}&`;

@@ -20,13 +20,10 @@ import type { Subscription } from 'rxjs';
 import { failureText } from '../../core/api/failure-text';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import {
-  BusEvent,
-  DataEvent,
-  PaymentMethodType as M,
-  PaymentRouteStep,
-  TabBarToggle,
-} from '../../core/constants';
+import { BusEvent, TabBarToggle } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
+import { PaymentMethodType as M } from '../../core/constants/payments';
+import { PaymentRouteStep } from '../../core/constants/routes';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
@@ -65,12 +62,12 @@ import {
   returnPageStateOf,
   type ProgressPageState,
 } from './progress-state';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
 
 /** Consumed return states: a replayed data event is never applied twice. */
 const appliedReturns = new WeakSet<object>();

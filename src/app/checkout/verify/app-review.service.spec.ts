@@ -10,8 +10,8 @@ import {
   RATING_DIALOG,
   type RatingDialog,
 } from './app-review.service';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
 
 function bed({
   dialog,

@@ -2,11 +2,11 @@ import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 
 import type { AppConfiguration } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { BrowserTarget } from '../../core/constants';
+import { BrowserTarget } from '../../core/constants/outside-services';
 import { isStoreLink } from '../../kit/store-link/store-link';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
 
 /**
  * The platform's in-app rating dialog. The web has none; a device build provides its plugin

@@ -1,4 +1,4 @@
-import type { PaymentFlowType, PaymentMethodType } from '../../core/constants';
+import type { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import type { PaymentMethodEntry } from '../choose-payment/payment-method-rules';
 import type {
   OrderContext,

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { PaymentFlowType as F, PaymentMethodType as M } from '../../core/constants';
+import { PaymentFlowType as F, PaymentMethodType as M } from '../../core/constants/payments';
 import { BalancePurchaseService } from '../balance-purchase/balance-purchase.service';
 import { CardPaymentService } from '../card-payment/card-payment.service';
 import { OneTimeCodeService } from '../one-time-code/one-time-code.service';

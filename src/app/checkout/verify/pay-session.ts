@@ -3,8 +3,8 @@ import { effect, inject, signal, untracked } from '@angular/core';
 import type { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
 import type { PayContext, VerifyBanner } from './pay-context';
 import { VerifyText } from './verify-text';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
 
 /** What the screen gives a branch to read; the session adds the roads back. */
 export type PayContextData = Omit<

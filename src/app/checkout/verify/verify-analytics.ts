@@ -1,14 +1,14 @@
 import { inject } from '@angular/core';
 
-import { PaymentFlowType as F, PaymentMethodType as M } from '../../core/constants';
+import { PaymentFlowType as F, PaymentMethodType as M } from '../../core/constants/payments';
 import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { displayFieldOf, memberOf } from '../../kit/checkout-handoff/display-records';
 import type { ProductProperties } from '../../kit/payment-base/product-properties';
 import type { PaymentMethodEntry } from '../choose-payment/payment-method-rules';
 import { VerifyEvent } from './verify-text';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { AnalyticsJourneysService } from '../../core/app-utils/analytics-journeys.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { AnalyticsJourneysService } from '../../core/analytics/analytics-journeys.service';
 
 /** What the screen's analytics read of it. */
 export interface VerifyAnalyticsHost {

@@ -11,7 +11,7 @@ import { checkoutTestBed } from '../testing/checkout-test-bed';
 import { AppReviewService } from './app-review.service';
 import type { PayContext } from './pay-context';
 import { VerifyDetailComponent } from './verify-detail.component';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 const f = (label: string, value: unknown, show = true) => ({
   label,

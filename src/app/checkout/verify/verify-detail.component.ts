@@ -13,8 +13,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { BrowserTarget, BusEvent, PaymentFlowType as F, TabBarToggle } from '../../core/constants';
-import { PaymentMethodType as M } from '../../core/constants';
+import { BrowserTarget } from '../../core/constants/outside-services';
+import { BusEvent, TabBarToggle } from '../../core/constants/events';
+import { PaymentFlowType as F } from '../../core/constants/payments';
+import { PaymentMethodType as M } from '../../core/constants/payments';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
 import { webStorage } from '../../core/storage/web-storage';
@@ -55,11 +57,11 @@ import {
 } from './verify-rows';
 import { VerifyStep, VerifyText, verifyHeader } from './verify-text';
 import { type VerifyView, verifyView } from './verify-view';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
 
 const AsyncWalletKinds: readonly string[] = [M.AsyncVelmMoney, M.Async_VelmMoney_Inv];
 

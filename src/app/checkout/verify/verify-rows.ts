@@ -1,4 +1,4 @@
-import { PaymentFlowType, PaymentMethodType as M } from '../../core/constants';
+import { PaymentFlowType, PaymentMethodType as M } from '../../core/constants/payments';
 import type { DisplayAction } from '../../kit/checkout-handoff/display-records';
 import { displayFieldOf, isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 import type {

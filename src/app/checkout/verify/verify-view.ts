@@ -1,4 +1,4 @@
-import { PaymentFlowType, PaymentMethodType as M } from '../../core/constants';
+import { PaymentFlowType, PaymentMethodType as M } from '../../core/constants/payments';
 import { isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 import type { VerifyRowInput, VerifyRows } from './verify-rows';
 import { VerifyText } from './verify-text';

@@ -1,4 +1,4 @@
-import { PaymentMethodType as M } from '../../core/constants';
+import { PaymentMethodType as M } from '../../core/constants/payments';
 import { memberOf } from '../../kit/checkout-handoff/display-records';
 
 /** How a wallet payment is confirmed. */

@@ -8,7 +8,8 @@ import {
   walletStatusQuery,
   type PaymentOrderPlace,
 } from '../../core/api/wallet-endpoints';
-import { AccountType, PaymentMethodType as M } from '../../core/constants';
+import { AccountType } from '../../core/constants/account-kinds';
+import { PaymentMethodType as M } from '../../core/constants/payments';
 import { billingTypeOf, orderKindOf } from '../choose-payment/async-order-addresses';
 import { displayFieldOf, isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
@@ -18,8 +19,8 @@ import { OneTimeCodeService } from '../one-time-code/one-time-code.service';
 import type { PayContext, VerifyBanner } from '../verify/pay-context';
 import { walletPayRoad } from './wallet-pay-road';
 import { WalletPollAttempts, pollWalletOrder, transactionIdOf } from './wallet-poll';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
 
 export const WalletText = {
   invalidAccount: 'VERIFYDETAILS.INVALID_VELMMONEY_ACC',

@@ -8,7 +8,8 @@ import {
   SessionStorageKey,
   SessionUserType,
 } from '../constants/analytics-storage-keys';
-import { AuthenticationProvider, Platform } from '../constants';
+import { AuthenticationProvider } from '../constants/login';
+import { Platform } from '../constants/countries';
 import { webStorage } from '../storage/web-storage';
 import { IdentifyPayload, PageProperties, TrackPayload } from './analytics-payloads';
 import {

@@ -1,6 +1,8 @@
 import { Observable, of, tap } from 'rxjs';
 
-import { AccountType, Country, DataEvent } from '../constants';
+import { AccountType } from '../constants/account-kinds';
+import { Country } from '../constants/countries';
+import { DataEvent } from '../constants/data-events';
 import {
   Account,
   AccountsResponse,
@@ -20,7 +22,7 @@ import {
 } from './api-models';
 import { SERVER_PLACEHOLDER, accountSegment, enc, upselling, v2 } from './endpoint-paths';
 import type { MivelmApiService } from './mivelm-api.service';
-import { templateKindOf } from '../app-utils/account-kind-rules';
+import { templateKindOf } from '../account-kinds/account-kind-rules';
 
 // Configuration, accounts, templates, balances, plans and the purchases catalogue.
 

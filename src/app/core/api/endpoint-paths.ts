@@ -1,4 +1,5 @@
-import { AccountType, Country } from '../constants';
+import { AccountType } from '../constants/account-kinds';
+import { Country } from '../constants/countries';
 import type { MivelmApiService } from './mivelm-api.service';
 
 /** Every value put into a path or a query is encoded: numbers are typed, ids come from answers. */

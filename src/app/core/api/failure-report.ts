@@ -1,4 +1,4 @@
-import { SegmentField } from '../constants';
+import { SegmentField } from '../constants/segment-field';
 import { isObject } from '../records/is-record';
 
 type Record_ = Record<string, unknown>;

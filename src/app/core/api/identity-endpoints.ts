@@ -1,7 +1,7 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Observable, map } from 'rxjs';
 
-import { AccountType } from '../constants';
+import { AccountType } from '../constants/account-kinds';
 import {
   AuthResponse,
   CreateUserOutcome,

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { SEGMENT_PLATFORM } from '../analytics/segment.service';
 import { SegmentNativeService } from '../analytics/segment-native.service';
-import { NoTokenHeader, ServerResponseFailed } from '../constants';
+import { NoTokenHeader, ServerResponseFailed } from '../constants/backend-client';
 import { Account } from './api-models';
 import { readPackagePurchaseAnswer } from './content-endpoints';
 import { failureReportFields } from './failure-report';

@@ -1,4 +1,4 @@
-import { Country } from '../constants';
+import { Country } from '../constants/countries';
 import { enc } from './endpoint-paths';
 import type { MivelmApiService } from './mivelm-api.service';
 

@@ -1,6 +1,6 @@
 import { HttpHeaders } from '@angular/common/http';
 
-import { PaymentFlowType } from '../constants';
+import { PaymentFlowType } from '../constants/payments';
 import {
   ApiEnvelope,
   BillResponse,

@@ -1,6 +1,6 @@
 import { HttpHeaders } from '@angular/common/http';
 
-import { NoTokenHeader, NoTokenValue } from '../constants';
+import { NoTokenHeader, NoTokenValue } from '../constants/backend-client';
 
 /** A request body as the endpoints hand it over; the HTTP client serialises it. */
 export type Body = unknown;

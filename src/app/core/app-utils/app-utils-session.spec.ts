@@ -3,16 +3,17 @@ import { TranslateService } from '@ngx-translate/core';
 import { createStore, entries } from 'idb-keyval';
 import type { MockInstance } from 'vitest';
 
-import { BusEvent, DataEvent } from '../constants';
+import { BusEvent } from '../constants/events';
+import { DataEvent } from '../constants/data-events';
 import { KeptAfterLogout } from '../constants/storage-catalogue';
 import { EncryptionService } from '../session/encryption.service';
 import { DataService } from '../session/data.service';
 import { AppStorage, AppStorageDatabase } from '../storage/app-storage.service';
 import { fakeJwt, sessionTestBed } from '../testing/session-test-bed';
-import { AnalyticsPropertiesService } from './analytics-properties.service';
+import { AnalyticsPropertiesService } from '../analytics/analytics-properties.service';
 import { AppUtils } from './app-utils.service';
-import { LoadingAlertsService } from './loading-alerts.service';
-import { TabRoutesService } from './tab-routes.service';
+import { LoadingAlertsService } from '../loading-alerts/loading-alerts.service';
+import { TabRoutesService } from '../tab-routes/tab-routes.service';
 
 type Bed = ReturnType<typeof sessionTestBed>;
 

@@ -4,20 +4,20 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { AccountKindsService } from './account-kinds.service';
-import { AnalyticsJourneysService } from './analytics-journeys.service';
-import { AnalyticsPropertiesService } from './analytics-properties.service';
+import { AccountKindsService } from '../account-kinds/account-kinds.service';
+import { AnalyticsJourneysService } from '../analytics/analytics-journeys.service';
+import { AnalyticsPropertiesService } from '../analytics/analytics-properties.service';
 import { AppUtils } from './app-utils.service';
-import { CardProcessorPageService } from './card-processor-page.service';
-import { CountryRulesService } from './country-rules.service';
-import { DataEventsService } from './data-events.service';
-import { DeviceFeaturesService } from './device-features.service';
-import { EngagementService } from './engagement.service';
-import { LoadingAlertsService } from './loading-alerts.service';
-import { OutsideLinksService } from './outside-links.service';
-import { SessionEndService } from './session-end.service';
-import { SessionTokensService } from './session-tokens.service';
-import { TabRoutesService } from './tab-routes.service';
+import { CardProcessorPageService } from '../card-processor/card-processor-page.service';
+import { CountryRulesService } from '../country-rules/country-rules.service';
+import { DataEventsService } from '../data-events/data-events.service';
+import { DeviceFeaturesService } from '../device/device-features.service';
+import { EngagementService } from '../engagement/engagement.service';
+import { LoadingAlertsService } from '../loading-alerts/loading-alerts.service';
+import { OutsideLinksService } from '../outside-links/outside-links.service';
+import { SessionEndService } from '../session-end/session-end.service';
+import { SessionTokensService } from '../session-end/session-tokens.service';
+import { TabRoutesService } from '../tab-routes/tab-routes.service';
 
 // The behaviour lives in each concern service's own spec; here only the wiring of the façade.
 

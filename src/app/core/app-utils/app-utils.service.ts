@@ -6,19 +6,19 @@ import { EventEmitService } from '../events/event-emit.service';
 import { Events } from '../events/events.service';
 import { DataService } from '../session/data.service';
 import { AppStorage } from '../storage/app-storage.service';
-import { LoadingAlertsService } from './loading-alerts.service';
-import { DataEventsService } from './data-events.service';
-import { AccountKindsService } from './account-kinds.service';
-import { CountryRulesService } from './country-rules.service';
-import { AnalyticsPropertiesService } from './analytics-properties.service';
-import { AnalyticsJourneysService } from './analytics-journeys.service';
-import { TabRoutesService } from './tab-routes.service';
-import { OutsideLinksService } from './outside-links.service';
-import { CardProcessorPageService } from './card-processor-page.service';
-import { DeviceFeaturesService } from './device-features.service';
-import { EngagementService } from './engagement.service';
-import { SessionTokensService } from './session-tokens.service';
-import { SessionEndService } from './session-end.service';
+import { LoadingAlertsService } from '../loading-alerts/loading-alerts.service';
+import { DataEventsService } from '../data-events/data-events.service';
+import { AccountKindsService } from '../account-kinds/account-kinds.service';
+import { CountryRulesService } from '../country-rules/country-rules.service';
+import { AnalyticsPropertiesService } from '../analytics/analytics-properties.service';
+import { AnalyticsJourneysService } from '../analytics/analytics-journeys.service';
+import { TabRoutesService } from '../tab-routes/tab-routes.service';
+import { OutsideLinksService } from '../outside-links/outside-links.service';
+import { CardProcessorPageService } from '../card-processor/card-processor-page.service';
+import { DeviceFeaturesService } from '../device/device-features.service';
+import { EngagementService } from '../engagement/engagement.service';
+import { SessionTokensService } from '../session-end/session-tokens.service';
+import { SessionEndService } from '../session-end/session-end.service';
 
 /**
  * The one shared utility service, injected as `appUtils` by screens. A façade and nothing else:

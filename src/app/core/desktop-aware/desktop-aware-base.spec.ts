@@ -4,7 +4,7 @@ import { provideRouter } from '@angular/router';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { DataEventsService } from '../app-utils/data-events.service';
+import { DataEventsService } from '../data-events/data-events.service';
 import { DataEvent } from '../constants/data-events';
 import { FakeOverlayController } from '../testing/overlay-fakes';
 import { DesktopAwareBase } from './desktop-aware-base';

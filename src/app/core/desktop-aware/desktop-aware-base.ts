@@ -1,7 +1,7 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 
-import { DataEventsService } from '../app-utils/data-events.service';
-import { isDesktopWindow } from '../app-utils/desktop-width';
+import { DataEventsService } from '../data-events/data-events.service';
+import { isDesktopWindow } from '../device/desktop-width';
 import { DataEvent } from '../constants/data-events';
 
 /**

@@ -1,5 +1,5 @@
 import type { Account } from '../api/api-models';
-import type { WebViewData } from '../app-utils/browsers';
+import type { WebViewData } from '../outside-links/browsers';
 import { ShellBusEvent } from '../constants/app-shell';
 import { BancardRefreshTarget, BusEvent, TabBarToggle } from '../constants/events';
 import type { OtherProviderTokenEvent, SessionExpiredEvent } from '../session/session-events';

@@ -1,6 +1,6 @@
 import type { Account, DisplayField, TemplateApiResponse } from '../api/api-models';
-import type { AutoPaymentAlertData } from '../app-utils/auto-payment-alert';
-import type { UserDetail } from '../app-utils/user-detail';
+import type { AutoPaymentAlertData } from '../data-events/auto-payment-alert';
+import type { UserDetail } from '../session-end/user-detail';
 import { ShellDataEvent } from '../constants/app-shell';
 import type { CardComponentName } from '../constants/card-names';
 import { DataEvent } from '../constants/data-events';

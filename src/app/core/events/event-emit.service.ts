@@ -4,7 +4,7 @@ import { BehaviorSubject, Observable } from 'rxjs';
 
 import { AlertType, EmitEventId, EmitEventType } from '../constants/emit-events';
 import { EmitEvent, EmitStreamValue } from './emit-event';
-import { pageNameOf } from '../app-utils/tab-routes';
+import { pageNameOf } from '../tab-routes/tab-routes';
 
 /**
  * Page requests for an alert banner, a loading state or a title. The stream replays its last

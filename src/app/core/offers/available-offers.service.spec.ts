@@ -3,7 +3,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { apiTestBed, serverError } from '../api/testing/api-test-bed';
-import { BusEvent, DataEvent } from '../constants';
+import { BusEvent } from '../constants/events';
+import { DataEvent } from '../constants/data-events';
 import { Events } from '../events/events.service';
 import { RechargeClass } from './available-offers.service';
 import { FavoriteNumberService } from './favorite-number.service';

@@ -3,11 +3,12 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { MivelmApiService } from '../api/mivelm-api.service';
 import { AvailableOffers } from '../api/api-models';
-import { BusEvent, DataEvent } from '../constants';
+import { BusEvent } from '../constants/events';
+import { DataEvent } from '../constants/data-events';
 import { DesktopAwareBase } from '../desktop-aware/desktop-aware-base';
 import { Events } from '../events/events.service';
 import { DataService } from '../session/data.service';
-import { DataEventsService } from '../app-utils/data-events.service';
+import { DataEventsService } from '../data-events/data-events.service';
 
 /** Translation key of the catalogue's failure text. */
 export const AvailableOffersErrorKey = 'ERROR_MESSAGES.AVAILABLE_OFFERS';

@@ -3,8 +3,8 @@ import { Observable, catchError, of } from 'rxjs';
 
 import { MivelmApiService } from '../api/mivelm-api.service';
 import { enc } from '../api/endpoint-paths';
-import { AccountKindsService } from '../app-utils/account-kinds.service';
-import { Country } from '../constants';
+import { AccountKindsService } from '../account-kinds/account-kinds.service';
+import { Country } from '../constants/countries';
 
 /** The selected line's favourite-number plans and the form to add one. */
 @Injectable({ providedIn: 'root' })

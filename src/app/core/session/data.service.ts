@@ -1,7 +1,11 @@
 import { Injectable } from '@angular/core';
 
 import { Account } from '../api/api-models';
-import { AuthenticationMethod, AuthenticationProvider, AuthenticationType } from '../constants';
+import {
+  AuthenticationMethod,
+  AuthenticationProvider,
+  AuthenticationType,
+} from '../constants/login';
 import { WebStorageKey } from '../constants/storage-catalogue';
 import { webStorage } from '../storage/web-storage';
 import { OttCredentials, PagoInicioRoutesData, SignedInUser, UserKind } from './session-records';

@@ -1,4 +1,4 @@
-import { HeAuthorizeStorageKey } from '../constants';
+import { HeAuthorizeStorageKey } from '../constants/deep-link-keys';
 import { buildHeAuthorizeUrl, openHeAuthorize, takeHeAuthorizeCode } from './he-authorize';
 
 const CONFIG = {

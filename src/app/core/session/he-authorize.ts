@@ -1,4 +1,5 @@
-import { HeAuthorizePage, HeAuthorizeParams, HeAuthorizeStorageKey } from '../constants';
+import { HeAuthorizePage, HeAuthorizeStorageKey } from '../constants/deep-link-keys';
+import { HeAuthorizeParams } from '../constants/login';
 import { canRedirect } from '../url-gate/url-gate';
 
 /** The build values the authorize address is made of. */

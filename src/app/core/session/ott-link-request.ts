@@ -1,4 +1,4 @@
-import { OttLinkMarker } from '../constants';
+import { OttLinkMarker } from '../constants/session';
 import { linkRequestOf } from './link-address';
 import type { OttDeepLinkRequest } from './refresh-collaborators';
 

@@ -1,4 +1,4 @@
-import { BusEvent } from '../constants';
+import { BusEvent } from '../constants/events';
 import { REFRESH_TOKEN, fakeJwt, sessionTestBed } from '../testing/session-test-bed';
 import { OTT_LINK_RUNNER, REFRESH_BIOMETRIC_PROMPT } from './refresh-collaborators';
 

@@ -3,19 +3,15 @@ import { Subject, firstValueFrom } from 'rxjs';
 
 import type { AuthResponse } from '../api/api-models';
 import { MivelmApiService } from '../api/mivelm-api.service';
-import { LoadingAlertsService } from '../app-utils/loading-alerts.service';
-import { SessionEndService } from '../app-utils/session-end.service';
-import { SessionTokensService } from '../app-utils/session-tokens.service';
-import { writeClaimKeys, readIdTokenClaims } from '../app-utils/id-token-claims';
+import { LoadingAlertsService } from '../loading-alerts/loading-alerts.service';
+import { SessionEndService } from '../session-end/session-end.service';
+import { SessionTokensService } from '../session-end/session-tokens.service';
+import { writeClaimKeys, readIdTokenClaims } from '../session-end/id-token-claims';
 import { BUILD_ENVIRONMENT } from '../config/build-environment.token';
-import {
-  AuthenticationType,
-  BiometricLogoutCodes,
-  BusEvent,
-  Country,
-  MaxRefreshTries,
-  SessionTiming,
-} from '../constants';
+import { AuthenticationType } from '../constants/login';
+import { BiometricLogoutCodes, MaxRefreshTries, SessionTiming } from '../constants/session';
+import { BusEvent } from '../constants/events';
+import { Country } from '../constants/countries';
 import { WebStorageKey } from '../constants/storage-catalogue';
 import { Events } from '../events/events.service';
 import { webStorage } from '../storage/web-storage';

@@ -3,8 +3,9 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { requestTimeoutInterceptor } from '../api/request-timeout.interceptor';
-import { LoadingAlertsService } from '../app-utils/loading-alerts.service';
-import { RefreshTryTimeout, RequestTimeout } from '../constants';
+import { LoadingAlertsService } from '../loading-alerts/loading-alerts.service';
+import { RefreshTryTimeout } from '../constants/timing';
+import { RequestTimeout } from '../constants/session';
 import { fakeJwt, sessionTestBed } from '../testing/session-test-bed';
 
 type Bed = ReturnType<typeof sessionTestBed>;

@@ -9,22 +9,21 @@ import {
 import { Injectable, Provider, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, defer, from, switchMap, throwError, timer } from 'rxjs';
 
-import { SessionEndService } from '../app-utils/session-end.service';
-import { SessionTokensService } from '../app-utils/session-tokens.service';
+import { SessionEndService } from '../session-end/session-end.service';
+import { SessionTokensService } from '../session-end/session-tokens.service';
 import { BUILD_ENVIRONMENT } from '../config/build-environment.token';
 import {
   BearerPrefix,
   ClockSignatureErrors,
   ExpiredTokenMessage,
   JsonContentType,
-  NoTokenHeader,
-  NoTokenValue,
   RefreshTokenPaths,
   RequestHeader,
   SessionPath,
   SessionTiming,
   TokenWaitExemptParts,
-} from '../constants';
+} from '../constants/session';
+import { NoTokenHeader, NoTokenValue } from '../constants/backend-client';
 import { RefreshTokenHandler } from './refresh-token-handler';
 import { ServerKind, matchServer, serverTable } from './server-match';
 

@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
-import { AccountKindsService } from '../app-utils/account-kinds.service';
-import { AnalyticsPropertiesService } from '../app-utils/analytics-properties.service';
-import { CardProcessorPageService } from '../app-utils/card-processor-page.service';
-import { CountryRulesService } from '../app-utils/country-rules.service';
-import { DataEventsService } from '../app-utils/data-events.service';
-import { DeviceFeaturesService } from '../app-utils/device-features.service';
-import { LINK_PLATFORM, LinkPlatform, LinkWindow } from '../app-utils/link-platform';
-import { LoadingAlertsService } from '../app-utils/loading-alerts.service';
-import { OutsideLinksService } from '../app-utils/outside-links.service';
+import { AccountKindsService } from '../account-kinds/account-kinds.service';
+import { AnalyticsPropertiesService } from '../analytics/analytics-properties.service';
+import { CardProcessorPageService } from '../card-processor/card-processor-page.service';
+import { CountryRulesService } from '../country-rules/country-rules.service';
+import { DataEventsService } from '../data-events/data-events.service';
+import { DeviceFeaturesService } from '../device/device-features.service';
+import { LINK_PLATFORM, LinkPlatform, LinkWindow } from '../outside-links/link-platform';
+import { LoadingAlertsService } from '../loading-alerts/loading-alerts.service';
+import { OutsideLinksService } from '../outside-links/outside-links.service';
 import type { BuildEnvironment, UrlAllowLists } from '../config/build-environment.token';
 import { createEnvironment } from '../config/testing/build-records';
 import { Events } from '../events/events.service';

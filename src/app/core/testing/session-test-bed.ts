@@ -1,13 +1,13 @@
-import { SessionTokensService } from '../app-utils/session-tokens.service';
+import { SessionTokensService } from '../session-end/session-tokens.service';
 import { HttpClient } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { writeClaimKeys } from '../app-utils/id-token-claims';
-import { SessionEndService } from '../app-utils/session-end.service';
+import { writeClaimKeys } from '../session-end/id-token-claims';
+import { SessionEndService } from '../session-end/session-end.service';
 import { createEnvironment, type BuildEnvironment } from '../config/testing/build-records';
-import { BusEvent } from '../constants';
+import { BusEvent } from '../constants/events';
 import { Events } from '../events/events.service';
 import { RefreshTokenHandler } from '../session/refresh-token-handler';
 import { TokenStore } from '../session/token-store';

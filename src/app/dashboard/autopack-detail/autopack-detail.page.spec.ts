@@ -4,14 +4,14 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import type { Account } from '../../core/api/api-models';
-import { BusEvent } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
 import { EventEmitService } from '../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../core/events/emit-event';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { answerOf, dashboardTestBed, item } from '../master/testing/dashboard-test-bed';
 import { AutopackDetailPage } from './autopack-detail.page';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 const LINE: Account = { businessUnit: 'mobile', billingType: 'prepaid', msisdn: '50761234567' };
 const shown = (value: string, label = '') => ({ label, value, formattedValue: value, show: true });

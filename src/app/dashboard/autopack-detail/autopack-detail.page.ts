@@ -17,13 +17,11 @@ import { firstValueFrom } from 'rxjs';
 
 import { failureText } from '../../core/api/failure-text';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import {
-  BusEvent,
-  CardComponentName,
-  GenericErrorMessage,
-  pageTitles,
-  type PaymentMethodType,
-} from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
+import { CardComponentName } from '../../core/constants/card-names';
+import { GenericErrorMessage } from '../../core/constants/messages';
+import { pageTitles } from '../../core/constants/page-titles';
+import { type PaymentMethodType } from '../../core/constants/payments';
 import { AlertType, EmitEventId, EmitEventType } from '../../core/constants/emit-events';
 import { Events } from '../../core/events/events.service';
 import { PaymentBaseService } from '../../kit/payment-base/payment-base.service';
@@ -46,10 +44,10 @@ import {
   deletionMessage,
   type DeletionAnswer,
 } from './autopack-detail-rows';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 export const DeleteTexts = {
   title: 'AUTOPACK_PURCHASE.DELETEAUTOPACK_TITLE',

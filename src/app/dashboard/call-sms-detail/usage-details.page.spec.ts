@@ -11,7 +11,7 @@ import { dashboardTestBed, setWindowWidth } from '../master/testing/dashboard-te
 import { HeaderProperties, HeaderService } from '../../kit/header/header.service';
 import type { UsageDetailRecord, UsageDetailResponse } from './usage-details-records';
 import { UsageDetailsPage } from './usage-details.page';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 const LINE: Account = {
   businessUnit: 'mobile',

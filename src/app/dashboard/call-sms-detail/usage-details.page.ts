@@ -19,7 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { failureText } from '../../core/api/failure-text';
-import { pageTitles } from '../../core/constants';
+import { pageTitles } from '../../core/constants/page-titles';
 import { AlertType } from '../../core/constants/emit-events';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
@@ -45,8 +45,8 @@ import {
   pickersOf,
 } from './usage-filters';
 import { plainText } from './plain-text';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 
 /** Texts of the page; the failure texts stand in when the server's answer has none. */
 export const UsageTexts = {

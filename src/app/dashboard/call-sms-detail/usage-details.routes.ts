@@ -1,6 +1,6 @@
 import { Route } from '@angular/router';
 
-import { RoutePaths } from '../../core/constants';
+import { RoutePaths } from '../../core/constants/routes';
 
 /** The call and SMS detail page, one segment below any tab ("/movil/consumos/llamadas"). */
 export const usageDetailsRoutes: readonly Route[] = [

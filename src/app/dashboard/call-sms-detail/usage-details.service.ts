@@ -3,10 +3,10 @@ import { Observable, defer } from 'rxjs';
 
 import { enc } from '../../core/api/endpoint-paths';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { Country } from '../../core/constants';
+import { Country } from '../../core/constants/countries';
 import { UsageDetailResponse, UsageKind } from './usage-details-records';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
 
 const Path = '/api/v2.0/mobile/billing/subscribers/';
 

@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { enc } from '../../core/api/endpoint-paths';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import type { LendingBalanceResponse } from './lending-balance';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
 
 /** The lending request reports its failures under this name. */
 export const LoanDetailsErrorEvent = 'loan-details';

@@ -1,9 +1,9 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { DataEvent } from '../../core/constants';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { DataEvent } from '../../core/constants/data-events';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
 
 /** A card of a set: off, or the record the card shows. */
 export type CardEntry = false | Readonly<Record<string, unknown>>;

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import type { Account } from '../../core/api/api-models';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { DataEvent } from '../../core/constants';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { DataEvent } from '../../core/constants/data-events';
 import { DataService } from '../../core/session/data.service';
 import { dashboardTestBed } from '../master/testing/dashboard-test-bed';
 import { loanSummaryOf, showsBuyButton } from './lending-balance';

@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map } from 'rxjs';
 
-import { Country, DataEvent } from '../../core/constants';
+import { Country } from '../../core/constants/countries';
+import { DataEvent } from '../../core/constants/data-events';
 import { DebtLoanService } from './debt-loan.service';
 import { LendingBalanceResponse, LoanSummary, loanSummaryOf } from './lending-balance';
 import { CardSet, TabService } from './tab.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
 
 /** The lending card of the balance tab: its summary comes with each subscription. */
 export interface LoanDebtCard {

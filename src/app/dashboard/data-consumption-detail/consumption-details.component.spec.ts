@@ -3,7 +3,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
-import { GenericErrorMessage } from '../../core/constants';
+import { GenericErrorMessage } from '../../core/constants/messages';
 import { SegmentService } from '../../core/analytics/segment.service';
 import { DataService } from '../../core/session/data.service';
 import { dashboardTestBed, setWindowWidth } from '../master/testing/dashboard-test-bed';

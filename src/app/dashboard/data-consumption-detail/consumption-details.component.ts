@@ -18,7 +18,9 @@ import { Subscription } from 'rxjs';
 
 import { failureText } from '../../core/api/failure-text';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { Country, GenericErrorMessage, pageTitles } from '../../core/constants';
+import { Country } from '../../core/constants/countries';
+import { GenericErrorMessage } from '../../core/constants/messages';
+import { pageTitles } from '../../core/constants/page-titles';
 import { AlertType } from '../../core/constants/emit-events';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { UrlGateService } from '../../core/url-gate/url-gate.service';
@@ -42,9 +44,9 @@ import {
 import { DataTransparencyService } from './data-transparency.service';
 import { DataUsageHistory, type HistoryApp, usageText } from './data-usage-history';
 import { SelectArrowDirective } from './select-arrow.directive';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 export const ConsumptionTexts = {
   title: 'INTERNET_DETAIL.TITLE',

@@ -1,6 +1,6 @@
 import { Route } from '@angular/router';
 
-import { RoutePaths } from '../../core/constants';
+import { RoutePaths } from '../../core/constants/routes';
 
 /** The data consumption detail page, one segment below any tab ("/movil/consumos/datos"). */
 export const dataConsumptionDetailRoute: Route = {

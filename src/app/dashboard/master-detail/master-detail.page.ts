@@ -15,7 +15,8 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Subscription, filter, map, take } from 'rxjs';
 
-import { DataEvent, RoutePaths } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
+import { RoutePaths } from '../../core/constants/routes';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { EventEmitService } from '../../core/events/event-emit.service';
 import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
@@ -28,9 +29,9 @@ import { textOf, type WcSource } from '../web-components/wc-records';
 import { WcService } from '../web-components/wc.service';
 import { readDetailQuery } from './detail-query';
 import { templateItemBySlug } from './template-item-by-slug';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
 
 /**
  * The web-component detail page ("detalles", under every tab): one generic element chosen by

@@ -1,6 +1,6 @@
 import { Route } from '@angular/router';
 
-import { RoutePaths } from '../../core/constants';
+import { RoutePaths } from '../../core/constants/routes';
 
 /** The web-component detail page, one segment below any tab ("/movil/mas/detalles?…"). */
 export const masterDetailRoute: Route = {

@@ -16,7 +16,9 @@ import { ActivatedRoute } from '@angular/router';
 import { Subscription, take } from 'rxjs';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { DataEvent, DesktopWidth, RoutePaths } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
+import { DesktopWidth } from '../../core/constants/timing';
+import { RoutePaths } from '../../core/constants/routes';
 import { WIDGET_MAP, type ComponentMapEntry } from './component-map';
 import {
   ComponentHostColOneDirective,
@@ -33,8 +35,8 @@ import {
 } from '../../kit/widgets/template-records';
 import { WIDGET_ITEM } from '../../kit/widgets/widget-item';
 import { setDataToComponent } from './widget-handover';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
 
 /** Pages laid out in one column at every width. */
 export const OneColPageList: readonly string[] = [RoutePaths.mobileHomeTab5, RoutePaths.mobileTab4];

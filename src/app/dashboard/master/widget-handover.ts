@@ -6,7 +6,7 @@ import {
   reflectComponentType,
 } from '@angular/core';
 
-import { RoutePaths } from '../../core/constants';
+import { RoutePaths } from '../../core/constants/routes';
 import { itemDataOf, type TemplateItem } from '../../kit/widgets/template-records';
 
 /** The voice and SMS widget's kinds, chosen by the item's title. */

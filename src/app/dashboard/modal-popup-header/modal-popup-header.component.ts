@@ -11,14 +11,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import {
-  AccountType,
-  BusEvent,
-  DataEvent,
-  KeyValueKey,
-  PendingBalanceText,
-  TabBarToggle,
-} from '../../core/constants';
+import { AccountType } from '../../core/constants/account-kinds';
+import { BusEvent, TabBarToggle } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
+import { KeyValueKey } from '../../core/constants/storage-keys';
+import { PendingBalanceText } from '../../core/constants/route-origins';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
@@ -27,9 +24,9 @@ import { webStorage } from '../../core/storage/web-storage';
 import { parseHistory } from '../../kit/auth-class/history-stack';
 import { ShellBackButton } from '../tabs/shell-back-button';
 import { returnTargetOf } from './return-target';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 
 /** The close button rests this long after a tap; the modal flags are cleared then (ms). */
 export const ModalCloseDelay = 200;

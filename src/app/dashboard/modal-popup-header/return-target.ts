@@ -1,4 +1,4 @@
-import { BackNavigationMap, RoutePaths } from '../../core/constants';
+import { BackNavigationMap, RoutePaths } from '../../core/constants/routes';
 import type { HistoryEntry } from '../../kit/auth-class/history-stack';
 
 /** The checkout pages of the purchases tab: the modal never closes back onto one of them. */

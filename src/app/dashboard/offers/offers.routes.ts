@@ -1,6 +1,6 @@
 import { Route } from '@angular/router';
 
-import { RoutePaths } from '../../core/constants';
+import { RoutePaths } from '../../core/constants/routes';
 
 /** The offers page, one segment below any tab ("/movil/consumos/ofertas"). */
 export const offersRoute: Route = {

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { pageTitles } from '../../core/constants';
+import { pageTitles } from '../../core/constants/page-titles';
 import { EventEmitService } from '../../core/events/event-emit.service';
 import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
 import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
@@ -12,7 +12,7 @@ import { PremiumWcEvent } from '../web-components/premium-wc-event.service';
 import { PremiumWcService } from '../web-components/premium-wc.service';
 import { PremiumTag } from '../web-components/wc-records';
 import { PremiumPageBase } from './premium-page-base';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 
 export const PremiumListTitle = 'Servicios Premium';
 

@@ -1,6 +1,6 @@
 import { Route } from '@angular/router';
 
-import { RoutePaths } from '../../core/constants';
+import { RoutePaths } from '../../core/constants/routes';
 
 /** The premium list, one segment below any tab, and a product's details below it. */
 export const premiumRoute: Route = {

@@ -4,7 +4,8 @@ import { TestRequest } from '@angular/common/http/testing';
 import type { Account } from '../../core/api/api-models';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { createEnvironment } from '../../core/config/testing/build-records';
-import { BusEvent, DataEvent } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
 import {
   AccountsBed,
   HOME,

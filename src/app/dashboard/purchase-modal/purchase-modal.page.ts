@@ -13,16 +13,20 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Subscription } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AccountType, BusEvent, Country, DataEvent, RoutePaths } from '../../core/constants';
+import { AccountType } from '../../core/constants/account-kinds';
+import { BusEvent } from '../../core/constants/events';
+import { Country } from '../../core/constants/countries';
+import { DataEvent } from '../../core/constants/data-events';
+import { RoutePaths } from '../../core/constants/routes';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { MasterComponent } from '../master/master.component';
 import { HeaderService } from '../../kit/header/header.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 
 /** Taps count again this long after the sheet is entered (ms). */
 export const SheetTapDelay = 100;

@@ -1,7 +1,7 @@
 import { Route } from '@angular/router';
 
 import { modalPopupPaymentRoutes } from '../../checkout/payment.routes';
-import { RoutePaths } from '../../core/constants';
+import { RoutePaths } from '../../core/constants/routes';
 import { SessionGuard } from '../../kit/guards/session.guard';
 
 /**

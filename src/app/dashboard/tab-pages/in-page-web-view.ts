@@ -1,9 +1,9 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 
-import type { WebViewData } from '../../core/app-utils/browsers';
-import { BusEvent, TabBarToggle } from '../../core/constants';
+import type { WebViewData } from '../../core/outside-links/browsers';
+import { BusEvent, TabBarToggle } from '../../core/constants/events';
 import { Events } from '../../core/events/events.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 
 function isWebViewData(value: unknown): value is WebViewData {
   return (

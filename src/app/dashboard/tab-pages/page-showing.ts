@@ -2,7 +2,7 @@ import { DestroyRef, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
-import { pageNameOf } from '../../core/app-utils/tab-routes';
+import { pageNameOf } from '../../core/tab-routes/tab-routes';
 
 /** What a page does as it starts to show, once shown, and as it starts to hide. */
 export interface PageShowingSteps {

@@ -9,8 +9,9 @@ import type {
 import type { Subscription } from 'rxjs';
 
 import type { Account } from '../../core/api/api-models';
-import type { AccountTypeResult } from '../../core/app-utils/account-kind-rules';
-import { BusEvent, DataEvent, TabBarToggle } from '../../core/constants';
+import type { AccountTypeResult } from '../../core/account-kinds/account-kind-rules';
+import { BusEvent, TabBarToggle } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { EventEmitService } from '../../core/events/event-emit.service';
 import { Events } from '../../core/events/events.service';
@@ -21,11 +22,11 @@ import { HeaderService } from '../../kit/header/header.service';
 import { InPageWebView } from './in-page-web-view';
 import { PageShowing } from './page-showing';
 import { type TabPageEventNames, TabPageTiming } from './tab-page-names';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 /**
  * What the balance, consumption, services and purchases tab pages share: a thin host of the

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import type { Account } from '../../core/api/api-models';
-import { BusEvent, DataEvent } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
 import { DEEP_LINK_SERVICE } from '../../kit/ports/deep-link.port';
 import { Tab3Service } from '../card-sets/tab3.service';
 import { HeaderService } from '../../kit/header/header.service';

@@ -1,4 +1,4 @@
-import { TopUpSections } from '../../core/constants';
+import { TopUpSections } from '../../core/constants/route-origins';
 import { isRecord } from '../../core/records/is-record';
 
 /** What a tab change asks of the purchases catalogue. */

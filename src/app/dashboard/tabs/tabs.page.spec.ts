@@ -1,7 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import type { TemplateApiResponse } from '../../core/api/api-models';
-import { BusEvent, DataEvent, TabBarToggle } from '../../core/constants';
+import { BusEvent, TabBarToggle } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
 import { AppStorageKey } from '../../core/constants/storage-catalogue';
 import {
   AccountsBed,

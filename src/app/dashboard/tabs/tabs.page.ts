@@ -15,13 +15,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, filter } from 'rxjs';
 
 import type { Account, TemplateApiResponse } from '../../core/api/api-models';
-import {
-  BusEvent,
-  DataEvent,
-  KeyValueKey,
-  TabBarToggle,
-  UpdateCallRegistration,
-} from '../../core/constants';
+import { BusEvent, TabBarToggle } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
+import { KeyValueKey } from '../../core/constants/storage-keys';
+import { UpdateCallRegistration } from '../../core/constants/registrations';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { AppStorage } from '../../core/storage/app-storage.service';
@@ -37,11 +34,11 @@ import { ShellBackButton } from './shell-back-button';
 import { TabIconComponent } from './tab-icon.component';
 import { YellowPurchasesIcon } from './tab-icons';
 import { TabEntry, tabSegmentOf, tabsOfAnswer } from './tab-list';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { EngagementService } from '../../core/app-utils/engagement.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { EngagementService } from '../../core/engagement/engagement.service';
 
 /** The tab bar is looked at again this long after a navigation ends (ms). */
 export const TabBarCheckDelay = 150;

@@ -1,6 +1,6 @@
 import { Route, Routes } from '@angular/router';
 
-import { RoutePaths } from '../../core/constants';
+import { RoutePaths } from '../../core/constants/routes';
 import { paymentRoutes } from '../../checkout/payment.routes';
 import { SessionGuard } from '../../kit/guards/session.guard';
 import { offersRoute } from '../offers/offers.routes';

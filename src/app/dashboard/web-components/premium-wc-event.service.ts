@@ -1,17 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { NoOpener } from '../../core/app-utils/browsers';
-import { LINK_PLATFORM } from '../../core/app-utils/link-platform';
-import { BrowserTarget, RoutePaths } from '../../core/constants';
+import { NoOpener } from '../../core/outside-links/browsers';
+import { LINK_PLATFORM } from '../../core/outside-links/link-platform';
+import { BrowserTarget } from '../../core/constants/outside-services';
+import { RoutePaths } from '../../core/constants/routes';
 import { AlertType } from '../../core/constants/emit-events';
 import { EventEmitService } from '../../core/events/event-emit.service';
 import { isAppRoute } from '../../core/url-gate/url-gate';
 import { UrlGateService } from '../../core/url-gate/url-gate.service';
 import { currentRoutePath } from './current-route-path';
 import { PremiumEventType, detailOf, recordOf, segmentFieldsOf, textOf } from './wc-records';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 const SelfTarget = '_self';
 // A product id becomes one path segment: no separators, no dot segments.

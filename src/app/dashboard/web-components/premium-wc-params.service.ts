@@ -2,13 +2,15 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AccountType, Country, RoutePaths } from '../../core/constants';
+import { AccountType } from '../../core/constants/account-kinds';
+import { Country } from '../../core/constants/countries';
+import { RoutePaths } from '../../core/constants/routes';
 import { DataService } from '../../core/session/data.service';
 import { currentRoutePath } from './current-route-path';
 import type { PremiumWcData } from './wc-records';
 import { WcIdType, setOwnKey } from './wc-param-keys';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 
 /**
  * The premium parameter record, one for the life of the app: keys added by one host (`refresh`,

@@ -13,7 +13,7 @@ import {
   wcTestBed,
   type WcBed,
 } from './testing/wc-test-bed';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 ['wc-premium-portfolio', 'wc-premium-list'].forEach(defineTestElement);
 

@@ -5,7 +5,7 @@ import type { EmitStreamValue } from '../../core/events/emit-event';
 import { RootQueryParamsService } from '../../shell/root/root-query-params.service';
 import { settle, wcTestBed, type WcBed } from './testing/wc-test-bed';
 import { WcEvent } from './wc-event.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 function redirect(data: Record<string, unknown>): Event {
   return new CustomEvent('wcRedirect', { detail: { data } });

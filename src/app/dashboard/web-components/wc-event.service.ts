@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Router, type Params } from '@angular/router';
 
-import { NoOpener } from '../../core/app-utils/browsers';
-import { LINK_PLATFORM } from '../../core/app-utils/link-platform';
-import { BrowserTarget, RootQueryParam, RoutePaths } from '../../core/constants';
+import { NoOpener } from '../../core/outside-links/browsers';
+import { LINK_PLATFORM } from '../../core/outside-links/link-platform';
+import { BrowserTarget } from '../../core/constants/outside-services';
+import { RootQueryParam } from '../../core/constants/app-shell';
+import { RoutePaths } from '../../core/constants/routes';
 import { AlertType } from '../../core/constants/emit-events';
 import { EventEmitService } from '../../core/events/event-emit.service';
 import { isAppRoute } from '../../core/url-gate/url-gate';
@@ -11,9 +13,9 @@ import { UrlGateService } from '../../core/url-gate/url-gate.service';
 import { currentRoutePath } from './current-route-path';
 import { setOwnKey } from './wc-param-keys';
 import { WcRedirectType, detailOf, recordOf, segmentFieldsOf, textOf } from './wc-records';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
 
 const DetailSegment = `/${RoutePaths.masterDetail}`;
 // The detail page's own segment, not "detalles-de-suscripcion" or the like.

@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { AccountType } from '../../core/constants';
+import { AccountType } from '../../core/constants/account-kinds';
 import type { WcData } from './wc-records';
 import { WcIdType, setOwnKey } from './wc-param-keys';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
 
 /**
  * The generic parameter record, one for the life of the app. Every element gets this same

@@ -23,7 +23,8 @@ import type {
 } from '../../kit/checkout-handoff/purchase-order-records';
 import { billingInfoOf, navigationStateOf } from '../../kit/checkout-handoff/record-readers';
 import { PaymentBaseService } from '../../kit/payment-base/payment-base.service';
-import { BusEvent, PaymentRouteStep, TabBarToggle } from '../../core/constants';
+import { BusEvent, TabBarToggle } from '../../core/constants/events';
+import { PaymentRouteStep } from '../../core/constants/routes';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { HeaderService } from '../../kit/header/header.service';
@@ -31,10 +32,10 @@ import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
 import { NavigateBackComponent } from '../../kit/navigate-back/navigate-back.component';
 import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
 import * as rules from './saved-card-rules';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { AnalyticsJourneysService } from '../../core/app-utils/analytics-journeys.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { AnalyticsJourneysService } from '../../core/analytics/analytics-journeys.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 export const BillPayText = {
   payTitle: 'BILLPAY.PAY_CARDS_TITLE',

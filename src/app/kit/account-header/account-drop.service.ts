@@ -8,16 +8,16 @@ import {
   AccountsAnalyticsEvent,
   AccountsIdentityPath,
   AccountsRequestReport,
-} from '../../core/constants';
+} from '../../core/constants/accounts';
 import { DataService } from '../../core/session/data.service';
 import { hasContent } from '../accounts/account-answers';
 import { AccountList } from '../accounts/account-list.service';
 import { isMobileAccount } from '../accounts/account-rules';
 import type { PartyAccountsResponse, SignedInUser } from '../accounts/accounts-records';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 import { noop } from '../../core/records/noop';
 
 const Text = { cancel: 'CANCELAR', remove: 'ELIMINAR' } as const;

@@ -3,18 +3,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
 import type { Account } from '../../core/api/api-models';
-import {
-  AccountsAnalyticsEvent,
-  BusEvent,
-  CardComponentName,
-  CloseAlertBannersPayload,
-  DataEvent,
-  RoutePaths,
-  ShellBusEvent,
-  TabBarToggle,
-  TabListOrigin,
-  UpdateCallRegistration,
-} from '../../core/constants';
+import { AccountsAnalyticsEvent, CloseAlertBannersPayload } from '../../core/constants/accounts';
+import { BusEvent, TabBarToggle } from '../../core/constants/events';
+import { CardComponentName } from '../../core/constants/card-names';
+import { DataEvent } from '../../core/constants/data-events';
+import { RoutePaths } from '../../core/constants/routes';
+import { ShellBusEvent } from '../../core/constants/app-shell';
+import { TabListOrigin } from '../../core/constants/route-origins';
+import { UpdateCallRegistration } from '../../core/constants/registrations';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { TemplateRetry } from '../auth-class/template-retry';
@@ -24,12 +20,12 @@ import { AccountRefreshes } from '../accounts/account-refreshes.service';
 import { groupAccounts } from '../accounts/account-rules';
 import type { PartyAccountsResponse, RefreshDashboardPayload } from '../accounts/accounts-records';
 import type { DropOutcome } from './account-drop.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { EngagementService } from '../../core/app-utils/engagement.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { EngagementService } from '../../core/engagement/engagement.service';
 
 /** Pages outside the tab list that a switch re-roots to a tab of the new account. */
 const TabOutsidePages: readonly string[] = [

@@ -2,11 +2,12 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { Marker, ShellAnalyticsEvent } from '../../core/constants';
+import { Marker } from '../../core/constants/markers';
+import { ShellAnalyticsEvent } from '../../core/constants/app-shell';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { SideMenuOpener } from '../side-menu/side-menu-opener';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
 
 /** The side menu and the back arrow of one header. */
 @Injectable()

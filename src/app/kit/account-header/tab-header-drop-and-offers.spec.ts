@@ -1,7 +1,7 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
 import type { Account } from '../../core/api/api-models';
-import { DataEvent } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
 import { AppStorageKey } from '../../core/constants/storage-catalogue';
 import {
   AccountsBed,

@@ -2,7 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 
 import type { Account } from '../../core/api/api-models';
-import { BusEvent, DataEvent } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import {
   AccountsBed,
@@ -18,7 +19,7 @@ import {
 import { headerFixture } from '../../accounts/testing/screen-fixtures';
 import { TemplateRetry } from '../auth-class/template-retry';
 import { TabHeaderComponent } from './tab-header.component';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 const TEXTS = {
   'ACCOUNT.DELETEACCOUNT_TITLE': 'Desea eliminar su cuenta',

@@ -21,14 +21,13 @@ import { Subscription } from 'rxjs';
 import type { Account, HelpConfiguration } from '../../core/api/api-models';
 import {
   AccountsAnalyticsEvent,
-  BusEvent,
-  DataEvent,
   OwnerPartyRole,
-  ShellDataEvent,
-  TabBarToggle,
   AccountsNavigationState,
-  RoutePaths,
-} from '../../core/constants';
+} from '../../core/constants/accounts';
+import { BusEvent, TabBarToggle } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
+import { ShellDataEvent } from '../../core/constants/app-shell';
+import { RoutePaths } from '../../core/constants/routes';
 import { SessionStorageKey, SessionUserType } from '../../core/constants/analytics-storage-keys';
 import { FeatureKey } from '../../core/constants/feature-keys';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
@@ -49,13 +48,13 @@ import { AccountDrop } from './account-drop.service';
 import { AccountSwitcher, type ReadMode } from './account-switcher.service';
 import { HeaderSideMenu } from './header-side-menu.service';
 import { hasHelpAddress } from '../header/help-block';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
 
 export { pageSegmentOf } from './account-switcher.service';
 

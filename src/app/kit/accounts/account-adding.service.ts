@@ -3,21 +3,21 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
+import { AccountType } from '../../core/constants/account-kinds';
 import {
-  AccountType,
   AccountsAnalyticsEvent,
   AccountsJourney,
   AccountsNavigationState,
-  BrowserTarget,
-  RoutePaths,
-} from '../../core/constants';
+} from '../../core/constants/accounts';
+import { BrowserTarget } from '../../core/constants/outside-services';
+import { RoutePaths } from '../../core/constants/routes';
 import { DataService } from '../../core/session/data.service';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
 import { noop } from '../../core/records/noop';
 
 /** Fixed texts that are not translation keys. */

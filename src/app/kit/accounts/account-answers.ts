@@ -1,5 +1,6 @@
 import type { Account } from '../../core/api/api-models';
-import { AccountsJourney, type SegmentField } from '../../core/constants';
+import { AccountsJourney } from '../../core/constants/accounts';
+import { type SegmentField } from '../../core/constants/segment-field';
 
 function record(value: unknown): Record<string, unknown> | undefined {
   return value && typeof value === 'object' && !Array.isArray(value)

@@ -3,7 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { SegmentService } from '../../core/analytics/segment.service';
 import type { Account } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AnalyticsEvent, BusEvent } from '../../core/constants';
+import { AnalyticsEvent } from '../../core/constants/analytics-events';
+import { BusEvent } from '../../core/constants/events';
 import { SessionStorageKey } from '../../core/constants/analytics-storage-keys';
 import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
@@ -18,9 +19,9 @@ import {
   signedInUserOf,
 } from './account-rules';
 import type { PartyAccountsResponse } from './accounts-records';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 
 /**
  * The identity's account list as both account screens keep it: the accounts request, the

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import type { Account } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { BusEvent, DataEvent } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
 import { AccountOpening } from './account-opening.service';
 import {
   AccountsBed,
@@ -14,7 +15,7 @@ import {
   templateAnswer,
 } from '../../accounts/testing/accounts-test-bed';
 import { headerFixture, servicesPageFixture } from '../../accounts/testing/screen-fixtures';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 
 describe('AccountOpening', () => {
   let bed: AccountsBed;

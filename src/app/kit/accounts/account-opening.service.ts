@@ -3,17 +3,19 @@ import { Injectable, inject } from '@angular/core';
 import type { Account, TemplateApiResponse } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { hasTemplatePages } from '../../core/api/template-answer';
-import { BusEvent, DataEvent, type TabListOrigin } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
+import { type TabListOrigin } from '../../core/constants/route-origins';
 import { AppStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { AppStorage } from '../../core/storage/app-storage.service';
 import { AccountTemplateLoader } from './account-template-loader.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { EngagementService } from '../../core/app-utils/engagement.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { EngagementService } from '../../core/engagement/engagement.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 
 /** What an opening does around the template request of its account. */
 export interface TemplateRequestSteps {

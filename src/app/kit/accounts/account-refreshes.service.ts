@@ -2,17 +2,17 @@ import { Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
+import { AccountType } from '../../core/constants/account-kinds';
 import {
-  AccountType,
   AccountsAnalyticsEvent,
   AccountsIdentityPath,
   AccountsJourney,
   AccountsRequestReport,
-  BusEvent,
-  DataEvent,
-  UpdateCallRegistration,
-  type SegmentField,
-} from '../../core/constants';
+} from '../../core/constants/accounts';
+import { BusEvent } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
+import { UpdateCallRegistration } from '../../core/constants/registrations';
+import { type SegmentField } from '../../core/constants/segment-field';
 import { Events } from '../../core/events/events.service';
 import {
   type AvailableOffersFailure,
@@ -20,12 +20,12 @@ import {
 } from '../../core/offers/available-offers.service';
 import { DataService } from '../../core/session/data.service';
 import { syncFailureFields } from './account-answers';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
 
 /** Account kinds whose selection keeps the offers loop going. */
 const OfferKinds: readonly string[] = [

@@ -1,10 +1,7 @@
 import type { Account } from '../../core/api/api-models';
-import {
-  AccountType,
-  AccountsJourney,
-  HomeBusinessUnits,
-  type SegmentField,
-} from '../../core/constants';
+import { AccountType } from '../../core/constants/account-kinds';
+import { AccountsJourney, HomeBusinessUnits } from '../../core/constants/accounts';
+import { type SegmentField } from '../../core/constants/segment-field';
 import type { DeepLinkRequest } from '../ports/deep-link.port';
 import type { PartyAccountsData, PartyAccountsResponse, SignedInUser } from './accounts-records';
 import { isRecord } from '../../core/records/is-record';

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
 import { DeviceInfoService } from '../../core/analytics/device-info.service';
-import { ShellBusEvent } from '../../core/constants';
+import { ShellBusEvent } from '../../core/constants/app-shell';
 import { Events } from '../../core/events/events.service';
 import { MivelmAlertComponent } from './mivelm-alert.component';
 import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';

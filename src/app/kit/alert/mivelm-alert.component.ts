@@ -13,14 +13,15 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 
 import { DeviceInfoService } from '../../core/analytics/device-info.service';
-import { DataEvent, ShellAnalyticsEvent, ShellBusEvent, ShellTiming } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
+import { ShellAnalyticsEvent, ShellBusEvent, ShellTiming } from '../../core/constants/app-shell';
 import { Events } from '../../core/events/events.service';
 import { canOpen } from '../../core/url-gate/url-gate';
 import { KeyboardEventsService } from '../keyboard/keyboard-events.service';
 import { AlertButton, AlertClickKind, AlertLink } from './alert-banner-options';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 const IconFolder = 'assets/imgs/alert/';
 const MotoModel = 'Moto G';

@@ -2,12 +2,12 @@ import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 
-import { AgentLinkParam, FirstNavigationId } from '../../core/constants';
+import { AgentLinkParam, FirstNavigationId } from '../../core/constants/session-start';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { TokenStore } from '../../core/session/token-store';
 import { webStorage } from '../../core/storage/web-storage';
 import { withoutAgentParams } from './web-link';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
 
 const noop = (): void => undefined;
 

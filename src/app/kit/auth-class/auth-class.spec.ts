@@ -4,7 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
 import type { TemplateApiResponse } from '../../core/api/api-models';
-import { DataEvent, KeyValueKey, Marker } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
+import { KeyValueKey } from '../../core/constants/storage-keys';
+import { Marker } from '../../core/constants/markers';
 import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DataService } from '../../core/session/data.service';
 import { AuthClass } from './auth-class';

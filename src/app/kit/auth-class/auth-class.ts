@@ -6,14 +6,14 @@ import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 
 import type { Account } from '../../core/api/api-models';
+import { AuthenticationType } from '../../core/constants/login';
+import { DataEvent } from '../../core/constants/data-events';
+import { KeyValueKey } from '../../core/constants/storage-keys';
 import {
-  AuthenticationType,
-  DataEvent,
-  KeyValueKey,
   PhoneLinkMarker,
   SessionStartPath,
   WebDeepLinkRunDelay,
-} from '../../core/constants';
+} from '../../core/constants/session-start';
 import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import type { SignedInUser } from '../../core/session/session-records';
@@ -36,13 +36,13 @@ import {
 } from './reload-route-rules';
 import { deepLinkRequestOf, hasAgentParams, safeDecode, withoutAgentParams } from './web-link';
 import { isRecord } from '../../core/records/is-record';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { EngagementService } from '../../core/app-utils/engagement.service';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { EngagementService } from '../../core/engagement/engagement.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
 
 const noop = (): void => undefined;
 

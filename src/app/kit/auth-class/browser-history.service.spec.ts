@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, Router, provideRouter } from '@angular/router';
 
-import { DataEvent } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DataService } from '../../core/session/data.service';
 import { BrowserHistoryService } from './browser-history.service';

@@ -4,12 +4,9 @@ import { Event, NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
-import {
-  DataEvent,
-  NavigationTriggerKind,
-  SessionStartPath,
-  pageTitles,
-} from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
+import { NavigationTriggerKind, SessionStartPath } from '../../core/constants/session-start';
+import { pageTitles } from '../../core/constants/page-titles';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DataService } from '../../core/session/data.service';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
@@ -26,9 +23,9 @@ import {
 } from './history-stack';
 import { OverlayCloser } from './overlay-closer';
 import { withoutSecretParams } from './web-link';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
 
 /**
  * The app's own record of where the user has been ("browserHistory", and "browserForwardHistoryStack"

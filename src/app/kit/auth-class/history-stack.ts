@@ -1,4 +1,5 @@
-import { BackNavigationMap, TransactionProgressSegments } from '../../core/constants';
+import { BackNavigationMap } from '../../core/constants/routes';
+import { TransactionProgressSegments } from '../../core/constants/session-start';
 
 /** One page of the app's own browser-history record. */
 export interface HistoryEntry {

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
-import { MaxOverlaysClosed } from '../../core/constants';
+import { MaxOverlaysClosed } from '../../core/constants/session-start';
 
 /** What the closer needs of one overlay controller. */
 interface TopDismisser {

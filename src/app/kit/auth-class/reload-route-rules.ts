@@ -1,12 +1,7 @@
-import {
-  AccountType,
-  FlowSubPages,
-  LoginUrls,
-  NoAccountReloadPaths,
-  RoutePaths,
-  SessionStartPath,
-  SignInAddressPrefixes,
-} from '../../core/constants';
+import { AccountType } from '../../core/constants/account-kinds';
+import { FlowSubPages, LoginUrls, RoutePaths } from '../../core/constants/routes';
+import { NoAccountReloadPaths, SessionStartPath } from '../../core/constants/session-start';
+import { SignInAddressPrefixes } from '../../core/constants/sign-in';
 
 /** Where a signed-out visitor of the web build goes from the address the page was loaded at. */
 export type SignedOutTarget = 'stay' | 'login' | 'loginMethod';

@@ -3,10 +3,11 @@ import { firstValueFrom } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { hasTemplatePages } from '../../core/api/template-answer';
-import { DataEvent, Marker } from '../../core/constants';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { DataEvent } from '../../core/constants/data-events';
+import { Marker } from '../../core/constants/markers';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 
 /**
  * A template request that failed leaves the account without its tabs: whoever sent it (the

@@ -1,4 +1,4 @@
-import { AgentLinkParam } from '../../core/constants';
+import { AgentLinkParam } from '../../core/constants/session-start';
 import { linkRequestOf, safeDecode } from '../../core/session/link-address';
 import type { DeepLinkRequest } from '../ports/deep-link.port';
 

@@ -3,10 +3,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { Country } from '../../core/constants';
+import { Country } from '../../core/constants/countries';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
 
 /** The header of the signed-out pages: the logo and help for login questions. */
 @Component({

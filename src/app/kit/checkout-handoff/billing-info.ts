@@ -1,4 +1,4 @@
-import type { PaymentFlowType } from '../../core/constants';
+import type { PaymentFlowType } from '../../core/constants/payments';
 import type {
   ApiResponseEnvelope,
   DisplayAction,

@@ -1,4 +1,4 @@
-import { PaymentRoutePrefix, PaymentRouteStep, RoutePaths } from '../../core/constants';
+import { PaymentRoutePrefix, PaymentRouteStep, RoutePaths } from '../../core/constants/routes';
 
 /** Every checkout step's segment ("paquete-tarjeta", "pago-he-login"…) and the bare result step. */
 const CheckoutSegments: ReadonlySet<string> = new Set([

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 
-import { BusEvent } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
 import { Events } from '../../core/events/events.service';
 import { cardViewOf, viewMatchesCard } from './card-view';
 import { isCheckoutAddress } from './checkout-addresses';

@@ -1,4 +1,4 @@
-import { PaymentFlowType, type PaymentMethodType } from '../../core/constants';
+import { PaymentFlowType, type PaymentMethodType } from '../../core/constants/payments';
 import type { BillingInfo } from './billing-info';
 import type { HeOtpTempData, PurchaseOrderParams } from './purchase-order-records';
 

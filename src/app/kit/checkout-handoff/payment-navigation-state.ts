@@ -1,4 +1,4 @@
-import type { PaymentFlowType, PaymentMethodType } from '../../core/constants';
+import type { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import type { BillingInfo } from './billing-info';
 import type { ApiResponseEnvelope, DisplayField } from './display-records';
 import type {

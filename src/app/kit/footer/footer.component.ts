@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
 
 /** The footer strip with the rights notice and the terms link. */
 @Component({

@@ -1,4 +1,4 @@
-import { RoutePaths } from '../../core/constants';
+import { RoutePaths } from '../../core/constants/routes';
 
 /** Where the guards send a user: refusing guards go to the services page. */
 export const GuardTarget = {

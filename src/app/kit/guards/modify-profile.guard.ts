@@ -3,9 +3,9 @@ import { CanActivate } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { GuardTarget } from './guard-targets';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 /** The restriction alert waits this long, so it shows over the services page, not mid-navigation. */
 export const ProfileRestrictionAlertDelay = 5000;

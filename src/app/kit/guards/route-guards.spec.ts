@@ -12,8 +12,8 @@ import { LoginPageGuard } from './login-page.guard';
 import { ModifyProfileGuard, ProfileRestrictionAlertDelay } from './modify-profile.guard';
 import { SessionGuard } from './session.guard';
 import { SignupRedirectGuard } from './signup-redirect.guard';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 interface Session {
   signedIn: boolean;

@@ -9,23 +9,23 @@ import { map } from 'rxjs';
 
 import { SegmentService } from '../../core/analytics/segment.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
+import { Country } from '../../core/constants/countries';
 import {
-  Country,
   ShellAnalyticsEvent,
   ShellAnalyticsPage,
   ShellDataEvent,
-} from '../../core/constants';
+} from '../../core/constants/app-shell';
 import { FeatureKey } from '../../core/constants/feature-keys';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { WebTopHeaderComponent } from '../web-top-header/web-top-header.component';
 import { hasHelpAddress, readStoredHelp } from './help-block';
 import { NotificationBellComponent } from './notification-bell.component';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 const DefaultHelpIcon = 'assets/imgs/help.svg';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { EngagementService } from '../../core/app-utils/engagement.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { EngagementService } from '../../core/engagement/engagement.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 /** A notifications control's name: the visible badge count is part of it. */
 export function notificationsName(title: string, unread: number): string {

@@ -7,7 +7,7 @@ import { Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { BusEvent } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { NavigateBackComponent } from './navigate-back.component';

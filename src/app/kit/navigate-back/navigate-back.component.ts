@@ -13,12 +13,14 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { BusEvent, Platform as BuildPlatform, ShellText } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
+import { Platform as BuildPlatform } from '../../core/constants/countries';
+import { ShellText } from '../../core/constants/app-shell';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 
 const DefaultLabel = 'CANCEL';
 const BackButtonPriority = 0;

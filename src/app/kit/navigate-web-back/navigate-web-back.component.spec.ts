@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { BusEvent } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
 import { Events } from '../../core/events/events.service';
 import { NavigateWebBackComponent } from './navigate-web-back.component';
 import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';

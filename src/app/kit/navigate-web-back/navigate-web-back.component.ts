@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { BusEvent, Marker } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
+import { Marker } from '../../core/constants/markers';
 import { Events } from '../../core/events/events.service';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
 
 /** The "REGRESAR" back link of desktop layouts. */
 @Component({

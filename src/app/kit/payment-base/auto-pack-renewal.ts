@@ -1,4 +1,4 @@
-import { PaymentFlowType, type PaymentMethodType } from '../../core/constants';
+import { PaymentFlowType, type PaymentMethodType } from '../../core/constants/payments';
 import type { PaymentNavigationState } from '../checkout-handoff/payment-navigation-state';
 import type { PurchaseOrderResponse } from '../checkout-handoff/purchase-order-records';
 import { fingerPrintLinkOf } from '../checkout-handoff/record-readers';

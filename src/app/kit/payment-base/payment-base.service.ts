@@ -3,8 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { setMedaliaWindowVariable, type SurveyGlobal } from '../../core/app-utils/survey';
-import { PaymentFlowType, PaymentMethodType } from '../../core/constants';
+import { setMedaliaWindowVariable, type SurveyGlobal } from '../../core/engagement/survey';
+import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import { DataService } from '../../core/session/data.service';
 import type { BillingInfo } from '../checkout-handoff/billing-info';
 import type {
@@ -26,14 +26,14 @@ import * as product from './product-properties';
 import * as orderCall from './purchase-order-call';
 import * as survey from './survey-values';
 import { PaymentFlagsBase } from './payment-flags-base';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { AnalyticsJourneysService } from '../../core/app-utils/analytics-journeys.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { AnalyticsJourneysService } from '../../core/analytics/analytics-journeys.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 /**
  * Base of every payment screen and of the cards that start or renew a payment: the chosen

@@ -1,7 +1,7 @@
 import { inject, signal } from '@angular/core';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import type { PaymentFlowType, PaymentMethodType } from '../../core/constants';
+import type { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import * as flags from './payment-flags';
 import type { FlowFlags, MethodFlags, PaymentFlags } from './payment-flags';

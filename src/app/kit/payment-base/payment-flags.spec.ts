@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { PaymentFlowType, PaymentMethodType } from '../../core/constants';
+import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import { BarePaymentScreen, checkoutTestBed } from '../../checkout/testing/checkout-test-bed';
 import type { MethodFlags } from './payment-flags';
 

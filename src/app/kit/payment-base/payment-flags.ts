@@ -1,4 +1,5 @@
-import { Country, PaymentFlowType, PaymentMethodType } from '../../core/constants';
+import { Country } from '../../core/constants/countries';
+import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 
 const M = PaymentMethodType;
 const F = PaymentFlowType;

@@ -1,6 +1,6 @@
-import type { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { getDestinationOptions } from '../../core/app-utils/journeys';
-import { PaymentFlowType, PaymentMethodType } from '../../core/constants';
+import type { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { getDestinationOptions } from '../../core/analytics/journeys';
+import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import type { BillingInfo } from '../checkout-handoff/billing-info';
 import { displayFieldOf, isRecord, memberOf } from '../checkout-handoff/display-records';
 

@@ -1,4 +1,4 @@
-import { PaymentFlowType } from '../../core/constants';
+import { PaymentFlowType } from '../../core/constants/payments';
 import type { BillingInfo } from '../checkout-handoff/billing-info';
 import { isRecord } from '../checkout-handoff/display-records';
 import type {

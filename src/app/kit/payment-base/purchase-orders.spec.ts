@@ -1,4 +1,4 @@
-import { PaymentFlowType, PaymentMethodType } from '../../core/constants';
+import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import type { BillingInfo } from '../checkout-handoff/billing-info';
 import { heOtpTempDataFor } from '../checkout-handoff/he-otp-temp-data';
 import type {
@@ -7,7 +7,7 @@ import type {
   PurchaseOrderResponse,
 } from '../checkout-handoff/purchase-order-records';
 import { HomeAccount, MobileLine, checkoutTestBed } from '../../checkout/testing/checkout-test-bed';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { TestBed } from '@angular/core/testing';
 
 const M = PaymentMethodType;

@@ -1,5 +1,5 @@
-import { PaymentFlowType, PaymentMethodType } from '../../core/constants';
-import type { SurveyGlobal } from '../../core/app-utils/survey';
+import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
+import type { SurveyGlobal } from '../../core/engagement/survey';
 import type { BillingInfo } from '../checkout-handoff/billing-info';
 import { checkoutTestBed } from '../../checkout/testing/checkout-test-bed';
 

@@ -1,4 +1,4 @@
-import { PaymentFlowType } from '../../core/constants';
+import { PaymentFlowType } from '../../core/constants/payments';
 import { displayFieldOf, memberOf } from '../checkout-handoff/display-records';
 import type { LabelValueRow, PaymentDetailOptions, RowRequest } from './label-value-row';
 

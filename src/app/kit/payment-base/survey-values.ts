@@ -1,4 +1,4 @@
-import { PaymentFlowType } from '../../core/constants';
+import { PaymentFlowType } from '../../core/constants/payments';
 
 /** Survey transaction type of a flow. */
 export function getTransactionType(flow: string | undefined): string {

@@ -1,6 +1,6 @@
 import { ValidatorFn, Validators } from '@angular/forms';
 
-import { Country } from '../../core/constants';
+import { Country } from '../../core/constants/countries';
 
 /** Digits a mobile number has, by country; Costa Rica has no rule. */
 export interface NumberLength {

@@ -2,12 +2,12 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { BusEvent } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
 import { EventEmitService } from '../../core/events/event-emit.service';
 import { Events } from '../../core/events/events.service';
 import { signInTestBed } from '../../auth/testing/sign-in-test-bed';
 import { ProfileBasePage } from './profile-base.page';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 @Component({ selector: 'mivelm-profile-base-host', template: '' })
 class ProfileHost extends ProfileBasePage {}

@@ -1,12 +1,13 @@
 import { inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { BusEvent, RoutePaths } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
+import { RoutePaths } from '../../core/constants/routes';
 import { AlertType } from '../../core/constants/emit-events';
 import { EventEmitService } from '../../core/events/event-emit.service';
 import { Events } from '../../core/events/events.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 export const ProfileUpdateSucceeded = 'Profile Update Succeeded';
 

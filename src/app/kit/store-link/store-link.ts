@@ -1,4 +1,4 @@
-import { StoreLinkSchemes } from '../../core/constants';
+import { StoreLinkSchemes } from '../../core/constants/app-shell';
 import { canOpen } from '../../core/url-gate/url-gate';
 
 /** A store link from the configuration opens only with a store scheme or https. */

@@ -13,14 +13,15 @@ import {
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import type { WebViewData } from '../../core/app-utils/browsers';
-import { BusEvent, IframeHeightOffset } from '../../core/constants';
+import type { WebViewData } from '../../core/outside-links/browsers';
+import { BusEvent } from '../../core/constants/events';
+import { IframeHeightOffset } from '../../core/constants/timing';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { UrlGateService } from '../../core/url-gate/url-gate.service';
 import { NavigateWebBackComponent } from '../navigate-web-back/navigate-web-back.component';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 /**
  * The in-page web view of desktop web builds: a full-width frame under the "REGRESAR" link.

@@ -3,10 +3,11 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { Country, DiscoveryPortal, ShellDataEvent } from '../../core/constants';
+import { Country } from '../../core/constants/countries';
+import { DiscoveryPortal, ShellDataEvent } from '../../core/constants/app-shell';
 import { canOpen } from '../../core/url-gate/url-gate';
 import { hasHelpAddress, readStoredHelp } from '../header/help-block';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
 
 const DefaultHelpTitle = 'CENTRO DE AYUDA';
 

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { pageTitles } from '../../core/constants';
+import { pageTitles } from '../../core/constants/page-titles';
 import { placeholder } from '../../kit/placeholder/placeholder-route';
 
 /** The notifications page ("notificaciones"), open signed in or not. */

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
-import { RoutePaths, pageTitles } from '../../core/constants';
+import { RoutePaths } from '../../core/constants/routes';
+import { pageTitles } from '../../core/constants/page-titles';
 import { placeholder } from '../../kit/placeholder/placeholder-route';
 import { ModifyProfileGuard } from '../../kit/guards/modify-profile.guard';
 

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
 import type { Account } from '../../core/api/api-models';
-import { DataEvent } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
 import { AppStorageKey } from '../../core/constants/storage-catalogue';
 import type { OfferProduct } from '../offers-records';
 import { mobileLine, product, purchasesTestBed, settle } from '../testing/purchases-test-bed';
 import { FloatingTabCardComponent } from './floating-tab-card.component';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 interface CardOptions {
   country?: string;

@@ -10,18 +10,18 @@ import {
 import { take } from 'rxjs';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { DataEvent } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
 import { AppStorage } from '../../core/storage/app-storage.service';
 import type { OfferProduct, OffersConfig } from '../offers-records';
 import { ProductClickedEvent, returnSegmentObjData, type ClickedAccount } from './product-clicked';
 import { returnFormattedValue, tagIconOf } from './product-fields';
 import { ProductHandOffService } from './product-hand-off.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { AnalyticsJourneysService } from '../../core/app-utils/analytics-journeys.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { AnalyticsJourneysService } from '../../core/analytics/analytics-journeys.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
 import { AppStorageKey } from '../../core/constants/storage-catalogue';
 
 const AutoPackClass = 'autopackets';

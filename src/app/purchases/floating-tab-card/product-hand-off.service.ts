@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { PaymentFlowType, PaymentRouteStep } from '../../core/constants';
+import { PaymentFlowType } from '../../core/constants/payments';
+import { PaymentRouteStep } from '../../core/constants/routes';
 import { DataService } from '../../core/session/data.service';
 import type { BillingInfo, PagoInicioRoutesData } from '../../kit/checkout-handoff/billing-info';
 import type { OfferProduct } from '../offers-records';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 /**
  * Hands a tapped product to the choose-payment step. One hand-off at a time for the whole

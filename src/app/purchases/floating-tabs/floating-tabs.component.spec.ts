@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
-import { DataEvent, KeyValueKey } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
+import { KeyValueKey } from '../../core/constants/storage-keys';
 import { purchasesTestBed, section, settle } from '../testing/purchases-test-bed';
 import { FloatingTabsComponent } from './floating-tabs.component';
 import { getImage } from './tab-icons';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 function mount(width = 400) {
   const bed = purchasesTestBed({ width });

@@ -10,14 +10,15 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { DataEvent, KeyValueKey } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
+import { KeyValueKey } from '../../core/constants/storage-keys';
 import { AppStorage } from '../../core/storage/app-storage.service';
 import type { OffersSections, SectionsEntity } from '../offers-records';
 import { getImage } from './tab-icons';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 /** The strip of section tabs over the catalogue; a tap asks the catalogue for that section. */
 @Component({

@@ -1,6 +1,6 @@
 import type { BillingInfo, LoanConfirmation } from '../../kit/checkout-handoff/billing-info';
 import type { ApiResponseEnvelope } from '../../kit/checkout-handoff/display-records';
-import { PaymentMethodType, type PaymentFlowType } from '../../core/constants';
+import { PaymentMethodType, type PaymentFlowType } from '../../core/constants/payments';
 import { isRecord } from '../../core/records/is-record';
 import type { OfferField, OfferProduct } from '../offers-records';
 

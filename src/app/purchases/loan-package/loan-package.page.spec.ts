@@ -7,7 +7,7 @@ import { BehaviorSubject } from 'rxjs';
 import pa from '../../../assets/i18n/pa.json';
 import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { MobileLine } from '../../checkout/testing/checkout-test-bed';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { createEnvironment } from '../../core/config/testing/build-records';
 import { DataService } from '../../core/session/data.service';
@@ -15,7 +15,7 @@ import { plainBuildProviders } from '../../core/testing/build-test-providers';
 import { HeaderService, type HeaderProperties } from '../../kit/header/header.service';
 import type { AvailableLoans, LoanPackageState } from './loan-package-records';
 import { LoanPackagePage } from './loan-package.page';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 
 const shown = (value: string, show = true) => ({ label: '', value, formattedValue: value, show });
 const product = (id: string, more: Record<string, unknown> = {}) => ({

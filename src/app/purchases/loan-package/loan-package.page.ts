@@ -19,7 +19,8 @@ import type {
 } from '../../kit/checkout-handoff/billing-info';
 import type { PaymentNavigationState } from '../../kit/checkout-handoff/payment-navigation-state';
 import { PaymentBaseService } from '../../kit/payment-base/payment-base.service';
-import { Country, PaymentRouteStep } from '../../core/constants';
+import { Country } from '../../core/constants/countries';
+import { PaymentRouteStep } from '../../core/constants/routes';
 import { HeaderService } from '../../kit/header/header.service';
 import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
 import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
@@ -37,8 +38,8 @@ import {
   type AvailableLoansConfig,
   type LoanPackageState,
 } from './loan-package-records';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 /**
  * The loan or balance packages with which an order the balance does not cover (or an order

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BARCODE_SCANNER } from './device-ports';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 
 /**
  * The Panamanian top-up by card code: typed (digits only) or scanned in the app builds. The

@@ -2,13 +2,14 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { BusEvent, DataEvent } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
 import { Events } from '../../core/events/events.service';
 import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
 import { purchasesTestBed, settle } from '../testing/purchases-test-bed';
 import { AmountsFailureText, RecargasComponent } from './recargas.component';
 import type { RechargeAmounts } from './recharge-amounts-records';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 const amounts = (more: Partial<Record<string, unknown>> = {}): RechargeAmounts => ({
   config: {

@@ -16,13 +16,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import {
-  BusEvent,
-  DataEvent,
-  PaymentFlowType,
-  RoutePaths,
-  TabBarToggle,
-} from '../../core/constants';
+import { BusEvent, TabBarToggle } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
+import { PaymentFlowType } from '../../core/constants/payments';
+import { RoutePaths } from '../../core/constants/routes';
 import { Events } from '../../core/events/events.service';
 import type { OtherNumberChoice } from '../../core/events/data-event-payloads';
 import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
@@ -38,12 +35,12 @@ import { TopUpHandOffService } from './top-up-hand-off.service';
 import { barCodeBlocked, choiceBlocked, decimalsOf, outsideLimits } from './free-amount-rules';
 import { FreeAmountChoice, type RechargeAmounts, detailOf } from './recharge-amounts-records';
 import { isObject } from '../../core/records/is-record';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 
 export const AmountsFailureText =
   'En este momento no podemos obtener las opciones de recarga, intenta de nuevo más tarde.';

@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 
 import { SegmentService } from '../../core/analytics/segment.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { PaymentFlowType } from '../../core/constants';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { PaymentFlowType } from '../../core/constants/payments';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
 
 /** The top-up card's analytics. No card code ever goes into them. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 
-import { BusEvent } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
 import { Events } from '../../core/events/events.service';
 import type { AlertBannerOptions } from '../../kit/alert/alert-banner-options';
 import type { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';

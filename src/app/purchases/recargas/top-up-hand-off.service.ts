@@ -1,12 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { KeyValueKey, PaymentFlowType, PaymentRouteStep } from '../../core/constants';
+import { KeyValueKey } from '../../core/constants/storage-keys';
+import { PaymentFlowType } from '../../core/constants/payments';
+import { PaymentRouteStep } from '../../core/constants/routes';
 import { DataService } from '../../core/session/data.service';
 import type { BillingInfo, PagoInicioRoutesData } from '../../kit/checkout-handoff/billing-info';
 import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { AppStorage } from '../../core/storage/app-storage.service';
 
 /** What the verify step may see of a card-code top-up (the code itself goes in memory). */

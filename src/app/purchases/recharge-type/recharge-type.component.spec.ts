@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
 import type { AvailableOffers as OffersAnswer } from '../../core/api/api-models';
-import { BusEvent, DataEvent, KeyValueKey } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
+import { KeyValueKey } from '../../core/constants/storage-keys';
 import { Events } from '../../core/events/events.service';
 import type { AvailableOffers } from '../offers-records';
 import {
@@ -14,7 +16,7 @@ import {
   type PurchasesBedOptions,
 } from '../testing/purchases-test-bed';
 import { RechargeTypeComponent } from './recharge-type.component';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 
 const standard = () =>
   offersOf(section('internet'), section('minutos'), section('recharges'), section('roaming'));

@@ -14,7 +14,9 @@ import { Subject, type Subscription } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { BusEvent, DataEvent, KeyValueKey } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
+import { KeyValueKey } from '../../core/constants/storage-keys';
 import { UpdateCallRegistration } from '../../core/constants/registrations';
 import { Events } from '../../core/events/events.service';
 import { AvailableOffersErrorKey } from '../../core/offers/available-offers.service';
@@ -46,10 +48,10 @@ import {
   showsTopUp,
 } from './section-rules';
 import { RecargasComponent } from '../recargas/recargas.component';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 
 const Retry = UpdateCallRegistration.rechargeUpdateInError;
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 
 import { FloatingTabCardComponent } from '../floating-tab-card/floating-tab-card.component';
 import type { OfferCategory, OfferSubcategory, OffersConfig } from '../offers-records';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
 
 /**
  * A category split into destination zones. Each zone folds on phones; the fold is kept on the zone

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 
-import type { DeviceContact } from '../../core/app-utils/phone-numbers';
+import type { DeviceContact } from '../../core/country-rules/phone-numbers';
 
 /** The picker's failure when the contacts permission is denied. */
 export const ContactsPermissionDenied = 20;

@@ -4,14 +4,15 @@ import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 
-import { BusEvent, DataEvent } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { dashboardTestBed } from '../../dashboard/master/testing/dashboard-test-bed';
 import { mobileLine, settle } from '../testing/purchases-test-bed';
 import { ThirdPartyRechargePage } from './third-party-recharge.page';
 import type { ThirdPartyNavigationParams } from './third-party-records';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 interface PageOptions {
   country?: string;

@@ -16,7 +16,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, timeout } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { BusEvent, Country, DataEvent, PaymentFlowType, TabBarToggle } from '../../core/constants';
+import { BusEvent, TabBarToggle } from '../../core/constants/events';
+import { Country } from '../../core/constants/countries';
+import { DataEvent } from '../../core/constants/data-events';
+import { PaymentFlowType } from '../../core/constants/payments';
 import { pageTitles } from '../../core/constants/page-titles';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { Events } from '../../core/events/events.service';
@@ -35,13 +38,13 @@ import {
   cleanedNumber,
   failureMessage,
 } from './third-party-records';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 export const ThirdPartyText = {
   header: 'THIRDPARTY.BUY_PACKAGE_PAGE_HEADER',

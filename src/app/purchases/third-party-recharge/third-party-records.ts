@@ -1,6 +1,6 @@
 import type { Router } from '@angular/router';
 
-import type { SegmentField } from '../../core/constants';
+import type { SegmentField } from '../../core/constants/segment-field';
 
 /** The plan of a favourite slot: `formatValue` is its id in the registration path. */
 export interface FavoritePlanId {

@@ -6,8 +6,8 @@ import {
   CONTACT_PICKER,
   ContactsPermissionDenied,
 } from '../third-party-recharge/contact-picker.port';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 /**
  * A number from the device contacts, cleaned and cut to the country's longest number: one

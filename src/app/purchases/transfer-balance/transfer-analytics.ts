@@ -1,4 +1,4 @@
-import type { SegmentField } from '../../core/constants';
+import type { SegmentField } from '../../core/constants/segment-field';
 
 export const TransferEvent = {
   amountEntered: 'Transfer Balance Amount Entered',

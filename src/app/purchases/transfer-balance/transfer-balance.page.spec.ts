@@ -1,6 +1,7 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
-import { DataEvent, GenericErrorMessage } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
+import { GenericErrorMessage } from '../../core/constants/messages';
 import { settle } from '../testing/purchases-test-bed';
 import {
   AmountHint,
@@ -12,7 +13,7 @@ import {
   formAnswer,
   setUp,
 } from './testing/transfer-balance-bed';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { TestBed } from '@angular/core/testing';
 
 describe('TransferBalancePage', () => {

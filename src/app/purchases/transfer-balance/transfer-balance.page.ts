@@ -15,16 +15,12 @@ import type { Subscription } from 'rxjs';
 
 import type { FailureRecord } from '../../core/api/api-models';
 import { failureText } from '../../core/api/failure-text';
-import {
-  BusEvent,
-  Country,
-  GenericErrorMessage,
-  PaymentFlowType,
-  PaymentMethodType,
-  PaymentRouteStep,
-  TabBarToggle,
-  pageTitles,
-} from '../../core/constants';
+import { BusEvent, TabBarToggle } from '../../core/constants/events';
+import { Country } from '../../core/constants/countries';
+import { GenericErrorMessage } from '../../core/constants/messages';
+import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
+import { PaymentRouteStep } from '../../core/constants/routes';
+import { pageTitles } from '../../core/constants/page-titles';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { Events } from '../../core/events/events.service';
 import { isRecord } from '../../core/records/is-record';
@@ -53,10 +49,10 @@ import {
   numberInputType,
 } from './transfer-form';
 import { TransferRequests } from './transfer-requests';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 /**
  * The balance transfer page: the server's form for a target number and an amount, checked by

@@ -3,7 +3,7 @@ import { firstValueFrom, timeout } from 'rxjs';
 
 import { enc } from '../../core/api/endpoint-paths';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { Country } from '../../core/constants';
+import { Country } from '../../core/constants/countries';
 import { RequestTimeout } from '../../core/constants/session';
 import type { SecureTransferForm } from './secure-transfer-form';
 import type { TransferCheckBody } from './transfer-form';

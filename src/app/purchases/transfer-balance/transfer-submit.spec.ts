@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { BusEvent, GenericErrorMessage } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
+import { GenericErrorMessage } from '../../core/constants/messages';
 import { Events } from '../../core/events/events.service';
 import { settle } from '../testing/purchases-test-bed';
 import type { SecureTransferForm } from './secure-transfer-form';

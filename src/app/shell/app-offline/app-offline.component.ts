@@ -3,8 +3,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { Country, ShellAnalyticsEvent } from '../../core/constants';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { Country } from '../../core/constants/countries';
+import { ShellAnalyticsEvent } from '../../core/constants/app-shell';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 /** One tip of the offline screen; `title` and `description` are translation keys. */
 export interface OfflineNote {

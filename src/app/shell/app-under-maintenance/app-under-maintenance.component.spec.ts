@@ -4,7 +4,7 @@ import { of } from 'rxjs';
 
 import { AppConfiguration } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { ShellBusEvent } from '../../core/constants';
+import { ShellBusEvent } from '../../core/constants/app-shell';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
 import { AppUnderMaintenanceComponent } from './app-under-maintenance.component';

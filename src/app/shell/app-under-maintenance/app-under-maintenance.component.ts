@@ -4,13 +4,13 @@ import { take } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { AppConfiguration } from '../../core/api/api-models';
-import { ShellBusEvent } from '../../core/constants';
+import { ShellBusEvent } from '../../core/constants/app-shell';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
 import { webStorage } from '../../core/storage/web-storage';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { EngagementService } from '../../core/app-utils/engagement.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { EngagementService } from '../../core/engagement/engagement.service';
 
 const InvalidBrowserKeys = [
   'MAINTENANCE_MESSAGE.INVALIDBRWSERTEXT1',

@@ -1,5 +1,5 @@
 import type { Account } from '../../core/api/api-models';
-import { AccountType } from '../../core/constants';
+import { AccountType } from '../../core/constants/account-kinds';
 import { filterArray } from './deep-link-matching';
 import {
   DeepLinkBusinessUnit,

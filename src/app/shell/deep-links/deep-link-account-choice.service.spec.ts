@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { type Observable, of, throwError } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { DataEvent } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
 import { AppStorage } from '../../core/storage/app-storage.service';
 import { TemplateRetry } from '../../kit/auth-class/template-retry';
 import { DeepLinkAccountChoice, opensFirstTab } from './deep-link-account-choice.service';

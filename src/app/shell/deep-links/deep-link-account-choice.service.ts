@@ -5,7 +5,9 @@ import { firstValueFrom } from 'rxjs';
 import type { Account, TemplateApiResponse } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { hasTemplatePages } from '../../core/api/template-answer';
-import { BusEvent, DataEvent, RoutePaths } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
+import { RoutePaths } from '../../core/constants/routes';
 import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
@@ -16,11 +18,11 @@ import { accountByNumber, businessUnitOfRow, firstSuitableAccount } from './acco
 import { DeepLinkLoading } from './deep-link-loading.service';
 import { DeepLinkBusinessUnit, DeepLinkRoute, singleAccountLinkWords } from './deep-link-table';
 import { DeepLinkTargets } from './deep-link-targets.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 /** Said when a link could not open its page for want of the account's template. */
 const TemplateFailureKey = 'ERROR_MESSAGES.DEFAULT_ERROR_MSG';

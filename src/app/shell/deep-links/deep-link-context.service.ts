@@ -4,7 +4,7 @@ import { Injectable, inject } from '@angular/core';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { webStorage } from '../../core/storage/web-storage';
 import { deepLinkRedirectDelay, deepLinkRedirectDelayIos } from './deep-link-table';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
 
 /** Where a link runs: the build, the session, the window's path and the platform's delay. */
 @Injectable({ providedIn: 'root' })

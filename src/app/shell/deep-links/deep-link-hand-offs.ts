@@ -1,4 +1,4 @@
-import { PaymentFlowType } from '../../core/constants';
+import { PaymentFlowType } from '../../core/constants/payments';
 import type {
   DeepLinkCardState,
   DeepLinkPaymentState,

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 /**
  * The loading holds a link takes. They are counted so that a link only ever gives back its own

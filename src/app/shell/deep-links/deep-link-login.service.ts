@@ -8,15 +8,11 @@ import { SegmentService } from '../../core/analytics/segment.service';
 import type { AccountsResponse, AuthResponse, TokenSet } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import {
-  AuthenticationMethod,
-  AuthenticationProvider,
-  BusEvent,
-  DataEvent,
-  DeepLinkAnalyticsEvent,
-  OttLoginEndpoint,
-  RoutePaths,
-} from '../../core/constants';
+import { AuthenticationMethod, AuthenticationProvider } from '../../core/constants/login';
+import { BusEvent } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
+import { DeepLinkAnalyticsEvent, OttLoginEndpoint } from '../../core/constants/deep-link-keys';
+import { RoutePaths } from '../../core/constants/routes';
 import { SessionStorageKey, SessionUserType } from '../../core/constants/analytics-storage-keys';
 import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
@@ -37,11 +33,11 @@ import {
   isSamePair,
   signedInUserOf,
 } from './ott-login';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { EngagementService } from '../../core/app-utils/engagement.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { EngagementService } from '../../core/engagement/engagement.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
 
 /** What the services page is told after the accounts of a one-time-token login loaded. */
 export interface OttDashboardRefresh {

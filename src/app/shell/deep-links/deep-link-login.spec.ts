@@ -1,4 +1,5 @@
-import { BusEvent, DataEvent } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
 import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catalogue';
 import {
   ACCOUNTS_ANSWER,

@@ -1,4 +1,4 @@
-import { PaymentMethodType } from '../../core/constants';
+import { PaymentMethodType } from '../../core/constants/payments';
 
 /** Account, purchase, one-time-token and header-enrichment parameters of a link. */
 export interface DeeplinkQueryParams {

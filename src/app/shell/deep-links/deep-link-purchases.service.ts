@@ -1,14 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import {
-  BusEvent,
-  Country,
-  DataEvent,
-  PaymentFlowType,
-  PaymentRouteStep,
-  RoutePaths,
-} from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
+import { Country } from '../../core/constants/countries';
+import { DataEvent } from '../../core/constants/data-events';
+import { PaymentFlowType } from '../../core/constants/payments';
+import { PaymentRouteStep, RoutePaths } from '../../core/constants/routes';
 import { LocalStorageKey } from '../../core/constants/storage-keys';
 import { Events } from '../../core/events/events.service';
 import { RechargeClass } from '../../core/offers/available-offers.service';
@@ -19,8 +16,8 @@ import { DeepLinkPaymentState, paymentReturnState, productHandOff } from './deep
 import type { PaymentQueryParams } from './deep-link-params';
 import { DeepLinkRedirectType } from './deep-link-table';
 import type { OfferProduct } from './offer-product';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 
 const P = RoutePaths;
 const FIRST_PURCHASES_SECTION = 'firstTab';

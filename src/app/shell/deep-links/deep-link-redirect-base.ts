@@ -3,7 +3,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import type { AccountsResponse, AuthResponse, AvailableOffers } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { BusEvent, DataEvent, FollowUpDelay, RoutePaths, TabBarToggle } from '../../core/constants';
+import { BusEvent, TabBarToggle } from '../../core/constants/events';
+import { DataEvent } from '../../core/constants/data-events';
+import { FollowUpDelay } from '../../core/constants/timing';
+import { RoutePaths } from '../../core/constants/routes';
 import { Events } from '../../core/events/events.service';
 import type { OttCredentials } from '../../core/session/session-records';
 import { isAppRoute } from '../../core/url-gate/url-gate';
@@ -34,11 +37,11 @@ import {
 import { DeepLinkTargets, redirectTypeOf } from './deep-link-targets.service';
 import { OfferProduct, findOfferProduct } from './offer-product';
 import type { OttLoginRequest } from './ott-login';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 
 const P = RoutePaths;
 

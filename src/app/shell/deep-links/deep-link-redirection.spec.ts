@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { DataEvent } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
 import { TemplateRetry } from '../../kit/auth-class/template-retry';
 import {
   EMAIL,
@@ -12,7 +12,7 @@ import {
   useDeepLinkClock,
 } from './testing/deep-link-fixtures';
 import { deepLinkTestBed, line, templateAnswer } from './testing/deep-link-test-bed';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 useDeepLinkClock();
 

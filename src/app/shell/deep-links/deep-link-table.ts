@@ -1,9 +1,7 @@
-import {
-  AccountType,
-  AccountTypeKeywords,
-  PaymentMethodType,
-  RoutePaths,
-} from '../../core/constants';
+import { AccountType } from '../../core/constants/account-kinds';
+import { AccountTypeKeywords } from '../../core/constants/account-type-keywords';
+import { PaymentMethodType } from '../../core/constants/payments';
+import { RoutePaths } from '../../core/constants/routes';
 
 /** One row of the deep-link table: an external path and the app route it opens. */
 export interface DeepLinkRoute {

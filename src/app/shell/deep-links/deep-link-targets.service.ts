@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AccountType, BusEvent, RoutePaths } from '../../core/constants';
+import { AccountType } from '../../core/constants/account-kinds';
+import { BusEvent } from '../../core/constants/events';
+import { RoutePaths } from '../../core/constants/routes';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { DeepLinkWidget, PaymentReturnFlow } from './deep-link-hand-offs';
@@ -11,10 +13,10 @@ import {
   paymentStatusLinks,
 } from './deep-link-table';
 import { webComponentQueryParams } from '../../kit/web-components/web-component-params';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { CountryRulesService } from '../../core/app-utils/country-rules.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
 
 const P = RoutePaths;
 const WEB_COMPONENT_WORDS: readonly string[] = ['slug', 'title', 'tagHtml'];

@@ -2,13 +2,10 @@ import { Injectable, inject } from '@angular/core';
 
 import { SegmentService } from '../../core/analytics/segment.service';
 import type { Account } from '../../core/api/api-models';
-import {
-  DataEvent,
-  FollowUpDelay,
-  LoginUrls,
-  RoutePaths,
-  TabBarToggle,
-} from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
+import { FollowUpDelay } from '../../core/constants/timing';
+import { LoginUrls, RoutePaths } from '../../core/constants/routes';
+import { TabBarToggle } from '../../core/constants/events';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DataService } from '../../core/session/data.service';
 import type { OttCredentials } from '../../core/session/session-records';
@@ -45,10 +42,10 @@ import {
   singleAccountFlagForgetDelay,
 } from './deep-link-table';
 import { deepLinkRequestFromReceivedLink, receivedLinkOf } from './scheme-link';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { AccountKindsService } from '../../core/app-utils/account-kinds.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 const NO_CREDENTIALS: OttCredentials = { username: '', ott: '' };
 

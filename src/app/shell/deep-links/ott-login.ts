@@ -1,5 +1,5 @@
 import type { TraceObject } from '../../core/api/api-models';
-import { CreationChannel } from '../../core/constants';
+import { CreationChannel } from '../../core/constants/session';
 import type { OttCredentials, SignedInUser } from '../../core/session/session-records';
 import { UserKind } from '../../core/session/session-records';
 

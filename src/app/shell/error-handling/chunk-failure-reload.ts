@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-import { ShellSessionStorageKey } from '../../core/constants';
+import { ShellSessionStorageKey } from '../../core/constants/shell-session-keys';
 import { ChunkReloadInterval } from './chunk-load-failure';
 import { PAGE_RELOAD } from './page-reload';
 

@@ -1,7 +1,7 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { ShellSessionStorageKey } from '../../core/constants';
+import { ShellSessionStorageKey } from '../../core/constants/shell-session-keys';
 import { ChunkReloadInterval, isChunkLoadFailure } from './chunk-load-failure';
 import { GlobalErrorHandler } from './global-error-handler';
 import { PAGE_RELOAD } from './page-reload';

@@ -5,16 +5,17 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { RoutePaths, ShellAnalyticsEvent, ShellText } from '../../core/constants';
+import { RoutePaths } from '../../core/constants/routes';
+import { ShellAnalyticsEvent, ShellText } from '../../core/constants/app-shell';
 import { FeatureKey } from '../../core/constants/feature-keys';
 import { notificationsName } from '../../kit/header/notification-bell.component';
 import { BIOMETRICS_SERVICE } from '../../kit/ports/biometrics.port';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { EngagementService } from '../../core/app-utils/engagement.service';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { EngagementService } from '../../core/engagement/engagement.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 const ProductionRelease = 'PROD';
 const ProfileUrl = `/${RoutePaths.profile}`;

@@ -7,7 +7,7 @@ import {
   TitleStrategy,
 } from '@angular/router';
 
-import { PaymentRoutePrefix, PaymentRouteStep, RoutePaths } from '../../core/constants';
+import { PaymentRoutePrefix, PaymentRouteStep, RoutePaths } from '../../core/constants/routes';
 import {
   isPageTitleKey,
   pageTitlePrefix,

@@ -1,9 +1,10 @@
-import { PageTitleKey, PaymentRoutePrefix, pageTitles } from '../../core/constants';
+import { PageTitleKey, pageTitles } from '../../core/constants/page-titles';
+import { PaymentRoutePrefix } from '../../core/constants/routes';
 
 // One table for the whole app: core services (tab and payment titles) read it too, so it lives
 // with the core constants and the shell re-exports it.
-export { pageTitlePrefix, pageTitles } from '../../core/constants';
-export type { PageTitleKey } from '../../core/constants';
+export { pageTitlePrefix, pageTitles } from '../../core/constants/page-titles';
+export type { PageTitleKey } from '../../core/constants/page-titles';
 
 /** Title row of each payment flow, by the flow's route prefix ("paquete-verificar" → package flow). */
 export const paymentPrefixPageTitles: Readonly<Record<PaymentRoutePrefix, PageTitleKey>> = {

@@ -3,7 +3,9 @@ import { TranslateService } from '@ngx-translate/core';
 
 import type { AppConfiguration, VersionCheck } from '../../core/api/api-models';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { BrowserTarget, Platform as BuildPlatform, ShellText } from '../../core/constants';
+import { BrowserTarget } from '../../core/constants/outside-services';
+import { Platform as BuildPlatform } from '../../core/constants/countries';
+import { ShellText } from '../../core/constants/app-shell';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { webStorage } from '../../core/storage/web-storage';
 import { RootTranslationKey } from './root-translation-keys';
@@ -15,8 +17,8 @@ import {
   isBelowVersion,
   isSkipOutgrown,
 } from './version-rule';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
 
 /** The store-version alerts of the device builds: optional and mandatory updates. */
 @Injectable()

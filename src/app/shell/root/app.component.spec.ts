@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { SegmentService } from '../../core/analytics/segment.service';
-import { ShellBusEvent } from '../../core/constants';
+import { ShellBusEvent } from '../../core/constants/app-shell';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { BiometricRecheckService } from './biometric-recheck.service';
 import { setupRoot, useRootTestClock } from './testing/root-test-bed';

@@ -20,12 +20,13 @@ import { Subject, debounceTime } from 'rxjs';
 import { SegmentService } from '../../core/analytics/segment.service';
 import type { AppConfiguration, VersionCheck } from '../../core/api/api-models';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { BiometricPromptStatus, DesktopWidth, ShellTiming } from '../../core/constants';
+import { BiometricPromptStatus, ShellTiming } from '../../core/constants/app-shell';
+import { DesktopWidth } from '../../core/constants/timing';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import type { SessionExpiredEvent } from '../../core/session/session-events';
 import { webStorage } from '../../core/storage/web-storage';
-import { TabRoutesService } from '../../core/app-utils/tab-routes.service';
+import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { AppUnderMaintenanceComponent } from '../app-under-maintenance/app-under-maintenance.component';
 import { AuthClass } from '../../kit/auth-class/auth-class';
 import { PageHeadingFocus } from '../focus/page-heading-focus.service';
@@ -50,7 +51,7 @@ import { SessionExpiryService } from './session-expiry.service';
 import { StartUpService } from './start-up.service';
 import { UserDetailsRefreshService } from './user-details-refresh.service';
 import { convertVersionToNumber } from './version-rule';
-import { OutsideLinksService } from '../../core/app-utils/outside-links.service';
+import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
 
 /**
  * The root screen: the app frame (side menu and routed pages) or, in the web build, the

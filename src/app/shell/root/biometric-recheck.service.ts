@@ -2,17 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { differenceInMinutes } from 'date-fns/differenceInMinutes';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import {
-  BiometricErrorCode,
-  BiometricPromptStatus,
-  Platform as BuildPlatform,
-} from '../../core/constants';
+import { BiometricErrorCode, BiometricPromptStatus } from '../../core/constants/app-shell';
+import { Platform as BuildPlatform } from '../../core/constants/countries';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { webStorage } from '../../core/storage/web-storage';
 import { BIOMETRICS_SERVICE, BiometricError } from '../../kit/ports/biometrics.port';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
 
 const noop = (): void => undefined;
 

@@ -2,14 +2,18 @@ import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { ShellAnalyticsEvent, ShellDataEvent, ShellErrorEvent } from '../../core/constants';
+import {
+  ShellAnalyticsEvent,
+  ShellDataEvent,
+  ShellErrorEvent,
+} from '../../core/constants/app-shell';
 import { DetectedBrowser, detectBrowser, isSupportedBrowser } from './browser-check';
 import { MaintenanceScreenService } from './maintenance-screen.service';
 import { RootTranslationKey } from './root-translation-keys';
 import { translatedText } from './translated-text';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 /** The web build's browser check: an unsupported browser gets its own screen and nothing else. */
 @Injectable()

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { BusEvent } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { SOCIAL_SIGN_OUT } from '../../kit/ports/social-sign-out.port';
 import { flush, setupRoot, useRootTestClock } from './testing/root-test-bed';

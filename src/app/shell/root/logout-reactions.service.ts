@@ -1,7 +1,8 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { AuthenticationProvider, BusEvent } from '../../core/constants';
+import { AuthenticationProvider } from '../../core/constants/login';
+import { BusEvent } from '../../core/constants/events';
 import { SessionUserType } from '../../core/constants/analytics-storage-keys';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';

@@ -4,14 +4,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import {
   MaintenanceStatusBarColor,
-  Platform as BuildPlatform,
   ShellAnalyticsEvent,
   ShellBusEvent,
   ShellErrorEvent,
-} from '../../core/constants';
+} from '../../core/constants/app-shell';
+import { Platform as BuildPlatform } from '../../core/constants/countries';
 import { Events } from '../../core/events/events.service';
 import { StatusBarService } from '../platform/status-bar.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
 type Modal = Awaited<ReturnType<ModalController['create']>>;
 

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { ShellTiming } from '../../core/constants';
+import { ShellTiming } from '../../core/constants/app-shell';
 import { AppOfflineComponent } from '../app-offline/app-offline.component';
 import { NetworkProvider } from '../network/network.provider';
 import { timeoutUntilDestroyed } from './timeout-until-destroyed';

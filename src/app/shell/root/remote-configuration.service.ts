@@ -3,16 +3,16 @@ import { Injectable, inject } from '@angular/core';
 import type { AppConfiguration, FailureRecord } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { ShellAnalyticsEvent } from '../../core/constants';
+import { ShellAnalyticsEvent } from '../../core/constants/app-shell';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { webStorage } from '../../core/storage/web-storage';
 import { NetworkProvider, NoConnection } from '../network/network.provider';
 import { AppVersionCheckService } from './app-version-check.service';
 import { MaintenanceScreenService } from './maintenance-screen.service';
 import { OfflineScreenService } from './offline-screen.service';
-import { AnalyticsPropertiesService } from '../../core/app-utils/analytics-properties.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { EngagementService } from '../../core/app-utils/engagement.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { EngagementService } from '../../core/engagement/engagement.service';
 
 const noop = (): void => undefined;
 

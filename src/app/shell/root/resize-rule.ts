@@ -1,4 +1,4 @@
-import { DesktopWidth } from '../../core/constants';
+import { DesktopWidth } from '../../core/constants/timing';
 
 /** True when the two widths lie on the two sides of the two-column width, or touch it. */
 export function crossesDesktopWidth(

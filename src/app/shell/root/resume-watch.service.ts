@@ -4,13 +4,13 @@ import { Platform } from '@ionic/angular/platform';
 
 import { SegmentService } from '../../core/analytics/segment.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { DataEvent } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
 import { AppLifecycleService } from '../../kit/platform/app-lifecycle.service';
 import { DEEP_LINK_SERVICE } from '../../kit/ports/deep-link.port';
 import { BiometricRecheckService } from './biometric-recheck.service';
 import { RemoteConfigurationService } from './remote-configuration.service';
-import { EngagementService } from '../../core/app-utils/engagement.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
+import { EngagementService } from '../../core/engagement/engagement.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
 
 /** The app going to the background and coming back. */
 @Injectable()

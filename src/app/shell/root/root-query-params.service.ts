@@ -4,10 +4,10 @@ import type { Params } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { RefreshWebComponentAttribute, RootQueryParam } from '../../core/constants';
+import { RefreshWebComponentAttribute, RootQueryParam } from '../../core/constants/app-shell';
 import { RootTranslationKey } from './root-translation-keys';
 import { translatedText } from './translated-text';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 /** What the root route's query parameters ask for: a web component reload, the Android notice. */
 @Injectable()

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { BusEvent } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DataService } from '../../core/session/data.service';
 import { button, flush, setupRoot, useRootTestClock } from './testing/root-test-bed';

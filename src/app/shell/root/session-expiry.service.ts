@@ -3,7 +3,9 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import { BusEvent, LoginUrls, ShellText } from '../../core/constants';
+import { BusEvent } from '../../core/constants/events';
+import { LoginUrls } from '../../core/constants/routes';
+import { ShellText } from '../../core/constants/app-shell';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
@@ -13,9 +15,9 @@ import { webStorage } from '../../core/storage/web-storage';
 import { NetworkProvider } from '../network/network.provider';
 import { RootTranslationKey } from './root-translation-keys';
 import { translatedText } from './translated-text';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { SessionTokensService } from '../../core/app-utils/session-tokens.service';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { SessionTokensService } from '../../core/session-end/session-tokens.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
 
 /**
  * A session the token handler could not renew: one session-expired alert at a time (or the

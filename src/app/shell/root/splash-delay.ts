@@ -1,4 +1,6 @@
-import { Platform, SplashBaseDelay, SplashDelayFactor } from '../../core/constants';
+import { Platform } from '../../core/constants/countries';
+import { SplashBaseDelay } from '../../core/constants/timing';
+import { SplashDelayFactor } from '../../core/constants/app-shell';
 
 /** How long the splash screen stays: longer on iOS, longest on its first launch. */
 export function splashDelay(platformBuild: string, firstLaunchSeen: boolean): number {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { DataEvent } from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { SplashScreenService } from '../platform/splash-screen.service';
 import { BrowserSupportService } from './browser-support.service';

@@ -7,13 +7,10 @@ import { debounceTime } from 'rxjs';
 
 import { SegmentService } from '../../core/analytics/segment.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import {
-  DataEvent,
-  DesktopWidth,
-  Platform as BuildPlatform,
-  ShellAnalyticsPage,
-  ShellTiming,
-} from '../../core/constants';
+import { DataEvent } from '../../core/constants/data-events';
+import { DesktopWidth } from '../../core/constants/timing';
+import { Platform as BuildPlatform } from '../../core/constants/countries';
+import { ShellAnalyticsPage, ShellTiming } from '../../core/constants/app-shell';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { webStorage } from '../../core/storage/web-storage';
 import { AppLifecycleService } from '../../kit/platform/app-lifecycle.service';
@@ -30,9 +27,9 @@ import { TrackingPermissionService } from '../tracking/tracking-permission.servi
 import { ResumeWatchService } from './resume-watch.service';
 import { splashDelay } from './splash-delay';
 import { timeoutUntilDestroyed } from './timeout-until-destroyed';
-import { EngagementService } from '../../core/app-utils/engagement.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { DeviceFeaturesService } from '../../core/app-utils/device-features.service';
+import { EngagementService } from '../../core/engagement/engagement.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
 
 const noop = (): void => undefined;
 

@@ -1,17 +1,18 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { UserDetail } from '../../core/app-utils/user-detail';
-import { BusEvent, ShellDataEvent } from '../../core/constants';
+import { UserDetail } from '../../core/session-end/user-detail';
+import { BusEvent } from '../../core/constants/events';
+import { ShellDataEvent } from '../../core/constants/app-shell';
 import { AppStorageKey, WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { AppStorage } from '../../core/storage/app-storage.service';
 import { webStorage } from '../../core/storage/web-storage';
-import { SessionEndService } from '../../core/app-utils/session-end.service';
-import { LoadingAlertsService } from '../../core/app-utils/loading-alerts.service';
-import { DataEventsService } from '../../core/app-utils/data-events.service';
-import { EngagementService } from '../../core/app-utils/engagement.service';
+import { SessionEndService } from '../../core/session-end/session-end.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { EngagementService } from '../../core/engagement/engagement.service';
 
 /** The signed-in user's details, fetched again when the profile or accounts change. */
 @Injectable()

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import type { AppTrackingTransparencyPlugin } from 'capacitor-plugin-app-tracking-transparency';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { Platform as BuildPlatform } from '../../core/constants';
+import { Platform as BuildPlatform } from '../../core/constants/countries';
 import { PLUGIN_FALLBACK_NOTICE } from '../../core/native/plugin-fallback-notice';
 
 /** Loads the tracking-permission plugin on first use; only iOS device builds have one. */

@@ -26,7 +26,9 @@ import { Subscription } from 'rxjs';
 import type { FailureRecord } from '../../../core/api/api-models';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
-import { AccountType, Country, CountryDialList, type KeyValueEntry } from '../../../core/constants';
+import { AccountType } from '../../../core/constants/account-kinds';
+import { Country, CountryDialList } from '../../../core/constants/countries';
+import { type KeyValueEntry } from '../../../core/constants/key-value-entry';
 import { AccountLinkSuccess } from '../account-link-success.service';
 import type { AddServiceError, LinkedTokens } from '../account-linking-records';
 import {
@@ -51,10 +53,10 @@ import {
 } from './home-account-rules';
 import { DayMonthYearMask } from '../../../kit/date-entry/day-month-year';
 import { isObject } from '../../../core/records/is-record';
-import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
-import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
-import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { DeviceFeaturesService } from '../../../core/device/device-features.service';
+import { CountryRulesService } from '../../../core/country-rules/country-rules.service';
+import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 
 type HomeForm = FormGroup<{ [control: string]: AbstractControl<string> }>;
 

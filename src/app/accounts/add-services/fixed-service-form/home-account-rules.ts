@@ -2,7 +2,6 @@ import { ValidatorFn, Validators } from '@angular/forms';
 
 import {
   BoliviaAccountKinds,
-  Country,
   DocumentTypesBO,
   DocumentTypesCO,
   DocumentTypesCR,
@@ -12,8 +11,9 @@ import {
   DocumentTypesPA,
   DocumentTypesPY,
   DocumentTypesSV,
-  type KeyValueEntry,
-} from '../../../core/constants';
+} from '../../../core/constants/identity-documents';
+import { Country } from '../../../core/constants/countries';
+import { type KeyValueEntry } from '../../../core/constants/key-value-entry';
 import type { HomeAccountLinkRequest } from '../account-linking-records';
 import { isoDateOfBirth, pastDateValidator } from './calendar-date';
 

@@ -17,7 +17,10 @@ import { Subscription } from 'rxjs';
 
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
-import { AccountType, Country, RoutePaths, VerificationPageType } from '../../../core/constants';
+import { AccountType } from '../../../core/constants/account-kinds';
+import { Country } from '../../../core/constants/countries';
+import { RoutePaths } from '../../../core/constants/routes';
+import { VerificationPageType } from '../../../core/constants/sign-in';
 import { PhoneNumberLengths, lengthValidators } from '../../../kit/phone-rules/phone-number-rules';
 import type {
   AddServiceError,
@@ -25,10 +28,10 @@ import type {
   MobileAccountLinkRequest,
 } from '../account-linking-records';
 import { AddServicesText, LinkingSubmitLockTime } from '../account-linking-texts';
-import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
-import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
-import { SessionEndService } from '../../../core/app-utils/session-end.service';
-import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
+import { DeviceFeaturesService } from '../../../core/device/device-features.service';
+import { CountryRulesService } from '../../../core/country-rules/country-rules.service';
+import { SessionEndService } from '../../../core/session-end/session-end.service';
+import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
 
 /** The code step of the mobile road, under the add-services page. */
 export const LinkingVerificationPath = `/${RoutePaths.addServices}/${RoutePaths.phoneVerification}`;

@@ -4,7 +4,7 @@ import { FormGroup } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { By } from '@angular/platform-browser';
 
-import { DocumentTypesGT } from '../../../core/constants';
+import { DocumentTypesGT } from '../../../core/constants/identity-documents';
 import { linkingTestBed } from '../testing/linking-test-bed';
 import { DropdownOpenDelay, SelectDropdownComponent } from './select-dropdown.component';
 

@@ -14,7 +14,7 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
-import type { KeyValueEntry } from '../../../core/constants';
+import type { KeyValueEntry } from '../../../core/constants/key-value-entry';
 
 /** Floating label of each kind of drop-down; any other kind shows none. */
 export const DropdownLabels: Readonly<Record<string, string>> = {

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { SegmentService } from '../../../core/analytics/segment.service';
 import { AppUtils } from '../../../core/app-utils/app-utils.service';
-import { DataEvent } from '../../../core/constants';
+import { DataEvent } from '../../../core/constants/data-events';
 import { DataService } from '../../../core/session/data.service';
 import { fakeJwt, sessionTestBed } from '../../../core/testing/session-test-bed';
 

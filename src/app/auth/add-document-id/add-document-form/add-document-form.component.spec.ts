@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AppUtils } from '../../../core/app-utils/app-utils.service';
-import { BusEvent } from '../../../core/constants';
+import { BusEvent } from '../../../core/constants/events';
 import { EventEmitService } from '../../../core/events/event-emit.service';
 import { Events } from '../../../core/events/events.service';
 import { RefreshTokenHandler } from '../../../core/session/refresh-token-handler';

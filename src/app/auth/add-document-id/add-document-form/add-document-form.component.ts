@@ -20,15 +20,12 @@ import { MaskitoDirective } from '@maskito/angular';
 import type { MaskitoElementPredicate } from '@maskito/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import type { StatusAnswer } from '../../../core/app-utils/analytics-properties';
-import type { AutoLinkAnswer } from '../../../core/app-utils/auto-link-success';
-import {
-  BusEvent,
-  Country,
-  CountryList,
-  OperatorNumberLabel,
-  RoutePaths,
-} from '../../../core/constants';
+import type { StatusAnswer } from '../../../core/analytics/analytics-properties';
+import type { AutoLinkAnswer } from '../../../core/session-end/auto-link-success';
+import { BusEvent } from '../../../core/constants/events';
+import { Country, CountryList } from '../../../core/constants/countries';
+import { OperatorNumberLabel } from '../../../core/constants/identity-documents';
+import { RoutePaths } from '../../../core/constants/routes';
 import { AlertType } from '../../../core/constants/emit-events';
 import { VerifyCodePopupType } from '../../../core/constants/verify-code';
 import { Events } from '../../../core/events/events.service';
@@ -46,11 +43,11 @@ import {
   type IdentificationRequest,
   type LinkOutcome,
 } from './identification-request';
-import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
-import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
-import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
-import { SessionEndService } from '../../../core/app-utils/session-end.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { CountryRulesService } from '../../../core/country-rules/country-rules.service';
+import { DeviceFeaturesService } from '../../../core/device/device-features.service';
+import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
+import { SessionEndService } from '../../../core/session-end/session-end.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 import { noop } from '../../../core/records/noop';
 
 /** What the profile host shows in its banner. */

@@ -8,9 +8,9 @@ import { WebStorageKey } from '../../../core/constants/storage-catalogue';
 import { DataService } from '../../../core/session/data.service';
 import { webStorage } from '../../../core/storage/web-storage';
 import { segmentSourceName } from '../../sign-in/sign-in-session';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
-import { AnalyticsJourneysService } from '../../../core/app-utils/analytics-journeys.service';
-import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
+import { AnalyticsJourneysService } from '../../../core/analytics/analytics-journeys.service';
+import { CountryRulesService } from '../../../core/country-rules/country-rules.service';
 
 export const DocumentLinkEvent = {
   attempted: 'Registration User Validation Attempted',

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
-import type { AutoLinkAnswer } from '../../../core/app-utils/auto-link-success';
+import type { AutoLinkAnswer } from '../../../core/session-end/auto-link-success';
 import { TokenStore } from '../../../core/session/token-store';
 import { withTimeout } from '../../../kit/timeouts/request-timeout';
 import {
@@ -10,7 +10,7 @@ import {
   type IdentificationRequest,
   type LinkOutcome,
 } from './identification-request';
-import { SessionTokensService } from '../../../core/app-utils/session-tokens.service';
+import { SessionTokensService } from '../../../core/session-end/session-tokens.service';
 
 /** The linking request and the token replacement of the profile road. */
 @Injectable({ providedIn: 'root' })

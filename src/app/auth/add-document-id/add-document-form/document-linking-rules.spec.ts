@@ -1,4 +1,4 @@
-import { prependCountryCode, currentPhoneNumber } from '../../../core/app-utils/phone-numbers';
+import { prependCountryCode, currentPhoneNumber } from '../../../core/country-rules/phone-numbers';
 import { calendarDateValidator, toIsoDate } from './document-date';
 import { LineType } from './document-country-rules';
 import { DocumentFormState } from './document-form-state';

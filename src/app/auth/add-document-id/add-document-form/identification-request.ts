@@ -1,6 +1,6 @@
-import type { StatusAnswer } from '../../../core/app-utils/analytics-properties';
-import { firstStatusCode } from '../../../core/app-utils/answer-status';
-import type { AutoLinkAnswer } from '../../../core/app-utils/auto-link-success';
+import type { StatusAnswer } from '../../../core/analytics/analytics-properties';
+import { firstStatusCode } from '../../../core/account-kinds/answer-status';
+import type { AutoLinkAnswer } from '../../../core/session-end/auto-link-success';
 import { Country } from '../../../core/constants/countries';
 import { toIsoDate } from './document-date';
 import { DateCountries } from './document-country-rules';

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
-import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
+import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
 
 /** The desktop header of the reset pages: the logo, a back arrow, the title and login help. */
 @Component({

@@ -15,14 +15,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { TabHeaderComponent } from '../../../kit/account-header/tab-header.component';
 import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
-import { BiometricDescriptions, BiometricTitles } from '../../../core/constants';
+import { BiometricDescriptions, BiometricTitles } from '../../../core/constants/biometrics';
 import { WebStorageKey } from '../../../core/constants/storage-catalogue';
 import { webStorage } from '../../../core/storage/web-storage';
 import { AppLifecycleService } from '../../../kit/platform/app-lifecycle.service';
 import { toggleTexts } from '../../biometrics/biometric-type-texts';
 import { BiometricsService } from '../../biometrics/biometrics.service';
 import { ReaderCode, codeOf } from '../../biometrics/reader-codes';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 
 export const BiometricToggleEvent = {
   activateAttempted: 'Biometrics Recognition Activate Attempted',

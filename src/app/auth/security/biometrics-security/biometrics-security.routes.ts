@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { pageTitles } from '../../../core/constants';
+import { pageTitles } from '../../../core/constants/page-titles';
 
 /** The biometric sign-in switch ("seguridad/biometric-security"). */
 export const BiometricsSecurityPageModule: Routes = [

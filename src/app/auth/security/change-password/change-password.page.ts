@@ -18,7 +18,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
-import { PasswordPattern, pageTitles } from '../../../core/constants';
+import { PasswordPattern } from '../../../core/constants/login';
+import { pageTitles } from '../../../core/constants/page-titles';
 import { AppStorageKey, WebStorageKey } from '../../../core/constants/storage-catalogue';
 import { DesktopAwareBase } from '../../../core/desktop-aware/desktop-aware-base';
 import { TokenStore } from '../../../core/session/token-store';
@@ -37,12 +38,12 @@ import {
   storedFirstName,
 } from './change-password-request';
 import { EyeIconComponent } from '../../../kit/eye-icon/eye-icon.component';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
-import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
-import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
-import { SessionEndService } from '../../../core/app-utils/session-end.service';
-import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
+import { DeviceFeaturesService } from '../../../core/device/device-features.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
+import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
+import { SessionEndService } from '../../../core/session-end/session-end.service';
+import { CountryRulesService } from '../../../core/country-rules/country-rules.service';
 
 export const ChangePasswordText = {
   title: 'Cambiar Contraseña',

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { pageTitles } from '../../../core/constants';
+import { pageTitles } from '../../../core/constants/page-titles';
 
 /** The change-password page ("seguridad/cambiar-contrasena"). */
 export const ChangePasswordPageModule: Routes = [

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import tablePa from '../../../../assets/i18n/pa.json';
-import { writeClaimKeys } from '../../../core/app-utils/id-token-claims';
+import { writeClaimKeys } from '../../../core/session-end/id-token-claims';
 import type { Account } from '../../../core/api/api-models';
 import { DataService } from '../../../core/session/data.service';
 import { TokenStore } from '../../../core/session/token-store';

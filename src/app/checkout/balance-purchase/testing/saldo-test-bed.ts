@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 import { vi } from 'vitest';
 
-import { PaymentFlowType, PaymentMethodType } from '../../../core/constants';
+import { PaymentFlowType, PaymentMethodType } from '../../../core/constants/payments';
 import type { BillingInfo } from '../../../kit/checkout-handoff/billing-info';
 import { flowFlagsFor, methodFlagsFor } from '../../../kit/payment-base/payment-flags';
 import { checkoutTestBed } from '../../testing/checkout-test-bed';

@@ -8,8 +8,8 @@ import type { TemplatePage } from '../../../core/api/api-models';
 import { PostPaymentFollowUpService } from '../../post-payment-refresh/post-payment-follow-up.service';
 import { checkoutTestBed } from '../../testing/checkout-test-bed';
 import { PaymentSummaryComponent } from '../payment-summary.component';
-import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 
 export const f = (label: string, formattedValue: string, show = true) => ({
   label,

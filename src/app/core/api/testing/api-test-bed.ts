@@ -2,13 +2,13 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
-import { AnalyticsPropertiesService } from '../../app-utils/analytics-properties.service';
-import { DataEventsService } from '../../app-utils/data-events.service';
+import { AnalyticsPropertiesService } from '../../analytics/analytics-properties.service';
+import { DataEventsService } from '../../data-events/data-events.service';
 import { createEnvironment } from '../../config/testing/build-records';
 import { DataService } from '../../session/data.service';
 import { plainBuildProviders } from '../../testing/build-test-providers';
-import { AccountKindsService } from '../../app-utils/account-kinds.service';
-import { SessionTokensService } from '../../app-utils/session-tokens.service';
+import { AccountKindsService } from '../../account-kinds/account-kinds.service';
+import { SessionTokensService } from '../../session-end/session-tokens.service';
 import { Account } from '../api-models';
 import { MivelmApiService } from '../mivelm-api.service';
 import { NativeHttpService } from '../native-http.service';

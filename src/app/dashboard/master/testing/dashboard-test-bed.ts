@@ -8,14 +8,14 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import type { TemplateApiResponse } from '../../../core/api/api-models';
 import { AppUtils } from '../../../core/app-utils/app-utils.service';
-import { LINK_PLATFORM } from '../../../core/app-utils/link-platform';
+import { LINK_PLATFORM } from '../../../core/outside-links/link-platform';
 import { BUILD_ENVIRONMENT, URL_ALLOW_LISTS } from '../../../core/config/build-environment.token';
 import {
   createAllowLists,
   createEnvironment,
   type BuildEnvironment,
 } from '../../../core/config/testing/build-records';
-import { DataEvent } from '../../../core/constants';
+import { DataEvent } from '../../../core/constants/data-events';
 import { FakeLinkPlatform } from '../../../core/testing/links-test-bed';
 import { mapList } from '../component-map';
 import { WidgetPendingCardComponent } from '../widget-pending-card/widget-pending-card.component';

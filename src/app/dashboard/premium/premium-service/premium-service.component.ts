@@ -22,9 +22,9 @@ import { PremiumWcEvent } from '../../web-components/premium-wc-event.service';
 import { PremiumWcParams } from '../../web-components/premium-wc-params.service';
 import { PremiumWcService } from '../../web-components/premium-wc.service';
 import { PremiumTag, recordOf } from '../../web-components/wc-records';
-import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
-import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
+import { DeviceFeaturesService } from '../../../core/device/device-features.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
+import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
 
 /** The loading events of the portfolio element that drive this card's spinner. */
 export const PortfolioLoadingId = 'card_porfolio';

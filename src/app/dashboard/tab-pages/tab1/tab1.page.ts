@@ -2,18 +2,20 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular
 import type { RefresherEventDetail } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 
-import type { AccountTypeResult } from '../../../core/app-utils/account-kind-rules';
-import { AccountType, BusEvent, DataEvent } from '../../../core/constants';
+import type { AccountTypeResult } from '../../../core/account-kinds/account-kind-rules';
+import { AccountType } from '../../../core/constants/account-kinds';
+import { BusEvent } from '../../../core/constants/events';
+import { DataEvent } from '../../../core/constants/data-events';
 import { AlertType } from '../../../core/constants/emit-events';
 import { Events } from '../../../core/events/events.service';
 import { DataService } from '../../../core/session/data.service';
 import { TabPageBase } from '../tab-page-base';
 import { TabPageImports } from '../tab-page-imports';
 import { TabPageEvents } from '../tab-page-names';
-import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
-import { DataEventsService } from '../../../core/app-utils/data-events.service';
-import { AccountKindsService } from '../../../core/app-utils/account-kinds.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
+import { DataEventsService } from '../../../core/data-events/data-events.service';
+import { AccountKindsService } from '../../../core/account-kinds/account-kinds.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 
 /** Shown after an auto-payment enrolment whose result page had no message of its own. */
 export const AutoPaymentSuccessKey = 'AUTOPAY.SUCCESS_ENROLLMENT_MESSAGE';

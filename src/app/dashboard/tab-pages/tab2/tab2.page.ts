@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
-import { BusEvent } from '../../../core/constants';
+import { BusEvent } from '../../../core/constants/events';
 import { Events } from '../../../core/events/events.service';
 import { DataService } from '../../../core/session/data.service';
 import { TabPageBase } from '../tab-page-base';

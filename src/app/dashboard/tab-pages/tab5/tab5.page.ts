@@ -14,7 +14,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 
 import type { Account } from '../../../core/api/api-models';
-import { BusEvent, DataEvent, RoutePaths, TabBarToggle } from '../../../core/constants';
+import { BusEvent, TabBarToggle } from '../../../core/constants/events';
+import { DataEvent } from '../../../core/constants/data-events';
+import { RoutePaths } from '../../../core/constants/routes';
 import { DesktopAwareBase } from '../../../core/desktop-aware/desktop-aware-base';
 import { Events } from '../../../core/events/events.service';
 import { DataService } from '../../../core/session/data.service';
@@ -25,9 +27,9 @@ import { HeaderService } from '../../../kit/header/header.service';
 import { InPageWebView } from '../in-page-web-view';
 import { PageShowing } from '../page-showing';
 import { WebIframeComponent } from '../../../kit/web-iframe/web-iframe.component';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
-import { DataEventsService } from '../../../core/app-utils/data-events.service';
-import { AccountKindsService } from '../../../core/app-utils/account-kinds.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
+import { DataEventsService } from '../../../core/data-events/data-events.service';
+import { AccountKindsService } from '../../../core/account-kinds/account-kinds.service';
 
 /** The "more" tab ("mas"): its widgets and the way back to the services list. */
 @Component({

@@ -11,7 +11,8 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 import type { Account } from '../../../core/api/api-models';
-import { BusEvent, DataEvent, TabBarToggle } from '../../../core/constants';
+import { BusEvent, TabBarToggle } from '../../../core/constants/events';
+import { DataEvent } from '../../../core/constants/data-events';
 import type { EmitStreamValue } from '../../../core/events/emit-event';
 import { EventEmitService } from '../../../core/events/event-emit.service';
 import { Events } from '../../../core/events/events.service';
@@ -26,7 +27,7 @@ import {
   type DashboardBedOptions,
 } from '../../master/testing/dashboard-test-bed';
 import { WIDGET_MAP } from '../../master/component-map';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 
 export const PREPAID: Account = {
   businessUnit: 'mobile',

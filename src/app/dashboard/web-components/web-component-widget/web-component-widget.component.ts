@@ -13,7 +13,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 
-import { RoutePaths } from '../../../core/constants';
+import { RoutePaths } from '../../../core/constants/routes';
 import { pageNameOfRoute } from '../../master/page-name';
 import type { TemplateItemData } from '../../../kit/widgets/template-records';
 import { FallbackListIcon, listLines } from '../../widgets/link-cards/link-card-names';
@@ -21,8 +21,8 @@ import { currentRoutePath } from '../current-route-path';
 import { WcEvent } from '../wc-event.service';
 import { WcService } from '../wc.service';
 import { textOf } from '../wc-records';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
-import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
+import { DeviceFeaturesService } from '../../../core/device/device-features.service';
 
 /**
  * A remote web component of the template: mounted inline among the page's widgets, or, on the

@@ -8,8 +8,8 @@ import type { EmitStreamValue } from '../../../core/events/emit-event';
 import { DataService } from '../../../core/session/data.service';
 import { dashboardTestBed } from '../../master/testing/dashboard-test-bed';
 import { ActiveSubscriptionComponent } from './active-subscription.component';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 
 const LINE: Account = { businessUnit: 'mobile', billingType: 'prepaid', msisdn: '50761234567' };
 const shown = (formattedValue: string, label = '') => ({

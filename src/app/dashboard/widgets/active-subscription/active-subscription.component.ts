@@ -12,7 +12,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { EMPTY, catchError } from 'rxjs';
 
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
-import { CardComponentName, Country } from '../../../core/constants';
+import { CardComponentName } from '../../../core/constants/card-names';
+import { Country } from '../../../core/constants/countries';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
 import {
@@ -37,10 +38,10 @@ import {
   type UnsubscribeAnswer,
 } from './active-subscription-records';
 import { hasRenewedInputs } from '../../../kit/widgets/card-refresh/renewed-inputs';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
-import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
-import { AccountKindsService } from '../../../core/app-utils/account-kinds.service';
-import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
+import { CountryRulesService } from '../../../core/country-rules/country-rules.service';
+import { AccountKindsService } from '../../../core/account-kinds/account-kinds.service';
+import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
 
 const Name = CardComponentName.ActiveSubscriptionComp;
 

@@ -1,5 +1,5 @@
 import type { DisplayField } from '../../../core/api/api-models';
-import { PaymentMethodType } from '../../../core/constants';
+import { PaymentMethodType } from '../../../core/constants/payments';
 import type { ApiResponseEnvelope } from '../../../kit/widgets/card-refresh/card-answer';
 
 /** A button the answer describes. */

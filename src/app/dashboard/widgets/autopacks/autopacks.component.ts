@@ -14,14 +14,12 @@ import { EMPTY, catchError } from 'rxjs';
 
 import { failureText } from '../../../core/api/failure-text';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
-import {
-  BusEvent,
-  CardComponentName,
-  Country,
-  GenericErrorMessage,
-  RoutePaths,
-  type PaymentMethodType,
-} from '../../../core/constants';
+import { BusEvent } from '../../../core/constants/events';
+import { CardComponentName } from '../../../core/constants/card-names';
+import { Country } from '../../../core/constants/countries';
+import { GenericErrorMessage } from '../../../core/constants/messages';
+import { RoutePaths } from '../../../core/constants/routes';
+import { type PaymentMethodType } from '../../../core/constants/payments';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import { Events } from '../../../core/events/events.service';
 import { PaymentBaseService } from '../../../kit/payment-base/payment-base.service';
@@ -43,11 +41,11 @@ import {
 } from './autopack-records';
 import { autoPackErrorRecord } from './autopack-error-record';
 import { hasRenewedInputs } from '../../../kit/widgets/card-refresh/renewed-inputs';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
-import { AccountKindsService } from '../../../core/app-utils/account-kinds.service';
-import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
-import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
+import { AccountKindsService } from '../../../core/account-kinds/account-kinds.service';
+import { CountryRulesService } from '../../../core/country-rules/country-rules.service';
+import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 
 const Name = CardComponentName.AutopacksComp;
 

@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
 import type { Account } from '../../../core/api/api-models';
-import { CardComponentName, DataEvent } from '../../../core/constants';
+import { CardComponentName } from '../../../core/constants/card-names';
+import { DataEvent } from '../../../core/constants/data-events';
 import { EventEmitService } from '../../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../../core/events/emit-event';
 import { DataService } from '../../../core/session/data.service';
@@ -12,9 +13,9 @@ import type { LendingBalanceResponse } from '../../card-sets/lending-balance';
 import { lendingAnswer } from '../../card-sets/testing/lending-answers';
 import { dashboardTestBed } from '../../master/testing/dashboard-test-bed';
 import { BalanceCardComponent, LendingFailureKey } from './balance-card.component';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
-import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
+import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
 
 const line = (billingType: string): Account => ({
   businessUnit: 'mobile',

@@ -14,16 +14,16 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { EMPTY, map, tap } from 'rxjs';
 
 import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
-import { CardComponentName } from '../../../core/constants';
+import { CardComponentName } from '../../../core/constants/card-names';
 import { type LoanSummary, showsBuyButton } from '../../card-sets/lending-balance';
 import type { CardSet } from '../../card-sets/tab.service';
 import { Tab1Service, loanDebtCardOf } from '../../card-sets/tab1.service';
 import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
 import { reloadSectionOf } from '../hybrid-balance/balance-answer';
 import { hasRenewedInputs } from '../../../kit/widgets/card-refresh/renewed-inputs';
-import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 
 /** Shown when a failed lending request brings no message of its own. */
 export const LendingFailureKey = 'DEBT_LOAN.LOAD_ERROR';

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 
 import { minutesSection } from './favorite-records';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
-import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
+import { CountryRulesService } from '../../../core/country-rules/country-rules.service';
 
 /** The empty state of the favourites card: a title, a picture with its text, a buy button. */
 @Component({

@@ -4,15 +4,16 @@ import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/route
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 
-import { CardComponentName, DataEvent } from '../../../core/constants';
+import { CardComponentName } from '../../../core/constants/card-names';
+import { DataEvent } from '../../../core/constants/data-events';
 import { DataService } from '../../../core/session/data.service';
 import { dashboardTestBed } from '../../master/testing/dashboard-test-bed';
 import { FavoriteNumberComponent } from './favorite-number.component';
 import { ActivationCardComponent } from './activation-card.component';
 import type { FavoritePlansResponse } from './favorite-records';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
-import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
+import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
 
 const Line = {
   businessUnit: 'mobile',

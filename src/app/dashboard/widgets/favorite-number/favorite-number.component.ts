@@ -16,7 +16,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 
 import { failureText } from '../../../core/api/failure-text';
-import { CardComponentName, Country, RoutePaths } from '../../../core/constants';
+import { CardComponentName } from '../../../core/constants/card-names';
+import { Country } from '../../../core/constants/countries';
+import { RoutePaths } from '../../../core/constants/routes';
 import { pageTitles } from '../../../core/constants/page-titles';
 import { FavoriteNumberService } from '../../../core/offers/favorite-number.service';
 import { HeaderService } from '../../../kit/header/header.service';
@@ -32,13 +34,13 @@ import {
   isFailure,
 } from './favorite-records';
 import { hasRenewedInputs } from '../../../kit/widgets/card-refresh/renewed-inputs';
-import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
-import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
-import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
-import { DataEventsService } from '../../../core/app-utils/data-events.service';
-import { AccountKindsService } from '../../../core/app-utils/account-kinds.service';
+import { CountryRulesService } from '../../../core/country-rules/country-rules.service';
+import { DeviceFeaturesService } from '../../../core/device/device-features.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
+import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
+import { DataEventsService } from '../../../core/data-events/data-events.service';
+import { AccountKindsService } from '../../../core/account-kinds/account-kinds.service';
 
 const SuccessKey = 'NUMEROS_FAVORITOS.SUCCESS';
 const EmptyTitleKey = 'NUMEROS_FAVORITOS.TITLE';

@@ -1,4 +1,4 @@
-import type { SegmentField } from '../../../core/constants';
+import type { SegmentField } from '../../../core/constants/segment-field';
 import type { CoreBalanceResponse } from './balance-answer';
 
 export const BalanceEvents = {

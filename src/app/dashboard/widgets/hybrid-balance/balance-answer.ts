@@ -1,5 +1,5 @@
 import type { ApiEnvelope, DisplayField } from '../../../core/api/api-models';
-import { Country } from '../../../core/constants';
+import { Country } from '../../../core/constants/countries';
 
 /** An action of the balance card: a button of the app, or an outside address ("link"). */
 export interface BalanceAction {

@@ -6,16 +6,17 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import type { Account } from '../../../core/api/api-models';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
-import { CardComponentName, DataEvent } from '../../../core/constants';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
+import { CardComponentName } from '../../../core/constants/card-names';
+import { DataEvent } from '../../../core/constants/data-events';
 import { EventEmitService } from '../../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../../core/events/emit-event';
 import { DataService } from '../../../core/session/data.service';
 import { dashboardTestBed } from '../../master/testing/dashboard-test-bed';
 import { BalanceFailureKey, HybridBalanceComponent } from './hybrid-balance.component';
 import { type BalanceAnswerOptions, balanceAnswer } from './testing/balance-answers';
-import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
 
 const PREPAID: Account = {
   businessUnit: 'mobile',

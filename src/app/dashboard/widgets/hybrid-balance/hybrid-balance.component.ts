@@ -19,7 +19,9 @@ import { Observable, tap } from 'rxjs';
 import type { FailureRecord } from '../../../core/api/api-models';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
-import { CardComponentName, DataEvent, RoutePaths } from '../../../core/constants';
+import { CardComponentName } from '../../../core/constants/card-names';
+import { DataEvent } from '../../../core/constants/data-events';
+import { RoutePaths } from '../../../core/constants/routes';
 import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
 import {
   ActionWords,
@@ -40,10 +42,10 @@ import {
   TransferJourney,
   balanceLoadedFields,
 } from './balance-analytics';
-import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
-import { DataEventsService } from '../../../core/app-utils/data-events.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
+import { DataEventsService } from '../../../core/data-events/data-events.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
 
 /** Shown when a failed balance request brings no message of its own. */
 export const BalanceFailureKey = 'BALANCE_WIDGET.LOAD_ERROR';

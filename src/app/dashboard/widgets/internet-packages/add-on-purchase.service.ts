@@ -3,7 +3,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { failureText } from '../../../core/api/failure-text';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
-import { BusEvent } from '../../../core/constants';
+import { BusEvent } from '../../../core/constants/events';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import type { SegmentField } from '../../../core/constants/segment-field';
 import { Events } from '../../../core/events/events.service';
@@ -16,8 +16,8 @@ import {
   purchaseOutcome,
   type PurchasableItem,
 } from './internet-packages-records';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
-import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
+import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
 
 /** What the card tells a purchase about itself. */
 export interface PurchaseContext {

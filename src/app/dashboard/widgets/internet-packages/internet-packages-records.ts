@@ -1,5 +1,5 @@
 import type { InternetPackageItem } from '../../../core/api/api-models';
-import { Country } from '../../../core/constants';
+import { Country } from '../../../core/constants/countries';
 import type { SegmentField } from '../../../core/constants/segment-field';
 import { isRecord } from '../../../core/records/is-record';
 

@@ -14,7 +14,7 @@ import type { Account, FailureRecord } from '../../../core/api/api-models';
 import { failureText } from '../../../core/api/failure-text';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
-import { Country } from '../../../core/constants';
+import { Country } from '../../../core/constants/countries';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import type { SegmentField } from '../../../core/constants/segment-field';
 import { DataService } from '../../../core/session/data.service';
@@ -30,10 +30,10 @@ import {
   type CategoryView,
   type PurchasableItem,
 } from './internet-packages-records';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
-import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
-import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
+import { CountryRulesService } from '../../../core/country-rules/country-rules.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
+import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 

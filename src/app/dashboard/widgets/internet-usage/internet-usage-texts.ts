@@ -1,5 +1,5 @@
 import type { ApiErrorCardData } from '../../../kit/widgets/error-card/api-error-card-data';
-import { RoutePaths } from '../../../core/constants';
+import { RoutePaths } from '../../../core/constants/routes';
 import type { DataBalanceConfig } from './data-balance-answer';
 
 /** The purchases section of internet packages, for the buy buttons. */

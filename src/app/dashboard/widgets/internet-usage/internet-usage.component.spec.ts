@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
-import { BusEvent, CardComponentName, DataEvent } from '../../../core/constants';
+import { BusEvent } from '../../../core/constants/events';
+import { CardComponentName } from '../../../core/constants/card-names';
+import { DataEvent } from '../../../core/constants/data-events';
 import { Events } from '../../../core/events/events.service';
 import { type UsageWidgetBed, mountUsageCard } from './testing/usage-widget-bed';
-import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
+import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
 
 const Outside = 'https://www.velm.com/consumo';
 const Past = '2020-01-01T00:00:00Z';

@@ -17,7 +17,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
-import { BusEvent, CardComponentName, DataEvent } from '../../../core/constants';
+import { BusEvent } from '../../../core/constants/events';
+import { CardComponentName } from '../../../core/constants/card-names';
+import { DataEvent } from '../../../core/constants/data-events';
 import { Events } from '../../../core/events/events.service';
 import { UrlGateService } from '../../../core/url-gate/url-gate.service';
 import { AppLifecycleService } from '../../../kit/platform/app-lifecycle.service';
@@ -42,12 +44,12 @@ import {
 import { UsageGaugeComponent } from './usage-gauge/usage-gauge.component';
 import { UsageThresholds, getGraphaData, wholeNumberOf } from './usage-percentage';
 import { hasRenewedInputs } from '../../../kit/widgets/card-refresh/renewed-inputs';
-import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
-import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
-import { DataEventsService } from '../../../core/app-utils/data-events.service';
-import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
+import { DeviceFeaturesService } from '../../../core/device/device-features.service';
+import { DataEventsService } from '../../../core/data-events/data-events.service';
+import { CountryRulesService } from '../../../core/country-rules/country-rules.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
 
 /**
  * The mobile data left on the selected line: an arch of the share left of the allowance with

@@ -1,4 +1,4 @@
-import { calculatePercentage } from '../../../core/app-utils/value-formatting';
+import { calculatePercentage } from '../../../core/country-rules/value-formatting';
 import {
   EmptyGaugeValue,
   clampPercentage,

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { Subject } from 'rxjs';
 
 import type { TemplateApiResponse } from '../../../core/api/api-models';
-import { BusEvent } from '../../../core/constants';
+import { BusEvent } from '../../../core/constants/events';
 import { Events } from '../../../core/events/events.service';
 import { setWindowWidth } from '../../master/testing/dashboard-test-bed';
 import type { TemplateItemData } from '../../../kit/widgets/template-records';
@@ -14,9 +14,9 @@ import { MedalliaLinkComponent } from './medallia-link/medallia-link.component';
 import { PremiumLinkComponent } from './premium-link/premium-link.component';
 import { PrepaidLaunchComponent } from './prepaid-launch/prepaid-launch.component';
 import { WebviewsComponent } from './webviews/webviews.component';
-import { EngagementService } from '../../../core/app-utils/engagement.service';
-import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { EngagementService } from '../../../core/engagement/engagement.service';
+import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 
 function create<T>(type: Type<T>, inputs: Record<string, unknown> = {}): ComponentFixture<T> {
   const fixture = TestBed.createComponent(type);

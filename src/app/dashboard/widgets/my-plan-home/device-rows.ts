@@ -1,4 +1,4 @@
-import { Country } from '../../../core/constants';
+import { Country } from '../../../core/constants/countries';
 import { type InfoRow, type ProductDevice, isRecord, isShown, rowOf } from './home-products-answer';
 
 /** The device fields in the order of their rows. */

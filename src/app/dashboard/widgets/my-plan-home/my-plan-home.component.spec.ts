@@ -9,8 +9,8 @@ import { deviceRowsFor } from './device-rows';
 import type { HomeProduct, HomeProductsAnswer, ProductDevice } from './home-products-answer';
 import { EmptyStateIcon, MyPlanHomeComponent, WebviewClicked } from './my-plan-home.component';
 import { getImageType } from './product-kind-icon';
-import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 
 const failureText =
   'En este momento no podemos obtener información de tu plan. Inténtalo de nuevo más tarde';

@@ -17,7 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { failureText } from '../../../core/api/failure-text';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
-import { Country } from '../../../core/constants';
+import { Country } from '../../../core/constants/countries';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import { UrlGateService } from '../../../core/url-gate/url-gate.service';
 import { pageNameOfRoute } from '../../master/page-name';
@@ -39,12 +39,12 @@ import {
 } from './home-products-answer';
 import { type ProductView, productViewOf } from './product-view';
 import { hasRenewedInputs } from '../../../kit/widgets/card-refresh/renewed-inputs';
-import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
-import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
-import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
-import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
+import { DeviceFeaturesService } from '../../../core/device/device-features.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
+import { CountryRulesService } from '../../../core/country-rules/country-rules.service';
+import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
+import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
 
 /** Texts of the card. */
 export const HomeProductsTexts = {

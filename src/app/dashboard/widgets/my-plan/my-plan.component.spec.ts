@@ -7,8 +7,8 @@ import type { EmitStreamValue } from '../../../core/events/emit-event';
 import { DataService } from '../../../core/session/data.service';
 import { dashboardTestBed } from '../../master/testing/dashboard-test-bed';
 import { MyPlanComponent } from './my-plan.component';
-import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 
 const LINE: Account = { businessUnit: 'mobile', billingType: 'postpaid', msisdn: '50761239876' };
 const shown = (label: string, formattedValue: string, show = true) => ({

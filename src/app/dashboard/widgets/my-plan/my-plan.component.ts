@@ -20,10 +20,10 @@ import {
   invoiceLine,
   type CurrentPlan,
 } from './current-plan-answer';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
-import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
-import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
+import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
+import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 
 /** The current plan of the selected line, its charges, a help link and the change-plan page. */
 @Component({

@@ -3,14 +3,15 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
 import type { Account } from '../../../core/api/api-models';
-import { CardComponentName, DataEvent } from '../../../core/constants';
+import { CardComponentName } from '../../../core/constants/card-names';
+import { DataEvent } from '../../../core/constants/data-events';
 import { EventEmitService } from '../../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../../core/events/emit-event';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { DataService } from '../../../core/session/data.service';
 import { answerOf, dashboardTestBed, item } from '../../master/testing/dashboard-test-bed';
 import { PackageDetailsComponent } from './package-details.component';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
 
 const LINE: Account = { businessUnit: 'mobile', billingType: 'prepaid', msisdn: '50761234567' };
 const Icons = 'https://cdn.velm.com/apps';

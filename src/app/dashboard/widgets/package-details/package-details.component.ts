@@ -16,7 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
-import { CardComponentName } from '../../../core/constants';
+import { CardComponentName } from '../../../core/constants/card-names';
 import { UrlGateService } from '../../../core/url-gate/url-gate.service';
 import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
 import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
@@ -29,9 +29,9 @@ import {
 } from './data-buckets';
 import type { DataBucket, DataDetailConfig, DataDetailResponse } from './data-detail-answer';
 import { hasRenewedInputs } from '../../../kit/widgets/card-refresh/renewed-inputs';
-import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
-import { DataEventsService } from '../../../core/app-utils/data-events.service';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { CountryRulesService } from '../../../core/country-rules/country-rules.service';
+import { DataEventsService } from '../../../core/data-events/data-events.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
 
 const Name = CardComponentName.PackageDetailComp;
 /** The heading while no answer is held. */

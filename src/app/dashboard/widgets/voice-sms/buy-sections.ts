@@ -1,4 +1,4 @@
-import { Country } from '../../../core/constants';
+import { Country } from '../../../core/constants/countries';
 import { CallsMessagesKind } from './voice-sms-records';
 
 /** Purchases sections the voice and SMS cards open. */

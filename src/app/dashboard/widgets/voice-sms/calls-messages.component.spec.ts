@@ -4,17 +4,18 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AccountSwitcher } from '../../../kit/account-header/account-switcher.service';
-import { CardComponentName, DataEvent } from '../../../core/constants';
+import { CardComponentName } from '../../../core/constants/card-names';
+import { DataEvent } from '../../../core/constants/data-events';
 import { EventEmitService } from '../../../core/events/event-emit.service';
 import { DataService } from '../../../core/session/data.service';
 import { MasterComponent } from '../../master/master.component';
 import { answerOf, dashboardTestBed, item } from '../../master/testing/dashboard-test-bed';
 import { CallsMessagesComponent } from './calls-messages.component';
 import type { BalanceBucket } from './voice-sms-records';
-import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
-import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
+import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
+import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
 
 const shown = (label: string, value: unknown, formattedValue: string) => ({
   label,

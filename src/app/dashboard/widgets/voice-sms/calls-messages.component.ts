@@ -14,7 +14,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
-import { CardComponentName, Country } from '../../../core/constants';
+import { CardComponentName } from '../../../core/constants/card-names';
+import { Country } from '../../../core/constants/countries';
 import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
 import type { ApiErrorCardData } from '../../../kit/widgets/error-card/api-error-card-data';
 import {
@@ -35,11 +36,11 @@ import {
   bucketsOf,
 } from './voice-sms-records';
 import { hasRenewedInputs } from '../../../kit/widgets/card-refresh/renewed-inputs';
-import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
-import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
-import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { CountryRulesService } from '../../../core/country-rules/country-rules.service';
+import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
+import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 
 /** Alerts of a failed load that brings no message of its own. */
 export const CallsMessagesFailure = {

@@ -7,7 +7,7 @@ import type { EmitStreamValue } from '../../../core/events/emit-event';
 import { DataService } from '../../../core/session/data.service';
 import { dashboardTestBed } from '../../master/testing/dashboard-test-bed';
 import { WifiThreesixtyComponent } from './wifi-threesixty.component';
-import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
+import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
 
 const HOME: Account = {
   businessUnit: 'home',

@@ -12,16 +12,17 @@ import type { Subscription } from 'rxjs';
 import { failureText } from '../../../core/api/failure-text';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { SegmentService } from '../../../core/analytics/segment.service';
-import { Country, GenericErrorMessage } from '../../../core/constants';
+import { Country } from '../../../core/constants/countries';
+import { GenericErrorMessage } from '../../../core/constants/messages';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import { DesktopAwareBase } from '../../../core/desktop-aware/desktop-aware-base';
 import { NoDataState } from '../../../kit/widgets/card-refresh/card-answer';
 import { WifiEndpoint, wifiUrl, type HomeWifiInfo } from './home-wifi-answer';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
-import { CountryRulesService } from '../../../core/app-utils/country-rules.service';
-import { AccountKindsService } from '../../../core/app-utils/account-kinds.service';
-import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
-import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
+import { CountryRulesService } from '../../../core/country-rules/country-rules.service';
+import { AccountKindsService } from '../../../core/account-kinds/account-kinds.service';
+import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
+import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
 
 /** The Wi-Fi service of a home account: the server's title and text, and its Wi-Fi page. */
 @Component({

@@ -5,7 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 
 import type { TemplateApiResponse } from '../../../core/api/api-models';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
-import { DataEventStore } from '../../../core/app-utils/data-events';
+import { DataEventStore } from '../../../core/data-events/data-events';
 import { RefreshTokenHandler } from '../../../core/session/refresh-token-handler';
 import { TokenStore } from '../../../core/session/token-store';
 import { AppStorage } from '../../../core/storage/app-storage.service';

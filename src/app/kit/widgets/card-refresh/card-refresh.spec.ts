@@ -4,14 +4,15 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, of, throwError } from 'rxjs';
 
-import { CardComponentName, DataEvent } from '../../../core/constants';
+import { CardComponentName } from '../../../core/constants/card-names';
+import { DataEvent } from '../../../core/constants/data-events';
 import { EventEmitService } from '../../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../../core/events/emit-event';
 import { DataService } from '../../../core/session/data.service';
 import { dashboardTestBed } from '../../../dashboard/master/testing/dashboard-test-bed';
 import type { ApiResponseEnvelope } from './card-answer';
 import { CardRefresh, type CardLoadHandling } from './card-refresh';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 
 @Component({ selector: 'mivelm-test-card', template: '' })
 class TestCard {

@@ -3,15 +3,16 @@ import { Observable, Subscription, from } from 'rxjs';
 
 import { failureText } from '../../../core/api/failure-text';
 import { AlertType } from '../../../core/constants/emit-events';
-import { DataEvent, type CardComponentName } from '../../../core/constants';
+import { DataEvent } from '../../../core/constants/data-events';
+import { type CardComponentName } from '../../../core/constants/card-names';
 import { EventEmitService } from '../../../core/events/event-emit.service';
 import { DataService } from '../../../core/session/data.service';
 import type { ApiErrorCardData } from '../error-card/api-error-card-data';
 import { type AnyCardAnswer, NoDataState, noDataOf, textOf, titleOf } from './card-answer';
-import { DataEventsService } from '../../../core/app-utils/data-events.service';
-import { LoadingAlertsService } from '../../../core/app-utils/loading-alerts.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
-import { AnalyticsJourneysService } from '../../../core/app-utils/analytics-journeys.service';
+import { DataEventsService } from '../../../core/data-events/data-events.service';
+import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
+import { AnalyticsJourneysService } from '../../../core/analytics/analytics-journeys.service';
 
 /** The analytics event of a no-data state. */
 export const MessageDisplayedEvent = 'Message Displayed';

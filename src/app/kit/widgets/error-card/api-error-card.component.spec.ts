@@ -2,15 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import type { Account } from '../../../core/api/api-models';
-import { DataEvent } from '../../../core/constants';
+import { DataEvent } from '../../../core/constants/data-events';
 import { DataService } from '../../../core/session/data.service';
 import { dashboardTestBed } from '../../../dashboard/master/testing/dashboard-test-bed';
 import type { ApiErrorCardData } from './api-error-card-data';
 import { ApiErrorCardComponent } from './api-error-card.component';
-import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
-import { DataEventsService } from '../../../core/app-utils/data-events.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
+import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
+import { DataEventsService } from '../../../core/data-events/data-events.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
 
 const heading = { show: true, value: 'Llamadas' };
 

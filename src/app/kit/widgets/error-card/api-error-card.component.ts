@@ -11,15 +11,15 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 
 import type { Account } from '../../../core/api/api-models';
-import { DataEvent } from '../../../core/constants';
+import { DataEvent } from '../../../core/constants/data-events';
 import { DataService } from '../../../core/session/data.service';
 import { NoDataState } from '../card-refresh/card-answer';
 import { type ApiErrorCardData, AutoPaymentBuyValue, iconSide } from './api-error-card-data';
 import { linkedHomeAccount } from './linked-home-account';
-import { DataEventsService } from '../../../core/app-utils/data-events.service';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
-import { OutsideLinksService } from '../../../core/app-utils/outside-links.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { DataEventsService } from '../../../core/data-events/data-events.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
+import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 
 /** The analytics event of a link opened in a browser or the page's frame. */
 export const WebviewClickedEvent = 'Webview Clicked';

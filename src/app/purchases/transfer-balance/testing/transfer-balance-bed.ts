@@ -2,7 +2,7 @@ import { HttpTestingController, type TestRequest } from '@angular/common/http/te
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import type { DeviceContact } from '../../../core/app-utils/phone-numbers';
+import type { DeviceContact } from '../../../core/country-rules/phone-numbers';
 import { DataService } from '../../../core/session/data.service';
 import { AppStorage } from '../../../core/storage/app-storage.service';
 import {
@@ -14,7 +14,7 @@ import { MemoryAppStorage, mobileLine, settle } from '../../testing/purchases-te
 import { CONTACT_PICKER } from '../../third-party-recharge/contact-picker.port';
 import type { SecureTransferForm, TransferConfig } from '../secure-transfer-form';
 import { TransferBalancePage } from '../transfer-balance.page';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 
 // The transfer page on a PA prepaid line under the "saldos" tab, with fake contacts and
 // settings, and the form answers its specs vary.

@@ -23,10 +23,10 @@ import { MemoryTokenStore } from '../../../core/testing/memory-token-store';
 import { FakeOverlayController } from '../../../core/testing/overlay-fakes';
 import { AppUrlReceiver } from '../app-url-receiver.service';
 import { DeepLinkService } from '../deep-link.service';
-import { EngagementService } from '../../../core/app-utils/engagement.service';
-import { TabRoutesService } from '../../../core/app-utils/tab-routes.service';
-import { AnalyticsPropertiesService } from '../../../core/app-utils/analytics-properties.service';
-import { DeviceFeaturesService } from '../../../core/app-utils/device-features.service';
+import { EngagementService } from '../../../core/engagement/engagement.service';
+import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
+import { DeviceFeaturesService } from '../../../core/device/device-features.service';
 
 /** Text written in place of a sealed token: storage never sees a clear one in these tests. */
 export const SEALED = 'sealed-token';

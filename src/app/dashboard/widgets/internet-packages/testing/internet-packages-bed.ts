@@ -10,8 +10,8 @@ import { DataService } from '../../../../core/session/data.service';
 import { dashboardTestBed } from '../../../master/testing/dashboard-test-bed';
 import { InternetPackagesComponent } from '../internet-packages.component';
 import { InternetPackagesText as Text } from '../internet-packages-records';
-import { AnalyticsPropertiesService } from '../../../../core/app-utils/analytics-properties.service';
-import { LoadingAlertsService } from '../../../../core/app-utils/loading-alerts.service';
+import { AnalyticsPropertiesService } from '../../../../core/analytics/analytics-properties.service';
+import { LoadingAlertsService } from '../../../../core/loading-alerts/loading-alerts.service';
 
 export const LINES: Record<string, Account> = {
   CO: { businessUnit: 'mobile', planType: 'prepaid', msisdn: '3001234567', name: 'Prepago' },

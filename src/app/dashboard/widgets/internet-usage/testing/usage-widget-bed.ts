@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import type { Account } from '../../../../core/api/api-models';
 import type { BuildEnvironment } from '../../../../core/config/testing/build-records';
-import { DataEvent } from '../../../../core/constants';
+import { DataEvent } from '../../../../core/constants/data-events';
 import { EventEmitService } from '../../../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../../../core/events/emit-event';
 import { DataService } from '../../../../core/session/data.service';
@@ -14,8 +14,8 @@ import { dashboardTestBed } from '../../../master/testing/dashboard-test-bed';
 import { WHEN_BROWSER_CLOSED } from '../browser-closed';
 import { InternetUsageComponent } from '../internet-usage.component';
 import { type UsageAnswerOptions, usageAnswer } from './usage-answers';
-import { TabRoutesService } from '../../../../core/app-utils/tab-routes.service';
-import { AnalyticsPropertiesService } from '../../../../core/app-utils/analytics-properties.service';
+import { TabRoutesService } from '../../../../core/tab-routes/tab-routes.service';
+import { AnalyticsPropertiesService } from '../../../../core/analytics/analytics-properties.service';
 
 const LINE: Account = { businessUnit: 'mobile', billingType: 'prepaid', msisdn: '50761234567' };
 

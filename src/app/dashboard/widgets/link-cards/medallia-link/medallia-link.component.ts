@@ -6,11 +6,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
 import { BUILD_ENVIRONMENT } from '../../../../core/config/build-environment.token';
-import { Country } from '../../../../core/constants';
+import { Country } from '../../../../core/constants/countries';
 import { FallbackListIcon, listLines } from '../link-card-names';
 import { surveySdk } from './survey-sdk';
-import { DeviceFeaturesService } from '../../../../core/app-utils/device-features.service';
-import { EngagementService } from '../../../../core/app-utils/engagement.service';
+import { DeviceFeaturesService } from '../../../../core/device/device-features.service';
+import { EngagementService } from '../../../../core/engagement/engagement.service';
 
 /** The survey entry of the "more" page: opens the survey vendor's form. */
 @Component({

@@ -4,11 +4,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { RoutePaths } from '../../../../core/constants';
+import { RoutePaths } from '../../../../core/constants/routes';
 import { listLines } from '../link-card-names';
-import { DeviceFeaturesService } from '../../../../core/app-utils/device-features.service';
-import { TabRoutesService } from '../../../../core/app-utils/tab-routes.service';
-import { AccountKindsService } from '../../../../core/app-utils/account-kinds.service';
+import { DeviceFeaturesService } from '../../../../core/device/device-features.service';
+import { TabRoutesService } from '../../../../core/tab-routes/tab-routes.service';
+import { AccountKindsService } from '../../../../core/account-kinds/account-kinds.service';
 
 /** The widget whose tab holds the premium list. */
 export const PremiumWidgetName = 'PremiumServiceComponent';

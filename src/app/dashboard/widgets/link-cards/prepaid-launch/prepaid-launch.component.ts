@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 
-import { OutsidePageTitle } from '../../../../core/constants';
-import { OutsideLinksService } from '../../../../core/app-utils/outside-links.service';
+import { OutsidePageTitle } from '../../../../core/constants/outside-services';
+import { OutsideLinksService } from '../../../../core/outside-links/outside-links.service';
 
 /** The account kind for which the launcher opens the mobile prepaid summary. */
 export const PrepaidAccountKind = 'prepaidAccount';

@@ -3,7 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { BrowserTarget } from '../../../../core/constants';
+import { BrowserTarget } from '../../../../core/constants/outside-services';
 import { UrlGateService } from '../../../../core/url-gate/url-gate.service';
 import type { TemplateItemData } from '../../../../kit/widgets/template-records';
 import {
@@ -12,9 +12,9 @@ import {
   WebviewClickedEvent,
   listLines,
 } from '../link-card-names';
-import { DeviceFeaturesService } from '../../../../core/app-utils/device-features.service';
-import { OutsideLinksService } from '../../../../core/app-utils/outside-links.service';
-import { AnalyticsPropertiesService } from '../../../../core/app-utils/analytics-properties.service';
+import { DeviceFeaturesService } from '../../../../core/device/device-features.service';
+import { OutsideLinksService } from '../../../../core/outside-links/outside-links.service';
+import { AnalyticsPropertiesService } from '../../../../core/analytics/analytics-properties.service';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
