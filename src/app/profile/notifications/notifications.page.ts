@@ -15,6 +15,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 
 import { AlertType, EmitEventType } from '../../core/constants/emit-events';
 import { pageTitles } from '../../core/constants/page-titles';
@@ -33,7 +34,7 @@ import {
 import { NotificationsWcEvent } from './notifications-wc-event.service';
 import { NotificationsWcService } from './notifications-wc.service';
 
-export const NotificationsRetryLabel = 'REINTENTAR';
+export const NotificationsRetryKey = 'WCNOTIFICATIONS.RETRY';
 
 /**
  * The notification centre: a remote element draws the notifications; the page gives it its
@@ -62,10 +63,10 @@ export class NotificationsPage extends DesktopAwareBase implements ViewWillEnter
   private readonly tabRoutes = inject(TabRoutesService);
   private readonly navCtrl = inject(NavController);
   private readonly document = inject(DOCUMENT);
+  private readonly translate = inject(TranslateService);
 
   readonly titlePage = signal(NotificationsTitle);
   readonly isLoading = signal(false);
-  protected readonly retryLabel = NotificationsRetryLabel;
   protected readonly mivelmAlertComponent = viewChild(MivelmAlertComponent);
   private readonly container = viewChild<ElementRef<HTMLElement>>('notificationsContainer');
 
@@ -118,7 +119,7 @@ export class NotificationsPage extends DesktopAwareBase implements ViewWillEnter
     } catch (failure) {
       const message = (failure as WcLoadFailure | undefined)?.message ?? '';
       this.mivelmAlertComponent()?.show(AlertType.error, message, null, false, null, {
-        text: NotificationsRetryLabel,
+        text: this.translate.instant(NotificationsRetryKey),
       });
     }
   }
