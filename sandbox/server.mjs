@@ -48,6 +48,7 @@ import { identificationRoutes } from './routes/identifications.mjs';
 import { accountLinkingRoutes } from './routes/account-linking.mjs';
 import { socialSignInRoutes } from './routes/social-sign-in.mjs';
 import { changePasswordRoutes } from './routes/change-password.mjs';
+import { globalLogoutRoutes } from './routes/global-logout.mjs';
 import { serveWebComponentScript, webComponentTemplateRoutes } from './routes/web-components.mjs';
 import { transferBalanceRoutes } from './routes/transfer-balance.mjs';
 import { serveStandInPaymentPage, walletPaymentRoutes } from './routes/wallet-payments.mjs';
@@ -102,6 +103,7 @@ const SERVERS = [
       accountLinkingRoutes,
       socialSignInRoutes,
       changePasswordRoutes,
+      globalLogoutRoutes,
       signInRoutes,
       identityRoutes,
       identityUserRoutes,

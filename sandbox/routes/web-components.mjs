@@ -2,6 +2,7 @@
 // builds allow for web components), and the template answers' script addresses pointed at it.
 import { sendJson } from '../lib/http.mjs';
 import { contentCatalogueRoutes } from './content-v2-catalogue.mjs';
+import { NOTIFICATIONS_ELEMENT_SCRIPT } from './notifications-element.mjs';
 
 export const WEB_COMPONENTS_PATH = '/web-components/';
 // The app origin the fixtures name; answers name the running app server instead.
@@ -137,6 +138,7 @@ function defineDemoElements() {
 
 export const WEB_COMPONENT_SCRIPTS = {
   'velm-demo.js': `(${defineDemoElements.toString()})();\n`,
+  'notifications.js': NOTIFICATIONS_ELEMENT_SCRIPT,
 };
 
 /** Answers the app server's requests for our scripts; false for every other path. */

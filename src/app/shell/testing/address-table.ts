@@ -353,7 +353,7 @@ export const addressTable: Record<string, string> = {
   '/movil/servicios/transferencia-inicio': 'TransferBalancePage',
   '/movil/servicios/transferencia-verificar': 'VerifyDetailComponent',
   '/movil/servicios/verificar': 'PaymentSummaryComponent',
-  '/notificaciones': 'placeholder: Notificaciones',
+  '/notificaciones': 'NotificationsPage',
   '/perfil': 'placeholder: Mi Perfil',
   '/perfil/documento': 'placeholder: Documentos',
   '/perfil/documento/anadir': 'placeholder: Añadir documento',
@@ -650,5 +650,5 @@ export const addressTable: Record<string, string> = {
   '/seguridad': 'SecurityPage',
   '/seguridad/biometric-security': 'BiometricsSecurityPage',
   '/seguridad/cambiar-contrasena': 'ChangePasswordPage',
-  '/seguridad/sesiones': 'placeholder: Sesiones',
+  '/seguridad/sesiones': 'GlobalLogoutPage',
 };
