@@ -111,7 +111,7 @@ describe('AddDocumentPage', () => {
     const { root, page } = await open({ state: { userInfo: userRecord() }, width: 1440 });
     expect(root.querySelector('mivelm-navigate-web-back')).not.toBeNull();
     expect(page.previousRoute).toBe('/perfil');
-    expect(root.querySelector('h1.desktop-title')?.textContent).toContain('Valida tu identidad');
+    expect(root.querySelector('h2.desktop-title')?.textContent).toContain('Valida tu identidad');
     expect(root.querySelector('.document-form.card mivelm-add-document-form')).not.toBeNull();
   });
 

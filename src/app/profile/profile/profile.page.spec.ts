@@ -262,6 +262,7 @@ describe('ProfilePage', () => {
     expect(root.querySelector('mivelm-profile-toolbar')).toBeNull();
     expect(root.querySelector('mivelm-navigate-web-back')).not.toBeNull();
     expect(root.querySelector('.profile-block.card')).not.toBeNull();
-    expect(root.querySelector('h1.desktop-title')?.textContent).toContain('Mi perfil');
+    expect(root.querySelector('h2.desktop-title')?.textContent).toContain('Mi perfil');
+    expect(root.querySelector('mivelm-tabheader .simple-title')?.textContent).toBe('Mi perfil');
   });
 });

@@ -69,7 +69,7 @@ describe('ViewDocumentPage', () => {
     const root = await open(userRecord(), 1440);
     expect(root.querySelector('mivelm-tabheader')).not.toBeNull();
     expect(root.querySelector('mivelm-navigate-web-back')).not.toBeNull();
-    expect(root.querySelector('h1.desktop-title')?.textContent).toContain('Documentos');
+    expect(root.querySelector('h2.desktop-title')?.textContent).toContain('Documentos');
     expect(root.querySelector('.documents.card')).not.toBeNull();
   });
 });
