@@ -5,7 +5,9 @@ import { TestBed } from '@angular/core/testing';
 import { BusEvent } from '../../core/constants/events';
 import { Events } from '../../core/events/events.service';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
+import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { ProfileBasePage } from './profile-base.page';
+import { nameChangeRequest } from './profile-requests';
 import {
   CONVERGENT,
   HOME,
@@ -188,6 +190,29 @@ describe('ProfileBasePage', () => {
   ])('getPhoneMailStr(%s) is %s', async (flow, name) => {
     const host = await open();
     expect(host.getPhoneMailStr(flow)).toBe(name);
+  });
+
+  it.each([
+    ['PATCH of the name keeps the trace copied from the record', 'PATCH', 'ravolt', 'otp'],
+    ["POST of a contact medium gets the client's own trace", 'POST', 'ravoltweb', 'email'],
+  ])('%s', async (_name, method, creationChannel, creationChannelType) => {
+    const host = await open();
+    localStorage.setItem(WebStorageKey.userUUID, UUID);
+    const user = userRecord({ trace: { creationChannel: 'ravolt', creationChannelType: 'otp' } });
+    const api = TestBed.inject(MivelmApiService);
+    const call = host.getApiData(user, 'phone', '61234567');
+    const sent =
+      method === 'PATCH'
+        ? api.patchData(host.meApiUrl, nameChangeRequest(user, 'Ana', 'Ruiz'), 'update_user', '')
+        : api.postData(call.url, call.data, '', call.segmentUrl);
+    sent.subscribe({ error: () => undefined });
+    const url = method === 'PATCH' ? host.meApiUrl : call.url;
+    const request = await vi.waitFor(() => bed.backend.expectOne(url), { interval: 5 });
+    expect((request.request.body as { trace: unknown }).trace).toEqual({
+      creationChannel,
+      creationChannelType,
+    });
+    request.flush({});
   });
 
   it('holds the address of the user record and its endpoint template', async () => {
