@@ -21,6 +21,7 @@ import { createTokenService } from './lib/tokens.mjs';
 import { contentV2Routes } from './routes/content-v2.mjs';
 import { controlRoutes } from './routes/control.mjs';
 import { identityRoutes } from './routes/identity.mjs';
+import { identityProfileRoutes } from './routes/identity-profile.mjs';
 import { contentCatalogueRoutes } from './routes/content-v2-catalogue.mjs';
 import { availableOffersRoutes } from './routes/available-offers.mjs';
 import { loanRoutes } from './routes/loans.mjs';
@@ -106,6 +107,7 @@ const SERVERS = [
       globalLogoutRoutes,
       signInRoutes,
       identityRoutes,
+      identityProfileRoutes,
       identityUserRoutes,
       identityOttRoutes,
       identityAccountRoutes,

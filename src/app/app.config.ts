@@ -5,6 +5,7 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideAddDocumentForm } from './auth/add-document-id/add-document-form/provide-add-document-form';
 import { provideBiometrics } from './auth/biometrics/provide-biometrics';
 import { provideHeSignIn } from './auth/he-login/provide-he-sign-in';
 import { provideSocialSignOut } from './auth/social-login/provide-social-sign-out';
@@ -48,6 +49,8 @@ export const appConfig: ApplicationConfig = {
     provideSocialSignOut(),
     // The reader behind the resume prompt, the activation offer and the refresh re-check.
     provideBiometrics(),
+    // The profile's add-document page hosts the linking form of the sign-in feature.
+    provideAddDocumentForm(),
     // Enabled in every build, devices too; only the reload after an update is web-only.
     provideServiceWorker('ngsw-worker.js', {
       enabled: true,
