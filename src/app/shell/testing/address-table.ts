@@ -353,13 +353,7 @@ export const addressTable: Record<string, string> = {
   '/movil/servicios/transferencia-inicio': 'TransferBalancePage',
   '/movil/servicios/transferencia-verificar': 'VerifyDetailComponent',
   '/movil/servicios/verificar': 'PaymentSummaryComponent',
-<<<<<<< HEAD
   '/notificaciones': 'NotificationsPage',
-  '/perfil': 'placeholder: Mi Perfil',
-  '/perfil/documento': 'placeholder: Documentos',
-  '/perfil/documento/anadir': 'placeholder: Añadir documento',
-=======
-  '/notificaciones': 'placeholder: Notificaciones',
   '/perfil': 'ProfilePage',
   '/perfil/contacto': 'placeholder: Métodos de contacto',
   '/perfil/contacto/anadir': 'placeholder: Nuevo método de contacto',
@@ -370,7 +364,6 @@ export const addressTable: Record<string, string> = {
   '/perfil/telefono': 'placeholder: Teléfono',
   '/perfil/verificar-correo': 'placeholder: Verificar correo',
   '/perfil/verificar-telefono': 'placeholder: Verificar teléfono',
->>>>>>> profile
   '/phone-login': 'PhoneLoginPage',
   '/phone-login/verificacion': 'MobileVerificationPage',
   '/registro': 'SignupPage',
