@@ -50,7 +50,7 @@ export const appRoutes: Routes = [
     path: '',
     canActivate: [SessionGuard],
     data: { preload: 'signed-in' },
-    loadChildren: () => import('../dashboard/tabs/tabs.routes').then((m) => m.TabsModule),
+    loadChildren: () => import('./routes/tab.routes').then((m) => m.TabsModule),
   },
   {
     path: RoutePaths.dashboard,
@@ -81,8 +81,7 @@ export const appRoutes: Routes = [
   {
     path: RoutePaths.addServices,
     canActivate: [SessionGuard],
-    loadChildren: () =>
-      import('../accounts/add-services/add-services.routes').then((m) => m.AddServicesPageModule),
+    loadChildren: () => import('./routes/add-services.routes').then((m) => m.AddServicesPageModule),
   },
   {
     path: LiteralRoutePaths.landing,
