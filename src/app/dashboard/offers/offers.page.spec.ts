@@ -9,7 +9,7 @@ import {
   HOME,
   PREPAID,
   accountsTestBed,
-} from '../../accounts/testing/accounts-test-bed';
+} from '../../kit/testing/accounts-test-bed';
 import { MasterComponent } from '../master/master.component';
 import { HeaderProperties, HeaderService } from '../../kit/header/header.service';
 import { InternetPackagesComponent } from '../widgets/internet-packages/internet-packages.component';

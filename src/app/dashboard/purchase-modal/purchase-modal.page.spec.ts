@@ -13,7 +13,7 @@ import {
   PREPAID,
   accountsTestBed,
   settle,
-} from '../../accounts/testing/accounts-test-bed';
+} from '../../kit/testing/accounts-test-bed';
 import { HeaderProperties, HeaderService } from '../../kit/header/header.service';
 import { ModalPopupPage, SheetTapDelay } from './purchase-modal.page';
 

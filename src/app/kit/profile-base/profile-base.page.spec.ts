@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { BusEvent } from '../../core/constants/events';
 import { EventEmitService } from '../../core/events/event-emit.service';
 import { Events } from '../../core/events/events.service';
-import { signInTestBed } from '../../auth/testing/sign-in-test-bed';
+import { identityTestBed } from '../../core/testing/identity-test-bed';
 import { ProfileBasePage } from './profile-base.page';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
@@ -14,7 +14,7 @@ class ProfileHost extends ProfileBasePage {}
 
 describe('ProfileBasePage.profileUpdateSuccess', () => {
   async function open() {
-    const bed = await signInTestBed();
+    const bed = await identityTestBed();
     const refreshes: unknown[] = [];
     TestBed.inject(Events).subscribe(BusEvent.userAccountsRefresh, (value) =>
       refreshes.push(value),
