@@ -2,10 +2,17 @@ import { Route, Routes } from '@angular/router';
 
 import { RoutePaths } from '../../core/constants/routes';
 import { SessionGuard } from '../../kit/guards/session.guard';
+import { provideWidgetMap } from '../../kit/widgets/widget-map';
+import { billingWidgets } from '../../billing/billing.widgets';
+import { dashboardWidgets } from '../../dashboard/widgets/dashboard.widgets';
+import { purchaseWidgets } from '../../purchases/purchases.widgets';
 import { purchaseModalPage, tabPages, tabsPage } from '../../dashboard/tabs/tabs.routes';
 import { modalPopupPaymentRoutes, paymentRoutes } from './payment.routes';
 
 type TabPageLoader = NonNullable<Route['loadComponent']>;
+
+/** The widgets a tab's template may name, from the features that own them. */
+const widgetMap = provideWidgetMap(dashboardWidgets, billingWidgets, purchaseWidgets);
 
 /** A page of the tab shell with the payment table's rows below it; every one needs a session. */
 function page(path: string, loadComponent: TabPageLoader, rows: readonly Route[]): Route {
@@ -41,6 +48,7 @@ function shell(tabs: readonly (readonly [string, TabPageLoader])[]): Routes {
 export const TabsModule: Routes = [
   {
     path: RoutePaths.mobileTabs,
+    providers: [widgetMap],
     children: shell([
       [RoutePaths.mobileTab2, tabPages.tab2],
       [RoutePaths.mobilePrepaidTab2, tabPages.tab1],
@@ -52,6 +60,7 @@ export const TabsModule: Routes = [
   },
   {
     path: RoutePaths.homeTabs,
+    providers: [widgetMap],
     children: shell([
       [RoutePaths.mobileHomeTab1, tabPages.tab1],
       [RoutePaths.homeTab2, tabPages.tab2],
