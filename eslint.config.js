@@ -20,7 +20,8 @@ const appUtilsFacade = {
 /**
  * The layers, one way only: core → core; kit → kit, core; each feature → itself, kit, core; the
  * shell and the app's root (app.config.ts, main.ts) → all. Features meet through the shell's
- * composition (routes, widget rows, port implementations), never through each other.
+ * composition (routes, widget rows, port implementations), never through each other. Only core
+ * (and the shell) reads the environments folder; every layer may read src/assets.
  */
 const features = [
   'auth',
@@ -39,6 +40,7 @@ const layers = [
   { type: 'shell', pattern: 'src/app/shell' },
   { type: 'environments', pattern: 'src/environments' },
   { type: 'assets', pattern: 'src/assets' },
+  // What lies in src/ outside the folders above: app.config.ts and main.ts.
   { type: 'root', pattern: 'src' },
 ];
 const allowed = (from, to) => ({
