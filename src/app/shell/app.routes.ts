@@ -12,7 +12,8 @@ import {
 /**
  * The root route table. Order matters: the first matching row wins, and the empty-path row
  * (the tab shell) is tried for every address no earlier row took. Feature modules not built yet
- * serve placeholder pages from their own route files.
+ * serve placeholder pages from their own route files; the tab shell's table and the add-services
+ * page with its code step are put together from the features' rows in routes/.
  */
 export const appRoutes: Routes = [
   {
