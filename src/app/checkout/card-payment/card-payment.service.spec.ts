@@ -7,7 +7,7 @@ import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
 import type { SelectedCard } from '../../kit/checkout-handoff/payment-navigation-state';
 import { NoFlowFlags, NoMethodFlags } from '../../kit/payment-base/payment-flags';
-import { HomeAccount, MobileLine, checkoutTestBed } from '../testing/checkout-test-bed';
+import { HomeAccount, MobileLine, checkoutTestBed } from '../../kit/testing/checkout-test-bed';
 import type { PayContext } from '../verify/pay-context';
 import { CardPaymentService } from './card-payment.service';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';

@@ -12,7 +12,7 @@ import { createEnvironment } from '../../core/config/testing/build-records';
 import { DataService } from '../../core/session/data.service';
 import { plainBuildProviders } from '../../core/testing/build-test-providers';
 import type { PagoInicioRoutesData } from '../../kit/checkout-handoff/billing-info';
-import { MobileLine } from '../testing/checkout-test-bed';
+import { MobileLine } from '../../kit/testing/checkout-test-bed';
 import { readPendingPayment } from '../wallet-payment/pending-payment-record';
 import { ChoosePaymentMethodComponent } from './choose-payment-method.component';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';

@@ -14,7 +14,7 @@ import { DynamicScriptLoaderService } from '../../core/script-loader/dynamic-scr
 import { DataService } from '../../core/session/data.service';
 import { plainBuildProviders } from '../../core/testing/build-test-providers';
 import type { PagoInicioRoutesData } from '../../kit/checkout-handoff/billing-info';
-import { MobileLine } from '../testing/checkout-test-bed';
+import { MobileLine } from '../../kit/testing/checkout-test-bed';
 import { CardQrChoices } from './card-qr-choices';
 import { ChoosePaymentMethodComponent } from './choose-payment-method.component';
 import { CardProcessorPageService } from '../../core/card-processor/card-processor-page.service';

@@ -13,7 +13,7 @@ import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { plainBuildProviders } from '../../core/testing/build-test-providers';
 import type { PagoInicioRoutesData } from '../../kit/checkout-handoff/billing-info';
-import { MobileLine } from '../testing/checkout-test-bed';
+import { MobileLine } from '../../kit/testing/checkout-test-bed';
 import { ChoosePaymentMethodComponent } from './choose-payment-method.component';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
 

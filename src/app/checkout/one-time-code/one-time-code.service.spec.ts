@@ -7,7 +7,7 @@ import { BalancePurchaseService } from '../balance-purchase/balance-purchase.ser
 import { OWN, contextFor } from '../balance-purchase/testing/saldo-test-bed';
 import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { flowFlagsFor, methodFlagsFor } from '../../kit/payment-base/payment-flags';
-import { checkoutTestBed } from '../testing/checkout-test-bed';
+import { checkoutTestBed } from '../../kit/testing/checkout-test-bed';
 import { WalletPaymentService } from '../wallet-payment/wallet-payment.service';
 import { OneTimeCodeService } from './one-time-code.service';
 

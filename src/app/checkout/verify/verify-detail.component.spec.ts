@@ -7,7 +7,7 @@ import tablePa from '../../../assets/i18n/pa.json';
 import { BalancePurchaseService } from '../balance-purchase/balance-purchase.service';
 import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
 import type { PaymentSummaryState } from '../../kit/checkout-handoff/payment-navigation-state';
-import { checkoutTestBed } from '../testing/checkout-test-bed';
+import { checkoutTestBed } from '../../kit/testing/checkout-test-bed';
 import { AppReviewService } from './app-review.service';
 import type { PayContext } from './pay-context';
 import { VerifyDetailComponent } from './verify-detail.component';

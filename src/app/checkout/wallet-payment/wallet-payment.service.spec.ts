@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
 import { OneTimeCodeService } from '../one-time-code/one-time-code.service';
-import { MobileLine, checkoutTestBed } from '../testing/checkout-test-bed';
+import { MobileLine, checkoutTestBed } from '../../kit/testing/checkout-test-bed';
 import type { PayContext } from '../verify/pay-context';
 import { WalletPaymentService } from './wallet-payment.service';
 

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { consumptionDetails } from '../../../assets/tempJsonFiles/consumption-details';
 import { DataService } from '../../core/session/data.service';
-import { dashboardTestBed, setWindowWidth } from '../master/testing/dashboard-test-bed';
+import { dashboardTestBed, setWindowWidth } from '../../kit/testing/dashboard-test-bed';
 import { ConsumptionDetailsComponent } from './consumption-details.component';
 import { DataUsageHistory } from './data-usage-history';
 

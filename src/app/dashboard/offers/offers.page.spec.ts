@@ -4,12 +4,8 @@ import { By } from '@angular/platform-browser';
 import type { Account } from '../../core/api/api-models';
 import { AlertType } from '../../core/constants/emit-events';
 import { EventEmitService } from '../../core/events/event-emit.service';
-import {
-  AccountsBed,
-  HOME,
-  PREPAID,
-  accountsTestBed,
-} from '../../accounts/testing/accounts-test-bed';
+import { AccountsBed, HOME, PREPAID, accountsTestBed } from '../../kit/testing/accounts-test-bed';
+import { WIDGET_MAP } from '../../kit/widgets/widget-map';
 import { MasterComponent } from '../master/master.component';
 import { HeaderProperties, HeaderService } from '../../kit/header/header.service';
 import { InternetPackagesComponent } from '../widgets/internet-packages/internet-packages.component';
@@ -21,7 +17,8 @@ describe('OffersPage', () => {
   let records: HeaderProperties[];
 
   async function enter(account: Account, url = '/movil/consumos/ofertas'): Promise<OffersPage> {
-    bed = accountsTestBed();
+    // The page's own behaviour is under test: its renderer knows no widget.
+    bed = accountsTestBed({ providers: [{ provide: WIDGET_MAP, useValue: new Map() }] });
     bed.dataService.setSelectedData({ ...account });
     await bed.navigate(url);
     records = [];

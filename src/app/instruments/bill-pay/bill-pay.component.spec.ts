@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
-import { checkoutTestBed } from '../../checkout/testing/checkout-test-bed';
+import { checkoutTestBed } from '../../kit/testing/checkout-test-bed';
 import { BillPayComponent } from './bill-pay.component';
 import { expiryOf, securityCodeOf } from './saved-card-rules';
 

@@ -6,7 +6,7 @@ import type {
   PurchaseOrderParams,
   PurchaseOrderResponse,
 } from '../checkout-handoff/purchase-order-records';
-import { HomeAccount, MobileLine, checkoutTestBed } from '../../checkout/testing/checkout-test-bed';
+import { HomeAccount, MobileLine, checkoutTestBed } from '../testing/checkout-test-bed';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { TestBed } from '@angular/core/testing';
 

@@ -8,7 +8,7 @@ import { BusEvent } from '../../core/constants/events';
 import { DataEvent } from '../../core/constants/data-events';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
-import { dashboardTestBed } from '../../dashboard/master/testing/dashboard-test-bed';
+import { dashboardTestBed } from '../../kit/testing/dashboard-test-bed';
 import { mobileLine, settle } from '../testing/purchases-test-bed';
 import { ThirdPartyRechargePage } from './third-party-recharge.page';
 import type { ThirdPartyNavigationParams } from './third-party-records';

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { PaymentFlowType, PaymentMethodType } from '../../../core/constants/payments';
 import type { BillingInfo } from '../../../kit/checkout-handoff/billing-info';
 import { flowFlagsFor, methodFlagsFor } from '../../../kit/payment-base/payment-flags';
-import { checkoutTestBed } from '../../testing/checkout-test-bed';
+import { checkoutTestBed } from '../../../kit/testing/checkout-test-bed';
 import type { PayContext } from '../../verify/pay-context';
 import { BalancePurchaseService } from '../balance-purchase.service';
 

@@ -8,7 +8,7 @@ import { EventEmitService } from '../../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../../core/events/emit-event';
 import { Events } from '../../../core/events/events.service';
 import { DataService } from '../../../core/session/data.service';
-import { dashboardTestBed } from '../../master/testing/dashboard-test-bed';
+import { dashboardTestBed } from '../../../kit/testing/dashboard-test-bed';
 import { AutopacksComponent } from './autopacks.component';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 

@@ -7,7 +7,7 @@ import { BehaviorSubject } from 'rxjs';
 import { CardComponentName } from '../../../core/constants/card-names';
 import { DataEvent } from '../../../core/constants/data-events';
 import { DataService } from '../../../core/session/data.service';
-import { dashboardTestBed } from '../../master/testing/dashboard-test-bed';
+import { dashboardTestBed } from '../../../kit/testing/dashboard-test-bed';
 import { FavoriteNumberComponent } from './favorite-number.component';
 import { ActivationCardComponent } from './activation-card.component';
 import type { FavoritePlansResponse } from './favorite-records';

@@ -9,7 +9,8 @@ import { DataEvent } from '../../../core/constants/data-events';
 import { EventEmitService } from '../../../core/events/event-emit.service';
 import { DataService } from '../../../core/session/data.service';
 import { MasterComponent } from '../../master/master.component';
-import { answerOf, dashboardTestBed, item } from '../../master/testing/dashboard-test-bed';
+import { answerOf, dashboardTestBed, item } from '../../../kit/testing/dashboard-test-bed';
+import { WIDGET_MAP, widgetMapOf } from '../../../kit/widgets/widget-map';
 import { CallsMessagesComponent } from './calls-messages.component';
 import type { BalanceBucket } from './voice-sms-records';
 import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
@@ -62,7 +63,16 @@ const Line = { businessUnit: 'mobile', billingType: 'prepaid', msisdn: '50761234
 type Kind = 'callData' | 'messageData' | '';
 
 function setUp(country = 'PA') {
-  const bed = dashboardTestBed({ country, pageName: 'consumos' });
+  const bed = dashboardTestBed({
+    country,
+    pageName: 'consumos',
+    providers: [
+      {
+        provide: WIDGET_MAP,
+        useValue: widgetMapOf({ CallsMessagesComponent: () => CallsMessagesComponent }),
+      },
+    ],
+  });
   TestBed.inject(TranslateService).setTranslation(
     'es',
     {

@@ -9,7 +9,7 @@ import { DataEvent } from '../../../core/constants/data-events';
 import { EventEmitService } from '../../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../../core/events/emit-event';
 import { DataService } from '../../../core/session/data.service';
-import { dashboardTestBed } from '../../../dashboard/master/testing/dashboard-test-bed';
+import { dashboardTestBed } from '../../testing/dashboard-test-bed';
 import type { ApiResponseEnvelope } from './card-answer';
 import { CardRefresh, type CardLoadHandling } from './card-refresh';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';

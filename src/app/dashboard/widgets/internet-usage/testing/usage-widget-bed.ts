@@ -10,7 +10,7 @@ import { EventEmitService } from '../../../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../../../core/events/emit-event';
 import { DataService } from '../../../../core/session/data.service';
 import { AppLifecycleService } from '../../../../kit/platform/app-lifecycle.service';
-import { dashboardTestBed } from '../../../master/testing/dashboard-test-bed';
+import { dashboardTestBed } from '../../../../kit/testing/dashboard-test-bed';
 import { WHEN_BROWSER_CLOSED } from '../browser-closed';
 import { InternetUsageComponent } from '../internet-usage.component';
 import { type UsageAnswerOptions, usageAnswer } from './usage-answers';

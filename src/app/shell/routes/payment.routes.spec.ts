@@ -1,7 +1,7 @@
 import { Route } from '@angular/router';
 
-import { TabsModule } from '../dashboard/tabs/tabs.routes';
-import { SessionGuard } from '../kit/guards/session.guard';
+import { TabsModule } from './tab.routes';
+import { SessionGuard } from '../../kit/guards/session.guard';
 import { modalPopupPaymentRoutes, paymentRoutes } from './payment.routes';
 
 /**

@@ -9,7 +9,7 @@ import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { createEnvironment } from '../../core/config/testing/build-records';
 import { DataService } from '../../core/session/data.service';
 import { plainBuildProviders } from '../../core/testing/build-test-providers';
-import { PaymentBaseService } from '../../kit/payment-base/payment-base.service';
+import { PaymentBaseService } from '../payment-base/payment-base.service';
 
 /** A payment screen with nothing of its own: the base's behaviour alone. */
 export class BarePaymentScreen extends PaymentBaseService {}

@@ -1,12 +1,12 @@
 import type { Route } from '@angular/router';
 
-import { paymentRoutes } from '../../checkout/payment.routes';
-import { TabsModule } from '../tabs/tabs.routes';
-import { Tab1Page } from './tab1/tab1.page';
-import { Tab2Page } from './tab2/tab2.page';
-import { Tab3Page } from './tab3/tab3.page';
-import { Tab4Page } from './tab4/tab4.page';
-import { Tab5Page } from './tab5/tab5.page';
+import { paymentRoutes } from './payment.routes';
+import { TabsModule } from './tab.routes';
+import { Tab1Page } from '../../dashboard/tab-pages/tab1/tab1.page';
+import { Tab2Page } from '../../dashboard/tab-pages/tab2/tab2.page';
+import { Tab3Page } from '../../dashboard/tab-pages/tab3/tab3.page';
+import { Tab4Page } from '../../dashboard/tab-pages/tab4/tab4.page';
+import { Tab5Page } from '../../dashboard/tab-pages/tab5/tab5.page';
 
 /** The children of a tab segment under "movil" or "residencial". */
 function tabRoute(kind: string, segment: string): Route | undefined {

@@ -15,9 +15,9 @@ import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { AppStorage } from '../../core/storage/app-storage.service';
 import { webStorage } from '../../core/storage/web-storage';
 import { sessionTestBed } from '../../core/testing/session-test-bed';
-import { AppLifecycleService } from '../../kit/platform/app-lifecycle.service';
-import { DEEP_LINK_SERVICE, DeepLinkRequest } from '../../kit/ports/deep-link.port';
-import type { PartyAccountsResponse } from '../../kit/accounts/accounts-records';
+import { AppLifecycleService } from '../platform/app-lifecycle.service';
+import { DEEP_LINK_SERVICE, DeepLinkRequest } from '../ports/deep-link.port';
+import type { PartyAccountsResponse } from '../accounts/accounts-records';
 
 @Component({ selector: 'mivelm-blank', template: '' })
 class BlankPage {}

@@ -6,20 +6,18 @@ import { ActivatedRoute, provideRouter } from '@angular/router';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import type { TemplateApiResponse } from '../../../core/api/api-models';
-import { AppUtils } from '../../../core/app-utils/app-utils.service';
-import { LINK_PLATFORM } from '../../../core/outside-links/link-platform';
-import { BUILD_ENVIRONMENT, URL_ALLOW_LISTS } from '../../../core/config/build-environment.token';
+import type { TemplateApiResponse } from '../../core/api/api-models';
+import { AppUtils } from '../../core/app-utils/app-utils.service';
+import { LINK_PLATFORM } from '../../core/outside-links/link-platform';
+import { BUILD_ENVIRONMENT, URL_ALLOW_LISTS } from '../../core/config/build-environment.token';
 import {
   createAllowLists,
   createEnvironment,
   type BuildEnvironment,
-} from '../../../core/config/testing/build-records';
-import { DataEvent } from '../../../core/constants/data-events';
-import { FakeLinkPlatform } from '../../../core/testing/links-test-bed';
-import { mapList } from '../component-map';
-import { WidgetPendingCardComponent } from '../widget-pending-card/widget-pending-card.component';
-import { FakeOverlayController } from '../../../core/testing/overlay-fakes';
+} from '../../core/config/testing/build-records';
+import { DataEvent } from '../../core/constants/data-events';
+import { FakeLinkPlatform } from '../../core/testing/links-test-bed';
+import { FakeOverlayController } from '../../core/testing/overlay-fakes';
 
 @Component({ selector: 'mivelm-blank', template: '' })
 class BlankPage {}
@@ -124,9 +122,3 @@ export function answerOf(...pages: [string, ReturnType<typeof item>[]][]): Templ
     data: pages.map(([pageType, items]) => ({ pageType, displayLabel: pageType, items })),
   } as unknown as TemplateApiResponse;
 }
-
-/** The widget table with every name on the stand-in card, for tests about the renderer alone. */
-export const pendingWidgetMap = mapList.map((row) => ({
-  ...row,
-  component: WidgetPendingCardComponent,
-}));

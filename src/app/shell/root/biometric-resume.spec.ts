@@ -5,9 +5,10 @@ import { createEnvironment } from '../../core/config/testing/build-records';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { interceptedBuildProviders } from '../../core/testing/build-test-providers';
 import { FakeOverlayController } from '../../core/testing/overlay-fakes';
-import { BiometricRecheckService } from '../../shell/root/biometric-recheck.service';
-import { BIOMETRIC_READER } from './biometric-reader';
-import { FakeBiometricReader } from './testing/fake-biometric-reader';
+import { BiometricRecheckService } from './biometric-recheck.service';
+import { BIOMETRIC_READER } from '../../auth/biometrics/biometric-reader';
+import { FakeBiometricReader } from '../../auth/biometrics/testing/fake-biometric-reader';
+import { provideBiometrics } from '../../auth/biometrics/provide-biometrics';
 import { SessionEndService } from '../../core/session-end/session-end.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
@@ -27,6 +28,7 @@ function setup(platform: 'ios' | 'android') {
       { provide: BIOMETRIC_READER, useValue: reader },
       { provide: ModalController, useValue: modals },
       { provide: RefreshTokenHandler, useValue: { isTokenExpired: () => false } },
+      provideBiometrics(),
       BiometricRecheckService,
     ],
   });

@@ -5,14 +5,15 @@ import type { Account } from '../../core/api/api-models';
 import { DataEvent } from '../../core/constants/data-events';
 import { DataService } from '../../core/session/data.service';
 import { lendingAnswer } from '../../dashboard/card-sets/testing/lending-answers';
-import { dashboardTestBed } from '../../dashboard/master/testing/dashboard-test-bed';
+import { dashboardTestBed } from '../../kit/testing/dashboard-test-bed';
 import { BalanceCardComponent } from '../../dashboard/widgets/balance-card/balance-card.component';
 import type { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
 import {
   PostPaymentFollowUpService,
   type PostPaymentInput,
-} from './post-payment-follow-up.service';
+} from '../../checkout/post-payment-refresh/post-payment-follow-up.service';
 
+// The checkout's follow-up after a payment and the dashboard widget it has load again.
 const line: Account = {
   businessUnit: 'mobile',
   billingType: 'prepaid',
