@@ -87,7 +87,9 @@ function downloadFailureOf(error: unknown): DeviceDownloadFailure {
   const status = Number(data['httpStatus'] ?? data['status']);
   return {
     status: Number.isFinite(status) ? status : 0,
-    statusText: [data['code'], record['code']].find((code) => typeof code === 'string') ?? '',
+    statusText: String(
+      [data['code'], record['code']].find((code) => typeof code === 'string') ?? '',
+    ),
     error: data['body'],
   };
 }
