@@ -79,7 +79,7 @@ describe('a range', () => {
 
   it.each`
     start               | end                 | shown
-    ${'diciembre 2025'} | ${'enero 2026'}     | ${['dec', 'jan']}
+    ${'diciembre 2025'} | ${'enero 2026'}     | ${['jan', 'dec']}
     ${'enero 2026'}     | ${'enero 2026'}     | ${['jan']}
     ${'noviembre 2025'} | ${'febrero 2026'}   | ${['feb', 'jan', 'dec', 'nov']}
     ${'febrero 2026'}   | ${'diciembre 2025'} | ${[]}
