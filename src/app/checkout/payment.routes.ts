@@ -139,6 +139,8 @@ const screenLoaders: Partial<Record<Screen, () => Promise<Type<unknown>>>> = {
     import('../instruments/bill-pay/bill-pay.component').then((m) => m.BillPayComponent),
   [Screen.loan]: () =>
     import('../purchases/loan-package/loan-package.page').then((m) => m.LoanPackagePage),
+  [Screen.invoiceHistory]: () =>
+    import('../billing/invoice-history/invoice-history.page').then((m) => m.InvoiceHistoryPage),
   [Screen.transferBalance]: () =>
     import('../purchases/transfer-balance/transfer-balance.page').then(
       (m) => m.TransferBalancePage,

@@ -19,6 +19,7 @@ import { ActiveSubscriptionComponent } from '../widgets/active-subscription/acti
 import { AutopacksComponent } from '../widgets/autopacks/autopacks.component';
 import { MyPlanComponent } from '../widgets/my-plan/my-plan.component';
 import { BillingCardComponent } from '../../billing/billing-card/billing-card.component';
+import { AccountStatementComponent } from '../../billing/account-statement/account-statement.component';
 import { WifiThreesixtyComponent } from '../widgets/wifi-threesixty/wifi-threesixty.component';
 import { InternetPackagesComponent } from '../widgets/internet-packages/internet-packages.component';
 
@@ -80,7 +81,11 @@ export const mapList: readonly ComponentMapEntry[] = [
     component: PremiumServiceComponent,
     componentDataType: 'PremiumServiceComponent',
   },
-  { componentType: Native, component: Pending, componentDataType: 'AccountStatementComponent' },
+  {
+    componentType: Native,
+    component: AccountStatementComponent,
+    componentDataType: 'AccountStatementComponent',
+  },
   {
     componentType: Native,
     component: BillingCardComponent,
