@@ -79,7 +79,7 @@ export function invoiceFileAddress(
 
 /** Characters no file system takes in a name: separators, reserved signs, control characters. */
 // eslint-disable-next-line no-control-regex
-const UnsafeNameCharacters = /[\/\\:*?"<>|\u0000-\u001f\u007f]/g;
+const UnsafeNameCharacters = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
 /** The longest stem a device file name keeps. */
 export const MaxFileStemLength = 100;
 /** The stem of a file whose name left nothing usable. */
