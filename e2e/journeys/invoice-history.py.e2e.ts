@@ -17,7 +17,9 @@ async function choose(page: Page, select: string, month: string): Promise<void> 
 
 test('three invoices on the card, all on the history page, December to January across the year', async ({
   page,
+  country,
 }) => {
+  test.skip(country !== 'py', "the three-row card and its history link are Paraguay's");
   await signInByEmail(page, { email: 'demo.py@velm.test' });
   await page.getByRole('button', { name: /Pospago/ }).click();
   await expect(page).toHaveURL(/\/movil\/facturacion$/);
@@ -56,4 +58,10 @@ test('three invoices on the card, all on the history page, December to January a
     /KUDE\s*ABRIR/,
     /Archivo XML\s*ABRIR/,
   ]);
+
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await expect(
+    page.getByRole('link', { name: 'REGRESAR' }).or(page.getByText('REGRESAR')),
+  ).toBeVisible();
+  await expectAccessible(page, 'invoice history at 1440 px');
 });

@@ -54,5 +54,9 @@ test.describe('account statement', () => {
       'En este momento no podemos obtener la información solicitada, por favor, intente de nuevo más tarde.',
     );
     await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await expect(row(page, 'Noviembre 2025')).toHaveAttribute('aria-expanded', 'true');
+    await expectAccessible(page, 'billing tab at 1440 px');
   });
 });
