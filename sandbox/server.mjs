@@ -13,6 +13,7 @@ import {
   HttpError,
   logLine,
   readJsonBody,
+  sendBytes,
   sendJson,
 } from './lib/http.mjs';
 import { createScenarioStore } from './lib/scenarios.mjs';
@@ -41,6 +42,7 @@ import { identityAccountRoutes } from './routes/identity-accounts.mjs';
 import { identityOttRoutes } from './routes/identity-ott.mjs';
 import { internetPackagesRoutes } from './routes/internet-packages.mjs';
 import { invoiceOrderRoutes } from './routes/invoice-orders.mjs';
+import { invoiceRoutes } from './routes/invoices.mjs';
 import { olderContentRoutes } from './routes/older-content.mjs';
 import { signInRoutes } from './routes/sign-in.mjs';
 import { forgotPasswordRoutes } from './routes/forgot-password.mjs';
@@ -75,6 +77,7 @@ const contentRoutes = both(
   loanRoutes,
   orderDetailsRoutes,
   invoiceOrderRoutes,
+  invoiceRoutes,
   availableOffersRoutes,
   contentCatalogueRoutes,
   qrPaymentRoutes,
@@ -165,6 +168,7 @@ function createHandler(server, ctx) {
       user,
     });
     if (answer.location) return void res.writeHead(302, { Location: answer.location }).end();
+    if (answer.raw) return sendBytes(res, answer.status ?? 200, answer.raw);
     sendJson(res, answer.status ?? 200, answer.body);
   }
 

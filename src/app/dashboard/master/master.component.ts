@@ -46,7 +46,6 @@ import { DataEventsService } from '../../core/data-events/data-events.service';
  * Other names no row gives make no widget.
  */
 export const WidgetsToCome: readonly string[] = [
-  'AccountStatementComponent',
   'ManageCardComponent',
   'AutoPaymentComponent',
 ];

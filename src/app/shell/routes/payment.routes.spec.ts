@@ -62,7 +62,7 @@ describe('checkout addresses', () => {
     ['/movil/saldos/transferencia-confirmacion', 'PaymentSummaryComponent'],
     // The bare "verificar" is the result step.
     ['/movil/consumos/verificar', 'PaymentSummaryComponent'],
-    ['/residencial/soporte-tecnico/historial-de-facturas', 'Historial de facturas'],
+    ['/residencial/soporte-tecnico/historial-de-facturas', 'InvoiceHistoryPage'],
     ['/movil/Compras/recarga-verificar', 'VerifyDetailComponent'],
     ['/movil/Compras/pago-verificar', 'VerifyDetailComponent'],
     ['/residencial/Compras/paquete-confirmacion', 'PaymentSummaryComponent'],
