@@ -6,6 +6,7 @@ import { TabsModule } from './tab.routes';
 
 /** Every widget name a tab's template may give and the component it creates. */
 const widgetTable: Record<string, string> = {
+  AccountStatementComponent: 'AccountStatementComponent',
   ActiveSubscriptionComponent: 'ActiveSubscriptionComponent',
   AutopacksComponent: 'AutopacksComponent',
   BalanceCardComponent: 'BalanceCardComponent',
