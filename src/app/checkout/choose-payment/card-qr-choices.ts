@@ -34,6 +34,7 @@ import type { PaymentMethodEntry } from './payment-method-rules';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { SessionTokensService } from '../../core/session-end/session-tokens.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
 import { CardProcessorPageService } from '../../core/card-processor/card-processor-page.service';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { AnalyticsJourneysService } from '../../core/analytics/analytics-journeys.service';
@@ -61,6 +62,8 @@ export class CardQrChoices {
   private readonly sessionTokens = inject(SessionTokensService);
 
   private readonly accountKinds = inject(AccountKindsService);
+
+  private readonly orderInProgress = inject(OrderInProgressStore);
 
   private readonly cardProcessorPage = inject(CardProcessorPageService);
 
@@ -170,7 +173,7 @@ export class CardQrChoices {
       await this.continuePayBill('', hold);
       return;
     }
-    this.accountKinds.transactionId = purchaseOrderIdOf(answer);
+    this.orderInProgress.transactionId = purchaseOrderIdOf(answer);
     const cards = page.getTokenizedCards(answer);
     page.allCards = cards;
     this.readCardForms(answer);
@@ -295,7 +298,7 @@ export class CardQrChoices {
       selectedPaymentMethod: page.selectedPaymentMethod,
       selectedPaymentFlowName: page.selectedPaymentFlowName,
       selectedAccountNumber: page.billInfo?.selectedAccountNumber,
-      purchaseOrderId: this.accountKinds.transactionId,
+      purchaseOrderId: this.orderInProgress.transactionId,
       billingInfo: page.billInfo,
     });
   }

@@ -49,7 +49,7 @@ import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { DataEventsService } from '../../core/data-events/data-events.service';
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
-import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 /**
@@ -81,7 +81,7 @@ export class ChoosePaymentMethodComponent
   private readonly dataEvents = inject(DataEventsService);
   private readonly countryRules = inject(CountryRulesService);
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
-  private readonly accountKinds = inject(AccountKindsService);
+  private readonly orderInProgress = inject(OrderInProgressStore);
   private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly api = inject(MivelmApiService);
   private readonly dataService = inject(DataService);
@@ -315,7 +315,7 @@ export class ChoosePaymentMethodComponent
     this.selectedPaymentMethod = entry.paymentMethodName as typeof this.selectedPaymentMethod;
     this.setPaymentTypeVariables();
     webStorage.remove(WebStorageKey.isAsyncPaymentFlow);
-    this.accountKinds.setAutoPacksRecurrent(this.isPurchaseTypeRecurrent());
+    this.orderInProgress.setAutoPacksRecurrent(this.isPurchaseTypeRecurrent());
     await this.branches.run(entry);
   }
 

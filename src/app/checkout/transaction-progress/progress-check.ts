@@ -19,13 +19,12 @@ import {
 } from './progress-rules';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
 import { SessionEndService } from '../../core/session-end/session-end.service';
 
 /** The loading holds a screen took; all of them go at once at its end points. */
 export class LoadingHolds {
   private readonly loadingAlerts = inject(LoadingAlertsService);
-  private readonly accountKinds = inject(AccountKindsService);
-  private readonly sessionEnd = inject(SessionEndService);
   private count = 0;
 
   get held(): number {
@@ -81,6 +80,7 @@ type Kind = 'failed' | 'warning';
 export class ProgressCheck {
   private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly accountKinds = inject(AccountKindsService);
+  private readonly orderInProgress = inject(OrderInProgressStore);
   private readonly sessionEnd = inject(SessionEndService);
   private readonly api = inject(MivelmApiService);
   private readonly country = inject(BUILD_ENVIRONMENT).COUNTRY_CODE;
@@ -100,7 +100,7 @@ export class ProgressCheck {
 
   /** After a hand-off or leaving, no tick asks again and no late answer counts. */
   get stopped(): boolean {
-    return this.left || this.handedOff || this.accountKinds.isPaymentTransactionDone === true;
+    return this.left || this.handedOff || this.orderInProgress.isPaymentTransactionDone === true;
   }
 
   /** Leaving: the timer stops and every hold goes. */

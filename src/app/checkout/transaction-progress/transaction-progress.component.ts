@@ -64,6 +64,7 @@ import {
 } from './progress-state';
 import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
@@ -91,6 +92,7 @@ export class TransactionProgressComponent
 {
   private readonly outsideLinks = inject(OutsideLinksService);
   private readonly accountKinds = inject(AccountKindsService);
+  private readonly orderInProgress = inject(OrderInProgressStore);
   private readonly tabRoutes = inject(TabRoutesService);
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly loadingAlerts = inject(LoadingAlertsService);
@@ -280,7 +282,7 @@ export class TransactionProgressComponent
         state: summary,
       },
     );
-    this.accountKinds.isPaymentTransactionDone = true;
+    this.orderInProgress.isPaymentTransactionDone = true;
   }
 
   /** `paymentOrderSegmentTracks`. */

@@ -59,6 +59,7 @@ import { VerifyStep, VerifyText, verifyHeader } from './verify-text';
 import { type VerifyView, verifyView } from './verify-view';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
@@ -87,6 +88,7 @@ export class VerifyDetailComponent
 {
   private readonly tabRoutes = inject(TabRoutesService);
   private readonly accountKinds = inject(AccountKindsService);
+  private readonly orderInProgress = inject(OrderInProgressStore);
   private readonly countryRules = inject(CountryRulesService);
   private readonly outsideLinks = inject(OutsideLinksService);
   private readonly deviceFeatures = inject(DeviceFeaturesService);
@@ -182,7 +184,7 @@ export class VerifyDetailComponent
     this.session.enter();
     this.events.publish(BusEvent.toggleTabbar, TabBarToggle.hide);
     this.headerService.setHeaderProperties(verifyHeader(this.previousRoute()));
-    this.isAutoPacksRecurrent = this.accountKinds.getAutoPacksRecurrent() === true;
+    this.isAutoPacksRecurrent = this.orderInProgress.getAutoPacksRecurrent() === true;
     this.setUIForVerification();
     this.selectedAccountType = this.accountKinds.getCurrentAccountType();
     this.analytics.entry();
@@ -207,7 +209,7 @@ export class VerifyDetailComponent
       lablePhoneNumber: this.lablePhoneNumber ?? '',
       isRedirectedAfterOTP: this.isRedirectedAfterOTP,
       isAutoPacksRecurrent: this.isAutoPacksRecurrent,
-      autoPackEnrolledId: this.accountKinds.autoPackEnrolledId ?? undefined,
+      autoPackEnrolledId: this.orderInProgress.autoPackEnrolledId ?? undefined,
       billingDataForm: this.billingDataForm,
       paymentMethodObj: this.paymentMethodObj,
       isPackageLoanPurchase: this.isPackageLoanPurchase(),

@@ -28,6 +28,7 @@ import * as survey from './survey-values';
 import { PaymentFlagsBase } from './payment-flags-base';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
 import { SessionTokensService } from '../../core/session-end/session-tokens.service';
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 import { AnalyticsJourneysService } from '../../core/analytics/analytics-journeys.service';
@@ -49,6 +50,7 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
   readonly #tabRoutes = inject(TabRoutesService);
   readonly #deviceFeatures = inject(DeviceFeaturesService);
   readonly #accountKinds = inject(AccountKindsService);
+  readonly #orderInProgress = inject(OrderInProgressStore);
   readonly #sessionTokens = inject(SessionTokensService);
   readonly #countryRules = inject(CountryRulesService);
   readonly #api = inject(MivelmApiService);
@@ -105,7 +107,7 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
         methodKey: this.getPaymentMethodName(),
         deviceId: this.#deviceFeatures.getDeviceId(),
         accountType: this.#accountKinds.getCurrentAccountType(),
-        purchasesType: this.#accountKinds.getPurchasesType(),
+        purchasesType: this.#orderInProgress.getPurchasesType(),
         bancardAsync: this.isBancardPaymentFlow() && this.#sessionTokens.isHEOTPUserLoggedIn(),
         qr: this.isQrPayment,
         server: this.#api.getServerURL(true),
@@ -157,7 +159,7 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
       ]);
       this.selectedPaymentFlowName = PaymentFlowType.AutoPacks;
       this.selectedPaymentMethod = paymentMethod;
-      this.#accountKinds.autoPackEnrolledId = offerId;
+      this.#orderInProgress.autoPackEnrolledId = offerId;
       const account = this.#accountKinds.getCurrentAccountNumber();
       const answer = await this.#api.started(
         this.#api.postData<PurchaseOrderResponse>(
@@ -168,8 +170,8 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
         ),
       );
       this.#dataService.resetTokenizeCardData();
-      this.#accountKinds.transactionId = purchaseOrderIdOf(answer);
-      this.#accountKinds.setAutoPacksRecurrent(true);
+      this.#orderInProgress.transactionId = purchaseOrderIdOf(answer);
+      this.#orderInProgress.setAutoPacksRecurrent(true);
       const state = renewalCardState(
         answer,
         account,
@@ -234,7 +236,7 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
     billingInfo: BillingInfo | null | undefined,
     entry?: unknown,
   ): product.ProductProperties | undefined {
-    const renewing = this.#accountKinds.isAutoPacksRecurrent;
+    const renewing = this.#orderInProgress.isAutoPacksRecurrent;
     return product.getSegmentInfoObject(
       this.#countryRules,
       this.selectedPaymentFlowName,
@@ -260,7 +262,7 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
   updateMedalliaValues(type?: string, method?: string, id?: string | null, result?: string): void {
     const nps = setMedaliaWindowVariable(globalThis as SurveyGlobal);
     if (type) {
-      nps['transaction_type'] = this.#accountKinds.getAutoPacksRecurrent()
+      nps['transaction_type'] = this.#orderInProgress.getAutoPacksRecurrent()
         ? survey.SurveyAutoPacksType
         : type;
     }
