@@ -8,6 +8,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideBiometrics } from './auth/biometrics/provide-biometrics';
 import { provideHeSignIn } from './auth/he-login/provide-he-sign-in';
 import { provideSocialSignOut } from './auth/social-login/provide-social-sign-out';
+import { provideVerifyCodeModal } from './auth/verify-code/provide-verify-code-modal';
 import { requestTimeoutInterceptor } from './core/api/request-timeout.interceptor';
 import { provideSessionRestore } from './core/session/session-restore';
 import { provideTokenInterceptor } from './core/session/token-interceptor';
@@ -48,6 +49,8 @@ export const appConfig: ApplicationConfig = {
     provideSocialSignOut(),
     // The reader behind the resume prompt, the activation offer and the refresh re-check.
     provideBiometrics(),
+    // The code modal every feature opens through `VerifyCodeOpener`; it loads on first use.
+    provideVerifyCodeModal(),
     // Enabled in every build, devices too; only the reload after an update is web-only.
     provideServiceWorker('ngsw-worker.js', {
       enabled: true,

@@ -158,7 +158,8 @@ function row(path: string): Route {
     return {
       path,
       pathMatch: 'full',
-      loadComponent: () => import('./he-login/he-login.page').then((m) => m.HeLoginPage),
+      loadComponent: () =>
+        import('../auth/payment-relogin/he-login.page').then((m) => m.HeLoginPage),
     };
   }
   const screen = screenOf.get(path);

@@ -13,6 +13,7 @@ import { interceptedBuildProviders } from '../../core/testing/build-test-provide
 import { FakeOverlayController } from '../../core/testing/overlay-fakes';
 import { fakeJwt } from '../../core/testing/session-test-bed';
 import { BIOMETRIC_OFFER, BiometricOffer } from '../sign-in/biometric-offer';
+import { provideVerifyCodeModal } from '../verify-code/provide-verify-code-modal';
 
 export { fakeJwt };
 
@@ -98,6 +99,7 @@ export async function signInTestBed({
       ...interceptedBuildProviders(env, alerts),
       { provide: NavController, useValue: navCtrl },
       { provide: BIOMETRIC_OFFER, useValue: biometrics },
+      provideVerifyCodeModal(),
       ...(providers as never[]),
     ],
   });

@@ -1,7 +1,5 @@
 import { inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
-import { openVerifyCode } from '../../auth/verify-code/open-verify-code';
 import { failureText } from '../../core/api/failure-text';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import {
@@ -16,6 +14,7 @@ import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { LocalStorageKey } from '../../core/constants/storage-keys';
 import type { VerifyCodePopupType } from '../../core/constants/verify-code';
 import { webStorage } from '../../core/storage/web-storage';
+import { VerifyCodeOpener } from '../../kit/verify-code/verify-code-opener';
 import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { displayFieldOf, isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 import type { PaymentNavigationState } from '../../kit/checkout-handoff/payment-navigation-state';
@@ -74,7 +73,7 @@ export class BankWalletChoices {
 
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly api = inject(MivelmApiService);
-  private readonly modals = inject(ModalController);
+  private readonly verifyCode = inject(VerifyCodeOpener);
 
   /** The wallet bill entry, kept while the payer-account modal is open. */
   asyncVelmMoneyInvoiceData: PaymentMethodEntry | undefined;
@@ -115,7 +114,7 @@ export class BankWalletChoices {
     const tokenValue = memberOf(Array.isArray(methods) ? methods[0] : undefined, method);
     let typed: unknown;
     try {
-      typed = await openVerifyCode<unknown>(this.modals, {
+      typed = await this.verifyCode.open<unknown>({
         popupType: method as VerifyCodePopupType,
         tokenValue: isRecord(tokenValue) ? tokenValue : {},
         selectedFlowName: this.page.selectedPaymentFlowName,
