@@ -25,7 +25,6 @@ import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
 import { NavigateBackComponent } from '../../kit/navigate-back/navigate-back.component';
 import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
 import type { PaymentMethodEntry } from '../choose-payment/payment-method-rules';
-import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
 import { displayFieldOf, memberOf } from '../../kit/checkout-handoff/display-records';
 import {
@@ -48,7 +47,7 @@ import {
   returnResponseForSummary,
   summaryOutcome,
 } from './summary-hand-off';
-import { VerifyAnalytics } from './verify-analytics';
+import { VerifyAnalytics, type VerifiedOrder } from './verify-analytics';
 import {
   type VerifyRowInput,
   type VerifyRows,
@@ -101,7 +100,7 @@ export class VerifyDetailComponent
   private readonly wallet = inject(WalletPaymentService);
   private readonly dispatch = inject(PayDispatch);
   private readonly appReview = inject(AppReviewService);
-  private readonly analytics = new VerifyAnalytics(this);
+  private readonly analytics = inject(VerifyAnalytics);
   private readonly alert = viewChild(MivelmAlertComponent);
 
   protected readonly text = VerifyText;
@@ -187,7 +186,7 @@ export class VerifyDetailComponent
     this.isAutoPacksRecurrent = this.orderInProgress.getAutoPacksRecurrent() === true;
     this.setUIForVerification();
     this.selectedAccountType = this.accountKinds.getCurrentAccountType();
-    this.analytics.entry();
+    this.analytics.entry(this.verifiedOrder());
   }
 
   ionViewWillLeave(): void {
@@ -243,7 +242,7 @@ export class VerifyDetailComponent
   editPaymentDetail(): void {
     const card = this.currentCardInfo || undefined;
     const expiry = `${card?.expirationMonth ?? ''}/${card?.expirationYear ?? ''}`;
-    this.analytics.cardEdit(card?.cardType ?? '', expiry);
+    this.analytics.cardEdit(this.selectedPaymentMethod, card?.cardType ?? '', expiry);
     const previous = this.previousRoute();
     if (previous) void this.navCtrl.navigateBack(previous);
     else this.navCtrl.back();
@@ -268,7 +267,7 @@ export class VerifyDetailComponent
   }
 
   callOrderCancelledOnCondtion(): void {
-    this.analytics.cancelled();
+    this.analytics.cancelled(this.verifiedOrder());
   }
 
   /** The banner's primary button. */
@@ -294,7 +293,7 @@ export class VerifyDetailComponent
     const attempt = this.session.start();
     if (attempt === null) return;
     try {
-      this.analytics.checkout();
+      this.analytics.checkout(this.verifiedOrder());
       await this.processPaymentOptions(this.payContext(attempt));
     } catch {
       // A branch that broke leaves nothing up: the customer sees the default text and may retry.
@@ -399,11 +398,17 @@ export class VerifyDetailComponent
     );
   }
 
-  autoPacksRecurrent(): boolean {
-    return this.isAutoPacksRecurrent;
-  }
-
-  orderContext(): BillingInfo | undefined {
-    return billingInfoOf(this.currentBillInfo);
+  /** The order on screen, for its analytics. */
+  private verifiedOrder(): VerifiedOrder {
+    return {
+      flow: this.selectedPaymentFlowName,
+      method: this.selectedPaymentMethod,
+      thirdPartyNumber: this.thirdPartyAccountNumber,
+      paymentMethodObj: this.paymentMethodObj,
+      info: billingInfoOf(this.currentBillInfo),
+      barCode: this.hasBarCode(),
+      transfer: this.isTransfer(),
+      autoPacksRecurrent: this.isAutoPacksRecurrent,
+    };
   }
 }

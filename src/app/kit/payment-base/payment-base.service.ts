@@ -26,6 +26,7 @@ import * as product from './product-properties';
 import * as orderCall from './purchase-order-call';
 import * as survey from './survey-values';
 import { PaymentFlagsBase } from './payment-flags-base';
+import { PurchasePropertiesService } from './purchase-properties.service';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
 import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
@@ -57,6 +58,7 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
   readonly #navCtrl = inject(NavController);
   readonly #dataService = inject(DataService);
   readonly #translate = inject(TranslateService);
+  readonly #purchase = inject(PurchasePropertiesService);
 
   readonly paymentMethodTypes = PaymentMethodType;
   readonly paymentFlowTypes = PaymentFlowType;
@@ -190,23 +192,18 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
   // --- product, analytics and survey values ---
 
   getProductPrice(billingInfo: BillingInfo | null | undefined): unknown {
-    return product.getProductPrice(this.#countryRules, this.selectedPaymentFlowName, billingInfo);
+    return this.#purchase.productPrice(this.selectedPaymentFlowName, billingInfo);
   }
 
   getPacketId(entry: unknown, billingInfo: BillingInfo | null | undefined): unknown {
-    return product.getPacketId(this.#countryRules, entry, billingInfo);
+    return this.#purchase.packetId(entry, billingInfo);
   }
 
   getAddOnPropWithPackage(
     billingInfo: BillingInfo | null | undefined,
     target?: string | null,
   ): product.ProductProperties {
-    return product.getAddOnPropWithPackage(
-      this.#countryRules,
-      this.selectedPaymentMethod,
-      billingInfo,
-      target,
-    );
+    return this.#purchase.withPackage(this.selectedPaymentMethod, billingInfo, target);
   }
 
   getAddOnPropOrderDetails(
@@ -215,14 +212,7 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
     invoice = false,
   ): product.ProductProperties {
     const { selectedPaymentFlowName: flow, selectedPaymentMethod: method } = this;
-    return product.getAddOnPropOrderDetails(
-      this.#countryRules,
-      flow,
-      method,
-      billingInfo,
-      target,
-      invoice,
-    );
+    return this.#purchase.orderDetails(flow, method, billingInfo, target, invoice);
   }
 
   conditionalKeysAddition(
@@ -236,14 +226,7 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
     billingInfo: BillingInfo | null | undefined,
     entry?: unknown,
   ): product.ProductProperties | undefined {
-    const renewing = this.#orderInProgress.isAutoPacksRecurrent;
-    return product.getSegmentInfoObject(
-      this.#countryRules,
-      this.selectedPaymentFlowName,
-      renewing,
-      billingInfo,
-      entry,
-    );
+    return this.#purchase.segmentInfo(this.selectedPaymentFlowName, billingInfo, entry);
   }
 
   getProductDetailsForRenewAutoPack(orderDetails: unknown): product.ProductProperties {
