@@ -27,10 +27,10 @@ import * as orderCall from './purchase-order-call';
 import * as survey from './survey-values';
 import { PaymentFlagsBase } from './payment-flags-base';
 import { PurchasePropertiesService } from './purchase-properties.service';
+import { PurchaseOrderService } from './purchase-order.service';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
 import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
-import { SessionTokensService } from '../../core/session-end/session-tokens.service';
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 import { AnalyticsJourneysService } from '../../core/analytics/analytics-journeys.service';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
@@ -52,13 +52,13 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
   readonly #deviceFeatures = inject(DeviceFeaturesService);
   readonly #accountKinds = inject(AccountKindsService);
   readonly #orderInProgress = inject(OrderInProgressStore);
-  readonly #sessionTokens = inject(SessionTokensService);
   readonly #countryRules = inject(CountryRulesService);
   readonly #api = inject(MivelmApiService);
   readonly #navCtrl = inject(NavController);
   readonly #dataService = inject(DataService);
   readonly #translate = inject(TranslateService);
   readonly #purchase = inject(PurchasePropertiesService);
+  readonly #orders = inject(PurchaseOrderService);
 
   readonly paymentMethodTypes = PaymentMethodType;
   readonly paymentFlowTypes = PaymentFlowType;
@@ -102,27 +102,14 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
     params: PurchaseOrderParams | null | undefined,
     tempData?: HeOtpTempData | null,
   ): Promise<PurchaseOrderResponse> {
-    try {
-      const { url, body } = orderCall.purchaseOrderCall({
-        flow: this.selectedPaymentFlowName,
-        method: this.selectedPaymentMethod,
-        methodKey: this.getPaymentMethodName(),
-        deviceId: this.#deviceFeatures.getDeviceId(),
-        accountType: this.#accountKinds.getCurrentAccountType(),
-        purchasesType: this.#orderInProgress.getPurchasesType(),
-        bancardAsync: this.isBancardPaymentFlow() && this.#sessionTokens.isHEOTPUserLoggedIn(),
-        qr: this.isQrPayment,
-        server: this.#api.getServerURL(true),
-        billingInfo,
-        params,
-        tempData,
-      });
-      return this.#api.started(
-        this.#api.postData<PurchaseOrderResponse>(url, body, 'purchaseorders', ''),
-      );
-    } catch (error: unknown) {
-      return Promise.reject(error);
-    }
+    const kind = {
+      flow: this.selectedPaymentFlowName,
+      method: this.selectedPaymentMethod,
+      methodKey: this.getPaymentMethodName(),
+      bancard: this.isBancardPaymentFlow(),
+      qr: this.isQrPayment,
+    };
+    return this.#orders.create(kind, billingInfo, params, tempData);
   }
 
   checkTempDataAndReturn(
