@@ -17,9 +17,7 @@ import { BrowserTarget } from '../../core/constants/outside-services';
 import { BusEvent, TabBarToggle } from '../../core/constants/events';
 import { PaymentFlowType as F } from '../../core/constants/payments';
 import { PaymentMethodType as M } from '../../core/constants/payments';
-import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
-import { webStorage } from '../../core/storage/web-storage';
 import { HeaderService } from '../../kit/header/header.service';
 import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
 import { NavigateBackComponent } from '../../kit/navigate-back/navigate-back.component';
@@ -27,26 +25,18 @@ import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-w
 import type { PaymentMethodEntry } from '../choose-payment/payment-method-rules';
 import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
 import { displayFieldOf, memberOf } from '../../kit/checkout-handoff/display-records';
-import {
-  OrderStatus,
-  type OrderContext,
-  type SelectedCardView,
+import type {
+  OrderContext,
+  SelectedCardView,
 } from '../../kit/checkout-handoff/payment-navigation-state';
 import type { BillingDataFormRecord } from '../../kit/checkout-handoff/purchase-order-records';
 import { billingInfoOf, navigationStateOf } from '../../kit/checkout-handoff/record-readers';
 import { PaymentBaseService } from '../../kit/payment-base/payment-base.service';
 import { CommonLabelValueComponent } from '../summary-rows/common-label-value.component';
 import { WalletPaymentService } from '../wallet-payment/wallet-payment.service';
-import { AppReviewService } from './app-review.service';
 import type { PayContext } from './pay-context';
 import { PaySession } from './pay-session';
 import { PayDispatch, payBranchOf } from './pay-dispatch';
-import {
-  paymentSummaryState,
-  responseConfigOf,
-  returnResponseForSummary,
-  summaryOutcome,
-} from './summary-hand-off';
 import { VerifyAnalytics, type VerifiedOrder } from './verify-analytics';
 import {
   type VerifyRowInput,
@@ -99,7 +89,6 @@ export class VerifyDetailComponent
   private readonly store = inject(CheckoutStoreService);
   private readonly wallet = inject(WalletPaymentService);
   private readonly dispatch = inject(PayDispatch);
-  private readonly appReview = inject(AppReviewService);
   private readonly analytics = inject(VerifyAnalytics);
   private readonly alert = viewChild(MivelmAlertComponent);
 
@@ -312,78 +301,26 @@ export class VerifyDetailComponent
     if (!started) ctx.showFailureBanner('');
   }
 
-  /** `redirectoSummaryInfo`: the response by outcome, then the hand-off. */
-  redirectoSummaryInfo(attempt: number, status: unknown, answer: unknown): void {
-    const outcome = summaryOutcome(status);
-    const response = returnResponseForSummary(outcome, answer);
-    this.navigateToSummaryComponent(attempt, response, outcome, responseConfigOf(answer));
-  }
-
-  /** The hand-off to the result page: once per visit, never after the screen was left. */
-  navigateToSummaryComponent(
-    attempt: number,
-    response: unknown,
-    status: unknown,
-    config: unknown = '',
-  ): void {
-    if (!this.session.handOff(attempt)) return;
-    const outcome = summaryOutcome(status);
-    const state = paymentSummaryState(
-      {
-        billInfo: this.currentBillInfo,
-        card: this.currentCardInfo,
-        flow: this.selectedPaymentFlowName,
-        method: this.selectedPaymentMethod,
-        barCode: this.hasBarCode(),
-        thirdPartyNumber: this.thirdPartyAccountNumber,
-        isRedirectedAfterOTP: this.isRedirectedAfterOTP,
-        isValidForPurchase: this.isValidForPurchase,
-      },
-      outcome,
-      response,
-      config,
-    );
-    if (outcome === OrderStatus.success && webStorage.isTrue(WebStorageKey.showAppReview)) {
-      void this.appReview.reviewApp().catch(() => undefined);
-    }
-    const flow = this.selectedPaymentFlowName ?? '';
-    void this.navCtrl.navigateForward(this.tabRoutes.getPaymentRoute(flow, VerifyStep.result), {
-      state,
-    });
-  }
-
-  /** What a branch reads of the screen, and its roads back; bound to one tap. */
+  /** What a branch reads of the screen; the session adds the roads back of this tap. */
   private payContext(attempt: number): PayContext {
-    return this.session.context(
-      attempt,
-      {
-        billInfo: this.currentBillInfo,
-        card: this.currentCardInfo,
-        payWithTokenizedCard: this.payWithTokenizedCards === true,
-        method: this.selectedPaymentMethod,
-        flow: this.selectedPaymentFlowName,
-        thirdPartyNumber: this.thirdPartyAccountNumber,
-        selectedAccountNumber: this.selectedAccountNumber,
-        barCodeInput: this.barCodeInput,
-        isRedirectedAfterOTP: this.isRedirectedAfterOTP,
-        isValidForPurchase: this.isValidForPurchase,
-        enrollMe: this.enrollMe,
-        billingDataForm: this.billingDataForm,
-        paymentMethodObj: this.paymentMethodObj,
-        flags: this.paymentFlags(),
-        isAutoPacksRecurrent: this.isAutoPacksRecurrent,
-        countryCode: this.countryCode,
-        updateMedalliaValues: (type, method, id, result) =>
-          this.updateMedalliaValues(type, method, id, result),
-        getTransactionType: () => this.getTransactionType(),
-      },
-      {
-        redirectoSummaryInfo: (status, answer) =>
-          this.redirectoSummaryInfo(attempt, status, answer),
-        navigateToSummaryComponent: (response, status, config) =>
-          this.navigateToSummaryComponent(attempt, response, status, config),
-      },
-    );
+    return this.session.context(attempt, {
+      billInfo: this.currentBillInfo,
+      card: this.currentCardInfo,
+      payWithTokenizedCard: this.payWithTokenizedCards === true,
+      method: this.selectedPaymentMethod,
+      flow: this.selectedPaymentFlowName,
+      thirdPartyNumber: this.thirdPartyAccountNumber,
+      selectedAccountNumber: this.selectedAccountNumber,
+      barCodeInput: this.barCodeInput,
+      isRedirectedAfterOTP: this.isRedirectedAfterOTP,
+      isValidForPurchase: this.isValidForPurchase,
+      enrollMe: this.enrollMe,
+      billingDataForm: this.billingDataForm,
+      paymentMethodObj: this.paymentMethodObj,
+      flags: this.paymentFlags(),
+      isAutoPacksRecurrent: this.isAutoPacksRecurrent,
+      countryCode: this.countryCode,
+    });
   }
 
   // --- readers for the template, the analytics and the dispatch ---

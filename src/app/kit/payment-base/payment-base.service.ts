@@ -3,7 +3,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { setMedaliaWindowVariable, type SurveyGlobal } from '../../core/engagement/survey';
 import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import { DataService } from '../../core/session/data.service';
 import type { BillingInfo } from '../checkout-handoff/billing-info';
@@ -28,6 +27,7 @@ import * as survey from './survey-values';
 import { PaymentFlagsBase } from './payment-flags-base';
 import { PurchasePropertiesService } from './purchase-properties.service';
 import { PurchaseOrderService } from './purchase-order.service';
+import { PaymentSurveyService } from './payment-survey.service';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
 import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
@@ -59,6 +59,7 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
   readonly #translate = inject(TranslateService);
   readonly #purchase = inject(PurchasePropertiesService);
   readonly #orders = inject(PurchaseOrderService);
+  readonly #survey = inject(PaymentSurveyService);
 
   readonly paymentMethodTypes = PaymentMethodType;
   readonly paymentFlowTypes = PaymentFlowType;
@@ -230,18 +231,7 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
 
   /** Writes the payment's survey values; without an id the id is cleared. */
   updateMedalliaValues(type?: string, method?: string, id?: string | null, result?: string): void {
-    const nps = setMedaliaWindowVariable(globalThis as SurveyGlobal);
-    if (type) {
-      nps['transaction_type'] = this.#orderInProgress.getAutoPacksRecurrent()
-        ? survey.SurveyAutoPacksType
-        : type;
-    }
-    if (method) nps['payment_method'] = method;
-    nps['transaction_id'] = id || '';
-    if (method === survey.SurveyPaymentMethod.creditCard) {
-      nps['existing_card'] = this.payWithTokenizedCards === true ? 'yes' : 'no';
-    }
-    if (result) nps['transaction_result'] = result;
+    this.#survey.update(this.payWithTokenizedCards === true, type, method, id, result);
   }
 
   // --- card forms ---
