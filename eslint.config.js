@@ -47,36 +47,6 @@ const allowed = (from, to) => ({
   from: { element: { type: from } },
   allow: { to: { element: { types: to } } },
 });
-/**
- * Checkout's last reaches into auth, each to go with its own change: the re-login page moves into
- * auth, and the one-time-code modal is opened through a port.
- */
-const pendingCrossings = {
-  from: {
-    element: {
-      type: 'checkout',
-      fileInternalPath: [
-        'he-login/*',
-        'choose-payment/bank-wallet-choices.ts',
-        'one-time-code/one-time-code.service.ts',
-      ],
-    },
-  },
-  allow: {
-    to: {
-      element: {
-        type: 'auth',
-        fileInternalPath: [
-          'auth-user.service.ts',
-          'sign-in/arrival-state.ts',
-          'sign-in/sign-in-failure.ts',
-          'testing/sign-in-test-bed.ts',
-          'verify-code/open-verify-code.ts',
-        ],
-      },
-    },
-  },
-};
 const layerPolicies = [
   allowed('core', ['core', 'environments', 'assets']),
   allowed('environments', ['environments']),
@@ -90,7 +60,6 @@ const layerPolicies = [
     'root',
     layers.map((layer) => layer.type),
   ),
-  pendingCrossings,
 ];
 
 module.exports = tseslint.config(

@@ -9,6 +9,7 @@ import { provideAddDocumentForm } from './auth/add-document-id/add-document-form
 import { provideBiometrics } from './auth/biometrics/provide-biometrics';
 import { provideHeSignIn } from './auth/he-login/provide-he-sign-in';
 import { provideSocialSignOut } from './auth/social-login/provide-social-sign-out';
+import { provideVerifyCodeModal } from './auth/verify-code/provide-verify-code-modal';
 import { requestTimeoutInterceptor } from './core/api/request-timeout.interceptor';
 import { provideSessionRestore } from './core/session/session-restore';
 import { provideTokenInterceptor } from './core/session/token-interceptor';
@@ -51,6 +52,8 @@ export const appConfig: ApplicationConfig = {
     provideBiometrics(),
     // The profile's add-document page hosts the linking form of the sign-in feature.
     provideAddDocumentForm(),
+    // The code modal every feature opens through `VerifyCodeOpener`; it loads on first use.
+    provideVerifyCodeModal(),
     // Enabled in every build, devices too; only the reload after an update is web-only.
     provideServiceWorker('ngsw-worker.js', {
       enabled: true,

@@ -42,9 +42,9 @@ const fixtures = [
     layerRule,
   ],
   [
-    'a checkout file off the waiting list reaching into auth',
+    'a checkout file reaching into auth',
     'src/app/checkout/verify/layer-fixture.ts',
-    "import { openVerifyCode } from '../../auth/verify-code/open-verify-code';\nexport const open = openVerifyCode;",
+    "import { AuthUserService } from '../../auth/auth-user.service';\nexport const service = AuthUserService;",
     layerRule,
   ],
   [

@@ -6,6 +6,7 @@ import { AppStorageDatabase } from '../../core/storage/app-storage.service';
 import { identityTestBed, type IdentityBedOptions } from '../../core/testing/identity-test-bed';
 import { fakeJwt } from '../../core/testing/session-test-bed';
 import { BIOMETRIC_OFFER, BiometricOffer } from '../sign-in/biometric-offer';
+import { provideVerifyCodeModal } from '../verify-code/provide-verify-code-modal';
 
 export { fakeJwt };
 
@@ -65,7 +66,11 @@ export async function signInTestBed(options: SignInBedOptions = {}) {
   };
   const bed = await identityTestBed({
     ...options,
-    providers: [{ provide: BIOMETRIC_OFFER, useValue: biometrics }, ...(options.providers ?? [])],
+    providers: [
+      { provide: BIOMETRIC_OFFER, useValue: biometrics },
+      provideVerifyCodeModal(),
+      ...(options.providers ?? []),
+    ],
   });
   return { ...bed, biometrics };
 }

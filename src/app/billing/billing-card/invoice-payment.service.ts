@@ -26,6 +26,7 @@ import { fingerPrintLinkOf, purchaseOrderIdOf } from '../../kit/checkout-handoff
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
 
@@ -92,6 +93,7 @@ export class InvoicePaymentService {
   private readonly countryRules = inject(CountryRulesService);
   private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly accountKinds = inject(AccountKindsService);
+  private readonly orderInProgress = inject(OrderInProgressStore);
   private readonly tabRoutes = inject(TabRoutesService);
   private readonly deviceFeatures = inject(DeviceFeaturesService);
   private readonly dataService = inject(DataService);
@@ -204,7 +206,7 @@ export class InvoicePaymentService {
     // The gateway's fingerprint script: nothing waits for it; the loader checks the address.
     const fingerprint = fingerPrintLinkOf(order);
     if (fingerprint) void this.scripts.load(fingerprint).catch(() => undefined);
-    this.accountKinds.transactionId = purchaseOrderIdOf(order);
+    this.orderInProgress.transactionId = purchaseOrderIdOf(order);
     billingInfo.purchaseOrderDetail = answer.data;
     billingInfo.config = answer.config;
     return {

@@ -23,6 +23,7 @@ import { InvoicePaymentEvent, invoicePaymentSegmentsCall } from './invoice-payme
 import { type OrderStatusPollEnd, pollOrderStatus } from './order-status-poll';
 import { stateOrderOf, stateOrderOutcome, statusValueOf } from './state-order';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { AnalyticsJourneysService } from '../../core/analytics/analytics-journeys.service';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
@@ -49,6 +50,7 @@ export const AutoPaymentEvent = {
 export class CardPaymentService {
   private readonly countryRules = inject(CountryRulesService);
   private readonly accountKinds = inject(AccountKindsService);
+  private readonly orderInProgress = inject(OrderInProgressStore);
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly analyticsJourneys = inject(AnalyticsJourneysService);
   private readonly deviceFeatures = inject(DeviceFeaturesService);
@@ -120,7 +122,7 @@ export class CardPaymentService {
     return this.api.orderPaymentStatus(
       this.accountType(),
       subscriber,
-      this.accountKinds.transactionId,
+      this.orderInProgress.transactionId,
       attempt,
       target,
     );

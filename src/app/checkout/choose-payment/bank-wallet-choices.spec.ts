@@ -12,6 +12,7 @@ import { createEnvironment } from '../../core/config/testing/build-records';
 import { DataService } from '../../core/session/data.service';
 import { plainBuildProviders } from '../../core/testing/build-test-providers';
 import type { PagoInicioRoutesData } from '../../kit/checkout-handoff/billing-info';
+import { provideVerifyCodeModalStub } from '../../kit/verify-code/testing/verify-code-modal-stub';
 import { MobileLine } from '../../kit/testing/checkout-test-bed';
 import { readPendingPayment } from '../wallet-payment/pending-payment-record';
 import { ChoosePaymentMethodComponent } from './choose-payment-method.component';
@@ -83,6 +84,7 @@ function open(
       ...plainBuildProviders(env),
       { provide: NavController, useValue: navCtrl },
       { provide: ModalController, useValue: modals },
+      provideVerifyCodeModalStub(),
       { provide: ActivatedRoute, useValue: { queryParams: new BehaviorSubject({}) } },
     ],
   });

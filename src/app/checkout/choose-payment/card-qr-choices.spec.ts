@@ -116,6 +116,8 @@ function open(handOff: PagoInicioRoutesData, { country = 'PA', secureLogin = 'tr
   };
   return {
     page,
+    /** The page's own branch services. */
+    branch: <T>(token: new (...args: never[]) => T) => fixture.debugElement.injector.get(token),
     http,
     navCtrl,
     appUtils,
@@ -367,7 +369,7 @@ describe('CardQrChoices', () => {
       events.publish(BusEvent.bancardDataRefresh, 'bancard_manage_card');
       events.publish(BusEvent.bancardDataRefresh, 'bancard_bill_payment');
       expect(bed.navCtrl.navigateForward).not.toHaveBeenCalled();
-      expect(CardQrChoices.of(bed.page)).toBeDefined();
+      expect(bed.branch(CardQrChoices)).toBeDefined();
     });
 
     it('"bancardAsync" reported back goes to "pago-transaccion-proceso" with the order id', async () => {

@@ -12,6 +12,7 @@ import type {
   PurchaseOrderResponse,
   TokenizedCardRecord,
 } from '../../kit/checkout-handoff/purchase-order-records';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 // Rules of the card, card-processor and QR rows of the choose-payment page, kept apart from the
 // page so each can be checked alone.
@@ -40,9 +41,7 @@ export function isCardProcessor(method: string | undefined): boolean {
 }
 
 function plainId(value: unknown): string | undefined {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
+  return textOrNumberOf(value) || undefined;
 }
 
 /**

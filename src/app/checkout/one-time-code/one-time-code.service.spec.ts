@@ -8,7 +8,7 @@ import { OWN, contextFor } from '../balance-purchase/testing/saldo-test-bed';
 import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { flowFlagsFor, methodFlagsFor } from '../../kit/payment-base/payment-flags';
 import { checkoutTestBed } from '../../kit/testing/checkout-test-bed';
-import { WalletPaymentService } from '../wallet-payment/wallet-payment.service';
+import { WalletOrderStatusService } from '../wallet-payment/wallet-order-status.service';
 import { OneTimeCodeService } from './one-time-code.service';
 
 const PAYER = '50561112222';
@@ -177,7 +177,7 @@ describe('OneTimeCodeService.sendToken', () => {
   it('a confirmed wallet code starts the wallet poll, not the balance result', async () => {
     const t = setup({ method: M.AsyncVelmMoney, flow: F.Compras, billInfo: walletOrder });
     const poll = vi
-      .spyOn(TestBed.inject(WalletPaymentService), 'getVelmMoneyOrderStatus')
+      .spyOn(TestBed.inject(WalletOrderStatusService), 'getVelmMoneyOrderStatus')
       .mockResolvedValue();
     const result = vi.spyOn(t.balance, 'filterSaldoPaymentResponse');
     t.closeWith({ data: {} });

@@ -1,5 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable, inject } from '@angular/core';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { sendPaymentCode, type OtpCodeAnswer } from '../../core/api/one-time-code-endpoints';
@@ -7,8 +6,8 @@ import { PaymentFlowType } from '../../core/constants/payments';
 import { RequestTimeout } from '../../core/constants/session';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { webStorage } from '../../core/storage/web-storage';
-import { openVerifyCode } from '../../auth/verify-code/open-verify-code';
 import type { VerifyCodeModalParams } from '../../kit/verify-code/verify-code-models';
+import { VerifyCodeOpener } from '../../kit/verify-code/verify-code-opener';
 import { BalancePurchaseService } from '../balance-purchase/balance-purchase.service';
 import { TransferJourney } from '../balance-purchase/saldo-answer';
 import { getPackageSaldoBody } from '../balance-purchase/saldo-purchase-body';
@@ -17,7 +16,7 @@ import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.
 import { billingInfoOf, orderAnswerOf } from '../../kit/checkout-handoff/record-readers';
 import * as product from '../../kit/payment-base/product-properties';
 import type { PayContext } from '../verify/pay-context';
-import { WalletPaymentService } from '../wallet-payment/wallet-payment.service';
+import { WalletOrderStatusService } from '../wallet-payment/wallet-order-status.service';
 import {
   codeKindOf,
   getPopupType,
@@ -79,11 +78,10 @@ export class OneTimeCodeService {
   private readonly deviceFeatures = inject(DeviceFeaturesService);
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly loadingAlerts = inject(LoadingAlertsService);
-  private readonly modals = inject(ModalController);
+  private readonly verifyCode = inject(VerifyCodeOpener);
   private readonly store = inject(CheckoutStoreService);
   private readonly balance = inject(BalancePurchaseService);
-  // The wallet branch calls us too: read lazily, so neither waits for the other to be built.
-  private readonly injector = inject(Injector);
+  private readonly walletStatus = inject(WalletOrderStatusService);
 
   /** `sendToken`: asks for the code, then opens the modal with the answer. */
   async sendToken(ctx: PayContext, options: SendTokenOptions = {}): Promise<void> {
@@ -208,7 +206,7 @@ export class OneTimeCodeService {
     };
     let answer: unknown;
     try {
-      answer = await openVerifyCode(this.modals, params);
+      answer = await this.verifyCode.open(params);
     } catch {
       answer = undefined;
     }
@@ -243,7 +241,7 @@ export class OneTimeCodeService {
   private async followWalletOrder(ctx: PayContext): Promise<void> {
     void this.loadingAlerts.showLoading();
     try {
-      await this.injector.get(WalletPaymentService).getVelmMoneyOrderStatus(ctx);
+      await this.walletStatus.getVelmMoneyOrderStatus(ctx);
     } finally {
       void this.loadingAlerts.hideLoading();
     }

@@ -1,7 +1,16 @@
 import { effect, inject, signal, untracked } from '@angular/core';
 
 import type { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
+import { PaymentSurveyService } from '../../kit/payment-base/payment-survey.service';
+import { getTransactionType } from '../../kit/payment-base/survey-values';
 import type { PayContext, VerifyBanner } from './pay-context';
+import { ResultStepService } from './result-step.service';
+import {
+  type SummarySource,
+  responseConfigOf,
+  returnResponseForSummary,
+  summaryOutcome,
+} from './summary-hand-off';
 import { VerifyText } from './verify-text';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
@@ -10,6 +19,8 @@ import { DeviceFeaturesService } from '../../core/device/device-features.service
 export type PayContextData = Omit<
   PayContext,
   | 'signal'
+  | 'updateMedalliaValues'
+  | 'getTransactionType'
   | 'redirectoSummaryInfo'
   | 'navigateToSummaryComponent'
   | 'showFailureBanner'
@@ -18,8 +29,19 @@ export type PayContextData = Omit<
   | 'hideLoading'
 >;
 
-/** The screen's hand-off, bound to one tap. */
-export type HandOffRoads = Pick<PayContext, 'redirectoSummaryInfo' | 'navigateToSummaryComponent'>;
+/** What the result page is told of the order besides the outcome. */
+function summarySourceOf(data: PayContextData): SummarySource {
+  return {
+    billInfo: data.billInfo,
+    card: data.card,
+    flow: data.flow,
+    method: data.method,
+    barCode: !!data.barCodeInput,
+    thirdPartyNumber: data.thirdPartyNumber,
+    isRedirectedAfterOTP: data.isRedirectedAfterOTP,
+    isValidForPurchase: data.isValidForPurchase,
+  };
+}
 
 /** A banner button's record, none without a label. */
 export function bannerButton(label: string | undefined): { text: string } | null {
@@ -40,6 +62,8 @@ export type PayState = 'idle' | 'paying' | 'done';
 export class PaySession {
   private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly survey = inject(PaymentSurveyService);
+  private readonly result = inject(ResultStepService);
 
   readonly state = signal<PayState>('idle');
   readonly banner = signal<VerifyBanner | null>(null);
@@ -97,12 +121,31 @@ export class PaySession {
     return this.attempt;
   }
 
-  /** The context of one tap: its roads back act only while that tap is the current one. */
-  context(attempt: number, data: PayContextData, roads: HandOffRoads): PayContext {
+  /**
+   * The context of one tap: its roads back act only while that tap is the current one, and the
+   * hand-off to the result page once per visit, never after the screen was left.
+   */
+  context(attempt: number, data: PayContextData): PayContext {
+    const navigateToSummaryComponent: PayContext['navigateToSummaryComponent'] = (
+      response,
+      status,
+      config = '',
+    ) => {
+      if (!this.handOff(attempt)) return;
+      this.result.open(summarySourceOf(data), summaryOutcome(status), response, config);
+    };
     return {
       ...data,
       signal: this.visit.signal,
-      ...roads,
+      updateMedalliaValues: (type, method, id, result) =>
+        this.survey.update(data.payWithTokenizedCard, type, method, id, result),
+      getTransactionType: () => getTransactionType(data.flow),
+      redirectoSummaryInfo: (status, answer) => {
+        const outcome = summaryOutcome(status);
+        const response = returnResponseForSummary(outcome, answer);
+        navigateToSummaryComponent(response, outcome, responseConfigOf(answer));
+      },
+      navigateToSummaryComponent,
       showFailureBanner: (message) => this.refuse(attempt, message),
       showBanner: (banner) => this.showBanner(banner),
       resumeAfterCancel: () => this.resume(attempt),

@@ -10,6 +10,7 @@ import { AnalyticsStorageKey, SessionStorageKey } from '../constants/analytics-s
 import { FavoriteNumberService } from '../offers/favorite-number.service';
 import { Account } from './api-models';
 import { apiTestBed, serverError } from './testing/api-test-bed';
+import { OrderInProgressStore } from '../checkout-session/order-in-progress.store';
 
 // The same list drives sandbox/test/client-requests.test.mjs, which proves the sandbox accepts
 // these requests; here we prove the client builds exactly them.
@@ -71,7 +72,7 @@ function setup(country: string, entry: CatalogueEntry) {
   localStorage.setItem(SessionStorageKey.userUUID, uuid);
   localStorage.setItem(AnalyticsStorageKey.segmentAnonymousId, catalogue.anonId);
   vi.spyOn(Date, 'now').mockReturnValue(catalogue.now);
-  bed.accountKinds.transactionId = ORDER_ID;
+  TestBed.inject(OrderInProgressStore).transactionId = ORDER_ID;
   bed.sessionTokens.token = 'id-token';
   if (entry.account !== undefined) bed.select(accounts[entry.account]);
   const [owner, name] = entry.call!.startsWith('favorites.')

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
 
 import { AccountKindsService } from '../account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../checkout-session/order-in-progress.store';
 import { AnalyticsPropertiesService } from '../analytics/analytics-properties.service';
 import { CountryRulesService } from '../country-rules/country-rules.service';
 import { DataEventsService } from '../data-events/data-events.service';
@@ -66,6 +67,7 @@ export class MivelmApiService {
   readonly dataService = inject(DataService);
   // Concern services in place of the façade: core/ never injects `AppUtils`.
   readonly accountKinds = inject(AccountKindsService);
+  readonly orderInProgress = inject(OrderInProgressStore);
   readonly countryRules = inject(CountryRulesService);
   readonly dataEvents = inject(DataEventsService);
   readonly analytics = inject(AnalyticsPropertiesService);

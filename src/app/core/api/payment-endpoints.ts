@@ -25,7 +25,7 @@ const cardsUrl = (api: MivelmApiService, accountType: string) =>
 
 /** {kind}: top-ups, or the package kind (auto-pack renewal or one-off). */
 const orderKind = (api: MivelmApiService, flow: string) =>
-  flow === PaymentFlowType.Recargas ? 'topups' : api.accountKinds.getPurchasesType();
+  flow === PaymentFlowType.Recargas ? 'topups' : api.orderInProgress.getPurchasesType();
 
 export const getDebtConsultationInvoice = (
   api: MivelmApiService,
@@ -108,7 +108,7 @@ export function rechargeAndPackagePurchaseOrder(
     flow === PaymentFlowType.AutoPacks
       ? '?_format=json'
       : `?targetMsisdn=${enc(target)}&_format=json`;
-  const url = `${v2(api)}/payment/mobile/${orderKind(api, flow)}/subscribers/${enc(account)}/purchaseorders/${enc(api.accountKinds.transactionId)}${query}`;
+  const url = `${v2(api)}/payment/mobile/${orderKind(api, flow)}/subscribers/${enc(account)}/purchaseorders/${enc(api.orderInProgress.transactionId)}${query}`;
   const event =
     flow === PaymentFlowType.Recargas ? 'recargaPurchaseOrder' : 'buyPackagePurchaseOrder';
   return api.started(api.updateData<OrderStateResponse>(url, body, event, ''));
@@ -121,7 +121,7 @@ export function sendPayment(
   account: string,
 ) {
   const subType = api.accountKinds.getSubscriptionType();
-  const url = `${v2(api)}/payment/${enc(accountType)}/invoices/${enc(subType)}/${enc(account)}/purchaseorders/${enc(api.accountKinds.transactionId)}?_format=json`;
+  const url = `${v2(api)}/payment/${enc(accountType)}/invoices/${enc(subType)}/${enc(account)}/purchaseorders/${enc(api.orderInProgress.transactionId)}?_format=json`;
   return api.started(api.updateData<OrderStateResponse>(url, body, 'send_payment', ''));
 }
 
@@ -142,7 +142,7 @@ export function orderPaymentStatus(
   target: string,
 ) {
   const { accountKinds } = api;
-  const renewing = accountKinds.getAutoPacksRecurrent();
+  const renewing = api.orderInProgress.getAutoPacksRecurrent();
   const purchase = renewing ? 'autopackets' : 'invoices';
   const path = `/payment/${enc(accountType)}/${purchase}/${enc(accountKinds.getSubscriptionType())}/${enc(account)}/purchaseorders/${enc(orderId)}/status?`;
   return api.started(
@@ -164,7 +164,7 @@ export function rechargeAndPacakgeOrderStatus(
   target: string,
 ) {
   const ending = attempt === maxAttempts ? '&force=true&_format=json' : '&_format=json';
-  const url = `${v2(api)}/payment/mobile/${orderKind(api, flow)}/subscribers/${enc(account)}/purchaseorders/${enc(api.accountKinds.transactionId)}/status?targetMsisdn=${enc(target)}&attempt=${enc(attempt)}${ending}`;
+  const url = `${v2(api)}/payment/mobile/${orderKind(api, flow)}/subscribers/${enc(account)}/purchaseorders/${enc(api.orderInProgress.transactionId)}/status?targetMsisdn=${enc(target)}&attempt=${enc(attempt)}${ending}`;
   const event = flow === PaymentFlowType.Recargas ? 'recargaStatus' : 'buyPackageStatus';
   return api.started(api.getData<OrderStateResponse>(url, event, '')).catch((failure: unknown) => {
     api.getSegmentObject(failure, 'send_payment', BILL_PAYMENT_UPDATE_TEMPLATE);

@@ -10,6 +10,7 @@ import { createEnvironment } from '../../core/config/testing/build-records';
 import { DataService } from '../../core/session/data.service';
 import { plainBuildProviders } from '../../core/testing/build-test-providers';
 import { PaymentBaseService } from '../payment-base/payment-base.service';
+import { provideVerifyCodeModalStub } from '../verify-code/testing/verify-code-modal-stub';
 
 /** A payment screen with nothing of its own: the base's behaviour alone. */
 export class BarePaymentScreen extends PaymentBaseService {}
@@ -58,7 +59,11 @@ export function checkoutTestBed({
     back: vi.fn(),
   };
   TestBed.configureTestingModule({
-    providers: [...plainBuildProviders(env), { provide: NavController, useValue: navCtrl }],
+    providers: [
+      ...plainBuildProviders(env),
+      { provide: NavController, useValue: navCtrl },
+      provideVerifyCodeModalStub(),
+    ],
   });
   // Spied before the façade binds it, so the screens' events and the client's failure
   // reports land in one record.

@@ -1,7 +1,8 @@
 import type { Route } from '@angular/router';
 
 import { RoutePaths as P } from '../../core/constants/routes';
-import { screenRoute, type ScreenRoute } from '../../kit/routes/screen-route';
+import type { ScreenRoute } from '../../kit/routes/screen-route';
+import { authScreens as auth } from '../../auth/auth.routes';
 import { billingScreens as billing } from '../../billing/billing.routes';
 import { checkoutScreens as checkout } from '../../checkout/checkout.routes';
 import { dashboardScreens as dashboard } from '../../dashboard/tabs/tabs.routes';
@@ -9,9 +10,7 @@ import { instrumentScreens as instruments } from '../../instruments/instruments.
 import { purchaseScreens as purchases } from '../../purchases/purchases.routes';
 
 /** The re-login step of the four flows that have one. */
-const reLogin: ScreenRoute = screenRoute(() =>
-  import('../../checkout/he-login/he-login.page').then((m) => m.HeLoginPage),
-);
+const reLogin: ScreenRoute = auth.reLogin;
 
 /**
  * Every address one segment below a tab and the feature screen it shows, in the table's order:

@@ -14,7 +14,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MaskitoDirective } from '@maskito/angular';
 import type { MaskitoElementPredicate } from '@maskito/core';
@@ -31,7 +30,7 @@ import { VerifyCodePopupType } from '../../../core/constants/verify-code';
 import { Events } from '../../../core/events/events.service';
 import { ProfileBasePage } from '../../../kit/profile-base/profile-base.page';
 import { FieldErrorDirective } from '../../../kit/forms/field-error.directive';
-import { openVerifyCode } from '../../verify-code/open-verify-code';
+import { VerifyCodeOpener } from '../../../kit/verify-code/verify-code-opener';
 import { DateMask, DatePlaceholder } from './document-date';
 import { LineType, ruleOf } from './document-country-rules';
 import { DocumentFormState, type OptionalField } from './document-form-state';
@@ -111,7 +110,7 @@ export class AddDocumentFormComponent extends ProfileBasePage implements OnInit,
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly verifyCode = inject(VerifyCodeOpener);
   private readonly link = inject(DocumentLinkService);
   private readonly analytics = inject(DocumentLinkAnalytics);
 
@@ -282,7 +281,7 @@ export class AddDocumentFormComponent extends ProfileBasePage implements OnInit,
     const autoLink = this.isAutoLink();
     let result: unknown;
     try {
-      result = await openVerifyCode(this.modals, {
+      result = await this.verifyCode.open({
         popupType: autoLink ? VerifyCodePopupType.AutoLink : VerifyCodePopupType.Add_Document,
         requestBody: request,
       });

@@ -43,6 +43,7 @@ import { autoPackErrorRecord } from './autopack-error-record';
 import { hasRenewedInputs } from '../../../kit/widgets/card-refresh/renewed-inputs';
 import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
 import { AccountKindsService } from '../../../core/account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../../../core/checkout-session/order-in-progress.store';
 import { CountryRulesService } from '../../../core/country-rules/country-rules.service';
 import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
@@ -66,6 +67,7 @@ export class AutopacksComponent
 {
   private readonly tabRoutes = inject(TabRoutesService);
   private readonly accountKinds = inject(AccountKindsService);
+  private readonly orderInProgress = inject(OrderInProgressStore);
   private readonly countryRules = inject(CountryRulesService);
   private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
@@ -130,8 +132,8 @@ export class AutopacksComponent
       failureKey: '',
     });
     // A load ends any recurring purchase in progress; only a renewal turns it on again.
-    this.accountKinds.autoPackEnrolledId = null;
-    this.accountKinds.setAutoPacksRecurrent(false);
+    this.orderInProgress.autoPackEnrolledId = null;
+    this.orderInProgress.setAutoPacksRecurrent(false);
   }
 
   override isValueAvailable(

@@ -1,7 +1,9 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { VerifyCodePopupType as T } from '../../core/constants/verify-code';
-import { openVerifyCode } from './open-verify-code';
+import { VerifyCodeOpener } from '../../kit/verify-code/verify-code-opener';
+import { provideVerifyCodeModal } from './provide-verify-code-modal';
 import { VerifyCodeComponent } from './verify-code.component';
 
 function modals(data: unknown) {
@@ -10,16 +12,19 @@ function modals(data: unknown) {
     onDidDismiss: vi.fn(async () => ({ data })),
   };
   const create = vi.fn(async () => modal);
-  return { create: create as unknown as Pick<ModalController, 'create'>['create'], spy: create };
+  TestBed.configureTestingModule({
+    providers: [provideVerifyCodeModal(), { provide: ModalController, useValue: { create } }],
+  });
+  return { opener: TestBed.inject(VerifyCodeOpener), spy: create };
 }
 
-describe('openVerifyCode', () => {
+describe('VerifyCodeOpener with the modal of the sign-in screens', () => {
   it.each([
     [T.AutoPaymentAlert, false],
     [T.PhoneVerficationOnRegistration, true],
   ])('%s: a tap outside may close it: %s', async (popupType, backdropDismiss) => {
-    const { create, spy } = modals(undefined);
-    await openVerifyCode({ create }, { popupType });
+    const { opener, spy } = modals(undefined);
+    await opener.open({ popupType });
     expect(spy).toHaveBeenCalledWith({
       component: VerifyCodeComponent,
       componentProps: { popupType },
@@ -34,7 +39,7 @@ describe('openVerifyCode', () => {
     [null, undefined],
     [undefined, undefined],
   ])('closing with %j resolves %j', async (data, result) => {
-    const { create } = modals(data);
-    expect(await openVerifyCode({ create }, { popupType: T.AutoLink })).toEqual(result);
+    const { opener } = modals(data);
+    expect(await opener.open({ popupType: T.AutoLink })).toEqual(result);
   });
 });

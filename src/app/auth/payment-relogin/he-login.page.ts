@@ -14,7 +14,6 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -36,14 +35,13 @@ import { webStorage } from '../../core/storage/web-storage';
 import { HeaderService } from '../../kit/header/header.service';
 import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
 import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
-import { AuthUserService } from '../../auth/auth-user.service';
-import { arrivalState } from '../../auth/sign-in/arrival-state';
-import { FieldErrorDirective } from '../../kit/forms/field-error.directive';
-import { openVerifyCode } from '../../auth/verify-code/open-verify-code';
+import { AuthUserService } from '../auth-user.service';
+import { arrivalState } from '../sign-in/arrival-state';
+import { VerifyCodeOpener } from '../../kit/verify-code/verify-code-opener';
 import { HeLoginRequestsService } from './he-login-requests.service';
 import { HeLoginEvent, HeLoginPageState, HeLoginText } from './he-login-models';
 import { heUserValidators, isPhoneValue } from './he-login-user-rules';
-import { EyeIconComponent } from '../../kit/eye-icon/eye-icon.component';
+import { PasswordInputComponent } from '../../kit/password-input/password-input.component';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
 import { DataEventsService } from '../../core/data-events/data-events.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
@@ -66,7 +64,6 @@ const MaxTimerDelay = 2_147_483_647;
 @Component({
   selector: 'mivelm-he-login',
   imports: [
-    EyeIconComponent,
     ReactiveFormsModule,
     TranslatePipe,
     IonContent,
@@ -74,7 +71,7 @@ const MaxTimerDelay = 2_147_483_647;
     IonButton,
     MivelmAlertComponent,
     NavigateWebBackComponent,
-    FieldErrorDirective,
+    PasswordInputComponent,
   ],
   templateUrl: './he-login.page.html',
   styleUrl: './he-login.page.scss',
@@ -100,7 +97,7 @@ export class HeLoginPage
   private readonly headerService = inject(HeaderService);
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly verifyCode = inject(VerifyCodeOpener);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly env = inject(BUILD_ENVIRONMENT);
@@ -117,7 +114,6 @@ export class HeLoginPage
   /** True while the ID token has expired: sign in again instead of setting a password. */
   readonly expressMode = signal(false);
   readonly previousRoute = signal('');
-  protected readonly passwordShown = signal(false);
   protected readonly passwordError = signal(false);
   protected readonly formValid = signal(false);
   /** One road at a time: a second tap while one runs does nothing. */
@@ -182,10 +178,6 @@ export class HeLoginPage
 
   onPasswordKeyup(): void {
     this.passwordError.set(false);
-  }
-
-  togglePassword(): void {
-    this.passwordShown.update((shown) => !shown);
   }
 
   async onContinue(): Promise<void> {
@@ -295,7 +287,7 @@ export class HeLoginPage
   private async openCodeModal(answer: AuthResponse<unknown>, body: SetPasswordBody): Promise<void> {
     const redirect = this.state.isRedirectionReq === true;
     try {
-      await openVerifyCode(this.modalCtrl, {
+      await this.verifyCode.open({
         popupType: VerifyCodePopupType.SetPasswordFlow,
         tokenValue: answer as unknown as Record<string, unknown>,
         requestBody: {

@@ -7,12 +7,7 @@ import { BusEvent } from '../../core/constants/events';
 import { Events } from '../../core/events/events.service';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { HeaderService } from '../../kit/header/header.service';
-import {
-  pendingRequest,
-  settle,
-  signInTestBed,
-  tokenAnswer,
-} from '../../auth/testing/sign-in-test-bed';
+import { pendingRequest, settle, signInTestBed, tokenAnswer } from '../testing/sign-in-test-bed';
 import { HeLoginPage } from './he-login.page';
 import type { HeLoginPageState } from './he-login-models';
 

@@ -7,7 +7,7 @@ import type { SetPasswordBody } from '../../core/session-end/set-password-road';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { SetPasswordAnswerCode } from '../../core/constants/login';
 import { withTimeout } from '../../kit/timeouts/request-timeout';
-import { firstCode } from '../../auth/sign-in/sign-in-failure';
+import { firstCode } from '../sign-in/sign-in-failure';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
 import { SessionTokensService } from '../../core/session-end/session-tokens.service';
 

@@ -13,19 +13,15 @@ export const HeLoginText = {
   phoneLabel: 'HE_LOGIN_PAGE.PHONE_PLACEHOLDER',
   credentialError: 'HE_LOGIN_PAGE.CREDENTIAL_ERROR',
   forgotPassword: 'HE_LOGIN_PAGE.FORGOT_PASSWORD',
-  passwordLabel: 'SETPASSWORD.PLACE_HOLDER_TEXT',
   loginError: 'AUTH.LOGIN_ERROR',
   generalError: 'ERROR_MESSAGES.DEFAULT_ERROR_MSG',
   resendCodeError: 'FORGOT_PHONE_PASSWORD.RESEND_CODE_API_ERROR',
   userLabel: 'Correo electrónico o teléfono',
   phonePlaceholder: 'Teléfono',
-  passwordPlaceholder: 'Contraseña',
   userNameMissing: 'Ingresa tu correo o tu teléfono para continuar.',
   ok: 'Ok',
   cancel: 'CANCELAR',
   continue: 'CONTINUAR',
-  showPassword: 'Mostrar contraseña',
-  hidePassword: 'Ocultar contraseña',
 } as const;
 
 export const HeLoginEvent = {
