@@ -1,6 +1,6 @@
 import type { DisplayField } from '../../../core/api/api-models';
 import type { ApiResponseEnvelope } from '../../../kit/widgets/card-refresh/card-answer';
-import type { ShownAction } from '../autopacks/autopack-records';
+import type { ShownAction } from '../subscription-card/no-data-record';
 
 /** One active subscription of the line. */
 export interface ActiveSubscription {

@@ -1,12 +1,7 @@
 import type { DisplayField } from '../../../core/api/api-models';
 import { PaymentMethodType } from '../../../core/constants/payments';
 import type { ApiResponseEnvelope } from '../../../kit/widgets/card-refresh/card-answer';
-
-/** A button the answer describes. */
-export interface ShownAction {
-  label?: string;
-  show?: boolean;
-}
+import type { ShownAction } from '../subscription-card/no-data-record';
 
 /** The actions of the enrolments answer: renew, delete (detail page) and the no-data button. */
 export interface AutoPackActions {
