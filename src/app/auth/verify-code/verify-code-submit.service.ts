@@ -16,7 +16,7 @@ import {
   refusedByServer,
   succeeded,
 } from './verify-code-answers';
-import { asText, isRecord } from './verify-code-config';
+import { isRecord } from './verify-code-config';
 import { VerifyCodeLoading } from './verify-code-loading';
 import { ModalAnswer, VerifyCodeRequests } from './verify-code-requests.service';
 import { VerifyCodeSession } from './verify-code-session';
@@ -27,6 +27,7 @@ import { SessionEndService } from '../../core/session-end/session-end.service';
 import { AnalyticsJourneysService } from '../../core/analytics/analytics-journeys.service';
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 interface PaymentHooks {
   succeeded?: () => void;
@@ -108,7 +109,7 @@ export class VerifyCodeSubmit {
     const { codeVerifyParams: params, code } = this.session;
     const { currentThirdPartyMsidn, selectedFlowName, selectedPaymentMethod } = this.session.params;
     const subscriber = params.targetmsisdn ?? '';
-    const target = asText(currentThirdPartyMsidn) || subscriber;
+    const target = textOrNumberOf(currentThirdPartyMsidn) || subscriber;
     // A copy: the opener's package body never keeps the code.
     const packageBody = isRecord(this.session.params.packageBody)
       ? this.session.params.packageBody
@@ -257,7 +258,7 @@ export class VerifyCodeSubmit {
     this.loading.release();
     if (refused) session.clearFields();
     if (withAnalytics && session.mode.popupType === T.AutoLink) {
-      const email = asText(this.dataService.userDetails?.['email']) ?? '';
+      const email = textOrNumberOf(this.dataService.userDetails?.['email']);
       this.analyticsProperties.segmentTrack(VerifyCodeEvent.validationFailed, [
         { field: this.analyticsJourneys.getAnonUserFieldName(email), value: email },
       ]);
@@ -272,7 +273,7 @@ export class VerifyCodeSubmit {
     const { session } = this;
     session.isOTPError.set(false);
     session.clearBanner();
-    const phone = asText(session.requestBody['phone']) ?? '';
+    const phone = textOrNumberOf(session.requestBody['phone']);
     this.analyticsProperties.segmentTrack(VerifyCodeEvent.validationAttempted, [
       { field: this.analyticsJourneys.getAnonUserFieldName(phone), value: phone },
     ]);

@@ -5,6 +5,7 @@ import { PaymentFlowType as F, PaymentMethodType as M } from '../../core/constan
 import { stateOrderOf, stateOrderOutcome, type StateOutcome } from '../card-payment/state-order';
 import { isRecord } from '../../kit/checkout-handoff/display-records';
 import type { PendingPaymentRecord } from '../wallet-payment/pending-payment-record';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 /** Attempts and timer period of a status check. */
 export const ProgressMode = {
@@ -137,9 +138,6 @@ export interface TrustedReturn {
   velmMoneyCode: string;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /**
  * A return link is trusted only against the payment we left for: its flow must be that
  * payment's, and an order id it names must be that order. The order, line and method then come
@@ -151,15 +149,15 @@ export function trustedReturnOf(
 ): TrustedReturn | null {
   if (!record || !isRecord(link)) return null;
   const state = link as ReturnLinkState;
-  if (text(state.selectedPaymentFlowName) !== record.flow) return null;
-  const orderId = text(state.purchaseOrderId);
+  if (textOrNumberOf(state.selectedPaymentFlowName) !== record.flow) return null;
+  const orderId = textOrNumberOf(state.purchaseOrderId);
   if (orderId && orderId !== record.orderId) return null;
   return {
     flow: record.flow,
     method: record.method,
     account: record.account,
     orderId: record.orderId,
-    velmMoneyCode: isVelmMoneyKind(record.method) ? text(state.velmMoneyCode) : '',
+    velmMoneyCode: isVelmMoneyKind(record.method) ? textOrNumberOf(state.velmMoneyCode) : '',
   };
 }
 

@@ -26,11 +26,11 @@ import { InternetPackagesComponent } from '../widgets/internet-packages/internet
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { textOf } from '../../core/records/answer-text';
 
 /** The number both widgets are handed: the line's msisdn, else the account's contract. */
 export function offersAccountNumber(account: Account | null | undefined): string {
-  const pick = (value: unknown) => (typeof value === 'string' ? value : '');
-  return pick(account?.msisdn) || pick(account?.['contract']);
+  return textOf(account?.msisdn) || textOf(account?.['contract']);
 }
 
 /**

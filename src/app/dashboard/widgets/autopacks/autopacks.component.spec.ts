@@ -69,7 +69,7 @@ function mount(country = 'PA') {
 }
 
 const view = (host: HTMLElement) => ({
-  card: !!host.querySelector('.autopacks-card'),
+  card: !!host.querySelector('.subscription-card'),
   spinner: !!host.querySelector('img[alt="spinner"]'),
   rows: host.querySelectorAll('.autopacks-row').length,
   renew: !!host.querySelector('.autopacks-renew-button'),

@@ -21,12 +21,7 @@ import { Country } from '../../../core/constants/countries';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import { UrlGateService } from '../../../core/url-gate/url-gate.service';
 import { pageNameOfRoute } from '../../master/page-name';
-import {
-  NoDataState,
-  noDataOf,
-  textOf,
-  titleOf,
-} from '../../../kit/widgets/card-refresh/card-answer';
+import { NoDataState, noDataOf, titleOf } from '../../../kit/widgets/card-refresh/card-answer';
 import type { ApiErrorCardData } from '../../../kit/widgets/error-card/api-error-card-data';
 import { ApiErrorCardComponent } from '../../../kit/widgets/error-card/api-error-card.component';
 import {
@@ -45,6 +40,7 @@ import { CountryRulesService } from '../../../core/country-rules/country-rules.s
 import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
+import { textOf } from '../../../core/records/answer-text';
 
 /** Texts of the card. */
 export const HomeProductsTexts = {

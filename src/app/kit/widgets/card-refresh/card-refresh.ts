@@ -8,11 +8,12 @@ import { type CardComponentName } from '../../../core/constants/card-names';
 import { EventEmitService } from '../../../core/events/event-emit.service';
 import { DataService } from '../../../core/session/data.service';
 import type { ApiErrorCardData } from '../error-card/api-error-card-data';
-import { type AnyCardAnswer, NoDataState, noDataOf, textOf, titleOf } from './card-answer';
+import { type AnyCardAnswer, NoDataState, noDataOf, titleOf } from './card-answer';
 import { DataEventsService } from '../../../core/data-events/data-events.service';
 import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 import { AnalyticsJourneysService } from '../../../core/analytics/analytics-journeys.service';
+import { textOf } from '../../../core/records/answer-text';
 
 /** The analytics event of a no-data state. */
 export const MessageDisplayedEvent = 'Message Displayed';
