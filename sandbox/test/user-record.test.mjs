@@ -81,8 +81,8 @@ describe('GET /users/me', () => {
   test('the PA demo holds two documents, the second unverified; the GT demo none', async () => {
     const paIdentity = (await me(pa, paBearer)).body.body.digitalIdentity;
     assert.deepEqual(paIdentity.identificationList, [
-      { documentType: 'cip', documentNumber: '8123456', documentVerified: true },
-      { documentType: 'pp', documentNumber: 'PA1234567', documentVerified: false },
+      { documentType: 'cip', documentNumber: '8765432', documentVerified: true },
+      { documentType: 'pp', documentNumber: 'PA7654321', documentVerified: false },
     ]);
     assert.deepEqual((await me(gt, gtBearer)).body.body.digitalIdentity.identificationList, []);
   });
