@@ -123,6 +123,25 @@ describe('CheckoutStoreService', () => {
     expect(pay).not.toHaveBeenCalled();
   });
 
+  it("a saved card's view carries neither its id nor its code", () => {
+    const view = store.holdCard(SAVED_CARD);
+    expect(JSON.stringify(view)).not.toMatch(/9001|987/);
+    expect(store.heldCard(view)?.idcard).toBe(9001);
+    expect(store.heldCard({ ...view, expirationYear: 2031 })).toBeNull();
+  });
+
+  it('keeps the saved-card list on the steps and wipes it on leaving and at logout', async () => {
+    const list = [{ tokenizedCardId: { value: 9001 } }];
+    store.holdSavedCards(list);
+    await router.navigateByUrl('/movil/compras/paquete-verificar');
+    expect(store.savedCards()).toEqual(list);
+    await router.navigateByUrl('/movil/compras');
+    expect(store.savedCards()).toBeNull();
+    store.holdSavedCards(list);
+    TestBed.inject(Events).publish(BusEvent.actionAfterLogout);
+    expect(store.savedCards()).toBeNull();
+  });
+
   it('hands out copies, and the wallet code only once', () => {
     store.holdCard(NEW_CARD);
     store.heldCard()!.cvv = 'changed';
