@@ -99,6 +99,14 @@ describe('CheckoutStoreService', () => {
     expect(store.takeWalletCode()).toBeNull();
   });
 
+  it('wipes the card and the saved cards on a cancel', () => {
+    store.holdCard(SAVED_CARD);
+    store.holdSavedCards([{ tokenizedCardId: { value: 9001 } }]);
+    TestBed.inject(Events).publish(BusEvent.cancelClicked, true);
+    expect(store.heldCard()).toBeNull();
+    expect(store.savedCards()).toBeNull();
+  });
+
   it.each([
     ['an answer', () => Promise.resolve('paid')],
     ['a failure', () => Promise.reject(new Error('refused'))],

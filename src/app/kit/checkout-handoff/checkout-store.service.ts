@@ -20,8 +20,8 @@ export class HeldCardMissingError extends Error {
  * Hands the card of a payment (number, security code, a saved card's id), the saved cards the
  * card step lists and the wallet's confirmation code from one checkout step to the next in
  * memory only: router state lands in `history.state`, which the browser keeps. Steps carry the
- * card's view instead. Wiped after the pay request, when the customer leaves the checkout's
- * steps, and at logout.
+ * card's view instead. Wiped after the pay request, on a cancel, when the customer leaves the
+ * checkout's steps, and at logout.
  */
 @Injectable({ providedIn: 'root' })
 export class CheckoutStoreService {
@@ -31,7 +31,10 @@ export class CheckoutStoreService {
   private topUpCardCode: string | null = null;
 
   constructor() {
-    const logout = inject(Events).subscribe(BusEvent.actionAfterLogout, () => this.wipe());
+    const events = inject(Events);
+    const logout = events.subscribe(BusEvent.actionAfterLogout, () => this.wipe());
+    // A cancelled payment keeps nothing of its card, whichever step it is cancelled from.
+    const cancel = events.subscribe(BusEvent.cancelClicked, () => this.wipe());
     const navigation = inject(Router).events.subscribe((event) => {
       if (event instanceof NavigationEnd && !isCheckoutAddress(event.urlAfterRedirects)) {
         this.wipe();
@@ -39,6 +42,7 @@ export class CheckoutStoreService {
     });
     inject(DestroyRef).onDestroy(() => {
       logout.unsubscribe();
+      cancel.unsubscribe();
       navigation.unsubscribe();
     });
   }
