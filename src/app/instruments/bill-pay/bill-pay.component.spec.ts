@@ -264,6 +264,23 @@ describe('BillPayComponent', () => {
       expect(store.heldCard(navigations()[1]![1].state['selectedCard'] as never)?.cvv).toBe('456');
     });
 
+    it.each([
+      ['PA', 1],
+      ['CO', 0],
+    ])(
+      'an enrolment in %s sends "Recurring Payment Subscription Attempted" %i time(s)',
+      async (country, times) => {
+        const { pick, continueButton, fixture, track } = openStep({ flow: 'autopayment', country });
+        pick(0);
+        continueButton()!.click();
+        await fixture.whenStable();
+        const sent = track.mock.calls.filter(
+          ([event]) => event === 'Recurring Payment Subscription Attempted',
+        );
+        expect(sent).toHaveLength(times);
+      },
+    );
+
     it('Continue without a chosen card does nothing and takes no hold', async () => {
       const { step, navigations, holds } = openStep();
       await step.continueToPayBill();
