@@ -39,8 +39,8 @@ const BANK_METHODS = [
   'Async_Daviplata',
 ];
 /** The card processor's own checkout page (Paraguay): its orders are in purchase-orders.mjs. */
-const PROCESSOR_METHODS = ['bancardAsync'];
-const OFFER_LABELS = { bancardAsync: 'Bancard' };
+const PROCESSOR_METHODS = ['bancard', 'bancardAsync'];
+const OFFER_LABELS = { bancard: 'Tarjeta Bancard', bancardAsync: 'Bancard' };
 export const WALLET_OTP_TEMPLATE = 'VELMMONEY_OTP';
 
 const scenario = (ctx) =>

@@ -27,9 +27,12 @@ export class VerifyCodeOpener {
 
   /**
    * Presents the modal and resolves with what it closed with (undefined for none). Only the
-   * auto-payment card refuses a tap outside.
+   * auto-payment card refuses a tap outside. `onPresented` runs once the modal is on screen.
    */
-  async open<T = unknown>(params: VerifyCodeModalParams): Promise<T | undefined> {
+  async open<T = unknown>(
+    params: VerifyCodeModalParams,
+    onPresented?: () => void,
+  ): Promise<T | undefined> {
     const component = await this.load();
     const modal = await this.modals.create({
       component,
@@ -39,6 +42,7 @@ export class VerifyCodeOpener {
       backdropDismiss: params.popupType !== VerifyCodePopupType.AutoPaymentAlert,
     });
     await modal.present();
+    onPresented?.();
     const { data } = await modal.onDidDismiss<T>();
     return data ?? undefined;
   }
