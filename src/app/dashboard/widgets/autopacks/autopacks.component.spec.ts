@@ -173,6 +173,17 @@ describe('AutopacksComponent', () => {
     ]);
   });
 
+  it.each(['empty', 'hide'])(
+    'a "%s" answer is reported by its own loaded event alone, not as "Message Displayed"',
+    (value) => {
+      const { list, track } = mount();
+      list().flush({ data: { noData: { value } }, config: { title, actions } });
+      expect(track.mock.calls.map(([name]) => name)).toEqual([
+        'Recurring\u00a0Purchases\u00a0Status\u00a0Loaded',
+      ]);
+    },
+  );
+
   it('draws the generic card picture for an unknown brand', () => {
     const { list, render, host } = mount();
     list().flush(listAnswer([enrolment('E1', 'Tarjeta local')]));

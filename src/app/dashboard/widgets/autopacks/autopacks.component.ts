@@ -127,6 +127,8 @@ export class AutopacksComponent
       answered: (answer) => this.answered(answer),
       content: (answer) => this.takeEnrollments(answer),
       errorRecord: (state, answer) => this.getErrorObj(state, answer),
+      // Its own "Recurring Purchases Status Loaded" stands for every answer.
+      tracksNoData: false,
       failureKey: '',
     });
     // A load ends any recurring purchase in progress; only a renewal turns it on again.

@@ -36,6 +36,8 @@ export interface CardLoadHandling<A extends AnyCardAnswer> {
   errorRecord?(state: string, answer: A): ApiErrorCardData;
   /** "hide" draws the error card (heading only) instead of hiding the card. */
   keepShownOnHide?: boolean;
+  /** False for a card that reports its answers with events of its own: no "Message Displayed". */
+  tracksNoData?: boolean;
   /** Translation key of the alert of a failure that brings no message of its own. */
   failureKey: string;
 }
@@ -167,11 +169,11 @@ export class CardRefresh {
       handling.content(answer);
     } else if (state === NoDataState.hide && !handling.keepShownOnHide) {
       this.showCard.set(false);
-      this.trackNoData(state, answer);
+      if (handling.tracksNoData !== false) this.trackNoData(state, answer);
     } else {
       const record = handling.errorRecord?.(state, answer) ?? commonErrorRecord(state, answer);
       this.isError.set(record);
-      this.trackNoData(state, answer, record.message);
+      if (handling.tracksNoData !== false) this.trackNoData(state, answer, record.message);
     }
     this.isLoading.set(false);
   }
