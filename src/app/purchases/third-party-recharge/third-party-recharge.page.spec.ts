@@ -206,7 +206,7 @@ describe('ThirdPartyRechargePage', () => {
       await done;
       expect(t.appUtils.callFavoriteNumbersFlag).toBe(true);
       expect(t.navigateBack).toHaveBeenCalledWith('/movil/inicio', {
-        queryParams: { reload: 'true', value: 'true', message: 'Añadido' },
+        queryParams: { reload: 'true', data: '{"value":true,"message":"Añadido"}' },
       });
     });
 

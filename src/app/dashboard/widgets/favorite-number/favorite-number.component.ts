@@ -34,6 +34,7 @@ import {
   isFailure,
 } from './favorite-records';
 import { hasRenewedInputs } from '../../../kit/widgets/card-refresh/renewed-inputs';
+import { favouriteResultOf } from '../../../kit/favourites/favourite-return';
 import { CountryRulesService } from '../../../core/country-rules/country-rules.service';
 import { DeviceFeaturesService } from '../../../core/device/device-features.service';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
@@ -96,11 +97,7 @@ export class FavoriteNumberComponent implements OnInit, OnChanges {
     this.successMessage = this.loadingAlerts.getTranslateInstant(SuccessKey);
     this.card.watch(() => this.updateData(true));
     const query = this.route.queryParamMap.subscribe((params) =>
-      this.fetchingDataOnNavigationBack(
-        params.get('reload'),
-        params.get('value'),
-        params.get('message'),
-      ),
+      this.fetchingDataOnNavigationBack(params.get('reload'), params.get('data')),
     );
     this.destroyRef.onDestroy(() => {
       query.unsubscribe();
@@ -184,19 +181,16 @@ export class FavoriteNumberComponent implements OnInit, OnChanges {
       .catch(() => false);
   }
 
-  /** The return from a registration: `reload`, and in BO its outcome as `value` and `message`. */
-  fetchingDataOnNavigationBack(
-    reload: string | null,
-    value: string | null,
-    message: string | null,
-  ): void {
+  /** The return from a registration: `reload`, and `data`, its outcome, read in BO. */
+  fetchingDataOnNavigationBack(reload: string | null, data: string | null): void {
     if (!reload || !this.dataEvents.callFavoriteNumbersFlag) return;
     // Acted on once: the same query seen again (a re-entry) does not alert twice.
     this.dataEvents.callFavoriteNumbersFlag = false;
     this.updateData();
-    if (this.countryCode === Country.Bolivia && value !== null) {
-      const ok = value === 'true';
-      const text = message || (ok ? this.successMessage : FavoriteDefaultFailure);
+    const outcome = this.countryCode === Country.Bolivia ? favouriteResultOf(data) : null;
+    if (outcome) {
+      const ok = outcome.value;
+      const text = outcome.message || (ok ? this.successMessage : FavoriteDefaultFailure);
       this.favoriteNumberAlert(text, ok ? 'success' : 'error');
       return;
     }
