@@ -14,6 +14,8 @@ import { MasterComponent } from '../master/master.component';
 import { HeaderProperties, HeaderService } from '../../kit/header/header.service';
 import { InternetPackagesComponent } from '../widgets/internet-packages/internet-packages.component';
 import { OffersPage, offersAccountNumber } from './offers.page';
+import { DataEvent } from '../../core/constants/data-events';
+import { DataEventsService } from '../../core/data-events/data-events.service';
 
 describe('OffersPage', () => {
   let bed: AccountsBed;
@@ -87,4 +89,26 @@ describe('OffersPage', () => {
     fixture.detectChanges();
     expect(banner()).not.toContain('Después de salir');
   });
+
+  it.each([
+    ['names the add-on card', ['InternetPackagesComponent', 'WebviewsComponent'], 0],
+    ['does not name it', ['WebviewsComponent'], 1],
+  ])(
+    'when the template page "ofertas" %s, the page draws its own card %i times',
+    async (_, names, count) => {
+      const items = names.map((name) =>
+        name === 'WebviewsComponent'
+          ? { componentType: name, data: {} }
+          : { componentType: 'NativeComponent', data: { component: name } },
+      );
+      await enter(PREPAID);
+      TestBed.inject(DataEventsService).setDataEvent(DataEvent.templatesApiData, {
+        data: [{ pageType: 'ofertas', items }],
+      } as never);
+      fixture.detectChanges();
+      expect(fixture.debugElement.queryAll(By.directive(InternetPackagesComponent))).toHaveLength(
+        count,
+      );
+    },
+  );
 });

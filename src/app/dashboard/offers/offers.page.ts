@@ -26,6 +26,12 @@ import { InternetPackagesComponent } from '../widgets/internet-packages/internet
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { DataEvent } from '../../core/constants/data-events';
+import { DataEventsService } from '../../core/data-events/data-events.service';
+import { templatePageOf, widgetNameOf } from '../../kit/widgets/template-records';
+
+/** The widget the page shows above the renderer. */
+export const OffersFixedWidget = 'InternetPackagesComponent';
 
 /** The number both widgets are handed: the line's msisdn, else the account's contract. */
 export function offersAccountNumber(account: Account | null | undefined): string {
@@ -65,6 +71,8 @@ export class OffersPage
   readonly pageName: string = RoutePaths.offers;
   selectedAccount: Account | null | undefined;
   readonly selectAccountNumber = signal('');
+  /** The template's "ofertas" page names the add-on card itself: the renderer draws it alone. */
+  protected readonly templateHasAddOns = signal(false);
   protected readonly mivelmAlertComponent = viewChild(MivelmAlertComponent);
   private alertStream: Subscription | undefined;
 
@@ -74,8 +82,16 @@ export class OffersPage
     const accounts = this.events.subscribe(BusEvent.accountType, (account) =>
       this.takeAccount(account),
     );
+    const templates = inject(DataEventsService)
+      .getDataEvent(DataEvent.templatesApiData)
+      .subscribe((answer) => {
+        const items = templatePageOf(answer || null, this.pageName)?.items;
+        const names = Array.isArray(items) ? items.map((item) => widgetNameOf(item)) : [];
+        this.templateHasAddOns.set(names.includes(OffersFixedWidget));
+      });
     inject(DestroyRef).onDestroy(() => {
       accounts.unsubscribe();
+      templates.unsubscribe();
       this.alertStream?.unsubscribe();
     });
   }
