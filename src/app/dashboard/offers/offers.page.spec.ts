@@ -93,22 +93,30 @@ describe('OffersPage', () => {
   it.each([
     ['names the add-on card', ['InternetPackagesComponent', 'WebviewsComponent'], 0],
     ['does not name it', ['WebviewsComponent'], 1],
+    ['names it for other versions only', ['InternetPackagesComponent@old'], 1],
   ])(
-    'when the template page "ofertas" %s, the page draws its own card %i times',
+    'when the template page "ofertas" %s, the page draws its own card only when the renderer does not',
     async (_, names, count) => {
       const items = names.map((name) =>
         name === 'WebviewsComponent'
           ? { componentType: name, data: {} }
-          : { componentType: 'NativeComponent', data: { component: name } },
+          : {
+              componentType: 'NativeComponent',
+              data: { component: name.split('@')[0] },
+              supportedVersions: name.endsWith('@old')
+                ? { min: '0.0.1', max: '0.0.2' }
+                : { min: '0.0.1', max: null },
+            },
       );
       await enter(PREPAID);
       TestBed.inject(DataEventsService).setDataEvent(DataEvent.templatesApiData, {
         data: [{ pageType: 'ofertas', items }],
       } as never);
       fixture.detectChanges();
-      expect(fixture.debugElement.queryAll(By.directive(InternetPackagesComponent))).toHaveLength(
-        count,
+      const own = (fixture.nativeElement as HTMLElement).querySelectorAll(
+        '.page-width > mivelm-internet-packages',
       );
+      expect(own).toHaveLength(count);
     },
   );
 });

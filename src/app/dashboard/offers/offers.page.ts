@@ -29,6 +29,8 @@ import { AccountKindsService } from '../../core/account-kinds/account-kinds.serv
 import { DataEvent } from '../../core/constants/data-events';
 import { DataEventsService } from '../../core/data-events/data-events.service';
 import { templatePageOf, widgetNameOf } from '../../kit/widgets/template-records';
+import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
+import { checkSupportedVersions } from '../master/supported-versions';
 
 /** The widget the page shows above the renderer. */
 export const OffersFixedWidget = 'InternetPackagesComponent';
@@ -82,11 +84,15 @@ export class OffersPage
     const accounts = this.events.subscribe(BusEvent.accountType, (account) =>
       this.takeAccount(account),
     );
+    const appVersion = inject(BUILD_ENVIRONMENT).APP_VERSION;
     const templates = inject(DataEventsService)
       .getDataEvent(DataEvent.templatesApiData)
       .subscribe((answer) => {
         const items = templatePageOf(answer || null, this.pageName)?.items;
-        const names = Array.isArray(items) ? items.map((item) => widgetNameOf(item)) : [];
+        // Only items the renderer draws: those this version supports.
+        const names = (Array.isArray(items) ? items : [])
+          .filter((item) => !!item && checkSupportedVersions(item.supportedVersions, appVersion))
+          .map((item) => widgetNameOf(item));
         this.templateHasAddOns.set(names.includes(OffersFixedWidget));
       });
     inject(DestroyRef).onDestroy(() => {
