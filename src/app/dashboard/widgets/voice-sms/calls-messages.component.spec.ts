@@ -10,6 +10,7 @@ import { EventEmitService } from '../../../core/events/event-emit.service';
 import { DataService } from '../../../core/session/data.service';
 import { MasterComponent } from '../../master/master.component';
 import { answerOf, dashboardTestBed, item } from '../../master/testing/dashboard-test-bed';
+import { WHEN_BROWSER_CLOSED } from '../internet-usage/browser-closed';
 import { CallsMessagesComponent } from './calls-messages.component';
 import type { BalanceBucket } from './voice-sms-records';
 import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
@@ -61,8 +62,22 @@ const noData = (value: string, detail?: Record<string, unknown>) => ({
 const Line = { businessUnit: 'mobile', billingType: 'prepaid', msisdn: '50761234567' };
 type Kind = 'callData' | 'messageData' | '';
 
-function setUp(country = 'PA') {
-  const bed = dashboardTestBed({ country, pageName: 'consumos' });
+function setUp(country = 'PA', { device = false } = {}) {
+  const closers: (() => void)[] = [];
+  const bed = dashboardTestBed({
+    country,
+    pageName: 'consumos',
+    env: device ? { IS_BROWSER: 'false', PLATFORM_BUILD: 'android' } : {},
+    providers: [
+      {
+        provide: WHEN_BROWSER_CLOSED,
+        useValue: (listener: () => void) => {
+          closers.push(listener);
+          return () => closers.splice(closers.indexOf(listener), 1);
+        },
+      },
+    ],
+  });
   TestBed.inject(TranslateService).setTranslation(
     'es',
     {
@@ -113,7 +128,10 @@ function setUp(country = 'PA') {
   }
   const send = (name: CardComponentName) =>
     bed.appUtils.setDataEvent(DataEvent.updateCardsData, name);
-  return { ...bed, data, http, router, track, buy, open, requests, settle, card, answered, send };
+  return {
+    ...bed,
+    ...{ data, http, router, track, buy, open, requests, settle, card, answered, send, closers },
+  };
 }
 
 const texts = (host: HTMLElement, selector: string) =>
@@ -273,6 +291,25 @@ describe('CallsMessagesComponent', () => {
         { field: 'webview_path', value: path },
       ]);
       expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it('on a device, closing the in-app browser of the link loads the buckets again', async () => {
+      const { answered, open, closers, requests, settle } = setUp('PA', { device: true });
+      const { host, fixture } = await answered(
+        'callData',
+        voice([minutes], { type: 'link', externalUrl: link }),
+      );
+      host.querySelector<HTMLElement>('.calls-messages-detail')?.click();
+      expect(open).toHaveBeenCalledExactlyOnceWith(link, 'Llamadas', false, true);
+      expect(closers).toHaveLength(1);
+      expect(requests('voice')).toHaveLength(0);
+      closers[0]();
+      const [again] = requests('voice');
+      again.flush(voice([minutes, unlimited], { type: 'link', externalUrl: link }));
+      await settle(fixture);
+      expect(host.querySelectorAll('.calls-messages-row')).toHaveLength(2);
+      fixture.destroy();
+      expect(closers).toHaveLength(0);
     });
 
     it('a button opens the detail page below the current tab, even with an address', async () => {

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnChanges,
   OnInit,
   SimpleChanges,
@@ -41,6 +42,9 @@ import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alert
 import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
 import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
+import { DeviceFeaturesService } from '../../../core/device/device-features.service';
+import { UrlGateService } from '../../../core/url-gate/url-gate.service';
+import { WHEN_BROWSER_CLOSED, type StopWatching } from '../internet-usage/browser-closed';
 
 /** Alerts of a failed load that brings no message of its own. */
 export const CallsMessagesFailure = {
@@ -71,6 +75,10 @@ export class CallsMessagesComponent implements OnInit, OnChanges {
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly api = inject(MivelmApiService);
   private readonly router = inject(Router);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly gate = inject(UrlGateService);
+  private readonly whenBrowserClosed = inject(WHEN_BROWSER_CLOSED);
+  private browserWatch: StopWatching | undefined;
 
   readonly account = input<string | null>(null);
   readonly refreshCard = input<number | string | null>(null);
@@ -97,6 +105,10 @@ export class CallsMessagesComponent implements OnInit, OnChanges {
   protected readonly showDetail = computed(() => this.config()?.actions?.showDetail ?? null);
   protected readonly purchase = computed(() => this.config()?.actions?.purchase ?? null);
   protected readonly iconBroken = signal(false);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.browserWatch?.());
+  }
 
   ngOnInit(): void {
     this.getMinutesAndMessages(false);
@@ -154,16 +166,32 @@ export class CallsMessagesComponent implements OnInit, OnChanges {
       .catch(() => false);
   }
 
-  /** Opens the outside detail page and reports it. */
+  /**
+   * Opens the outside detail page and reports it. A device takes one in-app browser at a time
+   * and loads the buckets again once it is closed: the customer may have bought there.
+   */
   continueCallsMessagesWebviews(link: string): void {
     const page = this.title() === CallsTitle ? DetailPages.calls : DetailPages.messages;
     const browserTitle = this.loadingAlerts.getTranslateInstant(page.titleKey);
+    if (!this.deviceFeatures.isPlatformBrowser()) {
+      if (this.outsideLinks.isWebviewOpen) return;
+      // A refused address opens nothing, so nothing closes either.
+      if (this.gate.canOpen(link)) {
+        this.browserWatch?.();
+        this.browserWatch = this.whenBrowserClosed(() => this.reloadCallData());
+      }
+    }
     void this.outsideLinks.openBrowser(link, browserTitle, false, true).catch(() => undefined);
     const path = this.countryRules.getCountry(link, `${GuatemalaPathPrefix}${link}`, link);
     this.analyticsProperties.segmentTrack(WebviewClickedEvent, [
       { field: 'flag', value: `${this.title() ?? ''}${SeeDetailsFlag}` },
       { field: 'webview_path', value: path },
     ]);
+  }
+
+  /** After the in-app browser: the buckets as they are now, loaded as a first load. */
+  reloadCallData(): void {
+    this.getMinutesAndMessages(false);
   }
 
   /** The route of the page the card stands on, without its query or fragment. */
