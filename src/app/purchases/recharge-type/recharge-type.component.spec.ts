@@ -155,7 +155,7 @@ describe('RechargeTypeComponent, the purchases catalogue', () => {
       await c.render();
       expect(c.bannerText()).toContain(OffersFailureText);
       expect(c.dataService.getAvailableOffersData()).toEqual({ error: expect.anything() });
-      expect(c.host.querySelector('img[alt="loading"]')).toBeNull();
+      expect(c.host.querySelector('img[alt="Cargando"]')).toBeNull();
     });
 
     it('calls when no call was made, then renders the answer', async () => {
@@ -203,11 +203,11 @@ describe('RechargeTypeComponent, the purchases catalogue', () => {
     it('waits with the spinner while another part loads, until "set_new_data_compras"', async () => {
       const c = await mount({ cached: null });
       expect(c.call).not.toHaveBeenCalled();
-      expect(c.host.querySelector('img[alt="loading"]')).not.toBeNull();
+      expect(c.host.querySelector('img[alt="Cargando"]')).not.toBeNull();
       c.dataService.setAvailableOffersData(standard());
       c.appUtils.setDataEvent(DataEvent.setNewDataCompras, true);
       await c.render();
-      expect(c.host.querySelector('img[alt="loading"]')).toBeNull();
+      expect(c.host.querySelector('img[alt="Cargando"]')).toBeNull();
       expect(c.tabNames()).toEqual(['internet', 'minutos', 'recharges', 'roaming']);
     });
 

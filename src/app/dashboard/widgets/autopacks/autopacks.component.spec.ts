@@ -70,7 +70,7 @@ function mount(country = 'PA') {
 
 const view = (host: HTMLElement) => ({
   card: !!host.querySelector('.autopacks-card'),
-  spinner: !!host.querySelector('img[alt="spinner"]'),
+  spinner: !!host.querySelector('img[alt="Cargando"]'),
   rows: host.querySelectorAll('.autopacks-row').length,
   renew: !!host.querySelector('.autopacks-renew-button'),
   errorCard: !!host.querySelector('mivelm-api-error-card'),
@@ -188,7 +188,7 @@ describe('AutopacksComponent', () => {
     const { list, render, host } = mount();
     list().flush(listAnswer([enrolment('E1', 'Tarjeta local')]));
     render();
-    expect(host.querySelector('img[alt="Credit card"]')?.getAttribute('src')).toBe(
+    expect(host.querySelector('img[alt="Tarjeta de crédito"]')?.getAttribute('src')).toBe(
       '../assets/imgs/card_image_icon.svg',
     );
   });
