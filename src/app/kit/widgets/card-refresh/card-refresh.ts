@@ -1,11 +1,10 @@
 import { DestroyRef, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription, from } from 'rxjs';
 
 import { failureText } from '../../../core/api/failure-text';
-import { AlertType } from '../../../core/constants/emit-events';
 import { DataEvent } from '../../../core/constants/data-events';
 import { type CardComponentName } from '../../../core/constants/card-names';
-import { EventEmitService } from '../../../core/events/event-emit.service';
 import { DataService } from '../../../core/session/data.service';
 import type { ApiErrorCardData } from '../error-card/api-error-card-data';
 import { type AnyCardAnswer, NoDataState, noDataOf, textOf, titleOf } from './card-answer';
@@ -13,6 +12,20 @@ import { DataEventsService } from '../../../core/data-events/data-events.service
 import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 import { AnalyticsJourneysService } from '../../../core/analytics/analytics-journeys.service';
+import { itemDataOf } from '../template-records';
+import { WIDGET_ITEM } from '../widget-item';
+import { WidgetFailuresService } from './widget-failures.service';
+
+/** The sentence of a failed card, naming what it shows; and its form for a card of no name. */
+export const FailedCardKey = 'WIDGET_FAILURE.CARD';
+export const FailedCardGenericKey = 'WIDGET_FAILURE.CARD_GENERIC';
+export const SomethingKey = 'WIDGET_FAILURE.SOMETHING';
+
+/** What a card whose load failed shows instead of its content: a heading and a sentence. */
+export interface CardFailure {
+  heading: string;
+  message: string;
+}
 
 /** The analytics event of a no-data state. */
 export const MessageDisplayedEvent = 'Message Displayed';
@@ -25,6 +38,13 @@ export interface CardRefreshOptions {
    * once on a page under it. Read at each refresh, so it may follow a value handed in later.
    */
   guardKey?: () => string;
+  /**
+   * Translation key of what the card shows, in words ("tu saldo"): the failed card's sentence
+   * and the banner of several failures name it.
+   */
+  label?: string | (() => string);
+  /** The card's heading when its template item gives none (read when a load fails). */
+  heading?: () => string | null | undefined;
 }
 
 export interface CardLoadHandling<A extends AnyCardAnswer> {
@@ -40,6 +60,11 @@ export interface CardLoadHandling<A extends AnyCardAnswer> {
   tracksNoData?: boolean;
   /** Translation key of the alert of a failure that brings no message of its own. */
   failureKey: string;
+  /**
+   * Whether the card still has something to show after a failure; by default the content of
+   * an earlier answer counts. Without it the card shows its failure and "Reintentar".
+   */
+  hasContent?(): boolean;
 }
 
 /** The common record of a no-data state: its word, the answer's heading and sentence. */
@@ -59,7 +84,9 @@ export class CardRefresh {
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly analyticsJourneys = inject(AnalyticsJourneysService);
   private readonly dataService = inject(DataService);
-  private readonly eventEmit = inject(EventEmitService);
+  private readonly failures = inject(WidgetFailuresService);
+  private readonly translate = inject(TranslateService);
+  private readonly itemTitle = itemDataOf(inject(WIDGET_ITEM, { optional: true })?.item)?.title;
 
   /** A request runs. */
   readonly isLoading = signal(false);
@@ -67,12 +94,22 @@ export class CardRefresh {
   readonly isError = signal<ApiErrorCardData | null>(null);
   /** False after a "hide" answer, until the next load starts. */
   readonly showCard = signal(true);
+  /** The last load failed and left nothing to show: the failure card with its retry. */
+  readonly failure = signal<CardFailure | null>(null);
 
   private request: Subscription | undefined;
   private watching: Subscription | undefined;
+  /** The last load, as "Reintentar" runs it again. */
+  private lastLoad: (() => void) | undefined;
+  /** An answer with content is on screen (none yet, or a no-data state since). */
+  private contentShown = false;
+  private hasContent: (() => boolean) | undefined;
 
   constructor(private readonly options: CardRefreshOptions) {
-    inject(DestroyRef).onDestroy(() => this.stop());
+    inject(DestroyRef).onDestroy(() => {
+      this.stop();
+      this.failures.forget(this);
+    });
   }
 
   get name(): CardComponentName {
@@ -93,9 +130,12 @@ export class CardRefresh {
     handling: CardLoadHandling<A>,
   ): void {
     this.request?.unsubscribe();
+    this.lastLoad = () => this.load(true, request, handling);
+    this.hasContent = handling.hasContent;
     this.isLoading.set(true);
     this.isError.set(null);
     this.showCard.set(true);
+    this.failure.set(null);
     this.dataEvents.componentLoadedInInit(isUpdate, this.name);
     // A card standing more than once reloads under its own key: a first load counts for it too.
     const key = this.guardKey();
@@ -120,12 +160,24 @@ export class CardRefresh {
     });
   }
 
-  /** The end of a failed load: the page alert; the earlier content and no-data state stay. */
-  fail(error: unknown, failureKey: string): void {
+  /**
+   * The end of a failed load: the page alert, in the failure's words or else the card's text
+   * (or `text` as given). The earlier content stays; a card left with nothing to show shows its
+   * failure and "Reintentar".
+   */
+  fail(error: unknown, failureKey: string, text?: string): void {
     this.isLoading.set(false);
-    const text = failureText(error, this.loadingAlerts.getTranslateInstant(failureKey));
-    // The alert goes to the page shown now, which the request may have outlived.
-    this.eventEmit.showAlert(text, AlertType.error);
+    const alert = text ?? failureText(error, this.loadingAlerts.getTranslateInstant(failureKey));
+    const stillShown = this.hasContent ? this.hasContent() : this.contentShown;
+    if (!stillShown) this.failure.set({ heading: this.heading(), message: this.sentence() });
+    // The alert goes to the page shown now, which the request may have outlived; with other
+    // cards of that page failed, it names them all.
+    this.failures.report(this, this.failedName(), alert);
+  }
+
+  /** "Reintentar": the last load once more (counted as a reload). */
+  retry(): void {
+    this.lastLoad?.();
   }
 
   /**
@@ -164,7 +216,9 @@ export class CardRefresh {
 
   private take<A extends AnyCardAnswer>(answer: A, handling: CardLoadHandling<A>): void {
     handling.answered?.(answer);
+    this.failures.resolved(this);
     const state = noDataOf(answer);
+    this.contentShown = state === null;
     if (state === null) {
       handling.content(answer);
     } else if (state === NoDataState.hide && !handling.keepShownOnHide) {
@@ -176,5 +230,34 @@ export class CardRefresh {
       if (handling.tracksNoData !== false) this.trackNoData(state, answer, record.message);
     }
     this.isLoading.set(false);
+  }
+
+  /** The heading of the failed card: the template item's title, else the card's own. */
+  private heading(): string {
+    const title = this.itemTitle || this.options.heading?.();
+    return typeof title === 'string' ? title.trim() : '';
+  }
+
+  /** What the card shows, in words, for the banner. */
+  private failedName(): string {
+    const key = this.labelKey();
+    if (key) return this.loadingAlerts.getTranslateInstant(key);
+    const heading = this.heading();
+    return heading ? `«${heading}»` : this.loadingAlerts.getTranslateInstant(SomethingKey);
+  }
+
+  private sentence(): string {
+    const key = this.labelKey();
+    if (!key) return this.loadingAlerts.getTranslateInstant(FailedCardGenericKey);
+    return this.translateWith(FailedCardKey, { name: this.loadingAlerts.getTranslateInstant(key) });
+  }
+
+  private labelKey(): string {
+    const label = this.options.label;
+    return (typeof label === 'function' ? label() : label) ?? '';
+  }
+
+  private translateWith(key: string, params: Record<string, string>): string {
+    return this.translate.instant(key, params) as string;
   }
 }
