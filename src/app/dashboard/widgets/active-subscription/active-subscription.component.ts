@@ -15,6 +15,7 @@ import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { CardComponentName } from '../../../core/constants/card-names';
 import { Country } from '../../../core/constants/countries';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
+import { WidgetFailureCardComponent } from '../../../kit/widgets/error-card/widget-failure-card.component';
 import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
 import {
   NoDataState,
@@ -48,7 +49,7 @@ const Name = CardComponentName.ActiveSubscriptionComp;
 /** The offers the selected line is subscribed to, each cancellable, and a button to buy more. */
 @Component({
   selector: 'mivelm-active-subscription',
-  imports: [IonButton, ApiErrorCardComponent],
+  imports: [IonButton, ApiErrorCardComponent, WidgetFailureCardComponent],
   templateUrl: './active-subscription.component.html',
   styleUrl: '../autopacks/autopacks.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -59,7 +60,7 @@ export class ActiveSubscriptionComponent implements OnInit, OnChanges {
   private readonly accountKinds = inject(AccountKindsService);
   private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly api = inject(MivelmApiService);
-  readonly card = new CardRefresh({ name: Name });
+  readonly card = new CardRefresh({ name: Name, label: 'WIDGET_FAILURE.SUBSCRIPTIONS' });
 
   readonly account = input<string>('');
   readonly refreshCard = input<number | '' | null>(null);
@@ -145,10 +146,10 @@ export class ActiveSubscriptionComponent implements OnInit, OnChanges {
   }
 
   getActiveSubscriptionsError(error: unknown): void {
-    this.card.isLoading.set(false);
     this.subscriptions.set(null);
     const own = this.country === Country.Columbia ? errorBodyLabel(error) : '';
-    this.alert(own || this.loadingAlerts.getTranslateInstant(T.loadError), AlertType.error);
+    // The card shows its failure and "Reintentar"; the banner says why.
+    this.card.fail(error, T.loadError, own || this.loadingAlerts.getTranslateInstant(T.loadError));
   }
 
   navigateToComprar(): void {

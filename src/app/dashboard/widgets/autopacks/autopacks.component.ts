@@ -23,6 +23,7 @@ import { type PaymentMethodType } from '../../../core/constants/payments';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import { Events } from '../../../core/events/events.service';
 import { PaymentBaseService } from '../../../kit/payment-base/payment-base.service';
+import { WidgetFailureCardComponent } from '../../../kit/widgets/error-card/widget-failure-card.component';
 import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
 import { titleOf, type ShownTitle } from '../../../kit/widgets/card-refresh/card-answer';
 import { ApiErrorCardComponent } from '../../../kit/widgets/error-card/api-error-card.component';
@@ -55,7 +56,7 @@ const Name = CardComponentName.AutopacksComp;
  */
 @Component({
   selector: 'mivelm-autopacks',
-  imports: [ApiErrorCardComponent],
+  imports: [ApiErrorCardComponent, WidgetFailureCardComponent],
   templateUrl: './autopacks.component.html',
   styleUrl: './autopacks.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,7 +73,7 @@ export class AutopacksComponent
   private readonly api = inject(MivelmApiService);
   private readonly events = inject(Events);
   private readonly nav = inject(NavController);
-  readonly card = new CardRefresh({ name: Name });
+  readonly card = new CardRefresh({ name: Name, label: 'WIDGET_FAILURE.AUTOPACKS' });
 
   readonly account = input<string>('');
   readonly refreshCard = input<number | '' | null>(null);
@@ -215,9 +216,9 @@ export class AutopacksComponent
   }
 
   private loadFailed(error: unknown): void {
-    this.card.isLoading.set(false);
     this.subscriptions.set(null);
-    this.alert(GenericErrorMessage, AlertType.error);
+    // The card shows its failure and "Reintentar"; the banner has the fixed text.
+    this.card.fail(error, '', GenericErrorMessage);
     this.analyticsProperties.segmentTrack(AutoPackTexts.failedEvent, [
       ...failureFields(error),
       AutoPackTexts.journey,

@@ -22,6 +22,7 @@ import { RoutePaths } from '../../../core/constants/routes';
 import { pageTitles } from '../../../core/constants/page-titles';
 import { FavoriteNumberService } from '../../../core/offers/favorite-number.service';
 import { HeaderService } from '../../../kit/header/header.service';
+import { WidgetFailureCardComponent } from '../../../kit/widgets/error-card/widget-failure-card.component';
 import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
 import { ActivationCardComponent } from './activation-card.component';
 import {
@@ -53,7 +54,7 @@ const EmptyTitleKey = 'NUMEROS_FAVORITOS.TITLE';
  */
 @Component({
   selector: 'mivelm-favorite-number',
-  imports: [TranslatePipe, ActivationCardComponent],
+  imports: [TranslatePipe, ActivationCardComponent, WidgetFailureCardComponent],
   templateUrl: './favorite-number.component.html',
   styleUrl: './favorite-number.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -76,7 +77,10 @@ export class FavoriteNumberComponent implements OnInit, OnChanges {
   readonly account = input<string | null>(null);
   readonly refreshCard = input<number | string | null>(null);
 
-  readonly card = new CardRefresh({ name: CardComponentName.FavNumberComp });
+  readonly card = new CardRefresh({
+    name: CardComponentName.FavNumberComp,
+    label: 'WIDGET_FAILURE.FAVOURITES',
+  });
   readonly packages$ = signal<FavoritePlansResponse | null>(null);
   readonly isLoading = signal(true);
   readonly countryCode: string = this.countryRules.countryCode;
@@ -124,19 +128,23 @@ export class FavoriteNumberComponent implements OnInit, OnChanges {
   updateData(isUpdate = false): void {
     this.isLoading.set(true);
     this.dataEvents.componentLoadedInInit(isUpdate, this.card.name);
+    this.card.begin(() => this.updateData(true));
+    // Without plans on screen a failure shows the failure card and "Reintentar".
+    const failed = (failure: unknown) => {
+      this.isLoading.set(false);
+      this.card.fail(failure, '', failureText(failure, FavoriteDefaultFailure));
+    };
     const load = this.favorites.getFavoriteNumber().subscribe({
       next: (answer) => {
         this.isLoading.set(false);
         if (isFailure(answer)) {
-          this.favoriteNumberAlert(failureText(answer, FavoriteDefaultFailure), 'error');
+          failed(answer);
           return;
         }
+        this.card.answered();
         this.packages$.set(answer as FavoritePlansResponse);
       },
-      error: (failure: unknown) => {
-        this.isLoading.set(false);
-        this.favoriteNumberAlert(failureText(failure, FavoriteDefaultFailure), 'error');
-      },
+      error: failed,
     });
     this.loads.push(load);
   }

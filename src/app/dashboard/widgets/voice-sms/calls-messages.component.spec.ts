@@ -364,6 +364,24 @@ describe('CallsMessagesComponent', () => {
     });
   });
 
+  it('a failed first load shows the failure card, and "Reintentar" loads the buckets', async () => {
+    const { card, requests, settle, router } = setUp();
+    await router.navigateByUrl('/movil/consumos');
+    const { host, fixture } = card('messageData');
+    requests('sms')[0].flush(null, { status: 0, statusText: 'Timeout' });
+    await settle(fixture);
+    const failure = host.querySelector('mivelm-widget-failure-card');
+    expect(failure?.textContent).toContain('Mensajes');
+    expect(host.querySelector('.calls-messages-row, ion-spinner')).toBeNull();
+    failure?.querySelector<HTMLElement>('.widget-failure-retry')?.click();
+    await settle(fixture);
+    expect(host.querySelector('ion-spinner')).not.toBeNull();
+    requests('sms')[0].flush(sms([minutes]));
+    await settle(fixture);
+    expect(host.querySelector('mivelm-widget-failure-card')).toBeNull();
+    expect(texts(host, '.bucket-name')).toEqual(['Minutos del plan']);
+  });
+
   it('an item of another title has no kind: it asks for SMS and lists nothing', async () => {
     const { answered } = setUp();
     const { host } = await answered('', sms([minutes]), 'Minutos y mensajes');

@@ -17,6 +17,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { CardComponentName } from '../../../core/constants/card-names';
 import { Country } from '../../../core/constants/countries';
+import { WidgetFailureCardComponent } from '../../../kit/widgets/error-card/widget-failure-card.component';
 import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
 import type { ApiErrorCardData } from '../../../kit/widgets/error-card/api-error-card-data';
 import {
@@ -62,7 +63,13 @@ const GuatemalaPathPrefix = 'postpago';
  */
 @Component({
   selector: 'mivelm-calls-messages',
-  imports: [IonButton, IonSpinner, ApiErrorCardComponent, ProgressBarComponent],
+  imports: [
+    IonButton,
+    IonSpinner,
+    ApiErrorCardComponent,
+    ProgressBarComponent,
+    WidgetFailureCardComponent,
+  ],
   templateUrl: './calls-messages.component.html',
   styleUrl: './calls-messages.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -93,6 +100,9 @@ export class CallsMessagesComponent implements OnInit, OnChanges {
     name: CardComponentName.CallMsgComp,
     // Both cards share the name: each reloads once under its kind.
     guardKey: () => this.isFor(),
+    label: () =>
+      this.isFor() === CallsMessagesKind.calls ? 'WIDGET_FAILURE.CALLS' : 'WIDGET_FAILURE.MESSAGES',
+    heading: () => this.title(),
   });
   readonly data = signal<BalanceBucket[]>([]);
   readonly config = signal<VoiceSmsAnswerConfig | null>(null);

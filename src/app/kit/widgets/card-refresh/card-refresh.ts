@@ -175,6 +175,22 @@ export class CardRefresh {
     this.failures.report(this, this.failedName(), alert);
   }
 
+  /**
+   * For a card that sends its request itself: a load begins, and "Reintentar" runs `again`.
+   * Its answer ends with `answered`, its failure with `fail`.
+   */
+  begin(again: () => void): void {
+    this.lastLoad = again;
+    this.hasContent = undefined;
+    this.failure.set(null);
+  }
+
+  /** The answer of a card that sent its request itself came: a failure before is mended. */
+  answered(hasContent = true): void {
+    this.contentShown = hasContent;
+    this.failures.resolved(this);
+  }
+
   /** "Reintentar": the last load once more (counted as a reload). */
   retry(): void {
     this.lastLoad?.();

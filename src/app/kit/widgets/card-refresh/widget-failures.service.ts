@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import { EventEmitService } from '../../../core/events/event-emit.service';
+import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
 import { pageNameOf } from '../../../core/tab-routes/tab-routes';
 
 /** The banner of several failed cards: what each one is, then how to try again. */
@@ -27,6 +28,7 @@ export class WidgetFailuresService {
   private readonly router = inject(Router);
   private readonly eventEmit = inject(EventEmitService);
   private readonly translate = inject(TranslateService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly failures = new Map<object, Failure>();
 
   /** A card's load failed: the banner of the page shown now says so. */
@@ -65,10 +67,11 @@ export class WidgetFailuresService {
   }
 
   private show(page: string): void {
-    this.eventEmit.eventEmit({
-      eventId: EmitEventId.showAlert,
-      eventType: EmitEventType.alert,
-      data: { message: this.bannerText(page), type: AlertType.error, show: true, pageName: page },
+    this.loadingAlerts.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
+      message: this.bannerText(page),
+      type: AlertType.error,
+      show: true,
+      pageName: page,
     });
   }
 }
