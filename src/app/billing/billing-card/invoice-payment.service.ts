@@ -5,7 +5,6 @@ import { withTimeout } from '../../kit/timeouts/request-timeout';
 import { getInvoiceOrderDetails, invoiceOrderDetailsUrl } from '../../core/api/invoice-endpoints';
 import { failureText } from '../../core/api/failure-text';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AccountType } from '../../core/constants/account-kinds';
 import { PaymentFlowType } from '../../core/constants/payments';
 import { PaymentRouteStep } from '../../core/constants/routes';
 import { AlertType, EmitEventId, EmitEventType } from '../../core/constants/emit-events';

@@ -1,8 +1,6 @@
 import { DestroyRef, inject, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription, from } from 'rxjs';
 
-import { failureText } from '../../../core/api/failure-text';
 import { DataEvent } from '../../../core/constants/data-events';
 import { type CardComponentName } from '../../../core/constants/card-names';
 import { DataService } from '../../../core/session/data.service';
@@ -12,25 +10,14 @@ import { DataEventsService } from '../../../core/data-events/data-events.service
 import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 import { AnalyticsJourneysService } from '../../../core/analytics/analytics-journeys.service';
-import { itemDataOf } from '../template-records';
-import { WIDGET_ITEM } from '../widget-item';
-import { WidgetFailuresService } from './widget-failures.service';
+import { CardFailureState, type CardFailureOptions } from './card-failure-state';
 
-/** The sentence of a failed card, naming what it shows; and its form for a card of no name. */
-export const FailedCardKey = 'WIDGET_FAILURE.CARD';
-export const FailedCardGenericKey = 'WIDGET_FAILURE.CARD_GENERIC';
-export const SomethingKey = 'WIDGET_FAILURE.SOMETHING';
-
-/** What a card whose load failed shows instead of its content: a heading and a sentence. */
-export interface CardFailure {
-  heading: string;
-  message: string;
-}
+export type { CardFailure } from './card-failure-state';
 
 /** The analytics event of a no-data state. */
 export const MessageDisplayedEvent = 'Message Displayed';
 
-export interface CardRefreshOptions {
+export interface CardRefreshOptions extends CardFailureOptions {
   /** The card's name on "update_cards_data" and on the loaded list. */
   name: CardComponentName;
   /**
@@ -38,13 +25,6 @@ export interface CardRefreshOptions {
    * once on a page under it. Read at each refresh, so it may follow a value handed in later.
    */
   guardKey?: () => string;
-  /**
-   * Translation key of what the card shows, in words ("tu saldo"): the failed card's sentence
-   * and the banner of several failures name it.
-   */
-  label?: string | (() => string);
-  /** The card's heading when its template item gives none (read when a load fails). */
-  heading?: () => string | null | undefined;
 }
 
 export interface CardLoadHandling<A extends AnyCardAnswer> {
@@ -84,9 +64,6 @@ export class CardRefresh {
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly analyticsJourneys = inject(AnalyticsJourneysService);
   private readonly dataService = inject(DataService);
-  private readonly failures = inject(WidgetFailuresService);
-  private readonly translate = inject(TranslateService);
-  private readonly itemTitle = itemDataOf(inject(WIDGET_ITEM, { optional: true })?.item)?.title;
 
   /** A request runs. */
   readonly isLoading = signal(false);
@@ -94,22 +71,21 @@ export class CardRefresh {
   readonly isError = signal<ApiErrorCardData | null>(null);
   /** False after a "hide" answer, until the next load starts. */
   readonly showCard = signal(true);
-  /** The last load failed and left nothing to show: the failure card with its retry. */
-  readonly failure = signal<CardFailure | null>(null);
 
   private request: Subscription | undefined;
   private watching: Subscription | undefined;
-  /** The last load, as "Reintentar" runs it again. */
-  private lastLoad: (() => void) | undefined;
   /** An answer with content is on screen (none yet, or a no-data state since). */
   private contentShown = false;
   private hasContent: (() => boolean) | undefined;
 
+  private readonly failed: CardFailureState;
+  /** The last load failed and left nothing to show: the failure card with its retry. */
+  readonly failure;
+
   constructor(private readonly options: CardRefreshOptions) {
-    inject(DestroyRef).onDestroy(() => {
-      this.stop();
-      this.failures.forget(this);
-    });
+    this.failed = new CardFailureState(options);
+    this.failure = this.failed.failure;
+    inject(DestroyRef).onDestroy(() => this.stop());
   }
 
   get name(): CardComponentName {
@@ -130,12 +106,11 @@ export class CardRefresh {
     handling: CardLoadHandling<A>,
   ): void {
     this.request?.unsubscribe();
-    this.lastLoad = () => this.load(true, request, handling);
+    this.failed.begin(() => this.load(true, request, handling));
     this.hasContent = handling.hasContent;
     this.isLoading.set(true);
     this.isError.set(null);
     this.showCard.set(true);
-    this.failure.set(null);
     this.dataEvents.componentLoadedInInit(isUpdate, this.name);
     // A card standing more than once reloads under its own key: a first load counts for it too.
     const key = this.guardKey();
@@ -167,12 +142,8 @@ export class CardRefresh {
    */
   fail(error: unknown, failureKey: string, text?: string): void {
     this.isLoading.set(false);
-    const alert = text ?? failureText(error, this.loadingAlerts.getTranslateInstant(failureKey));
-    const stillShown = this.hasContent ? this.hasContent() : this.contentShown;
-    if (!stillShown) this.failure.set({ heading: this.heading(), message: this.sentence() });
-    // The alert goes to the page shown now, which the request may have outlived; with other
-    // cards of that page failed, it names them all.
-    this.failures.report(this, this.failedName(), alert);
+    const shown = this.hasContent ? this.hasContent() : this.contentShown;
+    this.failed.failed(error, { failureKey, text, shown });
   }
 
   /**
@@ -180,20 +151,19 @@ export class CardRefresh {
    * Its answer ends with `answered`, its failure with `fail`.
    */
   begin(again: () => void): void {
-    this.lastLoad = again;
+    this.failed.begin(again);
     this.hasContent = undefined;
-    this.failure.set(null);
   }
 
   /** The answer of a card that sent its request itself came: a failure before is mended. */
   answered(hasContent = true): void {
     this.contentShown = hasContent;
-    this.failures.resolved(this);
+    this.failed.answered();
   }
 
   /** "Reintentar": the last load once more (counted as a reload). */
   retry(): void {
-    this.lastLoad?.();
+    this.failed.retry();
   }
 
   /**
@@ -232,7 +202,7 @@ export class CardRefresh {
 
   private take<A extends AnyCardAnswer>(answer: A, handling: CardLoadHandling<A>): void {
     handling.answered?.(answer);
-    this.failures.resolved(this);
+    this.failed.answered();
     const state = noDataOf(answer);
     this.contentShown = state === null;
     if (state === null) {
@@ -246,34 +216,5 @@ export class CardRefresh {
       if (handling.tracksNoData !== false) this.trackNoData(state, answer, record.message);
     }
     this.isLoading.set(false);
-  }
-
-  /** The heading of the failed card: the template item's title, else the card's own. */
-  private heading(): string {
-    const title = this.itemTitle || this.options.heading?.();
-    return typeof title === 'string' ? title.trim() : '';
-  }
-
-  /** What the card shows, in words, for the banner. */
-  private failedName(): string {
-    const key = this.labelKey();
-    if (key) return this.loadingAlerts.getTranslateInstant(key);
-    const heading = this.heading();
-    return heading ? `«${heading}»` : this.loadingAlerts.getTranslateInstant(SomethingKey);
-  }
-
-  private sentence(): string {
-    const key = this.labelKey();
-    if (!key) return this.loadingAlerts.getTranslateInstant(FailedCardGenericKey);
-    return this.translateWith(FailedCardKey, { name: this.loadingAlerts.getTranslateInstant(key) });
-  }
-
-  private labelKey(): string {
-    const label = this.options.label;
-    return (typeof label === 'function' ? label() : label) ?? '';
-  }
-
-  private translateWith(key: string, params: Record<string, string>): string {
-    return this.translate.instant(key, params) as string;
   }
 }
