@@ -149,7 +149,8 @@ export class ActiveSubscriptionComponent implements OnInit, OnChanges {
     this.subscriptions.set(null);
     const own = this.country === Country.Columbia ? errorBodyLabel(error) : '';
     // The card shows its failure and "Reintentar"; the banner says why.
-    this.card.fail(error, T.loadError, own || this.loadingAlerts.getTranslateInstant(T.loadError));
+    const text = own || this.loadingAlerts.getTranslateInstant(T.loadError);
+    this.card.fail(error, T.loadError, text, this.pageName);
   }
 
   navigateToComprar(): void {

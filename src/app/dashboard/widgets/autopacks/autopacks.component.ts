@@ -218,7 +218,7 @@ export class AutopacksComponent
   private loadFailed(error: unknown): void {
     this.subscriptions.set(null);
     // The card shows its failure and "Reintentar"; the banner has the fixed text.
-    this.card.fail(error, '', GenericErrorMessage);
+    this.card.fail(error, '', GenericErrorMessage, this.pageName);
     this.analyticsProperties.segmentTrack(AutoPackTexts.failedEvent, [
       ...failureFields(error),
       AutoPackTexts.journey,

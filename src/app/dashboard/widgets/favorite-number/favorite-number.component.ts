@@ -132,7 +132,7 @@ export class FavoriteNumberComponent implements OnInit, OnChanges {
     // Without plans on screen a failure shows the failure card and "Reintentar".
     const failed = (failure: unknown) => {
       this.isLoading.set(false);
-      this.card.fail(failure, '', failureText(failure, FavoriteDefaultFailure));
+      this.card.fail(failure, '', failureText(failure, FavoriteDefaultFailure), this.pageName);
     };
     const load = this.favorites.getFavoriteNumber().subscribe({
       next: (answer) => {

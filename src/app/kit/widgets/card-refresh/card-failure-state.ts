@@ -63,14 +63,17 @@ export class CardFailureState {
    * A load failed: the banner says so in the failure's words, else in the card's text (or in
    * `text` as given); a card left with nothing to show shows its failure card.
    */
-  failed(error: unknown, options: { failureKey?: string; text?: string; shown: boolean }): void {
+  failed(
+    error: unknown,
+    options: { failureKey?: string; text?: string; shown: boolean; pageName?: string },
+  ): void {
     const fallback = options.failureKey
       ? this.loadingAlerts.getTranslateInstant(options.failureKey)
       : '';
     const alert = options.text ?? failureText(error, fallback);
     if (!options.shown) this.failure.set({ heading: this.heading(), message: this.sentence() });
-    // The alert goes to the page shown now, which the request may have outlived.
-    this.failures.report(this, this.failedName(), alert);
+    // The alert goes to the card's own page when it names it, else to the page shown now.
+    this.failures.report(this, this.failedName(), alert, options.pageName);
   }
 
   /** "Reintentar": the last load once more. */

@@ -140,10 +140,10 @@ export class CardRefresh {
    * (or `text` as given). The earlier content stays; a card left with nothing to show shows its
    * failure and "Reintentar".
    */
-  fail(error: unknown, failureKey: string, text?: string): void {
+  fail(error: unknown, failureKey: string, text?: string, pageName?: string): void {
     this.isLoading.set(false);
     const shown = this.hasContent ? this.hasContent() : this.contentShown;
-    this.failed.failed(error, { failureKey, text, shown });
+    this.failed.failed(error, { failureKey, text, shown, pageName });
   }
 
   /**

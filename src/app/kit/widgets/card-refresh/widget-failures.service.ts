@@ -31,9 +31,9 @@ export class WidgetFailuresService {
   private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly failures = new Map<object, Failure>();
 
-  /** A card's load failed: the banner of the page shown now says so. */
-  report(card: object, name: string, text: string): void {
-    const page = pageNameOf(this.router.url);
+  /** A card's load failed: the banner of its page (by default the page shown now) says so. */
+  report(card: object, name: string, text: string, pageName?: string): void {
+    const page = pageName || pageNameOf(this.router.url);
     this.failures.set(card, { page, name, text });
     this.show(page);
   }
