@@ -219,6 +219,28 @@ describe('RechargeTypeComponent, the purchases catalogue', () => {
     });
   });
 
+  describe('after its own call failed', () => {
+    it('shows its failure card; "Reintentar" calls again and shows the answer', async () => {
+      const c = await mount({ cached: { error: 'old' }, reject: true });
+      await c.render();
+      const failure = c.host.querySelector('mivelm-widget-failure-card');
+      expect(failure).not.toBeNull();
+      c.call.mockResolvedValue(standard() as OffersAnswer);
+      failure?.querySelector<HTMLElement>('.widget-failure-retry')?.click();
+      await c.render();
+      await c.render();
+      expect(c.call).toHaveBeenCalledTimes(2);
+      expect(c.host.querySelector('mivelm-widget-failure-card')).toBeNull();
+      expect(c.tabNames()).toEqual(['internet', 'minutos', 'recharges', 'roaming']);
+    });
+
+    it('says so when the answer has no section, instead of an empty page', async () => {
+      const c = await mount({ cached: { data: {}, config: {} } });
+      expect(c.host.querySelector('.recharge-type-empty')).not.toBeNull();
+      expect(c.host.querySelector('mivelm-widget-failure-card')).toBeNull();
+    });
+  });
+
   describe('the body', () => {
     const five = () =>
       offersOf(
