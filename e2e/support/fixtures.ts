@@ -14,8 +14,15 @@ export class SandboxControl {
     return res.json().catch(() => ({}));
   }
 
-  fail(path: string, mode: '500' | 'hang' | 'drop' | 'malformed' | 'expired', count = 1) {
-    return this.post('fail', { path, mode, count });
+  /** The next `count` requests whose path starts with `path` (and whose query string is
+   * exactly `query`, when given) fail with `mode`. */
+  fail(
+    path: string,
+    mode: '500' | 'hang' | 'drop' | 'malformed' | 'expired',
+    count = 1,
+    query?: string,
+  ) {
+    return this.post('fail', { path, mode, count, query });
   }
 
   reset() {
