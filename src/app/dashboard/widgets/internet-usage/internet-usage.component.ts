@@ -40,6 +40,7 @@ import {
   NoDataLeftText,
   WebviewRefreshTag,
   createIsErrorObj,
+  detailLeadsSomewhere,
   dataDetailRoute,
 } from './internet-usage-texts';
 import { UsageGaugeComponent } from './usage-gauge/usage-gauge.component';
@@ -111,6 +112,11 @@ export class InternetUsageComponent implements OnInit, OnChanges {
   readonly thresholdConfig = UsageThresholds;
 
   protected readonly config = computed(() => this.data()?.config ?? null);
+  /** The detail button, where it leads somewhere in this country. */
+  protected readonly showsDetail = computed(() => {
+    const showDetail = this.config()?.actions?.showDetail;
+    return !!showDetail?.show && detailLeadsSomewhere(showDetail, this.countryRules.countryCode);
+  });
   protected readonly figures = computed(() => this.data()?.data ?? null);
   protected readonly remainingText = computed(
     () => `${this.figures()?.summaryRemainingValue?.formattedValue ?? ''}` || NoDataLeftText,
@@ -182,7 +188,8 @@ export class InternetUsageComponent implements OnInit, OnChanges {
         // The answer is dropped at the start of every load.
         hasContent: () => false,
         answered: (answer) => this.data.set(answer),
-        errorRecord: (state, answer) => createIsErrorObj(answer.config, state, this.currentPath()),
+        errorRecord: (state, answer) =>
+          createIsErrorObj(answer.config, state, this.currentPath(), this.countryRules.countryCode),
         content: (answer) => this.processInternetUsageSuccessResponse(answer, tag),
       },
     );
