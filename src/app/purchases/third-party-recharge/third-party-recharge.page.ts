@@ -126,6 +126,9 @@ export class ThirdPartyRechargePage extends DesktopAwareBase implements OnInit, 
   protected readonly showFavoriteForm = computed(
     () => this.fromFavoritos() && FavoriteFormCountries.includes(this.countryCode),
   );
+  protected readonly favoritesUnavailable = computed(
+    () => this.fromFavoritos() && !FavoriteFormCountries.includes(this.countryCode),
+  );
   readonly canContinue = computed(() => {
     this.edits();
     return this.thirdPartyForm.valid && !this.showErr() && !this.busy();

@@ -102,6 +102,17 @@ describe('FavoriteNumberComponent', () => {
     expect(t.el.querySelector('mivelm-activation-card')?.textContent).toContain('Sin planes');
   });
 
+  it.each([
+    ['GT', true],
+    ['PA', false],
+    ['CO', false],
+  ])('in %s a free slot has a pencil: %s (the form is only BO and GT)', async (country, shown) => {
+    const t = setUp(country);
+    t.plans()[0].flush(plansAnswer());
+    await t.draw();
+    expect(!!t.el.querySelector('#configureNumber0-1')).toBe(shown);
+  });
+
   it('the pencil fetches the form, then opens the other-number page in favourites mode', async () => {
     const t = setUp();
     t.appUtils.selectedTabRoute = 'movil/inicio';

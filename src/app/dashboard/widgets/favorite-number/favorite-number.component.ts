@@ -44,6 +44,9 @@ import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
 import { DataEventsService } from '../../../core/data-events/data-events.service';
 import { AccountKindsService } from '../../../core/account-kinds/account-kinds.service';
 
+/** The countries whose other-number page has the favourite form. */
+const FavoriteFormCountries: readonly string[] = ['BO', 'GT'];
+
 const SuccessKey = 'NUMEROS_FAVORITOS.SUCCESS';
 const EmptyTitleKey = 'NUMEROS_FAVORITOS.TITLE';
 
@@ -77,6 +80,11 @@ export class FavoriteNumberComponent implements OnInit, OnChanges {
   readonly account = input<string | null>(null);
   readonly refreshCard = input<number | string | null>(null);
 
+  /**
+   * Only Bolivia and Guatemala give the other-number page its favourite form: elsewhere a free
+   * slot has no pencil, which would lead to a page with nothing to fill in.
+   */
+  protected readonly canRegister = FavoriteFormCountries.includes(this.countryRules.countryCode);
   readonly card = new CardRefresh({
     name: CardComponentName.FavNumberComp,
     label: 'WIDGET_FAILURE.FAVOURITES',
