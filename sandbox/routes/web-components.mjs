@@ -19,6 +19,9 @@ function defineDemoElements() {
     const node = document.createElement('button');
     node.type = 'button';
     node.textContent = label;
+    // Finger-sized, as the app's own buttons.
+    node.style.minHeight = '44px';
+    node.style.margin = '4px 8px 4px 0';
     node.addEventListener('click', onClick);
     return node;
   };
