@@ -16,6 +16,7 @@ import {
   chargedLater,
   heldAnswer,
 } from './card-outcomes.mjs';
+import { FINGERPRINT_SCRIPT_PATH } from './web-components.mjs';
 
 const BASE = '/api/v2.0/payment/:accountType/:purchase/:seg/:acct';
 const ACCOUNT_TYPES = ['mobile', 'home'];
@@ -207,7 +208,7 @@ export function purchaseOrderRoutes(ctx) {
       const more = {
         params: {
           purchaseorderId: id,
-          fingerPrint: { link: `${content.deviceFingerprintUrl}${id}` },
+          fingerPrint: { link: `${[...ctx.origins][0]}${FINGERPRINT_SCRIPT_PATH}${id}` },
         },
         tokenizedCards: cardList(),
         forms: forms(id, resource === RESOURCE.bancard || BANCARD_METHODS.includes(method)),

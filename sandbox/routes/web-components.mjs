@@ -140,7 +140,13 @@ function defineDemoElements() {
 
 export const WEB_COMPONENT_SCRIPTS = {
   'velm-demo.js': `(${defineDemoElements.toString()})();\n`,
+  // Stands in for the card processor's device-fingerprint script: it only says it ran.
+  'device-fingerprint.js':
+    'window.sandboxDeviceFingerprint = (window.sandboxDeviceFingerprint || 0) + 1;\n',
 };
+
+/** The stand-in fingerprint script on the app server, to which an order's session id is added. */
+export const FINGERPRINT_SCRIPT_PATH = `${WEB_COMPONENTS_PATH}device-fingerprint.js?org_id=sandbox&session_id=`;
 
 /** Answers the app server's requests for our scripts; false for every other path. */
 export function serveWebComponentScript(req, res, path) {
