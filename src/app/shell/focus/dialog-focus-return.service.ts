@@ -1,8 +1,11 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
-/** Ionic's overlays, by the events they send when they open and once they are gone. */
-const Overlays = ['Alert', 'Modal', 'ActionSheet', 'Popover', 'Picker', 'Loading'];
+/**
+ * Ionic's dialogs, by the events they send when they open and once they are gone. The loader is
+ * none: it comes and goes by itself, and the page's own focus rules follow it.
+ */
+const Overlays = ['Alert', 'Modal', 'ActionSheet', 'Popover', 'Picker'];
 const WillPresent = Overlays.map((name) => `ion${name}WillPresent`);
 const DidDismiss = Overlays.map((name) => `ion${name}DidDismiss`);
 const OverlayTags = 'ion-alert, ion-modal, ion-action-sheet, ion-popover, ion-picker, ion-loading';
