@@ -5,7 +5,7 @@
 // A card PUT answers by the card's last four digits (card-outcomes.mjs): 0002 refused with a
 // reason, 0003 charged without an answer, 0004 charged after a delay; any other card is charged.
 import crypto from 'node:crypto';
-import { envelope, field, ownAccount, required } from '../lib/answers.mjs';
+import { envelope, field, ownAccount, required, localMoneyText } from '../lib/answers.mjs';
 import { DIAL_CODES, loadFixture } from '../lib/fixtures.mjs';
 import { HttpError } from '../lib/http.mjs';
 import { cardEnrolmentRoutes } from './card-enrolments.mjs';
@@ -160,7 +160,8 @@ export function purchaseOrderRoutes(ctx) {
 
   const orderData = (id, order, body) => {
     const data = { orderId: field('Orden', id), purchaseOrderId: field('Orden', id) };
-    if (body.amount !== undefined) data.amount = field('Monto', body.amount, String(body.amount));
+    if (body.amount !== undefined)
+      data.amount = field('Monto', body.amount, localMoneyText(content.currency, body.amount));
     if (body.offerId !== undefined) data.offerId = field('Oferta', body.offerId);
     if (order.method === 'qrPayment') {
       Object.assign(data, {
@@ -287,7 +288,7 @@ export function purchaseOrderRoutes(ctx) {
       transactionId: field('Transacción', params.txn),
       ...(order.amount === undefined
         ? {}
-        : { amount: field('Monto', order.amount, `$${Number(order.amount).toFixed(2)}`) }),
+        : { amount: field('Monto', order.amount, localMoneyText(content.currency, order.amount)) }),
       ...(order.card ? { maskedAccountId: maskedAccount(order.card) } : {}),
       ...(done
         ? {
