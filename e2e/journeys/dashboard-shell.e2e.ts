@@ -52,7 +52,7 @@ test.describe('dashboard shell', () => {
     await expect(page.getByRole('heading', { name: 'Comprar' })).toBeVisible();
     await expect(page.getByText('Mi Saldo:')).toBeVisible();
     // The PA sandbox's payable balance, the one the balance card shows too.
-    await expect(page.getByText('$12.50')).toBeVisible();
+    await expect(page.locator('mivelm-modal-popup-header').getByText('$12.50')).toBeVisible();
     await expect(tabBar(page)).toBeHidden();
     await expect(page.locator('#openAccountsPanel')).toBeHidden();
     await expect(catalogue(page)).toHaveCount(1);

@@ -64,6 +64,8 @@ export class MasterComponent implements OnChanges, OnDestroy {
   readonly account = input<string>('');
   /** A time in ms the host renews to ask for a refresh; "" or null while cleared. */
   readonly refreshCard = input<number | '' | null>(null);
+  /** Widgets the host page draws itself: the template's items naming them make no second one. */
+  readonly drawnByHost = input<readonly string[]>([]);
 
   /** The host page's route segment, fixed at creation. */
   readonly pageName: string =
@@ -133,7 +135,7 @@ export class MasterComponent implements OnChanges, OnDestroy {
     if (page && Array.isArray(page.items)) page.items = kept;
     const named = kept
       .map((item) => ({ item, name: widgetNameOf(item) }))
-      .filter(({ name }) => name !== '');
+      .filter(({ name }) => name !== '' && !this.drawnByHost().includes(name));
     this.clearViewRef();
     named.forEach(({ item, name }, position) => {
       // A name the table lacks makes no widget but keeps its place, so the columns stay as

@@ -14,8 +14,6 @@ import { MasterComponent } from '../master/master.component';
 import { HeaderProperties, HeaderService } from '../../kit/header/header.service';
 import { InternetPackagesComponent } from '../widgets/internet-packages/internet-packages.component';
 import { OffersPage, offersAccountNumber } from './offers.page';
-import { DataEvent } from '../../core/constants/data-events';
-import { DataEventsService } from '../../core/data-events/data-events.service';
 
 describe('OffersPage', () => {
   let bed: AccountsBed;
@@ -90,33 +88,15 @@ describe('OffersPage', () => {
     expect(banner()).not.toContain('Después de salir');
   });
 
-  it.each([
-    ['names the add-on card', ['InternetPackagesComponent', 'WebviewsComponent'], 0],
-    ['does not name it', ['WebviewsComponent'], 1],
-    ['names it for other versions only', ['InternetPackagesComponent@old'], 1],
-  ])(
-    'when the template page "ofertas" %s, the page draws its own card only when the renderer does not',
-    async (_, names, count) => {
-      const items = names.map((name) =>
-        name === 'WebviewsComponent'
-          ? { componentType: name, data: {} }
-          : {
-              componentType: 'NativeComponent',
-              data: { component: name.split('@')[0] },
-              supportedVersions: name.endsWith('@old')
-                ? { min: '0.0.1', max: '0.0.2' }
-                : { min: '0.0.1', max: null },
-            },
-      );
-      await enter(PREPAID);
-      TestBed.inject(DataEventsService).setDataEvent(DataEvent.templatesApiData, {
-        data: [{ pageType: 'ofertas', items }],
-      } as never);
-      fixture.detectChanges();
-      const own = (fixture.nativeElement as HTMLElement).querySelectorAll(
+  it('draws the add-on card once: its own, not a second one for the template item', async () => {
+    await enter(PREPAID);
+    const master = fixture.debugElement.query(By.directive(MasterComponent))
+      .componentInstance as MasterComponent;
+    expect(master.drawnByHost()).toEqual(['InternetPackagesComponent']);
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelectorAll(
         '.page-width > mivelm-internet-packages',
-      );
-      expect(own).toHaveLength(count);
-    },
-  );
+      ),
+    ).toHaveLength(1);
+  });
 });

@@ -26,11 +26,6 @@ import { InternetPackagesComponent } from '../widgets/internet-packages/internet
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
-import { DataEvent } from '../../core/constants/data-events';
-import { DataEventsService } from '../../core/data-events/data-events.service';
-import { templatePageOf, widgetNameOf } from '../../kit/widgets/template-records';
-import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { checkSupportedVersions } from '../master/supported-versions';
 
 /** The widget the page shows above the renderer. */
 export const OffersFixedWidget = 'InternetPackagesComponent';
@@ -73,8 +68,11 @@ export class OffersPage
   readonly pageName: string = RoutePaths.offers;
   selectedAccount: Account | null | undefined;
   readonly selectAccountNumber = signal('');
-  /** The template's "ofertas" page names the add-on card itself: the renderer draws it alone. */
-  protected readonly templateHasAddOns = signal(false);
+  /**
+   * The page draws the add-on card itself, and keeps it across the renderer's rebuilds (it
+   * remembers purchases that may have gone through): the template's item naming it makes none.
+   */
+  protected readonly drawnHere: readonly string[] = [OffersFixedWidget];
   protected readonly mivelmAlertComponent = viewChild(MivelmAlertComponent);
   private alertStream: Subscription | undefined;
 
@@ -84,20 +82,8 @@ export class OffersPage
     const accounts = this.events.subscribe(BusEvent.accountType, (account) =>
       this.takeAccount(account),
     );
-    const appVersion = inject(BUILD_ENVIRONMENT).APP_VERSION;
-    const templates = inject(DataEventsService)
-      .getDataEvent(DataEvent.templatesApiData)
-      .subscribe((answer) => {
-        const items = templatePageOf(answer || null, this.pageName)?.items;
-        // Only items the renderer draws: those this version supports.
-        const names = (Array.isArray(items) ? items : [])
-          .filter((item) => !!item && checkSupportedVersions(item.supportedVersions, appVersion))
-          .map((item) => widgetNameOf(item));
-        this.templateHasAddOns.set(names.includes(OffersFixedWidget));
-      });
     inject(DestroyRef).onDestroy(() => {
       accounts.unsubscribe();
-      templates.unsubscribe();
       this.alertStream?.unsubscribe();
     });
   }
