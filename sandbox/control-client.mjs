@@ -15,8 +15,8 @@ export function controlClient(appUrl) {
 
   return {
     /** The next `count` requests whose path starts with `path` answer by `mode` (500, hang, drop, malformed, expired). */
-    fail: (path, mode, { count = 1, server } = {}) =>
-      call('POST', 'fail', { path, mode, count, server }),
+    fail: (path, mode, { count = 1, server, query } = {}) =>
+      call('POST', 'fail', { path, mode, count, server, query }),
     release: () => call('POST', 'release'),
     maintenance: (enable, message) => call('POST', 'maintenance', { enable, message }),
     tokenLifetime: (seconds) => call('POST', 'token-lifetime', { seconds }),

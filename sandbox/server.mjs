@@ -187,7 +187,7 @@ function createHandler(server, ctx) {
         return await answerRoute(req, res, control, url);
       }
       if (server.name !== 'app') ctx.scenarios.countRequest(server.name, path);
-      const mode = ctx.scenarios.takeFailure(server.name, path);
+      const mode = ctx.scenarios.takeFailure(server.name, path, url.search);
       if (mode) return answerFailure(mode, req, res, ctx);
       if (server.name === 'app' && serveWebComponentScript(req, res, path)) return;
       if (server.name === 'app' && serveQrImage(req, res, path)) return;

@@ -18,15 +18,22 @@ export function createScenarioStore(initial) {
       state = { ...initial(), failures: [], requests: {}, byServer: {}, refreshes: 0 };
     },
 
-    /** The next `count` requests whose path starts with `path` (on `server`, or on any) fail with `mode`. */
-    addFailure({ path, count = 1, mode, server }) {
-      state.failures.push({ path, count, mode, server });
+    /**
+     * The next `count` requests whose path starts with `path` (on `server`, or on any; with
+     * exactly the query string `query`, "?a=1&b=2", when one is given) fail with `mode`.
+     */
+    addFailure({ path, count = 1, mode, server, query }) {
+      state.failures.push({ path, count, mode, server, query });
     },
 
     /** The failure mode of this request, using one count of the first matching rule; or null. */
-    takeFailure(server, path) {
+    takeFailure(server, path, search = '') {
       const rule = state.failures.find(
-        (f) => f.count > 0 && (!f.server || f.server === server) && path.startsWith(f.path),
+        (f) =>
+          f.count > 0 &&
+          (!f.server || f.server === server) &&
+          path.startsWith(f.path) &&
+          (f.query === undefined || f.query === search),
       );
       if (!rule) return null;
       rule.count -= 1;

@@ -6,6 +6,7 @@ import { loadFixture } from '../lib/fixtures.mjs';
 import { linkedAccountsOf } from '../lib/linked-accounts.mjs';
 import { addSavedCard, savedCardFields, savedCardsOf } from '../lib/saved-cards.mjs';
 import { HttpError } from '../lib/http.mjs';
+import { withCountrySite } from '../lib/country-sites.mjs';
 
 const V2 = '/api/v2.0';
 const UPSELLING = `${V2}/mobile/upselling/subscribers/:acct`;
@@ -90,8 +91,10 @@ export function contentCatalogueRoutes(ctx) {
         if (!['subscribers', 'billingaccounts'].includes(params.seg))
           throw new HttpError(404, 'Not Found');
         required(query, 'platform');
-        const pages = templates[required(query, 'billingType')];
-        if (!pages) throw new HttpError(404, 'Sin plantilla para este tipo de cuenta');
+        const kindPages = templates[required(query, 'billingType')];
+        if (!kindPages) throw new HttpError(404, 'Sin plantilla para este tipo de cuenta');
+        // Links to the operator's own pages name the country's site.
+        const pages = withCountrySite(kindPages, ctx.country);
         return {
           body: envelope(pages, {
             query,

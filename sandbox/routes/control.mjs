@@ -10,7 +10,7 @@ import { oneTimeCodeControlRoutes } from './one-time-codes.mjs';
 export const SERVER_NAMES = ['app', 'ravolt', 'secondary', 'drupal', 'identity', 'he'];
 
 function fail({ body }, ctx) {
-  const { path, count = 1, mode, server } = body ?? {};
+  const { path, count = 1, mode, server, query } = body ?? {};
   if (typeof path !== 'string' || !path.startsWith('/'))
     throw new HttpError(400, 'path must start with "/"');
   if (!Number.isInteger(count) || count < 1)
@@ -20,7 +20,9 @@ function fail({ body }, ctx) {
   if (server !== undefined && !SERVER_NAMES.includes(server)) {
     throw new HttpError(400, `server must be one of ${SERVER_NAMES.join(', ')}`);
   }
-  ctx.scenarios.addFailure({ path, count, mode, server });
+  if (query !== undefined && typeof query !== 'string')
+    throw new HttpError(400, 'query must be a text, the exact query string of the request');
+  ctx.scenarios.addFailure({ path, count, mode, server, query });
   return { body: { ok: true, failures: ctx.scenarios.state.failures } };
 }
 

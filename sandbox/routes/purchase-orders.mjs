@@ -7,7 +7,7 @@
 // A card PUT answers by the card's last four digits (card-outcomes.mjs): 0002 refused with a
 // reason, 0003 charged without an answer, 0004 charged after a delay; any other card is charged.
 import crypto from 'node:crypto';
-import { envelope, field, ownAccount, required } from '../lib/answers.mjs';
+import { envelope, field, ownAccount, required, localMoneyText } from '../lib/answers.mjs';
 import { DIAL_CODES, loadFixture } from '../lib/fixtures.mjs';
 import { HttpError } from '../lib/http.mjs';
 import { addSavedCard, savedCardFields, savedCardsOf } from '../lib/saved-cards.mjs';
@@ -19,6 +19,7 @@ import {
   chargedLater,
   heldAnswer,
 } from './card-outcomes.mjs';
+import { FINGERPRINT_SCRIPT_PATH } from './web-components.mjs';
 
 const BASE = '/api/v2.0/payment/:accountType/:purchase/:seg/:acct';
 const ACCOUNT_TYPES = ['mobile', 'home'];
@@ -171,7 +172,8 @@ export function purchaseOrderRoutes(ctx) {
 
   const orderData = (id, order, body) => {
     const data = { orderId: field('Orden', id), purchaseOrderId: field('Orden', id) };
-    if (body.amount !== undefined) data.amount = field('Monto', body.amount, String(body.amount));
+    if (body.amount !== undefined)
+      data.amount = field('Monto', body.amount, localMoneyText(content.currency, body.amount));
     if (body.offerId !== undefined) data.offerId = field('Oferta', body.offerId);
     if (order.method === 'qrPayment') {
       Object.assign(data, {
@@ -231,7 +233,7 @@ export function purchaseOrderRoutes(ctx) {
     const more = {
       params: {
         purchaseorderId: id,
-        fingerPrint: { link: `${content.deviceFingerprintUrl}${id}` },
+        fingerPrint: { link: `${[...ctx.origins][0]}${FINGERPRINT_SCRIPT_PATH}${id}` },
       },
       tokenizedCards: cardList(),
       forms: forms(id, bancard),
@@ -327,7 +329,7 @@ export function purchaseOrderRoutes(ctx) {
       transactionId: field('Transacción', params.txn),
       ...(order.amount === undefined
         ? {}
-        : { amount: field('Monto', order.amount, `$${Number(order.amount).toFixed(2)}`) }),
+        : { amount: field('Monto', order.amount, localMoneyText(content.currency, order.amount)) }),
       ...(order.card ? { maskedAccountId: maskedAccount(order.card) } : {}),
       ...(done
         ? {
