@@ -69,6 +69,7 @@ function context(over: Partial<PayContext> & { heldCard?: SelectedCard } = {}): 
     isAutoPacksRecurrent: false,
     countryCode: bed.env.COUNTRY_CODE,
     signal: controller.signal,
+    screen: controller.signal,
     updateMedalliaValues: vi.fn(),
     getTransactionType: () => (flow === F.Factura ? 'INVOICE_PAYMENT' : 'PACKAGE'),
     redirectoSummaryInfo: vi.fn(),
@@ -77,6 +78,7 @@ function context(over: Partial<PayContext> & { heldCard?: SelectedCard } = {}): 
     showBanner: vi.fn(),
     resumeAfterCancel: vi.fn(),
     hideLoading: vi.fn(),
+    showLoading: vi.fn(),
     ...rest,
   } as Ctx;
 }

@@ -37,6 +37,7 @@ import { WalletPaymentService } from '../wallet-payment/wallet-payment.service';
 import type { PayContext } from './pay-context';
 import { PaySession } from './pay-session';
 import { PayDispatch, payBranchOf } from './pay-dispatch';
+import { paymentKeyOf } from './payment-key';
 import { VerifyAnalytics, type VerifiedOrder } from './verify-analytics';
 import {
   type VerifyRowInput,
@@ -129,8 +130,9 @@ export class VerifyDetailComponent
     });
   }
 
+  /** Off while paying, and while the summary lacks the rows a payment needs. */
   get disablePayButton(): boolean {
-    return this.payState() !== 'idle';
+    return this.payState() !== 'idle' || this.rows()?.summaryComplete === false;
   }
 
   // --- state and entry ---
@@ -176,6 +178,8 @@ export class VerifyDetailComponent
     this.setUIForVerification();
     this.selectedAccountType = this.accountKinds.getCurrentAccountType();
     this.analytics.entry(this.verifiedOrder());
+    // Back here while this order's payment is under way: its outcome, or the wait for it.
+    this.session.follow(this.paymentKey());
   }
 
   ionViewWillLeave(): void {
@@ -278,8 +282,11 @@ export class VerifyDetailComponent
 
   /** The pay button: one dispatch per visit until a hand-off, a refusal or a cancelled code. */
   async showPaymentSummary(): Promise<void> {
-    if (!this.view()?.canShowSubmitButton) return;
-    const attempt = this.session.start();
+    if (!this.view()?.canShowSubmitButton || !this.rows()?.summaryComplete) return;
+    const attempt = this.session.start(this.paymentKey(), {
+      flow: this.selectedPaymentFlowName,
+      method: this.selectedPaymentMethod,
+    });
     if (attempt === null) return;
     try {
       this.analytics.checkout(this.verifiedOrder());
@@ -324,6 +331,17 @@ export class VerifyDetailComponent
   }
 
   // --- readers for the template, the analytics and the dispatch ---
+
+  /** What this screen pays, as the checkout store keeps payments under way. */
+  private paymentKey(): string {
+    return paymentKeyOf({
+      flow: this.selectedPaymentFlowName,
+      billInfo: this.currentBillInfo,
+      thirdPartyNumber: this.thirdPartyAccountNumber,
+      selectedAccountNumber: this.selectedAccountNumber,
+      barCode: this.hasBarCode(),
+    });
+  }
 
   hasBarCode(): boolean {
     return !!this.barCodeInput;

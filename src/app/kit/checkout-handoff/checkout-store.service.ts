@@ -6,6 +6,7 @@ import { Events } from '../../core/events/events.service';
 import { cardViewOf, viewMatchesCard } from './card-view';
 import { isCheckoutAddress } from './checkout-addresses';
 import type { SelectedCard, SelectedCardView } from './payment-navigation-state';
+import { type PaymentAbout, type PaymentUnderWay, PaymentsUnderWay } from './payments-under-way';
 
 /** Raised when a payment asks for a card that is not (or no longer) held. */
 export class HeldCardMissingError extends Error {
@@ -20,15 +21,22 @@ export class HeldCardMissingError extends Error {
  * one checkout step to the next in memory only: router state lands in `history.state`, which
  * the browser keeps. Steps carry the card's view instead. Wiped after the pay request, when the
  * customer leaves the checkout's steps, and at logout.
+ *
+ * It also keeps the payments under way (order, method, flow; no secret) until their outcome has
+ * been shown: leaving the steps keeps them, logout gives them up.
  */
 @Injectable({ providedIn: 'root' })
 export class CheckoutStoreService {
   private card: SelectedCard | null = null;
   private walletCode: string | null = null;
   private topUpCardCode: string | null = null;
+  private readonly payments = new PaymentsUnderWay();
 
   constructor() {
-    const logout = inject(Events).subscribe(BusEvent.actionAfterLogout, () => this.wipe());
+    const logout = inject(Events).subscribe(BusEvent.actionAfterLogout, () => {
+      this.wipe();
+      this.payments.abandonAll();
+    });
     const navigation = inject(Router).events.subscribe((event) => {
       if (event instanceof NavigationEnd && !isCheckoutAddress(event.urlAfterRedirects)) {
         this.wipe();
@@ -92,6 +100,16 @@ export class CheckoutStoreService {
     const code = this.topUpCardCode;
     this.topUpCardCode = null;
     return code;
+  }
+
+  /** Starts keeping a payment sent for `key` (what is paid: flow, lines, product). */
+  beginPayment(key: string, about: PaymentAbout): PaymentUnderWay {
+    return this.payments.begin(key, about);
+  }
+
+  /** The payment of `key` still running or whose outcome was not shown yet, or null. */
+  paymentUnderWay(key: string): PaymentUnderWay | null {
+    return this.payments.find(key);
   }
 
   wipe(): void {
