@@ -149,6 +149,11 @@ describe('card payment of a purchase order', () => {
       (put) => put.flush({ message: 'Down' }, { status: 503, statusText: 'Down' }),
     ],
     ['a bare refusal', (put) => put.flush(null, { status: 400, statusText: 'Bad' })],
+    [
+      'a 409 "already paid"',
+      (put) =>
+        put.flush({ message: 'La orden ya fue pagada' }, { status: 409, statusText: 'Conflict' }),
+    ],
   ])('a PUT with %s may have charged the card: the poll decides', async (_name, answer) => {
     setUp();
     const ctx = context();
