@@ -485,8 +485,9 @@ describe('VerifyDetailComponent loan summary', () => {
     ${'nothing at all'}        | ${{}}                                                                                  | ${{}}                                                                        | ${false}
   `('with $summary the pay button is on: $enabled', async ({ confirmation, product, enabled }) => {
     const bed = open(loan(confirmation, product));
-    const { payButton, page } = show(bed);
+    const { payButton, page, textOf } = show(bed);
     expect(payButton()?.disabled).toBe(!enabled);
+    expect(textOf('mivelm-alert').includes('No pudimos cargar el detalle')).toBe(!enabled);
     const buy = vi
       .spyOn(TestBed.inject(BalancePurchaseService), 'continueSaldoPayment')
       .mockResolvedValue(undefined);

@@ -53,6 +53,7 @@ import { OrderInProgressStore } from '../../core/checkout-session/order-in-progr
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 const AsyncWalletKinds: readonly string[] = [M.AsyncVelmMoney, M.Async_VelmMoney_Inv];
 
@@ -82,6 +83,7 @@ export class VerifyDetailComponent
   private readonly countryRules = inject(CountryRulesService);
   private readonly outsideLinks = inject(OutsideLinksService);
   private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly location = inject(Location);
@@ -213,6 +215,10 @@ export class VerifyDetailComponent
     this.view.set(
       verifyView({ ...input, rows, unifiedPlatform: this.countryRules.isCurrentCountry() }),
     );
+    if (!rows.summaryComplete) {
+      const message = this.loadingAlerts.getTranslateInstant(VerifyText.summaryIncomplete);
+      this.session.showBanner({ type: 'warning', message, closable: false });
+    }
     if (rows.walletCheck) {
       const notice = this.wallet.walletAccountBanner({
         billInfo: this.currentBillInfo,
