@@ -204,4 +204,36 @@ test.describe('payments whose answer broke after the operation', () => {
     expect(orders.filter((order) => order.paid)).toHaveLength(1);
     expect(orders.find((order) => order.paid)?.puts).toBe(2);
   });
+
+  test('empty answers to the order details and the card order: the failure text, a retry, one order per tap', async ({
+    page,
+    sandbox,
+  }) => {
+    const creations = countRequests(page, '/purchaseorders');
+    await signIn(page);
+    await sandbox.fail(
+      `/api/v2.0/mobile/upselling/subscribers/${Line}/packets/orderdetails`,
+      'empty',
+    );
+    await openCataloguePackage(page);
+    const banner = page.getByRole('alert').filter({ hasText: 'Hubo un error' });
+    await expect(banner).toBeVisible();
+    await banner.getByRole('button', { name: 'REINTENTAR' }).click();
+    await sandbox.breakAnswer(
+      `/api/v2.0/payment/mobile/packets/subscribers/${Line}/purchaseorders`,
+      'empty',
+      {
+        method: 'POST',
+      },
+    );
+    await methods(page)
+      .getByRole('button', { name: /Tarjeta/ })
+      .click();
+    await expect(banner).toBeVisible();
+    await expect(page).toHaveURL(/\/paquete-inicio$/);
+    expect(creations()).toBe(1);
+    await banner.getByRole('button', { name: 'REINTENTAR' }).click();
+    await expect(page).toHaveURL(/\/paquete-tarjeta$/);
+    expect(creations()).toBe(2);
+  });
 });
