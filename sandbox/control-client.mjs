@@ -14,9 +14,17 @@ export function controlClient(appUrl) {
   }
 
   return {
-    /** The next `count` requests whose path starts with `path` answer by `mode` (500, hang, drop, malformed, expired). */
+    /** The next `count` requests whose path starts with `path` answer by `mode` (500, hang, drop, malformed, expired, empty). */
     fail: (path, mode, { count = 1, server, query } = {}) =>
       call('POST', 'fail', { path, mode, count, server, query }),
+    /**
+     * The next `count` requests whose path starts with `path` (of `method`, on `server`) are
+     * carried out, then their answer breaks by `mode` (500, hang, drop, malformed, empty).
+     */
+    breakAnswer: (path, mode, { count = 1, method, server } = {}) =>
+      call('POST', 'break-answer', { path, mode, count, method, server }),
+    /** The changes carried out on paths starting with `path`: [{server, method, path}]. */
+    operations: (path = '/') => call('GET', `operations?path=${encodeURIComponent(path)}`),
     release: () => call('POST', 'release'),
     maintenance: (enable, message) => call('POST', 'maintenance', { enable, message }),
     tokenLifetime: (seconds) => call('POST', 'token-lifetime', { seconds }),

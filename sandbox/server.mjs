@@ -130,6 +130,12 @@ function answerFailure(mode, req, res, ctx) {
     case 'malformed':
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
       return res.end('{"data": {"broken": ');
+    case 'empty':
+      res.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': 0,
+      });
+      return res.end();
     case 'drop':
       res.sandboxOutcome = 'dropped';
       return req.socket.destroy();
@@ -167,6 +173,12 @@ function createHandler(server, ctx) {
       body,
       user,
     });
+    // The backends' own answers, not the control path's.
+    const done = server.name !== 'app' && (answer.status ?? 200) < 400;
+    if (done && method !== 'GET') ctx.scenarios.recordOperation(server.name, method, url.pathname);
+    // Carried out: only now may the answer break.
+    const broken = done && ctx.scenarios.takeBrokenAnswer(server.name, method, url.pathname);
+    if (broken) return answerFailure(broken, req, res, ctx);
     if (answer.location) return void res.writeHead(302, { Location: answer.location }).end();
     if (answer.raw) return sendBytes(res, answer.status ?? 200, answer.raw);
     sendJson(res, answer.status ?? 200, answer.body);

@@ -18,11 +18,28 @@ export class SandboxControl {
    * exactly `query`, when given) fail with `mode`. */
   fail(
     path: string,
-    mode: '500' | 'hang' | 'drop' | 'malformed' | 'expired',
+    mode: '500' | 'hang' | 'drop' | 'malformed' | 'expired' | 'empty',
     count = 1,
     query?: string,
   ) {
     return this.post('fail', { path, mode, count, query });
+  }
+
+  /** The next requests of `path` are carried out, then their answer breaks by `mode`. */
+  breakAnswer(
+    path: string,
+    mode: '500' | 'hang' | 'drop' | 'malformed' | 'empty',
+    { count = 1, method }: { count?: number; method?: string } = {},
+  ) {
+    return this.post('break-answer', { path, mode, count, method });
+  }
+
+  /** The changes the backend carried out on paths starting with `path`. */
+  async operations(path: string): Promise<{ server: string; method: string; path: string }[]> {
+    const res = await fetch(
+      `${this.baseUrl}/__control/operations?path=${encodeURIComponent(path)}`,
+    );
+    return ((await res.json()) as { operations: [] }).operations;
   }
 
   reset() {

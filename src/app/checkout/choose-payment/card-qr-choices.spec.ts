@@ -197,6 +197,33 @@ describe('CardQrChoices', () => {
       expect(bed.page.busy()).toBe(false);
     });
 
+    it.each([
+      ['an empty 200', null],
+      ['an answer without data or config', {}],
+    ])(
+      'an order answered with %s: no step, the failure text, one order per tap',
+      async (_n, answer) => {
+        const bed = open(billHandOff(method('creditCard')));
+        await bed.choose('creditCard');
+        bed.orderRequests()[0]!.flush(answer);
+        await settle();
+        expect(bed.navCtrl.navigateForward).not.toHaveBeenCalled();
+        expect(bed.bannerText()).toContain('ERROR_MESSAGES.DEFAULT_ERROR_MSG');
+        expect(bed.bannerText()).toContain('BILLPAY.RETRY');
+        expect(bed.orderRequests()).toHaveLength(0);
+        expect(bed.loading()).toBe(0);
+        expect(bed.page.busy()).toBe(false);
+        // The retry is the next tap: one more order, then the card step.
+        bed.page.goToRecargas();
+        await settle();
+        const again = bed.orderRequests();
+        expect(again).toHaveLength(1);
+        again[0]!.flush(orderAnswer());
+        await settle();
+        expect(bed.navigation()[0]).toContain('pago-tarjeta');
+      },
+    );
+
     it('loads no fingerprint script from a host outside the payment gateway', async () => {
       const bed = open(billHandOff(method('creditCard')));
       const load = vi.spyOn(TestBed.inject(DynamicScriptLoaderService), 'load');

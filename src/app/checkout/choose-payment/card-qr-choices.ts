@@ -40,8 +40,10 @@ import {
   type ChoiceOutcome,
   NoOutcome,
   failureOutcome,
+  isReadableAnswer,
   stepOutcome,
   type PaymentChoice,
+  unreadableAnswerOutcome,
 } from './payment-choice';
 import { SessionNotice } from './session-notice';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
@@ -155,6 +157,8 @@ export class CardQrChoices {
     } catch (error: unknown) {
       return failureOutcome(error);
     }
+    // An empty or unreadable answer names no order to pay.
+    if (!isReadableAnswer(answer)) return unreadableAnswerOutcome();
     hold.release();
     // The QR step reads the order id from the answer; the current transaction id stays as it was.
     if (qr) {

@@ -7,6 +7,7 @@ import { cardViewOf, viewMatchesCard } from './card-view';
 import { isCheckoutAddress } from './checkout-addresses';
 import type { SelectedCard, SelectedCardView } from './payment-navigation-state';
 import type { TokenizedCardRecord } from './purchase-order-records';
+import { type PaymentAbout, type PaymentUnderWay, PaymentsUnderWay } from './payments-under-way';
 
 /** Raised when a payment asks for a card that is not (or no longer) held. */
 export class HeldCardMissingError extends Error {
@@ -22,6 +23,9 @@ export class HeldCardMissingError extends Error {
  * memory only: router state lands in `history.state`, which the browser keeps. Steps carry the
  * card's view instead. Wiped after the pay request, on a cancel, when the customer leaves the
  * checkout's steps, and at logout.
+ *
+ * It also keeps the payments under way (order, method, flow; no secret) until their outcome has
+ * been shown: leaving the steps keeps them, logout gives them up.
  */
 @Injectable({ providedIn: 'root' })
 export class CheckoutStoreService {
@@ -29,10 +33,14 @@ export class CheckoutStoreService {
   private cards: TokenizedCardRecord[] | null = null;
   private walletCode: string | null = null;
   private topUpCardCode: string | null = null;
+  private readonly payments = new PaymentsUnderWay();
 
   constructor() {
     const events = inject(Events);
-    const logout = events.subscribe(BusEvent.actionAfterLogout, () => this.wipe());
+    const logout = events.subscribe(BusEvent.actionAfterLogout, () => {
+      this.wipe();
+      this.payments.abandonAll();
+    });
     // A cancelled payment keeps nothing of its card, whichever step it is cancelled from.
     const cancel = events.subscribe(BusEvent.cancelClicked, () => this.wipe());
     const navigation = inject(Router).events.subscribe((event) => {
@@ -114,6 +122,16 @@ export class CheckoutStoreService {
     const code = this.topUpCardCode;
     this.topUpCardCode = null;
     return code;
+  }
+
+  /** Starts keeping a payment sent for `key` (what is paid: flow, lines, product). */
+  beginPayment(key: string, about: PaymentAbout): PaymentUnderWay {
+    return this.payments.begin(key, about);
+  }
+
+  /** The payment of `key` still running or whose outcome was not shown yet, or null. */
+  paymentUnderWay(key: string): PaymentUnderWay | null {
+    return this.payments.find(key);
   }
 
   wipe(): void {
