@@ -121,6 +121,8 @@ export async function profileTestBed({
     navCtrl,
     menu,
     alerts,
+    /** The alert dialogs presented (the session bed's overlay controller). */
+    dialogs: session.alerts,
     translate,
     /** Names of the track events sent so far, in order. */
     events: () => tracked.mock.calls.map(([payload]) => payload.event),
