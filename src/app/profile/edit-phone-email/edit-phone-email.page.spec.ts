@@ -73,6 +73,7 @@ describe('EditPhoneEmailPage', () => {
       const control = page.editPhoneEmailForm()!.controls.phoneOrEmail;
       control.setValue(value);
       control.markAsDirty();
+      control.markAsTouched();
       page.setValidations({ detail: { value } });
       fixture.detectChanges();
     };
@@ -176,6 +177,24 @@ describe('EditPhoneEmailPage', () => {
       expect(save()!.disabled).toBe(true);
       type('ana@velm.com');
       expect(save()!.disabled).toBe(false);
+    });
+
+    it('a short number is judged once the field is left; a letter at once', async () => {
+      const { page, root, fixture } = await open('phone');
+      const control = page.editPhoneEmailForm()!.controls.phoneOrEmail;
+      const error = () => root.querySelector('#phoneOrEmailError')?.textContent ?? null;
+      control.setValue('6123');
+      control.markAsDirty();
+      fixture.detectChanges();
+      expect(error()).toBeNull();
+      control.markAsTouched();
+      fixture.detectChanges();
+      expect(error()).toContain('Ingresa entre 7 y 8 dígitos, sin espacios ni signos.');
+      control.setValue('');
+      control.markAsUntouched();
+      control.setValue('61a');
+      fixture.detectChanges();
+      expect(error()).toContain('Ingresa entre 7 y 8 dígitos');
     });
 
     it('flow "phone" ignores the other flow\'s switch', async () => {

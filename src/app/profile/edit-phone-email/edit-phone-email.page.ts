@@ -329,7 +329,10 @@ export class EditPhoneEmailPage extends ProfileBasePage implements OnInit {
   private refreshState(form: ContactForm): void {
     this.formValid.set(form.valid);
     const control = form.controls.phoneOrEmail;
-    this.showError.set(control.invalid && control.dirty && control.value !== '');
+    // A field being typed is judged once left, unless it already holds what it never may.
+    this.showError.set(
+      control.invalid && control.value !== '' && (control.touched || control.hasError('pattern')),
+    );
     this.hint.set(this.hintFor(control.value));
   }
 

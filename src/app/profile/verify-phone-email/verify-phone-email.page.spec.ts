@@ -64,6 +64,7 @@ describe('VerifyPhoneEmailPage', () => {
       const control = page.verifyPhoneEmailForm()!.controls.otp;
       if (code.length <= 6) control.setValue(code);
       control.markAsDirty();
+      control.markAsTouched();
       fixture.detectChanges();
     };
     const destination = () =>

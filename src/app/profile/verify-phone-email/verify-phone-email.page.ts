@@ -345,6 +345,9 @@ export class VerifyPhoneEmailPage extends ProfileBasePage implements OnInit {
   private refreshState(form: CodeForm): void {
     this.formValid.set(form.valid);
     const control = form.controls.otp;
-    this.showError.set(control.invalid && control.dirty && control.value !== '');
+    // A field being typed is judged once left, unless it already holds what it never may.
+    this.showError.set(
+      control.invalid && control.value !== '' && (control.touched || control.hasError('pattern')),
+    );
   }
 }
