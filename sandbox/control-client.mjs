@@ -49,5 +49,10 @@ export function controlClient(appUrl) {
     balancePurchases: () => call('GET', 'balance-purchases'),
     /** The last payment one-time code issued for a number: {number, code, templateId, params}. */
     oneTimeCode: (number) => call('GET', `one-time-codes?number=${encodeURIComponent(number)}`),
+    /** The profile code waiting at an e-mail address or a prefixed phone: {destination, purpose, code}. */
+    contactCode: (destination) =>
+      call('GET', `contact-codes?destination=${encodeURIComponent(destination)}`),
+    /** One customer's record rebuilt with `emailVerified`, `phoneVerified`, `otherPhones`, `otherEmails`. */
+    userRecord: (email, fields) => call('POST', 'user-record', { email, ...fields }),
   };
 }

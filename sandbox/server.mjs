@@ -23,6 +23,7 @@ import { contentV2Routes } from './routes/content-v2.mjs';
 import { controlRoutes } from './routes/control.mjs';
 import { identityRoutes } from './routes/identity.mjs';
 import { identityProfileRoutes } from './routes/identity-profile.mjs';
+import { contactMediumRoutes } from './routes/contact-mediums.mjs';
 import { contentCatalogueRoutes } from './routes/content-v2-catalogue.mjs';
 import { availableOffersRoutes } from './routes/available-offers.mjs';
 import { loanRoutes } from './routes/loans.mjs';
@@ -111,6 +112,7 @@ const SERVERS = [
       signInRoutes,
       identityRoutes,
       identityProfileRoutes,
+      contactMediumRoutes,
       identityUserRoutes,
       identityOttRoutes,
       identityAccountRoutes,

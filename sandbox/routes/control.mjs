@@ -6,6 +6,7 @@ import { purchaseOrderControlRoutes } from './purchase-orders.mjs';
 import { balancePurchaseControlRoutes } from './balance-purchases.mjs';
 import { walletPaymentControlRoutes } from './wallet-payments.mjs';
 import { oneTimeCodeControlRoutes } from './one-time-codes.mjs';
+import { contactCodeControlRoutes } from './contact-mediums.mjs';
 
 export const SERVER_NAMES = ['app', 'ravolt', 'secondary', 'drupal', 'identity', 'he'];
 const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
@@ -88,5 +89,6 @@ export function controlRoutes(ctx) {
     ...walletPaymentControlRoutes(ctx),
     ...balancePurchaseControlRoutes(ctx),
     ...oneTimeCodeControlRoutes(ctx),
+    ...contactCodeControlRoutes(ctx),
   ];
 }

@@ -149,21 +149,26 @@ describe('PATCH /users/me', () => {
     assert.equal(answer.status, 200);
   });
 
-  test('an additional phone is added and removed', async () => {
+  test('an additional phone is added with the dial prefix, unverified, and removed as kept', async () => {
     const add = {
       contactMedium: { phoneList: [{ phone: '61239999', lifecycle: { isActive: true } }] },
       appCountry: 'PA',
       trace: TRACE,
     };
     assert.equal((await patch(pa, paBearer, add)).status, 200);
+    // Added twice, kept once.
+    assert.equal((await patch(pa, paBearer, add)).status, 200);
     const phones = (await me(pa, paBearer)).body.body.digitalIdentity.contactMedium.phoneList;
     assert.deepEqual(
-      phones.map((entry) => entry.phone),
-      [61239999],
+      phones.map((entry) => [entry.phone, entry.verified]),
+      [[50761239999, false]],
     );
     const remove = structuredClone(add);
     remove.contactMedium.phoneList[0].lifecycle.isActive = false;
     remove.appCountry = 'pa';
+    // A removal names the phone as the record keeps it, prefix included.
+    assert.equal((await patch(pa, paBearer, remove)).status, 404);
+    remove.contactMedium.phoneList[0].phone = '50761239999';
     assert.equal((await patch(pa, paBearer, remove)).status, 200);
     assert.equal((await patch(pa, paBearer, remove)).status, 404);
   });
