@@ -94,12 +94,16 @@ test.describe('bank-data step (CO)', () => {
     await sandbox.post('wallet-payments', { offer: ['Async_Daviplata'], showForm: false });
     const issued = watchIssuedTokens(page);
     await openTopUp(page);
-    await methods(page).getByRole('button', { name: /Daviplata/ }).click();
+    await methods(page)
+      .getByRole('button', { name: /Daviplata/ })
+      .click();
     await expect(page).toHaveURL(/\/recarga-informacion-bancaria$/);
     const modal = page.locator('ion-modal');
     const field = modal.getByRole('textbox', { name: /Código Daviplata/ });
     await expect(field).toBeVisible();
-    await expect(modal.getByText('Ingresa el código que Daviplata envió a tu celular.')).toBeVisible();
+    await expect(
+      modal.getByText('Ingresa el código que Daviplata envió a tu celular.'),
+    ).toBeVisible();
     await field.fill(DaviplataCode);
     await modal.getByRole('button', { name: 'CONFIRMAR' }).click();
     await expect(page).toHaveURL(/\/recarga-transaccion-proceso$/);
