@@ -36,8 +36,9 @@ import { noop } from '../../core/records/noop';
 import { textOrNumberOf } from '../../core/records/answer-text';
 import { SessionEndService } from '../../core/session-end/session-end.service';
 import { SessionTokensService } from '../../core/session-end/session-tokens.service';
-import { hasPassword } from '../../core/session-end/set-password-road';
 import { DataService } from '../../core/session/data.service';
+import { WebStorageKey } from '../../core/constants/storage-catalogue';
+import { webStorage } from '../../core/storage/web-storage';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import type { BillingInfo, PagoInicioRoutesData } from '../../kit/checkout-handoff/billing-info';
 import { PaymentBaseService } from '../../kit/payment-base/payment-base.service';
@@ -82,6 +83,15 @@ export const LoadingSettle = 1_000;
 export const DeepLinkDelay = 3_000;
 
 type DeepLinkRecord = DeepLinkCardState['state'];
+
+/** The identity has a password: "hasPassword" holds the JSON value true. */
+function storedHasPassword(): boolean {
+  try {
+    return JSON.parse(webStorage.get(WebStorageKey.hasPassword) ?? 'null') === true;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The automatic bill payment of the selected account: the enrolled card, or the offer to enrol.
@@ -205,7 +215,7 @@ export class AutoPaymentComponent
   /** Add and edit: the password step first for a password-less session that has a password. */
   addOrEditEnrollments(event?: Event): void {
     event?.preventDefault();
-    if (this.sessionTokens.isHEOTPUserLoggedIn() && hasPassword(localStorage)) {
+    if (this.sessionTokens.isHEOTPUserLoggedIn() && storedHasPassword()) {
       this.sessionEnd.navigateToSignUpForSetPassword();
       return;
     }
