@@ -30,8 +30,8 @@ withDemoSandbox('invoice enrolments of pa', 'pa', (state) => {
     const { status, body } = await call('GET', HOME);
     assert.equal(status, 200);
     assert.equal(body.data.enrollmentId.value, 'ENR-5671');
-    assert.equal(body.data.cardType.value, 'VISA');
-    assert.equal(body.data.maskedCreditCardNumber.formattedValue, '**** 4242');
+    assert.equal(body.data.cardType.value, 'MASTERCARD');
+    assert.equal(body.data.maskedCreditCardNumber.formattedValue, '**** 5454');
     assert.equal(body.config.actions.editEnrollment.show, true);
     assert.equal(body.config.actions.delete.show, true);
   });
