@@ -479,6 +479,15 @@ describe('BillingCardComponent', () => {
       });
     });
 
+    it('a bill the answer does not offer to pay is not paid by a link either', async () => {
+      const record = link('');
+      const { answer, render, orderRequests } = setup({ link: record });
+      await answer({ payment: false });
+      await render(2000);
+      expect(orderRequests()).toHaveLength(0);
+      expect(record.isRequestFromDeeplink).toBe(false);
+    });
+
     it('a failed bill request drops it: a later bill does not pay', async () => {
       const record = link('');
       const { render, http, orderRequests, card, answer } = setup({ link: record });

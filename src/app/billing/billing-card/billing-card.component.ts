@@ -397,6 +397,12 @@ export class BillingCardComponent extends DesktopAwareBase implements OnInit, On
    * fills it in; it pays unless its amount is refused, which leaves the field for the customer.
    */
   private continueDeepLink(record: DeepLinkRecord): void {
+    // A link pays only what the card itself offers to pay.
+    if (this.view()?.payLabel === null) {
+      clearDeepLink(record);
+      this.endDeepLinkListenerLater();
+      return;
+    }
     if (record.amount !== PaymentChoice.partial) {
       void this.pay();
       return;
