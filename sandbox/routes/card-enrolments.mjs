@@ -6,6 +6,7 @@
 // billing type (fixture "enrolments") and follows enrolments and removals until a reset;
 // `POST /__control/enrolments` {account, state} sets it: enrolled, none (the card's own
 // no-enrolment block), empty (the "empty" error card), missing (`code` 404), hide.
+// In Paraguay the card form also names the card processor's form (`newBancardForm`).
 import crypto from 'node:crypto';
 import { envelope, field, moneyOf, ownAccount, ownUuid } from '../lib/answers.mjs';
 import { loadFixture } from '../lib/fixtures.mjs';
@@ -63,7 +64,20 @@ export function cardEnrolmentRoutes(
           query,
           config: {
             title: 'Pago automático',
-            more: { tokenizedCards: cardList(), forms: { newCardForm: newCardForm() } },
+            more: {
+              tokenizedCards: cardList(),
+              forms: {
+                newCardForm: newCardForm(),
+                ...(ctx.country === 'py'
+                  ? {
+                      newBancardForm: {
+                        processId: `proc-enrol-${params.acct}`,
+                        library: 'bancard-checkout-3.0.0',
+                      },
+                    }
+                  : {}),
+              },
+            },
           },
           id: params.acct,
           idType: params.seg,

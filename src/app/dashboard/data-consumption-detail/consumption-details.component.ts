@@ -51,6 +51,7 @@ import { textOf } from '../../core/records/answer-text';
 
 export const ConsumptionTexts = {
   title: 'INTERNET_DETAIL.TITLE',
+  unavailable: 'INTERNET_DETAIL.UNAVAILABLE',
   note: 'INTERNET_DETAIL.DETAIL_TEXT',
   loading: 'DATA_CONSUMPTION.LOADING',
   /** The package choice's name when the answer gives it none. */

@@ -28,6 +28,9 @@ import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.s
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
 import { textOf } from '../../core/records/answer-text';
 
+/** The widget the page shows above the renderer. */
+export const OffersFixedWidget = 'InternetPackagesComponent';
+
 /** The number both widgets are handed: the line's msisdn, else the account's contract. */
 export function offersAccountNumber(account: Account | null | undefined): string {
   return textOf(account?.msisdn) || textOf(account?.['contract']);
@@ -65,6 +68,11 @@ export class OffersPage
   readonly pageName: string = RoutePaths.offers;
   selectedAccount: Account | null | undefined;
   readonly selectAccountNumber = signal('');
+  /**
+   * The page draws the add-on card itself, and keeps it across the renderer's rebuilds (it
+   * remembers purchases that may have gone through): the template's item naming it makes none.
+   */
+  protected readonly drawnHere: readonly string[] = [OffersFixedWidget];
   protected readonly mivelmAlertComponent = viewChild(MivelmAlertComponent);
   private alertStream: Subscription | undefined;
 

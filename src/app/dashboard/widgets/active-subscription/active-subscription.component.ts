@@ -53,9 +53,10 @@ export class ActiveSubscriptionComponent implements OnInit, OnChanges {
   private readonly accountKinds = inject(AccountKindsService);
   private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly api = inject(MivelmApiService);
-  private readonly list = new SubscriptionList<ActiveSubscription, ActiveSubscriptionsResponse>(
-    Name,
-  );
+  private readonly list = new SubscriptionList<ActiveSubscription, ActiveSubscriptionsResponse>({
+    name: Name,
+    label: 'WIDGET_FAILURE.SUBSCRIPTIONS',
+  });
   readonly card = this.list.card;
 
   readonly account = input<string>('');
@@ -122,7 +123,9 @@ export class ActiveSubscriptionComponent implements OnInit, OnChanges {
 
   getActiveSubscriptionsError(error: unknown): void {
     const own = this.country === Country.Columbia ? errorBodyLabel(error) : '';
-    this.alert(own || this.loadingAlerts.getTranslateInstant(T.loadError), AlertType.error);
+    // The card shows its failure and "Reintentar"; the banner says why.
+    const text = own || this.loadingAlerts.getTranslateInstant(T.loadError);
+    this.card.fail(error, T.loadError, text, this.pageName);
   }
 
   navigateToComprar(): void {

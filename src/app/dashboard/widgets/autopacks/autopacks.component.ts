@@ -72,9 +72,10 @@ export class AutopacksComponent
   private readonly api = inject(MivelmApiService);
   private readonly events = inject(Events);
   private readonly nav = inject(NavController);
-  private readonly list = new SubscriptionList<AutoPackEnrollment, AutoPackEnrollmentsResponse>(
-    Name,
-  );
+  private readonly list = new SubscriptionList<AutoPackEnrollment, AutoPackEnrollmentsResponse>({
+    name: Name,
+    label: 'WIDGET_FAILURE.AUTOPACKS',
+  });
   readonly card = this.list.card;
 
   readonly account = input<string>('');
@@ -124,6 +125,8 @@ export class AutopacksComponent
         },
         errorRecord: (state, answer) => this.getErrorObj(state, answer),
         failed: (error) => this.loadFailed(error),
+        // Its own "Recurring Purchases Status Loaded" stands for every answer.
+        tracksNoData: false,
         failureKey: '',
       },
     );
@@ -197,7 +200,8 @@ export class AutopacksComponent
   }
 
   private loadFailed(error: unknown): void {
-    this.alert(GenericErrorMessage, AlertType.error);
+    // The card shows its failure and "Reintentar"; the banner has the fixed text.
+    this.card.fail(error, '', GenericErrorMessage, this.pageName);
     this.analyticsProperties.segmentTrack(AutoPackTexts.failedEvent, [
       ...failureFields(error),
       AutoPackTexts.journey,

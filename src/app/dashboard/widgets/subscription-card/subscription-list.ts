@@ -1,13 +1,15 @@
 import { signal } from '@angular/core';
 import { EMPTY, Observable, catchError } from 'rxjs';
 
-import type { CardComponentName } from '../../../core/constants/card-names';
 import {
   type AnyCardAnswer,
   type ShownTitle,
   titleOf,
 } from '../../../kit/widgets/card-refresh/card-answer';
-import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
+import {
+  CardRefresh,
+  type CardRefreshOptions,
+} from '../../../kit/widgets/card-refresh/card-refresh';
 import type { ApiErrorCardData } from '../../../kit/widgets/error-card/api-error-card-data';
 
 /** What one subscription card makes of an answer and of a failure. */
@@ -19,8 +21,10 @@ export interface SubscriptionListHandling<A extends AnyCardAnswer> {
   /** Every answer, once its heading is taken. */
   answered?(answer: A): void;
   errorRecord(state: string, answer: A): ApiErrorCardData;
-  /** A failed request, once the rows went: the card's alert and analytics. */
+  /** A failed request, once the rows went: the card's failure (`card.fail`) and analytics. */
   failed(error: unknown): void;
+  /** False for a card that reports its answers with events of its own. */
+  tracksNoData?: boolean;
   /** "hide" draws the error card instead of hiding the card. */
   keepShownOnHide?: boolean;
   /** Translation key of the alert of a failure the card's handling lets through. */
@@ -36,8 +40,8 @@ export class SubscriptionList<R extends object, A extends AnyCardAnswer> {
   readonly rows = signal<R[] | null>([]);
   readonly heading = signal<ShownTitle>({});
 
-  constructor(name: CardComponentName) {
-    this.card = new CardRefresh({ name });
+  constructor(options: CardRefreshOptions) {
+    this.card = new CardRefresh(options);
   }
 
   /** The first load now, and a reload whenever "update_cards_data" names the card. */
@@ -57,7 +61,6 @@ export class SubscriptionList<R extends object, A extends AnyCardAnswer> {
     const answers = () =>
       request().pipe(
         catchError((error: unknown) => {
-          this.card.isLoading.set(false);
           this.rows.set(null);
           handling.failed(error);
           return EMPTY;
@@ -76,6 +79,7 @@ export class SubscriptionList<R extends object, A extends AnyCardAnswer> {
       },
       errorRecord: (state, answer) => handling.errorRecord(state, answer),
       keepShownOnHide: handling.keepShownOnHide,
+      tracksNoData: handling.tracksNoData,
       failureKey: handling.failureKey,
     });
   }
