@@ -297,6 +297,18 @@ describe('translation tables', () => {
         '*': 'No pudimos mostrar el código QR. Inténtalo de nuevo más tarde.',
         py: 'No pudimos mostrar el código QR. Intentalo de nuevo más tarde.',
       },
+      'BILLPAY.ORDER_FAILED': {
+        '*': 'No pudimos preparar tu pago. Inténtalo de nuevo.',
+        py: 'No pudimos preparar tu pago. Intentalo de nuevo.',
+      },
+      'BILLPAY.CARDS_REFRESH_FAILED': {
+        '*': 'No pudimos actualizar tus tarjetas. Inténtalo de nuevo.',
+        py: 'No pudimos actualizar tus tarjetas. Intentalo de nuevo.',
+      },
+      'BILLPAY.PROCESSOR_AREA': {
+        '*': 'Completa los datos de tu tarjeta en la ventana de Bancard.',
+        py: 'Completá los datos de tu tarjeta en la ventana de Bancard.',
+      },
     };
 
     /** Country → expected text; "*" stands for every country the row does not name. */
@@ -308,8 +320,8 @@ describe('translation tables', () => {
       return byCountry;
     }
 
-    it('lists 39 key paths', () => {
-      expect(Object.keys(differences).length).toBe(39);
+    it('lists 42 key paths', () => {
+      expect(Object.keys(differences).length).toBe(42);
     });
 
     it.each(Object.entries(differences))('%s reads per country as written', (path, row) => {
