@@ -46,7 +46,8 @@ export function appendDynamicValidations(
 export function buildBankDataForm(descriptors: unknown): BankDataForm {
   const control = (field: BankDataField) => {
     const descriptor = descriptorOf(descriptors, field);
-    const rules = descriptor && isShown(descriptor) ? appendDynamicValidations(field, descriptor) : [];
+    const rules =
+      descriptor && isShown(descriptor) ? appendDynamicValidations(field, descriptor) : [];
     return new FormControl(controlTextOf(descriptor), { nonNullable: true, validators: rules });
   };
   const form = new FormGroup({

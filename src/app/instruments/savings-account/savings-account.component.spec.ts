@@ -203,7 +203,9 @@ describe('SavingsAccountComponent', () => {
     request.flush({ message: 'El banco no está disponible' }, { status: 400, statusText: 'Bad' });
     await settle();
     fixture.detectChanges();
-    expect(root.querySelector('mivelm-alert')!.textContent).toContain('El banco no está disponible');
+    expect(root.querySelector('mivelm-alert')!.textContent).toContain(
+      'El banco no está disponible',
+    );
     expect(forwarded()).toEqual([]);
     expect(holds.count).toBe(0);
     expect(page.savingsAccountForm()!.controls.bankList.value).toBe('1022');

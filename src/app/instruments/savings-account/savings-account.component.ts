@@ -290,7 +290,10 @@ export class SavingsAccountComponent
   }
 
   getDocumentText(): string {
-    return documentTextOf(descriptorOf(this.savingsAccountData, 'documentType'), this.documentType());
+    return documentTextOf(
+      descriptorOf(this.savingsAccountData, 'documentType'),
+      this.documentType(),
+    );
   }
 
   getValidationMessage(word: LengthWord, length: number | string): string {
