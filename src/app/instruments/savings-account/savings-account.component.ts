@@ -27,7 +27,6 @@ import { completeAsyncPurchaseOrder } from '../../core/api/wallet-endpoints';
 import { AccountType } from '../../core/constants/account-kinds';
 import { AlertType } from '../../core/constants/emit-events';
 import { BusEvent, TabBarToggle } from '../../core/constants/events';
-import { PaymentMethodType as M } from '../../core/constants/payments';
 import { PaymentRouteStep } from '../../core/constants/routes';
 import { BrowserTarget } from '../../core/constants/outside-services';
 import { VerifyCodePopupType } from '../../core/constants/verify-code';
