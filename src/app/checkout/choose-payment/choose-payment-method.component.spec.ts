@@ -192,6 +192,45 @@ describe('ChoosePaymentMethodComponent', () => {
   });
 
   it.each([
+    ['a package', packageHandOff(), 'packageId=B1&paymentMethodName=Loan_Packets'],
+    ['a top-up', topUpHandOff(), 'packageId=B1&paymentMethodName=Loan_Balance'],
+  ])(
+    'the loan row tapped after a low balance does not warn on the loan page (%s)',
+    async (_name, handOff, query) => {
+      const { answerDetails, http, page, navCtrl } = open({ handOff });
+      const loan = {
+        Loan_Balance: { paymentMethodName: 'Loan_Balance', label: 'Préstamo', show: true },
+      };
+      await answerDetails({ ...balance(false), ...loan });
+      const [saldoRow, loanRow] = page.paymentMethods();
+      const answerLoans = async () => {
+        const request = http.expectOne((r) => r.url.includes('/availableloans?'));
+        request.flush({ data: { products: [] }, config: {} });
+        await settle();
+        return request.request.url;
+      };
+      const first = page.choosePayment(saldoRow!);
+      await settle();
+      await answerLoans();
+      await first;
+      // "CAMBIAR MÉTODO" brings the customer back, who now taps the loan row itself.
+      const second = page.choosePayment(loanRow!);
+      await settle();
+      // The offers still ask for the package the balance did not cover.
+      expect(await answerLoans()).toContain(`/availableloans?${query}&_format=json`);
+      await second;
+      const calls = navCtrl.navigateForward.mock.calls as unknown as [
+        string,
+        { state: { billingInfo: { isPaymentMethodSaldo?: boolean } } },
+      ][];
+      expect(calls.map(([, extras]) => extras.state.billingInfo.isPaymentMethodSaldo)).toEqual([
+        true,
+        false,
+      ]);
+    },
+  );
+
+  it.each([
     ['compras', packageHandOff(), 1],
     ['recargas', topUpHandOff(), 0],
   ])('in NI a low balance shows the RECARGAR banner (%s)', async (_flow, handOff, notices) => {
