@@ -74,6 +74,12 @@ function servers(country: string, build: CountryBuild, sandbox: boolean) {
 /** Path of the sandbox's stand-in notifications element on the app server. */
 export const SANDBOX_NOTIFICATIONS_SCRIPT_PATH = '/web-components/notifications.js';
 
+/** The payment gateway's device-fingerprint host. */
+export const DEVICE_FINGERPRINT_ORIGIN = 'https://h.online-metrix.net';
+
+/** Countries whose checkout also loads the fingerprint address in a hidden frame. */
+const FINGERPRINT_FRAME_COUNTRIES: readonly string[] = ['CO'];
+
 /**
  * Origins scripts may be loaded from: ours, the device-fingerprint host, the social sign-in
  * providers, and in sandbox builds the loopback app origin. A production build keeps HTTPS
@@ -83,7 +89,7 @@ export function allowedScriptOrigins(country: string, sandbox: boolean): string[
   const build = COUNTRY_BUILDS[country];
   const origins = [
     `https://wc.${build.domain}`,
-    'https://h.online-metrix.net',
+    DEVICE_FINGERPRINT_ORIGIN,
     // Social sign-in on the web.
     'https://accounts.google.com',
     'https://connect.facebook.net',
@@ -178,9 +184,12 @@ export function createAllowLists(country: string, sandbox: boolean): UrlAllowLis
   const cardProcessorOrigin = sandbox ? loopback[0] : 'https://vpos.infonet.com.py';
   // The header-enrichment authorize page is left for in the same window.
   const heServer = servers(country, build, sandbox).HE_SERVER_URL;
+  const fingerprintFrame = FINGERPRINT_FRAME_COUNTRIES.includes(country)
+    ? [DEVICE_FINGERPRINT_ORIGIN]
+    : [];
   return {
     scriptOrigins: allowedScriptOrigins(country, sandbox),
-    frameOrigins: [own, cardProcessorOrigin, ...loopback],
+    frameOrigins: [own, cardProcessorOrigin, ...fingerprintFrame, ...loopback],
     redirectOrigins: [`https://www.${build.domain}`, cardProcessorOrigin, heServer, ...loopback],
     landingOrigins: [`https://www.${build.domain}`, ...loopback],
     cardProcessorOrigin,

@@ -9,6 +9,7 @@ export const ChoosePaymentText = {
   defaultError: 'ERROR_MESSAGES.DEFAULT_ERROR_MSG',
   numberChangeError: 'THIRDPARTY.ERROR_NUMBER_CHANGE',
   recharge: 'RECARGAR',
+  fingerprintFrame: 'BILLPAY.DEVICE_CHECK_FRAME',
 } as const;
 
 export const ChoosePaymentEvent = {

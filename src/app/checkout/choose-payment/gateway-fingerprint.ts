@@ -1,4 +1,5 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { DynamicScriptLoaderService } from '../../core/script-loader/dynamic-script-loader.service';
@@ -13,10 +14,17 @@ import { isGatewayScriptAddress } from './card-qr-order';
 export class GatewayFingerprint {
   private readonly scripts = inject(DynamicScriptLoaderService);
   private readonly gate = inject(UrlGateService);
+  private readonly sanitizer = inject(DomSanitizer);
   private readonly country = inject(BUILD_ENVIRONMENT).COUNTRY_CODE;
 
   /** CO: the fingerprint address for the page's hidden frame, once loaded and frameable. */
   readonly trustedUrl = signal<string | null>(null);
+
+  /** The frame's source: only an address the gateway check and the URL gate's frame list passed. */
+  readonly frameUrl = computed<SafeResourceUrl | null>(() => {
+    const address = this.trustedUrl();
+    return address ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : null;
+  });
 
   /** Only an https address on the gateway's hosts, and the URL gate's script list, is loaded. */
   async load(address: string): Promise<void> {
