@@ -12,6 +12,7 @@ import type { LabelValueRow, RowRequest } from '../../kit/payment-base/label-val
 import { VerifyText } from './verify-text';
 import { textOrNumberOf } from '../../core/records/answer-text';
 import { moneyText } from '../../core/country-rules/money-text';
+import { withMoneyTexts } from '../summary-rows/money-fields';
 import { SummaryRowText } from '../../kit/payment-base/summary-row-builders';
 
 type Rec = Record<string, unknown>;
@@ -71,41 +72,6 @@ const keys = (...names: string[]): RowRequest[] => names.map((keyName) => ({ key
 const InvoiceWalletKinds: readonly string[] = [M.Async_VelmMoney_Inv, M.VelmMoney_Inv];
 const LoanNamedMethods: readonly string[] = [M.LoanBalance, M.LoanPackets];
 const InvoiceFormKeys = ['fullname', 'nit', 'address', 'email'] as const;
-
-/** Keys whose values are amounts of money. */
-const MoneyKeys: readonly string[] = [
-  'amount',
-  'balance',
-  'dueAmount',
-  'fee',
-  'feeAmount',
-  'invoiceAmount',
-  'loanAmount',
-  'newBalance',
-  'price',
-  'subtotalAmount',
-  'tax',
-  'totalTransfer',
-  'totalTransferAmount',
-  'transferAmount',
-];
-
-/** A copy of the record whose amounts sent as bare numbers read as the country writes money. */
-export function withMoneyTexts(data: Rec | undefined, country: string): Rec | undefined {
-  if (!data) return data;
-  let copy: Rec | undefined;
-  for (const key of MoneyKeys) {
-    const entry = rec(data[key]);
-    if (!entry) continue;
-    const shown = entry['formattedValue'] ?? entry['value'];
-    if (typeof shown !== 'string' && typeof shown !== 'number') continue;
-    const text = moneyText(shown, country);
-    if (text === shown) continue;
-    copy ??= { ...data };
-    copy[key] = { ...entry, formattedValue: text };
-  }
-  return copy ?? data;
-}
 
 /** Builds the rows of one entry; the first matching case wins, as `setUIForVerification`. */
 export function buildVerifyRows(input: VerifyRowInput, addRows: AddRows): VerifyRows {
