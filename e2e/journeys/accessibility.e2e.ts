@@ -1,4 +1,5 @@
 import { expectAccessible } from '../support/axe';
+import { openCataloguePackage } from '../support/catalogue';
 import { expect, test, type Page } from '../support/fixtures';
 import { signInByEmail } from '../support/sign-in';
 
@@ -95,6 +96,42 @@ for (const size of SIZES) {
         await expect(page.getByRole('button', { name: 'Modificar perfil' })).toBeVisible();
         await settled(page);
         await expectAccessible(page, `side menu (${size.name})`);
+      });
+    });
+
+    // A package bought from the balance: the checkout's pages from the choice to the result.
+    test(`the choose-payment, verify and result pages have no serious violation (${size.name})`, async ({
+      page,
+    }) => {
+      await signInByEmail(page);
+      await page.getByRole('button', { name: /Prepago/ }).click();
+      await expect(page).toHaveURL(/\/movil\/consumos$/);
+      await openCataloguePackage(page);
+
+      await test.step('choose payment', async () => {
+        const methods = page.locator('mivelm-choose-payment-method:visible');
+        await expect(methods.locator('#choosePayment1')).toBeVisible();
+        await settled(page);
+        await expectAccessible(page, `choose payment (${size.name})`);
+        await methods.getByRole('button', { name: /Saldo disponible/ }).click();
+      });
+
+      await test.step('verify', async () => {
+        await expect(page).toHaveURL(/\/paquete-verificar$/);
+        const pay = page.locator('mivelm-verify-detail:visible #showPaymentSummary');
+        await expect(pay).toBeEnabled();
+        await settled(page);
+        await expectAccessible(page, `verify (${size.name})`);
+        await pay.click();
+      });
+
+      await test.step('result', async () => {
+        await expect(page).toHaveURL(/\/paquete-confirmacion$/);
+        await expect(
+          page.getByRole('heading', { name: '¡Compra realizada con éxito!' }),
+        ).toBeVisible();
+        await settled(page);
+        await expectAccessible(page, `result (${size.name})`);
       });
     });
   });

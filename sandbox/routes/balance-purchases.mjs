@@ -6,7 +6,7 @@
 // the control path to read back. Other acquired offers (the free packet) go to the older route.
 import crypto from 'node:crypto';
 import { envelope, field, moneyOf, ownAccount, required } from '../lib/answers.mjs';
-import { loadFixture } from '../lib/fixtures.mjs';
+import { DIAL_CODES, loadFixture } from '../lib/fixtures.mjs';
 import { HttpError } from '../lib/http.mjs';
 import { PACKAGE_NAME, TOP_UP_NAME, orderDetailsRoutes } from './order-details.mjs';
 
@@ -78,7 +78,11 @@ export function balancePurchaseRoutes(ctx) {
 
   /** What was bought, as the result page lists it: product, number, price and order. */
   function transactionDetails(kind, { query, body }, transactionId) {
-    const target = query.get('targetMsisdn') ?? '';
+    const named = query.get('targetMsisdn') ?? '';
+    const dial = DIAL_CODES[ctx.country];
+    // The number as the customer knows it, without the dial prefix.
+    const target =
+      named.startsWith(dial) && named.length - dial.length >= 7 ? named.slice(dial.length) : named;
     const id = String(body?.packageId ?? '');
     const product =
       kind === 'rechargeclaim' || id === 'SALDO-RECARGA'

@@ -142,7 +142,7 @@ export function orderDetailsRoutes(ctx) {
     envelope(
       {
         ...product,
-        msisdn: shown('Número', target),
+        msisdn: shown('Número', withoutDial(target)),
         amount: shown('Precio', [money(price)], money(price).formatted),
       },
       {

@@ -111,7 +111,7 @@ export function walletPaymentRoutes(ctx) {
       order.purchase === 'packets'
         ? {
             productType: field('Tipo de producto', 'Paquete'),
-            offerName: field('Paquete', packageOrderOf(order.offerId).name),
+            offerName: field('Producto', packageOrderOf(order.offerId).name),
           }
         : order.purchase === 'topups'
           ? { productType: field('Tipo de producto', TOP_UP_NAME) }

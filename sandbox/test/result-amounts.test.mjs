@@ -95,7 +95,7 @@ withDemoSandbox('amounts of the CO checkout', 'co', (state) => {
     const details = body.data.transactionDetails;
     assert.equal(details.detail.formattedValue, 'Recarga de saldo');
     assert.equal(details.price.formattedValue, '$20.000');
-    assert.equal(details.targetMSISDN.formattedValue, CO_LINE);
+    assert.equal(details.targetMSISDN.formattedValue, '3001234567');
   });
 
   test('a wallet top-up names its product, amount and method', async () => {
