@@ -75,7 +75,7 @@ function open(handOff: PagoInicioRoutesData, { country = 'PA', secureLogin = 'tr
   TestBed.configureTestingModule({
     providers: [
       ...plainBuildProviders(env),
-      // The country's own allow-lists: which origins it may frame is part of what is tested.
+      // The country's own allow-lists: which origins it may frame is what is tested here.
       { provide: URL_ALLOW_LISTS, useValue: createAllowLists(country, false) },
       { provide: NavController, useValue: navCtrl },
       { provide: ActivatedRoute, useValue: { queryParams: new BehaviorSubject({}) } },
