@@ -15,8 +15,6 @@ import { HttpError } from '../lib/http.mjs';
 import { contentCatalogueRoutes } from './content-v2-catalogue.mjs';
 
 const UPSELLING = '/api/v2.0/mobile/upselling/subscribers/:acct';
-/** The line's balance in dollars. */
-const BALANCE = 10;
 const FREE_RESULTS = { 'FREE-OK': true, 'FREE-NO': false };
 /** What every package of these answers is. */
 export const PACKAGE_NAME = 'Paquete de datos 5 GB';
@@ -45,13 +43,15 @@ const shown = (label, value, formattedValue = String(value), show = true) => ({
 
 export function orderDetailsRoutes(ctx) {
   const accounts = loadFixture(ctx.country, 'accounts');
-  const { currency } = loadFixture(ctx.country, 'content');
+  const { currency, balances } = loadFixture(ctx.country, 'content');
   const money = (dollars) => moneyOf(currency, dollars);
   const dial = DIAL_CODES[ctx.country];
   const withoutDial = (number) =>
     number.startsWith(dial) && number.length - dial.length >= 7
       ? number.slice(dial.length)
       : number;
+  // The line's balance in dollars: the one its balance card shows.
+  const BALANCE = balances.payable;
   const catalogueBuy = contentCatalogueRoutes(ctx).find(
     (route) => route.method === 'POST' && route.path.endsWith('/acquiredoffers'),
   )?.handler;

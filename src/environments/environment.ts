@@ -187,11 +187,14 @@ export function createAllowLists(country: string, sandbox: boolean): UrlAllowLis
   const fingerprintFrame = FINGERPRINT_FRAME_COUNTRIES.includes(country)
     ? [DEVICE_FINGERPRINT_ORIGIN]
     : [];
+  // The operator's own site: the configuration's in-app pages (terms, self-service, services)
+  // show in the tab's frame on desktop instead of a new window.
+  const site = `https://www.${build.domain}`;
   return {
     scriptOrigins: allowedScriptOrigins(country, sandbox),
-    frameOrigins: [own, cardProcessorOrigin, ...fingerprintFrame, ...loopback],
-    redirectOrigins: [`https://www.${build.domain}`, cardProcessorOrigin, heServer, ...loopback],
-    landingOrigins: [`https://www.${build.domain}`, ...loopback],
+    frameOrigins: [own, site, cardProcessorOrigin, ...fingerprintFrame, ...loopback],
+    redirectOrigins: [site, cardProcessorOrigin, heServer, ...loopback],
+    landingOrigins: [site, ...loopback],
     cardProcessorOrigin,
     allowLoopbackHttp: sandbox,
     WEB_COMPONENT_ORIGINS: [own, ...loopback],

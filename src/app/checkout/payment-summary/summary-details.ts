@@ -7,7 +7,7 @@ import type { OrderContext } from '../../kit/checkout-handoff/payment-navigation
 import { formattedMoney } from '../../core/country-rules/money-text';
 import { withMoneyTexts } from '../summary-rows/money-fields';
 import { isAccountEntryMethod, isBalanceFamily, isCardFamily, isWalletKind } from './payment-kinds';
-import { textOf } from './summary-texts';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 type Entry = Record<string, unknown>;
 type Source = Record<string, unknown> | undefined;
@@ -138,7 +138,7 @@ function cardSuccessDetails(input: DetailsInput): SummaryDetails {
     first = entryOf(response, [...Fields.topUp, ...Fields.orderTail], {
       [DetailText.topUpLabel]: DetailText.topUpValue,
     });
-    details.amountRecharged = textOf(displayFieldOf(response, 'amount')?.formattedValue);
+    details.amountRecharged = textOrNumberOf(displayFieldOf(response, 'amount')?.formattedValue);
     details.currentOrderInfo = entryOf(response, Fields.topUpHeader);
   } else if (isWalletKind(method)) {
     first = entryOf(response, Fields.wallet);
@@ -152,7 +152,8 @@ function cardSuccessDetails(input: DetailsInput): SummaryDetails {
     const masked = displayFieldOf(response, 'maskedAccountId');
     if (masked?.show === true) {
       entryOf(response, ['maskedAccountId'], card);
-      details.cardNumberLastDigits = textOf(masked.formattedValue).trim().split(/\s+/)[1] ?? '';
+      details.cardNumberLastDigits =
+        textOrNumberOf(masked.formattedValue).trim().split(/\s+/)[1] ?? '';
     }
     details.summaryInfo.push(card);
   } else if (isWalletKind(method)) {
@@ -233,7 +234,7 @@ function filledDetails(input: DetailsInput): SummaryDetails {
       hasPairs(basic) ? basic : heldEntry(input),
       methodEntry(input, transactionDetails),
     ];
-    details.amountRecharged = textOf(
+    details.amountRecharged = textOrNumberOf(
       displayFieldOf(transactionDetails, 'price')?.formattedValue ??
         displayFieldOf(response, 'amount')?.formattedValue,
     );
@@ -262,7 +263,7 @@ function heldAmount(input: DetailsInput, country: string): string {
   const info = recordOf(input.billingInfo);
   const shown = (record: unknown, key: string): string => {
     const field = displayFieldOf(withMoneyTexts(recordOf(record), country), key);
-    return field?.show === false ? '' : textOf(field?.formattedValue);
+    return field?.show === false ? '' : textOrNumberOf(field?.formattedValue);
   };
   if (info?.['loanPurchase'] === true) {
     const price = shown(info['packageInfo'], 'price');
