@@ -65,7 +65,7 @@ test.describe('checkout texts in pesos', () => {
     await expect(details.getByText('$20.000', { exact: true })).toBeVisible();
   });
 
-  test('a card top-up writes its amount as pesos on the verify and result pages', async ({
+  test('a card top-up runs the device check in its frame and writes its amount as pesos', async ({
     page,
   }) => {
     await openTopUp(page, '$20.000');
@@ -73,6 +73,16 @@ test.describe('checkout texts in pesos', () => {
       .getByRole('button', { name: /Tarjeta/ })
       .click();
     await expect(page.getByText('Pago con tarjeta').first()).toBeVisible();
+    // The gateway's device check (the sandbox's stand-in) ran once and has its hidden frame.
+    await expect(page.locator('iframe.fingerprint-frame')).toHaveAttribute(
+      'src',
+      /\/device-fingerprint\.js\?.*session_id=/,
+    );
+    expect(
+      await page.evaluate(
+        () => (window as { sandboxDeviceFingerprint?: number }).sandboxDeviceFingerprint,
+      ),
+    ).toBe(1);
     await page.getByText(/4242/).first().click();
     await page.getByRole('button', { name: /continuar/i }).click();
     await expect(page).toHaveURL(/\/recarga-verificar$/);

@@ -175,6 +175,11 @@ export interface UrlAllowLists {
    * script hosts. Absent (hand-made lists) means none.
    */
   WEB_COMPONENT_ORIGINS?: readonly string[];
+  /**
+   * Origins the payment gateway's device-fingerprint script of an order may come from: the
+   * gateway's host, and in sandbox builds the sandbox's stand-in. Absent means the gateway's host.
+   */
+  FINGERPRINT_ORIGINS?: readonly string[];
 }
 
 export function createAllowLists(country: string, sandbox: boolean): UrlAllowLists {
@@ -198,6 +203,7 @@ export function createAllowLists(country: string, sandbox: boolean): UrlAllowLis
     cardProcessorOrigin,
     allowLoopbackHttp: sandbox,
     WEB_COMPONENT_ORIGINS: [own, ...loopback],
+    FINGERPRINT_ORIGINS: [DEVICE_FINGERPRINT_ORIGIN, ...loopback],
   };
 }
 

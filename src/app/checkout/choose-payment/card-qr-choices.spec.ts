@@ -64,7 +64,10 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-function open(handOff: PagoInicioRoutesData, { country = 'PA', secureLogin = 'true' } = {}) {
+function open(
+  handOff: PagoInicioRoutesData,
+  { country = 'PA', secureLogin = 'true', sandboxLists = false } = {},
+) {
   TestBed.resetTestingModule();
   localStorage.clear();
   localStorage.setItem('deviceID', 'device-1');
@@ -79,7 +82,7 @@ function open(handOff: PagoInicioRoutesData, { country = 'PA', secureLogin = 'tr
     providers: [
       ...plainBuildProviders(env),
       // The country's own allow-lists: which origins it may frame is what is tested here.
-      { provide: URL_ALLOW_LISTS, useValue: createAllowLists(country, false) },
+      { provide: URL_ALLOW_LISTS, useValue: createAllowLists(country, sandboxLists) },
       { provide: NavController, useValue: navCtrl },
       { provide: ActivatedRoute, useValue: { queryParams: new BehaviorSubject({}) } },
     ],
@@ -268,6 +271,38 @@ describe('CardQrChoices', () => {
         expect(drawn[0]!.getAttribute('src')).toBe(Fingerprint);
         expect(drawn[0]!.getAttribute('aria-hidden')).toBe('true');
       }
+    });
+
+    it("in a CO sandbox build the sandbox's stand-in script loads and is framed", async () => {
+      const lists = createAllowLists('CO', true);
+      const standIn = `${lists.FINGERPRINT_ORIGINS!.at(-1)}/web-components/device-fingerprint.js?session_id=po-1`;
+      const bed = open(billHandOff(method('creditCard')), { country: 'CO', sandboxLists: true });
+      const load = vi
+        .spyOn(TestBed.inject(DynamicScriptLoaderService), 'load')
+        .mockResolvedValue([{ loaded: true }]);
+      await bed.choose('creditCard');
+      bed
+        .orderRequests()[0]!
+        .flush(
+          orderAnswer({ params: { purchaseorderId: 'po-1', fingerPrint: { link: standIn } } }),
+        );
+      await settle();
+      expect(load).toHaveBeenCalledWith(standIn);
+      expect(bed.fingerprintFrames().map((frame) => frame.getAttribute('src'))).toEqual([standIn]);
+    });
+
+    it('a production build loads no script from a loopback address', async () => {
+      const bed = open(billHandOff(method('creditCard')), { country: 'CO' });
+      const load = vi.spyOn(TestBed.inject(DynamicScriptLoaderService), 'load');
+      await bed.choose('creditCard');
+      bed.orderRequests()[0]!.flush(
+        orderAnswer({
+          params: { purchaseorderId: 'po-1', fingerPrint: { link: 'http://127.0.0.1:8100/fp.js' } },
+        }),
+      );
+      await settle();
+      expect(load).not.toHaveBeenCalled();
+      expect(bed.fingerprintFrames()).toHaveLength(0);
     });
 
     it('draws no frame when the script did not load', async () => {
