@@ -3,8 +3,9 @@ import { expect, test, type Page } from '../support/fixtures';
 import { signInByEmail } from '../support/sign-in';
 
 // What the CO checkout says, from the choice to the result, in pesos. The sandbox's line has a
-// balance of $40.000 (sandbox/routes/order-details.mjs); its top-up amounts are $4.000, $20.000,
-// $40.000 and $80.000 (sandbox/routes/recharge-and-favourites.mjs); the saved card ends in 4242.
+// balance of $50.000 (`balances.payable` of the sandbox's default content fixture); its top-up
+// amounts are $4.000, $20.000, $40.000 and $80.000 (sandbox/routes/recharge-and-favourites.mjs);
+// the saved card ends in 4242.
 const DEMO_CO = { email: 'demo.co@velm.test', password: 'Demo.Velm1!' };
 const LowBalance = 'Tu saldo no alcanza para esta compra.';
 

@@ -19,13 +19,13 @@ describe('money texts', () => {
   });
 
   it.each`
-    value         | text
-    ${'20000'}    | ${'$20.000'}
-    ${20000}      | ${'$20.000'}
-    ${'$20.000'}  | ${'$20.000'}
-    ${'Recarga'}  | ${'Recarga'}
-    ${undefined}  | ${''}
-    ${{ a: 1 }}   | ${''}
+    value        | text
+    ${'20000'}   | ${'$20.000'}
+    ${20000}     | ${'$20.000'}
+    ${'$20.000'} | ${'$20.000'}
+    ${'Recarga'} | ${'Recarga'}
+    ${undefined} | ${''}
+    ${{ a: 1 }}  | ${''}
   `('moneyText($value) in CO is "$text"', ({ value, text }) => {
     expect(moneyText(value, 'CO')).toBe(text);
   });
