@@ -1,3 +1,4 @@
+import { expectAccessible } from '../support/axe';
 import { openCataloguePackage, openTopUps } from '../support/catalogue';
 import { expect, test, type Page } from '../support/fixtures';
 import { signInByEmail } from '../support/sign-in';
@@ -54,6 +55,7 @@ test.describe('checkout texts in pesos', () => {
     await expect(verify(page).getByText('$20.000', { exact: true })).toBeVisible();
     await expect(verify(page).getByText('Pago de factura')).toHaveCount(0);
     await expectNoFragments(page, verify(page));
+    await expectAccessible(page, 'CO top-up verify at 412 px');
     await verify(page).locator('#showPaymentSummary').click();
 
     await expect(page).toHaveURL(/\/recarga-confirmacion$/);
@@ -64,6 +66,7 @@ test.describe('checkout texts in pesos', () => {
     const details = result(page).locator('#summaryDetails');
     await expect(details.getByText('Recarga de saldo')).toBeVisible();
     await expect(details.getByText('$20.000', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'CO top-up result at 412 px');
   });
 
   test('a card top-up runs the device check in its frame and writes its amount as pesos', async ({
