@@ -7,13 +7,10 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -27,14 +24,14 @@ import { noWhitespaceValidator } from '../../core/country-rules/validators';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import type { UserDetail } from '../../core/session-end/user-detail';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
-import { TabHeaderComponent } from '../../kit/account-header/tab-header.component';
 import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
 import { FieldErrorDirective } from '../../kit/forms/field-error.directive';
-import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
 import { ProfileBasePage } from '../../kit/profile-base/profile-base.page';
 import { nameChangeRequest } from '../../kit/profile-base/profile-requests';
-import { ProfilePaths, arrivalStateOf, handedUserInfo } from '../profile-record/profile-navigation';
-import { ProfileToolbarComponent } from '../profile-toolbar/profile-toolbar.component';
+import { handedUserInfo, onEachArrival } from '../profile-record/profile-navigation';
+import { ProfileColumnComponent } from '../profile-frame/profile-column.component';
+import { ProfileHeaderComponent } from '../profile-frame/profile-header.component';
+import { ProfileScreensService } from '../profile-record/profile-screens.service';
 
 export const ChangeNameEvent = {
   saveClicked: 'Save Name Button Clicked',
@@ -71,11 +68,10 @@ function nameControl(value: string): FormControl<string> {
     IonContent,
     IonInput,
     IonButton,
-    TabHeaderComponent,
-    NavigateWebBackComponent,
     MivelmAlertComponent,
     FieldErrorDirective,
-    ProfileToolbarComponent,
+    ProfileHeaderComponent,
+    ProfileColumnComponent,
   ],
   templateUrl: './change-name.page.html',
   styleUrl: './change-name.page.scss',
@@ -87,8 +83,7 @@ export class ChangeNamePage extends ProfileBasePage implements OnInit {
   private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly api = inject(MivelmApiService);
   private readonly translate = inject(TranslateService);
-  private readonly navCtrl = inject(NavController);
-  private readonly router = inject(Router);
+  private readonly screens = inject(ProfileScreensService);
   private readonly document = inject(DOCUMENT);
 
   protected readonly alert = viewChild(MivelmAlertComponent);
@@ -117,23 +112,16 @@ export class ChangeNamePage extends ProfileBasePage implements OnInit {
   }
 
   subscribeRouterNavigation(): void {
-    inject(ActivatedRoute)
-      .queryParams.pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        const user = handedUserInfo(arrivalStateOf(this.router));
-        if (user) {
-          this.userInfo.set(user);
-          this.setFormControlValues();
-          return;
-        }
-        // A reload or a direct link has no record to change: back to the profile.
-        queueMicrotask(
-          () =>
-            void this.navCtrl
-              .navigateForward(ProfilePaths.profile, { replaceUrl: true })
-              .catch(() => false),
-        );
-      });
+    onEachArrival((state) => {
+      const user = handedUserInfo(state);
+      if (user) {
+        this.userInfo.set(user);
+        this.setFormControlValues();
+        return;
+      }
+      // A reload or a direct link has no record to change: back to the profile.
+      this.screens.leaveForProfile();
+    });
   }
 
   setFormControlValues(): void {
@@ -180,7 +168,7 @@ export class ChangeNamePage extends ProfileBasePage implements OnInit {
   }
 
   onBackPress(): void {
-    void this.navCtrl.navigateBack(ProfilePaths.profile).catch(() => false);
+    this.screens.backToProfile();
   }
 
   hideKeyboard(): void {
