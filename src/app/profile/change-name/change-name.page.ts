@@ -7,11 +7,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
@@ -25,12 +22,10 @@ import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.s
 import type { UserDetail } from '../../core/session-end/user-detail';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
-import { FieldErrorDirective } from '../../kit/forms/field-error.directive';
 import { ProfileBasePage } from '../../kit/profile-base/profile-base.page';
 import { nameChangeRequest } from '../../kit/profile-base/profile-requests';
 import { handedUserInfo, onEachArrival } from '../profile-record/profile-navigation';
-import { ProfileColumnComponent } from '../profile-frame/profile-column.component';
-import { ProfileHeaderComponent } from '../profile-frame/profile-header.component';
+import { ProfileFormParts } from '../profile-frame/profile-form-parts';
 import { ProfileScreensService } from '../profile-record/profile-screens.service';
 
 export const ChangeNameEvent = {
@@ -62,17 +57,7 @@ function nameControl(value: string): FormControl<string> {
 /** "perfil/nombres": the first and last name of the identity record, one PATCH of the record. */
 @Component({
   selector: 'mivelm-change-name',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonContent,
-    IonInput,
-    IonButton,
-    MivelmAlertComponent,
-    FieldErrorDirective,
-    ProfileHeaderComponent,
-    ProfileColumnComponent,
-  ],
+  imports: [ProfileFormParts],
   templateUrl: './change-name.page.html',
   styleUrl: './change-name.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -7,19 +7,10 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import {
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  ValidatorFn,
-  Validators,
-} from '@angular/forms';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { BusEvent } from '../../core/constants/events';
@@ -30,8 +21,6 @@ import { Events } from '../../core/events/events.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import type { UserDetail } from '../../core/session-end/user-detail';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
-import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
-import { FieldErrorDirective } from '../../kit/forms/field-error.directive';
 import { ProfileBasePage } from '../../kit/profile-base/profile-base.page';
 import type { ContactKind } from '../../kit/profile-base/profile-requests';
 import { ContactRequestsService } from '../contact-record/contact-requests.service';
@@ -51,8 +40,7 @@ import type {
 } from '../contact-record/contact-verification-state';
 import { ContactFailureText, ContactHintText, ContactPaths } from '../contact-record/contact-texts';
 import { handedUserInfo, onEachArrival } from '../profile-record/profile-navigation';
-import { ProfileColumnComponent } from '../profile-frame/profile-column.component';
-import { ProfileHeaderComponent } from '../profile-frame/profile-header.component';
+import { ProfileFormParts } from '../profile-frame/profile-form-parts';
 import { ProfileScreensService } from '../profile-record/profile-screens.service';
 
 export const EditContactEvent = {
@@ -85,17 +73,7 @@ type ContactForm = FormGroup<{ phoneOrEmail: FormControl<string> }>;
  */
 @Component({
   selector: 'mivelm-edit-phone-email',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonContent,
-    IonInput,
-    IonButton,
-    MivelmAlertComponent,
-    FieldErrorDirective,
-    ProfileHeaderComponent,
-    ProfileColumnComponent,
-  ],
+  imports: [ProfileFormParts],
   templateUrl: './edit-phone-email.page.html',
   styleUrl: './edit-phone-email.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -7,12 +7,9 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import type { FailureRecord } from '../../core/api/api-models';
@@ -24,8 +21,6 @@ import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.s
 import { textOrNumberOf } from '../../core/records/answer-text';
 import type { UserDetail } from '../../core/session-end/user-detail';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
-import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
-import { FieldErrorDirective } from '../../kit/forms/field-error.directive';
 import { ProfileBasePage } from '../../kit/profile-base/profile-base.page';
 import type { ContactKind } from '../../kit/profile-base/profile-requests';
 import { ContactRequestsService } from '../contact-record/contact-requests.service';
@@ -42,8 +37,7 @@ import {
   type VerificationStep,
 } from '../contact-record/contact-verification-state';
 import { onEachArrival } from '../profile-record/profile-navigation';
-import { ProfileColumnComponent } from '../profile-frame/profile-column.component';
-import { ProfileHeaderComponent } from '../profile-frame/profile-header.component';
+import { ProfileFormParts } from '../profile-frame/profile-form-parts';
 import { ProfileScreensService } from '../profile-record/profile-screens.service';
 
 /** Codes are six digits. */
@@ -64,17 +58,7 @@ type CodeForm = FormGroup<{ otp: FormControl<string> }>;
  */
 @Component({
   selector: 'mivelm-verify-phone-email',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonContent,
-    IonInput,
-    IonButton,
-    MivelmAlertComponent,
-    FieldErrorDirective,
-    ProfileHeaderComponent,
-    ProfileColumnComponent,
-  ],
+  imports: [ProfileFormParts],
   templateUrl: './verify-phone-email.page.html',
   styleUrl: './verify-phone-email.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
