@@ -204,6 +204,10 @@ describe('translation tables', () => {
         '*': '¿Deseas eliminar esta afiliación a pago automático?',
         gt: '¿Deseas eliminar esta afiliación a débito automático?',
       },
+      'AUTOPAY.REMOVE_SUCCESS': {
+        '*': 'Eliminamos tu afiliación a pago automático.',
+        gt: 'Eliminamos tu afiliación a débito automático.',
+      },
       'AUTOPAY.AUTO_PAYMENT_ACTIVATION_MSG': {
         '*': 'Se activó exitosamente tu afiliación a Pago Automático.',
         gt: 'Se activó exitosamente tu afiliación a Débito Automático.',
@@ -320,8 +324,8 @@ describe('translation tables', () => {
       return byCountry;
     }
 
-    it('lists 42 key paths', () => {
-      expect(Object.keys(differences).length).toBe(42);
+    it('lists 43 key paths', () => {
+      expect(Object.keys(differences).length).toBe(43);
     });
 
     it.each(Object.entries(differences))('%s reads per country as written', (path, row) => {
