@@ -278,12 +278,13 @@ export class AddTokenizeBodyComponent extends DesktopAwareBase implements OnInit
       this.setDynamicData();
       this.buildForm();
     }
-    // The value replayed at once is the navigation that is already over.
+    // The value replayed at once is the navigation that is already over. A form nothing was
+    // typed into has nothing to clear: its preselections and ticked box stay.
     this.dataEvents
       .getDataEvent(DataEvent.routeChange)
       .pipe(skip(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => {
-        if (value === DataEvent.routeChange) this.resetForm();
+        if (value === DataEvent.routeChange && this.newCardForm.dirty) this.resetForm();
       });
     this.accountType = this.accountKinds.getCurrentAccountType();
     this.hasPassword = readHasPassword();
