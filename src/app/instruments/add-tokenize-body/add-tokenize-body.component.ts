@@ -194,7 +194,6 @@ export class AddTokenizeBodyComponent extends DesktopAwareBase implements OnInit
   accountType: string | undefined;
   hasPassword: boolean | undefined;
   isAutoPayment = false;
-  private isHeOtpSession = false;
   private preselectTimer: ReturnType<typeof setTimeout> | undefined;
   private rememberShown = false;
 
@@ -202,6 +201,7 @@ export class AddTokenizeBodyComponent extends DesktopAwareBase implements OnInit
     return isBancardMethod(this.selectedPaymentMethod());
   }
 
+  /** A session opened by header enrichment or a one-time code, without a password. */
   protected readonly heOtpSession = signal(false);
   protected readonly showPasswordBlock = computed(
     () => this.heOtpSession() && this.hasPasswordState() !== true,
@@ -270,8 +270,7 @@ export class AddTokenizeBodyComponent extends DesktopAwareBase implements OnInit
       return;
     }
     this.isAutoPayment = this.selectedPaymentFlowName() === PaymentFlowType.AutoPayment;
-    this.isHeOtpSession = this.sessionTokens.isHEOTPUserLoggedIn();
-    this.heOtpSession.set(this.isHeOtpSession);
+    this.heOtpSession.set(this.sessionTokens.isHEOTPUserLoggedIn());
     if (this.addTokenizeCard()) {
       void this.getNewCardData();
     } else {
@@ -331,7 +330,7 @@ export class AddTokenizeBodyComponent extends DesktopAwareBase implements OnInit
     addDynamicFormControlsBasedOnAPI(this.newCardForm, this.payWithNewCardForm(), {
       accepted: () => this.acceptedCards(),
       autoPaymentBox:
-        this.selectedPaymentFlowName() === PaymentFlowType.Factura && !this.isHeOtpSession,
+        this.selectedPaymentFlowName() === PaymentFlowType.Factura && !this.heOtpSession(),
     });
     clearNewCardForm(this.newCardForm);
     // Ticked when first shown; a later clearing leaves it unticked.
@@ -475,7 +474,7 @@ export class AddTokenizeBodyComponent extends DesktopAwareBase implements OnInit
       return;
     }
     this.showHEPasswordField.set(event.radioValue);
-    if (this.isHeOtpSession && event.radioValue) {
+    if (this.heOtpSession() && event.radioValue) {
       password.setValidators([Validators.required, Validators.pattern(PasswordPattern)]);
     } else {
       password.clearValidators();
