@@ -5,6 +5,7 @@ import crypto from 'node:crypto';
 import { envelope, field, moneyOf, ownAccount, ownUuid, required } from '../lib/answers.mjs';
 import { loadFixture } from '../lib/fixtures.mjs';
 import { linkedAccountsOf } from '../lib/linked-accounts.mjs';
+import { NEW_CARD_TERMS, newCardForm } from '../lib/new-card-form.mjs';
 import { addSavedCard, savedCardFields, savedCardsOf } from '../lib/saved-cards.mjs';
 import { HttpError } from '../lib/http.mjs';
 import { withCountrySite } from '../lib/country-sites.mjs';
@@ -219,6 +220,37 @@ export function contentCatalogueRoutes(ctx) {
           body: envelope(
             { tokenizedCards: cardList() },
             { query, id: params.uuid, idType: 'uuid', businessUnit: 'payment' },
+          ),
+        };
+      },
+    },
+    {
+      // The add-card page's descriptors, by the account's kind.
+      method: 'GET',
+      path: `${V2}/payment/:accountType/:billingType/me/cards/newcardform`,
+      handler: ({ params, query }) => {
+        if (!['mobile', 'home'].includes(params.accountType))
+          throw new HttpError(400, 'Tipo de cuenta incorrecto');
+        const billingType = params.accountType === 'home' ? 'billingaccounts' : 'subscribers';
+        if (params.billingType !== billingType) throw new HttpError(404, 'Not Found');
+        return {
+          body: envelope(
+            {},
+            {
+              query,
+              config: {
+                title: 'Agregar tarjeta',
+                more: {
+                  forms: { newCardForm: newCardForm(ctx.country) },
+                  actions: {
+                    submit: { label: 'Agregar tarjeta', show: true },
+                    cancel: { label: 'Cancelar', show: true },
+                  },
+                  termsAndConditions: structuredClone(NEW_CARD_TERMS),
+                },
+              },
+              businessUnit: 'payment',
+            },
           ),
         };
       },
