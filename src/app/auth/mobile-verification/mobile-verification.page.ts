@@ -27,6 +27,7 @@ import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { DataService } from '../../core/session/data.service';
 import { webStorage } from '../../core/storage/web-storage';
 import { FooterComponent } from '../../kit/footer/footer.component';
+import { CleanInputDirective } from '../../kit/forms/clean-input.directive';
 import { AuthUserService } from '../auth-user.service';
 import { CredentialHandoffService } from '../credential-handoff.service';
 import { arrivalState } from '../sign-in/arrival-state';
@@ -40,7 +41,12 @@ import { AccountKindsService } from '../../core/account-kinds/account-kinds.serv
 import { AccountLinkingCodeService } from './account-linking-code.service';
 import { PhoneCodeSessionService } from './phone-code-session.service';
 import { VerificationRequestsService } from './verification-requests.service';
-import { VerificationEvent, VerificationText, codeValidators } from './verification-texts';
+import {
+  CodeLength,
+  VerificationEvent,
+  VerificationText,
+  codeValidators,
+} from './verification-texts';
 import { type VerificationMode, verificationArrival } from './verification-arrival';
 import { VerificationLoadingHold } from './verification-loading-hold';
 import { DataEventsService } from '../../core/data-events/data-events.service';
@@ -56,6 +62,13 @@ export type { VerificationMode } from './verification-arrival';
 
 const AddServicesPath = `/${RoutePaths.addServices}`;
 
+/** Where the road of a code page opened without its hand-off starts again, by the page's address. */
+function startOfRoad(path: string): string {
+  if (path.startsWith(AddServicesPath)) return AddServicesPath;
+  if (path.startsWith(`${SignInPath.phoneLogin}/`)) return SignInPath.phoneLogin;
+  return SignInPath.emailLogin;
+}
+
 /**
  * The six-digit code page: multi-factor step, phone sign-up confirmation, phone sign-in, set
  * password, and linking a mobile line.
@@ -67,6 +80,7 @@ const AddServicesPath = `/${RoutePaths.addServices}`;
     IonContent,
     IonInput,
     IonButton,
+    CleanInputDirective,
     SignInFrameComponent,
     SignInToolbarComponent,
     FooterComponent,
@@ -104,6 +118,7 @@ export class MobileVerificationPage
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly text = VerificationText;
+  protected readonly codeLength = CodeLength;
   private readonly frame = viewChild(SignInFrameComponent);
   protected readonly alert = computed(() => this.frame()?.alert());
   private readonly codeInput = viewChild(IonInput);
@@ -122,6 +137,8 @@ export class MobileVerificationPage
   private round = 0;
   // A phone-code check is on its way: a second one waits for its answer.
   private verifyfuncCalled = false;
+  // Any check is on its way (multi-factor and sign-up confirmation included).
+  private checking = false;
   // The last message on its way to the banner.
   private message: Promise<void> = Promise.resolve();
 
@@ -155,9 +172,7 @@ export class MobileVerificationPage
     if (!this.mode() || !this.ready()) {
       // Opened without what it needs (a reload forgets it): its road starts again.
       this.active = false;
-      const linking = this.location.path().startsWith(AddServicesPath);
-      const start = linking ? AddServicesPath : SignInPath.emailLogin;
-      void this.navCtrl.navigateRoot(start).catch(() => false);
+      void this.navCtrl.navigateRoot(startOfRoad(this.location.path())).catch(() => false);
       return;
     }
     this.deviceFeatures.preventBackNavigationAndroid();
@@ -170,6 +185,8 @@ export class MobileVerificationPage
   }
 
   async onVerify(): Promise<void> {
+    // One request per press: a press while a check is on its way sends nothing more.
+    if (this.checking) return;
     this.round += 1;
     this.hold.take();
     this.alert()?.hideAlert();
@@ -177,12 +194,17 @@ export class MobileVerificationPage
       this.hold.release();
       return;
     }
-    const mode = this.mode();
-    if (mode === 'mfa') await this.continueWithLogin();
-    else if (mode === 'signupConfirmation') await this.onSubmitPhoneVerification();
-    else if (mode === 'phoneLogin' || mode === 'setPassword') await this.checkPhoneCode(mode);
-    else if (mode === 'accountLinking') await this.checkLinkingCode();
-    else this.hold.release();
+    this.checking = true;
+    try {
+      const mode = this.mode();
+      if (mode === 'mfa') await this.continueWithLogin();
+      else if (mode === 'signupConfirmation') await this.onSubmitPhoneVerification();
+      else if (mode === 'phoneLogin' || mode === 'setPassword') await this.checkPhoneCode(mode);
+      else if (mode === 'accountLinking') await this.checkLinkingCode();
+      else this.hold.release();
+    } finally {
+      this.checking = false;
+    }
     await this.message;
   }
 
