@@ -202,28 +202,62 @@ describe('AuthUserService', () => {
       expectNoConnectionRoad(toast);
     });
 
+    // Only a refusal blames the credentials; a server that failed or answered what cannot be
+    // read says so instead ("login_server_error"), so nobody resets a good password.
     it.each([
       [
         'wrong password',
         refusal(401, 'LOGIN:INVALID-CREDENTIALS', 'Incorrect'),
         'LOGIN:INVALID-CREDENTIALS',
+        'login_error',
       ],
-      ['server error', { status: 500, statusText: 'Error', body: { message: 'boom' } }, ''],
-      ['answer without success', { body: { success: false, status: [{ code: 'X1' }] } }, 'X1'],
+      [
+        'server error',
+        { status: 500, statusText: 'Error', body: { message: 'boom' } },
+        '',
+        'login_server_error',
+      ],
+      [
+        'server error with a status list',
+        refusal(503, 'LOGIN:UNAVAILABLE'),
+        'LOGIN:UNAVAILABLE',
+        'login_server_error',
+      ],
+      [
+        'answer without success',
+        { body: { success: false, status: [{ code: 'X1' }] } },
+        'X1',
+        'login_error',
+      ],
       [
         'success without tokens',
         { body: { success: true, status: [{ code: 'OK' }], body: null } },
         'OK',
+        'login_server_error',
       ],
-      ['ERR1 other than 401', refusal(400, 'LOGIN:ERR1'), 'LOGIN:ERR1'],
-    ])('%s: "Login Failed" and "login_error"', async (_, answer, code) => {
+      ['an empty answer', { body: null }, '', 'login_server_error'],
+      ['success false without a reason', { body: { success: false } }, '', 'login_server_error'],
+      ['ERR1 other than 401', refusal(400, 'LOGIN:ERR1'), 'LOGIN:ERR1', 'login_error'],
+    ])('%s: "Login Failed" and "login_error" set to its kind', async (_, answer, code, kind) => {
       await signIn(answer);
       expect(bed.propertiesOf('Login Failed')).toEqual([
         expect.objectContaining({ error_id: code, error_type: 'error', journey: 'login' }),
       ]);
-      expect(bed.loginErrors.at(-1)).toBe('login_error');
+      expect(bed.loginErrors.at(-1)).toBe(kind);
       expect(bed.navCtrl.navigateForward).not.toHaveBeenCalled();
       expect(localStorage.getItem('IdToken')).toBeNull();
+      expect(bed.loadingCount()).toBe(0);
+    });
+
+    it('an answer whose body cannot be read is the server failing', async () => {
+      void bed.appUtils.showLoading();
+      const done = service.doUserLogin(CREDENTIALS, 'EL', 'login');
+      const request = await pendingRequest(bed.backend, bed.identityUrl('/auth/login'));
+      // What the client reports for a 200 whose JSON is broken.
+      request.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
+      await done;
+      expect(bed.loginErrors.at(-1)).toBe('login_server_error');
+      expect(bed.navCtrl.navigateForward).not.toHaveBeenCalled();
       expect(bed.loadingCount()).toBe(0);
     });
 

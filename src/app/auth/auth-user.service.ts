@@ -15,7 +15,7 @@ import {
   VerificationPageType,
 } from '../core/constants/sign-in';
 import { BusEvent } from '../core/constants/events';
-import { DataEvent } from '../core/constants/data-events';
+import { DataEvent, LoginErrorValue } from '../core/constants/data-events';
 import { SegmentField } from '../core/constants/segment-field';
 import { SessionUserType } from '../core/constants/analytics-storage-keys';
 import { WebStorageKey } from '../core/constants/storage-catalogue';
@@ -28,7 +28,14 @@ import { AppStorage } from '../core/storage/app-storage.service';
 import { CredentialHandoffService } from './credential-handoff.service';
 import { BIOMETRIC_OFFER, NoReaderCodes } from './sign-in/biometric-offer';
 import { withTimeout } from '../kit/timeouts/request-timeout';
-import { failureHttpStatus, failureStatus, firstCode, isNoAnswer } from './sign-in/sign-in-failure';
+import {
+  failureHttpStatus,
+  failureStatus,
+  firstCode,
+  isNoAnswer,
+  isRefusal,
+  isRefusalAnswer,
+} from './sign-in/sign-in-failure';
 import type {
   ChallengeBody,
   LoginCredentials,
@@ -169,7 +176,12 @@ export class AuthUserService {
     const body = answer?.success === true ? (answer.body as TokenSet | null) : null;
     const claims = readSessionClaims(body);
     if (!body || !claims) {
-      this.loginFailed(firstCode(answer), String(answer?.status?.[0]?.errorDetails ?? ''));
+      // Only an answer that says no blames the credentials; an answer that cannot be read does not.
+      this.loginFailed(
+        firstCode(answer),
+        String(answer?.status?.[0]?.errorDetails ?? ''),
+        isRefusalAnswer(answer),
+      );
       return;
     }
     this.handoff.wipe();
@@ -206,17 +218,21 @@ export class AuthUserService {
       this.checkEmailVerification(credentials);
       return;
     }
-    this.loginFailed(code, errorDetails);
+    this.loginFailed(code, errorDetails, isRefusal(failure));
   }
 
-  private loginFailed(code: string, errorDetails: string): void {
+  /** "Login Failed", then "login_error": refused credentials, or the server failing. */
+  private loginFailed(code: string, errorDetails: string, refused: boolean): void {
     this.analyticsProperties.segmentTrack(LoginAnalyticsEvent.loginFailed, [
       { field: 'error_id', value: code },
       { field: 'error_message', value: errorDetails },
       { field: 'error_type', value: 'error' },
       JOURNEY,
     ]);
-    this.dataEvents.setDataEvent(DataEvent.loginError, DataEvent.loginError);
+    this.dataEvents.setDataEvent(
+      DataEvent.loginError,
+      refused ? LoginErrorValue.refused : LoginErrorValue.serverFailed,
+    );
   }
 
   private checkEmailVerification(credentials: LoginCredentials): void {
@@ -296,7 +312,7 @@ export class AuthUserService {
     } catch {
       // Nothing could be stored: no half session is left behind.
       await this.sessionEnd.endSession(false, false, null, true).catch(() => undefined);
-      this.loginFailed('', '');
+      this.loginFailed('', '', false);
       return;
     }
     writeSessionKind(this.uuid, userType);

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 import { Navigation, Router } from '@angular/router';
 
 import { DataEvent } from '../../core/constants/data-events';
 import { SocialSignInLauncher } from '../social-login/social-sign-in-launcher';
-import { pendingRequest, signInTestBed, tokenAnswer } from '../testing/sign-in-test-bed';
+import { pendingRequest, settle, signInTestBed, tokenAnswer } from '../testing/sign-in-test-bed';
 import { LoginPage } from './login.page';
 
 type Bed = Awaited<ReturnType<typeof signInTestBed>>;
@@ -123,6 +124,32 @@ describe('LoginPage', () => {
     page.onUserNameFocus();
     fixture.detectChanges();
     expect(root.querySelector('#loginError')).toBeNull();
+    expect(bed.loadingCount()).toBe(0);
+  });
+
+  it.each<[string, (request: TestRequest) => void]>([
+    ['a 500', (r) => r.flush({ message: 'boom' }, { status: 500, statusText: 'Error' })],
+    [
+      'a 502 from the gateway',
+      (r) => r.flush('<html>', { status: 502, statusText: 'Bad Gateway' }),
+    ],
+    ['an answer that cannot be read', (r) => r.error(new ProgressEvent('error'), { status: 200 })],
+    ['a 200 without a session', (r) => r.flush({ success: true, status: [{ code: 'OK' }] })],
+  ])('%s shows the server text, and marks neither field', async (_, answer) => {
+    const { page, fixture, root } = await open();
+    type(page, 'ana@velm.test', 'Correcta1!');
+    const done = page.onNextPress();
+    answer(await pendingRequest(bed.backend, bed.identityUrl('/auth/login')));
+    await done;
+    fixture.detectChanges();
+    expect(root.querySelector('#loginError')?.textContent?.trim()).toBe(
+      'ERROR_MESSAGES.DEFAULT_ERROR_MSG',
+    );
+    expect(bed.loginErrors.slice(-2)).toEqual(['login_server_error', null]);
+    await settle();
+    expect(root.querySelector('#loginUserName input')?.getAttribute('aria-invalid')).toBeNull();
+    expect(root.querySelector('#loginPassword input')?.getAttribute('aria-invalid')).toBeNull();
+    expect(page.loginForm.controls.email.value).toBe('ana@velm.test');
     expect(bed.loadingCount()).toBe(0);
   });
 

@@ -6,6 +6,7 @@ import {
   Injector,
   OnInit,
   afterNextRender,
+  computed,
   inject,
   signal,
   viewChild,
@@ -32,7 +33,7 @@ import {
   AuthenticationType,
 } from '../../core/constants/login';
 import { Country } from '../../core/constants/countries';
-import { DataEvent } from '../../core/constants/data-events';
+import { DataEvent, LoginErrorValue } from '../../core/constants/data-events';
 import { SignInAnalyticsPage, SignInFlow, SignInPath } from '../../core/constants/sign-in';
 import { pageTitles } from '../../core/constants/page-titles';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
@@ -47,6 +48,7 @@ import { FieldErrorDirective } from '../../kit/forms/field-error.directive';
 import { withTimeout } from '../../kit/timeouts/request-timeout';
 import type { LoginCredentials, LoginPageState } from '../sign-in/sign-in-models';
 import { arrivalState } from '../sign-in/arrival-state';
+import { loginErrorText } from '../sign-in/sign-in-failure';
 import { SocialLoginComponent } from '../social-login/social-login.component';
 import { SocialSignInLauncher } from '../social-login/social-sign-in-launcher';
 import { SrcsetDirective } from '../srcset/srcset.directive';
@@ -147,6 +149,9 @@ export class LoginPage
   protected readonly formValid = signal(false);
   protected readonly locked = signal(false);
   protected readonly showError = signal(false);
+  private readonly refused = signal(false);
+  /** The fields are marked only when the server refused what was typed in them. */
+  protected readonly fieldsRefused = computed(() => this.showError() && this.refused());
   protected readonly errorText = signal('');
   protected readonly passwordFocus$ = new Subject<boolean>();
   private deviceId = '';
@@ -183,7 +188,9 @@ export class LoginPage
       .subscribe((value) => {
         // A page kept below the code page must not show that page's refusal.
         if (!value || !this.active) return;
-        this.errorText.set(this.loadingAlerts.getTranslateInstant(LoginPageText.loginError));
+        // A server that failed says so; only refused credentials mark the fields.
+        this.errorText.set(this.loadingAlerts.getTranslateInstant(loginErrorText(value)));
+        this.refused.set(value === LoginErrorValue.refused);
         this.showError.set(true);
         this.dataEvents.setDataEvent(DataEvent.loginError, null);
         this.focusError();

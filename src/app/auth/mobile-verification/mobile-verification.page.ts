@@ -19,7 +19,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { DataEvent } from '../../core/constants/data-events';
+import { DataEvent, LoginErrorValue } from '../../core/constants/data-events';
 import { RoutePaths } from '../../core/constants/routes';
 import { SignInPath } from '../../core/constants/sign-in';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
@@ -31,6 +31,7 @@ import { CleanInputDirective } from '../../kit/forms/clean-input.directive';
 import { AuthUserService } from '../auth-user.service';
 import { CredentialHandoffService } from '../credential-handoff.service';
 import { arrivalState } from '../sign-in/arrival-state';
+import { loginErrorText } from '../sign-in/sign-in-failure';
 import { BIOMETRIC_OFFER } from '../sign-in/biometric-offer';
 import { SignInFrameComponent } from '../sign-in/sign-in-frame/sign-in-frame.component';
 import { isIdTokenAvalialble } from '../sign-in/sign-in-session';
@@ -152,7 +153,12 @@ export class MobileVerificationPage
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => {
         if (!value || !this.active) return;
-        this.showError(VerificationText.loginRefused);
+        // A refused code, or the server failing: each its own text.
+        this.showError(
+          value === LoginErrorValue.serverFailed
+            ? loginErrorText(value)
+            : VerificationText.loginRefused,
+        );
         this.dataEvents.setDataEvent(DataEvent.loginError, null);
       });
     this.destroyRef.onDestroy(() => this.hold.release());
