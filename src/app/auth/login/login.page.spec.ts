@@ -3,6 +3,7 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { Navigation, Router } from '@angular/router';
 
 import { DataEvent } from '../../core/constants/data-events';
+import { DataService } from '../../core/session/data.service';
 import { SocialSignInLauncher } from '../social-login/social-sign-in-launcher';
 import { pendingRequest, settle, signInTestBed, tokenAnswer } from '../testing/sign-in-test-bed';
 import { LoginPage } from './login.page';
@@ -13,7 +14,11 @@ describe('LoginPage', () => {
   let bed: Bed;
   let social: { [K in 'google' | 'facebook' | 'prepare']: ReturnType<typeof vi.fn> };
 
-  async function open(country = 'PA', stored: Record<string, string> = {}) {
+  async function open(
+    country = 'PA',
+    stored: Record<string, string> = {},
+    before: () => void = () => undefined,
+  ) {
     social = {
       google: vi.fn(async () => null),
       facebook: vi.fn(async () => null),
@@ -24,6 +29,7 @@ describe('LoginPage', () => {
       providers: [{ provide: SocialSignInLauncher, useValue: social }],
     });
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    before();
     const fixture = TestBed.createComponent(LoginPage);
     fixture.detectChanges();
     const page = fixture.componentInstance;
@@ -151,6 +157,23 @@ describe('LoginPage', () => {
     expect(root.querySelector('#loginPassword input')?.getAttribute('aria-invalid')).toBeNull();
     expect(page.loginForm.controls.email.value).toBe('ana@velm.test');
     expect(bed.loadingCount()).toBe(0);
+  });
+
+  it.each([
+    ['before the page came up', true],
+    ['while the page is shown', false],
+  ])('an agent link that failed %s is told in the banner, once', async (_, early) => {
+    const fail = () => TestBed.inject(DataService).ottLoginFailureUntold.set(true);
+    const { fixture, root, page } = await open('PA', {}, early ? fail : undefined);
+    if (!early) fail();
+    fixture.detectChanges();
+    expect(root.querySelector('mivelm-alert')?.textContent).toContain('LOGIN.OTT_ERROR');
+    expect(TestBed.inject(DataService).ottLoginFailureUntold()).toBe(false);
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    await page.ionViewDidEnter();
+    fixture.detectChanges();
+    expect(root.querySelector('mivelm-alert')?.textContent ?? '').not.toContain('LOGIN.OTT_ERROR');
   });
 
   it('Enter with a valid user name and no password takes and releases the spinner, sends nothing', async () => {

@@ -7,7 +7,9 @@ import {
   OnInit,
   afterNextRender,
   computed,
+  effect,
   inject,
+  untracked,
   signal,
   viewChild,
 } from '@angular/core';
@@ -68,6 +70,7 @@ export const SubmitLockTime = 500;
 
 export const LoginPageText = {
   loginError: 'AUTH.LOGIN_ERROR',
+  ottError: 'LOGIN.OTT_ERROR',
   resendCodeError: 'FORGOT_PHONE_PASSWORD.RESEND_CODE_API_ERROR',
   userNameMissing: 'Ingresa tu correo o tu teléfono para continuar.',
   ok: 'Ok',
@@ -149,6 +152,7 @@ export class LoginPage
   protected readonly formValid = signal(false);
   protected readonly locked = signal(false);
   protected readonly showError = signal(false);
+  private readonly onScreen = signal(false);
   private readonly refused = signal(false);
   /** The fields are marked only when the server refused what was typed in them. */
   protected readonly fieldsRefused = computed(() => this.showError() && this.refused());
@@ -162,6 +166,16 @@ export class LoginPage
   constructor() {
     super();
     this.destroyRef.onDestroy(() => clearTimeout(this.lockTimer));
+    // An agent link to this page that failed (before or after the page came up) is told here.
+    effect(() => {
+      if (this.onScreen() && this.alert() && this.dataService.ottLoginFailureUntold()) {
+        untracked(() => {
+          this.dataService.ottLoginFailureUntold.set(false);
+          const text = this.loadingAlerts.getTranslateInstant(LoginPageText.ottError);
+          this.alert()?.show('error', text, null, true);
+        });
+      }
+    });
   }
 
   ngOnInit(): void {
@@ -215,6 +229,7 @@ export class LoginPage
   async ionViewDidEnter(): Promise<void> {
     this.active = true;
     this.applyArrivalState();
+    this.onScreen.set(true);
     const { email, password } = this.loginForm.controls;
     // What the customer already typed during the page transition is never overwritten.
     if (this.isWeb) {
@@ -233,6 +248,7 @@ export class LoginPage
 
   ionViewWillLeave(): void {
     this.active = false;
+    this.onScreen.set(false);
     this.alert()?.hideAlert();
     if (webStorage.get(WebStorageKey.currentLoggedInUser) !== null) {
       this.loginForm.controls.email.setValue('');
