@@ -360,6 +360,8 @@ describe('AppUtils session bookkeeping', () => {
       expect([guard.blocks('A'), guard.blocks('B')]).toEqual([false, true]);
       appUtils.setIntervalForOTP(60001234);
       expect([guard.blocks('60001234'), guard.blocks(60001234)]).toEqual([false, true]);
+      // The stored wait's writes queue the page's storage events; they go out first.
+      vi.advanceTimersByTime(0);
       expect(vi.getTimerCount()).toBe(1);
     });
   });

@@ -200,6 +200,10 @@ export class SessionEndService {
     step(() => this.analytics.segmentService.clearIdentify());
     if (kept.rememberEmail !== null) store.setItem(WebStorageKey.rememberEmail, kept.rememberEmail);
     if (kept.helpObject !== null) store.setItem(WebStorageKey.helpObject, kept.helpObject);
+    // The resend wait outlives a logout, as the guard in memory does.
+    if (kept.otpResendWait !== null) {
+      store.setItem(WebStorageKey.otpResendWait, kept.otpResendWait);
+    }
     step(() => {
       this.dataService.loggedinMethod = undefined;
       this.dataService.authenticationProvider = undefined;
