@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppStorage } from '../core/storage/app-storage.service';
 import { Events } from '../core/events/events.service';
 import { DataService } from '../core/session/data.service';
+import { TokenStore } from '../core/session/token-store';
 import { AuthUserService } from './auth-user.service';
 import { CredentialHandoffService } from './credential-handoff.service';
 import type { LoginCredentials, LoginFlow } from './sign-in/sign-in-models';
@@ -183,6 +184,53 @@ describe('AuthUserService', () => {
     it('a token without an e-mail claim records the phone as the current user', async () => {
       await signIn({ body: tokenAnswer({ email: undefined, phone: '50769990000' }) });
       expect(localStorage.getItem('currentuser')).toBe('50769990000');
+    });
+  });
+
+  describe('a sign-in over a stored session (the payment re-login)', () => {
+    const MARTA = { 'custom:UUID': 'uuid-marta', email: 'marta@velm.test', phone: '50761230001' };
+    const identityOf = () => {
+      const token = TestBed.inject(TokenStore).idToken;
+      return JSON.parse(atob(token.split('.')[1]!.replace(/-/g, '+').replace(/_/g, '/')))[
+        'custom:UUID'
+      ];
+    };
+
+    async function anaWithHerLine() {
+      await signIn({ body: tokenAnswer() });
+      // Ana's phone session and her chosen line, as the tab shell left them.
+      localStorage.setItem('userPhone', '61234567');
+      await TestBed.inject(AppStorage).setIntoStorage('is_selected_account', {
+        msisdn: '50761234567',
+      });
+      TestBed.inject(DataService).setSelectedData({ msisdn: '50761234567' } as never);
+      bed.navCtrl.navigateForward.mockClear();
+    }
+
+    it("another customer finds nothing of the previous one's line, and the page is not left before the session is stored", async () => {
+      await anaWithHerLine();
+      await signIn(
+        { body: tokenAnswer(MARTA) },
+        { credentials: { ...CREDENTIALS, username: 'marta@velm.test' } },
+      );
+      expect(localStorage.getItem('userPhone')).toBeNull();
+      expect(await TestBed.inject(AppStorage).getFromStorage('is_selected_account')).toBeNull();
+      expect(TestBed.inject(DataService).getSelectedData()).toBeFalsy();
+      expect(identityOf()).toBe('uuid-marta');
+      expect(localStorage.getItem('userUUID')).toBe('uuid-marta');
+      expect(bed.navCtrl.navigateRoot).not.toHaveBeenCalled();
+      expect(lastNavigation()).toEqual(['/mis-servicios']);
+      expect(bed.loadingCount()).toBe(0);
+    });
+
+    it('the same customer signing in again keeps the chosen line', async () => {
+      await anaWithHerLine();
+      await signIn({ body: tokenAnswer() });
+      expect(await TestBed.inject(AppStorage).getFromStorage('is_selected_account')).toEqual({
+        msisdn: '50761234567',
+      });
+      expect(localStorage.getItem('userPhone')).toBe('61234567');
+      expect(identityOf()).toBe('uuid-ana');
     });
   });
 

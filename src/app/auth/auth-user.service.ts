@@ -294,6 +294,11 @@ export class AuthUserService {
     userType: UserType,
     flow: LoginFlow,
   ): Promise<void> {
+    // Someone else than the stored session's customer (a re-login in a shared browser): nothing
+    // of the previous customer may stay for this one, on this page or the next.
+    if (this.sessionEnd.isAnotherCustomer(claims)) {
+      await this.sessionEnd.clearForAnotherCustomer().catch(() => undefined);
+    }
     void this.engagement.initializeAppboy().catch(() => undefined);
     this.dataService.authenticationType = AuthenticationType.NewSession;
     this.uuid = String(claims['custom:UUID'] ?? '');
