@@ -24,6 +24,7 @@ import { contentV2Routes } from './routes/content-v2.mjs';
 import { controlRoutes } from './routes/control.mjs';
 import { identityRoutes } from './routes/identity.mjs';
 import { identityProfileRoutes } from './routes/identity-profile.mjs';
+import { contactMediumRoutes } from './routes/contact-mediums.mjs';
 import { contentCatalogueRoutes } from './routes/content-v2-catalogue.mjs';
 import { availableOffersRoutes } from './routes/available-offers.mjs';
 import { loanRoutes } from './routes/loans.mjs';
@@ -112,6 +113,7 @@ const SERVERS = [
       signInRoutes,
       identityRoutes,
       identityProfileRoutes,
+      contactMediumRoutes,
       identityUserRoutes,
       identityOttRoutes,
       identityAccountRoutes,
@@ -131,6 +133,12 @@ function answerFailure(mode, req, res, ctx) {
     case 'malformed':
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
       return res.end('{"data": {"broken": ');
+    case 'empty':
+      res.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': 0,
+      });
+      return res.end();
     case 'drop':
       res.sandboxOutcome = 'dropped';
       return req.socket.destroy();
@@ -168,6 +176,12 @@ function createHandler(server, ctx) {
       body,
       user,
     });
+    // The backends' own answers, not the control path's.
+    const done = server.name !== 'app' && (answer.status ?? 200) < 400;
+    if (done && method !== 'GET') ctx.scenarios.recordOperation(server.name, method, url.pathname);
+    // Carried out: only now may the answer break.
+    const broken = done && ctx.scenarios.takeBrokenAnswer(server.name, method, url.pathname);
+    if (broken) return answerFailure(broken, req, res, ctx);
     if (answer.location) return void res.writeHead(302, { Location: answer.location }).end();
     if (answer.raw) return sendBytes(res, answer.status ?? 200, answer.raw);
     sendJson(res, answer.status ?? 200, answer.body);
@@ -190,7 +204,7 @@ function createHandler(server, ctx) {
         return await answerRoute(req, res, control, url);
       }
       if (server.name !== 'app') ctx.scenarios.countRequest(server.name, path);
-      const mode = ctx.scenarios.takeFailure(server.name, path);
+      const mode = ctx.scenarios.takeFailure(server.name, path, url.search);
       if (mode) return answerFailure(mode, req, res, ctx);
       if (server.name === 'app' && serveWebComponentScript(req, res, path)) return;
       if (server.name === 'app' && serveQrImage(req, res, path)) return;

@@ -95,8 +95,8 @@ test.describe('profile on a phone', () => {
     await signInByEmail(page);
     await openProfileFromMenu(page, false);
     const documents = row(page, 'onViewDocument');
-    await expect(documents).toContainText('CIP 8123456');
-    await expect(documents).toContainText('PP PA1234567');
+    await expect(documents).toContainText('CIP 8765432');
+    await expect(documents).toContainText('PP PA7654321');
     await expect(documents.getByText('No verificado')).toHaveCount(1);
 
     await documents.click();

@@ -1,13 +1,21 @@
 // The identity server's user records ("/users/me"), one per customer, built from customers.json on
-// first use and kept in the scenario state: a name change or a linked document lives until a
-// control reset. Profile fields a customer may carry in customers.json: `documents`
+// first use and kept in the scenario state: a name change, a linked document or a contact change
+// lives until a control reset. Profile fields a customer may carry in customers.json: `documents`
 // ([{documentType, documentNumber, documentVerified}]), `emailVerified` (default true),
-// `phoneVerified` (default true), `dateOfBirth`, `otherPhones`, `otherEmails` (lists of texts).
+// `phoneVerified` (default true), `dateOfBirth`, `otherPhones`, `otherEmails` (lists of texts,
+// verified, or of {value, verified}). Further phones are kept with the dial prefix, as numbers.
+// The control path may rebuild one record with other such fields for a scenario.
+import { DIAL_CODES } from './fixtures.mjs';
 
 const CREATED = '2024-03-01T10:00:00.000Z';
 
 function recordsOf(ctx) {
   return (ctx.scenarios.state.userRecords ??= {});
+}
+
+/** The further phone or e-mail as the record keeps it: a phone as the prefixed number. */
+export function storedContactValue(kind, value) {
+  return kind === 'phone' ? Number(value) : value;
 }
 
 function contactEntry(kind, value, verified) {
@@ -17,8 +25,13 @@ function contactEntry(kind, value, verified) {
     weight: null,
     trace: { creationChannel: 'ravoltweb', creationChannelType: kind, dateCreated: CREATED },
     // The records keep phones as numbers, e-mail addresses as texts.
-    [kind]: kind === 'phone' ? Number(value) : value,
+    [kind]: storedContactValue(kind, value),
   };
+}
+
+function fixtureContact(kind, entry) {
+  if (typeof entry === 'string') return contactEntry(kind, entry, true);
+  return contactEntry(kind, entry.value, entry.verified !== false);
 }
 
 function build(customer) {
@@ -37,10 +50,19 @@ function build(customer) {
       gender: customer.gender || null,
     },
     identificationList: structuredClone(customer.documents ?? []),
-    phoneList: (customer.otherPhones ?? []).map((phone) => contactEntry('phone', phone, true)),
-    emailList: (customer.otherEmails ?? []).map((email) => contactEntry('email', email, true)),
+    phoneList: (customer.otherPhones ?? []).map((entry) => fixtureContact('phone', entry)),
+    emailList: (customer.otherEmails ?? []).map((entry) => fixtureContact('email', entry)),
     dateModified: CREATED,
   };
+}
+
+/** Profile fields a scenario may set on a customer's record (see `setRecordScenario`). */
+export const SCENARIO_FIELDS = ['emailVerified', 'phoneVerified', 'otherPhones', 'otherEmails'];
+
+/** Test control: the customer's record built afresh with these profile fields, until a reset. */
+export function setRecordScenario(ctx, customer, fields) {
+  recordsOf(ctx)[customer.uuid] = build({ ...customer, ...fields });
+  return recordsOf(ctx)[customer.uuid];
 }
 
 /** The customer's record, as changed in this run. */
@@ -62,20 +84,58 @@ export function renameUser(ctx, customer, party) {
   touch(record);
 }
 
-/** Adds or removes one additional phone or e-mail; false when there was nothing to remove. */
+/** How a value the app typed is kept and coded to: an e-mail as it is, a phone with its prefix. */
+export function contactDestination(record, kind, typed) {
+  return kind === 'phone' ? `${DIAL_CODES[record.appCountry] ?? ''}${typed}` : typed;
+}
+
+const listOf = (record, kind) => (kind === 'phone' ? record.phoneList : record.emailList);
+
+/** The further contact kept under `destination` (see `contactDestination`), or undefined. */
+export function findContact(record, kind, destination) {
+  return listOf(record, kind).find((entry) => String(entry[kind]) === String(destination));
+}
+
+/**
+ * Adds a further phone (typed without the prefix) or e-mail, unverified until its code comes
+ * back, or removes one named exactly as the record holds it; false when there was nothing to
+ * remove. Adding a value already listed keeps it as it is.
+ */
 export function changeContact(ctx, customer, kind, value, isActive) {
   const record = userRecordOf(ctx, customer);
-  const list = kind === 'phone' ? record.phoneList : record.emailList;
-  const same = (entry) => String(entry[kind]) === String(value);
-  const index = list.findIndex(same);
+  const list = listOf(record, kind);
   if (isActive) {
-    if (index < 0) list.push(contactEntry(kind, value, true));
+    const destination = contactDestination(record, kind, value);
+    if (!findContact(record, kind, destination)) list.push(contactEntry(kind, destination, false));
   } else {
+    const index = list.findIndex((entry) => String(entry[kind]) === String(value));
     if (index < 0) return false;
     list.splice(index, 1);
   }
   touch(record);
   return true;
+}
+
+/** The further contact's code came back: it is verified. */
+export function verifyContact(ctx, customer, kind, destination) {
+  const entry = findContact(userRecordOf(ctx, customer), kind, destination);
+  if (!entry) return false;
+  entry.verified = true;
+  touch(userRecordOf(ctx, customer));
+  return true;
+}
+
+/** The verified contact becomes the main phone or e-mail of the record, verified. */
+export function setMainContact(ctx, customer, kind, destination) {
+  const record = userRecordOf(ctx, customer);
+  if (kind === 'phone') {
+    record.phone = String(destination);
+    record.phoneVerified = true;
+  } else {
+    record.email = destination;
+    record.emailVerified = true;
+  }
+  touch(record);
 }
 
 /** A document the linking proved; the same type and number is kept once. */

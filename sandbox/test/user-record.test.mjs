@@ -81,8 +81,8 @@ describe('GET /users/me', () => {
   test('the PA demo holds two documents, the second unverified; the GT demo none', async () => {
     const paIdentity = (await me(pa, paBearer)).body.body.digitalIdentity;
     assert.deepEqual(paIdentity.identificationList, [
-      { documentType: 'cip', documentNumber: '8123456', documentVerified: true },
-      { documentType: 'pp', documentNumber: 'PA1234567', documentVerified: false },
+      { documentType: 'cip', documentNumber: '8765432', documentVerified: true },
+      { documentType: 'pp', documentNumber: 'PA7654321', documentVerified: false },
     ]);
     assert.deepEqual((await me(gt, gtBearer)).body.body.digitalIdentity.identificationList, []);
   });
@@ -149,21 +149,26 @@ describe('PATCH /users/me', () => {
     assert.equal(answer.status, 200);
   });
 
-  test('an additional phone is added and removed', async () => {
+  test('an additional phone is added with the dial prefix, unverified, and removed as kept', async () => {
     const add = {
       contactMedium: { phoneList: [{ phone: '61239999', lifecycle: { isActive: true } }] },
       appCountry: 'PA',
       trace: TRACE,
     };
     assert.equal((await patch(pa, paBearer, add)).status, 200);
+    // Added twice, kept once.
+    assert.equal((await patch(pa, paBearer, add)).status, 200);
     const phones = (await me(pa, paBearer)).body.body.digitalIdentity.contactMedium.phoneList;
     assert.deepEqual(
-      phones.map((entry) => entry.phone),
-      [61239999],
+      phones.map((entry) => [entry.phone, entry.verified]),
+      [[50761239999, false]],
     );
     const remove = structuredClone(add);
     remove.contactMedium.phoneList[0].lifecycle.isActive = false;
     remove.appCountry = 'pa';
+    // A removal names the phone as the record keeps it, prefix included.
+    assert.equal((await patch(pa, paBearer, remove)).status, 404);
+    remove.contactMedium.phoneList[0].phone = '50761239999';
     assert.equal((await patch(pa, paBearer, remove)).status, 200);
     assert.equal((await patch(pa, paBearer, remove)).status, 404);
   });

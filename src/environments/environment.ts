@@ -178,11 +178,14 @@ export function createAllowLists(country: string, sandbox: boolean): UrlAllowLis
   const cardProcessorOrigin = sandbox ? loopback[0] : 'https://vpos.infonet.com.py';
   // The header-enrichment authorize page is left for in the same window.
   const heServer = servers(country, build, sandbox).HE_SERVER_URL;
+  // The operator's own site: the configuration's in-app pages (terms, self-service, services)
+  // show in the tab's frame on desktop instead of a new window.
+  const site = `https://www.${build.domain}`;
   return {
     scriptOrigins: allowedScriptOrigins(country, sandbox),
-    frameOrigins: [own, cardProcessorOrigin, ...loopback],
-    redirectOrigins: [`https://www.${build.domain}`, cardProcessorOrigin, heServer, ...loopback],
-    landingOrigins: [`https://www.${build.domain}`, ...loopback],
+    frameOrigins: [own, site, cardProcessorOrigin, ...loopback],
+    redirectOrigins: [site, cardProcessorOrigin, heServer, ...loopback],
+    landingOrigins: [site, ...loopback],
     cardProcessorOrigin,
     allowLoopbackHttp: sandbox,
     WEB_COMPONENT_ORIGINS: [own, ...loopback],

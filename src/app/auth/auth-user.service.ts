@@ -26,7 +26,8 @@ import { SECURE_TEXT_STORE } from '../core/session/token-key-store';
 import { TokenStore } from '../core/session/token-store';
 import { AppStorage } from '../core/storage/app-storage.service';
 import { CredentialHandoffService } from './credential-handoff.service';
-import { BIOMETRIC_OFFER, NoReaderCodes } from './sign-in/biometric-offer';
+import { NoReaderCodes } from './sign-in/biometric-offer';
+import { BIOMETRIC_OFFER } from './sign-in/biometric-offer.token';
 import { withTimeout } from '../kit/timeouts/request-timeout';
 import {
   failureHttpStatus,

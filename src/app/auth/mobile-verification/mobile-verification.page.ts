@@ -32,7 +32,7 @@ import { AuthUserService } from '../auth-user.service';
 import { CredentialHandoffService } from '../credential-handoff.service';
 import { arrivalState } from '../sign-in/arrival-state';
 import { loginErrorText } from '../sign-in/sign-in-failure';
-import { BIOMETRIC_OFFER } from '../sign-in/biometric-offer';
+import { BIOMETRIC_OFFER } from '../sign-in/biometric-offer.token';
 import { SignInFrameComponent } from '../sign-in/sign-in-frame/sign-in-frame.component';
 import { isIdTokenAvalialble } from '../sign-in/sign-in-session';
 import { SignInToolbarComponent } from '../sign-in/sign-in-toolbar/sign-in-toolbar.component';

@@ -5,7 +5,8 @@ import { TokenKeyDatabase } from '../../core/session/token-key-store';
 import { AppStorageDatabase } from '../../core/storage/app-storage.service';
 import { identityTestBed, type IdentityBedOptions } from '../../core/testing/identity-test-bed';
 import { fakeJwt } from '../../core/testing/session-test-bed';
-import { BIOMETRIC_OFFER, BiometricOffer } from '../sign-in/biometric-offer';
+import { BiometricOffer } from '../sign-in/biometric-offer';
+import { BIOMETRIC_OFFER } from '../sign-in/biometric-offer.token';
 import { provideVerifyCodeModal } from '../verify-code/provide-verify-code-modal';
 
 export { fakeJwt };

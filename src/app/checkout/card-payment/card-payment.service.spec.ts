@@ -69,6 +69,7 @@ function context(over: Partial<PayContext> & { heldCard?: SelectedCard } = {}): 
     isAutoPacksRecurrent: false,
     countryCode: bed.env.COUNTRY_CODE,
     signal: controller.signal,
+    screen: controller.signal,
     updateMedalliaValues: vi.fn(),
     getTransactionType: () => (flow === F.Factura ? 'INVOICE_PAYMENT' : 'PACKAGE'),
     redirectoSummaryInfo: vi.fn(),
@@ -77,6 +78,7 @@ function context(over: Partial<PayContext> & { heldCard?: SelectedCard } = {}): 
     showBanner: vi.fn(),
     resumeAfterCancel: vi.fn(),
     hideLoading: vi.fn(),
+    showLoading: vi.fn(),
     ...rest,
   } as Ctx;
 }
@@ -147,6 +149,11 @@ describe('card payment of a purchase order', () => {
       (put) => put.flush({ message: 'Down' }, { status: 503, statusText: 'Down' }),
     ],
     ['a bare refusal', (put) => put.flush(null, { status: 400, statusText: 'Bad' })],
+    [
+      'a 409 "already paid"',
+      (put) =>
+        put.flush({ message: 'La orden ya fue pagada' }, { status: 409, statusText: 'Conflict' }),
+    ],
   ])('a PUT with %s may have charged the card: the poll decides', async (_name, answer) => {
     setUp();
     const ctx = context();

@@ -29,6 +29,7 @@ import { AnalyticsJourneysService } from '../../core/analytics/analytics-journey
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 export const CardPaymentText = {
   cardMissing: 'CARD_PAYMENT.CARD_MISSING',
@@ -195,7 +196,7 @@ export class CardPaymentService {
       ]);
     }
     const enrolment = answer ? memberOf(answer.data?.enrollment, 'enrollmentId') : undefined;
-    const id = status === OrderStatus.failed ? '' : textOf(memberOf(enrolment, 'value'));
+    const id = status === OrderStatus.failed ? '' : textOrNumberOf(memberOf(enrolment, 'value'));
     ctx.updateMedalliaValues(
       'AUTOPAYMENTS',
       SurveyPaymentMethod.creditCard,
@@ -254,10 +255,6 @@ export class CardPaymentService {
       error instanceof HeldCardMissingError ? CardPaymentText.cardMissing : CardPaymentText.notSent;
     return this.loadingAlerts.getTranslateInstant(key);
   }
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** The enrolment's outcome as the server reports it; anything unreadable is pending. */

@@ -284,6 +284,27 @@ describe('BankWalletChoices', () => {
       expect(bed.page.busy()).toBe(false);
     });
 
+    it.each([
+      ['the creation', 0],
+      ['the completion', 1],
+    ])('in CO an empty 200 to %s: the failure text, no bank page, one order', async (_n, step) => {
+      const bed = open(billHandOff(entryOf('Async_PSE')), { country: 'CO' });
+      await bed.choose('Async_PSE');
+      if (step === 1) {
+        bed.orderRequests()[0]!.flush(bankAnswer(false));
+        await settle();
+      }
+      bed.orderRequests()[0]!.flush(null);
+      await settle();
+      expect(bed.navCtrl.navigateForward).not.toHaveBeenCalled();
+      expect(bed.bannerText()).toContain('ERROR_MESSAGES.DEFAULT_ERROR_MSG');
+      expect(bed.bannerText()).toContain('BILLPAY.RETRY');
+      expect(bed.orderRequests()).toHaveLength(0);
+      expect(readPendingPayment()).toBeNull();
+      expect(bed.loading()).toBe(0);
+      expect(bed.page.busy()).toBe(false);
+    });
+
     it('a failed creation names no address in the banner', async () => {
       const bed = open(billHandOff(entryOf('Async_bitcoins')));
       await bed.choose('Async_bitcoins');

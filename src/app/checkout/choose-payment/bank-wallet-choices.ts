@@ -32,8 +32,10 @@ import {
   type ChoiceOutcome,
   NoOutcome,
   failureOutcome,
+  isReadableAnswer,
   stepOutcome,
   type PaymentChoice,
+  unreadableAnswerOutcome,
 } from './payment-choice';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
@@ -152,6 +154,8 @@ export class BankWalletChoices {
       } catch (error: unknown) {
         return failureOutcome(error);
       }
+      // An empty or unreadable answer names no order: nothing is completed or opened for it.
+      if (!isReadableAnswer(answer)) return unreadableAnswerOutcome();
       return rules.isWalletKind(road.method)
         ? this.handleVelmMoneySuccess(answer, road)
         : await this.handleAsyncPaymentSuccess(answer, road, hold);
@@ -254,6 +258,7 @@ export class BankWalletChoices {
     } catch (error: unknown) {
       return failureOutcome(error);
     }
+    if (!isReadableAnswer(completion)) return unreadableAnswerOutcome();
     hold.release();
     if (road.method === M.Async_Daviplata) return this.redirectToSavingsAccount(answer, road);
     return this.toProgressStep(road, orderId, displayFieldOf(completion.data, 'redirectUrl'));

@@ -11,7 +11,9 @@ import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { webStorage } from '../../core/storage/web-storage';
 import type { BillingInfo, OrderConfig } from '../../kit/checkout-handoff/billing-info';
+import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
 import { heOtpTempDataFor } from '../../kit/checkout-handoff/he-otp-temp-data';
+import { withoutSavedCards } from '../../kit/checkout-handoff/saved-card-list';
 import type {
   PurchaseOrderParams,
   PurchaseOrderResponse,
@@ -38,8 +40,10 @@ import {
   type ChoiceOutcome,
   NoOutcome,
   failureOutcome,
+  isReadableAnswer,
   stepOutcome,
   type PaymentChoice,
+  unreadableAnswerOutcome,
 } from './payment-choice';
 import { SessionNotice } from './session-notice';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
@@ -78,6 +82,7 @@ export class CardQrChoices {
   private readonly fingerprint = inject(GatewayFingerprint);
   private readonly notice = inject(SessionNotice);
   private readonly api = inject(MivelmApiService);
+  private readonly store = inject(CheckoutStoreService);
   private readonly dataService = inject(DataService);
   private readonly events = inject(Events);
 
@@ -152,6 +157,8 @@ export class CardQrChoices {
     } catch (error: unknown) {
       return failureOutcome(error);
     }
+    // An empty or unreadable answer names no order to pay.
+    if (!isReadableAnswer(answer)) return unreadableAnswerOutcome();
     hold.release();
     // The QR step reads the order id from the answer; the current transaction id stays as it was.
     if (qr) {
@@ -221,7 +228,6 @@ export class CardQrChoices {
       this.paymentInfoSegmentTrack(choice);
     }
     const state = order.cardStepState({
-      cards,
       billingInfo: info,
       flow: choice.flow,
       method,
@@ -236,6 +242,7 @@ export class CardQrChoices {
     if (this.notice.applies(this.sessionLogoutMessage, method)) {
       return this.notice.banner(this.sessionLogoutMessage);
     }
+    this.store.holdSavedCards(cards || []);
     return stepOutcome(PaymentRouteStep.billPay, { ...state });
   }
 
@@ -333,9 +340,9 @@ export class CardQrChoices {
     this.readCardForms(answer, method, false);
     if (answer.config) info.config = answer.config as OrderConfig;
     hold.release();
+    this.store.holdSavedCards(cards);
     return stepOutcome(PaymentRouteStep.billPay, {
-      cards,
-      billingInfo: info,
+      billingInfo: withoutSavedCards(info),
       selectedPaymentFlowName: choice.flow,
       selectedPaymentMethod: method,
       payWithNewCardForm: this.forms.payWithNewCardForm,

@@ -4,13 +4,13 @@ import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { displayFieldOf, isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 import type { ApiResponseEnvelope } from '../../kit/checkout-handoff/display-records';
 import type { PaymentNavigationState } from '../../kit/checkout-handoff/payment-navigation-state';
+import { withoutSavedCards } from '../../kit/checkout-handoff/saved-card-list';
 import type {
   BillingDataFormRecord,
   HeOtpTempData,
   NewCardFormRecord,
   PurchaseOrderParams,
   PurchaseOrderResponse,
-  TokenizedCardRecord,
 } from '../../kit/checkout-handoff/purchase-order-records';
 import { textOrNumberOf } from '../../core/records/answer-text';
 
@@ -124,7 +124,6 @@ export function billDetailOf(
 }
 
 export interface CardStepInputs {
-  cards: TokenizedCardRecord[] | '';
   billingInfo: BillingInfo | null;
   flow: PaymentFlowType | undefined;
   method: M | undefined;
@@ -135,11 +134,13 @@ export interface CardStepInputs {
   heOTPTemData: HeOtpTempData | undefined;
 }
 
-/** The card step's navigation state: masked cards and forms, never a card number or code. */
+/**
+ * The card step's navigation state: the order and its forms, never a card number, a code or a
+ * saved card (its id pays; the cards go through the checkout store).
+ */
 export function cardStepState(inputs: CardStepInputs): PaymentNavigationState {
   const state: PaymentNavigationState = {
-    cards: inputs.cards as TokenizedCardRecord[],
-    billingInfo: inputs.billingInfo ?? undefined,
+    billingInfo: withoutSavedCards(inputs.billingInfo ?? undefined),
     selectedPaymentFlowName: inputs.flow,
     selectedPaymentMethod: inputs.method,
     allowedCards: inputs.allowedCards,

@@ -42,7 +42,7 @@ import { CardQrChoices } from './card-qr-choices';
 import { ChoiceBranchProviders, ChoiceBranches } from './choice-branches';
 import { headerFor, subscribeWebView } from './page-bus';
 import { PageLinks, rechargeLinkOf } from './page-links';
-import type { ChoiceOutcome, PaymentChoice } from './payment-choice';
+import { type ChoiceOutcome, type PaymentChoice, isReadableAnswer } from './payment-choice';
 import { ChoosePaymentEvent, ChoosePaymentText } from './choose-payment-text';
 import { enrollmentError, enrollmentNote, enrollmentTitle, orderRows } from './order-rows';
 import * as rules from './payment-method-rules';
@@ -134,6 +134,8 @@ export class ChoosePaymentMethodComponent
   readonly iFrameWebViewData = signal<WebViewData | null>(null);
   /** A tap that orders or buys is in flight: other taps wait for its answer or hand-off. */
   readonly busy = signal(false);
+  /** What the shown banner's retry button does; null when the banner has none. */
+  private retry: (() => void) | null = null;
 
   constructor() {
     super();
@@ -253,6 +255,11 @@ export class ChoosePaymentMethodComponent
         this.api.getData<ApiResponseEnvelope>(url, errorEvent, ''),
       );
       this.isLoading = false;
+      // An empty or unreadable answer offers no method: say so, with a retry.
+      if (!isReadableAnswer(answer)) {
+        this.showRetry(() => void this.getPaymentDetails());
+        return;
+      }
       this.orderDetails.set(answer);
       this.isPurchaseTypeRecurrent.set(rules.isFrequencyShown(answer));
       this.setUIForPayment();
@@ -353,11 +360,20 @@ export class ChoosePaymentMethodComponent
       currencyCode: this.currencyCode,
       countryCode: this.countryCode,
     };
-    await this.singleFlight(async () => this.show(await this.branches.run(choice)));
+    await this.singleFlight(async () => this.show(await this.branches.run(choice), choice));
   }
 
-  /** The banner's primary button: the sign-in notice, the recharge link, or the top-up section. */
+  /**
+   * The banner's primary button: the retry of a failed step, the sign-in notice, the recharge
+   * link, or the top-up section.
+   */
   goToRecargas(): void {
+    const retry = this.retry;
+    if (retry) {
+      this.closeMessage();
+      retry();
+      return;
+    }
     // The sign-in notice's "INICIA SESIÓN" asks before signing out.
     const notice = this.cardQr.signInNotice(this.selectedPaymentMethod);
     if (notice) {
@@ -376,7 +392,7 @@ export class ChoosePaymentMethodComponent
   }
 
   /** What a branch left to show: a later step, the card processor's page, a banner. */
-  private async show(outcome: ChoiceOutcome): Promise<void> {
+  private async show(outcome: ChoiceOutcome, choice?: PaymentChoice): Promise<void> {
     if (outcome.method) this.selectedPaymentMethod = outcome.method;
     switch (outcome.kind) {
       case 'step':
@@ -387,9 +403,10 @@ export class ChoosePaymentMethodComponent
       case 'processor':
         this.closeMessage();
         this.currentScreenPreviousState(true);
-        void outcome.reported.then((next) => this.show(next));
+        void outcome.reported.then((next) => this.show(next, choice));
         return;
       case 'banner':
+        this.retry = null;
         this.mivelmAlertComponent()?.show(
           outcome.type,
           outcome.text,
@@ -400,7 +417,8 @@ export class ChoosePaymentMethodComponent
         );
         return;
       case 'failure':
-        this.handleAPIError(outcome.error);
+        if (outcome.retry && choice) this.showRetry(() => void this.choosePayment(choice.entry));
+        else this.handleAPIError(outcome.error);
         return;
       default:
         return;
@@ -412,11 +430,21 @@ export class ChoosePaymentMethodComponent
     text: string,
     primaryButton: { text: string } | null = null,
   ): Promise<void> {
+    this.retry = null;
     this.mivelmAlertComponent()?.show(type, text, null, true, null, primaryButton);
     return Promise.resolve();
   }
 
+  /** The page's failure text with a retry button that runs `again`. */
+  private showRetry(again: () => void): void {
+    const text = this.loadingAlerts.getTranslateInstant(ChoosePaymentText.defaultError);
+    const label = this.loadingAlerts.getTranslateInstant(ChoosePaymentText.retry);
+    void this.showAlert('error', text, { text: label });
+    this.retry = again;
+  }
+
   closeMessage(): void {
+    this.retry = null;
     this.mivelmAlertComponent()?.hideAlert();
     if (this.isDesktop) this.events.publish(BusEvent.hideAlertComponent);
   }

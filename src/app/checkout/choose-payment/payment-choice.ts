@@ -1,6 +1,7 @@
 import type { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import type { ApiResponseEnvelope } from '../../kit/checkout-handoff/display-records';
+import { isRecord } from '../../core/records/is-record';
 import type { PaymentMethodEntry } from './payment-method-rules';
 
 /**
@@ -48,6 +49,8 @@ export type ChoiceOutcome = (
       /** The page's error banner: the server's message when it gave one, else the default. */
       readonly kind: 'failure';
       readonly error: unknown;
+      /** The banner offers to try the same choice again (an answer that could not be read). */
+      readonly retry?: boolean;
     }
   | { readonly kind: 'none' }
 ) & {
@@ -63,4 +66,17 @@ export function stepOutcome(step: string, state: Record<string, unknown>): Choic
 
 export function failureOutcome(error: unknown): ChoiceOutcome {
   return { kind: 'failure', error };
+}
+
+/** An answer the page can read: a record with its data or its config. An empty 200 is none. */
+export function isReadableAnswer(answer: unknown): boolean {
+  return isRecord(answer) && (isRecord(answer['data']) || isRecord(answer['config']));
+}
+
+/**
+ * The page's failure text with a retry, for an answer that could not be read. Nothing more is
+ * sent for this tap: a retry is a new tap.
+ */
+export function unreadableAnswerOutcome(): ChoiceOutcome {
+  return { kind: 'failure', error: null, retry: true };
 }

@@ -43,7 +43,7 @@ import { PaymentBaseService } from '../../kit/payment-base/payment-base.service'
 import { returnResponseForSummary } from '../verify/summary-hand-off';
 import {
   clearPendingPayment,
-  readPendingPayment,
+  readPendingPayments,
   savePendingPayment,
 } from '../wallet-payment/pending-payment-record';
 import {
@@ -275,7 +275,8 @@ export class TransactionProgressComponent
     const state = this.page();
     this.holds.releaseAll();
     webStorage.remove(WebStorageKey.isRequestFromDeeplinkAndBackClick);
-    clearPendingPayment();
+    // Only this order's record goes: another tab may be paying another one.
+    if (state?.orderId) clearPendingPayment(state.orderId);
     if (state?.method !== M.Nequi) this.paymentOrderSegmentTracks(status);
     const summary: PaymentSummaryState = {
       orderStatus: status,
@@ -331,7 +332,7 @@ export class TransactionProgressComponent
   private toVerify(state: ProgressPageState, answer: unknown): void {
     if (!this.check.takeHandOff()) return;
     webStorage.remove(WebStorageKey.isRequestFromDeeplinkAndBackClick);
-    clearPendingPayment();
+    if (state.orderId) clearPendingPayment(state.orderId);
     // The wallet code goes on in memory; navigation state lands in the browser's history.
     if (state.velmMoneyCode) this.store.holdWalletCode(state.velmMoneyCode);
     const flow = state.flow ?? '';
@@ -354,7 +355,7 @@ export class TransactionProgressComponent
   private applyReturn(link: unknown): void {
     if (!link || typeof link !== 'object' || appliedReturns.has(link)) return;
     appliedReturns.add(link);
-    const trusted = trustedReturnOf(memberOf(link, 'state'), readPendingPayment());
+    const trusted = trustedReturnOf(memberOf(link, 'state'), readPendingPayments());
     if (trusted) this.setPageData(returnPageStateOf(trusted));
     else this.showBackOnly();
   }

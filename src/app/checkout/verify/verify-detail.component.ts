@@ -37,6 +37,7 @@ import { WalletPaymentService } from '../wallet-payment/wallet-payment.service';
 import type { PayContext } from './pay-context';
 import { PaySession } from './pay-session';
 import { PayDispatch, payBranchOf } from './pay-dispatch';
+import { paymentKeyOf } from './payment-key';
 import { VerifyAnalytics, type VerifiedOrder } from './verify-analytics';
 import {
   type VerifyRowInput,
@@ -52,6 +53,7 @@ import { OrderInProgressStore } from '../../core/checkout-session/order-in-progr
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 const AsyncWalletKinds: readonly string[] = [M.AsyncVelmMoney, M.Async_VelmMoney_Inv];
 
@@ -81,6 +83,7 @@ export class VerifyDetailComponent
   private readonly countryRules = inject(CountryRulesService);
   private readonly outsideLinks = inject(OutsideLinksService);
   private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly location = inject(Location);
@@ -129,8 +132,9 @@ export class VerifyDetailComponent
     });
   }
 
+  /** Off while paying, and while the summary lacks the rows a payment needs. */
   get disablePayButton(): boolean {
-    return this.payState() !== 'idle';
+    return this.payState() !== 'idle' || this.rows()?.summaryComplete === false;
   }
 
   // --- state and entry ---
@@ -176,6 +180,8 @@ export class VerifyDetailComponent
     this.setUIForVerification();
     this.selectedAccountType = this.accountKinds.getCurrentAccountType();
     this.analytics.entry(this.verifiedOrder());
+    // Back here while this order's payment is under way: its outcome, or the wait for it.
+    this.session.follow(this.paymentKey());
   }
 
   ionViewWillLeave(): void {
@@ -209,6 +215,10 @@ export class VerifyDetailComponent
     this.view.set(
       verifyView({ ...input, rows, unifiedPlatform: this.countryRules.isCurrentCountry() }),
     );
+    if (!rows.summaryComplete) {
+      const message = this.loadingAlerts.getTranslateInstant(VerifyText.summaryIncomplete);
+      this.session.showBanner({ type: 'warning', message, closable: false });
+    }
     if (rows.walletCheck) {
       const notice = this.wallet.walletAccountBanner({
         billInfo: this.currentBillInfo,
@@ -278,8 +288,11 @@ export class VerifyDetailComponent
 
   /** The pay button: one dispatch per visit until a hand-off, a refusal or a cancelled code. */
   async showPaymentSummary(): Promise<void> {
-    if (!this.view()?.canShowSubmitButton) return;
-    const attempt = this.session.start();
+    if (!this.view()?.canShowSubmitButton || !this.rows()?.summaryComplete) return;
+    const attempt = this.session.start(this.paymentKey(), {
+      flow: this.selectedPaymentFlowName,
+      method: this.selectedPaymentMethod,
+    });
     if (attempt === null) return;
     try {
       this.analytics.checkout(this.verifiedOrder());
@@ -324,6 +337,17 @@ export class VerifyDetailComponent
   }
 
   // --- readers for the template, the analytics and the dispatch ---
+
+  /** What this screen pays, as the checkout store keeps payments under way. */
+  private paymentKey(): string {
+    return paymentKeyOf({
+      flow: this.selectedPaymentFlowName,
+      billInfo: this.currentBillInfo,
+      thirdPartyNumber: this.thirdPartyAccountNumber,
+      selectedAccountNumber: this.selectedAccountNumber,
+      barCode: this.hasBarCode(),
+    });
+  }
 
   hasBarCode(): boolean {
     return !!this.barCodeInput;

@@ -57,6 +57,8 @@ export interface VerifyRows {
   orderDetailsTitle: string;
   /** The wallet account check belongs to these rows. */
   walletCheck: boolean;
+  /** False while rows a payment needs are missing (a loan without its product or amount). */
+  summaryComplete: boolean;
 }
 
 const rec = (value: unknown): Rec | undefined => (isRecord(value) ? value : undefined);
@@ -77,6 +79,7 @@ export function buildVerifyRows(input: VerifyRowInput, add: AddRows): VerifyRows
     paymentMethodTitle: '',
     orderDetailsTitle: '',
     walletCheck: false,
+    summaryComplete: true,
   };
   const { flow, flags } = input;
   const info = rec(input.billInfo);
@@ -156,12 +159,17 @@ function loanRows(rows: VerifyRows, input: VerifyRowInput, add: AddRows): void {
     keyName,
     paymentDetailOptions: { currentDataObj: values, currentDataAltKey },
   });
-  add(rows.datosDePago, confirmation, [
-    fromValues('purchaseDetail', 'offerName'),
-    fromValues('targetAccountNumber'),
-    fromValues('feeAmount', 'fee'),
-    fromValues('loanAmount', 'price'),
-  ]);
+  // The product and the amount must be on screen before the loan may be confirmed.
+  const shown = (request: RowRequest): boolean => {
+    const before = rows.datosDePago.length;
+    add(rows.datosDePago, confirmation, [request]);
+    return rows.datosDePago.length > before;
+  };
+  const product = shown(fromValues('purchaseDetail', 'offerName'));
+  shown(fromValues('targetAccountNumber'));
+  shown(fromValues('feeAmount', 'fee'));
+  const amount = shown(fromValues('loanAmount', 'price'));
+  rows.summaryComplete = product && amount;
   add(rows.formaDePago, confirmation, keys('paymentMethod'));
   setHeadings(rows, confirmation);
   const actions = rec(confirmation?.['actions']);

@@ -29,6 +29,7 @@ function contextOf(method: string, order: unknown, more: Partial<PayContext> = {
     selectedAccountNumber: LINE,
     flags: {},
     signal: visit.signal,
+    screen: visit.signal,
     updateMedalliaValues: vi.fn(),
     getTransactionType: () => 'RECHARGE',
     redirectoSummaryInfo: vi.fn(),
@@ -37,6 +38,7 @@ function contextOf(method: string, order: unknown, more: Partial<PayContext> = {
     showBanner: vi.fn(),
     resumeAfterCancel: vi.fn(),
     hideLoading: vi.fn(),
+    showLoading: vi.fn(),
     ...more,
   } as unknown as PayContext;
   return { ctx, visit };

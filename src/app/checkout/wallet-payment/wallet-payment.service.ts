@@ -20,8 +20,9 @@ export const WalletText = {
 } as const;
 
 /**
- * A wallet update the server turned down (a 4xx with its answer). No answer, a time-out, a 5xx
- * or an unreadable answer say nothing about the payment: the wallet may have taken it.
+ * A wallet update the server turned down (a 4xx with its answer). No answer, a time-out, a 5xx,
+ * an unreadable answer or a conflict ("already paid") say nothing about the payment: the wallet
+ * may have taken it.
  */
 export function isRefusal(failure: unknown): failure is HttpErrorResponse {
   return (
@@ -29,6 +30,7 @@ export function isRefusal(failure: unknown): failure is HttpErrorResponse {
     failure.status >= 400 &&
     failure.status < 500 &&
     failure.status !== 408 &&
+    failure.status !== 409 &&
     failure.status !== 429
   );
 }

@@ -47,6 +47,7 @@ import {
   TermsAnswer,
   UserRecordResponse,
 } from './api-models';
+import type { ApiRequests } from './api-requests';
 import * as content from './content-endpoints';
 import { failureReportFields } from './failure-report';
 import * as identity from './identity-endpoints';
@@ -57,10 +58,11 @@ import { Body, BodySend, markerHeaders } from './sender-arguments';
 /**
  * The app's one backend client: server choice, generic senders, failure reports and the typed
  * endpoints (kept by family in `identity-endpoints.ts`, `content-endpoints.ts`,
- * `payment-endpoints.ts`). Headers, tokens and `trace` are the interceptor's.
+ * `payment-endpoints.ts`, which see it only as `ApiRequests`). Headers, tokens and `trace` are the
+ * interceptor's.
  */
 @Injectable({ providedIn: 'root' })
-export class MivelmApiService {
+export class MivelmApiService implements ApiRequests {
   readonly env = inject(BUILD_ENVIRONMENT);
   readonly http = inject(HttpClient);
   readonly nativeHttp = inject(NativeHttpService);

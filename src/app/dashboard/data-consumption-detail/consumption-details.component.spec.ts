@@ -307,6 +307,10 @@ describe('ConsumptionDetailsComponent', () => {
     expect(host.querySelector('mivelm-navigate-web-back')).not.toBeNull();
     expect(host.querySelector('.consumption-card, ion-spinner')).toBeNull();
     expect(headers.at(-1)?.titleHeader).toBe('Detalle de consumo');
+    // It says where the figures are instead of standing empty.
+    expect(host.querySelector('.consumption-unavailable')?.textContent).toContain(
+      'INTERNET_DETAIL.UNAVAILABLE',
+    );
   });
 });
 

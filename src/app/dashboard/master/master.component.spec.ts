@@ -112,6 +112,16 @@ describe('MasterComponent', () => {
     });
   });
 
+  it('makes no widget that its host page draws itself', () => {
+    const { set, setAnswer, column, fixture } = setup('ofertas');
+    setAnswer(
+      answerOf(['ofertas', [item('InternetPackagesComponent'), item('HybridBalanceComponent')]]),
+    );
+    fixture.componentRef.setInput('drawnByHost', ['InternetPackagesComponent']);
+    set({ account: ACCOUNT });
+    expect(column('one')).toEqual(['HybridBalanceComponent']);
+  });
+
   describe('placement', () => {
     const three = [
       item('InternetUsageComponent'),

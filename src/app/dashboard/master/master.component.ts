@@ -45,10 +45,7 @@ import { DataEventsService } from '../../core/data-events/data-events.service';
  * Widgets still to come: until a feature gives a row for one, its name gets the stand-in card.
  * Other names no row gives make no widget.
  */
-export const WidgetsToCome: readonly string[] = [
-  'ManageCardComponent',
-  'AutoPaymentComponent',
-];
+export const WidgetsToCome: readonly string[] = ['ManageCardComponent', 'AutoPaymentComponent'];
 
 const pendingCard: WidgetLoader = () => WidgetPendingCardComponent;
 
@@ -79,6 +76,8 @@ export class MasterComponent implements OnChanges, OnDestroy {
   readonly account = input<string>('');
   /** A time in ms the host renews to ask for a refresh; "" or null while cleared. */
   readonly refreshCard = input<number | '' | null>(null);
+  /** Widgets the host page draws itself: the template's items naming them make no second one. */
+  readonly drawnByHost = input<readonly string[]>([]);
 
   /** The host page's route segment, fixed at creation. */
   readonly pageName: string =
@@ -155,7 +154,7 @@ export class MasterComponent implements OnChanges, OnDestroy {
     if (page && Array.isArray(page.items)) page.items = kept;
     const named = kept
       .map((item) => ({ item, name: widgetNameOf(item) }))
-      .filter(({ name }) => name !== '');
+      .filter(({ name }) => name !== '' && !this.drawnByHost().includes(name));
     this.clearViewRef();
     const render = this.clearings;
     // Every widget's chunk is asked for at once, so their requests start side by side; each

@@ -84,4 +84,16 @@ describe('OffersPage', () => {
     fixture.detectChanges();
     expect(banner()).not.toContain('Después de salir');
   });
+
+  it('draws the add-on card once: its own, not a second one for the template item', async () => {
+    await enter(PREPAID);
+    const master = fixture.debugElement.query(By.directive(MasterComponent))
+      .componentInstance as MasterComponent;
+    expect(master.drawnByHost()).toEqual(['InternetPackagesComponent']);
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelectorAll(
+        '.page-width > mivelm-internet-packages',
+      ),
+    ).toHaveLength(1);
+  });
 });

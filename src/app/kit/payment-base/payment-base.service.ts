@@ -6,6 +6,7 @@ import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import { DataService } from '../../core/session/data.service';
 import type { BillingInfo } from '../checkout-handoff/billing-info';
+import { CheckoutStoreService } from '../checkout-handoff/checkout-store.service';
 import type {
   BillingDataFormRecord,
   HeOtpTempData,
@@ -60,6 +61,7 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
   readonly #purchase = inject(PurchasePropertiesService);
   readonly #orders = inject(PurchaseOrderService);
   readonly #survey = inject(PaymentSurveyService);
+  readonly #store = inject(CheckoutStoreService);
 
   readonly paymentMethodTypes = PaymentMethodType;
   readonly paymentFlowTypes = PaymentFlowType;
@@ -160,6 +162,7 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
         ),
       );
       this.#dataService.resetTokenizeCardData();
+      this.#store.holdSavedCards(cardForms.getTokenizedCards(answer));
       this.#orderInProgress.transactionId = purchaseOrderIdOf(answer);
       this.#orderInProgress.setAutoPacksRecurrent(true);
       const state = renewalCardState(

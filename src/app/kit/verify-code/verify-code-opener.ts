@@ -2,7 +2,11 @@ import { Injectable, InjectionToken, type Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { VerifyCodePopupType } from '../../core/constants/verify-code';
-import type { VerifyCodeModalParams } from './verify-code-models';
+import {
+  type VerifyCodeModalParams,
+  type VerifyCodeOutcome,
+  verifyCodeOutcomeOf,
+} from './verify-code-models';
 
 /** Loads the verify-code modal's component on first use. */
 export type VerifyCodeModalLoader = () => Promise<Type<unknown>>;
@@ -27,9 +31,35 @@ export class VerifyCodeOpener {
 
   /**
    * Presents the modal and resolves with what it closed with (undefined for none). Only the
-   * auto-payment card refuses a tap outside.
+   * auto-payment card refuses a tap outside. `onPresented` runs once the modal is on screen.
    */
-  async open<T = unknown>(params: VerifyCodeModalParams): Promise<T | undefined> {
+  async open<T = unknown>(
+    params: VerifyCodeModalParams,
+    onPresented?: () => void,
+  ): Promise<T | undefined> {
+    const { data } = await this.present<T>(params, onPresented);
+    return data ?? undefined;
+  }
+
+  /**
+   * Presents a payment's modal and resolves with how it ended, read from its closing role: a
+   * confirmation with its answer, an outcome nobody knows, or a cancel with nothing sent. A
+   * modal that could not be shown sent nothing.
+   */
+  async openForOutcome(params: VerifyCodeModalParams): Promise<VerifyCodeOutcome> {
+    let closing: { data?: unknown; role?: string };
+    try {
+      closing = await this.present(params);
+    } catch {
+      return { kind: 'cancelled' };
+    }
+    return verifyCodeOutcomeOf(closing.data, closing.role);
+  }
+
+  private async present<T>(
+    params: VerifyCodeModalParams,
+    onPresented?: () => void,
+  ): Promise<{ data?: T; role?: string }> {
     const component = await this.load();
     const modal = await this.modals.create({
       component,
@@ -39,7 +69,7 @@ export class VerifyCodeOpener {
       backdropDismiss: params.popupType !== VerifyCodePopupType.AutoPaymentAlert,
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss<T>();
-    return data ?? undefined;
+    onPresented?.();
+    return modal.onDidDismiss<T>();
   }
 }

@@ -2,7 +2,6 @@ import { Routes } from '@angular/router';
 
 import { RoutePaths } from '../../core/constants/routes';
 import { pageTitles } from '../../core/constants/page-titles';
-import { placeholder } from '../../kit/placeholder/placeholder-route';
 
 /**
  * "perfil" and the whole profile tree below it; the root row holds the session and profile
@@ -25,19 +24,35 @@ export const ProfilePageModule: Routes = [
     loadChildren: () =>
       import('../view-document/view-document.routes').then((m) => m.ViewDocumentPageModule),
   },
-  // Placeholders until the contact screens are built.
-  placeholder('Correo electrónico', { path: RoutePaths.editEmail, title: pageTitles.profile }),
-  placeholder('Teléfono', { path: RoutePaths.editPhone, title: pageTitles.profile }),
-  placeholder('Verificar correo', { path: RoutePaths.verifyEmail, title: pageTitles.profile }),
-  placeholder('Verificar teléfono', { path: RoutePaths.verifyPhone, title: pageTitles.profile }),
+  {
+    path: RoutePaths.editPhone,
+    loadChildren: () =>
+      import('../edit-phone-email/edit-phone-email.routes').then((m) => m.EditPhonePageModule),
+  },
+  {
+    path: RoutePaths.editEmail,
+    loadChildren: () =>
+      import('../edit-phone-email/edit-phone-email.routes').then((m) => m.EditEmailPageModule),
+  },
+  {
+    path: RoutePaths.verifyPhone,
+    loadChildren: () =>
+      import('../verify-phone-email/verify-phone-email.routes').then(
+        (m) => m.VerifyPhonePageModule,
+      ),
+  },
+  {
+    path: RoutePaths.verifyEmail,
+    loadChildren: () =>
+      import('../verify-phone-email/verify-phone-email.routes').then(
+        (m) => m.VerifyEmailPageModule,
+      ),
+  },
   {
     path: RoutePaths.otherPhoneEmail,
-    children: [
-      placeholder('Métodos de contacto', { title: pageTitles.profile }),
-      placeholder('Nuevo método de contacto', {
-        path: RoutePaths.addOtherPhoneEmail,
-        title: pageTitles.profile,
-      }),
-    ],
+    loadChildren: () =>
+      import('../other-phone-email/other-phone-email.routes').then(
+        (m) => m.OtherPhoneEmailPageModule,
+      ),
   },
 ];

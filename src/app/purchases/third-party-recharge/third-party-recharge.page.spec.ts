@@ -206,7 +206,7 @@ describe('ThirdPartyRechargePage', () => {
       await done;
       expect(t.appUtils.callFavoriteNumbersFlag).toBe(true);
       expect(t.navigateBack).toHaveBeenCalledWith('/movil/inicio', {
-        queryParams: { reload: 'true', value: 'true', message: 'Añadido' },
+        queryParams: { reload: 'true', data: '{"value":true,"message":"Añadido"}' },
       });
     });
 
@@ -223,10 +223,14 @@ describe('ThirdPartyRechargePage', () => {
       expect(t.page.canContinue()).toBe(false);
     });
 
-    it('shows no form outside BO and GT', async () => {
+    it('shows no form outside BO and GT: it says so, and its one button leads back', async () => {
       const t = await setUp({ country: 'PA', state: favourites(form) });
       t.fixture.detectChanges();
-      expect(t.fixture.nativeElement.querySelector('#phoneNo')).toBeNull();
+      const host = t.fixture.nativeElement as HTMLElement;
+      expect(host.querySelector('#phoneNo')).toBeNull();
+      expect(host.textContent).toContain('THIRDPARTY.FAVORITE_UNAVAILABLE');
+      host.querySelector<HTMLButtonElement>('#cancel')?.click();
+      expect(t.navigateBack).toHaveBeenCalledWith('/movil/inicio');
     });
   });
 });

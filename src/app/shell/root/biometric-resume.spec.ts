@@ -6,7 +6,7 @@ import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { interceptedBuildProviders } from '../../core/testing/build-test-providers';
 import { FakeOverlayController } from '../../core/testing/overlay-fakes';
 import { BiometricRecheckService } from './biometric-recheck.service';
-import { BIOMETRIC_READER } from '../../auth/biometrics/biometric-reader';
+import { BIOMETRIC_READER } from '../../auth/biometrics/biometric-reader.token';
 import { FakeBiometricReader } from '../../auth/biometrics/testing/fake-biometric-reader';
 import { provideBiometrics } from '../../auth/biometrics/provide-biometrics';
 import { SessionEndService } from '../../core/session-end/session-end.service';

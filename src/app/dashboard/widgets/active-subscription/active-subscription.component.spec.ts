@@ -115,7 +115,7 @@ describe('ActiveSubscriptionComponent', () => {
     else if (answer) request.flush(answer);
     render();
     expect({
-      spinner: !!host.querySelector('img[alt="spinner"]'),
+      spinner: !!host.querySelector('img[alt="Cargando"]'),
       rows: host.querySelectorAll('.subscription-row').length,
       button: !!host.querySelector('#navigateToComprarBtn'),
       errorCard: !!host.querySelector('mivelm-api-error-card'),

@@ -282,7 +282,9 @@ describe('MyPlanHomeComponent', () => {
           data: { message, type: 'error', show: true, pageName: 'servicios' },
         },
       ]);
-      expect(host.querySelector('.home-products-list')?.children).toHaveLength(0);
+      // No product is listed; the failure card offers to load again.
+      expect(host.querySelectorAll('.home-product')).toHaveLength(0);
+      expect(host.querySelector('mivelm-widget-failure-card .widget-failure-retry')).not.toBeNull();
     },
   );
 

@@ -64,6 +64,8 @@ export const CONVERGENT: Account = { businessUnit: 'convergent', billingAccountI
 export const HOME: Account = { businessUnit: 'home', billingAccountId: '8070045671' };
 
 export interface ProfileBedOptions {
+  /** The build's country (default PA); the texts stay Panama's. */
+  country?: string;
   platform?: 'web' | 'android' | 'ios';
   providers?: Provider[];
 }
@@ -72,7 +74,11 @@ export interface ProfileBedOptions {
  * The profile screens' services of a Panamanian build over the HTTP testing backend, signed in,
  * with the country's own texts, a recording navigation and side menu, and analytics recorded.
  */
-export async function profileTestBed({ platform = 'web', providers = [] }: ProfileBedOptions = {}) {
+export async function profileTestBed({
+  country = 'PA',
+  platform = 'web',
+  providers = [],
+}: ProfileBedOptions = {}) {
   TestBed.resetTestingModule();
   localStorage.clear();
   const navCtrl = {
@@ -88,6 +94,7 @@ export async function profileTestBed({ platform = 'web', providers = [] }: Profi
     isOpen: vi.fn(async () => false),
   };
   const session = sessionTestBed({
+    country,
     platform,
     providers: [
       { provide: NavController, useValue: navCtrl },
@@ -114,6 +121,8 @@ export async function profileTestBed({ platform = 'web', providers = [] }: Profi
     navCtrl,
     menu,
     alerts,
+    /** The alert dialogs presented (the session bed's overlay controller). */
+    dialogs: session.alerts,
     translate,
     /** Names of the track events sent so far, in order. */
     events: () => tracked.mock.calls.map(([payload]) => payload.event),
