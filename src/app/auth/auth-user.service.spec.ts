@@ -207,7 +207,7 @@ describe('AuthUserService', () => {
       bed.navCtrl.navigateForward.mockClear();
     }
 
-    it("another customer finds nothing of the previous one's line, and the page is not left before the session is stored", async () => {
+    it("another customer finds nothing of the previous one's line, and the pages below go once the session is stored", async () => {
       await anaWithHerLine();
       await signIn(
         { body: tokenAnswer(MARTA) },
@@ -218,8 +218,9 @@ describe('AuthUserService', () => {
       expect(TestBed.inject(DataService).getSelectedData()).toBeFalsy();
       expect(identityOf()).toBe('uuid-marta');
       expect(localStorage.getItem('userUUID')).toBe('uuid-marta');
-      expect(bed.navCtrl.navigateRoot).not.toHaveBeenCalled();
-      expect(lastNavigation()).toEqual(['/mis-servicios']);
+      // One navigation, as the new root: the pages stacked below showed the previous customer.
+      expect(bed.navCtrl.navigateRoot.mock.calls).toEqual([['/mis-servicios']]);
+      expect(bed.navCtrl.navigateForward).not.toHaveBeenCalled();
       expect(bed.loadingCount()).toBe(0);
     });
 
@@ -231,6 +232,8 @@ describe('AuthUserService', () => {
       });
       expect(localStorage.getItem('userPhone')).toBe('61234567');
       expect(identityOf()).toBe('uuid-ana');
+      expect(lastNavigation()).toEqual(['/mis-servicios']);
+      expect(bed.navCtrl.navigateRoot).not.toHaveBeenCalled();
     });
   });
 

@@ -297,9 +297,8 @@ export class AuthUserService {
   ): Promise<void> {
     // Someone else than the stored session's customer (a re-login in a shared browser): nothing
     // of the previous customer may stay for this one, on this page or the next.
-    if (this.sessionEnd.isAnotherCustomer(claims)) {
-      await this.sessionEnd.clearForAnotherCustomer().catch(() => undefined);
-    }
+    const replaced = this.sessionEnd.isAnotherCustomer(claims);
+    if (replaced) await this.sessionEnd.clearForAnotherCustomer().catch(() => undefined);
     void this.engagement.initializeAppboy().catch(() => undefined);
     this.dataService.authenticationType = AuthenticationType.NewSession;
     this.uuid = String(claims['custom:UUID'] ?? '');
@@ -326,7 +325,7 @@ export class AuthUserService {
     this.mfaSuccessTracks();
     this.sessionEnd.clearSessionAlertMessage = true;
     await this.saveOrDeleteUsername(userType);
-    await this.redirectionAndBioMetrics(flow);
+    await this.redirectionAndBioMetrics(flow, replaced);
   }
 
   private keepsRefreshToken(userType: UserType, flow: LoginFlow): boolean {
@@ -385,10 +384,11 @@ export class AuthUserService {
     }
   }
 
-  private async redirectionAndBioMetrics(flow: LoginFlow): Promise<void> {
+  /** `replaced`: the pages stacked under this one showed another customer and must go. */
+  private async redirectionAndBioMetrics(flow: LoginFlow, replaced = false): Promise<void> {
     const armed = !this.deviceFeatures.isPlatformBrowser() && this.biometrics.checkBiometric;
     if (!armed || webStorage.get(WebStorageKey.isFromHeOTP) !== null) {
-      this.continueOnSuccessAuthetication(flow);
+      this.continueOnSuccessAuthetication(flow, replaced);
       return;
     }
     try {
@@ -396,29 +396,35 @@ export class AuthUserService {
     } catch (error) {
       const code = (error as { code?: unknown } | null)?.code;
       if (typeof code === 'number' && NoReaderCodes.includes(code)) {
-        this.continueOnSuccessAuthetication(flow);
+        this.continueOnSuccessAuthetication(flow, replaced);
         return;
       }
     }
-    this.redirectToBiometricActivate(flow);
+    this.redirectToBiometricActivate(flow, replaced);
   }
 
-  private redirectToBiometricActivate(flow: LoginFlow): void {
+  /** Forward, or as the new root when the pages below belonged to another customer. */
+  private go(commands: string | unknown[], replaced: boolean): void {
+    const going = replaced
+      ? this.navCtrl.navigateRoot(commands)
+      : this.navCtrl.navigateForward(commands);
+    void going.catch(() => false);
+  }
+
+  private redirectToBiometricActivate(flow: LoginFlow, replaced: boolean): void {
     if (flow !== SignInFlow.login) this.dataService.setIsRedirectFromSignUP(true);
-    void this.navCtrl
-      .navigateForward([
-        SignInPath.biometricsOffer,
-        { [BiometricOfferParam]: flowDestination(flow, true) },
-      ])
-      .catch(() => false);
+    this.go(
+      [SignInPath.biometricsOffer, { [BiometricOfferParam]: flowDestination(flow, true) }],
+      replaced,
+    );
   }
 
-  private continueOnSuccessAuthetication(flow: LoginFlow): void {
+  private continueOnSuccessAuthetication(flow: LoginFlow, replaced: boolean): void {
     if (flow === SignInFlow.noRedirection) {
       this.events.publish(BusEvent.reloadTab, BusEvent.reloadTab);
       return;
     }
     this.dataService.setIsRedirectFromSignUP(true);
-    void this.navCtrl.navigateForward(flowDestination(flow, false)).catch(() => false);
+    this.go(flowDestination(flow, false), replaced);
   }
 }
