@@ -47,6 +47,7 @@ import {
 } from '../contact-record/contact-verification-state';
 import { ProfilePaths, arrivalStateOf } from '../profile-record/profile-navigation';
 import { ProfileToolbarComponent } from '../profile-toolbar/profile-toolbar.component';
+import { CleanInputDirective, cleanInputText } from '../../kit/forms/clean-input.directive';
 
 /** Codes are six digits. */
 export const CodeLength = 6;
@@ -77,6 +78,7 @@ type CodeForm = FormGroup<{ otp: FormControl<string> }>;
     MivelmAlertComponent,
     FieldErrorDirective,
     ProfileToolbarComponent,
+    CleanInputDirective,
   ],
   templateUrl: './verify-phone-email.page.html',
   styleUrl: './verify-phone-email.page.scss',
@@ -188,7 +190,9 @@ export class VerifyPhoneEmailPage extends ProfileBasePage implements OnInit {
   clampCode(event: { detail?: { value?: string | null } } | null | undefined): void {
     const control = this.verifyPhoneEmailForm()?.controls.otp;
     const value = event?.detail?.value ?? control?.value ?? '';
-    if (control && value.length > CodeLength) control.setValue(value.slice(0, CodeLength));
+    // Blanks of a pasted " 123 456 " go before the limit, or the limit would cut the code.
+    const code = cleanInputText(value, 'code', CodeLength);
+    if (control && code !== control.value) control.setValue(code);
   }
 
   async verifyOtp(): Promise<void> {
