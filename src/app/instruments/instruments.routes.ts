@@ -1,11 +1,14 @@
 import { placeholderScreen, screenRoute, type ScreenRoute } from '../kit/routes/screen-route';
 
-/** The payment instruments' steps: the card step, and the bank and new-card steps to come. */
+/** The payment instruments' steps: the card step, the bank-data step and the add-card page. */
 export const instrumentScreens = {
   /** "Pago con tarjeta": pay with a saved card or a new one. */
   cardStep: screenRoute(() =>
     import('./bill-pay/bill-pay.component').then((m) => m.BillPayComponent),
   ),
-  bankData: placeholderScreen('Datos bancarios'),
+  /** "Información bancaria": completes a bank order with the payer's data or a wallet code. */
+  bankData: screenRoute(() =>
+    import('./savings-account/savings-account.component').then((m) => m.SavingsAccountComponent),
+  ),
   addCard: placeholderScreen('Agregar tarjeta'),
 } satisfies Record<string, ScreenRoute>;
