@@ -12,6 +12,7 @@ import {
   handleCors,
   HttpError,
   logLine,
+  parseTarget,
   readJsonBody,
   sendBytes,
   sendJson,
@@ -190,12 +191,14 @@ function createHandler(server, ctx) {
 
   return async (req, res) => {
     const started = Date.now();
-    const url = new URL(req.url, 'http://sandbox.invalid');
-    const path = url.pathname;
+    const url = parseTarget(req.url);
+    const path = url ? url.pathname : '(bad target)';
     res.on('close', () => {
       const status = res.writableFinished ? res.statusCode : (res.sandboxOutcome ?? 'aborted');
       ctx.log(logLine(req.method, server.name, path, status, Date.now() - started));
     });
+    // A target that is not a plain path is refused here; the server goes on with the next one.
+    if (!url) return sendJson(res, 400, { message: 'Bad Request' });
     try {
       if (handleCors(req, res, ctx.origins)) return;
       if (server.name === 'app' && path.startsWith('/__control/')) {

@@ -29,6 +29,21 @@ export function sendBytes(res, status, { type, body }) {
   res.end(body);
 }
 
+const ORIGIN = 'http://sandbox.invalid';
+
+/**
+ * The request target as a URL, or null when it is not a plain path: "//", "///" or "//?a" would
+ * read as a host name, "*" and absolute targets are not served here.
+ */
+export function parseTarget(target) {
+  if (typeof target !== 'string' || !target.startsWith('/') || target.startsWith('//')) return null;
+  try {
+    return new URL(`${ORIGIN}${target}`);
+  } catch {
+    return null;
+  }
+}
+
 /** The parsed JSON body, or undefined when there is none; 400 for broken JSON, 413 above 1 MB. */
 export async function readJsonBody(req, limit = 1024 * 1024) {
   const chunks = [];

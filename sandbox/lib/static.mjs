@@ -28,10 +28,9 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 
-// The built app's folder of host pages (card processor, captive portal, store hand-off): only the
-// app's own origin may frame them, so no other site can wrap the card form.
-export const HOST_PAGES_FOLDER = 'public';
-export const HOST_PAGES_POLICY = "frame-ancestors 'self'";
+// Only the app's own origin may frame what is served here (the app and its host pages under
+// public/), so no other site can wrap the sign-in or the card form in a page of its own.
+export const FRAMING_POLICY = "frame-ancestors 'self'";
 
 /** The folder holding index.html: DIR itself, or DIR/browser (the Angular output folder). */
 export function resolveAppDir(dir) {
@@ -76,7 +75,10 @@ export function createStaticHandler({ appDir, urls }) {
   return (req, res, pathname) => {
     if (req.method !== 'GET' && req.method !== 'HEAD')
       return sendJson(res, 405, { message: 'Method Not Allowed' });
-    const headers = { 'X-Content-Type-Options': 'nosniff' };
+    const headers = {
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': FRAMING_POLICY,
+    };
     if (!root) {
       const page = placeholderPage(urls);
       res.writeHead(200, {
@@ -89,9 +91,6 @@ export function createStaticHandler({ appDir, urls }) {
     const file = fileToServe(root, pathname);
     if (!file) return sendJson(res, 404, { message: 'Not Found' });
     const isIndex = path.basename(file) === 'index.html';
-    // The host pages (src/pages, built into public/) may be framed by the app only.
-    if (path.relative(root, file).split(path.sep)[0] === HOST_PAGES_FOLDER)
-      headers['Content-Security-Policy'] = HOST_PAGES_POLICY;
     res.writeHead(200, {
       ...headers,
       'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',

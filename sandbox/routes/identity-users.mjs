@@ -1,11 +1,20 @@
 // Identity server, beyond password sign-in: phone codes, header enrichment (social sign-in:
 // social-sign-in.mjs), and set-password (account linking: account-linking.mjs). Envelope {success, status: [{code, errorDetails}], body}.
+import { createCodeBook } from '../lib/code-tries.mjs';
 import { DIAL_CODES, loadFixture } from '../lib/fixtures.mjs';
 import { hashPhone } from './header-enrichment.mjs';
 import { ok, refused } from './identity.mjs';
 
 const OTP_SENT = 'SET-PASSWORD-OTP:OTP-SENT';
 const BAD_CODE = refused('LOGIN:INVALID-CODE', 'El código ingresado no es válido.');
+export const SPENT_CODE = refused(
+  'LOGIN:CODE-EXPIRED',
+  'El código ya no es válido. Solicita uno nuevo.',
+);
+export const TOO_MANY_CODES = refused(
+  'LOGIN:TOO-MANY-CODES',
+  'Solicitaste demasiados códigos. Intenta de nuevo más tarde.',
+);
 
 export function identityUserRoutes(ctx) {
   const { otpCode, heCode } = loadFixture(ctx.country, 'identity');
@@ -21,6 +30,8 @@ export function identityUserRoutes(ctx) {
     );
   };
   const byUuid = (user) => ctx.customers.find((c) => c.uuid === user?.['custom:UUID']);
+  // Phone sign-in codes, by customer: sent by the POST, judged by the PUT.
+  const phoneCodes = createCodeBook(ctx, 'phone-sign-in');
   const phoneSession = (customer) =>
     ctx.tokens.issueSession(customer, { identity: 'phone', secLogin: false });
 
@@ -35,13 +46,17 @@ export function identityUserRoutes(ctx) {
     route(
       'POST',
       '/auth/login/phone',
-      ({ body }) =>
-        byPhone(body?.country, body?.phone)
-          ? { body: ok(null) }
-          : {
-              status: 404,
-              body: refused('LOGIN:PHONE-NOT-FOUND', 'El número no está registrado.'),
-            },
+      ({ body }) => {
+        const customer = byPhone(body?.country, body?.phone);
+        if (!customer) {
+          return {
+            status: 404,
+            body: refused('LOGIN:PHONE-NOT-FOUND', 'El número no está registrado.'),
+          };
+        }
+        if (!phoneCodes.send(customer.uuid)) return { status: 429, body: TOO_MANY_CODES };
+        return { body: ok(null) };
+      },
       true,
     ),
     route(
@@ -49,8 +64,15 @@ export function identityUserRoutes(ctx) {
       '/auth/login/phone',
       ({ body }) => {
         const customer = byPhone(body?.country, body?.phone);
-        if (!customer || body?.code !== otpCode) return { status: 401, body: BAD_CODE };
-        return { body: ok(phoneSession(customer)) };
+        if (!customer) return { status: 401, body: BAD_CODE };
+        switch (phoneCodes.check(customer.uuid, body?.code, otpCode)) {
+          case 'ok':
+            return { body: ok(phoneSession(customer)) };
+          case 'spent':
+            return { status: 401, body: SPENT_CODE };
+          default:
+            return { status: 401, body: BAD_CODE };
+        }
       },
       true,
     ),

@@ -3,8 +3,10 @@
 // new-password challenge). Customers say which case they are in `signIn` of customers.json; every
 // other customer goes to the plain password sign-in of identity.mjs. Listed before it in server.mjs.
 import crypto from 'node:crypto';
+import { createCodeBook } from '../lib/code-tries.mjs';
 import { DIAL_CODES, loadFixture } from '../lib/fixtures.mjs';
 import { identityRoutes, ok, refused } from './identity.mjs';
+import { SPENT_CODE, TOO_MANY_CODES } from './identity-users.mjs';
 
 export const SignInCase = {
   mfa: 'mfa',
@@ -48,6 +50,8 @@ export function signInRoutes(ctx) {
   const inCountry = (country) => String(country ?? ctx.country).toLowerCase();
   const find = (country, username) =>
     ctx.customers.find((c) => matches(c, inCountry(country), username));
+  // Multi-factor codes, by customer: sent with the challenge, judged with the next sign-in.
+  const mfaCodes = createCodeBook(ctx, 'multi-factor');
   // Run-time state; rebuilt after a control reset.
   const state = () =>
     (ctx.scenarios.state.signIn ??= { challenges: new Map(), confirmed: new Set() });
@@ -81,11 +85,18 @@ export function signInRoutes(ctx) {
     switch (customer.signIn) {
       case SignInCase.mfa: {
         if (body.code === undefined) {
+          if (!mfaCodes.send(customer.uuid)) return { status: 429, body: TOO_MANY_CODES };
           const byPhone = !String(body.username).includes('@');
           return { body: challengeAnswer(byPhone ? 'LOGIN:ERR6' : 'LOGIN:ERR5') };
         }
-        if (body.code !== otpCode) return { status: 401, body: BAD_CODE };
-        return { body: ok(ctx.tokens.issueSession(customer, { secLogin: true })) };
+        switch (mfaCodes.check(customer.uuid, body.code, otpCode)) {
+          case 'ok':
+            return { body: ok(ctx.tokens.issueSession(customer, { secLogin: true })) };
+          case 'spent':
+            return { status: 401, body: SPENT_CODE };
+          default:
+            return { status: 401, body: BAD_CODE };
+        }
       }
       case SignInCase.unverified:
         // A confirmation lets exactly one sign-in through; the next one asks again.

@@ -24,11 +24,15 @@ const SCENARIO = {
 let pa, control, bearer, otherBearer;
 
 async function signIn({ email, password, code }) {
-  const res = await fetch(`${pa.urls.identity}/auth/login`, {
-    method: 'POST',
-    headers: { ...KEY, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: email, password, country: 'pa', ...(code ? { code } : {}) }),
-  });
+  const login = (extra) =>
+    fetch(`${pa.urls.identity}/auth/login`, {
+      method: 'POST',
+      headers: { ...KEY, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: email, password, country: 'pa', ...extra }),
+    });
+  // A multi-factor customer first gets the code sent, as the app's first try does.
+  if (code) await login({});
+  const res = await login(code ? { code } : {});
   return (await res.json()).body.IdToken;
 }
 

@@ -1,4 +1,4 @@
-// The host pages of the built app (public/) are served so that only the app's origin frames them.
+// The built app and its host pages (public/) are served so that only the app's origin frames them.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -37,10 +37,10 @@ const cases = [
   ['/public/update.html', 'GET', 200, POLICY],
   ['/public/imgs/spinner.gif', 'GET', 200, POLICY],
   ['/public/%62ancard.html', 'GET', 200, POLICY],
-  ['/', 'GET', 200, null],
-  ['/ingresar/correo', 'GET', 200, null],
-  ['/main-1.js', 'GET', 200, null],
-  ['/publicity', 'GET', 200, null],
+  ['/', 'GET', 200, POLICY],
+  ['/ingresar/correo', 'GET', 200, POLICY],
+  ['/main-1.js', 'GET', 200, POLICY],
+  ['/publicity', 'GET', 200, POLICY],
   ['/public/missing.html', 'GET', 404, null],
 ];
 

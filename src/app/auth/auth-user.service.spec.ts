@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppStorage } from '../core/storage/app-storage.service';
 import { Events } from '../core/events/events.service';
 import { DataService } from '../core/session/data.service';
+import { TokenStore } from '../core/session/token-store';
 import { AuthUserService } from './auth-user.service';
 import { CredentialHandoffService } from './credential-handoff.service';
 import type { LoginCredentials, LoginFlow } from './sign-in/sign-in-models';
@@ -186,6 +187,56 @@ describe('AuthUserService', () => {
     });
   });
 
+  describe('a sign-in over a stored session (the payment re-login)', () => {
+    const MARTA = { 'custom:UUID': 'uuid-marta', email: 'marta@velm.test', phone: '50761230001' };
+    const identityOf = () => {
+      const token = TestBed.inject(TokenStore).idToken;
+      return JSON.parse(atob(token.split('.')[1]!.replace(/-/g, '+').replace(/_/g, '/')))[
+        'custom:UUID'
+      ];
+    };
+
+    async function anaWithHerLine() {
+      await signIn({ body: tokenAnswer() });
+      // Ana's phone session and her chosen line, as the tab shell left them.
+      localStorage.setItem('userPhone', '61234567');
+      await TestBed.inject(AppStorage).setIntoStorage('is_selected_account', {
+        msisdn: '50761234567',
+      });
+      TestBed.inject(DataService).setSelectedData({ msisdn: '50761234567' } as never);
+      bed.navCtrl.navigateForward.mockClear();
+    }
+
+    it("another customer finds nothing of the previous one's line, and the pages below go once the session is stored", async () => {
+      await anaWithHerLine();
+      await signIn(
+        { body: tokenAnswer(MARTA) },
+        { credentials: { ...CREDENTIALS, username: 'marta@velm.test' } },
+      );
+      expect(localStorage.getItem('userPhone')).toBeNull();
+      expect(await TestBed.inject(AppStorage).getFromStorage('is_selected_account')).toBeNull();
+      expect(TestBed.inject(DataService).getSelectedData()).toBeFalsy();
+      expect(identityOf()).toBe('uuid-marta');
+      expect(localStorage.getItem('userUUID')).toBe('uuid-marta');
+      // One navigation, as the new root: the pages stacked below showed the previous customer.
+      expect(bed.navCtrl.navigateRoot.mock.calls).toEqual([['/mis-servicios']]);
+      expect(bed.navCtrl.navigateForward).not.toHaveBeenCalled();
+      expect(bed.loadingCount()).toBe(0);
+    });
+
+    it('the same customer signing in again keeps the chosen line', async () => {
+      await anaWithHerLine();
+      await signIn({ body: tokenAnswer() });
+      expect(await TestBed.inject(AppStorage).getFromStorage('is_selected_account')).toEqual({
+        msisdn: '50761234567',
+      });
+      expect(localStorage.getItem('userPhone')).toBe('61234567');
+      expect(identityOf()).toBe('uuid-ana');
+      expect(lastNavigation()).toEqual(['/mis-servicios']);
+      expect(bed.navCtrl.navigateRoot).not.toHaveBeenCalled();
+    });
+  });
+
   describe('roads out of a refusal', () => {
     const expectNoConnectionRoad = (toast: unknown) => {
       expect(lastNavigation()).toEqual(['/ingresar/correo']);
@@ -202,28 +253,62 @@ describe('AuthUserService', () => {
       expectNoConnectionRoad(toast);
     });
 
+    // Only a refusal blames the credentials; a server that failed or answered what cannot be
+    // read says so instead ("login_server_error"), so nobody resets a good password.
     it.each([
       [
         'wrong password',
         refusal(401, 'LOGIN:INVALID-CREDENTIALS', 'Incorrect'),
         'LOGIN:INVALID-CREDENTIALS',
+        'login_error',
       ],
-      ['server error', { status: 500, statusText: 'Error', body: { message: 'boom' } }, ''],
-      ['answer without success', { body: { success: false, status: [{ code: 'X1' }] } }, 'X1'],
+      [
+        'server error',
+        { status: 500, statusText: 'Error', body: { message: 'boom' } },
+        '',
+        'login_server_error',
+      ],
+      [
+        'server error with a status list',
+        refusal(503, 'LOGIN:UNAVAILABLE'),
+        'LOGIN:UNAVAILABLE',
+        'login_server_error',
+      ],
+      [
+        'answer without success',
+        { body: { success: false, status: [{ code: 'X1' }] } },
+        'X1',
+        'login_error',
+      ],
       [
         'success without tokens',
         { body: { success: true, status: [{ code: 'OK' }], body: null } },
         'OK',
+        'login_server_error',
       ],
-      ['ERR1 other than 401', refusal(400, 'LOGIN:ERR1'), 'LOGIN:ERR1'],
-    ])('%s: "Login Failed" and "login_error"', async (_, answer, code) => {
+      ['an empty answer', { body: null }, '', 'login_server_error'],
+      ['success false without a reason', { body: { success: false } }, '', 'login_server_error'],
+      ['ERR1 other than 401', refusal(400, 'LOGIN:ERR1'), 'LOGIN:ERR1', 'login_error'],
+    ])('%s: "Login Failed" and "login_error" set to its kind', async (_, answer, code, kind) => {
       await signIn(answer);
       expect(bed.propertiesOf('Login Failed')).toEqual([
         expect.objectContaining({ error_id: code, error_type: 'error', journey: 'login' }),
       ]);
-      expect(bed.loginErrors.at(-1)).toBe('login_error');
+      expect(bed.loginErrors.at(-1)).toBe(kind);
       expect(bed.navCtrl.navigateForward).not.toHaveBeenCalled();
       expect(localStorage.getItem('IdToken')).toBeNull();
+      expect(bed.loadingCount()).toBe(0);
+    });
+
+    it('an answer whose body cannot be read is the server failing', async () => {
+      void bed.appUtils.showLoading();
+      const done = service.doUserLogin(CREDENTIALS, 'EL', 'login');
+      const request = await pendingRequest(bed.backend, bed.identityUrl('/auth/login'));
+      // What the client reports for a 200 whose JSON is broken.
+      request.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
+      await done;
+      expect(bed.loginErrors.at(-1)).toBe('login_server_error');
+      expect(bed.navCtrl.navigateForward).not.toHaveBeenCalled();
       expect(bed.loadingCount()).toBe(0);
     });
 

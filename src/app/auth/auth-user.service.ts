@@ -15,7 +15,7 @@ import {
   VerificationPageType,
 } from '../core/constants/sign-in';
 import { BusEvent } from '../core/constants/events';
-import { DataEvent } from '../core/constants/data-events';
+import { DataEvent, LoginErrorValue } from '../core/constants/data-events';
 import { SegmentField } from '../core/constants/segment-field';
 import { SessionUserType } from '../core/constants/analytics-storage-keys';
 import { WebStorageKey } from '../core/constants/storage-catalogue';
@@ -29,7 +29,14 @@ import { CredentialHandoffService } from './credential-handoff.service';
 import { NoReaderCodes } from './sign-in/biometric-offer';
 import { BIOMETRIC_OFFER } from './sign-in/biometric-offer.token';
 import { withTimeout } from '../kit/timeouts/request-timeout';
-import { failureHttpStatus, failureStatus, firstCode, isNoAnswer } from './sign-in/sign-in-failure';
+import {
+  failureHttpStatus,
+  failureStatus,
+  firstCode,
+  isNoAnswer,
+  isRefusal,
+  isRefusalAnswer,
+} from './sign-in/sign-in-failure';
 import type {
   ChallengeBody,
   LoginCredentials,
@@ -170,7 +177,12 @@ export class AuthUserService {
     const body = answer?.success === true ? (answer.body as TokenSet | null) : null;
     const claims = readSessionClaims(body);
     if (!body || !claims) {
-      this.loginFailed(firstCode(answer), String(answer?.status?.[0]?.errorDetails ?? ''));
+      // Only an answer that says no blames the credentials; an answer that cannot be read does not.
+      this.loginFailed(
+        firstCode(answer),
+        String(answer?.status?.[0]?.errorDetails ?? ''),
+        isRefusalAnswer(answer),
+      );
       return;
     }
     this.handoff.wipe();
@@ -207,17 +219,21 @@ export class AuthUserService {
       this.checkEmailVerification(credentials);
       return;
     }
-    this.loginFailed(code, errorDetails);
+    this.loginFailed(code, errorDetails, isRefusal(failure));
   }
 
-  private loginFailed(code: string, errorDetails: string): void {
+  /** "Login Failed", then "login_error": refused credentials, or the server failing. */
+  private loginFailed(code: string, errorDetails: string, refused: boolean): void {
     this.analyticsProperties.segmentTrack(LoginAnalyticsEvent.loginFailed, [
       { field: 'error_id', value: code },
       { field: 'error_message', value: errorDetails },
       { field: 'error_type', value: 'error' },
       JOURNEY,
     ]);
-    this.dataEvents.setDataEvent(DataEvent.loginError, DataEvent.loginError);
+    this.dataEvents.setDataEvent(
+      DataEvent.loginError,
+      refused ? LoginErrorValue.refused : LoginErrorValue.serverFailed,
+    );
   }
 
   private checkEmailVerification(credentials: LoginCredentials): void {
@@ -279,6 +295,10 @@ export class AuthUserService {
     userType: UserType,
     flow: LoginFlow,
   ): Promise<void> {
+    // Someone else than the stored session's customer (a re-login in a shared browser): nothing
+    // of the previous customer may stay for this one, on this page or the next.
+    const replaced = this.sessionEnd.isAnotherCustomer(claims);
+    if (replaced) await this.sessionEnd.clearForAnotherCustomer().catch(() => undefined);
     void this.engagement.initializeAppboy().catch(() => undefined);
     this.dataService.authenticationType = AuthenticationType.NewSession;
     this.uuid = String(claims['custom:UUID'] ?? '');
@@ -297,7 +317,7 @@ export class AuthUserService {
     } catch {
       // Nothing could be stored: no half session is left behind.
       await this.sessionEnd.endSession(false, false, null, true).catch(() => undefined);
-      this.loginFailed('', '');
+      this.loginFailed('', '', false);
       return;
     }
     writeSessionKind(this.uuid, userType);
@@ -305,7 +325,7 @@ export class AuthUserService {
     this.mfaSuccessTracks();
     this.sessionEnd.clearSessionAlertMessage = true;
     await this.saveOrDeleteUsername(userType);
-    await this.redirectionAndBioMetrics(flow);
+    await this.redirectionAndBioMetrics(flow, replaced);
   }
 
   private keepsRefreshToken(userType: UserType, flow: LoginFlow): boolean {
@@ -364,10 +384,11 @@ export class AuthUserService {
     }
   }
 
-  private async redirectionAndBioMetrics(flow: LoginFlow): Promise<void> {
+  /** `replaced`: the pages stacked under this one showed another customer and must go. */
+  private async redirectionAndBioMetrics(flow: LoginFlow, replaced = false): Promise<void> {
     const armed = !this.deviceFeatures.isPlatformBrowser() && this.biometrics.checkBiometric;
     if (!armed || webStorage.get(WebStorageKey.isFromHeOTP) !== null) {
-      this.continueOnSuccessAuthetication(flow);
+      this.continueOnSuccessAuthetication(flow, replaced);
       return;
     }
     try {
@@ -375,29 +396,35 @@ export class AuthUserService {
     } catch (error) {
       const code = (error as { code?: unknown } | null)?.code;
       if (typeof code === 'number' && NoReaderCodes.includes(code)) {
-        this.continueOnSuccessAuthetication(flow);
+        this.continueOnSuccessAuthetication(flow, replaced);
         return;
       }
     }
-    this.redirectToBiometricActivate(flow);
+    this.redirectToBiometricActivate(flow, replaced);
   }
 
-  private redirectToBiometricActivate(flow: LoginFlow): void {
+  /** Forward, or as the new root when the pages below belonged to another customer. */
+  private go(commands: string | unknown[], replaced: boolean): void {
+    const going = replaced
+      ? this.navCtrl.navigateRoot(commands)
+      : this.navCtrl.navigateForward(commands);
+    void going.catch(() => false);
+  }
+
+  private redirectToBiometricActivate(flow: LoginFlow, replaced: boolean): void {
     if (flow !== SignInFlow.login) this.dataService.setIsRedirectFromSignUP(true);
-    void this.navCtrl
-      .navigateForward([
-        SignInPath.biometricsOffer,
-        { [BiometricOfferParam]: flowDestination(flow, true) },
-      ])
-      .catch(() => false);
+    this.go(
+      [SignInPath.biometricsOffer, { [BiometricOfferParam]: flowDestination(flow, true) }],
+      replaced,
+    );
   }
 
-  private continueOnSuccessAuthetication(flow: LoginFlow): void {
+  private continueOnSuccessAuthetication(flow: LoginFlow, replaced: boolean): void {
     if (flow === SignInFlow.noRedirection) {
       this.events.publish(BusEvent.reloadTab, BusEvent.reloadTab);
       return;
     }
     this.dataService.setIsRedirectFromSignUP(true);
-    void this.navCtrl.navigateForward(flowDestination(flow, false)).catch(() => false);
+    this.go(flowDestination(flow, false), replaced);
   }
 }

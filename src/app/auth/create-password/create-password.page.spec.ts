@@ -137,10 +137,14 @@ describe('CreatePasswordPage', () => {
     ['a server error', { status: 500, body: { message: 'boom' } }],
     ['no connection', 'network' as const],
     ['an answer without success', { body: { success: false, status: [] } }],
+    ['a 503 with a status list', refusal(503, 'LOGIN:ERR3')],
+    ['an empty answer', { body: null }],
   ])('%s shows the generic banner and keeps the password typed', async (_, answer) => {
     const { page, banner } = await open();
     await submit(page, answer);
     expect(banner()).toContain('EMAIL_VERIFICATION.ERROR_MESSAGE');
+    // A server failure never reads as refused credentials.
+    expect(banner()).not.toContain('AUTH.LOGIN_ERROR');
     expect(page.passworForm.controls.password.value).toBe(NEW_PASSWORD);
     expect(bed.navCtrl.navigateForward).not.toHaveBeenCalled();
     expect(localStorage.getItem('IdToken')).toBeNull();

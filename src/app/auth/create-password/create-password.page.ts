@@ -210,6 +210,10 @@ export class CreatePasswordPage extends DesktopAwareBase implements ViewWillLeav
   }
 
   private async handleSuccess(tokens: TokenSet, claims: IdTokenClaims): Promise<void> {
+    // The challenge may follow a re-login of another customer over a stored session.
+    if (this.sessionEnd.isAnotherCustomer(claims)) {
+      await this.sessionEnd.clearForAnotherCustomer().catch(() => undefined);
+    }
     void this.engagement.initializeAppboy().catch(() => undefined);
     writeSessionClaims(claims, { hasPassword: false, currentUser: this.username });
     this.dataService.setSessionAlert(false);

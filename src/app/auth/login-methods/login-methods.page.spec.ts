@@ -6,6 +6,7 @@ import { URL_ALLOW_LISTS, UrlAllowLists } from '../../core/config/build-environm
 import { BusEvent } from '../../core/constants/events';
 import { HeAuthorizeStorageKey } from '../../core/constants/deep-link-keys';
 import { Events } from '../../core/events/events.service';
+import { DataService } from '../../core/session/data.service';
 import { HE_SIGN_IN, HeSignIn } from '../sign-in/he-sign-in.port';
 import { PAGE_LOCATION } from '../sign-in/page-location';
 import { SocialSignInLauncher } from '../social-login/social-sign-in-launcher';
@@ -226,5 +227,19 @@ describe('LoginMethodsPage', () => {
     TestBed.inject(Events).publish(BusEvent.ottLoginFailure, '');
     fixture.detectChanges();
     expect(root.querySelector('mivelm-alert')?.textContent).toContain('LOGIN.OTT_ERROR');
+  });
+
+  it('a link that failed before the page was up is told once the page shows, and only once', async () => {
+    const { fixture, root, page } = await open({
+      before: () => TestBed.inject(DataService).ottLoginFailureUntold.set(true),
+    });
+    fixture.detectChanges();
+    expect(root.querySelector('mivelm-alert')?.textContent).toContain('LOGIN.OTT_ERROR');
+    expect(TestBed.inject(DataService).ottLoginFailureUntold()).toBe(false);
+    page.ionViewWillLeave();
+    fixture.detectChanges();
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(root.querySelector('mivelm-alert')?.textContent ?? '').not.toContain('LOGIN.OTT_ERROR');
   });
 });

@@ -129,8 +129,15 @@ export class LoginMethodsPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   protected readonly text = LoginMethodsText;
   /** Web build with the landing element registered; otherwise the app's own buttons. */
   protected readonly showLanding = signal(false);
+  private readonly onScreen = signal(false);
 
   constructor() {
+    // A failed agent link that came before this page was up is told once it is.
+    effect(() => {
+      if (this.onScreen() && this.alert() && this.dataService.ottLoginFailureUntold()) {
+        untracked(() => this.showOttFailure());
+      }
+    });
     // The element may register after the first view: it gets its data once it is rendered.
     effect(() => {
       if (this.wcDornLanding()) untracked(() => this.setLandingData());
@@ -152,11 +159,8 @@ export class LoginMethodsPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
 
   ngOnInit(): void {
     this.handleAuthorizationReturn();
-    const failures = this.events.subscribe(BusEvent.ottLoginFailure, () => {
-      // The deep-link service has released its own loading hold.
-      const text = this.loadingAlerts.getTranslateInstant(LoginMethodsText.ottError);
-      this.alert()?.show('error', text, null, true);
-    });
+    // The deep-link service has released its own loading hold.
+    const failures = this.events.subscribe(BusEvent.ottLoginFailure, () => this.showOttFailure());
     this.destroyRef.onDestroy(() => {
       failures.unsubscribe();
       this.events.destroy(BusEvent.ottLoginFailure);
@@ -164,6 +168,7 @@ export class LoginMethodsPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   }
 
   ionViewWillEnter(): void {
+    this.onScreen.set(true);
     this.tabRoutes.setPageTitle(pageTitles.loginMethod);
     this.dataService.authenticationType = AuthenticationType.NewSession;
     this.segmentService.setPage({
@@ -177,7 +182,14 @@ export class LoginMethodsPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   }
 
   ionViewWillLeave(): void {
+    this.onScreen.set(false);
     this.alert()?.hideAlert();
+  }
+
+  private showOttFailure(): void {
+    this.dataService.ottLoginFailureUntold.set(false);
+    const text = this.loadingAlerts.getTranslateInstant(LoginMethodsText.ottError);
+    this.alert()?.show('error', text, null, true);
   }
 
   showFAQLogin(): void {

@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 import { Navigation, Router } from '@angular/router';
 
 import { DataEvent } from '../../core/constants/data-events';
+import { DataService } from '../../core/session/data.service';
 import { SocialSignInLauncher } from '../social-login/social-sign-in-launcher';
-import { pendingRequest, signInTestBed, tokenAnswer } from '../testing/sign-in-test-bed';
+import { pendingRequest, settle, signInTestBed, tokenAnswer } from '../testing/sign-in-test-bed';
 import { LoginPage } from './login.page';
 
 type Bed = Awaited<ReturnType<typeof signInTestBed>>;
@@ -12,7 +14,11 @@ describe('LoginPage', () => {
   let bed: Bed;
   let social: { [K in 'google' | 'facebook' | 'prepare']: ReturnType<typeof vi.fn> };
 
-  async function open(country = 'PA', stored: Record<string, string> = {}) {
+  async function open(
+    country = 'PA',
+    stored: Record<string, string> = {},
+    before: () => void = () => undefined,
+  ) {
     social = {
       google: vi.fn(async () => null),
       facebook: vi.fn(async () => null),
@@ -23,6 +29,7 @@ describe('LoginPage', () => {
       providers: [{ provide: SocialSignInLauncher, useValue: social }],
     });
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    before();
     const fixture = TestBed.createComponent(LoginPage);
     fixture.detectChanges();
     const page = fixture.componentInstance;
@@ -124,6 +131,49 @@ describe('LoginPage', () => {
     fixture.detectChanges();
     expect(root.querySelector('#loginError')).toBeNull();
     expect(bed.loadingCount()).toBe(0);
+  });
+
+  it.each<[string, (request: TestRequest) => void]>([
+    ['a 500', (r) => r.flush({ message: 'boom' }, { status: 500, statusText: 'Error' })],
+    [
+      'a 502 from the gateway',
+      (r) => r.flush('<html>', { status: 502, statusText: 'Bad Gateway' }),
+    ],
+    ['an answer that cannot be read', (r) => r.error(new ProgressEvent('error'), { status: 200 })],
+    ['a 200 without a session', (r) => r.flush({ success: true, status: [{ code: 'OK' }] })],
+  ])('%s shows the server text, and marks neither field', async (_, answer) => {
+    const { page, fixture, root } = await open();
+    type(page, 'ana@velm.test', 'Correcta1!');
+    const done = page.onNextPress();
+    answer(await pendingRequest(bed.backend, bed.identityUrl('/auth/login')));
+    await done;
+    fixture.detectChanges();
+    expect(root.querySelector('#loginError')?.textContent?.trim()).toBe(
+      'ERROR_MESSAGES.DEFAULT_ERROR_MSG',
+    );
+    expect(bed.loginErrors.slice(-2)).toEqual(['login_server_error', null]);
+    await settle();
+    expect(root.querySelector('#loginUserName input')?.getAttribute('aria-invalid')).toBeNull();
+    expect(root.querySelector('#loginPassword input')?.getAttribute('aria-invalid')).toBeNull();
+    expect(page.loginForm.controls.email.value).toBe('ana@velm.test');
+    expect(bed.loadingCount()).toBe(0);
+  });
+
+  it.each([
+    ['before the page came up', true],
+    ['while the page is shown', false],
+  ])('an agent link that failed %s is told in the banner, once', async (_, early) => {
+    const fail = () => TestBed.inject(DataService).ottLoginFailureUntold.set(true);
+    const { fixture, root, page } = await open('PA', {}, early ? fail : undefined);
+    if (!early) fail();
+    fixture.detectChanges();
+    expect(root.querySelector('mivelm-alert')?.textContent).toContain('LOGIN.OTT_ERROR');
+    expect(TestBed.inject(DataService).ottLoginFailureUntold()).toBe(false);
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    await page.ionViewDidEnter();
+    fixture.detectChanges();
+    expect(root.querySelector('mivelm-alert')?.textContent ?? '').not.toContain('LOGIN.OTT_ERROR');
   });
 
   it('Enter with a valid user name and no password takes and releases the spinner, sends nothing', async () => {

@@ -6,7 +6,10 @@ import {
   Injector,
   OnInit,
   afterNextRender,
+  computed,
+  effect,
   inject,
+  untracked,
   signal,
   viewChild,
 } from '@angular/core';
@@ -32,7 +35,7 @@ import {
   AuthenticationType,
 } from '../../core/constants/login';
 import { Country } from '../../core/constants/countries';
-import { DataEvent } from '../../core/constants/data-events';
+import { DataEvent, LoginErrorValue } from '../../core/constants/data-events';
 import { SignInAnalyticsPage, SignInFlow, SignInPath } from '../../core/constants/sign-in';
 import { pageTitles } from '../../core/constants/page-titles';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
@@ -47,6 +50,7 @@ import { FieldErrorDirective } from '../../kit/forms/field-error.directive';
 import { withTimeout } from '../../kit/timeouts/request-timeout';
 import type { LoginCredentials, LoginPageState } from '../sign-in/sign-in-models';
 import { arrivalState } from '../sign-in/arrival-state';
+import { loginErrorText } from '../sign-in/sign-in-failure';
 import { SocialLoginComponent } from '../social-login/social-login.component';
 import { SocialSignInLauncher } from '../social-login/social-sign-in-launcher';
 import { SrcsetDirective } from '../srcset/srcset.directive';
@@ -66,6 +70,7 @@ export const SubmitLockTime = 500;
 
 export const LoginPageText = {
   loginError: 'AUTH.LOGIN_ERROR',
+  ottError: 'LOGIN.OTT_ERROR',
   resendCodeError: 'FORGOT_PHONE_PASSWORD.RESEND_CODE_API_ERROR',
   userNameMissing: 'Ingresa tu correo o tu teléfono para continuar.',
   ok: 'Ok',
@@ -147,6 +152,10 @@ export class LoginPage
   protected readonly formValid = signal(false);
   protected readonly locked = signal(false);
   protected readonly showError = signal(false);
+  private readonly onScreen = signal(false);
+  private readonly refused = signal(false);
+  /** The fields are marked only when the server refused what was typed in them. */
+  protected readonly fieldsRefused = computed(() => this.showError() && this.refused());
   protected readonly errorText = signal('');
   protected readonly passwordFocus$ = new Subject<boolean>();
   private deviceId = '';
@@ -157,6 +166,16 @@ export class LoginPage
   constructor() {
     super();
     this.destroyRef.onDestroy(() => clearTimeout(this.lockTimer));
+    // An agent link to this page that failed (before or after the page came up) is told here.
+    effect(() => {
+      if (this.onScreen() && this.alert() && this.dataService.ottLoginFailureUntold()) {
+        untracked(() => {
+          this.dataService.ottLoginFailureUntold.set(false);
+          const text = this.loadingAlerts.getTranslateInstant(LoginPageText.ottError);
+          this.alert()?.show('error', text, null, true);
+        });
+      }
+    });
   }
 
   ngOnInit(): void {
@@ -183,7 +202,9 @@ export class LoginPage
       .subscribe((value) => {
         // A page kept below the code page must not show that page's refusal.
         if (!value || !this.active) return;
-        this.errorText.set(this.loadingAlerts.getTranslateInstant(LoginPageText.loginError));
+        // A server that failed says so; only refused credentials mark the fields.
+        this.errorText.set(this.loadingAlerts.getTranslateInstant(loginErrorText(value)));
+        this.refused.set(value === LoginErrorValue.refused);
         this.showError.set(true);
         this.dataEvents.setDataEvent(DataEvent.loginError, null);
         this.focusError();
@@ -208,6 +229,7 @@ export class LoginPage
   async ionViewDidEnter(): Promise<void> {
     this.active = true;
     this.applyArrivalState();
+    this.onScreen.set(true);
     const { email, password } = this.loginForm.controls;
     // What the customer already typed during the page transition is never overwritten.
     if (this.isWeb) {
@@ -226,6 +248,7 @@ export class LoginPage
 
   ionViewWillLeave(): void {
     this.active = false;
+    this.onScreen.set(false);
     this.alert()?.hideAlert();
     if (webStorage.get(WebStorageKey.currentLoggedInUser) !== null) {
       this.loginForm.controls.email.setValue('');

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Navigation, Router } from '@angular/router';
@@ -193,11 +194,43 @@ describe('MobileVerificationPage', () => {
   });
 
   it.each([
+    ['multi-factor', MFA, '/auth/login', tokenAnswer()],
+    ['sign-up confirmation', PHONE, '/auth/confirm-sign-up', { success: false }],
+  ])(
+    '%s: a second press while the check is on its way sends nothing',
+    async (_, state, path, answer) => {
+      const { page } = await open(state);
+      enterCode(page, '123456');
+      const first = page.onVerify();
+      const second = page.onVerify();
+      const request = await pendingRequest(bed.backend, bed.identityUrl(path));
+      bed.backend.expectNone(bed.identityUrl(path));
+      request.flush(answer);
+      await Promise.all([first, second]);
+      await settle();
+      bed.backend
+        .match(bed.identityUrl('/auth/login'))
+        .forEach((login) => login.flush(tokenAnswer()));
+      expect(bed.loadingCount()).toBe(0);
+    },
+  );
+
+  it.each([
     ['no state at all', null, true],
     ['no password held (a reload)', MFA, false],
   ])('%s: back to the e-mail login page', async (_, state, held) => {
     await open(state, held);
     expect(bed.navCtrl.navigateRoot).toHaveBeenCalledWith('/ingresar/correo');
+  });
+
+  it.each([
+    ['/ingresar/telefono/verificacion', '/ingresar/telefono'],
+    ['/ingresar/correo/mfa-verificacion', '/ingresar/correo'],
+    ['/registro/mfa-verificacion', '/ingresar/correo'],
+  ])('%s reloaded (no state) starts its road again on %s', async (path, start) => {
+    vi.spyOn(Location.prototype, 'path').mockReturnValue(path);
+    await open(null);
+    expect(bed.navCtrl.navigateRoot).toHaveBeenCalledWith(start);
   });
 
   it.each([

@@ -19,7 +19,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { DataEvent } from '../../core/constants/data-events';
+import { DataEvent, LoginErrorValue } from '../../core/constants/data-events';
 import { RoutePaths } from '../../core/constants/routes';
 import { SignInPath } from '../../core/constants/sign-in';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
@@ -27,9 +27,11 @@ import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { DataService } from '../../core/session/data.service';
 import { webStorage } from '../../core/storage/web-storage';
 import { FooterComponent } from '../../kit/footer/footer.component';
+import { CleanInputDirective } from '../../kit/forms/clean-input.directive';
 import { AuthUserService } from '../auth-user.service';
 import { CredentialHandoffService } from '../credential-handoff.service';
 import { arrivalState } from '../sign-in/arrival-state';
+import { loginErrorText } from '../sign-in/sign-in-failure';
 import { BIOMETRIC_OFFER } from '../sign-in/biometric-offer.token';
 import { SignInFrameComponent } from '../sign-in/sign-in-frame/sign-in-frame.component';
 import { isIdTokenAvalialble } from '../sign-in/sign-in-session';
@@ -40,7 +42,12 @@ import { AccountKindsService } from '../../core/account-kinds/account-kinds.serv
 import { AccountLinkingCodeService } from './account-linking-code.service';
 import { PhoneCodeSessionService } from './phone-code-session.service';
 import { VerificationRequestsService } from './verification-requests.service';
-import { VerificationEvent, VerificationText, codeValidators } from './verification-texts';
+import {
+  CodeLength,
+  VerificationEvent,
+  VerificationText,
+  codeValidators,
+} from './verification-texts';
 import { type VerificationMode, verificationArrival } from './verification-arrival';
 import { VerificationLoadingHold } from './verification-loading-hold';
 import { DataEventsService } from '../../core/data-events/data-events.service';
@@ -56,6 +63,13 @@ export type { VerificationMode } from './verification-arrival';
 
 const AddServicesPath = `/${RoutePaths.addServices}`;
 
+/** Where the road of a code page opened without its hand-off starts again, by the page's address. */
+function startOfRoad(path: string): string {
+  if (path.startsWith(AddServicesPath)) return AddServicesPath;
+  if (path.startsWith(`${SignInPath.phoneLogin}/`)) return SignInPath.phoneLogin;
+  return SignInPath.emailLogin;
+}
+
 /**
  * The six-digit code page: multi-factor step, phone sign-up confirmation, phone sign-in, set
  * password, and linking a mobile line.
@@ -67,6 +81,7 @@ const AddServicesPath = `/${RoutePaths.addServices}`;
     IonContent,
     IonInput,
     IonButton,
+    CleanInputDirective,
     SignInFrameComponent,
     SignInToolbarComponent,
     FooterComponent,
@@ -104,6 +119,7 @@ export class MobileVerificationPage
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly text = VerificationText;
+  protected readonly codeLength = CodeLength;
   private readonly frame = viewChild(SignInFrameComponent);
   protected readonly alert = computed(() => this.frame()?.alert());
   private readonly codeInput = viewChild(IonInput);
@@ -122,6 +138,8 @@ export class MobileVerificationPage
   private round = 0;
   // A phone-code check is on its way: a second one waits for its answer.
   private verifyfuncCalled = false;
+  // Any check is on its way (multi-factor and sign-up confirmation included).
+  private checking = false;
   // The last message on its way to the banner.
   private message: Promise<void> = Promise.resolve();
 
@@ -135,7 +153,12 @@ export class MobileVerificationPage
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => {
         if (!value || !this.active) return;
-        this.showError(VerificationText.loginRefused);
+        // A refused code, or the server failing: each its own text.
+        this.showError(
+          value === LoginErrorValue.serverFailed
+            ? loginErrorText(value)
+            : VerificationText.loginRefused,
+        );
         this.dataEvents.setDataEvent(DataEvent.loginError, null);
       });
     this.destroyRef.onDestroy(() => this.hold.release());
@@ -155,9 +178,7 @@ export class MobileVerificationPage
     if (!this.mode() || !this.ready()) {
       // Opened without what it needs (a reload forgets it): its road starts again.
       this.active = false;
-      const linking = this.location.path().startsWith(AddServicesPath);
-      const start = linking ? AddServicesPath : SignInPath.emailLogin;
-      void this.navCtrl.navigateRoot(start).catch(() => false);
+      void this.navCtrl.navigateRoot(startOfRoad(this.location.path())).catch(() => false);
       return;
     }
     this.deviceFeatures.preventBackNavigationAndroid();
@@ -170,6 +191,8 @@ export class MobileVerificationPage
   }
 
   async onVerify(): Promise<void> {
+    // One request per press: a press while a check is on its way sends nothing more.
+    if (this.checking) return;
     this.round += 1;
     this.hold.take();
     this.alert()?.hideAlert();
@@ -177,12 +200,17 @@ export class MobileVerificationPage
       this.hold.release();
       return;
     }
-    const mode = this.mode();
-    if (mode === 'mfa') await this.continueWithLogin();
-    else if (mode === 'signupConfirmation') await this.onSubmitPhoneVerification();
-    else if (mode === 'phoneLogin' || mode === 'setPassword') await this.checkPhoneCode(mode);
-    else if (mode === 'accountLinking') await this.checkLinkingCode();
-    else this.hold.release();
+    this.checking = true;
+    try {
+      const mode = this.mode();
+      if (mode === 'mfa') await this.continueWithLogin();
+      else if (mode === 'signupConfirmation') await this.onSubmitPhoneVerification();
+      else if (mode === 'phoneLogin' || mode === 'setPassword') await this.checkPhoneCode(mode);
+      else if (mode === 'accountLinking') await this.checkLinkingCode();
+      else this.hold.release();
+    } finally {
+      this.checking = false;
+    }
     await this.message;
   }
 

@@ -7,7 +7,7 @@ import type { SetPasswordBody } from '../../core/session-end/set-password-road';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { SetPasswordAnswerCode } from '../../core/constants/login';
 import { withTimeout } from '../../kit/timeouts/request-timeout';
-import { firstCode } from '../sign-in/sign-in-failure';
+import { firstCode, isRefusal } from '../sign-in/sign-in-failure';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
 import { SessionTokensService } from '../../core/session-end/session-tokens.service';
 
@@ -15,8 +15,15 @@ import { SessionTokensService } from '../../core/session-end/session-tokens.serv
 export type SetPasswordFlowOutcome =
   | { kind: 'otpSent'; answer: AuthResponse<unknown> }
   | { kind: 'skipOtp' }
+  /** Refused: the password is wrong. */
   | { kind: 'failed' }
+  /** The server failed (5xx, unreadable, no answer): nothing is said about the password. */
+  | { kind: 'serverFailed' }
   | { kind: 'unknown' };
+
+/** The set-password call: its token answer, a refusal of the password, or the server failing. */
+export type SetPasswordOutcome =
+  { kind: 'answered'; answer: AuthResponse } | { kind: 'refused' } | { kind: 'serverFailed' };
 
 const ForgotPasswordRequest = {
   path: '/auth/forgot-password',
@@ -42,8 +49,8 @@ export class HeLoginRequestsService {
           { password, deviceId },
         ),
       );
-    } catch {
-      return { kind: 'failed' };
+    } catch (failure) {
+      return { kind: isRefusal(failure) ? 'failed' : 'serverFailed' };
     }
     switch (firstCode(answer)) {
       case SetPasswordAnswerCode.OtpSent:
@@ -55,12 +62,11 @@ export class HeLoginRequestsService {
     }
   }
 
-  /** The token answer, or null when the call failed. */
-  async setPassword(body: SetPasswordBody): Promise<AuthResponse | null> {
+  async setPassword(body: SetPasswordBody): Promise<SetPasswordOutcome> {
     try {
-      return await withTimeout(this.api.callSetPassword({ ...body }));
-    } catch {
-      return null;
+      return { kind: 'answered', answer: await withTimeout(this.api.callSetPassword({ ...body })) };
+    } catch (failure) {
+      return { kind: isRefusal(failure) ? 'refused' : 'serverFailed' };
     }
   }
 

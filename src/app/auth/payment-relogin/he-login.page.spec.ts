@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute, Navigation, Router, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject } from 'rxjs';
@@ -248,6 +249,59 @@ describe('HeLoginPage', () => {
       expect(root.querySelector('#heLoginPasswordError')).toBeNull();
     });
 
+    // The server failing is not a wrong password: the general text, and the password may be sent again.
+    it.each<[string, string, (request: TestRequest) => void]>([
+      [
+        'the flow: a 500',
+        FLOW,
+        (r) => r.flush({ message: 'boom' }, { status: 500, statusText: 'E' }),
+      ],
+      [
+        'the flow: an unreadable answer',
+        FLOW,
+        (r) => r.error(new ProgressEvent('error'), { status: 200 }),
+      ],
+      ['the flow: no connection', FLOW, (r) => r.error(new ProgressEvent('error'), { status: 0 })],
+      ['set password: a 503', SET, (r) => r.flush('', { status: 503, statusText: 'E' })],
+    ])('%s shows the general error, not "Contraseña inválida"', async (_, path, answer) => {
+      const { page, fixture, root, continueDisabled } = await open();
+      typePassword(page);
+      const done = page.onContinue();
+      if (path === SET) {
+        (await pendingRequest(bed.backend, bed.identityUrl(FLOW))).flush(
+          flowAnswer('SET-PASSWORD-OTP:SKIP-OTP-VALIDATION'),
+        );
+      }
+      answer(await pendingRequest(bed.backend, bed.identityUrl(path)));
+      await done;
+      fixture.detectChanges();
+      expect(root.querySelector('mivelm-alert')?.textContent).toContain(
+        'ERROR_MESSAGES.DEFAULT_ERROR_MSG',
+      );
+      expect(root.querySelector('#heLoginPasswordError')).toBeNull();
+      expect(continueDisabled()).toBe(false);
+      expect(bed.loadingCount()).toBe(0);
+    });
+
+    it('a refused set-password step marks the password', async () => {
+      const { page, root, continueDisabled } = await open();
+      typePassword(page);
+      const done = page.onContinue();
+      (await pendingRequest(bed.backend, bed.identityUrl(FLOW))).flush(
+        flowAnswer('SET-PASSWORD-OTP:SKIP-OTP-VALIDATION'),
+      );
+      (await pendingRequest(bed.backend, bed.identityUrl(SET))).flush(
+        { success: false, status: [{ code: 'SET-PASSWORD:INVALID' }] },
+        { status: 400, statusText: 'Bad Request' },
+      );
+      await done;
+      expect(continueDisabled()).toBe(true);
+      expect(root.querySelector('#heLoginPasswordError')?.textContent?.trim()).toBe(
+        'HE_LOGIN_PAGE.CREDENTIAL_ERROR',
+      );
+      expect(bed.loadingCount()).toBe(0);
+    });
+
     it('an answer of neither kind releases the spinner and shows the general error', async () => {
       const { page, fixture, root } = await open();
       typePassword(page);
@@ -290,6 +344,22 @@ describe('HeLoginPage', () => {
     await done;
     expect(bed.navCtrl.navigateForward).toHaveBeenCalledWith('/reiniciar-teléfono-contrasena', {});
     expect(bed.appUtils.otpTimerObject.blocks(61234567)).toBe(true);
+    expect(bed.loadingCount()).toBe(0);
+  });
+
+  it('an express sign-in the server fails shows the general text, not the wrong-password one', async () => {
+    const { page, fixture, root } = await open({ tokenExpired: true });
+    typePassword(page, 'Correcta1!');
+    const done = page.onContinue();
+    (await pendingRequest(bed.backend, bed.identityUrl('/auth/login'))).flush(
+      { message: 'boom' },
+      { status: 500, statusText: 'Error' },
+    );
+    await done;
+    fixture.detectChanges();
+    const banner = root.querySelector('mivelm-alert')?.textContent ?? '';
+    expect(banner).toContain('ERROR_MESSAGES.DEFAULT_ERROR_MSG');
+    expect(banner).not.toContain('AUTH.LOGIN_ERROR');
     expect(bed.loadingCount()).toBe(0);
   });
 

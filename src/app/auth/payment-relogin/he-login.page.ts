@@ -37,6 +37,7 @@ import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
 import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
 import { AuthUserService } from '../auth-user.service';
 import { arrivalState } from '../sign-in/arrival-state';
+import { loginErrorText } from '../sign-in/sign-in-failure';
 import { VerifyCodeOpener } from '../../kit/verify-code/verify-code-opener';
 import { HeLoginRequestsService } from './he-login-requests.service';
 import { HeLoginEvent, HeLoginPageState, HeLoginText } from './he-login-models';
@@ -142,7 +143,7 @@ export class HeLoginPage
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => {
         if (!value || !this.active) return;
-        const text = this.loadingAlerts.getTranslateInstant(HeLoginText.loginError);
+        const text = this.loadingAlerts.getTranslateInstant(loginErrorText(value));
         this.alert()?.show('error', text, null, true);
         this.dataEvents.setDataEvent(DataEvent.loginError, null);
       });
@@ -280,6 +281,7 @@ export class HeLoginPage
         this.showPasswordError();
         return;
       default:
+        // The server failed or said something else: the password is not blamed.
         this.showGeneralError();
     }
   }
@@ -307,11 +309,13 @@ export class HeLoginPage
   }
 
   private async setPassword(body: SetPasswordBody): Promise<void> {
-    const answer = await this.requests.setPassword(body);
-    if (!answer) {
-      this.showPasswordError();
+    const outcome = await this.requests.setPassword(body);
+    if (outcome.kind !== 'answered') {
+      if (outcome.kind === 'refused') this.showPasswordError();
+      else this.showGeneralError();
       return;
     }
+    const { answer } = outcome;
     this.sessionTokens.setAuthenticationProvider(
       AuthenticationMethod.Phone,
       AuthenticationProvider.VelmId,

@@ -31,6 +31,7 @@ import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { DataService } from '../../core/session/data.service';
 import { webStorage } from '../../core/storage/web-storage';
+import { CleanInputDirective } from '../../kit/forms/clean-input.directive';
 import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
 import { AuthHeaderComponent } from '../../kit/auth-header/auth-header.component';
 import { withTimeout } from '../../kit/timeouts/request-timeout';
@@ -78,6 +79,7 @@ interface CountryEntry {
     IonContent,
     IonInput,
     IonButton,
+    CleanInputDirective,
     AuthHeaderComponent,
     MivelmAlertComponent,
     SrcsetDirective,

@@ -106,6 +106,28 @@ describe('ResetPasswordPage', () => {
     }
   });
 
+  it('a second press, or the click after a long press, sends one mail and shows one alert', async () => {
+    const { page, root, fixture } = await open();
+    const first = page.requestCode();
+    const second = page.requestCode();
+    const press = new MouseEvent('contextmenu', { cancelable: true, bubbles: true });
+    root.querySelector('#requestCodeBtn')!.dispatchEvent(press);
+    fixture.detectChanges();
+    const button = root.querySelector<HTMLElement & { disabled: boolean }>('#requestCodeBtn')!;
+    expect(button.disabled).toBe(true);
+    (await pendingRequest(bed.backend, url())).flush({ success: true });
+    await Promise.all([first, second]);
+    bed.backend.expectNone(url());
+    expect(bed.alerts.created).toHaveLength(1);
+    expect(bed.loadingCount()).toBe(0);
+
+    // Once the alert is there, a new press asks again.
+    const again = page.requestCode();
+    (await pendingRequest(bed.backend, url())).flush({ success: true });
+    await again;
+    expect(bed.alerts.created).toHaveLength(2);
+  });
+
   it('a long press sends the request too, without the context menu', async () => {
     const { root } = await open();
     const press = new MouseEvent('contextmenu', { cancelable: true, bubbles: true });

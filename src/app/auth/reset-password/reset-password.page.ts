@@ -71,6 +71,7 @@ export class ResetPasswordPage extends DesktopAwareBase implements ViewWillEnter
   // Chosen once: the header does not follow a later resize.
   protected readonly desktopLayout = this.deviceFeatures.isDesktop();
   readonly username = signal('');
+  readonly sending = signal(false);
 
   constructor() {
     super();
@@ -92,6 +93,18 @@ export class ResetPasswordPage extends DesktopAwareBase implements ViewWillEnter
   }
 
   async requestCode(): Promise<void> {
+    // One request per press: a second tap (or the click after a long press) while one is on its
+    // way, or while its alert comes up, sends no second mail and stacks no second alert.
+    if (this.sending()) return;
+    this.sending.set(true);
+    try {
+      await this.sendRequest();
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  private async sendRequest(): Promise<void> {
     void this.loadingAlerts.showLoading();
     try {
       await withTimeout(

@@ -27,6 +27,7 @@ import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { DataService } from '../../core/session/data.service';
 import { webStorage } from '../../core/storage/web-storage';
+import { CleanInputDirective } from '../../kit/forms/clean-input.directive';
 import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
 import { ForgotPasswordRequest } from '../reset-password/forgot-password-request';
 import { ResetHeaderComponent } from '../reset-password/reset-header/reset-header.component';
@@ -65,6 +66,7 @@ export const ResetCodeLength = 6;
     IonContent,
     IonInput,
     IonButton,
+    CleanInputDirective,
     MivelmAlertComponent,
     ResetHeaderComponent,
     SignInToolbarComponent,
@@ -89,6 +91,7 @@ export class ResetPhonePasswordPage
   private readonly countryCode = inject(BUILD_ENVIRONMENT).COUNTRY_CODE;
 
   protected readonly alert = viewChild(MivelmAlertComponent);
+  protected readonly codeLength = ResetCodeLength;
   readonly username = signal('');
   protected readonly formValid = signal(false);
 

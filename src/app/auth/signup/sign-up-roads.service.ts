@@ -12,6 +12,7 @@ import { VerifyCodePopupType } from '../../core/constants/verify-code';
 import { DataService } from '../../core/session/data.service';
 import type { SignedInUser } from '../../core/session/session-records';
 import { AppStorage } from '../../core/storage/app-storage.service';
+import { isRecord } from '../../core/records/is-record';
 import { AuthUserService } from '../auth-user.service';
 import { CredentialHandoffService } from '../credential-handoff.service';
 import { withTimeout } from '../../kit/timeouts/request-timeout';
@@ -76,14 +77,17 @@ export class SignUpRoadsService {
     } catch (failure) {
       return this.failed(failure);
     }
-    const reply = answer as Partial<AuthResponse<{ uuid?: unknown } | null>>;
+    // An empty body (or null) is no answer at all: the failure road, never a crash.
+    const reply = (isRecord(answer) ? answer : {}) as Partial<
+      AuthResponse<{ uuid?: unknown } | null>
+    >;
     switch (firstCode(reply)) {
       case SignUpStatusCode.confirmByMail:
         return this.checkEmailVerification(body);
       case SignUpStatusCode.confirmByPhone:
         return this.checkPhoneVerification(body, uuidOf(reply));
     }
-    if (reply.success !== true) return this.failed(answer);
+    if (reply.success !== true) return this.failed(answer ?? null);
     await this.setUserDetails(uuidOf(reply), body);
     // The login service settles the submit's hold on every road.
     const signingIn = this.doUserLogin(body);

@@ -182,6 +182,8 @@ describe('SignupPage', () => {
         'an unknown answer',
         async ({ request }) => (await request('/users')).flush({ success: false }),
       ],
+      ['an empty 200', async ({ request }) => (await request('/users')).flush('')],
+      ['a null 200', async ({ request }) => (await request('/users')).flush(null)],
       [
         'no answer in time',
         async ({ request }) => {

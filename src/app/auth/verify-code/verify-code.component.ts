@@ -34,6 +34,7 @@ import {
 } from './verify-code-screen';
 import { BannerType, ModalHandle, VerifyCodeSession } from './verify-code-session';
 import { VerifyCodeSubmit } from './verify-code-submit.service';
+import { CleanInputDirective } from '../../kit/forms/clean-input.directive';
 import {
   TapDelay,
   VerifyCodeA11y,
@@ -48,7 +49,7 @@ import { AnalyticsPropertiesService } from '../../core/analytics/analytics-prope
 /** The one modal that asks for a one-time code, wallet PIN, payer account or enrolment choice. */
 @Component({
   selector: 'mivelm-verify-code',
-  imports: [ReactiveFormsModule, IonInput, IonButton, AutoCompleteComponent],
+  imports: [ReactiveFormsModule, IonInput, IonButton, CleanInputDirective, AutoCompleteComponent],
   templateUrl: './verify-code.component.html',
   styleUrl: './verify-code.component.scss',
   providers: [VerifyCodeLoading, VerifyCodeSession, VerifyCodeSubmit, VerifyCodeResend],

@@ -286,6 +286,72 @@ describe('AppUtils session bookkeeping', () => {
       expect(localStorage.getItem('IdToken')).toBe('v1.a.b');
     });
 
+    it.each(['ended', 'anotherCustomer'] as const)(
+      'another tab %s: this tab forgets the session on screen and opens the sign-in page, clearing nothing',
+      async (change) => {
+        await signedInDevice('EL');
+        // What the other tab left in the shared stores is its own.
+        const stored = { ...localStorage };
+        const after = vi.fn();
+        bed.events.subscribe(BusEvent.actionAfterLogout, after);
+        const data = TestBed.inject(DataService);
+        data.loggedinMethod = 'email';
+        const clearIdentify = vi.spyOn(
+          TestBed.inject(AnalyticsPropertiesService).segmentService,
+          'clearIdentify',
+        );
+        bed.tokens.changedElsewhere$.next(change);
+        await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalledWith('/ingresar'));
+        expect({ ...localStorage }).toEqual(stored);
+        expect(await entries(appStore)).toEqual([['user_accounts', '[]']]);
+        expect(await TestBed.inject(EncryptionService).getKey()).not.toBeNull();
+        expect(after).toHaveBeenCalledTimes(1);
+        expect(data.loggedinMethod).toBeUndefined();
+        expect(clearIdentify).toHaveBeenCalledTimes(change === 'ended' ? 1 : 0);
+        expect(tracked).not.toHaveBeenCalled();
+      },
+    );
+
+    it.each([
+      ['the same customer', 'u1', 'u1', false],
+      ['another customer', 'u1', 'u2', true],
+      ['no session stored', null, 'u2', false],
+      ['a token without identity', 'u1', null, false],
+    ])('a sign-in answer of %s is another customer: %s', (_, stored, next, another) => {
+      if (stored) bed.tokens.holdInMemory({ IdToken: fakeJwt({ 'custom:UUID': stored }) });
+      const claims = next ? { 'custom:UUID': next } : {};
+      expect(bed.sessionEnd.isAnotherCustomer(claims)).toBe(another);
+    });
+
+    it('a header-enrichment session names its customer by "uuid"', () => {
+      bed.tokens.holdInMemory({ IdToken: fakeJwt({ uuid: 'u1' }) });
+      expect(bed.sessionEnd.isAnotherCustomer({ 'custom:UUID': 'u2' })).toBe(true);
+      expect(bed.sessionEnd.isAnotherCustomer({ 'custom:UUID': 'u1' })).toBe(false);
+    });
+
+    it("making room for another customer drops the previous one's line and data, stays on the page, and keeps how the sign-in began", async () => {
+      await signedInDevice('OTP');
+      await TestBed.inject(AppStorage).setIntoStorage('is_selected_account', { msisdn: '507612' });
+      const data = TestBed.inject(DataService);
+      bed.sessionTokens.setAuthenticationProvider('email', 'velmId', undefined);
+      data.setUserType('marta@velm.test');
+      await bed.sessionEnd.clearForAnotherCustomer();
+      expect(localStorage.getItem('userPhone')).toBeNull();
+      expect(localStorage.getItem('IdToken')).toBeNull();
+      expect(await entries(appStore)).toEqual([]);
+      expect(navigateRoot).not.toHaveBeenCalled();
+      expect([
+        localStorage.getItem('authenticationMethod'),
+        localStorage.getItem('authenticationProvider'),
+        data.loggedinMethod,
+        data.getUserType(),
+      ]).toEqual(['email', 'velmId', 'email', 'email']);
+      // The device settings stay, as at any logout.
+      expect(KeptAfterLogout.map((key) => localStorage.getItem(key))).toEqual(
+        KeptAfterLogout.map((key) => `${key}-value`),
+      );
+    });
+
     it('logout towards a password keeps the session and only takes the set-password road', () => {
       const enable = vi.spyOn(appUtils.menuController, 'enable').mockResolvedValue(undefined);
       const forward = vi.spyOn(appUtils.navCtrl, 'navigateForward').mockResolvedValue(true);
@@ -360,6 +426,8 @@ describe('AppUtils session bookkeeping', () => {
       expect([guard.blocks('A'), guard.blocks('B')]).toEqual([false, true]);
       appUtils.setIntervalForOTP(60001234);
       expect([guard.blocks('60001234'), guard.blocks(60001234)]).toEqual([false, true]);
+      // The stored wait's writes queue the page's storage events; they go out first.
+      vi.advanceTimersByTime(0);
       expect(vi.getTimerCount()).toBe(1);
     });
   });

@@ -39,3 +39,10 @@ export const DataEvent = {
   accountType: 'account_type',
 } as const;
 export type DataEvent = (typeof DataEvent)[keyof typeof DataEvent];
+
+/** The values of "login_error": refused credentials, or a server that failed to sign in. */
+export const LoginErrorValue = {
+  refused: 'login_error',
+  serverFailed: 'login_server_error',
+} as const;
+export type LoginErrorValue = (typeof LoginErrorValue)[keyof typeof LoginErrorValue];

@@ -43,6 +43,8 @@ export const WebStorageKey = {
   skipUpdate: 'skipupdate',
   currentLoggedInUser: 'currentLoggedInUser',
   userPhone: 'userPhone',
+  /** The one-time-code resend wait: the number and when the wait ends (no code, no secret). */
+  otpResendWait: 'otpResendWait',
 
   // Links and payments
   deeplinkOTT: 'deeplinkOTT',
@@ -92,6 +94,7 @@ export const KeptAfterLogout: readonly WebStorageKey[] = [
   WebStorageKey.isBiometricsEnabled,
   WebStorageKey.deviceID,
   WebStorageKey.savedUsername,
+  WebStorageKey.otpResendWait,
 ];
 
 /** Written afresh by a logout after an expired session, to prefill the login page. */

@@ -3,7 +3,7 @@ import type { AutoPaymentAlertData } from '../data-events/auto-payment-alert';
 import type { UserDetail } from '../session-end/user-detail';
 import { ShellDataEvent } from '../constants/app-shell';
 import type { CardComponentName } from '../constants/card-names';
-import { DataEvent } from '../constants/data-events';
+import { DataEvent, LoginErrorValue } from '../constants/data-events';
 
 /** What the services page is told: reload, or replace its accounts with `responseAPI`. */
 export interface RefreshDashboardPayload {
@@ -104,7 +104,8 @@ export interface DataEventPayloads {
   [DataEvent.autopayTokenizeAlert]: AutoPaymentAlertData | null;
   [DataEvent.autopayNewcardAlert]: AutoPaymentAlertData | null;
   [DataEvent.bancardWindowClose]: typeof DataEvent.bancardWindowClose;
-  [DataEvent.loginError]: typeof DataEvent.loginError | null;
+  /** "login_error" for refused credentials, "login_server_error" for a server that failed. */
+  [DataEvent.loginError]: LoginErrorValue | null;
   [DataEvent.accountType]: Account | null | undefined;
   /** True while the browser is not supported. */
   [ShellDataEvent.disableHeader]: boolean;

@@ -29,6 +29,17 @@ export function readIdTokenClaims(idToken: string | null | undefined): IdTokenCl
   }
 }
 
+/** Who a token belongs to: its uuid claim ("uuid" in header-enrichment tokens); "" when none. */
+export function identityOfToken(idToken: string | null | undefined): string {
+  const claims = readIdTokenClaims(idToken);
+  return identityOfClaims(claims);
+}
+
+export function identityOfClaims(claims: IdTokenClaims | null | undefined): string {
+  const uuid = claims?.['custom:UUID'] ?? claims?.['uuid'];
+  return typeof uuid === 'string' ? uuid : '';
+}
+
 /** Writes a claim as text; a missing claim removes the key, so a former token's value cannot linger. */
 function put(store: Store, key: string, value: unknown): void {
   if (value === undefined || value === null || value === '') store.removeItem(key);

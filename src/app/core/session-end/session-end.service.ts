@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular';
 // Subpaths, not the package index: the index would carry every component the app uses anywhere.
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -26,7 +26,7 @@ import { Events } from '../events/events.service';
 import { DataService } from '../session/data.service';
 import { EncryptionService } from '../session/encryption.service';
 import { SECURE_TEXT_STORE } from '../session/token-key-store';
-import { TokenStore } from '../session/token-store';
+import { SessionChangeElsewhere, TokenStore } from '../session/token-store';
 import { AppStorage } from '../storage/app-storage.service';
 import { webStorage } from '../storage/web-storage';
 import { AnalyticsPropertiesService } from '../analytics/analytics-properties.service';
@@ -42,6 +42,7 @@ import { LogoutConfirmationPrompt, restrictProfile } from './profile-restriction
 import {
   EndSessionFlags,
   Kept,
+  LogoutRoute,
   getNavigationRootAfterLogout,
   helpWidget,
   logoutMethodField,
@@ -58,6 +59,8 @@ import {
 } from './set-password-road';
 import { TabRoutesService } from '../tab-routes/tab-routes.service';
 import { UserDetail, parseUserDetail } from './user-detail';
+import { IdTokenClaims, identityOfClaims, identityOfToken } from './id-token-claims';
+import { SessionStorageKey } from '../constants/analytics-storage-keys';
 
 /** Session end and logout, the device-clock alert, the one-time-code timer and the set-password road. */
 @Injectable({ providedIn: 'root' })
@@ -88,6 +91,14 @@ export class SessionEndService {
   /** The logout confirmation, which the profile restriction reuses. */
   logoutConfirmation: LogoutConfirmationPrompt | undefined = (...args) =>
     this.showLogoutConfirmationAlert(...args);
+
+  constructor() {
+    // Every tab shows the session that storage holds: one ended or taken over elsewhere ends here.
+    const watch = this.tokenStore.changedElsewhere$.subscribe(
+      (change) => void this.endSessionOnScreen(change),
+    );
+    inject(DestroyRef).onDestroy(() => watch.unsubscribe());
+  }
 
   // --- device-clock alert ---
 
@@ -183,28 +194,15 @@ export class SessionEndService {
     step(() => this.events.publish(BusEvent.socialLogout));
     step(() => store.clear());
     step(() => this.tokenStore.clearMemory());
-    step(() => this.dataEvents.setDataEvent(DataEvent.closePopup, true));
-    step(() => this.events.publish(BusEvent.actionAfterLogout));
-    step(() => this.dataEvents.stopAvailableOfferLoop());
     const keyDropped = this.encryptionService.logout().catch(() => undefined);
-    step(() => this.analytics.resetPlanIdsData());
-    step(() => {
-      this.dataService.userDetailAPICalledFromDashboard = false;
-      this.dataService.reset();
-    });
-    step(() => {
-      const widget = helpWidget();
-      widget?.(HelpWidget.target, HelpWidget.logout);
-      widget?.(HelpWidget.target, HelpWidget.hide);
-    });
+    this.forgetOnScreen();
     step(() => this.analytics.segmentService.clearIdentify());
     if (kept.rememberEmail !== null) store.setItem(WebStorageKey.rememberEmail, kept.rememberEmail);
     if (kept.helpObject !== null) store.setItem(WebStorageKey.helpObject, kept.helpObject);
-    step(() => {
-      this.dataService.loggedinMethod = undefined;
-      this.dataService.authenticationProvider = undefined;
-      this.dataService.authenticationType = AuthenticationType.NewSession;
-    });
+    // The resend wait outlives a logout, as the guard in memory does.
+    if (kept.otpResendWait !== null) {
+      store.setItem(WebStorageKey.otpResendWait, kept.otpResendWait);
+    }
     resetLocalStorageValues(
       store,
       kept.rememberCheck,
@@ -225,6 +223,71 @@ export class SessionEndService {
     );
     step(() => this.analytics.segmentService.clearIdentify());
     step(() => this.navCtrl.navigateRoot(route));
+  }
+
+  /**
+   * What this tab holds of a session in memory and on screen goes, as at logout: the open code
+   * modal, the offers loop, the session state, the checkout and deep-link hand-offs, the help chat.
+   */
+  private forgetOnScreen(): void {
+    step(() => this.dataEvents.setDataEvent(DataEvent.closePopup, true));
+    step(() => this.events.publish(BusEvent.actionAfterLogout));
+    step(() => this.dataEvents.stopAvailableOfferLoop());
+    step(() => this.analytics.resetPlanIdsData());
+    step(() => {
+      this.dataService.userDetailAPICalledFromDashboard = false;
+      this.dataService.reset();
+    });
+    step(() => {
+      const widget = helpWidget();
+      widget?.(HelpWidget.target, HelpWidget.logout);
+      widget?.(HelpWidget.target, HelpWidget.hide);
+    });
+    step(() => {
+      this.dataService.loggedinMethod = undefined;
+      this.dataService.authenticationProvider = undefined;
+      this.dataService.authenticationType = AuthenticationType.NewSession;
+    });
+  }
+
+  /**
+   * Another tab ended this session or signed another customer in: the stores are that tab's now,
+   * so nothing is cleared here; this tab forgets what it shows and opens the sign-in page.
+   */
+  async endSessionOnScreen(change: SessionChangeElsewhere): Promise<void> {
+    this.dataEvents.holdDataEventValue(DataEvent.refreshDashboard, null);
+    this.forgetOnScreen();
+    // The analytics identity is kept in shared storage: reset only when nobody is signed in.
+    if (change === 'ended') step(() => this.analytics.segmentService.clearIdentify());
+    step(() => this.loading.releaseAllLoading());
+    step(() => this.menuController.enable(false));
+    await this.navCtrl.navigateRoot(LogoutRoute.loginMethod).catch(() => false);
+  }
+
+  /** True when a sign-in answer is someone else's than the session stored in this tab. */
+  isAnotherCustomer(claims: IdTokenClaims): boolean {
+    const stored =
+      identityOfToken(this.tokenStore.idToken) || webStorage.get(SessionStorageKey.userUUID) || '';
+    const next = identityOfClaims(claims);
+    return stored !== '' && next !== '' && stored !== next;
+  }
+
+  /**
+   * Another customer signs in over a session still stored (the payment re-login): the previous
+   * customer's session and data go as at logout, but without leaving the page and without the
+   * expired-session prefill (no "userPhone" written back). How this sign-in was started is kept.
+   */
+  async clearForAnotherCustomer(): Promise<void> {
+    const { loggedinMethod, authenticationProvider } = this.dataService;
+    const userKind = this.dataService.getUserType();
+    const method = webStorage.get(WebStorageKey.authenticationMethod);
+    const provider = webStorage.get(WebStorageKey.authenticationProvider);
+    await this.endSession(false, false, null, true);
+    this.dataService.loggedinMethod = loggedinMethod;
+    this.dataService.authenticationProvider = authenticationProvider;
+    this.dataService.userType = userKind;
+    if (method !== null) webStorage.set(WebStorageKey.authenticationMethod, method);
+    if (provider !== null) webStorage.set(WebStorageKey.authenticationProvider, provider);
   }
 
   resetLocalStorageValues(

@@ -27,6 +27,7 @@ export interface Kept {
   rememberCheck: string | null;
   deviceID: string | null;
   helpObject: string | null;
+  otpResendWait: string | null;
 }
 
 const loginMethod = `/${RoutePaths.loginMethod}`;
@@ -96,6 +97,7 @@ export function readKept(store: Store): Kept {
     rememberCheck: store.getItem(WebStorageKey.rememberCheck),
     deviceID: store.getItem(WebStorageKey.deviceID),
     helpObject: store.getItem(WebStorageKey.helpObject),
+    otpResendWait: store.getItem(WebStorageKey.otpResendWait),
   };
 }
 

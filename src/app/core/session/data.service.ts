@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 
 import { Account } from '../api/api-models';
 import {
@@ -250,6 +250,13 @@ export class DataService {
   getLoginWithOTTCredentials(): OttCredentials {
     return this.OTTCredentials;
   }
+
+  /**
+   * A one-time-token link failed and no sign-in page has said so yet. The failure may come
+   * before the page the link leads to is up (a link to the e-mail login), so it waits here for
+   * the first sign-in page on screen, which shows it once.
+   */
+  readonly ottLoginFailureUntold = signal(false);
 
   /** Logout resets its own few fields itself; everything else outlives a logout by design. */
   reset(): void {

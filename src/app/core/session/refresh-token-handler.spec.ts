@@ -205,12 +205,16 @@ describe('RefreshTokenHandler', () => {
 
     beforeEach(() => {
       Object.values(prompt).forEach((fn) => fn.mockReset().mockResolvedValue(undefined));
+    });
+
+    function open(platform: 'web' | 'android' | 'ios' = 'android') {
       bed = sessionTestBed({
+        platform,
         providers: [{ provide: REFRESH_BIOMETRIC_PROMPT, useValue: prompt }],
       });
       bed.signIn(240, {}, 3360);
       localStorage.setItem('isBiometricsEnabled', 'true');
-    });
+    }
 
     it.each([
       [-108, true],
@@ -219,6 +223,7 @@ describe('RefreshTokenHandler', () => {
     ])(
       'refused with %s: the refresh ends (logout %s), and a new request may try again',
       async (code, logout) => {
+        open();
         const clearSession = vi.spyOn(bed.sessionEnd, 'clearSession').mockResolvedValue();
         prompt.showBiometric.mockRejectedValueOnce({ code });
         bed.handler.callRefreshToken();
@@ -234,6 +239,18 @@ describe('RefreshTokenHandler', () => {
         expect(prompt.showBiometric).toHaveBeenCalledTimes(2);
       },
     );
+
+    // A switch left in the storage of a browser (the web build has no reader) blocks nothing.
+    it('on the web the switch is ignored: no prompt, the refresh goes out', async () => {
+      open('web');
+      bed.handler.callRefreshToken();
+      await answerTries(renewed());
+      expect(prompt.showBluredBackground).not.toHaveBeenCalled();
+      expect(prompt.showBiometric).not.toHaveBeenCalled();
+      expect([bed.handler.apiCallStarted, bed.handler.stopAllRequests]).toEqual([false, false]);
+      expect(bed.tokens.idToken).not.toBe('');
+      expect(bed.expired).toEqual([]);
+    });
   });
 
   describe('one-time-token link and widgets', () => {

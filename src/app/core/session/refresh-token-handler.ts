@@ -108,9 +108,13 @@ export class RefreshTokenHandler {
     return true;
   }
 
+  private get isWebBuild(): boolean {
+    return this.env.IS_BROWSER === 'true';
+  }
+
   /** Colombia's web build counts the device clock as always right. */
   private get clockAlwaysRight(): boolean {
-    return this.countryCode === Country.Columbia && this.env.IS_BROWSER === 'true';
+    return this.countryCode === Country.Columbia && this.isWebBuild;
   }
 
   /**
@@ -251,7 +255,8 @@ export class RefreshTokenHandler {
   }
 
   private async runWithBiometricCheck(flight: Flight): Promise<void> {
-    const prompt = this.injector.get(REFRESH_BIOMETRIC_PROMPT, null);
+    // The web build has no biometric reader: a switch found in its storage gates nothing.
+    const prompt = this.isWebBuild ? null : this.injector.get(REFRESH_BIOMETRIC_PROMPT, null);
     if (!prompt || !webStorage.isTrue(WebStorageKey.isBiometricsEnabled)) {
       return this.getCallRefreshToken(flight);
     }

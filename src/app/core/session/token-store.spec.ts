@@ -125,6 +125,42 @@ describe('TokenStore and EncryptionService', () => {
     expect([store.idToken, store.refreshToken]).toEqual(['', '']);
   });
 
+  it('tells when another tab ends the session or signs another customer in, not on a renewal', async () => {
+    const { store, encryption } = start();
+    // The key the tabs share.
+    await encryption.generateEncryptionKey();
+    const told: string[] = [];
+    store.changedElsewhere$.subscribe((change) => told.push(change));
+    const otherTab = async (idToken: string | null) => {
+      if (idToken === null) localStorage.clear();
+      else {
+        const key = (await encryption.getKey())!;
+        localStorage.setItem('IdToken', await sealToken(key, 'IdToken', idToken));
+      }
+      window.dispatchEvent(
+        new StorageEvent('storage', {
+          key: idToken === null ? null : 'IdToken',
+          storageArea: localStorage,
+        }),
+      );
+      await store.ready();
+      await Promise.resolve();
+    };
+
+    // Nothing held yet: another tab's sign-in is no change of this tab's session.
+    await otherTab(fakeJwt({ 'custom:UUID': 'uuid-1', exp: 4_000_000_000 }));
+    expect(told).toEqual([]);
+    await otherTab(fakeJwt({ 'custom:UUID': 'uuid-1', exp: 4_100_000_000 }));
+    expect(told).toEqual([]);
+    await otherTab(fakeJwt({ 'custom:UUID': 'uuid-2', exp: 4_100_000_000 }));
+    expect(told).toEqual(['anotherCustomer']);
+    await otherTab(null);
+    expect(told).toEqual(['anotherCustomer', 'ended']);
+    // A write of this tab is never reported.
+    await store.writeTokens(TOKENS, { newSession: true });
+    expect(told).toHaveLength(2);
+  });
+
   it('tokens found in the clear are taken over and sealed in place', async () => {
     localStorage.setItem('IdToken', TOKENS.IdToken);
     localStorage.setItem('RefreshToken', TOKENS.RefreshToken);

@@ -1,10 +1,12 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
+import { Subject } from 'rxjs';
 
 import { AppStorageKey, WebStorageKey } from '../constants/storage-catalogue';
 import { AppStorage } from '../storage/app-storage.service';
 import { webStorage } from '../storage/web-storage';
 import { EncryptionService } from './encryption.service';
 import { isSealedToken } from './token-cipher';
+import { identityOfToken } from '../session-end/id-token-claims';
 
 /** Tokens as the identity server names them; a missing or empty one is left as it is. */
 export interface SessionTokens {
@@ -45,6 +47,9 @@ const PLAIN_PARTS: Readonly<Record<TokenName, number>> = {
   RefreshToken: 5,
 };
 
+/** What another tab did to the session this tab shows: ended it, or signed in someone else. */
+export type SessionChangeElsewhere = 'ended' | 'anotherCustomer';
+
 /** Local-storage keys whose change in another tab means our copy must be read again. */
 const WATCHED_KEYS: readonly string[] = [...Object.values(LOCAL_KEY), WebStorageKey.deeplinkOTT];
 
@@ -57,6 +62,12 @@ const WATCHED_KEYS: readonly string[] = [...Object.values(LOCAL_KEY), WebStorage
 export class TokenStore {
   private readonly encryption = inject(EncryptionService);
   private readonly appStorage = inject(AppStorage);
+
+  /**
+   * Another tab ended the session this tab holds (its tokens are gone) or replaced it with another
+   * customer's. A renewal of the same customer's tokens is no change.
+   */
+  readonly changedElsewhere$ = new Subject<SessionChangeElsewhere>();
 
   private clear: Record<TokenName, string> = { IdToken: '', AccessToken: '', RefreshToken: '' };
   private ottText = '';
@@ -180,8 +191,20 @@ export class TokenStore {
     if (event.key !== null && !WATCHED_KEYS.includes(event.key)) return;
     // The other tab may have signed in again with a new key.
     this.encryption.reloadKey();
-    this.pending = this.readAll();
+    const before = this.clear.IdToken;
+    const read = this.readAll();
+    this.pending = read;
+    void read.then(() => this.tellChange(before)).catch(() => undefined);
   };
+
+  private tellChange(before: string): void {
+    if (!before) return;
+    const now = this.clear.IdToken;
+    if (!now) this.changedElsewhere$.next('ended');
+    else if (identityOfToken(now) !== identityOfToken(before)) {
+      this.changedElsewhere$.next('anotherCustomer');
+    }
+  }
 
   private async readAll(): Promise<void> {
     const generation = this.generation;

@@ -1,4 +1,11 @@
-import type { SessionTokens, TokenStore, WriteTokensOptions } from '../session/token-store';
+import { Subject } from 'rxjs';
+
+import type {
+  SessionChangeElsewhere,
+  SessionTokens,
+  TokenStore,
+  WriteTokensOptions,
+} from '../session/token-store';
 
 /**
  * Stand-in for `TokenStore` in unit tests of the interceptor and the refresh: tokens in memory,
@@ -10,6 +17,8 @@ export class MemoryTokenStore implements Pick<TokenStore, keyof TokenStore> {
   refreshToken = '';
   ottLink = '';
   readonly writes: SessionTokens[] = [];
+  /** Tests play another tab by sending on it. */
+  readonly changedElsewhere$ = new Subject<SessionChangeElsewhere>();
 
   async ready(): Promise<void> {}
   async restore(): Promise<void> {}

@@ -89,6 +89,15 @@ describe('TabHeaderComponent', () => {
       expect(el().querySelector('#accountsPanel')).toBeNull();
     });
 
+    it('a panel left open when the token runs out can still be closed', async () => {
+      await create([PREPAID, HOME]);
+      expect(openPanel()).not.toBeNull();
+      vi.spyOn(bed.handler, 'isTokenExpired').mockReturnValue(true);
+      el().querySelector<HTMLButtonElement>('#closeAccountsPanel')?.click();
+      fixture.detectChanges();
+      expect(el().querySelector('#accountsPanel')).toBeNull();
+    });
+
     it('a tap on the selected account closes the panel and sends nothing', async () => {
       await create([PREPAID, HOME]);
       openPanel();

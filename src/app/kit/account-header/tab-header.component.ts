@@ -235,7 +235,8 @@ export class TabHeaderComponent extends DesktopAwareBase implements OnInit {
   // --- the panel ---
 
   openAccounts(close = false): void {
-    if (this.refreshTokenHandler.isTokenExpired()) return;
+    // An expired session opens no panel, but one left open can always be shut.
+    if (!this.isAccountsOpen() && this.refreshTokenHandler.isTokenExpired()) return;
     if (!close)
       this.analyticsProperties.segmentTrack(AccountsAnalyticsEvent.accountsDropDownClicked, []);
     this.isAccountsOpen.update((open) => !open);

@@ -83,10 +83,14 @@ describe('VerifyPhoneEmailPage', () => {
       expect(button()!.disabled).toBe(disabled);
     });
 
-    it('takes no seventh character', async () => {
-      const { type, page } = await open('phone', stepOne('phone', '61231111'));
-      type('1234567');
+    it.each([
+      ['no seventh character', '1234567'],
+      ['a pasted code with its blanks', ' 123 456 '],
+    ])('takes %s', async (_, typed) => {
+      const { type, page, button } = await open('phone', stepOne('phone', '61231111'));
+      type(typed);
       expect(page.verifyPhoneEmailForm()!.controls.otp.value).toBe('123456');
+      expect(button()!.disabled).toBe(false);
     });
   });
 

@@ -39,6 +39,7 @@ import {
 import { onEachArrival } from '../profile-record/profile-navigation';
 import { ProfileFormParts } from '../profile-frame/profile-form-parts';
 import { ProfileScreensService } from '../profile-record/profile-screens.service';
+import { CleanInputDirective, cleanInputText } from '../../kit/forms/clean-input.directive';
 
 /** Codes are six digits. */
 export const CodeLength = 6;
@@ -58,7 +59,7 @@ type CodeForm = FormGroup<{ otp: FormControl<string> }>;
  */
 @Component({
   selector: 'mivelm-verify-phone-email',
-  imports: [ProfileFormParts],
+  imports: [ProfileFormParts, CleanInputDirective],
   templateUrl: './verify-phone-email.page.html',
   styleUrl: './verify-phone-email.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -160,7 +161,9 @@ export class VerifyPhoneEmailPage extends ProfileBasePage implements OnInit {
   clampCode(event: { detail?: { value?: string | null } } | null | undefined): void {
     const control = this.verifyPhoneEmailForm()?.controls.otp;
     const value = event?.detail?.value ?? control?.value ?? '';
-    if (control && value.length > CodeLength) control.setValue(value.slice(0, CodeLength));
+    // Blanks of a pasted " 123 456 " go before the limit, or the limit would cut the code.
+    const code = cleanInputText(value, 'code', CodeLength);
+    if (control && code !== control.value) control.setValue(code);
   }
 
   async verifyOtp(): Promise<void> {

@@ -208,6 +208,7 @@ export class DeepLinkLoginService {
   refuse(request: OttLoginRequest): void {
     this.#loading.release();
     this.#dataService.setLoginWithOTTCredentials({ username: request.username, ott: request.ott });
+    this.#dataService.ottLoginFailureUntold.set(true);
     this.#events.publish(BusEvent.ottLoginFailure, '');
   }
 

@@ -115,6 +115,8 @@ describe('one-time-token login', () => {
     );
     await vi.advanceTimersByTimeAsync(5000);
     expect(failures()).toEqual([[BusEvent.ottLoginFailure, '']]);
+    // Kept for the sign-in page the link leads to, which may not be up yet.
+    expect(bed.dataService.ottLoginFailureUntold()).toBe(true);
     expect(bed.dataService.getLoginWithOTTCredentials()).toEqual({ username: EMAIL, ott: OTT });
     // Signed out, the link waits for the sign-in.
     expect(bed.service.deeplinkObject?.path).toBe('/mobile/balances');

@@ -60,6 +60,17 @@ describe('MobileServiceFormComponent', () => {
     expect(submit().disabled).toBe(!enabled);
   });
 
+  it('the number field keeps the digits of what is typed or pasted', () => {
+    const { fixture, form, root, submit } = open('PA');
+    const field = root.querySelector<HTMLElement & { value: string }>('#lineNumber')!;
+    const typed = '6123 abc😀<b>4567</b>';
+    field.value = typed;
+    field.dispatchEvent(new CustomEvent('ionInput', { bubbles: true, detail: { value: typed } }));
+    fixture.detectChanges();
+    expect(form.addMovilServicesForm().controls.lineNumber.value).toBe('61234567');
+    expect(submit().disabled).toBe(false);
+  });
+
   it('an empty number never enables CONTINUAR, Costa Rica included', () => {
     const { submit } = open('SV', 'CR');
     expect(submit().disabled).toBe(true);

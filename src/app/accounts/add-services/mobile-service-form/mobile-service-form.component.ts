@@ -22,6 +22,7 @@ import { Country } from '../../../core/constants/countries';
 import { RoutePaths } from '../../../core/constants/routes';
 import { VerificationPageType } from '../../../core/constants/sign-in';
 import { PhoneNumberLengths, lengthValidators } from '../../../kit/phone-rules/phone-number-rules';
+import { CleanInputDirective, cleanInputText } from '../../../kit/forms/clean-input.directive';
 import type {
   AddServiceError,
   LinkingVerificationState,
@@ -42,7 +43,7 @@ export const LinkingVerificationPath = `/${RoutePaths.addServices}/${RoutePaths.
  */
 @Component({
   selector: 'mivelm-mobile-service-form',
-  imports: [ReactiveFormsModule, IonInput, IonButton],
+  imports: [ReactiveFormsModule, IonInput, IonButton, CleanInputDirective],
   templateUrl: './mobile-service-form.component.html',
   styleUrl: './mobile-service-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -99,7 +100,9 @@ export class MobileServiceFormComponent implements OnChanges {
   }
 
   /** Paraguay builds: a leading 0 adds a digit, whatever country was chosen. */
-  onNumberInput(value: string | null | undefined): void {
+  onNumberInput(typed: string | null | undefined): void {
+    // The field keeps digits only; the event still carries what was typed.
+    const value = cleanInputText(typed, 'digits');
     if (this.env.COUNTRY_CODE !== Country.Paraguay || !value) return;
     const length = this.countryRules.getLengthOnFirstCharCheck(value);
     const control = this.addMovilServicesForm().controls.lineNumber;

@@ -30,6 +30,7 @@ import { VerifyCodePopupType } from '../../../core/constants/verify-code';
 import { Events } from '../../../core/events/events.service';
 import { ProfileBasePage } from '../../../kit/profile-base/profile-base.page';
 import { FieldErrorDirective } from '../../../kit/forms/field-error.directive';
+import { CleanInputDirective } from '../../../kit/forms/clean-input.directive';
 import { VerifyCodeOpener } from '../../../kit/verify-code/verify-code-opener';
 import { DateMask, DatePlaceholder } from './document-date';
 import { LineType, ruleOf } from './document-country-rules';
@@ -97,6 +98,7 @@ const nativeInput: MaskitoElementPredicate = (host) =>
     IonButton,
     MaskitoDirective,
     FieldErrorDirective,
+    CleanInputDirective,
   ],
   templateUrl: './add-document-form.component.html',
   styleUrl: './add-document-form.component.scss',
