@@ -1,4 +1,9 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  provideBrowserGlobalErrorListeners,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy, TitleStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
@@ -9,6 +14,7 @@ import { provideBiometrics } from './auth/biometrics/provide-biometrics';
 import { provideHeSignIn } from './auth/he-login/provide-he-sign-in';
 import { provideSocialSignOut } from './auth/social-login/provide-social-sign-out';
 import { requestTimeoutInterceptor } from './core/api/request-timeout.interceptor';
+import { ScreenIdleService } from './core/screen-idle/screen-idle.service';
 import { provideSessionRestore } from './core/session/session-restore';
 import { provideTokenInterceptor } from './core/session/token-interceptor';
 import { provideAppRouting } from './shell/app-routing';
@@ -26,6 +32,8 @@ export const appConfig: ApplicationConfig = {
     // Uncaught errors and rejected promises reach `GlobalErrorHandler`.
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular({ mode: 'md' }),
+    // Listens from the start for the first page on screen, which later work waits for.
+    provideEnvironmentInitializer(() => void inject(ScreenIdleService)),
     // Pages stay visible to screen readers however overlays overlap.
     provideOverlayRootSweep(),
     // The token interceptor (headers by server, token wait and refresh) runs first; the time

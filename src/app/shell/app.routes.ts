@@ -7,6 +7,7 @@ import {
   ModifyProfileGuard,
   SessionGuard,
   SignupRedirectGuard,
+  matchesSession,
 } from '../kit/guards';
 
 /**
@@ -48,6 +49,7 @@ export const appRoutes: Routes = [
   },
   {
     path: '',
+    canMatch: [matchesSession],
     canActivate: [SessionGuard],
     data: { preload: 'signed-in' },
     loadChildren: () => import('../dashboard/tabs/tabs.routes').then((m) => m.TabsModule),

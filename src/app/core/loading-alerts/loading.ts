@@ -25,6 +25,8 @@ export class LoadingIndicator {
   private arriving: Promise<void> | undefined;
   // Bumped on every first hold, so an overlay from an earlier, already released round closes.
   private round = 0;
+  // Callers of `released()` waiting for the count to return to 0.
+  private waiting: (() => void)[] = [];
 
   constructor(private readonly loadingCtrl: Pick<LoadingController, 'create'>) {}
 
@@ -70,6 +72,9 @@ export class LoadingIndicator {
     if (this.queue[0] < 1) return;
     this.queue[0] = 0;
     this.isLoading = false;
+    const waiting = this.waiting;
+    this.waiting = [];
+    waiting.forEach((resolve) => resolve());
     const overlay = this.overlay;
     this.overlay = undefined;
     if (overlay) {
@@ -80,6 +85,12 @@ export class LoadingIndicator {
       // takes the focus while it shows) is gone.
       await this.arriving;
     }
+  }
+
+  /** Resolves once no one holds the indicator (at once when no one does). */
+  released(): Promise<void> {
+    if (this.queue[0] < 1) return Promise.resolve();
+    return new Promise<void>((resolve) => this.waiting.push(resolve));
   }
 
   async hideIfLoading(): Promise<void> {

@@ -10,7 +10,7 @@ import { DataService } from '../../core/session/data.service';
 import { appRoutes } from '../../shell/app.routes';
 import { LoginPageGuard } from './login-page.guard';
 import { ModifyProfileGuard, ProfileRestrictionAlertDelay } from './modify-profile.guard';
-import { SessionGuard } from './session.guard';
+import { SessionGuard, matchesSession } from './session.guard';
 import { SignupRedirectGuard } from './signup-redirect.guard';
 import { SessionEndService } from '../../core/session-end/session-end.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
@@ -109,6 +109,14 @@ describe('guard answers', () => {
     }
   });
 
+  it.each([
+    [signedOut, false],
+    [signedIn, true],
+  ])('the session routes match with %j: %s', (session, matches) => {
+    setUp(session);
+    expect(TestBed.runInInjectionContext(() => matchesSession(null!, []))).toBe(matches);
+  });
+
   it('LoginPageGuard answers through a promise', () => {
     setUp(signedOut);
     expect(TestBed.inject(LoginPageGuard).canActivate()).toBeInstanceOf(Promise);
@@ -163,7 +171,7 @@ describe('root route table and guards', () => {
     ['after a sign-up', '/asociar', '/asociar', afterSignUp],
     ['signed out', '/asociar', '/ingresar', signedOut],
     // Unknown addresses go to the login-method page, whose guard sends a session on. "/" is
-    // the tab shell's empty path: its session guard sends a signed-out user to the login.
+    // the tab shell's empty path, which matches only inside a session.
     ['signed out', '/', '/ingresar', signedOut],
     ['signed out', '/no-existe/de-verdad', '/ingresar', signedOut],
     ['signed out', '/movil/desconocido', '/ingresar', signedOut],
