@@ -6,9 +6,7 @@ import {
 } from '@angular/core';
 import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy, TitleStrategy } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { provideBiometrics } from './auth/biometrics/provide-biometrics';
 import { provideHeSignIn } from './auth/he-login/provide-he-sign-in';
@@ -21,6 +19,8 @@ import { provideAppRouting } from './shell/app-routing';
 import { provideDeepLinks } from './shell/deep-links/provide-deep-links';
 import { provideOverlayRootSweep } from './shell/overlay-root/overlay-root-sweep';
 import { MivelmTitleStrategy } from './shell/page-titles/mivelm-title-strategy';
+import { provideIonic } from './shell/platform/provide-ionic';
+import { startServiceWorkerWhenIdle } from './shell/service-worker/service-worker-start';
 import { provideAppTranslations } from './shell/translations/app-translations';
 
 /**
@@ -31,7 +31,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     // Uncaught errors and rejected promises reach `GlobalErrorHandler`.
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonic({ mode: 'md' }),
     // Listens from the start for the first page on screen, which later work waits for.
     provideEnvironmentInitializer(() => void inject(ScreenIdleService)),
     // Pages stay visible to screen readers however overlays overlap.
@@ -56,10 +56,8 @@ export const appConfig: ApplicationConfig = {
     provideSocialSignOut(),
     // The reader behind the resume prompt, the activation offer and the refresh re-check.
     provideBiometrics(),
-    // Enabled in every build, devices too; only the reload after an update is web-only.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: true,
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
+    // Enabled in every build, devices too; only the reload after an update is web-only. It loads
+    // and registers once the first screen is idle.
+    provideEnvironmentInitializer(startServiceWorkerWhenIdle),
   ],
 };

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import type { AuthResponse, CreateUserOutcome } from '../../core/api/api-models';
@@ -26,6 +25,7 @@ import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.s
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { SessionEndService } from '../../core/session-end/session-end.service';
 import { AnalyticsJourneysService } from '../../core/analytics/analytics-journeys.service';
+import { LazyModalController } from '../../core/loading-alerts/overlay-controllers';
 
 /** The check-your-mail page of a new e-mail identity. */
 export const SignUpEmailVerificationPath = `${SignInPath.signup}/${RoutePaths.emailVerification}`;
@@ -66,7 +66,7 @@ export class SignUpRoadsService {
   private readonly authUserService = inject(AuthUserService);
   private readonly handoff = inject(CredentialHandoffService);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly env = inject(BUILD_ENVIRONMENT);
 
   async callCreateUser(body: CreateUserRequest): Promise<SignUpOutcome> {

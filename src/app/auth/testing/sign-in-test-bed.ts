@@ -7,6 +7,7 @@ import { createStore, entries } from 'idb-keyval';
 import { createEnvironment, type BuildEnvironment } from '../../core/config/testing/build-records';
 import { SegmentService } from '../../core/analytics/segment.service';
 import { DataEvent } from '../../core/constants/data-events';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { TOKEN_KEY_STORE, TokenKeyDatabase } from '../../core/session/token-key-store';
 import { AppStorage, AppStorageDatabase } from '../../core/storage/app-storage.service';
 import { interceptedBuildProviders } from '../../core/testing/build-test-providers';
@@ -103,6 +104,11 @@ export async function signInTestBed({
   });
   await TestBed.inject(AppStorage).clearStorage();
   await TestBed.inject(TOKEN_KEY_STORE).remove();
+  // The app has its overlays at hand once its first screen is idle; so do these pages.
+  const overlays = TestBed.inject(LoadingAlertsService);
+  await Promise.all(
+    [overlays.alertCtrl, overlays.loadingCtrl, overlays.toastCtrl].map((c) => c.ready()),
+  );
   const appUtils = TestBed.inject(AppUtils);
   const segment = TestBed.inject(SegmentService);
   const tracked = vi.spyOn(segment, 'setTracking').mockImplementation(() => undefined);

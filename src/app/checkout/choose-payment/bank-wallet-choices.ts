@@ -1,5 +1,4 @@
 import { inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { openVerifyCode } from '../../auth/verify-code/open-verify-code';
 import { failureText } from '../../core/api/failure-text';
@@ -32,6 +31,7 @@ import { CountryRulesService } from '../../core/country-rules/country-rules.serv
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { LazyModalController } from '../../core/loading-alerts/overlay-controllers';
 
 const Kinds: readonly string[] = [...rules.AsyncPaymentKinds, ...rules.WalletInvoiceKinds];
 
@@ -74,7 +74,7 @@ export class BankWalletChoices {
 
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly api = inject(MivelmApiService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
 
   /** The wallet bill entry, kept while the payer-account modal is open. */
   asyncVelmMoneyInvoiceData: PaymentMethodEntry | undefined;

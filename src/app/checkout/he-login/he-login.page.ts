@@ -14,7 +14,6 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -54,6 +53,7 @@ import { SessionTokensService } from '../../core/session-end/session-tokens.serv
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
 import { noop } from '../../core/records/noop';
+import { LazyModalController } from '../../core/loading-alerts/overlay-controllers';
 
 /** Timers cannot wait longer than this (ms). */
 const MaxTimerDelay = 2_147_483_647;
@@ -100,7 +100,7 @@ export class HeLoginPage
   private readonly headerService = inject(HeaderService);
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly env = inject(BUILD_ENVIRONMENT);

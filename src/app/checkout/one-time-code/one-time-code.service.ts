@@ -1,5 +1,4 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { sendPaymentCode, type OtpCodeAnswer } from '../../core/api/one-time-code-endpoints';
@@ -33,6 +32,7 @@ import { CountryRulesService } from '../../core/country-rules/country-rules.serv
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { LazyModalController } from '../../core/loading-alerts/overlay-controllers';
 
 export const OneTimeCodeEvent = {
   displayed: 'OTP Displayed',
@@ -79,7 +79,7 @@ export class OneTimeCodeService {
   private readonly deviceFeatures = inject(DeviceFeaturesService);
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly loadingAlerts = inject(LoadingAlertsService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly store = inject(CheckoutStoreService);
   private readonly balance = inject(BalancePurchaseService);
   // The wallet branch calls us too: read lazily, so neither waits for the other to be built.

@@ -14,7 +14,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MaskitoDirective } from '@maskito/angular';
 import type { MaskitoElementPredicate } from '@maskito/core';
@@ -49,6 +48,7 @@ import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alert
 import { SessionEndService } from '../../../core/session-end/session-end.service';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 import { noop } from '../../../core/records/noop';
+import { LazyModalController } from '../../../core/loading-alerts/overlay-controllers';
 
 /** What the profile host shows in its banner. */
 export interface AddDocumentError {
@@ -111,7 +111,7 @@ export class AddDocumentFormComponent extends ProfileBasePage implements OnInit,
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly link = inject(DocumentLinkService);
   private readonly analytics = inject(DocumentLinkAnalytics);
 

@@ -27,7 +27,7 @@ import { StatusBarService } from '../../platform/status-bar.service';
 import { BIOMETRICS_SERVICE } from '../../../kit/ports/biometrics.port';
 import { DEEP_LINK_SERVICE } from '../../../kit/ports/deep-link.port';
 import { SOCIAL_SIGN_OUT } from '../../../kit/ports/social-sign-out.port';
-import { SwUpdateWatcher } from '../../service-worker/sw-update-watcher';
+import { ServiceWorkerStart } from '../../service-worker/service-worker-start';
 import { AppComponent } from '../app.component';
 import { provideAppUtilsFake } from '../../../core/testing/app-utils-fake';
 
@@ -161,7 +161,7 @@ export async function setupRoot(options: RootOptions = {}) {
       { provide: BIOMETRICS_SERVICE, useValue: biometrics },
       { provide: DEEP_LINK_SERVICE, useValue: deepLinks },
       { provide: SOCIAL_SIGN_OUT, useValue: vi.fn(async () => undefined) },
-      { provide: SwUpdateWatcher, useValue: { watch: () => Subscription.EMPTY } },
+      { provide: ServiceWorkerStart, useValue: { watch: () => Subscription.EMPTY } },
       { provide: SplashScreenService, useValue: { hide: vi.fn(async () => undefined) } },
       {
         provide: StatusBarService,
