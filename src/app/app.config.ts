@@ -21,6 +21,7 @@ import { provideOverlayRootSweep } from './shell/overlay-root/overlay-root-sweep
 import { MivelmTitleStrategy } from './shell/page-titles/mivelm-title-strategy';
 import { provideIonic } from './shell/platform/provide-ionic';
 import { startServiceWorkerWhenIdle } from './shell/service-worker/service-worker-start';
+import { provideServicesPageCode } from './shell/services-page-code';
 import { provideAppTranslations } from './shell/translations/app-translations';
 
 /**
@@ -54,6 +55,8 @@ export const appConfig: ApplicationConfig = {
     provideHeSignIn(),
     // The root's "social_logout" closes the provider's session through the sign-in's own layer.
     provideSocialSignOut(),
+    // A sign-in fetches the services page's code while its request is on its way.
+    provideServicesPageCode(),
     // The reader behind the resume prompt, the activation offer and the refresh re-check.
     provideBiometrics(),
     // Enabled in every build, devices too; only the reload after an update is web-only. It loads

@@ -14,6 +14,8 @@ import { interceptedBuildProviders } from '../../core/testing/build-test-provide
 import { FakeOverlayController } from '../../core/testing/overlay-fakes';
 import { fakeJwt } from '../../core/testing/session-test-bed';
 import { BIOMETRIC_OFFER, BiometricOffer } from '../sign-in/biometric-offer';
+import { ServicesPagePrefetch } from '../../kit/accounts/services-page-prefetch';
+import { TokenStore } from '../../core/session/token-store';
 
 export { fakeJwt };
 
@@ -69,6 +71,28 @@ export async function everythingStoredAsText(): Promise<string[]> {
  * The sign-in services of one country's build over the HTTP testing backend, with the real
  * token store (so what reaches storage can be read back) and a recording navigation.
  */
+/**
+ * Records what a sign-in starts for the services page and sends nothing, so each spec's
+ * requests stay its own; `tokenAtStart` is the ID token the requests would have carried.
+ */
+export class FakeServicesPagePrefetch {
+  readonly started: { uuid: string; tokenAtStart: string }[] = [];
+  warmUps = 0;
+  constructor(private readonly tokens: () => string) {}
+  warmUp(): void {
+    this.warmUps++;
+  }
+  start(uuid: string): void {
+    this.started.push({ uuid, tokenAtStart: this.tokens() });
+  }
+  takeAccounts(): undefined {
+    return undefined;
+  }
+  takeUser(): undefined {
+    return undefined;
+  }
+}
+
 export async function signInTestBed({
   country = 'PA',
   platform = 'web',
@@ -94,9 +118,11 @@ export async function signInTestBed({
     isAvailable: vi.fn(() => Promise.reject({ code: -100 })),
   };
   const alerts = new FakeOverlayController();
+  const prefetch = new FakeServicesPagePrefetch(() => TestBed.inject(TokenStore).idToken);
   TestBed.configureTestingModule({
     providers: [
       ...interceptedBuildProviders(env, alerts),
+      { provide: ServicesPagePrefetch, useValue: prefetch },
       { provide: NavController, useValue: navCtrl },
       { provide: BIOMETRIC_OFFER, useValue: biometrics },
       ...(providers as never[]),
@@ -118,6 +144,7 @@ export async function signInTestBed({
   return {
     env,
     appUtils,
+    prefetch,
     navCtrl,
     biometrics,
     alerts,

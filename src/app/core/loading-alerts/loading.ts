@@ -4,8 +4,12 @@ import { LoadingDialogName } from './dialog-name';
 
 type LoadingOverlay = Awaited<ReturnType<LoadingController['create']>>;
 
-/** Look of the one app-wide loading overlay. */
+/**
+ * Look of the one app-wide loading overlay. It comes and goes without animation: Ionic finishes
+ * an overlay's entrance before it can leave, so a faded entrance kept it up well after the wait.
+ */
 export const LoadingOverlayOptions = {
+  animated: false,
   spinner: 'crescent',
   cssClass: 'generic-loader',
   htmlAttributes: { 'aria-label': LoadingDialogName },
