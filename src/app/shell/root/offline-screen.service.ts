@@ -1,7 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 
 import { ShellTiming } from '../../core/constants/app-shell';
-import { AppOfflineComponent } from '../app-offline/app-offline.component';
 import { ScreenIdleService } from '../../core/screen-idle/screen-idle.service';
 import { NetworkProvider } from '../network/network.provider';
 import { timeoutUntilDestroyed } from './timeout-until-destroyed';
@@ -10,6 +9,10 @@ import { LazyModalController } from '../../core/loading-alerts/overlay-controlle
 type Modal = HTMLIonModalElement;
 
 const noop = (): void => undefined;
+
+// Loaded with the modal at first use, and once the first screen is idle, for a later offline.
+const offlineScreen = () =>
+  import('../app-offline/app-offline.component').then((m) => m.AppOfflineComponent);
 
 /** The offline screen, one at a time; provided by the root component. */
 @Injectable()
@@ -25,7 +28,7 @@ export class OfflineScreenService {
     // Fetched once the first screen is idle, so the screen can still open once offline.
     void inject(ScreenIdleService)
       .firstScreenIdle()
-      .then(() => this.modalCtrl.ready())
+      .then(() => Promise.all([offlineScreen(), this.modalCtrl.ready()]))
       .catch(noop);
   }
 
@@ -43,7 +46,7 @@ export class OfflineScreenService {
       // A device that reports a connection by now keeps the screen closed, and unloaded.
       if (discardWhenOnline && (await this.networkProvider.getStatus())) return;
       const modal = await this.modalCtrl.create({
-        component: AppOfflineComponent,
+        component: await offlineScreen(),
         componentProps: { onTryAgain },
         backdropDismiss: false,
       });

@@ -102,6 +102,8 @@ export const flush = () => vi.advanceTimersByTimeAsync(0);
 
 /** The root component with every collaborator faked; its own services are the real ones. */
 export async function setupRoot(options: RootOptions = {}) {
+  // The offline screen's own chunk, loaded as the app has it by the time it is needed.
+  await import('../../app-offline/app-offline.component');
   const env: BuildEnvironment = {
     ...environment,
     IS_BROWSER: 'true',
