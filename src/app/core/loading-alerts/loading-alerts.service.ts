@@ -51,7 +51,8 @@ export class LoadingAlertsService {
     // at hand without slowing the first screen.
     void inject(ScreenIdleService)
       .firstScreenIdle()
-      .then(() => this.preloadOverlays());
+      .then(() => this.preloadOverlays())
+      .catch(() => undefined);
   }
 
   /** True while the global loading indicator is held. */

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, NgZone, inject } from '@angular/core';
+import { DestroyRef, Injectable, NgZone, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 
 import { whenIdle } from './when-idle';
@@ -33,6 +33,7 @@ export class ScreenIdleService {
   private navigations = 0;
   private shownFor = -1;
   private waiting: (() => void)[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private firstIdle: Promise<void> | undefined;
 
   constructor() {
@@ -43,8 +44,15 @@ export class ScreenIdleService {
       waiting.forEach((resolve) => resolve());
     };
     ScreenShownEvents.forEach((name) => this.document.addEventListener(name, onShown, true));
-    inject(Router).events.subscribe((event) => {
+    const navigations = inject(Router).events.subscribe((event) => {
       if (event instanceof NavigationStart) this.navigations++;
+    });
+    // An app (or a test's injector) that goes leaves nothing behind; what waits, waits on.
+    inject(DestroyRef).onDestroy(() => {
+      ScreenShownEvents.forEach((name) => this.document.removeEventListener(name, onShown, true));
+      navigations.unsubscribe();
+      this.timers.forEach((timer) => clearTimeout(timer));
+      this.timers.clear();
     });
   }
 
@@ -63,15 +71,21 @@ export class ScreenIdleService {
 
   /** Resolves at the browser's next free moment. */
   idle(): Promise<void> {
-    return this.win ? whenIdle(this.win) : Promise.resolve();
+    // A window already torn down (a finished test) has no idle moment to wait for.
+    return this.win?.document ? whenIdle(this.win) : Promise.resolve();
   }
 
   private shown(already: boolean): Promise<void> {
     if (already || !this.win) return Promise.resolve();
     return new Promise<void>((resolve) => {
-      const timer = this.win?.setTimeout(resolve, ScreenShownTimeout);
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        resolve();
+      }, ScreenShownTimeout);
+      this.timers.add(timer);
       this.waiting.push(() => {
-        this.win?.clearTimeout(timer);
+        clearTimeout(timer);
+        this.timers.delete(timer);
         resolve();
       });
     });

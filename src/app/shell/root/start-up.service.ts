@@ -83,7 +83,10 @@ export class StartUpService {
     this.setEventOnResize();
     void this.browserSupport.checkBrowser();
     // Its connection listener loads the network plugin: not before the first screen.
-    void this.screen.firstScreenIdle().then(() => this.offline.setNetworkAvailability());
+    void this.screen
+      .firstScreenIdle()
+      .then(() => this.offline.setNetworkAvailability())
+      .catch(noop);
     if (this.isWebBuild) this.reLoadMasterOnResize();
   }
 

@@ -14,15 +14,14 @@ export class ServiceWorkerStart {
   private readonly screen = inject(ScreenIdleService);
   private started: Promise<SwUpdateWatcher | null> | undefined;
 
-  /** Registers the worker, once; null when its code could not load. */
+  /** Registers the worker, once; null when its code could not load or register. */
   start(): Promise<SwUpdateWatcher | null> {
     this.started ??= this.screen
       .firstScreenIdle()
       .then(() => import('./service-worker-registration'))
-      .then(
-        (m) => m.registerServiceWorker(this.injector),
-        () => null,
-      );
+      .then((m) => m.registerServiceWorker(this.injector))
+      // Not loaded or not registered: the app runs on without its worker.
+      .catch(() => null);
     return this.started;
   }
 
