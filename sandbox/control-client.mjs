@@ -14,9 +14,17 @@ export function controlClient(appUrl) {
   }
 
   return {
-    /** The next `count` requests whose path starts with `path` answer by `mode` (500, hang, drop, malformed, expired). */
-    fail: (path, mode, { count = 1, server } = {}) =>
-      call('POST', 'fail', { path, mode, count, server }),
+    /** The next `count` requests whose path starts with `path` answer by `mode` (500, hang, drop, malformed, expired, empty). */
+    fail: (path, mode, { count = 1, server, query } = {}) =>
+      call('POST', 'fail', { path, mode, count, server, query }),
+    /**
+     * The next `count` requests whose path starts with `path` (of `method`, on `server`) are
+     * carried out, then their answer breaks by `mode` (500, hang, drop, malformed, empty).
+     */
+    breakAnswer: (path, mode, { count = 1, method, server } = {}) =>
+      call('POST', 'break-answer', { path, mode, count, method, server }),
+    /** The changes carried out on paths starting with `path`: [{server, method, path}]. */
+    operations: (path = '/') => call('GET', `operations?path=${encodeURIComponent(path)}`),
     release: () => call('POST', 'release'),
     maintenance: (enable, message) => call('POST', 'maintenance', { enable, message }),
     tokenLifetime: (seconds) => call('POST', 'token-lifetime', { seconds }),
@@ -41,5 +49,10 @@ export function controlClient(appUrl) {
     balancePurchases: () => call('GET', 'balance-purchases'),
     /** The last payment one-time code issued for a number: {number, code, templateId, params}. */
     oneTimeCode: (number) => call('GET', `one-time-codes?number=${encodeURIComponent(number)}`),
+    /** The profile code waiting at an e-mail address or a prefixed phone: {destination, purpose, code}. */
+    contactCode: (destination) =>
+      call('GET', `contact-codes?destination=${encodeURIComponent(destination)}`),
+    /** One customer's record rebuilt with `emailVerified`, `phoneVerified`, `otherPhones`, `otherEmails`. */
+    userRecord: (email, fields) => call('POST', 'user-record', { email, ...fields }),
   };
 }

@@ -13,6 +13,7 @@ import {
   HttpError,
   logLine,
   readJsonBody,
+  sendBytes,
   sendJson,
 } from './lib/http.mjs';
 import { createScenarioStore } from './lib/scenarios.mjs';
@@ -21,6 +22,8 @@ import { createTokenService } from './lib/tokens.mjs';
 import { contentV2Routes } from './routes/content-v2.mjs';
 import { controlRoutes } from './routes/control.mjs';
 import { identityRoutes } from './routes/identity.mjs';
+import { identityProfileRoutes } from './routes/identity-profile.mjs';
+import { contactMediumRoutes } from './routes/contact-mediums.mjs';
 import { contentCatalogueRoutes } from './routes/content-v2-catalogue.mjs';
 import { availableOffersRoutes } from './routes/available-offers.mjs';
 import { loanRoutes } from './routes/loans.mjs';
@@ -40,6 +43,7 @@ import { identityAccountRoutes } from './routes/identity-accounts.mjs';
 import { identityOttRoutes } from './routes/identity-ott.mjs';
 import { internetPackagesRoutes } from './routes/internet-packages.mjs';
 import { invoiceOrderRoutes } from './routes/invoice-orders.mjs';
+import { invoiceRoutes } from './routes/invoices.mjs';
 import { olderContentRoutes } from './routes/older-content.mjs';
 import { signInRoutes } from './routes/sign-in.mjs';
 import { forgotPasswordRoutes } from './routes/forgot-password.mjs';
@@ -48,6 +52,7 @@ import { identificationRoutes } from './routes/identifications.mjs';
 import { accountLinkingRoutes } from './routes/account-linking.mjs';
 import { socialSignInRoutes } from './routes/social-sign-in.mjs';
 import { changePasswordRoutes } from './routes/change-password.mjs';
+import { globalLogoutRoutes } from './routes/global-logout.mjs';
 import { serveWebComponentScript, webComponentTemplateRoutes } from './routes/web-components.mjs';
 import { transferBalanceRoutes } from './routes/transfer-balance.mjs';
 import { serveStandInPaymentPage, walletPaymentRoutes } from './routes/wallet-payments.mjs';
@@ -73,6 +78,7 @@ const contentRoutes = both(
   loanRoutes,
   orderDetailsRoutes,
   invoiceOrderRoutes,
+  invoiceRoutes,
   availableOffersRoutes,
   contentCatalogueRoutes,
   qrPaymentRoutes,
@@ -102,8 +108,11 @@ const SERVERS = [
       accountLinkingRoutes,
       socialSignInRoutes,
       changePasswordRoutes,
+      globalLogoutRoutes,
       signInRoutes,
       identityRoutes,
+      identityProfileRoutes,
+      contactMediumRoutes,
       identityUserRoutes,
       identityOttRoutes,
       identityAccountRoutes,
@@ -123,6 +132,12 @@ function answerFailure(mode, req, res, ctx) {
     case 'malformed':
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
       return res.end('{"data": {"broken": ');
+    case 'empty':
+      res.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': 0,
+      });
+      return res.end();
     case 'drop':
       res.sandboxOutcome = 'dropped';
       return req.socket.destroy();
@@ -160,7 +175,14 @@ function createHandler(server, ctx) {
       body,
       user,
     });
+    // The backends' own answers, not the control path's.
+    const done = server.name !== 'app' && (answer.status ?? 200) < 400;
+    if (done && method !== 'GET') ctx.scenarios.recordOperation(server.name, method, url.pathname);
+    // Carried out: only now may the answer break.
+    const broken = done && ctx.scenarios.takeBrokenAnswer(server.name, method, url.pathname);
+    if (broken) return answerFailure(broken, req, res, ctx);
     if (answer.location) return void res.writeHead(302, { Location: answer.location }).end();
+    if (answer.raw) return sendBytes(res, answer.status ?? 200, answer.raw);
     sendJson(res, answer.status ?? 200, answer.body);
   }
 
@@ -179,7 +201,7 @@ function createHandler(server, ctx) {
         return await answerRoute(req, res, control, url);
       }
       if (server.name !== 'app') ctx.scenarios.countRequest(server.name, path);
-      const mode = ctx.scenarios.takeFailure(server.name, path);
+      const mode = ctx.scenarios.takeFailure(server.name, path, url.search);
       if (mode) return answerFailure(mode, req, res, ctx);
       if (server.name === 'app' && serveWebComponentScript(req, res, path)) return;
       if (server.name === 'app' && serveQrImage(req, res, path)) return;

@@ -11,6 +11,8 @@ step "Translation tables"
 node tools/i18n/build-tables.mjs --check
 step "Lint"
 npx ng lint
+# The layer rules themselves, against fixtures that must fail and ones that must pass.
+node --test tools/lint/
 step "Types"
 npx tsc -p tsconfig.app.json --noEmit
 npx tsc -p tsconfig.spec.json --noEmit

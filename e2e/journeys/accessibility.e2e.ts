@@ -1,6 +1,10 @@
 import { expectAccessible } from '../support/axe';
+import { CataloguePackage } from '../support/catalogue';
 import { expect, test, type Page } from '../support/fixtures';
 import { signInByEmail } from '../support/sign-in';
+
+// What the checkout shows (sandbox/routes/order-details.mjs): the PA balance pays "Paquete 5 GB".
+const Success = '¡Compra realizada con éxito!';
 
 // The customer of the sandbox whose sign-in asks for a code (sandbox/fixtures/pa/customers.json).
 const MFA = { email: 'codigo.pa@velm.test', password: 'Codigo.Velm1!', code: '123456' };
@@ -9,6 +13,18 @@ const SIZES = [
   { name: 'phone', width: 412, height: 915 },
   { name: 'desktop', width: 1440, height: 900 },
 ] as const;
+
+/** On the purchases tab: the catalogue's package, which opens its choose-payment step. */
+async function openPackage(page: Page): Promise<void> {
+  const catalogue = page.locator('mivelm-recharge-type:visible');
+  const header = catalogue.locator('#toggleExpandColumnNotDesktop').first();
+  // Phones start with the first category folded; desktops show it open.
+  if ((await header.isVisible()) && (await header.getAttribute('aria-expanded')) === 'false') {
+    await header.click();
+  }
+  await catalogue.getByRole('button', { name: new RegExp(`^${CataloguePackage} `) }).click();
+  await expect(page).toHaveURL(/\/paquete-inicio$/);
+}
 
 /** Nothing is still loading or animating in: axe reads the screen as the customer sees it. */
 async function settled(page: Page): Promise<void> {
@@ -83,6 +99,19 @@ for (const size of SIZES) {
         await expectAccessible(page, `tab shell (${size.name})`);
       });
 
+      await test.step('purchases tab', async () => {
+        await page
+          .getByRole('navigation', { name: 'Secciones de la cuenta' })
+          .getByRole('link', { name: 'Compras', exact: true })
+          .click();
+        // This postpaid line has nothing on offer: the tab says so.
+        const catalogue = page.locator('mivelm-recharge-type:visible');
+        await expect(catalogue.getByText('Por ahora no hay productos disponibles')).toBeVisible();
+        await settled(page);
+        await expectAccessible(page, `purchases tab, nothing on offer (${size.name})`);
+        await page.goBack();
+      });
+
       await test.step('side menu', async () => {
         const opener =
           size.name === 'phone'
@@ -95,6 +124,50 @@ for (const size of SIZES) {
         await expect(page.getByRole('button', { name: 'Modificar perfil' })).toBeVisible();
         await settled(page);
         await expectAccessible(page, `side menu (${size.name})`);
+      });
+    });
+
+    test(`a package bought from the balance: the checkout pages have no serious violation (${size.name})`, async ({
+      page,
+    }) => {
+      await signInByEmail(page);
+      await page.getByRole('button', { name: /Prepago/ }).click();
+      await expect(page).toHaveURL(/\/movil\/consumos$/);
+
+      await test.step('purchases tab', async () => {
+        await page
+          .getByRole('navigation', { name: 'Secciones de la cuenta' })
+          .getByRole('link', { name: 'Compras', exact: true })
+          .click();
+        const catalogue = page.locator('mivelm-recharge-type:visible');
+        await expect(catalogue.getByRole('tab', { name: 'Internet' })).toBeVisible();
+        await expect(catalogue.getByText('Internet recurrente')).toBeVisible();
+        await settled(page);
+        await expectAccessible(page, `purchases tab (${size.name})`);
+        await openPackage(page);
+      });
+
+      await test.step('choose payment', async () => {
+        const methods = page.locator('mivelm-choose-payment-method:visible');
+        await expect(methods.getByRole('button', { name: /Saldo/ })).toBeVisible();
+        await settled(page);
+        await expectAccessible(page, `choose payment (${size.name})`);
+        await methods.getByRole('button', { name: /Saldo/ }).click();
+      });
+
+      await test.step('verify', async () => {
+        await expect(page).toHaveURL(/\/paquete-verificar$/);
+        const pay = page.locator('mivelm-verify-detail:visible #showPaymentSummary');
+        await expect(pay).toBeEnabled();
+        await settled(page);
+        await expectAccessible(page, `verify (${size.name})`);
+        await pay.click();
+      });
+
+      await test.step('result', async () => {
+        await expect(page.getByText(Success)).toBeVisible();
+        await settled(page);
+        await expectAccessible(page, `result (${size.name})`);
       });
     });
   });

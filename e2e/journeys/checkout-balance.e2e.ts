@@ -5,7 +5,7 @@ import { countRequests, expectNothingSecretKept, watchIssuedTokens } from '../su
 import { DEMO_PA, signInByEmail } from '../support/sign-in';
 
 // A package bought from the balance, from the catalogue to the result page and back. The PA
-// catalogue's "Paquete 5 GB" costs $5 and the line's balance of $10 covers it
+// catalogue's "Paquete 5 GB" costs $5 and the line's balance of $12.50 covers it
 // (sandbox/routes/order-details.mjs); the purchase is the POST of acquiredoffers.
 const Buy = '/acquiredoffers';
 const BuyRoute = '**/acquiredoffers?*';

@@ -31,7 +31,7 @@ async function openPrepaidLine(page: Page): Promise<void> {
 }
 
 test.describe('consumption data cards', () => {
-  test('the gauge shows the data left, the buckets are listed, and the detail opens "datos"', async ({
+  test('the gauge shows the data left and the buckets are listed; no button leads to the empty "datos"', async ({
     page,
   }) => {
     const issued = watchIssuedTokens(page);
@@ -49,8 +49,9 @@ test.describe('consumption data cards', () => {
     await expect(detail.getByRole('img', { name: 'Aún no activo' })).toBeVisible();
     await expectAccessible(page, 'consumption tab with the data cards at 390 px');
 
-    await usage.getByRole('button', { name: Usage.detail }).click();
-    await expect(page).toHaveURL(/\/movil\/consumos\/datos$/);
+    // Panama's data page has nothing of its own: the card offers no way to it.
+    await expect(usage.getByRole('button', { name: Usage.buy })).toBeVisible();
+    await expect(usage.getByRole('button', { name: Usage.detail })).toHaveCount(0);
     await expectNothingSecretKept(page, issued, [DEMO_PA.password]);
   });
 

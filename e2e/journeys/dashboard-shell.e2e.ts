@@ -51,8 +51,8 @@ test.describe('dashboard shell', () => {
     await expect(page).toHaveURL(/\/movil\/Compras$/);
     await expect(page.getByRole('heading', { name: 'Comprar' })).toBeVisible();
     await expect(page.getByText('Mi Saldo:')).toBeVisible();
-    // The PA sandbox's payable balance.
-    await expect(page.getByText('$10.00')).toBeVisible();
+    // The PA sandbox's payable balance, the one the balance card shows too.
+    await expect(page.locator('mivelm-modal-popup-header').getByText('$12.50')).toBeVisible();
     await expect(tabBar(page)).toBeHidden();
     await expect(page.locator('#openAccountsPanel')).toBeHidden();
     await expect(catalogue(page)).toHaveCount(1);

@@ -75,11 +75,10 @@ test.describe('home products and data consumption detail', () => {
     await page.getByRole('button', { name: /Prepago/ }).click();
     await expect(page).toHaveURL(/\/movil\/consumos$/);
 
-    // The data usage card's detail button opens the page (Panama: a page of the app).
-    const details = { name: 'VER DETALLES', exact: true };
-    await page.getByRole('button', details).or(page.getByRole('link', details)).first().click();
-    await expect(page).toHaveURL(/\/movil\/consumos\/datos$/);
+    // Reached by its address: in Panama the page says where the figures are.
+    await page.goto('/movil/consumos/datos');
     await expect(page.getByRole('heading', { level: 1, name: 'Detalle de consumo' })).toBeVisible();
+    await expect(page.getByText('no está disponible para tu línea')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expectAccessible(page, 'data consumption detail at 600 px');
 

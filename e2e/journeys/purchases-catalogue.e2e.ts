@@ -100,7 +100,7 @@ test.describe('purchases catalogue', () => {
     await openPurchases(page);
     await expect(catalogue(page).getByText(FailureText)).toBeVisible();
     await expect(strip(page)).toHaveCount(0);
-    await expect(catalogue(page).locator('img[alt="loading"]')).toHaveCount(0);
+    await expect(catalogue(page).locator('img[alt="Cargando"]')).toHaveCount(0);
   });
 
   test('a pull-to-refresh loads the offers again', async ({ page }) => {

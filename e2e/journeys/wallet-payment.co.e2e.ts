@@ -49,11 +49,10 @@ test.describe('bank payments (CO)', () => {
     // The stand-in bank shares the app's origin: the order the app left for is kept there.
     const orderId = new URL(page.url()).pathname.split('/').pop();
     const kept = await page.evaluate(() => localStorage.getItem('pending_async_payment'));
-    expect(JSON.parse(kept ?? '{}')).toMatchObject({
-      orderId,
-      flow: 'recargas',
-      method: 'Async_PSE',
-    });
+    // One record per order: the one left for is among them.
+    expect(JSON.parse(kept ?? '[]')).toContainEqual(
+      expect.objectContaining({ orderId, flow: 'recargas', method: 'Async_PSE' }),
+    );
     await page.getByRole('button', { name: 'Aprobar' }).click();
     await expect(page.getByRole('heading', { name: '¡Listo!' })).toBeVisible({ timeout: 20_000 });
     await expectAccessible(page, 'top-up result after the bank');

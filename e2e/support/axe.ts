@@ -5,11 +5,38 @@ import { expect, type Page } from '@playwright/test';
 // The journeys run from the project's root (tools/test.sh, npx playwright test).
 const axeScript = path.resolve('node_modules/axe-core/axe.min.js');
 
+interface AxeNode {
+  target: unknown[];
+  any?: { id: string; data?: { contrastRatio?: number; fgColor?: string; bgColor?: string } }[];
+}
+
 interface AxeViolation {
   id: string;
   impact?: string | null;
   help: string;
-  nodes: { target: unknown[] }[];
+  nodes: AxeNode[];
+}
+
+/** Below this, text is unreadable whatever its size: axe's own lowest bar (large text). */
+const UnreadableContrast = 3;
+
+/**
+ * Colour-contrast checks axe could not settle (text over a gradient, a pseudo-element, a shadow)
+ * still carry the ratio it measured; one under 3:1 is text nobody can read, so it fails too.
+ */
+function unreadableText(incomplete: AxeViolation[]): string[] {
+  return incomplete
+    .filter((result) => result.id === 'color-contrast')
+    .flatMap((result) =>
+      result.nodes.flatMap((node) => {
+        const data = node.any?.find((check) => check.id === 'color-contrast')?.data;
+        const ratio = data?.contrastRatio;
+        if (typeof ratio !== 'number' || ratio <= 0 || ratio >= UnreadableContrast) return [];
+        return [
+          `color-contrast (incomplete, ${ratio.toFixed(2)}:1 ${data?.fgColor} on ${data?.bgColor}) at ${JSON.stringify(node.target)}`,
+        ];
+      }),
+    );
 }
 
 /** The serious and critical accessibility violations axe-core finds on the page as it stands. */
@@ -26,20 +53,22 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     { timeout: 5_000 },
   );
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
-  const violations = await page.evaluate(async () => {
+  const { violations, incomplete } = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document): Promise<unknown> } }).axe;
-    const result = (await axe.run(document)) as { violations: AxeViolation[] };
-    return result.violations;
+    return (await axe.run(document)) as { violations: AxeViolation[]; incomplete: AxeViolation[] };
   });
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes
-          .slice(0, 3)
-          .map((node) => JSON.stringify(node.target))
-          .join(', ')}`,
-    );
+  return [
+    ...violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map(
+        (violation) =>
+          `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes
+            .slice(0, 3)
+            .map((node) => JSON.stringify(node.target))
+            .join(', ')}`,
+      ),
+    ...unreadableText(incomplete).slice(0, 5),
+  ];
 }
 
 /** Fails with the list of what is wrong, so the report says which elements to mend. */

@@ -14,8 +14,32 @@ export class SandboxControl {
     return res.json().catch(() => ({}));
   }
 
-  fail(path: string, mode: '500' | 'hang' | 'drop' | 'malformed' | 'expired', count = 1) {
-    return this.post('fail', { path, mode, count });
+  /** The next `count` requests whose path starts with `path` (and whose query string is
+   * exactly `query`, when given) fail with `mode`. */
+  fail(
+    path: string,
+    mode: '500' | 'hang' | 'drop' | 'malformed' | 'expired' | 'empty',
+    count = 1,
+    query?: string,
+  ) {
+    return this.post('fail', { path, mode, count, query });
+  }
+
+  /** The next requests of `path` are carried out, then their answer breaks by `mode`. */
+  breakAnswer(
+    path: string,
+    mode: '500' | 'hang' | 'drop' | 'malformed' | 'empty',
+    { count = 1, method }: { count?: number; method?: string } = {},
+  ) {
+    return this.post('break-answer', { path, mode, count, method });
+  }
+
+  /** The changes the backend carried out on paths starting with `path`. */
+  async operations(path: string): Promise<{ server: string; method: string; path: string }[]> {
+    const res = await fetch(
+      `${this.baseUrl}/__control/operations?path=${encodeURIComponent(path)}`,
+    );
+    return ((await res.json()) as { operations: [] }).operations;
   }
 
   reset() {
@@ -32,6 +56,8 @@ interface JourneyFixtures {
   country: string;
   sandbox: SandboxControl;
   consoleErrors: string[];
+  /** Every file under /assets/ the page asked for and did not get (404). */
+  missingAssets: string[];
 }
 
 interface WorkerFixtures {
@@ -69,6 +95,20 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
       const control = new SandboxControl(sandboxUrl);
       await control.reset();
       await use(control);
+    },
+    { auto: true },
+  ],
+  // Auto: a picture or file the app names but does not ship fails the journey that showed it.
+  missingAssets: [
+    async ({ page }, use) => {
+      const missing: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() !== 404) return;
+        const url = new URL(response.url());
+        if (url.pathname.startsWith('/assets/')) missing.push(url.pathname);
+      });
+      await use(missing);
+      expect([...new Set(missing)], 'files under /assets/ that answered 404').toEqual([]);
     },
     { auto: true },
   ],

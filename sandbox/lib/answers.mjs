@@ -46,6 +46,15 @@ export function moneyOf(currency, dollars) {
   return { amount, currencyId: currency.id, formatted: `${currency.symbol}${text}` };
 }
 
+/** An amount already in the country's currency (as the app sends it), in that currency's words. */
+export function localMoneyText(currency, amount) {
+  const text = Number(amount).toLocaleString(currency.locale, {
+    minimumFractionDigits: currency.decimals,
+    maximumFractionDigits: currency.decimals,
+  });
+  return `${currency.symbol}${text}`;
+}
+
 /** The accounts of the bearer's user (fixture "accounts", keyed by user uuid). */
 export function accountsOf(accounts, user) {
   return accounts[user?.['custom:UUID']] ?? [];

@@ -18,6 +18,17 @@ export function sendJson(res, status, body) {
   res.end(text);
 }
 
+/** A file answer: `raw` is {type, body} with the body as a Buffer. */
+export function sendBytes(res, status, { type, body }) {
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+  });
+  res.end(body);
+}
+
 /** The parsed JSON body, or undefined when there is none; 400 for broken JSON, 413 above 1 MB. */
 export async function readJsonBody(req, limit = 1024 * 1024) {
   const chunks = [];

@@ -2,7 +2,11 @@
 // `reset()` rebuilds it from `initial()` (the fixtures and start options). New flows add their state
 // (for example order-state sequences) to `initial()` and a control route that sets it.
 
-export const FAIL_MODES = ['500', 'hang', 'drop', 'malformed', 'expired'];
+export const FAIL_MODES = ['500', 'hang', 'drop', 'malformed', 'expired', 'empty'];
+/** How an answer breaks after its operation was carried out ("hang": until release). */
+export const BROKEN_ANSWER_MODES = ['500', 'hang', 'drop', 'malformed', 'empty'];
+/** The operations kept for the control path to read back; the oldest go first. */
+const MAX_OPERATIONS = 500;
 
 export function createScenarioStore(initial) {
   let state;
@@ -15,23 +19,72 @@ export function createScenarioStore(initial) {
 
     reset() {
       store.releaseHanging();
-      state = { ...initial(), failures: [], requests: {}, byServer: {}, refreshes: 0 };
+      state = {
+        ...initial(),
+        failures: [],
+        brokenAnswers: [],
+        operations: [],
+        requests: {},
+        byServer: {},
+        refreshes: 0,
+      };
     },
 
-    /** The next `count` requests whose path starts with `path` (on `server`, or on any) fail with `mode`. */
-    addFailure({ path, count = 1, mode, server }) {
-      state.failures.push({ path, count, mode, server });
+    /**
+     * The next `count` requests whose path starts with `path` (on `server`, or on any; with
+     * exactly the query string `query`, "?a=1&b=2", when one is given) fail with `mode`.
+     */
+    addFailure({ path, count = 1, mode, server, query }) {
+      state.failures.push({ path, count, mode, server, query });
     },
 
     /** The failure mode of this request, using one count of the first matching rule; or null. */
-    takeFailure(server, path) {
+    takeFailure(server, path, search = '') {
       const rule = state.failures.find(
-        (f) => f.count > 0 && (!f.server || f.server === server) && path.startsWith(f.path),
+        (f) =>
+          f.count > 0 &&
+          (!f.server || f.server === server) &&
+          path.startsWith(f.path) &&
+          (f.query === undefined || f.query === search),
       );
       if (!rule) return null;
       rule.count -= 1;
       state.failures = state.failures.filter((f) => f.count > 0);
       return rule.mode;
+    },
+
+    /**
+     * The next `count` requests whose path starts with `path` (of `method` and on `server`, or
+     * any) are carried out, then their answer breaks with `mode`.
+     */
+    addBrokenAnswer({ path, count = 1, mode, method, server }) {
+      state.brokenAnswers.push({ path, count, mode, method, server });
+    },
+
+    /** The breaking mode of this carried-out request, using one count of the first rule; or null. */
+    takeBrokenAnswer(server, method, path) {
+      const rule = state.brokenAnswers.find(
+        (r) =>
+          r.count > 0 &&
+          (!r.server || r.server === server) &&
+          (!r.method || r.method === method) &&
+          path.startsWith(r.path),
+      );
+      if (!rule) return null;
+      rule.count -= 1;
+      state.brokenAnswers = state.brokenAnswers.filter((r) => r.count > 0);
+      return rule.mode;
+    },
+
+    /** A change the backend carried out (never a query or a body: they may hold codes). */
+    recordOperation(server, method, path) {
+      state.operations.push({ server, method, path });
+      if (state.operations.length > MAX_OPERATIONS) state.operations.shift();
+    },
+
+    /** The operations carried out on paths that start with `prefix`. */
+    operations(prefix = '/') {
+      return state.operations.filter((operation) => operation.path.startsWith(prefix));
     },
 
     /** Keep a hanging request; returns the function that forgets it (call it when the client goes away). */
@@ -64,6 +117,7 @@ export function createScenarioStore(initial) {
         byServer: state.byServer,
         refreshes: state.refreshes,
         pendingFailures: state.failures,
+        pendingBrokenAnswers: state.brokenAnswers,
         hanging: hanging.size,
       };
     },

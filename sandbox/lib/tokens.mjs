@@ -103,5 +103,23 @@ export function createTokenService({ lifetime }) {
     return sameUser ? tokensFor(session, lifetime()) : null;
   }
 
-  return { issueSession, refresh, verify, verifyBearer, reset: () => sessions.clear() };
+  /** Forgets every refresh token of the identity; gives how many there were. */
+  function revokeIdentity(uuid) {
+    let revoked = 0;
+    for (const [refreshToken, session] of sessions) {
+      if (session.uuid !== uuid) continue;
+      sessions.delete(refreshToken);
+      revoked++;
+    }
+    return revoked;
+  }
+
+  return {
+    issueSession,
+    refresh,
+    revokeIdentity,
+    verify,
+    verifyBearer,
+    reset: () => sessions.clear(),
+  };
 }

@@ -27,7 +27,11 @@ export function availableOffersRoutes(ctx) {
       offerId: field('Oferta', p.offerId, String(p.offerId), false),
       offerName: { ...field('Nombre', p.name), ...(p.autopack ? { class: 'autopackets' } : {}) },
       description: field('Descripción', p.description),
-      validity: field('Vigencia', p.validityDays, `${p.validityDays} días`),
+      validity: field(
+        'Vigencia',
+        p.validityDays,
+        `${p.validityDays} ${Number(p.validityDays) === 1 ? 'día' : 'días'}`,
+      ),
       price: field('Precio', value, price.formatted),
     };
     if (p.tags) answer.tags = { show: true, imageName: p.tags };

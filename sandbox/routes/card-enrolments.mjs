@@ -1,6 +1,7 @@
 // Automatic bill payment by card: the enrolment's card form and the enrolment itself. The outcome
 // follows the card's last four digits (card-outcomes.mjs) and, for charged cards, the scenario's
 // `enrolment` ("success", "failed", "warning"), set through /__control/purchase-orders/answer.
+// In Paraguay the card form also names the card processor's form (`newBancardForm`).
 import crypto from 'node:crypto';
 import { envelope, field, ownAccount } from '../lib/answers.mjs';
 import { HttpError } from '../lib/http.mjs';
@@ -37,7 +38,20 @@ export function cardEnrolmentRoutes(
           query,
           config: {
             title: 'Pago automático',
-            more: { tokenizedCards: cardList(), forms: { newCardForm: newCardForm() } },
+            more: {
+              tokenizedCards: cardList(),
+              forms: {
+                newCardForm: newCardForm(),
+                ...(ctx.country === 'py'
+                  ? {
+                      newBancardForm: {
+                        processId: `proc-enrol-${params.acct}`,
+                        library: 'bancard-checkout-3.0.0',
+                      },
+                    }
+                  : {}),
+              },
+            },
           },
           id: params.acct,
           idType: params.seg,

@@ -22,10 +22,13 @@ export const SLOW_MS = 3000;
 
 const brandOf = (number) => (String(number).startsWith('5') ? 'MASTERCARD' : 'VISA');
 
+const isCode = (value) => /^\d{3,4}$/.test(String(value));
+
 /**
  * The card of a PUT or enrolment body: a saved card by `tokenizedCardId` (also one deleted since
  * the order was made, as the fixtures have it), or a new one by its number; null for a body that
- * names no card (older callers pay that way). 400 for a number or code that is not one, 404 for a
+ * names no card (older callers pay that way). 400 for a number or code that is not one, and for a
+ * saved card that needs its security code (`extraValidationRequired`) paid without one; 404 for a
  * saved card the customer never had.
  */
 export function cardOfBody(body, savedCards, fixtureCards = []) {
@@ -34,13 +37,16 @@ export function cardOfBody(body, savedCards, fixtureCards = []) {
     const id = String(body.tokenizedCardId);
     const saved = [...savedCards, ...fixtureCards].find((c) => String(c.tokenizedCardId) === id);
     if (!saved) throw new HttpError(404, 'Tarjeta no encontrada');
-    const digits = String(saved.maskedCreditCardNumber).replace(/\D/g, '');
-    return { brand: saved.cardBrand ?? 'VISA', lastFour: digits.slice(-4) };
+    if (body.cvv !== undefined && !isCode(body.cvv))
+      throw new HttpError(400, 'Código de seguridad incorrecto');
+    if (saved.extraValidationRequired === true && body.cvv === undefined)
+      throw new HttpError(400, 'Falta el código de seguridad');
+    return { brand: saved.cardBrand ?? 'VISA', lastFour: String(saved.lastFour) };
   }
   if (body.numberCard === undefined) return null;
   const number = String(body.numberCard).replace(/[\s-]/g, '');
   if (!/^\d{12,19}$/.test(number)) throw new HttpError(400, 'Número de tarjeta incorrecto');
-  if (body.cvv !== undefined && !/^\d{3,4}$/.test(String(body.cvv)))
+  if (body.cvv !== undefined && !isCode(body.cvv))
     throw new HttpError(400, 'Código de seguridad incorrecto');
   return { brand: brandOf(number), lastFour: number.slice(-4) };
 }

@@ -4,7 +4,9 @@ import crypto from 'node:crypto';
 import { envelope, field, moneyOf, ownAccount, ownUuid, required } from '../lib/answers.mjs';
 import { loadFixture } from '../lib/fixtures.mjs';
 import { linkedAccountsOf } from '../lib/linked-accounts.mjs';
+import { addSavedCard, savedCardFields, savedCardsOf } from '../lib/saved-cards.mjs';
 import { HttpError } from '../lib/http.mjs';
+import { withCountrySite } from '../lib/country-sites.mjs';
 
 const V2 = '/api/v2.0';
 const UPSELLING = `${V2}/mobile/upselling/subscribers/:acct`;
@@ -28,7 +30,7 @@ export function contentCatalogueRoutes(ctx) {
   };
   // Saved cards live in the scenario state, so a reset forgets them; purchase orders are in
   // purchase-orders.mjs.
-  const cards = () => (ctx.scenarios.state.cards ??= structuredClone(content.cards));
+  const cards = () => savedCardsOf(ctx, content.cards);
 
   const mobileLine = (user, acct) => {
     const account = ownAccount(accounts, user, acct);
@@ -52,10 +54,7 @@ export function contentCatalogueRoutes(ctx) {
     isActive: { value: true },
   });
 
-  const cardList = () =>
-    cards().map((c) =>
-      Object.fromEntries(Object.entries(c).map(([key, value]) => [key, field(key, value)])),
-    );
+  const cardList = () => cards().map(savedCardFields);
 
   return [
     {
@@ -92,8 +91,10 @@ export function contentCatalogueRoutes(ctx) {
         if (!['subscribers', 'billingaccounts'].includes(params.seg))
           throw new HttpError(404, 'Not Found');
         required(query, 'platform');
-        const pages = templates[required(query, 'billingType')];
-        if (!pages) throw new HttpError(404, 'Sin plantilla para este tipo de cuenta');
+        const kindPages = templates[required(query, 'billingType')];
+        if (!kindPages) throw new HttpError(404, 'Sin plantilla para este tipo de cuenta');
+        // Links to the operator's own pages name the country's site.
+        const pages = withCountrySite(kindPages, ctx.country);
         return {
           body: envelope(pages, {
             query,
@@ -253,15 +254,15 @@ export function contentCatalogueRoutes(ctx) {
         ownUuid(user, params.uuid);
         if (!body || typeof body !== 'object')
           throw new HttpError(400, 'Faltan los datos de la tarjeta');
-        const card = {
-          tokenizedCardId: 9001 + cards().length,
-          maskedCreditCardNumber: '************1111',
-          cardBrand: 'VISA',
-          expirationMonth: 12,
-          expirationYear: 2030,
-          extraValidationRequired: false,
-        };
-        cards().push(card);
+        // The number itself is never kept: the stand-in saves the same test card each time.
+        const card = addSavedCard(cards(), {
+          brand: 'VISA',
+          bin: '411111',
+          lastFour: '1111',
+          month: 12,
+          year: 2030,
+          needsCode: false,
+        });
         return {
           body: envelope(
             { tokenizedCardId: field('Tarjeta', card.tokenizedCardId) },

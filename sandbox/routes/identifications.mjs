@@ -3,8 +3,10 @@
 // bearer's own document (fixtures identifications.json) with its mobile number, or with home data
 // the records hold, asks for the code (200 ERR1: "sent"); a home request the records cannot
 // match asks for a mobile number (200 ERR2); the body again with the demo code links and answers
-// a new ID and access token. Any other document or number: 404 (nothing to link). Nothing is kept.
+// a new ID and access token and writes the document, verified, onto the user record (until a
+// reset). Any other document or number: 404 (nothing to link).
 import { COUNTRIES, DIAL_CODES, loadFixture } from '../lib/fixtures.mjs';
+import { addIdentification } from '../lib/user-records.mjs';
 import { ok, refused } from './identity.mjs';
 
 export const IdentificationCode = {
@@ -161,6 +163,11 @@ export function identificationRoutes(ctx) {
             body: refused(IdentificationCode.badCode, 'El código ingresado no es válido.'),
           };
         }
+        addIdentification(ctx, customer, {
+          documentType: body.documentType,
+          documentNumber: body.documentNumber,
+          documentVerified: true,
+        });
         return { body: ok(newTokens(customer, user)) };
       },
     },

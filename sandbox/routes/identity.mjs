@@ -1,4 +1,5 @@
-// Identity and user server: "/auth/..." sign-in paths (no bearer) and "/users/..." (bearer).
+// Identity and user server: "/auth/..." sign-in paths (no bearer); the user record is in
+// identity-profile.mjs.
 // Answers use the identity envelope {success, status: [{code, errorDetails}], body}.
 import { DIAL_CODES } from '../lib/fixtures.mjs';
 
@@ -28,8 +29,6 @@ function findCustomer(customers, country, username) {
 }
 
 export function identityRoutes(ctx) {
-  const byUuid = (uuid) => ctx.customers.find((c) => c.uuid === uuid);
-
   return [
     {
       // Password sign-in. Challenges and multi-factor codes are added by the sign-in flows.
@@ -54,26 +53,6 @@ export function identityRoutes(ctx) {
         if (!tokens) return { status: 400, body: INVALID_REFRESH };
         ctx.scenarios.countRefresh();
         return { body: ok(tokens) };
-      },
-    },
-    {
-      method: 'GET',
-      path: '/users/me',
-      handler: ({ user }) => {
-        const customer = byUuid(user['custom:UUID']);
-        if (!customer) return { status: 404, body: refused('USER:NOT-FOUND', 'User not found.') };
-        const { uuid, email, phone, givenName, familyName, gender, country } = customer;
-        return {
-          body: ok({
-            digitalIdentity: {
-              uuid,
-              email,
-              phone,
-              country,
-              party: { givenName, familyName, gender },
-            },
-          }),
-        };
       },
     },
   ];

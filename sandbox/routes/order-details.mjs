@@ -14,8 +14,6 @@ import { HttpError } from '../lib/http.mjs';
 import { contentCatalogueRoutes } from './content-v2-catalogue.mjs';
 
 const UPSELLING = '/api/v2.0/mobile/upselling/subscribers/:acct';
-/** The line's balance in dollars. */
-const BALANCE = 10;
 const FREE_RESULTS = { 'FREE-OK': true, 'FREE-NO': false };
 
 /** The verify step's buttons of a method that needs no card. */
@@ -33,8 +31,10 @@ const shown = (label, value, formattedValue = String(value), show = true) => ({
 
 export function orderDetailsRoutes(ctx) {
   const accounts = loadFixture(ctx.country, 'accounts');
-  const { currency } = loadFixture(ctx.country, 'content');
+  const { currency, balances } = loadFixture(ctx.country, 'content');
   const money = (dollars) => moneyOf(currency, dollars);
+  // The line's balance in dollars: the one its balance card shows.
+  const BALANCE = balances.payable;
   const catalogueBuy = contentCatalogueRoutes(ctx).find(
     (route) => route.method === 'POST' && route.path.endsWith('/acquiredoffers'),
   )?.handler;
@@ -102,12 +102,15 @@ export function orderDetailsRoutes(ctx) {
       },
     },
   });
-  const details = (query, target, price, methods, more, extraConfig = {}) =>
+  const PACKAGE = {
+    detail: shown('Paquete', 'Paquete de datos 5 GB'),
+    period: shown('Periodo', '30 días'),
+    validity: shown('Vigencia', '30 días'),
+  };
+  const details = (query, target, price, methods, more, extraConfig = {}, what = PACKAGE) =>
     envelope(
       {
-        detail: shown('Paquete', 'Paquete de datos 5 GB'),
-        period: shown('Periodo', '30 días'),
-        validity: shown('Vigencia', '30 días'),
+        ...what,
         msisdn: shown('Número', target),
         amount: shown('Precio', [money(price)], money(price).formatted),
       },
@@ -162,12 +165,15 @@ export function orderDetailsRoutes(ctx) {
         const target = required(query, 'targetMsisdn');
         const amount = Number(required(query, 'amount'));
         if (!Number.isFinite(amount) || amount <= 0) throw new HttpError(400, 'Monto no válido');
+        // The app asks in the country's own currency; prices here are kept in dollars.
+        const dollars = amount / currency.perDollar;
         const methods = {
           creditCard: entry('creditCard', 'Tarjeta de Crédito/Débito'),
-          coreBalance: balanceEntry(amount),
+          coreBalance: balanceEntry(dollars),
           Loan_Balance: entry('Loan_Balance', 'Préstamo de saldo'),
         };
-        return { body: details(query, target, amount, [methods]) };
+        const topUp = { detail: shown('Producto', 'Recarga de saldo') };
+        return { body: details(query, target, dollars, [methods], {}, {}, topUp) };
       },
     },
     {

@@ -1,13 +1,16 @@
 // The checkout's purchase orders on the v2 servers (Ravolt and the secondary server): creation in
 // every address form (synchronous, asynchronous and QR, the card processor's, the auto-pack
-// renewal), the card payment (PUT) and the order status. Orders, their state sequences and their
+// renewal), the order read again (GET, with the saved cards as they are now), the card payment
+// (PUT) and the order status. A bill's order offers the automatic payment (`popupEnrollment`)
+// when the scenario says so. Orders, their state sequences and their
 // counts live in the scenario state, so a reset forgets them; the control path sets and reads them.
 // A card PUT answers by the card's last four digits (card-outcomes.mjs): 0002 refused with a
 // reason, 0003 charged without an answer, 0004 charged after a delay; any other card is charged.
 import crypto from 'node:crypto';
-import { envelope, field, ownAccount, required } from '../lib/answers.mjs';
+import { envelope, field, ownAccount, required, localMoneyText } from '../lib/answers.mjs';
 import { DIAL_CODES, loadFixture } from '../lib/fixtures.mjs';
 import { HttpError } from '../lib/http.mjs';
+import { addSavedCard, savedCardFields, savedCardsOf } from '../lib/saved-cards.mjs';
 import { cardEnrolmentRoutes } from './card-enrolments.mjs';
 import {
   CARD_OUTCOME,
@@ -16,6 +19,7 @@ import {
   chargedLater,
   heldAnswer,
 } from './card-outcomes.mjs';
+import { FINGERPRINT_SCRIPT_PATH } from './web-components.mjs';
 
 const BASE = '/api/v2.0/payment/:accountType/:purchase/:seg/:acct';
 const ACCOUNT_TYPES = ['mobile', 'home'];
@@ -69,6 +73,17 @@ const newCardForm = (country) => ({
   email: { label: 'Correo electrónico', type: 'email', show: true, validations: {} },
 });
 
+/** The bill's automatic-payment offer, as the card step's modal shows it. */
+export const POPUP_ENROLLMENT = {
+  show: true,
+  title: '¿Quieres activar el pago automático?',
+  description: 'Pagaremos tu factura cada mes con esta tarjeta, en su fecha de vencimiento.',
+  actions: {
+    enableEnrollment: { show: true, label: 'ACTIVAR PAGO AUTOMÁTICO' },
+    cancel: { show: true, label: 'AHORA NO' },
+  },
+};
+
 const billingDataForm = () => ({
   detail: field('Datos de facturación', ''),
   fullname: field('Nombre o razón social', ''),
@@ -83,6 +98,7 @@ const scenario = (ctx) =>
     message: null,
     statusTexts: true,
     enrolment: 'success',
+    enrollmentOffer: false,
     nextStates: null,
     creations: 0,
   });
@@ -135,11 +151,8 @@ function checkTarget(ctx, order, query) {
 export function purchaseOrderRoutes(ctx) {
   const accounts = loadFixture(ctx.country, 'accounts');
   const content = loadFixture(ctx.country, 'content');
-  const cards = () => (ctx.scenarios.state.cards ??= structuredClone(content.cards));
-  const cardList = () =>
-    cards().map((c) =>
-      Object.fromEntries(Object.entries(c).map(([key, value]) => [key, field(key, value)])),
-    );
+  const cards = () => savedCardsOf(ctx, content.cards);
+  const cardList = () => cards().map(savedCardFields);
 
   const forms = (id, bancard) => {
     const shape = scenario(ctx).forms;
@@ -159,7 +172,8 @@ export function purchaseOrderRoutes(ctx) {
 
   const orderData = (id, order, body) => {
     const data = { orderId: field('Orden', id), purchaseOrderId: field('Orden', id) };
-    if (body.amount !== undefined) data.amount = field('Monto', body.amount, String(body.amount));
+    if (body.amount !== undefined)
+      data.amount = field('Monto', body.amount, localMoneyText(content.currency, body.amount));
     if (body.offerId !== undefined) data.offerId = field('Oferta', body.offerId);
     if (order.method === 'qrPayment') {
       Object.assign(data, {
@@ -194,40 +208,62 @@ export function purchaseOrderRoutes(ctx) {
         method,
         target:
           params.purchase === 'invoices' || named === null ? undefined : localNumber(ctx, named),
+        segment: params.seg,
         amount: body.amount,
+        // What the order's answer shows again: the amount and the offer, nothing of a card.
+        body: { amount: body.amount, offerId: body.offerId },
         paid: false,
         card: null,
         puts: 0,
+        reads: 0,
+        paidWith: null,
         statusRequests: 0,
         states: sc.nextStates ?? [],
       };
       sc.nextStates = null;
       sc.creations += 1;
       orders(ctx)[id] = order;
-      const more = {
-        params: {
-          purchaseorderId: id,
-          fingerPrint: { link: `${content.deviceFingerprintUrl}${id}` },
-        },
-        tokenizedCards: cardList(),
-        forms: forms(id, resource === RESOURCE.bancard || BANCARD_METHODS.includes(method)),
-        // The card step's buttons.
-        actions: {
-          confirm: { label: 'Continuar', show: true },
-          cancel: { label: 'Cancelar', show: true },
-        },
-        ...(sc.message ? { message: sc.message } : {}),
-      };
-      return {
-        body: envelope(orderData(id, order, body), {
-          query,
-          config: { title: 'Resumen de pago', more },
-          id: params.acct,
-          idType: params.seg,
-          businessUnit: 'payment',
-        }),
-      };
+      return { body: orderAnswer(id, order, query) };
     };
+
+  /** The order's answer, at its creation and each time it is read again. */
+  const orderAnswer = (id, order, query) => {
+    const sc = scenario(ctx);
+    const bancard = order.resource === RESOURCE.bancard || BANCARD_METHODS.includes(order.method);
+    const more = {
+      params: {
+        purchaseorderId: id,
+        fingerPrint: { link: `${[...ctx.origins][0]}${FINGERPRINT_SCRIPT_PATH}${id}` },
+      },
+      tokenizedCards: cardList(),
+      forms: forms(id, bancard),
+      // The card step's buttons.
+      actions: {
+        confirm: { label: 'Continuar', show: true },
+        cancel: { label: 'Cancelar', show: true },
+      },
+      ...(sc.message ? { message: sc.message } : {}),
+      ...(order.purchase === 'invoices' && sc.enrollmentOffer
+        ? { popupEnrollment: structuredClone(POPUP_ENROLLMENT) }
+        : {}),
+    };
+    return envelope(orderData(id, order, order.body), {
+      query,
+      config: { title: 'Resumen de pago', more },
+      id: order.account,
+      idType: order.segment,
+      businessUnit: 'payment',
+    });
+  };
+
+  const read = ({ params, user, query }) => {
+    checkPath(accounts, params, user);
+    const order = knownOrder(ctx, params);
+    if (order.purchase !== params.purchase)
+      throw new HttpError(404, 'Orden de compra no encontrada');
+    order.reads += 1;
+    return { body: orderAnswer(params.txn, order, query) };
+  };
 
   const pay = async ({ params, user, query, body }) => {
     checkPath(accounts, params, user);
@@ -240,9 +276,16 @@ export function purchaseOrderRoutes(ctx) {
     const outcome = cardOutcome(card);
     if (outcome === CARD_OUTCOME.refused)
       throw new HttpError(400, 'Tarjeta rechazada por el banco');
-    // Only the brand and the last four digits are kept, never the number or the code.
+    // Only the brand and the last four digits are kept, never the number or the code; of the
+    // body, only which kind of card paid and whether a code and an enrolment came with it.
     order.paid = true;
     order.card = card && { brand: card.brand, lastFour: card.lastFour };
+    order.paidWith = {
+      savedCard: body.tokenizedCardId !== undefined,
+      withCode: body.cvv !== undefined,
+      deviceId: typeof body.deviceId === 'string' && body.deviceId !== '',
+      enrollMe: body.enrollMe === true,
+    };
     if (outcome === CARD_OUTCOME.hang) return heldAnswer(ctx);
     if (outcome === CARD_OUTCOME.slow) await chargedLater();
     const data = {
@@ -286,7 +329,7 @@ export function purchaseOrderRoutes(ctx) {
       transactionId: field('Transacción', params.txn),
       ...(order.amount === undefined
         ? {}
-        : { amount: field('Monto', order.amount, `$${Number(order.amount).toFixed(2)}`) }),
+        : { amount: field('Monto', order.amount, localMoneyText(content.currency, order.amount)) }),
       ...(order.card ? { maskedAccountId: maskedAccount(order.card) } : {}),
       ...(done
         ? {
@@ -312,6 +355,7 @@ export function purchaseOrderRoutes(ctx) {
     { method: 'POST', path: `${BASE}/${RESOURCE.sync}`, handler: create(RESOURCE.sync) },
     { method: 'POST', path: `${BASE}/${RESOURCE.async}`, handler: create(RESOURCE.async) },
     { method: 'POST', path: `${BASE}/${RESOURCE.bancard}`, handler: create(RESOURCE.bancard) },
+    { method: 'GET', path: `${BASE}/${RESOURCE.sync}/:txn`, handler: read },
     { method: 'PUT', path: `${BASE}/${RESOURCE.sync}/:txn`, handler: pay },
     { method: 'GET', path: `${BASE}/${RESOURCE.sync}/:txn/status`, handler: status },
     ...cardEnrolmentRoutes(ctx, {
@@ -336,16 +380,44 @@ function checkStates(states) {
   return [...states];
 }
 
-/** Test control: how creations answer, state sequences per order, and what each order saw. */
+const REGISTERED = { brand: 'VISA', bin: '400000', lastFour: '1091', month: 11, year: 2031 };
+
+/** The card a processor registered: brand, first six and last four digits, expiry. */
+function registeredCard(body) {
+  const card = { ...REGISTERED, needsCode: false, ...(body ?? {}) };
+  if (!/^\d{6}$/.test(String(card.bin)) || !/^\d{4}$/.test(String(card.lastFour)))
+    throw new HttpError(400, 'bin must be six digits and lastFour four');
+  if (
+    !Number.isInteger(card.month) ||
+    card.month < 1 ||
+    card.month > 12 ||
+    !Number.isInteger(card.year)
+  )
+    throw new HttpError(400, 'month and year must be whole numbers');
+  if (typeof card.needsCode !== 'boolean')
+    throw new HttpError(400, 'needsCode must be true or false');
+  return { ...card, bin: String(card.bin), lastFour: String(card.lastFour) };
+}
+
+/**
+ * Test control: how creations answer, state sequences per order, what each order saw, and the
+ * card the processor registered (its page reaches no endpoint of ours in the journeys).
+ */
 export function purchaseOrderControlRoutes(ctx) {
   const route = (method, path, handler) => ({ method, path, public: true, handler });
+  const content = loadFixture(ctx.country, 'content');
   return [
+    route('POST', '/__control/saved-cards/registered', ({ body }) => {
+      const card = addSavedCard(savedCardsOf(ctx, content.cards), registeredCard(body));
+      return { body: { ok: true, tokenizedCardId: card.tokenizedCardId } };
+    }),
     route('POST', '/__control/purchase-orders/answer', ({ body }) => {
       const {
         forms = 'record',
         message = null,
         statusTexts = true,
         enrolment = 'success',
+        enrollmentOffer = false,
       } = body ?? {};
       if (!FORM_SHAPES.includes(forms))
         throw new HttpError(400, 'forms must be "record" or "list"');
@@ -355,8 +427,10 @@ export function purchaseOrderControlRoutes(ctx) {
         throw new HttpError(400, 'statusTexts must be true or false');
       if (!ENROLMENT_OUTCOMES.includes(enrolment))
         throw new HttpError(400, `enrolment must be one of ${ENROLMENT_OUTCOMES.join(', ')}`);
-      Object.assign(scenario(ctx), { forms, message, statusTexts, enrolment });
-      return { body: { ok: true, forms, message, statusTexts, enrolment } };
+      if (typeof enrollmentOffer !== 'boolean')
+        throw new HttpError(400, 'enrollmentOffer must be true or false');
+      Object.assign(scenario(ctx), { forms, message, statusTexts, enrolment, enrollmentOffer });
+      return { body: { ok: true, forms, message, statusTexts, enrolment, enrollmentOffer } };
     }),
     route('POST', '/__control/purchase-orders/states', ({ body }) => {
       const states = checkStates(body?.states);
@@ -382,7 +456,9 @@ export function purchaseOrderControlRoutes(ctx) {
             target: o.target,
             paid: o.paid,
             cardLastFour: o.card?.lastFour,
+            paidWith: o.paidWith,
             puts: o.puts,
+            reads: o.reads,
             statusRequests: o.statusRequests,
           },
         ]),

@@ -22,6 +22,7 @@ import { DIAL_CODES, loadFixture } from '../lib/fixtures.mjs';
 import { HttpError } from '../lib/http.mjs';
 import { orderDetailsRoutes } from './order-details.mjs';
 import { qrPaymentRoutes } from './qr-payments.mjs';
+import { FINGERPRINT_SCRIPT_PATH } from './web-components.mjs';
 
 export { serveStandInPaymentPage } from './wallet-pages.mjs';
 
@@ -39,8 +40,8 @@ const BANK_METHODS = [
   'Async_Daviplata',
 ];
 /** The card processor's own checkout page (Paraguay): its orders are in purchase-orders.mjs. */
-const PROCESSOR_METHODS = ['bancardAsync'];
-const OFFER_LABELS = { bancardAsync: 'Bancard' };
+const PROCESSOR_METHODS = ['bancard', 'bancardAsync'];
+const OFFER_LABELS = { bancard: 'Tarjeta Bancard', bancardAsync: 'Bancard' };
 export const WALLET_OTP_TEMPLATE = 'VELMMONEY_OTP';
 
 const scenario = (ctx) =>
@@ -144,7 +145,7 @@ export function walletPaymentRoutes(ctx) {
     const more = {
       params: {
         purchaseorderId: id,
-        fingerPrint: { link: `${content.deviceFingerprintUrl}${id}` },
+        fingerPrint: { link: `${[...ctx.origins][0]}${FINGERPRINT_SCRIPT_PATH}${id}` },
       },
       forms: {
         showForm: scenario(ctx).showForm,

@@ -2,6 +2,7 @@
 // builds allow for web components), and the template answers' script addresses pointed at it.
 import { sendJson } from '../lib/http.mjs';
 import { contentCatalogueRoutes } from './content-v2-catalogue.mjs';
+import { NOTIFICATIONS_ELEMENT_SCRIPT } from './notifications-element.mjs';
 
 export const WEB_COMPONENTS_PATH = '/web-components/';
 // The app origin the fixtures name; answers name the running app server instead.
@@ -19,6 +20,9 @@ function defineDemoElements() {
     const node = document.createElement('button');
     node.type = 'button';
     node.textContent = label;
+    // Finger-sized, as the app's own buttons.
+    node.style.minHeight = '44px';
+    node.style.margin = '4px 8px 4px 0';
     node.addEventListener('click', onClick);
     return node;
   };
@@ -137,7 +141,14 @@ function defineDemoElements() {
 
 export const WEB_COMPONENT_SCRIPTS = {
   'velm-demo.js': `(${defineDemoElements.toString()})();\n`,
+  'notifications.js': NOTIFICATIONS_ELEMENT_SCRIPT,
+  // Stands in for the card processor's device-fingerprint script: it only says it ran.
+  'device-fingerprint.js':
+    'window.sandboxDeviceFingerprint = (window.sandboxDeviceFingerprint || 0) + 1;\n',
 };
+
+/** The stand-in fingerprint script on the app server, to which an order's session id is added. */
+export const FINGERPRINT_SCRIPT_PATH = `${WEB_COMPONENTS_PATH}device-fingerprint.js?org_id=sandbox&session_id=`;
 
 /** Answers the app server's requests for our scripts; false for every other path. */
 export function serveWebComponentScript(req, res, path) {

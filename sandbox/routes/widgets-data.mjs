@@ -89,7 +89,8 @@ export function widgetsDataRoutes(ctx) {
         : field('de', String(mb.total / MB_PER_GB), gigabytes(mb.total)),
       unlimited: { value: unlimited },
       showBar: { value: true },
-      validFor: field(validLabel, entry.validFor),
+      // A bucket whose end is no date words its own label ("Vence al terminar tu plan").
+      validFor: field(entry.validLabel ?? validLabel, entry.validFor),
       isActive: { value: entry.isActive !== false },
     };
   };

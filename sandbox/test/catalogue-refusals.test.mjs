@@ -144,18 +144,19 @@ describe('state', () => {
       (await call('ravolt', `${CARDS}?_format=json`)).body.data.tokenizedCards.map(
         (c) => c.tokenizedCardId.value,
       );
-    assert.deepEqual(await ids(), [9001]);
+    // The fixture's cards (PA: 9001, 9002, 9003); deleting 9001 leaves the others.
+    assert.deepEqual(await ids(), [9001, 9002, 9003]);
     assert.equal(
       (await call('ravolt', `${CARDS}/9001?_format=json`, { method: 'DELETE' })).status,
       200,
     );
-    assert.deepEqual(await ids(), []);
+    assert.deepEqual(await ids(), [9002, 9003]);
     assert.equal(
       (await call('ravolt', `${CARDS}/9001?_format=json`, { method: 'DELETE' })).status,
       404,
     );
     await control.reset();
-    assert.deepEqual(await ids(), [9001]);
+    assert.deepEqual(await ids(), [9001, 9002, 9003]);
   });
 
   test('an order is pending until its payment, then complete', async () => {

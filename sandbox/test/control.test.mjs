@@ -81,6 +81,14 @@ describe('failure switches', () => {
     assert.equal((await config('secondary')).status, 500);
   });
 
+  test('a query string narrows the failure to the requests that carry exactly it', async () => {
+    await control.fail('/api/app/configuration', '500', { query: '?_format=json&x=1' });
+    const url = (search) => `${sandbox.urls.ravolt}/api/app/configuration${search}`;
+    assert.equal((await get(url('?_format=json'))).status, 200);
+    assert.equal((await get(url('?_format=json&x=1'))).status, 500);
+    assert.equal((await get(url('?_format=json&x=1'))).status, 200);
+  });
+
   test('hang: no answer until release, then 500', async () => {
     await control.fail('/api/app/configuration', 'hang');
     const held = config();

@@ -128,7 +128,9 @@ describe('bearer check', () => {
     assert.deepEqual(answer.body.body.digitalIdentity.party, {
       givenName: 'Ana',
       familyName: 'Pérez Castillo',
+      dateOfBirth: null,
       gender: 'F',
+      formattedName: 'Ana Pérez Castillo',
     });
   });
 

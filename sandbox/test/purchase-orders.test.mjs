@@ -69,6 +69,11 @@ describe('creation', () => {
     const id = answer.config.params.purchaseorderId;
     assert.match(id, /^[0-9a-f]{16}$/);
     assert.ok(answer.config.params.fingerPrint.link.endsWith(id));
+    // The stand-in fingerprint script is the sandbox's own: nothing points outside.
+    const fingerprint = await fetch(answer.config.params.fingerPrint.link);
+    assert.equal(new URL(answer.config.params.fingerPrint.link).origin, sandbox.urls.app);
+    assert.equal(fingerprint.status, 200);
+    assert.match(await fingerprint.text(), /sandboxDeviceFingerprint/);
     assert.equal(answer.config.tokenizedCards[0].tokenizedCardId.value, 9001);
     assert.deepEqual(answer.config.forms.newCardForm.numberCard.validations.allowedCreditCards, [
       'visa',

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { describe, test } from 'node:test';
 import { COUNTRIES, loadFixture } from '../lib/fixtures.mjs';
+import { countrySite, withCountrySite } from '../lib/country-sites.mjs';
 
 // The renderer's widget names; anything else is meant to be unknown to the app.
 const WIDGETS = new Set([
@@ -97,6 +98,17 @@ describe('tab order by country', () => {
     test(`${country} prepaid lines`, () => {
       const types = loadFixture(country, 'templates').prepaid.map((page) => page.pageType);
       assert.deepEqual(types.slice(0, 5), first);
+    });
+  }
+});
+
+describe("links to the operator's own pages", () => {
+  for (const country of COUNTRIES) {
+    test(`${country}: name that country's site once served`, () => {
+      const served = JSON.stringify(withCountrySite(loadFixture(country, 'templates'), country));
+      assert.ok(!served.includes('{site}'));
+      const sites = new Set(served.match(/https:\/\/www\.velm\.[a-z.]+/g));
+      assert.deepEqual([...sites], [countrySite(country)]);
     });
   }
 });

@@ -51,7 +51,10 @@ withDemoSandbox('bank orders (CO)', 'co', (state) => {
     assert.equal(status, 200);
     const id = body.config.params.purchaseorderId;
     assert.match(id, /^[0-9a-f]{16}$/);
-    assert.match(body.config.params.fingerPrint.link, /^https:\/\/h\.online-metrix\.net\//);
+    assert.match(
+      body.config.params.fingerPrint.link,
+      /^http:\/\/127\.0\.0\.1:\d+\/web-components\/device-fingerprint\.js\?/,
+    );
     assert.equal(body.config.forms.showForm, false);
     assert.equal(body.config.forms.asyncForm.phoneNumber.value, '3001234567');
   });

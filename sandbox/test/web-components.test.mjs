@@ -20,6 +20,7 @@ function fakeBrowser() {
   class Node extends EventTarget {
     children = [];
     textContent = '';
+    style = {};
     append(...nodes) {
       this.children.push(...nodes);
     }

@@ -36,7 +36,9 @@ withSandbox('pa', (state) => {
       state,
       'upselling/subscribers/50761234567/balances?coreBalancePayment=true&_format=json',
     );
-    assert.equal(paying.body.data.coreBalancePayment.formattedValue, '$10.00');
+    // The paying balance is the balance the card shows: one customer, one figure.
+    assert.equal(paying.body.data.coreBalancePayment.formattedValue, '$12.50');
+    assert.equal(paying.body.data.coreBalance.formattedValue, '$12.50');
   });
 
   test('the lending balance has a debt, its amount first in the value list', async () => {

@@ -8,9 +8,11 @@ import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@an
 import { RouteReuseStrategy, TitleStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
+import { provideAddDocumentForm } from './auth/add-document-id/add-document-form/provide-add-document-form';
 import { provideBiometrics } from './auth/biometrics/provide-biometrics';
 import { provideHeSignIn } from './auth/he-login/provide-he-sign-in';
 import { provideSocialSignOut } from './auth/social-login/provide-social-sign-out';
+import { provideVerifyCodeModal } from './auth/verify-code/provide-verify-code-modal';
 import { requestTimeoutInterceptor } from './core/api/request-timeout.interceptor';
 import { ScreenIdleService } from './core/screen-idle/screen-idle.service';
 import { provideSessionRestore } from './core/session/session-restore';
@@ -59,6 +61,10 @@ export const appConfig: ApplicationConfig = {
     provideServicesPageCode(),
     // The reader behind the resume prompt, the activation offer and the refresh re-check.
     provideBiometrics(),
+    // The profile's add-document page hosts the linking form of the sign-in feature.
+    provideAddDocumentForm(),
+    // The code modal every feature opens through `VerifyCodeOpener`; it loads on first use.
+    provideVerifyCodeModal(),
     // Enabled in every build, devices too; only the reload after an update is web-only. It loads
     // and registers once the first screen is idle.
     provideEnvironmentInitializer(startServiceWorkerWhenIdle),

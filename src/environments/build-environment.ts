@@ -33,6 +33,11 @@ export interface BuildEnvironment {
   NOTIFICATIONS_API_KEY_WEB: string;
   NOTIFICATIONS_API_KEY_ANDROID: string;
   NOTIFICATIONS_API_KEY_IOS: string;
+  /**
+   * Origins scripts may be loaded from, separated by single blanks (the URL gate's script list).
+   * Production builds list HTTPS origins only.
+   */
+  ALLOWED_SCRIPT_ORIGINS: string;
   GET_HOME_SERVICE_URL: string;
   GET_MOBILE_SERVICE_URL: string;
   /** Client ids of the social sign-in providers; empty turns that provider off. */
@@ -72,6 +77,7 @@ export const BUILD_ENVIRONMENT_KEYS: readonly (keyof BuildEnvironment)[] = [
   'NOTIFICATIONS_API_KEY_WEB',
   'NOTIFICATIONS_API_KEY_ANDROID',
   'NOTIFICATIONS_API_KEY_IOS',
+  'ALLOWED_SCRIPT_ORIGINS',
   'GET_HOME_SERVICE_URL',
   'GET_MOBILE_SERVICE_URL',
   'GOOGLE_WEB_CLIENT_ID',

@@ -47,6 +47,20 @@ describe('build configuration of every country', () => {
       }
     });
 
+    it('lists its script origins once, as the URL gate loads them, HTTPS only outside the sandbox', () => {
+      const origins = env.ALLOWED_SCRIPT_ORIGINS.split(' ');
+      expect(origins).toEqual([...createAllowLists(country, sandbox).scriptOrigins]);
+      for (const origin of origins) {
+        const url = new URL(origin);
+        expect(url.origin, origin).toBe(origin);
+        expect(url.protocol, origin).toBe(sandbox ? url.protocol : 'https:');
+      }
+      // The notifications element loads from a listed origin: the sandbox's own app server there.
+      const script = new URL(env.NOTIFICATIONS_SCRIPT_URL);
+      expect(origins).toContain(script.origin);
+      expect(script.hostname === '127.0.0.1').toBe(sandbox);
+    });
+
     it('keeps switches as the texts "true" or "false"', () => {
       for (const key of [
         'IS_BROWSER',

@@ -71,6 +71,27 @@ function servers(country: string, build: CountryBuild, sandbox: boolean) {
   };
 }
 
+/** Path of the sandbox's stand-in notifications element on the app server. */
+export const SANDBOX_NOTIFICATIONS_SCRIPT_PATH = '/web-components/notifications.js';
+
+/**
+ * Origins scripts may be loaded from: ours, the device-fingerprint host, the social sign-in
+ * providers, and in sandbox builds the loopback app origin. A production build keeps HTTPS
+ * origins only, whatever is added here.
+ */
+export function allowedScriptOrigins(country: string, sandbox: boolean): string[] {
+  const build = COUNTRY_BUILDS[country];
+  const origins = [
+    `https://wc.${build.domain}`,
+    'https://h.online-metrix.net',
+    // Social sign-in on the web.
+    'https://accounts.google.com',
+    'https://connect.facebook.net',
+  ];
+  if (sandbox) return [...origins, servers(country, build, true).APP_ORIGIN];
+  return origins.filter((origin) => origin.startsWith('https://'));
+}
+
 export interface BuildInputs {
   country: string;
   platform: string;
@@ -111,6 +132,7 @@ export function createEnvironment(inputs: BuildInputs): BuildEnvironment {
     ...(Object.fromEntries(
       SECRET_KEYS.map((key) => [key, String(inputs.secrets[key] ?? '')]),
     ) as Pick<BuildEnvironment, (typeof SECRET_KEYS)[number]>),
+    ALLOWED_SCRIPT_ORIGINS: allowedScriptOrigins(country, sandbox).join(' '),
     HE_REDIRECT_URL: `${APP_ORIGIN}/ingresar`,
     SELF_LOGIN_URL: `${site}/autogestion/login`,
     BANCARD_PAGE_URL: `${APP_ORIGIN}/public/bancard.html`,
@@ -118,7 +140,9 @@ export function createEnvironment(inputs: BuildInputs): BuildEnvironment {
     PREMIUM_SCRIPT_URL: `https://wc.${build.domain}/premium/premium.js`,
     SURVEY_FORM_ID: build.surveyFormId,
     BIOMETRICS_TERMS_URL: `${site}/terminos-biometria`,
-    NOTIFICATIONS_SCRIPT_URL: `https://wc.${build.domain}/notifications/notifications.js`,
+    NOTIFICATIONS_SCRIPT_URL: sandbox
+      ? `${APP_ORIGIN}${SANDBOX_NOTIFICATIONS_SCRIPT_PATH}`
+      : `https://wc.${build.domain}/notifications/notifications.js`,
     GET_HOME_SERVICE_URL: `${site}/hogar`,
     GET_MOBILE_SERVICE_URL: `${site}/movil`,
   };
@@ -154,18 +178,14 @@ export function createAllowLists(country: string, sandbox: boolean): UrlAllowLis
   const cardProcessorOrigin = sandbox ? loopback[0] : 'https://vpos.infonet.com.py';
   // The header-enrichment authorize page is left for in the same window.
   const heServer = servers(country, build, sandbox).HE_SERVER_URL;
+  // The operator's own site: the configuration's in-app pages (terms, self-service, services)
+  // show in the tab's frame on desktop instead of a new window.
+  const site = `https://www.${build.domain}`;
   return {
-    scriptOrigins: [
-      own,
-      'https://h.online-metrix.net',
-      // Social sign-in on the web.
-      'https://accounts.google.com',
-      'https://connect.facebook.net',
-      ...loopback,
-    ],
-    frameOrigins: [own, cardProcessorOrigin, ...loopback],
-    redirectOrigins: [`https://www.${build.domain}`, cardProcessorOrigin, heServer, ...loopback],
-    landingOrigins: [`https://www.${build.domain}`, ...loopback],
+    scriptOrigins: allowedScriptOrigins(country, sandbox),
+    frameOrigins: [own, site, cardProcessorOrigin, ...loopback],
+    redirectOrigins: [site, cardProcessorOrigin, heServer, ...loopback],
+    landingOrigins: [site, ...loopback],
     cardProcessorOrigin,
     allowLoopbackHttp: sandbox,
     WEB_COMPONENT_ORIGINS: [own, ...loopback],

@@ -13,7 +13,8 @@ import {
 /**
  * The root route table. Order matters: the first matching row wins, and the empty-path row
  * (the tab shell) is tried for every address no earlier row took. Feature modules not built yet
- * serve placeholder pages from their own route files.
+ * serve placeholder pages from their own route files; the tab shell's table and the add-services
+ * page with its code step are put together from the features' rows in routes/.
  */
 export const appRoutes: Routes = [
   {
@@ -52,7 +53,7 @@ export const appRoutes: Routes = [
     canMatch: [matchesSession],
     canActivate: [SessionGuard],
     data: { preload: 'signed-in' },
-    loadChildren: () => import('../dashboard/tabs/tabs.routes').then((m) => m.TabsModule),
+    loadChildren: () => import('./routes/tab.routes').then((m) => m.TabsModule),
   },
   {
     path: RoutePaths.dashboard,
@@ -83,8 +84,7 @@ export const appRoutes: Routes = [
   {
     path: RoutePaths.addServices,
     canActivate: [SessionGuard],
-    loadChildren: () =>
-      import('../accounts/add-services/add-services.routes').then((m) => m.AddServicesPageModule),
+    loadChildren: () => import('./routes/add-services.routes').then((m) => m.AddServicesPageModule),
   },
   {
     path: LiteralRoutePaths.landing,

@@ -17,8 +17,7 @@ import { AnalyticsPropertiesService } from '../../core/analytics/analytics-prope
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 import { DataEventsService } from '../../core/data-events/data-events.service';
 import { SessionTokensService } from '../../core/session-end/session-tokens.service';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+import { textOf } from '../../core/records/answer-text';
 
 /** What follows a successful home link: analytics identity, the new tokens, the services page. */
 @Injectable({ providedIn: 'root' })
@@ -37,15 +36,15 @@ export class AccountLinkSuccess {
   identifyUser(): void {
     const user = this.dataService.userDetails as SignedInUser | undefined;
     if (!user) return;
-    const uuid = text(user.uuid);
+    const uuid = textOf(user.uuid);
     const country = this.env.COUNTRY_CODE;
     this.analyticsProperties.setIdentifyObject({
       userId: uuid,
       traits: {
         velm_id: uuid,
-        user_name: text(user.user_name),
-        email: text(user.email),
-        registration_date: this.countryRules.getFormattedDate(text(user.created), ''),
+        user_name: textOf(user.user_name),
+        email: textOf(user.email),
+        registration_date: this.countryRules.getFormattedDate(textOf(user.created), ''),
         country,
         currency: this.countryRules.getCurrencyCode(false),
         segment_source_name: `MiVelm-${country}-${this.segment.userAgent}`,
@@ -55,8 +54,8 @@ export class AccountLinkSuccess {
 
   /** New tokens in the answer replace the session's; then the services page reloads the list. */
   async finish(body: LinkedTokens | null | undefined): Promise<void> {
-    const idToken = text(body?.IdToken);
-    if (idToken && (await this.adopt(idToken, text(body?.AccessToken)))) {
+    const idToken = textOf(body?.IdToken);
+    if (idToken && (await this.adopt(idToken, textOf(body?.AccessToken)))) {
       this.dataEvents.setDataEvent(DataEvent.refreshDashboard, {
         apiSucces: true,
         responseAPI: null,

@@ -8,7 +8,7 @@ import {
   accountsScreenBed,
   closeAccountsScreenBed,
   settle,
-} from '../testing/accounts-test-bed';
+} from '../../kit/testing/accounts-test-bed';
 import { servicesPageFixture } from '../testing/screen-fixtures';
 import type { DashboardPage } from './dashboard.page';
 

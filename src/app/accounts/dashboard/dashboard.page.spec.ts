@@ -16,7 +16,7 @@ import {
   closeAccountsScreenBed,
   settle,
   templateAnswer,
-} from '../testing/accounts-test-bed';
+} from '../../kit/testing/accounts-test-bed';
 import { servicesPageFixture } from '../testing/screen-fixtures';
 import { AccountOpening } from '../../kit/accounts/account-opening.service';
 import type { DashboardPage } from './dashboard.page';

@@ -45,7 +45,7 @@ import type {
   RefreshDashboardPayload,
 } from '../../kit/accounts/accounts-records';
 import { ServicesPageDevice } from './services-page-device.service';
-import { ServicesPageOpening } from './services-page-opening.service';
+import { type OpeningReport, ServicesPageOpening } from './services-page-opening.service';
 import { SingleFlight } from './single-flight';
 import { type Banner, BannerKey, BannerQueue, type NavigationState } from './services-page-banners';
 import { infoBanner, navigationBanners, syncBanner } from './services-page-banners';
@@ -130,6 +130,7 @@ export class DashboardPage extends DesktopAwareBase implements OnInit, AfterView
       this.dataEvents
         .getDataEvent(DataEvent.refreshDashboard)
         .subscribe((payload) => this.onRefreshDashboard(payload)),
+      this.pageOpening.reports.subscribe((report) => this.onOpeningReport(report)),
     ];
     this.device.watchNetwork(() => this.ionViewWillEnter());
     this.destroyRef.onDestroy(() => {
@@ -259,16 +260,17 @@ export class DashboardPage extends DesktopAwareBase implements OnInit, AfterView
 
   /** Opens `account`; while an opening of the page is under way a tap does nothing. */
   openAccounts(account: Account, showLoading = true): void {
-    this.pageOpening.open(account, showLoading, this.openingHost);
+    this.pageOpening.open(account, showLoading);
   }
 
-  private readonly openingHost = {
-    started: () => this.alert()?.hideAlert(),
-    deepLinkWaits: () => this.isDeepLinkExists,
+  private onOpeningReport(report: OpeningReport): void {
+    if (report === 'started') {
+      this.alert()?.hideAlert();
+      return;
+    }
     // The account stays closed; the customer is told, and can tap it again.
-    failed: () =>
-      this.showBanner({ type: AlertType.error, text: this.instant(BannerKey.templateFailure) }),
-  };
+    this.showBanner({ type: AlertType.error, text: this.instant(BannerKey.templateFailure) });
+  }
 
   async getAvailableOffers(): Promise<void> {
     await this.refreshes.loadOffers(true);

@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { Subject } from 'rxjs';
 
 import type { Account } from '../../core/api/api-models';
 import { AccountsAnalyticsEvent } from '../../core/constants/accounts';
@@ -13,15 +14,8 @@ import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.s
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { DataEventsService } from '../../core/data-events/data-events.service';
 
-/** What the services page tells an opening and hears from it. */
-export interface ServicesPageOpeningHost {
-  /** The opening went ahead: the page's banner goes. */
-  started(): void;
-  /** A deep link waits for this opening and releases its hold itself. */
-  deepLinkWaits(): boolean;
-  /** The template request failed: the account stays closed. */
-  failed(): void;
-}
+/** What an opening reports to its page: it went ahead (the banner goes), or it failed. */
+export type OpeningReport = 'started' | 'failed';
 
 /**
  * The services page's side of an account opening: its reports, the offers restart, the header
@@ -40,24 +34,31 @@ export class ServicesPageOpening {
   private firstAccountOpened = false;
   /** After a successful linking: the next opening asks the header to reread the list. */
   private refreshAccountsList = false;
+  /** A deep link waits for the opening and releases its hold itself. */
+  private deepLinkWaits = false;
+  readonly #reports = new Subject<OpeningReport>();
+  /** Each opening that goes ahead, and each that fails (the account stays closed). */
+  readonly reports = this.#reports.asObservable();
+
+  constructor() {
+    const subscription = this.dataEvents
+      .getDataEvent(DataEvent.deepLinkExists)
+      .subscribe((value) => (this.deepLinkWaits = value === true));
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
 
   rereadHeaderListOnNextOpening(): void {
     this.refreshAccountsList = true;
   }
 
   /** Opens `account`; while an opening of the page is under way this does nothing. */
-  open(account: Account, showLoading: boolean, host: ServicesPageOpeningHost): void {
-    this.flight.run((settle) => this.start(account, showLoading, host, settle));
+  open(account: Account, showLoading: boolean): void {
+    this.flight.run((settle) => this.start(account, showLoading, settle));
   }
 
-  private start(
-    account: Account,
-    showLoading: boolean,
-    host: ServicesPageOpeningHost,
-    settle: () => void,
-  ): void {
+  private start(account: Account, showLoading: boolean, settle: () => void): void {
     if (showLoading) void this.loadingAlerts.showLoading();
-    host.started();
+    this.#reports.next('started');
     let failed = false;
     this.opening.open(account, {
       selected: () => {
@@ -73,11 +74,11 @@ export class ServicesPageOpening {
       failure: () => {
         failed = true;
         this.dataEvents.setDataEvent(DataEvent.templatesApiData, '');
-        host.failed();
+        this.#reports.next('failed');
       },
       settled: () => {
         settle();
-        this.onLoadViewResponse(showLoading, failed, host);
+        this.onLoadViewResponse(showLoading, failed);
       },
       requested: () => {
         if (!this.firstAccountOpened) this.firstAccountOpened = true;
@@ -89,8 +90,8 @@ export class ServicesPageOpening {
   }
 
   /** The closing step of an opening; a waiting deep link releases the hold itself. */
-  private onLoadViewResponse(held: boolean, failed: boolean, host: ServicesPageOpeningHost): void {
-    if (held && (failed || !host.deepLinkWaits())) void this.loadingAlerts.hideLoading();
+  private onLoadViewResponse(held: boolean, failed: boolean): void {
+    if (held && (failed || !this.deepLinkWaits)) void this.loadingAlerts.hideLoading();
     if (this.refreshAccountsList) {
       this.dataEvents.setDataEvent(DataEvent.refreshAccountsList, DataEvent.refreshAccountsList);
       this.refreshAccountsList = false;

@@ -1,9 +1,3 @@
-import { InjectionToken, inject } from '@angular/core';
-
-import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
-import { DeviceBiometricReader } from './device-biometric-reader';
-import { NoBiometricReader } from './no-biometric-reader';
-
 /** The texts of the system prompt. */
 export interface ReaderPromptTexts {
   title: string;
@@ -27,14 +21,3 @@ export interface BiometricReader {
   verify(texts: ReaderPromptTexts): Promise<unknown>;
   openSettings(page: ReaderSettingsPage): Promise<void>;
 }
-
-/** The device builds ask the plugin; the web build has no reader. Tests provide a fake. */
-export const BIOMETRIC_READER = new InjectionToken<BiometricReader>('BIOMETRIC_READER', {
-  providedIn: 'root',
-  factory: () => {
-    const env = inject(BUILD_ENVIRONMENT);
-    return env.IS_BROWSER === 'true'
-      ? new NoBiometricReader()
-      : new DeviceBiometricReader(env.PLATFORM_BUILD);
-  },
-});

@@ -7,9 +7,10 @@ import { createEnvironment } from '../../core/config/testing/build-records';
 import { interceptedBuildProviders } from '../../core/testing/build-test-providers';
 import { FakeOverlayController } from '../../core/testing/overlay-fakes';
 import { BIOMETRICS_SERVICE } from '../../kit/ports/biometrics.port';
-import { BIOMETRIC_OFFER } from '../sign-in/biometric-offer';
-import { BIOMETRIC_READER } from './biometric-reader';
+import { BIOMETRIC_OFFER } from '../sign-in/biometric-offer.token';
+import { BIOMETRIC_READER } from './biometric-reader.token';
 import { BiometricsService } from './biometrics.service';
+import { provideBiometrics } from './provide-biometrics';
 import { FakeBiometricReader } from './testing/fake-biometric-reader';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
@@ -34,6 +35,7 @@ function setup(platform: 'ios' | 'android' = 'android') {
       { provide: BIOMETRIC_READER, useValue: reader },
       { provide: ModalController, useValue: modals },
       { provide: NavController, useValue: navCtrl },
+      provideBiometrics(),
     ],
   });
   const tracked = vi

@@ -6,7 +6,7 @@ import { Platform as BuildPlatform } from '../../core/constants/countries';
 import type { RefreshBiometricPrompt } from '../../core/session/refresh-collaborators';
 import type { BiometricsPort } from '../../kit/ports/biometrics.port';
 import type { BiometricOffer } from '../sign-in/biometric-offer';
-import { BIOMETRIC_READER } from './biometric-reader';
+import { BIOMETRIC_READER } from './biometric-reader.token';
 import { allowedRedirect } from './biometric-redirects';
 import { readerError } from './reader-codes';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';

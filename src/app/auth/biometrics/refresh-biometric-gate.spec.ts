@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { REFRESH_BIOMETRIC_PROMPT } from '../../core/session/refresh-collaborators';
 import { sessionTestBed } from '../../core/testing/session-test-bed';
-import { BIOMETRIC_READER } from './biometric-reader';
+import { BIOMETRIC_READER } from './biometric-reader.token';
 import { BiometricsService } from './biometrics.service';
 import { DeviceBiometricReader, type ReaderPlugin } from './device-biometric-reader';
 

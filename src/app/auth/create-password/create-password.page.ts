@@ -13,7 +13,6 @@ import { Router } from '@angular/router';
 import type { ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -36,7 +35,6 @@ import { AppStorage } from '../../core/storage/app-storage.service';
 import { LoginAnalyticsEvent } from '../auth-user.service';
 import { CredentialHandoffService } from '../credential-handoff.service';
 import { arrivalState } from '../sign-in/arrival-state';
-import { FieldErrorDirective } from '../../kit/forms/field-error.directive';
 import { withTimeout } from '../../kit/timeouts/request-timeout';
 import { SignInFrameComponent } from '../sign-in/sign-in-frame/sign-in-frame.component';
 import { SignInToolbarComponent } from '../sign-in/sign-in-toolbar/sign-in-toolbar.component';
@@ -50,7 +48,7 @@ import {
   writeSessionClaims,
   writeSessionKind,
 } from '../sign-in/sign-in-session';
-import { EyeIconComponent } from '../../kit/eye-icon/eye-icon.component';
+import { PasswordInputComponent } from '../../kit/password-input/password-input.component';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
@@ -80,13 +78,11 @@ export const CreatePasswordLockTime = 500;
 @Component({
   selector: 'mivelm-create-password',
   imports: [
-    EyeIconComponent,
+    PasswordInputComponent,
     ReactiveFormsModule,
     TranslatePipe,
     IonContent,
-    IonInput,
     IonButton,
-    FieldErrorDirective,
     SignInFrameComponent,
     SignInToolbarComponent,
   ],
@@ -120,7 +116,6 @@ export class CreatePasswordPage extends DesktopAwareBase implements ViewWillLeav
   protected readonly desktopLayout = this.deviceFeatures.isDesktop();
   // Read once, like the layout: the page's own sign-in writes a token on its way out.
   protected readonly idTokenStored = isIdTokenAvalialble();
-  protected readonly passwordShown = signal(false);
   protected readonly locked = signal(false);
   protected readonly formValid = signal(false);
   protected readonly fieldState = signal<'error' | 'valid' | ''>('');
@@ -197,10 +192,6 @@ export class CreatePasswordPage extends DesktopAwareBase implements ViewWillLeav
     this.analyticsProperties.segmentTrack(CreatePasswordEvent.created);
     await this.handleSuccess(tokens, claims);
     this.submitting = false;
-  }
-
-  togglePasswordMode(): void {
-    this.passwordShown.update((shown) => !shown);
   }
 
   closeKeyboard(event: Event): void {

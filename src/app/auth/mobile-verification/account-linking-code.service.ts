@@ -22,6 +22,7 @@ import { AnalyticsPropertiesService } from '../../core/analytics/analytics-prope
 import { SessionEndService } from '../../core/session-end/session-end.service';
 import { DataEventsService } from '../../core/data-events/data-events.service';
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { textOf } from '../../core/records/answer-text';
 
 export const LinkingCodeEvent = {
   submitted: 'Add a New Service Submitted',
@@ -37,14 +38,12 @@ export const NotAddedErrorCode = 'ERR415';
 export type LinkingOutcome =
   { kind: 'linked'; body: unknown } | { kind: 'refused' } | { kind: 'failed'; notAdded: boolean };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** `error.errors[0].errorCode` of a failed check. */
 function errorCodeOf(failure: unknown): string {
   const answer = isObject(failure) ? failure['error'] : undefined;
   const errors = isObject(answer) ? answer['errors'] : undefined;
   const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
-  return isObject(first) ? text(first['errorCode']) : '';
+  return isObject(first) ? textOf(first['errorCode']) : '';
 }
 
 /** The code step of linking a mobile line: the check, the session it renews, and the resend. */
@@ -95,8 +94,8 @@ export class AccountLinkingCodeService {
       responseAPI: null,
       updateAccount: true,
     });
-    if (isObject(body) && text(body['AccessToken'])) {
-      await this.keepTokens(text(body['IdToken']), text(body['AccessToken']));
+    if (isObject(body) && textOf(body['AccessToken'])) {
+      await this.keepTokens(textOf(body['IdToken']), textOf(body['AccessToken']));
     }
     await this.navCtrl
       .navigateForward(SignInPath.dashboard, {
@@ -147,15 +146,15 @@ export class AccountLinkingCodeService {
   private identifyUser(): void {
     const user = this.dataService.userDetails;
     if (!user) return;
-    const uuid = text(user['uuid']);
+    const uuid = textOf(user['uuid']);
     const country = this.env.COUNTRY_CODE;
     this.analyticsProperties.setIdentifyObject({
       userId: uuid,
       traits: {
         velm_id: uuid,
-        user_name: text(user['user_name']),
-        email: text(user['email']),
-        registration_date: this.countryRules.getFormattedDate(text(user['created']), ''),
+        user_name: textOf(user['user_name']),
+        email: textOf(user['email']),
+        registration_date: this.countryRules.getFormattedDate(textOf(user['created']), ''),
         country,
         currency: this.countryRules.getCurrencyCode(false),
         segment_source_name: segmentSourceName(country, this.segment.userAgent),

@@ -30,7 +30,7 @@ import { FooterComponent } from '../../kit/footer/footer.component';
 import { AuthUserService } from '../auth-user.service';
 import { CredentialHandoffService } from '../credential-handoff.service';
 import { arrivalState } from '../sign-in/arrival-state';
-import { BIOMETRIC_OFFER } from '../sign-in/biometric-offer';
+import { BIOMETRIC_OFFER } from '../sign-in/biometric-offer.token';
 import { SignInFrameComponent } from '../sign-in/sign-in-frame/sign-in-frame.component';
 import { isIdTokenAvalialble } from '../sign-in/sign-in-session';
 import { SignInToolbarComponent } from '../sign-in/sign-in-toolbar/sign-in-toolbar.component';

@@ -220,14 +220,17 @@ describe('ResetPhonePasswordPage', () => {
   });
 
   it('the eye shows and hides the new password', async () => {
-    const { page, root, fixture } = await open();
+    const { root, fixture } = await open();
     const toggle = root.querySelector<HTMLButtonElement>('#togglePassword')!;
+    const fieldType = () =>
+      root.querySelector<HTMLElement & { type: string }>('#resetNewPassword')!.type;
     toggle.click();
     fixture.detectChanges();
-    expect(page.passwordInputType()).toBe('text');
+    expect(fieldType()).toBe('text');
     expect(toggle.getAttribute('aria-pressed')).toBe('true');
     toggle.click();
-    expect(page.passwordInputType()).toBe('password');
+    fixture.detectChanges();
+    expect(fieldType()).toBe('password');
     // Ionic's hidden submit helper of a form is out of reach of assistive technology.
     root.querySelectorAll('button[style*="display: none"]').forEach((hidden) => hidden.remove());
     expect(buttonNameFaults(root)).toEqual([]);

@@ -34,7 +34,7 @@ import { arrivalState } from '../sign-in/arrival-state';
 import { withTimeout } from '../../kit/timeouts/request-timeout';
 import type { LoginPageState } from '../sign-in/sign-in-models';
 import { SignInToolbarComponent } from '../sign-in/sign-in-toolbar/sign-in-toolbar.component';
-import { EyeIconComponent } from '../../kit/eye-icon/eye-icon.component';
+import { PasswordInputComponent } from '../../kit/password-input/password-input.component';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { SessionEndService } from '../../core/session-end/session-end.service';
@@ -59,7 +59,7 @@ export const ResetCodeLength = 6;
 @Component({
   selector: 'mivelm-phone-reset-password',
   imports: [
-    EyeIconComponent,
+    PasswordInputComponent,
     ReactiveFormsModule,
     TranslatePipe,
     IonContent,
@@ -90,7 +90,6 @@ export class ResetPhonePasswordPage
 
   protected readonly alert = viewChild(MivelmAlertComponent);
   readonly username = signal('');
-  readonly passwordInputType = signal<'password' | 'text'>('password');
   protected readonly formValid = signal(false);
 
   readonly validateCodeForm = new FormGroup({
@@ -133,10 +132,6 @@ export class ResetPhonePasswordPage
 
   goToLogin(): void {
     void this.navCtrl.back();
-  }
-
-  togglePasswordMode(): void {
-    this.passwordInputType.update((type) => (type === 'password' ? 'text' : 'password'));
   }
 
   /** A long press sends as a tap does, without the browser's context menu. */

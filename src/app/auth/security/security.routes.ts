@@ -2,7 +2,6 @@ import { Routes } from '@angular/router';
 
 import { RoutePaths } from '../../core/constants/routes';
 import { pageTitles } from '../../core/constants/page-titles';
-import { placeholder } from '../../kit/placeholder/placeholder-route';
 import { ModifyProfileGuard } from '../../kit/guards/modify-profile.guard';
 
 /** The security page at "seguridad" and its children. */
@@ -19,8 +18,11 @@ export const SecurityPageModule: Routes = [
     loadChildren: () =>
       import('./change-password/change-password.routes').then((m) => m.ChangePasswordPageModule),
   },
-  // Placeholder until the close-all-sessions page is built.
-  placeholder('Sesiones', { path: RoutePaths.globalLogout, title: pageTitles.globalLogout }),
+  {
+    path: RoutePaths.globalLogout,
+    loadChildren: () =>
+      import('./global-logout/global-logout.routes').then((m) => m.GlobalLogoutPageModule),
+  },
   {
     path: RoutePaths.biometricSecurity,
     loadChildren: () =>

@@ -1,7 +1,3 @@
-import { InjectionToken, inject } from '@angular/core';
-
-import { BiometricsService } from '../biometrics/biometrics.service';
-
 /** Reader codes after which no offer is made: the device has no reader. */
 export const NoReaderCodes: readonly number[] = [-100, -101, -104];
 
@@ -13,8 +9,3 @@ export interface BiometricOffer {
   /** Resolves with the reader's kind; rejects with a `BiometricError`. */
   isAvailable(): Promise<string>;
 }
-
-export const BIOMETRIC_OFFER = new InjectionToken<BiometricOffer>('BIOMETRIC_OFFER', {
-  providedIn: 'root',
-  factory: () => inject(BiometricsService),
-});

@@ -25,7 +25,7 @@ import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.s
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { SessionEndService } from '../../core/session-end/session-end.service';
 import { AnalyticsJourneysService } from '../../core/analytics/analytics-journeys.service';
-import { LazyModalController } from '../../core/loading-alerts/overlay-controllers';
+import { VerifyCodeOpener } from '../../kit/verify-code/verify-code-opener';
 
 /** The check-your-mail page of a new e-mail identity. */
 export const SignUpEmailVerificationPath = `${SignInPath.signup}/${RoutePaths.emailVerification}`;
@@ -66,7 +66,7 @@ export class SignUpRoadsService {
   private readonly authUserService = inject(AuthUserService);
   private readonly handoff = inject(CredentialHandoffService);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(LazyModalController);
+  private readonly verifyCode = inject(VerifyCodeOpener);
   private readonly env = inject(BUILD_ENVIRONMENT);
 
   async callCreateUser(body: CreateUserRequest): Promise<SignUpOutcome> {
@@ -170,8 +170,7 @@ export class SignUpRoadsService {
     this.release();
     let result: ConfirmedCode | undefined;
     try {
-      const { openVerifyCode } = await import('../verify-code/open-verify-code');
-      result = await openVerifyCode<ConfirmedCode>(this.modalCtrl, {
+      result = await this.verifyCode.open<ConfirmedCode>({
         popupType: VerifyCodePopupType.PhoneVerficationOnRegistration,
         // A copy: the modal writes the code into it.
         requestBody: { ...body, party: { ...body.party } },

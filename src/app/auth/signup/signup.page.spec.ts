@@ -225,13 +225,13 @@ describe('SignupPage', () => {
 
   describe('form', () => {
     it('buttons are named in Spanish by what they show; the password eye says what it does', async () => {
-      const { root, page, fixture } = await open();
+      const { root, fixture } = await open();
       // Ionic's own hidden submit button in the form is no control of the page.
       root.querySelectorAll('form > button[type="submit"][disabled]').forEach((b) => b.remove());
       expect(buttonNameFaults(root)).toEqual([]);
-      const eye = root.querySelector('#togglePassword')!;
+      const eye = root.querySelector<HTMLElement>('#togglePassword')!;
       expect(eye.getAttribute('aria-label')).toBe('Mostrar contraseña');
-      page.togglePasswordMode();
+      eye.click();
       fixture.detectChanges();
       expect(eye.getAttribute('aria-label')).toBe('Ocultar contraseña');
       expect(root.querySelector<HTMLElement & { type: string }>('#signupPassword')?.type).toBe(

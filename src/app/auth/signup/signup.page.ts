@@ -46,7 +46,7 @@ import {
 } from './sign-up-form';
 import { SignUpEvent } from './sign-up-events';
 import { SignUpOutcome, SignUpRoadsService } from './sign-up-roads.service';
-import { EyeIconComponent } from '../../kit/eye-icon/eye-icon.component';
+import { PasswordInputComponent } from '../../kit/password-input/password-input.component';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { DataEventsService } from '../../core/data-events/data-events.service';
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
@@ -94,7 +94,7 @@ interface SignupPageState {
 @Component({
   selector: 'mivelm-signup',
   imports: [
-    EyeIconComponent,
+    PasswordInputComponent,
     ReactiveFormsModule,
     TranslatePipe,
     IonHeader,
@@ -141,7 +141,6 @@ export class SignupPage extends DesktopAwareBase implements OnInit, ViewWillEnte
   userName = '';
   readonly isEmailEnterned = signal(true);
   readonly disableSubmitButton = signal(false);
-  readonly passwordType = signal<'password' | 'text'>('password');
   readonly isKeyboardShown = signal(false);
   protected readonly formValid = signal(false);
   protected readonly loginNameState = signal<FieldState>('');
@@ -323,10 +322,6 @@ export class SignupPage extends DesktopAwareBase implements OnInit, ViewWillEnte
       .catch(() => undefined)
       .then(() => this.navCtrl.navigateForward(SignInPath.emailLogin))
       .catch(() => false);
-  }
-
-  togglePasswordMode(): void {
-    this.passwordType.update((type) => (type === 'password' ? 'text' : 'password'));
   }
 
   /** Devices: leaving the field closes the on-screen keyboard. */

@@ -17,6 +17,7 @@ import {
   SocialHomePage,
 } from './social-sign-in-settings';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { nullableText } from '../../core/records/answer-text';
 
 // The native sign-in plugins, by the names their native halves register.
 interface GoogleAuthPlugin {
@@ -37,9 +38,6 @@ interface FacebookLoginPlugin {
 const PluginName = { Google: 'GoogleAuth', Facebook: 'FacebookLogin' } as const;
 const GoogleAuth = registerPlugin<GoogleAuthPlugin>(PluginName.Google);
 const FacebookLogin = registerPlugin<FacebookLoginPlugin>(PluginName.Facebook);
-
-const text = (value: unknown): string | null =>
-  typeof value === 'string' && value !== '' ? value : null;
 
 /**
  * Devices: the native sign-in plugins. A build without a plugin's native half counts that
@@ -70,7 +68,10 @@ export class DeviceSocialProviders implements SocialProviders {
     try {
       await this.initGoogle();
       const result = await GoogleAuth.signIn();
-      return { email: text(result?.email), idToken: text(result?.authentication?.idToken) };
+      return {
+        email: nullableText(result?.email) || null,
+        idToken: nullableText(result?.authentication?.idToken) || null,
+      };
     } catch {
       return null;
     }
@@ -79,7 +80,7 @@ export class DeviceSocialProviders implements SocialProviders {
   async facebookLogin(): Promise<FacebookLoginResult | null> {
     try {
       const result = await FacebookLogin.login({ permissions: [...FacebookParams.permissions] });
-      const token = text(result?.accessToken?.token);
+      const token = nullableText(result?.accessToken?.token) || null;
       return token ? { accessToken: token } : null;
     } catch {
       return null;
@@ -91,7 +92,7 @@ export class DeviceSocialProviders implements SocialProviders {
       const profile = await FacebookLogin.getProfile({
         fields: FacebookParams.profileFields.split(','),
       });
-      const email = text(profile?.email);
+      const email = nullableText(profile?.email) || null;
       return email ? { email } : {};
     } catch {
       return {};

@@ -14,7 +14,7 @@ import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { webStorage } from '../../core/storage/web-storage';
 import { AuthUserService, LoginAnalyticsEvent } from '../auth-user.service';
-import { BIOMETRIC_OFFER } from '../sign-in/biometric-offer';
+import { BIOMETRIC_OFFER } from '../sign-in/biometric-offer.token';
 import { failureStatus, firstCode } from '../sign-in/sign-in-failure';
 import {
   SocialLoginText,

@@ -1,29 +1,21 @@
-import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { createStore, entries } from 'idb-keyval';
 
-import { createEnvironment, type BuildEnvironment } from '../../core/config/testing/build-records';
-import { SegmentService } from '../../core/analytics/segment.service';
-import { DataEvent } from '../../core/constants/data-events';
-import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
-import { TOKEN_KEY_STORE, TokenKeyDatabase } from '../../core/session/token-key-store';
-import { AppStorage, AppStorageDatabase } from '../../core/storage/app-storage.service';
-import { interceptedBuildProviders } from '../../core/testing/build-test-providers';
-import { FakeOverlayController } from '../../core/testing/overlay-fakes';
+import { TokenKeyDatabase } from '../../core/session/token-key-store';
+import { AppStorageDatabase } from '../../core/storage/app-storage.service';
+import { identityTestBed, type IdentityBedOptions } from '../../core/testing/identity-test-bed';
 import { fakeJwt } from '../../core/testing/session-test-bed';
-import { BIOMETRIC_OFFER, BiometricOffer } from '../sign-in/biometric-offer';
-import { ServicesPagePrefetch } from '../../kit/accounts/services-page-prefetch';
+import { BiometricOffer } from '../sign-in/biometric-offer';
+import { BIOMETRIC_OFFER } from '../sign-in/biometric-offer.token';
+import { provideVerifyCodeModal } from '../verify-code/provide-verify-code-modal';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { TokenStore } from '../../core/session/token-store';
+import { ServicesPagePrefetch } from '../../kit/accounts/services-page-prefetch';
 
 export { fakeJwt };
 
-export interface SignInBedOptions {
-  country?: string;
-  platform?: 'web' | 'android' | 'ios';
-  providers?: unknown[];
-}
+export type SignInBedOptions = IdentityBedOptions;
 
 /** A token answer of the identity server for a customer. */
 export function tokenAnswer(
@@ -68,10 +60,6 @@ export async function everythingStoredAsText(): Promise<string[]> {
 }
 
 /**
- * The sign-in services of one country's build over the HTTP testing backend, with the real
- * token store (so what reaches storage can be read back) and a recording navigation.
- */
-/**
  * Records what a sign-in starts for the services page and sends nothing, so each spec's
  * requests stay its own; `tokenAtStart` is the ID token the requests would have carried.
  */
@@ -93,74 +81,32 @@ export class FakeServicesPagePrefetch {
   }
 }
 
-export async function signInTestBed({
-  country = 'PA',
-  platform = 'web',
-  providers = [],
-}: SignInBedOptions = {}) {
-  TestBed.resetTestingModule();
-  localStorage.clear();
-  sessionStorage.clear();
-  const env: BuildEnvironment = createEnvironment({
-    country,
-    platform,
-    sandbox: true,
-    secrets: { API_KEY: 'key-1' },
-  });
-  const navCtrl = {
-    navigateForward: vi.fn(async () => true),
-    navigateRoot: vi.fn(async () => true),
-    navigateBack: vi.fn(async () => true),
-  };
+/**
+ * The sign-in services of one country's build over the HTTP testing backend (`identityTestBed`),
+ * with a biometric offer that finds no reader and a recording services-page prefetch.
+ */
+export async function signInTestBed(options: SignInBedOptions = {}) {
   const biometrics: BiometricOffer = {
     checkBiometric: false,
     biometricsType: '',
     isAvailable: vi.fn(() => Promise.reject({ code: -100 })),
   };
-  const alerts = new FakeOverlayController();
   const prefetch = new FakeServicesPagePrefetch(() => TestBed.inject(TokenStore).idToken);
-  TestBed.configureTestingModule({
+  const bed = await identityTestBed({
+    ...options,
     providers: [
-      ...interceptedBuildProviders(env, alerts),
       { provide: ServicesPagePrefetch, useValue: prefetch },
-      { provide: NavController, useValue: navCtrl },
       { provide: BIOMETRIC_OFFER, useValue: biometrics },
-      ...(providers as never[]),
+      provideVerifyCodeModal(),
+      ...(options.providers ?? []),
     ],
   });
-  await TestBed.inject(AppStorage).clearStorage();
-  await TestBed.inject(TOKEN_KEY_STORE).remove();
   // The app has its overlays at hand once its first screen is idle; so do these pages.
   const overlays = TestBed.inject(LoadingAlertsService);
   await Promise.all(
     [overlays.alertCtrl, overlays.loadingCtrl, overlays.toastCtrl].map((c) => c.ready()),
   );
-  const appUtils = TestBed.inject(AppUtils);
-  const segment = TestBed.inject(SegmentService);
-  const tracked = vi.spyOn(segment, 'setTracking').mockImplementation(() => undefined);
-  const identified = vi.spyOn(segment, 'setIdentify').mockImplementation(() => undefined);
-  const loginErrors: unknown[] = [];
-  appUtils.getDataEvent(DataEvent.loginError).subscribe((value) => loginErrors.push(value));
-  return {
-    env,
-    appUtils,
-    prefetch,
-    navCtrl,
-    biometrics,
-    alerts,
-    backend: TestBed.inject(HttpTestingController),
-    loginErrors,
-    /** Names of the track events sent so far. */
-    events: () => tracked.mock.calls.map(([payload]) => payload.event),
-    /** Properties of each track event of that name. */
-    propertiesOf: (event: string) =>
-      tracked.mock.calls
-        .filter(([payload]) => payload.event === event)
-        .map(([payload]) => payload.properties ?? {}),
-    identified,
-    loadingCount: () => appUtils.loadingQueue[0],
-    identityUrl: (path: string) => `${env.COGNITO_SERVER_URL}${path}`,
-  };
+  return { ...bed, biometrics, prefetch };
 }
 
 /** Stored texts that hold a fragment of one of the tokens (fragments long enough not to occur by chance). */

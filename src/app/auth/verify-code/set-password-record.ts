@@ -1,5 +1,6 @@
 import type { SetPasswordBody, SetPasswordDetails } from '../../core/session-end/set-password-road';
-import { asText, isRecord } from './verify-code-config';
+import { isRecord } from './verify-code-config';
+import { optionalTextOrNumber, textOrNumberOf } from '../../core/records/answer-text';
 
 type BodyBuilder = (details: SetPasswordDetails) => SetPasswordBody;
 
@@ -15,15 +16,15 @@ export function setPasswordBodyOf(
 ): Record<string, unknown> | null {
   const details = requestBody['heUserDetails'];
   if (!isRecord(details)) return null;
-  if (asText(details['password'])) return { ...details };
-  const userPassword = asText(details['userPassword']);
+  if (textOrNumberOf(details['password'])) return { ...details };
+  const userPassword = optionalTextOrNumber(details['userPassword']);
   if (!userPassword) return null;
   const party = details['isPartyObjReq'] ?? requestBody['isPartyObjReq'];
   const body = build({
     userPassword,
     deviceId,
-    userEmail: asText(details['userEmail']) ?? null,
-    userFullName: asText(details['userFullName']) ?? null,
+    userEmail: optionalTextOrNumber(details['userEmail']) ?? null,
+    userFullName: optionalTextOrNumber(details['userFullName']) ?? null,
     isPartyObjReq: party === true,
   });
   return { ...body };
@@ -33,5 +34,5 @@ export function setPasswordBodyOf(
 export function setPasswordOf(requestBody: Record<string, unknown>): string {
   const details = requestBody['heUserDetails'];
   if (!isRecord(details)) return '';
-  return asText(details['password']) ?? asText(details['userPassword']) ?? '';
+  return optionalTextOrNumber(details['password']) ?? textOrNumberOf(details['userPassword']);
 }

@@ -1,4 +1,3 @@
-import { SignInTimeoutError } from '../../kit/timeouts/request-timeout';
 import { isRecord } from './verify-code-config';
 
 // How the modal reads answers and failures of its calls.
@@ -7,11 +6,6 @@ function statusOf(failure: unknown): number | undefined {
   if (!isRecord(failure)) return undefined;
   const status = failure['status'];
   return typeof status === 'number' ? status : undefined;
-}
-
-/** No answer came: a time-out or a lost connection. A payment may have gone through anyway. */
-export function noAnswer(failure: unknown): boolean {
-  return failure instanceof SignInTimeoutError || statusOf(failure) === 0;
 }
 
 /** The server answered that it refuses the request (the code, most often). */

@@ -9,6 +9,7 @@ import type {
   VerifyCodeText,
 } from '../../kit/verify-code/verify-code-models';
 import { isRecord } from '../../core/records/is-record';
+import { optionalTextOrNumber, textOrNumberOf } from '../../core/records/answer-text';
 
 // The modal's properties come from openers that pass server answers through untouched, so every
 // record is read member by member and anything of the wrong kind counts as absent.
@@ -40,12 +41,6 @@ export interface VerifyCodeMode {
 
 export { isRecord } from '../../core/records/is-record';
 
-export function asText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
 const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
 export function resolveMode(params: Partial<VerifyCodeModalParams>): VerifyCodeMode {
@@ -73,12 +68,12 @@ export function resolveMode(params: Partial<VerifyCodeModalParams>): VerifyCodeM
 
 function readText(value: unknown): VerifyCodeText | undefined {
   if (!isRecord(value)) return undefined;
-  return { show: value['show'] === true, value: asText(value['value']) ?? '' };
+  return { show: value['show'] === true, value: textOrNumberOf(value['value']) };
 }
 
 export function readAction(value: unknown): VerifyCodeAction | undefined {
   if (!isRecord(value)) return undefined;
-  return { show: value['show'] === true, label: asText(value['label']) ?? '' };
+  return { show: value['show'] === true, label: textOrNumberOf(value['label']) };
 }
 
 function readLength(value: unknown): number | string | undefined {
@@ -89,13 +84,15 @@ function readField(value: unknown): VerifyCodeField | undefined {
   if (!isRecord(value)) return undefined;
   const field: VerifyCodeField = {
     show: value['show'] === true,
-    label: asText(value['label']) ?? '',
-    placeholder: asText(value['placeholder']) ?? '',
-    type: asText(value['type']) ?? '',
+    label: textOrNumberOf(value['label']),
+    placeholder: textOrNumberOf(value['placeholder']),
+    type: textOrNumberOf(value['type']),
   };
   const options = value['options'];
   if (Array.isArray(options)) {
-    field.options = options.map(asText).filter((option): option is string => !!option);
+    field.options = options
+      .map((option) => textOrNumberOf(option))
+      .filter((option) => option !== '');
   }
   const checks = value['validations'];
   if (isRecord(checks)) {
@@ -167,7 +164,7 @@ export function normaliseConfig(
   const forms = record(config['forms']);
   if (mode.isStatic) {
     // Our own six-digit form: only the placeholder may come from the answer.
-    const placeholder = asText(record(forms['code'])['placeholder']) ?? '';
+    const placeholder = textOrNumberOf(record(forms['code'])['placeholder']);
     return { forms: { code: { show: true, placeholder } } };
   }
   return {
@@ -185,19 +182,19 @@ export function readCodeVerifyParams(value: unknown): CodeVerifyParams {
   const actions = record(source['actions']);
   return {
     amount: typeof amount === 'number' || typeof amount === 'string' ? amount : undefined,
-    targetmsisdn: asText(source['targetmsisdn']),
-    purchaseorderId: asText(source['purchaseorderId']),
-    msisdn: asText(source['msisdn']),
-    purchaseType: asText(source['purchaseType']),
-    code: asText(source['code']),
+    targetmsisdn: optionalTextOrNumber(source['targetmsisdn']),
+    purchaseorderId: optionalTextOrNumber(source['purchaseorderId']),
+    msisdn: optionalTextOrNumber(source['msisdn']),
+    purchaseType: optionalTextOrNumber(source['purchaseType']),
+    code: optionalTextOrNumber(source['code']),
     billingData: isRecord(source['billingData']) ? source['billingData'] : undefined,
     billInfoSegmentObj: isRecord(source['billInfoSegmentObj'])
       ? source['billInfoSegmentObj']
       : undefined,
     addOnProp: isRecord(source['addOnProp']) ? source['addOnProp'] : undefined,
-    popupComponentName: asText(source['popupComponentName']),
-    title: asText(source['title']),
-    description: asText(source['description']),
+    popupComponentName: optionalTextOrNumber(source['popupComponentName']),
+    title: optionalTextOrNumber(source['title']),
+    description: optionalTextOrNumber(source['description']),
     actions: {
       enableEnrollment: readAction(actions['enableEnrollment']),
       cancel: readAction(actions['cancel']),

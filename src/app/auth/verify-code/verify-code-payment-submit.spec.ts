@@ -1,8 +1,14 @@
 import { DataEvent } from '../../core/constants/data-events';
 import { VerifyCodePopupType as T } from '../../core/constants/verify-code';
 import { everythingStoredAsText, pendingRequest } from '../testing/sign-in-test-bed';
+import type { TestRequest } from '@angular/common/http/testing';
+
 import { VerifyCodeBed, afterTap, verifyCodeBed, wait } from './testing/verify-code-test-bed';
-import type { VerifyCodeModalParams } from '../../kit/verify-code/verify-code-models';
+import {
+  type VerifyCodeModalParams,
+  VerifyCodeRole,
+} from '../../kit/verify-code/verify-code-models';
+import { SignInRequestTimeout } from '../../kit/timeouts/request-timeout';
 
 const CODE = '482913';
 /** The send-code answer of the checkout's verify step: a six-digit, required code. */
@@ -237,19 +243,138 @@ describe('VerifyCodeComponent submit: payments and results', () => {
     expect(bed.propertiesOf('OTP Failed')[0]).toMatchObject({ journey: 'balance transfer' });
   });
 
-  it.each([
-    [500, 'Hubo un error, inténtelo de nuevo más tarde.'],
-    // No answer: the transfer may have gone through, so it is not called a failure.
-    [0, 'No pudimos confirmar el resultado de tu operación.'],
-  ])('a payment call failing with %i says "%s…"', async (status, text) => {
+  /** The payment roads of the modal, each with the address its confirmation goes to. */
+  const codeRoads: [
+    string,
+    Partial<VerifyCodeModalParams>,
+    string,
+    (b: VerifyCodeBed) => string,
+  ][] = [
+    ['balance transfer', BALANCE_TRANSFER, CODE, transferUrl],
+    [
+      'secured invoice charge',
+      {
+        popupType: T.InvoiceChargeSecurity,
+        tokenValue: CODE_CONFIG,
+        selectedFlowName: 'compras',
+        codeVerifyParams: { amount: '3.00', targetmsisdn: '61234567' },
+        packageBody: { packageId: 'P-1', paymentAmount: '3.00', paymentCurrencyId: 'USD' },
+      },
+      CODE,
+      (b) =>
+        b.contentUrl(
+          '/api/v2.0/mobile/upselling/subscribers/61234567/acquiredoffers?targetMsisdn=61234567&_format=json',
+        ),
+    ],
+    [
+      'wallet code of a bill',
+      {
+        popupType: T.VelmMoney,
+        selectedPaymentMethod: 'velmMoney',
+        codeVerifyParams: WALLET_ORDER,
+      },
+      '4321',
+      (b) =>
+        b.contentUrl(
+          '/api/v2.0/payment/mobile/invoices/subscribers/61234567/velmmoney/purchaseorders/PO-9?_format=json',
+        ),
+    ],
+    [
+      'asynchronous wallet order',
+      {
+        popupType: T.AsyncVelmMoney,
+        tokenValue: CODE_CONFIG,
+        selectedPaymentMethod: 'Async_VelmMoney',
+        codeVerifyParams: { purchaseorderId: 'PO-7', msisdn: '61234567', purchaseType: 'topups' },
+      },
+      CODE,
+      (b) =>
+        b.contentUrl(
+          '/api/v2.0/payment/mobile/topups/subscribers/61234567/velmmoney/purchaseorders/PO-7?_format=json',
+        ),
+    ],
+  ];
+
+  /** How the confirmation's answer goes wrong; only the refusal proves nothing was charged. */
+  const breakages: [string, (request: TestRequest) => void][] = [
+    [
+      'a 5xx',
+      (r) => r.flush({ message: 'Internal server error' }, { status: 502, statusText: 'x' }),
+    ],
+    ['an unreadable body', (r) => r.flush('{"data": {"broken": ')],
+    [
+      'a time-out',
+      (r) => {
+        vi.advanceTimersByTime(SignInRequestTimeout + 1);
+        // Its late answer changes nothing.
+        if (!r.cancelled) r.flush(ANSWER);
+      },
+    ],
+    ['an empty 200', (r) => r.flush(null)],
+    [
+      'a refusal with its error body',
+      (r) => r.flush({ message: 'El código no es válido' }, { status: 400, statusText: 'Bad' }),
+    ],
+  ];
+
+  describe.each(codeRoads)('%s', (_road, params, code, url) => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    });
+
+    it.each(breakages)('answered with %s', async (breakage, breakAnswer) => {
+      const modal = bed.open(params);
+      await modal.submitCode(code);
+      breakAnswer(await pendingRequest(bed.backend, url(bed)));
+      const refused = breakage.startsWith('a refusal');
+      if (refused) {
+        // Nothing was charged: the modal stays with the server's text and the code to retry.
+        await vi.waitFor(() => expect(modal.banner()).toBe('El código no es válido'));
+        expect(modal.closing()).toBeUndefined();
+        expect(modal.form.controls.codeInput.value).toBe(code);
+      } else {
+        // It may have gone through: closed as unknown, for the opener to hand off pending.
+        await vi.waitFor(() =>
+          expect(modal.modal.dismiss).toHaveBeenCalledExactlyOnceWith(
+            undefined,
+            VerifyCodeRole.outcomeUnknown,
+          ),
+        );
+      }
+      expect(bed.loadingCount()).toBe(0);
+      // A second confirmation (or a new code) goes out only after a refusal.
+      modal.submit();
+      modal.find('#verifyCodeFirst')?.click();
+      await afterTap();
+      const again = bed.backend.match(() => true);
+      expect(again.length > 0).toBe(refused);
+      again.forEach((request) => request.flush({}));
+    });
+  });
+
+  it('a tap outside or a cancel while the confirmation is out waits for its answer', async () => {
     const modal = bed.open(BALANCE_TRANSFER);
     await modal.submitCode(CODE);
     const request = await pendingRequest(bed.backend, transferUrl(bed));
-    if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-    else request.flush(null, { status, statusText: 'Server Error' });
-    await vi.waitFor(() => expect(modal.banner()).toContain(text));
-    expect(modal.form.controls.codeInput.value).toBe(CODE);
-    expect(bed.loadingCount()).toBe(0);
+    const guard = (modal.modal as { canDismiss?: (d?: unknown, r?: string) => Promise<boolean> })
+      .canDismiss;
+    await expect(guard?.(undefined, 'backdrop')).resolves.toBe(false);
+    modal.tap('#verifyCodeClose');
+    await afterTap();
+    expect(modal.closing()).toBeUndefined();
+    request.flush(ANSWER);
+    await vi.waitFor(() =>
+      expect(modal.modal.dismiss).toHaveBeenCalledWith(ANSWER, VerifyCodeRole.confirmed),
+    );
+    await expect(guard?.(undefined, 'backdrop')).resolves.toBe(true);
+  });
+
+  it('the cross closes as a cancel when nothing was sent', async () => {
+    const modal = bed.open(BALANCE_TRANSFER);
+    modal.tap('#verifyCodeClose');
+    await afterTap();
+    expect(modal.modal.dismiss).toHaveBeenCalledExactlyOnceWith(undefined, VerifyCodeRole.cancel);
+    bed.backend.expectNone(() => true);
   });
 
   it('a top-up for another number: that number in the body and the query, the own in the path', async () => {

@@ -5,7 +5,7 @@ import { VerifyCodePopupType as T } from '../../core/constants/verify-code';
 import { webStorage } from '../../core/storage/web-storage';
 import { setPasswordOf } from './set-password-record';
 import { carriesBody, errorBody, succeeded } from './verify-code-answers';
-import { asText, isRecord } from './verify-code-config';
+import { isRecord } from './verify-code-config';
 import { VerifyCodeLoading } from './verify-code-loading';
 import { VerifyCodeRequests } from './verify-code-requests.service';
 import { VerifyCodeSession } from './verify-code-session';
@@ -21,6 +21,7 @@ import { AccountKindsService } from '../../core/account-kinds/account-kinds.serv
 import { SessionEndService } from '../../core/session-end/session-end.service';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
 import { SessionTokensService } from '../../core/session-end/session-tokens.service';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 /** What the first button of the one-field layout does when it asks for a new code. */
 @Injectable()
@@ -133,7 +134,7 @@ export class VerifyCodeResend {
   private async reSendCodeForPhoneRegistration(): Promise<void> {
     const { session } = this;
     session.isOTPError.set(false);
-    const phone = asText(session.requestBody['phone']) ?? '';
+    const phone = textOrNumberOf(session.requestBody['phone']);
     const timer = this.sessionEnd.otpTimerObject;
     if (timer.resendOTPTimerStatus && String(timer.msisdn) === phone) {
       await this.sessionEnd.showResendOTPErrorModal();

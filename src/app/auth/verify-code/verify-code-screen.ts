@@ -1,12 +1,13 @@
 import { VerifyCodePopupType as T } from '../../core/constants/verify-code';
 import { StaticCodeLength, lengthOf } from './verify-code-form';
-import { VerifyCodeMode, asText, getPlaceHolderValue } from './verify-code-config';
+import { VerifyCodeMode, getPlaceHolderValue } from './verify-code-config';
 import type {
   CodeVerifyParams,
   VerifyCodeConfig,
   VerifyCodeField,
 } from '../../kit/verify-code/verify-code-models';
 import { VerifyCodeKey } from './verify-code-texts';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 type Translate = (key: string, values?: Record<string, unknown>) => string;
 
@@ -69,9 +70,9 @@ function serverInput(field: VerifyCodeField, fallbackType: string): ScreenInput 
 
 /** The number the static title names; none for a home-account link, which carries no number. */
 function staticNumber(mode: VerifyCodeMode, requestBody: Record<string, unknown>): string {
-  const phone = asText(requestBody['phone']) ?? '';
+  const phone = textOrNumberOf(requestBody['phone']);
   if (mode.popupType === T.PhoneVerficationOnRegistration) return phone;
-  return asText(requestBody['msisdn']) || phone;
+  return textOrNumberOf(requestBody['msisdn']) || phone;
 }
 
 /** The static texts of the account modes. */

@@ -12,10 +12,11 @@ import {
 } from './verify-code-config';
 import { buildDynamicForm, buildStaticForm, createVerifyCodeForm } from './verify-code-form';
 import { VerifyCodeLoading } from './verify-code-loading';
-import type {
-  CodeVerifyParams,
-  VerifyCodeConfig,
-  VerifyCodeModalParams,
+import {
+  type CodeVerifyParams,
+  type VerifyCodeConfig,
+  type VerifyCodeModalParams,
+  VerifyCodeRole,
 } from '../../kit/verify-code/verify-code-models';
 import { LazyModalController } from '../../core/loading-alerts/overlay-controllers';
 
@@ -24,7 +25,14 @@ export type BannerType = 'success' | 'error' | 'warning';
 /** What Ionic hands a modal's component as `modal`: the element that closes exactly this modal. */
 export interface ModalHandle {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
+  /** Asked before any dismissal but the modal's own: false keeps the modal open. */
+  canDismiss?: boolean | ((data?: unknown, role?: string) => Promise<boolean>);
 }
+
+const OwnRoles: readonly (string | undefined)[] = [
+  VerifyCodeRole.confirmed,
+  VerifyCodeRole.outcomeUnknown,
+];
 
 /**
  * The state of one opening of the modal, shared by its screen and its submit and resend roads;
@@ -49,9 +57,15 @@ export class VerifyCodeSession {
   codeVerifyParams: CodeVerifyParams = {};
   modal: ModalHandle | undefined;
   private closedFlag = false;
+  private confirmingFlag = false;
 
   get closed(): boolean {
     return this.closedFlag;
+  }
+
+  /** A payment's confirming request is out: nobody may close the modal before its outcome. */
+  get confirming(): boolean {
+    return this.confirmingFlag;
   }
 
   /** The typed main field: code, PIN or payer account. */
@@ -65,6 +79,12 @@ export class VerifyCodeSession {
   }
 
   open(params: Partial<VerifyCodeModalParams>): void {
+    // A tap outside, Escape, the back button or a browser step would otherwise close the modal
+    // under a running payment and read as a cancel.
+    if (this.modal) {
+      this.modal.canDismiss = (_data?: unknown, role?: string) =>
+        Promise.resolve(!this.confirmingFlag || OwnRoles.includes(role));
+    }
     this.params = params;
     this.mode = resolveMode(params);
     this.codeVerifyParams = readCodeVerifyParams(params.codeVerifyParams);
@@ -110,11 +130,31 @@ export class VerifyCodeSession {
     this.validateCodeForm.controls.otpInput.setValue('');
   }
 
-  /** The one closing of this opening; what the modal still holds of the spinner goes with it. */
-  close(result?: unknown): void {
+  /**
+   * Marks the confirming request of a payment as out, until `settled`. Meanwhile the customer's
+   * closings are refused, and one the app forces ends as an unknown outcome.
+   */
+  startConfirming(): void {
+    this.confirmingFlag = true;
+  }
+
+  settled(): void {
+    this.confirmingFlag = false;
+  }
+
+  /**
+   * The one closing of this opening; what the modal still holds of the spinner goes with it.
+   * Without a role it is a closing with nothing sent, unless a confirmation is out: then nobody
+   * knows the outcome. The customer's own cancel waits for the confirmation's answer.
+   */
+  close(result?: unknown, role?: VerifyCodeRole): void {
     if (this.closedFlag) return;
+    if (role === VerifyCodeRole.cancel && this.confirmingFlag) return;
+    const closing = role ?? (this.confirmingFlag ? VerifyCodeRole.outcomeUnknown : undefined);
     this.markClosed();
-    const dismissed = this.modal ? this.modal.dismiss(result) : this.modalCtrl.dismiss(result);
+    const dismissed = this.modal
+      ? this.modal.dismiss(result, closing)
+      : this.modalCtrl.dismiss(result, closing);
     void dismissed.catch(() => false);
   }
 

@@ -9,14 +9,10 @@ import { VerifyCodePopupType as T } from '../../core/constants/verify-code';
 import { DataService } from '../../core/session/data.service';
 import { AuthUserService } from '../auth-user.service';
 import { setPasswordBodyOf } from './set-password-record';
-import {
-  carriesBody,
-  errorBody,
-  noAnswer,
-  refusedByServer,
-  succeeded,
-} from './verify-code-answers';
-import { asText, isRecord } from './verify-code-config';
+import { carriesBody, errorBody, refusedByServer, succeeded } from './verify-code-answers';
+import { isClearRefusal } from '../../kit/checkout-handoff/clear-refusal';
+import { VerifyCodeRole } from '../../kit/verify-code/verify-code-models';
+import { isRecord } from './verify-code-config';
 import { VerifyCodeLoading } from './verify-code-loading';
 import { ModalAnswer, VerifyCodeRequests } from './verify-code-requests.service';
 import { VerifyCodeSession } from './verify-code-session';
@@ -27,6 +23,7 @@ import { SessionEndService } from '../../core/session-end/session-end.service';
 import { AnalyticsJourneysService } from '../../core/analytics/analytics-journeys.service';
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 interface PaymentHooks {
   succeeded?: () => void;
@@ -108,7 +105,7 @@ export class VerifyCodeSubmit {
     const { codeVerifyParams: params, code } = this.session;
     const { currentThirdPartyMsidn, selectedFlowName, selectedPaymentMethod } = this.session.params;
     const subscriber = params.targetmsisdn ?? '';
-    const target = asText(currentThirdPartyMsidn) || subscriber;
+    const target = textOrNumberOf(currentThirdPartyMsidn) || subscriber;
     // A copy: the opener's package body never keeps the code.
     const packageBody = isRecord(this.session.params.packageBody)
       ? this.session.params.packageBody
@@ -165,36 +162,51 @@ export class VerifyCodeSubmit {
     });
   }
 
-  /** The payment roads: close with the answer, or say why not and keep the code. */
+  /**
+   * The payment roads. Only a clear refusal with its error body keeps the modal open with its
+   * text: nothing was charged, the code may be typed again. Any other end (no answer, a time-out,
+   * a 5xx, an unreadable or empty answer) may have charged: the modal closes as outcome unknown
+   * and the opener follows the payment up, so no second code is offered for it.
+   */
   private async payment(call: () => Promise<ModalAnswer>, hooks: PaymentHooks = {}) {
-    let answer: ModalAnswer;
+    const { session } = this;
+    let answer: ModalAnswer | null;
+    session.startConfirming();
     try {
       answer = await call();
     } catch (failure) {
-      if (this.session.closed) return;
+      session.settled();
+      if (session.closed) return;
       hooks.failed?.();
-      this.handleValidateTokenFailureResponse(failure);
+      if (isClearRefusal(failure)) this.handleValidateTokenFailureResponse(failure);
+      else this.outcomeUnknown();
       return;
     }
-    if (this.session.closed) return;
+    session.settled();
+    if (session.closed) return;
+    if (!isRecord(answer)) {
+      this.outcomeUnknown();
+      return;
+    }
     hooks.succeeded?.();
     this.handleValidateTokenSuccessResponse(answer);
   }
 
   private handleValidateTokenSuccessResponse(answer: ModalAnswer): void {
     this.loading.release();
-    this.session.close(answer);
+    this.session.close(answer, VerifyCodeRole.confirmed);
   }
 
+  /** The refusal's own message, else the default; the code stays for another try. */
   private handleValidateTokenFailureResponse(failure: unknown): void {
     const { session } = this;
     this.loading.release();
-    if (noAnswer(failure)) {
-      // The payment may have gone through: we say we do not know, never that it failed.
-      session.showBanner('warning', session.text(VerifyCodeKey.paymentUnknown));
-      return;
-    }
     session.showBanner('error', failureText(failure, session.text(VerifyCodeKey.paymentFailure)));
+  }
+
+  private outcomeUnknown(): void {
+    this.loading.release();
+    this.session.close(undefined, VerifyCodeRole.outcomeUnknown);
   }
 
   /** The opener sends the code or payer account and releases the hold when it reads it. */
@@ -257,7 +269,7 @@ export class VerifyCodeSubmit {
     this.loading.release();
     if (refused) session.clearFields();
     if (withAnalytics && session.mode.popupType === T.AutoLink) {
-      const email = asText(this.dataService.userDetails?.['email']) ?? '';
+      const email = textOrNumberOf(this.dataService.userDetails?.['email']);
       this.analyticsProperties.segmentTrack(VerifyCodeEvent.validationFailed, [
         { field: this.analyticsJourneys.getAnonUserFieldName(email), value: email },
       ]);
@@ -272,7 +284,7 @@ export class VerifyCodeSubmit {
     const { session } = this;
     session.isOTPError.set(false);
     session.clearBanner();
-    const phone = asText(session.requestBody['phone']) ?? '';
+    const phone = textOrNumberOf(session.requestBody['phone']);
     this.analyticsProperties.segmentTrack(VerifyCodeEvent.validationAttempted, [
       { field: this.analyticsJourneys.getAnonUserFieldName(phone), value: phone },
     ]);

@@ -12,7 +12,6 @@ export const VerifyCodeKey = {
   resendSuccess: 'SALDO_TRANSFER.RE_SEND_SUCCESS',
   resendFailure: 'SALDO_TRANSFER.RE_SEND_FAIL',
   paymentFailure: 'ERROR_MESSAGES.DEFAULT_ERROR_MSG',
-  paymentUnknown: 'VERIFY_CODE.PENDING_OUTCOME',
 } as const;
 
 /** Spoken names of controls without visible text. */

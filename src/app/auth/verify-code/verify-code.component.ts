@@ -16,9 +16,10 @@ import { VerifyCodePopupType } from '../../core/constants/verify-code';
 import { DesktopAwareBase } from '../../core/desktop-aware/desktop-aware-base';
 import { AutoCompleteComponent } from '../../kit/auto-complete-input/auto-complete.component';
 import { VerifyCodeLoading } from './verify-code-loading';
-import type {
-  AutoPaymentAlertResult,
-  VerifyCodeModalParams,
+import {
+  type AutoPaymentAlertResult,
+  type VerifyCodeModalParams,
+  VerifyCodeRole,
 } from '../../kit/verify-code/verify-code-models';
 import { VerifyCodeResend } from './verify-code-resend.service';
 import {
@@ -178,7 +179,7 @@ export class VerifyCodeComponent extends DesktopAwareBase implements OnInit {
         session.close(result);
         return;
       }
-      session.close();
+      session.close(undefined, VerifyCodeRole.cancel);
     });
   }
 

@@ -1,6 +1,7 @@
 import type { DisplayField } from '../../core/api/api-models';
 import { isRecord } from '../../core/records/is-record';
 import type { ShownTitle } from '../../kit/widgets/card-refresh/card-answer';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 /** A button of the bill answer. */
 export interface BillAction {
@@ -47,11 +48,6 @@ export interface BillView {
 // Members that are state of the answer rather than rows a customer reads.
 const NotRows: ReadonlySet<string> = new Set(['dueAmount', 'noData']);
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 function fieldOf(data: unknown, key: string): DisplayField | undefined {
   if (!isRecord(data)) return undefined;
   const entry = data[key];
@@ -95,21 +91,24 @@ export function billViewOf(answer: BillDetails, fallbackTitle: string): BillView
     if (NotRows.has(key)) continue;
     const field = fieldOf(data, key);
     if (field?.show !== true) continue;
-    const value = text(field.formattedValue);
+    const value = textOrNumberOf(field.formattedValue).trim();
     rows.push({
       key,
-      label: text(field.label),
+      label: textOrNumberOf(field.label).trim(),
       value,
       overdue: key === 'dueDate' && value !== '' && !!overdue,
     });
   }
   const payment = answer.config?.actions?.payment;
   return {
-    title: (title?.show === true ? text(title.value) : '') || fallbackTitle,
-    amountLabel: text(due?.label),
-    amount: text(due?.formattedValue),
+    title: (title?.show === true ? textOrNumberOf(title.value).trim() : '') || fallbackTitle,
+    amountLabel: textOrNumberOf(due?.label).trim(),
+    amount: textOrNumberOf(due?.formattedValue).trim(),
     rawTotal: amountOf(due?.value),
     rows,
-    payLabel: isRecord(payment) && payment['show'] === true ? text(payment['label']) : null,
+    payLabel:
+      isRecord(payment) && payment['show'] === true
+        ? textOrNumberOf(payment['label']).trim()
+        : null,
   };
 }

@@ -2,10 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { withTimeout } from '../../kit/timeouts/request-timeout';
-import { enc } from '../../core/api/endpoint-paths';
+import { getInvoiceOrderDetails, invoiceOrderDetailsUrl } from '../../core/api/invoice-endpoints';
 import { failureText } from '../../core/api/failure-text';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { AccountType } from '../../core/constants/account-kinds';
 import { PaymentFlowType } from '../../core/constants/payments';
 import { PaymentRouteStep } from '../../core/constants/routes';
 import { AlertType, EmitEventId, EmitEventType } from '../../core/constants/emit-events';
@@ -26,6 +25,7 @@ import { fingerPrintLinkOf, purchaseOrderIdOf } from '../../kit/checkout-handoff
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
 
@@ -41,9 +41,6 @@ export const PayTexts = {
   /** A failed order request that brings no message of its own. */
   failure: 'BILLING_CARD.PAY_ERROR',
   zeroPayment: 'BILLINGHISTORY.ERROR.ZEROPAYMENT',
-  orderDetailsEvent: 'orderdetails',
-  orderDetailsTemplate:
-    '{serverURL}/api/v2.0/payment/{accountType}/invoices/{kind}/{accountNumber}/orderdetails?dueamount={amount}&isPartialPayment={isPartialPayment}&_format=json',
 } as const;
 
 /** The interceptor ends a silent request after `RequestTimeout`; this is our last word. */
@@ -92,6 +89,7 @@ export class InvoicePaymentService {
   private readonly countryRules = inject(CountryRulesService);
   private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly accountKinds = inject(AccountKindsService);
+  private readonly orderInProgress = inject(OrderInProgressStore);
   private readonly tabRoutes = inject(TabRoutesService);
   private readonly deviceFeatures = inject(DeviceFeaturesService);
   private readonly dataService = inject(DataService);
@@ -162,9 +160,7 @@ export class InvoicePaymentService {
 
   /** The address of the invoice order details of the selected account. */
   orderDetailsUrl(accountType: string, account: string, amount: number): string {
-    const kind = accountType === AccountType.Home ? 'billingaccounts' : 'subscribers';
-    const query = `dueamount=${enc(amount)}&isPartialPayment=false&_format=json`;
-    return `${this.api.getServerURL(true)}/api/v2.0/payment/${enc(accountType)}/invoices/${kind}/${enc(account)}/orderdetails?${query}`;
+    return invoiceOrderDetailsUrl(this.api, accountType, account, amount);
   }
 
   private async byOrderDetails(
@@ -173,15 +169,8 @@ export class InvoicePaymentService {
     account: string,
     amount: number,
   ): Promise<PagoInicioRoutesData> {
-    const url = this.orderDetailsUrl(accountType, account, amount);
-    const request = this.api.getData<unknown>(
-      url,
-      PayTexts.orderDetailsEvent,
-      PayTexts.orderDetailsTemplate,
-    );
-    const answer = orderAnswerOf(
-      await withTimeout(this.api.started(request), InvoiceAnswerDeadline),
-    );
+    const request = getInvoiceOrderDetails(this.api, accountType, account, amount);
+    const answer = orderAnswerOf(await withTimeout(request, InvoiceAnswerDeadline));
     billingInfo.purchaseOrderDetail = answer.data;
     billingInfo.config = answer.config;
     return { billingInfo, paymentFlowName: PaymentFlowType.Factura };
@@ -204,7 +193,7 @@ export class InvoicePaymentService {
     // The gateway's fingerprint script: nothing waits for it; the loader checks the address.
     const fingerprint = fingerPrintLinkOf(order);
     if (fingerprint) void this.scripts.load(fingerprint).catch(() => undefined);
-    this.accountKinds.transactionId = purchaseOrderIdOf(order);
+    this.orderInProgress.transactionId = purchaseOrderIdOf(order);
     billingInfo.purchaseOrderDetail = answer.data;
     billingInfo.config = answer.config;
     return {

@@ -183,12 +183,20 @@ export class BalancePurchaseService {
   }
 
   #onFailure(ctx: PayContext, failure: unknown): void {
-    const nps = this.#writeSurvey(surveyTypeAndMethod(this.#kind(ctx)));
     if (failureRoad(failure) === 'refused') {
+      this.#writeSurvey(surveyTypeAndMethod(this.#kind(ctx)));
       this.handleSendTokenFailureResponse(ctx, failure);
       return;
     }
-    // The purchase may have gone through: pending, and no invitation to buy again.
+    this.handOffPending(ctx);
+  }
+
+  /**
+   * A purchase that may have gone through, with nothing to read of it (also a code the modal
+   * confirmed without a readable answer): pending, and no invitation to buy again.
+   */
+  handOffPending(ctx: PayContext): void {
+    const nps = this.#writeSurvey(surveyTypeAndMethod(this.#kind(ctx)));
     nps['transaction_id'] = '';
     nps['transaction_result'] = getTransactionResult(OrderStatus.warning);
     ctx.navigateToSummaryComponent({}, OrderStatus.warning, '');

@@ -3,6 +3,7 @@ import { HttpStatusCode } from '@angular/common/http';
 import { PaymentMethodType } from '../../core/constants/payments';
 import { displayFieldOf, isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 import { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 // Readers of the answers of acquired offers, the scratch-card claim and the confirmed balance
 // transfer, and of their failures. Answers are read with care: any member may be missing.
@@ -72,16 +73,12 @@ export function getSaldoResponseStatus(answer: unknown): OrderStatus | undefined
   return undefined;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The survey's transaction id: data.transactionId, else data.transactionDetails.orderId. */
 export function transactionIdOf(data: Record<string, unknown> | undefined): string {
   const own = memberOf(data, 'transactionId');
-  if (own !== undefined && own !== null) return text(isRecord(own) ? own['value'] : own);
+  if (own !== undefined && own !== null) return textOrNumberOf(isRecord(own) ? own['value'] : own);
   const orderId = displayFieldOf(memberOf(data, 'transactionDetails'), 'orderId');
-  return text(orderId?.value);
+  return textOrNumberOf(orderId?.value);
 }
 
 /** How a failed purchase or claim ends. */

@@ -1,4 +1,4 @@
-import { isRecord } from '../../kit/checkout-handoff/display-records';
+import { isClearRefusal } from '../../kit/checkout-handoff/clear-refusal';
 
 /** How a sent request settled: its answer, or its failure as the client gave it. */
 export type SentOutcome<T = unknown> = { ok: true; answer: T } | { ok: false; failure: unknown };
@@ -13,12 +13,9 @@ export function sentOutcome<T>(request: Promise<T>): Promise<SentOutcome<T>> {
 
 /**
  * True only for a refusal the server explained: a 4xx answer with an error body. Everything else
- * (no answer, a time-out, a 5xx, a bare 4xx) leaves open whether the card was charged.
+ * (no answer, a time-out, a 5xx, a bare 4xx, a 409 "already paid") leaves open whether the card
+ * was charged: the order's status decides.
  */
 export function isCardRefusal(failure: unknown): boolean {
-  if (!isRecord(failure)) return false;
-  const status = failure['status'];
-  if (typeof status !== 'number' || status < 400 || status > 499) return false;
-  const body = failure['error'];
-  return isRecord(body) && !(body instanceof Error) && Object.keys(body).length > 0;
+  return isClearRefusal(failure);
 }

@@ -7,7 +7,7 @@ import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
 import type { SelectedCard } from '../../kit/checkout-handoff/payment-navigation-state';
 import { NoFlowFlags, NoMethodFlags } from '../../kit/payment-base/payment-flags';
-import { HomeAccount, MobileLine, checkoutTestBed } from '../testing/checkout-test-bed';
+import { HomeAccount, MobileLine, checkoutTestBed } from '../../kit/testing/checkout-test-bed';
 import type { PayContext } from '../verify/pay-context';
 import { CardPaymentService } from './card-payment.service';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
@@ -69,6 +69,7 @@ function context(over: Partial<PayContext> & { heldCard?: SelectedCard } = {}): 
     isAutoPacksRecurrent: false,
     countryCode: bed.env.COUNTRY_CODE,
     signal: controller.signal,
+    screen: controller.signal,
     updateMedalliaValues: vi.fn(),
     getTransactionType: () => (flow === F.Factura ? 'INVOICE_PAYMENT' : 'PACKAGE'),
     redirectoSummaryInfo: vi.fn(),
@@ -77,6 +78,7 @@ function context(over: Partial<PayContext> & { heldCard?: SelectedCard } = {}): 
     showBanner: vi.fn(),
     resumeAfterCancel: vi.fn(),
     hideLoading: vi.fn(),
+    showLoading: vi.fn(),
     ...rest,
   } as Ctx;
 }
@@ -147,6 +149,11 @@ describe('card payment of a purchase order', () => {
       (put) => put.flush({ message: 'Down' }, { status: 503, statusText: 'Down' }),
     ],
     ['a bare refusal', (put) => put.flush(null, { status: 400, statusText: 'Bad' })],
+    [
+      'a 409 "already paid"',
+      (put) =>
+        put.flush({ message: 'La orden ya fue pagada' }, { status: 409, statusText: 'Conflict' }),
+    ],
   ])('a PUT with %s may have charged the card: the poll decides', async (_name, answer) => {
     setUp();
     const ctx = context();

@@ -23,11 +23,13 @@ import { InvoicePaymentEvent, invoicePaymentSegmentsCall } from './invoice-payme
 import { type OrderStatusPollEnd, pollOrderStatus } from './order-status-poll';
 import { stateOrderOf, stateOrderOutcome, statusValueOf } from './state-order';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { AnalyticsJourneysService } from '../../core/analytics/analytics-journeys.service';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 export const CardPaymentText = {
   cardMissing: 'CARD_PAYMENT.CARD_MISSING',
@@ -49,6 +51,7 @@ export const AutoPaymentEvent = {
 export class CardPaymentService {
   private readonly countryRules = inject(CountryRulesService);
   private readonly accountKinds = inject(AccountKindsService);
+  private readonly orderInProgress = inject(OrderInProgressStore);
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly analyticsJourneys = inject(AnalyticsJourneysService);
   private readonly deviceFeatures = inject(DeviceFeaturesService);
@@ -120,7 +123,7 @@ export class CardPaymentService {
     return this.api.orderPaymentStatus(
       this.accountType(),
       subscriber,
-      this.accountKinds.transactionId,
+      this.orderInProgress.transactionId,
       attempt,
       target,
     );
@@ -193,7 +196,7 @@ export class CardPaymentService {
       ]);
     }
     const enrolment = answer ? memberOf(answer.data?.enrollment, 'enrollmentId') : undefined;
-    const id = status === OrderStatus.failed ? '' : textOf(memberOf(enrolment, 'value'));
+    const id = status === OrderStatus.failed ? '' : textOrNumberOf(memberOf(enrolment, 'value'));
     ctx.updateMedalliaValues(
       'AUTOPAYMENTS',
       SurveyPaymentMethod.creditCard,
@@ -252,10 +255,6 @@ export class CardPaymentService {
       error instanceof HeldCardMissingError ? CardPaymentText.cardMissing : CardPaymentText.notSent;
     return this.loadingAlerts.getTranslateInstant(key);
   }
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** The enrolment's outcome as the server reports it; anything unreadable is pending. */

@@ -2,6 +2,7 @@ import type { DisplayField } from '../../core/api/api-models';
 import { Country } from '../../core/constants/countries';
 import type { ApiResponseEnvelope } from '../../kit/checkout-handoff/display-records';
 import { displayFieldOf, memberOf } from '../../kit/checkout-handoff/display-records';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 /** The order states a status answer names in `data.stateOrder.value`. */
 export const StateOrder = {
@@ -64,10 +65,6 @@ export type OrderStatusResponse = ApiResponseEnvelope<
   }
 >;
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The answer's state, or undefined when it carries none (or not as a text). */
 export function stateOrderOf(answer: unknown): string | undefined {
   const value = displayFieldOf(memberOf(answer, 'data'), 'stateOrder')?.value;
@@ -76,7 +73,7 @@ export function stateOrderOf(answer: unknown): string | undefined {
 
 /** The value of a display field of the answer's data, as text; "" when missing. */
 export function statusValueOf(answer: unknown, key: string): string {
-  return text(displayFieldOf(memberOf(answer, 'data'), key)?.value);
+  return textOrNumberOf(displayFieldOf(memberOf(answer, 'data'), key)?.value);
 }
 
 /** The payment references shown on success. */

@@ -5,6 +5,7 @@ import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 import type { PurchaseOrderRequest } from '../../kit/checkout-handoff/purchase-order-records';
 import type { PaymentMethodEntry } from './payment-method-rules';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 // Addresses and bodies of the bank and wallet orders of the choose-payment page, kept apart from
 // the page so each rule can be checked alone.
@@ -98,9 +99,7 @@ export function getPurchaseOrderAsyncUrl(
 }
 
 function plainId(value: unknown): string | undefined {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
+  return textOrNumberOf(value) || undefined;
 }
 
 /** The package's offer id: the product's for wallet, bitcoins and ClaveCard, else the entry's. */

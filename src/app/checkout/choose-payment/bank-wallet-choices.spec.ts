@@ -12,7 +12,8 @@ import { createEnvironment } from '../../core/config/testing/build-records';
 import { DataService } from '../../core/session/data.service';
 import { plainBuildProviders } from '../../core/testing/build-test-providers';
 import type { PagoInicioRoutesData } from '../../kit/checkout-handoff/billing-info';
-import { MobileLine } from '../testing/checkout-test-bed';
+import { provideVerifyCodeModalStub } from '../../kit/verify-code/testing/verify-code-modal-stub';
+import { MobileLine } from '../../kit/testing/checkout-test-bed';
 import { readPendingPayment } from '../wallet-payment/pending-payment-record';
 import { ChoosePaymentMethodComponent } from './choose-payment-method.component';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
@@ -83,6 +84,7 @@ function open(
       ...plainBuildProviders(env),
       { provide: NavController, useValue: navCtrl },
       { provide: ModalController, useValue: modals },
+      provideVerifyCodeModalStub(),
       { provide: ActivatedRoute, useValue: { queryParams: new BehaviorSubject({}) } },
     ],
   });
@@ -277,6 +279,27 @@ describe('BankWalletChoices', () => {
       await settle();
       expect(bed.navCtrl.navigateForward).not.toHaveBeenCalled();
       expect(bed.bannerText()).toContain('Banco no disponible');
+      expect(readPendingPayment()).toBeNull();
+      expect(bed.loading()).toBe(0);
+      expect(bed.page.busy()).toBe(false);
+    });
+
+    it.each([
+      ['the creation', 0],
+      ['the completion', 1],
+    ])('in CO an empty 200 to %s: the failure text, no bank page, one order', async (_n, step) => {
+      const bed = open(billHandOff(entryOf('Async_PSE')), { country: 'CO' });
+      await bed.choose('Async_PSE');
+      if (step === 1) {
+        bed.orderRequests()[0]!.flush(bankAnswer(false));
+        await settle();
+      }
+      bed.orderRequests()[0]!.flush(null);
+      await settle();
+      expect(bed.navCtrl.navigateForward).not.toHaveBeenCalled();
+      expect(bed.bannerText()).toContain('ERROR_MESSAGES.DEFAULT_ERROR_MSG');
+      expect(bed.bannerText()).toContain('BILLPAY.RETRY');
+      expect(bed.orderRequests()).toHaveLength(0);
       expect(readPendingPayment()).toBeNull();
       expect(bed.loading()).toBe(0);
       expect(bed.page.busy()).toBe(false);

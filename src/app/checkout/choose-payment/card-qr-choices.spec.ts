@@ -14,7 +14,8 @@ import { DynamicScriptLoaderService } from '../../core/script-loader/dynamic-scr
 import { DataService } from '../../core/session/data.service';
 import { plainBuildProviders } from '../../core/testing/build-test-providers';
 import type { PagoInicioRoutesData } from '../../kit/checkout-handoff/billing-info';
-import { MobileLine } from '../testing/checkout-test-bed';
+import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
+import { MobileLine } from '../../kit/testing/checkout-test-bed';
 import { CardQrChoices } from './card-qr-choices';
 import { ChoosePaymentMethodComponent } from './choose-payment-method.component';
 import { CardProcessorPageService } from '../../core/card-processor/card-processor-page.service';
@@ -55,6 +56,8 @@ const orderAnswer = (more: Record<string, unknown> = {}) => ({
     ...more,
   },
 });
+
+const heldCards = () => TestBed.inject(CheckoutStoreService).savedCards();
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -116,6 +119,8 @@ function open(handOff: PagoInicioRoutesData, { country = 'PA', secureLogin = 'tr
   };
   return {
     page,
+    /** The page's own branch services. */
+    branch: <T>(token: new (...args: never[]) => T) => fixture.debugElement.injector.get(token),
     http,
     navCtrl,
     appUtils,
@@ -142,16 +147,18 @@ describe('CardQrChoices', () => {
         expect(bed.orderRequests()).toHaveLength(0);
         const [route, { state }] = bed.navigation();
         expect(route).toContain('pago-tarjeta');
-        expect(state['cards']).toEqual([SavedCard]);
+        expect(heldCards()).toEqual([SavedCard]);
+        expect(JSON.stringify(state)).not.toContain('9001');
         expect(bed.loading()).toBe(0);
       },
     );
 
-    it('in GT a session without a password gets "" for cards, not a list', async () => {
+    it('in GT a session without a password gets no saved cards', async () => {
       const bed = open(billHandOff({}, [SavedCard]), { country: 'GT', secureLogin: 'false' });
       await bed.choose('creditCard');
       const [, { state }] = bed.navigation();
-      expect(state['cards']).toBe('');
+      expect(heldCards()).toEqual([]);
+      expect(state['cards']).toBeUndefined();
       expect(state['heOTPTemData']).toMatchObject({
         enteredAmount: 20,
         selectedAccountNumber: LINE,
@@ -169,7 +176,9 @@ describe('CardQrChoices', () => {
       await settle();
       const [route, { state }] = bed.navigation();
       expect(route).toContain('pago-tarjeta');
-      expect(state['cards']).toEqual([SavedCard]);
+      expect(heldCards()).toEqual([SavedCard]);
+      // The saved card's id pays: neither the list nor the order answer carries it in state.
+      expect(JSON.stringify(state)).not.toContain('9001');
       expect(state['allowedCards']).toEqual(['visa']);
       expect(bed.appUtils.transactionId).toBe('po-1');
       expect(bed.loading()).toBe(0);
@@ -187,6 +196,33 @@ describe('CardQrChoices', () => {
       expect(bed.loading()).toBe(0);
       expect(bed.page.busy()).toBe(false);
     });
+
+    it.each([
+      ['an empty 200', null],
+      ['an answer without data or config', {}],
+    ])(
+      'an order answered with %s: no step, the failure text, one order per tap',
+      async (_n, answer) => {
+        const bed = open(billHandOff(method('creditCard')));
+        await bed.choose('creditCard');
+        bed.orderRequests()[0]!.flush(answer);
+        await settle();
+        expect(bed.navCtrl.navigateForward).not.toHaveBeenCalled();
+        expect(bed.bannerText()).toContain('ERROR_MESSAGES.DEFAULT_ERROR_MSG');
+        expect(bed.bannerText()).toContain('BILLPAY.RETRY');
+        expect(bed.orderRequests()).toHaveLength(0);
+        expect(bed.loading()).toBe(0);
+        expect(bed.page.busy()).toBe(false);
+        // The retry is the next tap: one more order, then the card step.
+        bed.page.goToRecargas();
+        await settle();
+        const again = bed.orderRequests();
+        expect(again).toHaveLength(1);
+        again[0]!.flush(orderAnswer());
+        await settle();
+        expect(bed.navigation()[0]).toContain('pago-tarjeta');
+      },
+    );
 
     it('loads no fingerprint script from a host outside the payment gateway', async () => {
       const bed = open(billHandOff(method('creditCard')));
@@ -328,15 +364,15 @@ describe('CardQrChoices', () => {
       expect(bed.loading()).toBe(0);
     });
 
-    it('a session with a password goes to the card step with "" for cards and the notice', async () => {
+    it('a session with a password goes to the card step with no saved cards and the notice', async () => {
       const bed = open(billHandOff(method('bancard')), { country: 'PY' });
       await bed.choose('bancard');
       bed.orderRequests()[0]!.flush(noticeAnswer());
       await settle();
       const [route, { state }] = bed.navigation();
       expect(route).toContain('pago-tarjeta');
+      expect(heldCards()).toEqual([]);
       expect(state).toMatchObject({
-        cards: '',
         logoutMessage: expect.any(String),
         banCardFormProcessId: 'none',
       });
@@ -367,7 +403,7 @@ describe('CardQrChoices', () => {
       events.publish(BusEvent.bancardDataRefresh, 'bancard_manage_card');
       events.publish(BusEvent.bancardDataRefresh, 'bancard_bill_payment');
       expect(bed.navCtrl.navigateForward).not.toHaveBeenCalled();
-      expect(CardQrChoices.of(bed.page)).toBeDefined();
+      expect(bed.branch(CardQrChoices)).toBeDefined();
     });
 
     it('"bancardAsync" reported back goes to "pago-transaccion-proceso" with the order id', async () => {

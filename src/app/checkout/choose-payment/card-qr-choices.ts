@@ -1,4 +1,4 @@
-import { DestroyRef, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { firstValueFrom, type Subscription } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
@@ -8,12 +8,12 @@ import { PaymentFlowType, PaymentMethodType as M } from '../../core/constants/pa
 import { PaymentRouteStep } from '../../core/constants/routes';
 import { LocalStorageKey } from '../../core/constants/storage-keys';
 import { Events } from '../../core/events/events.service';
-import { DynamicScriptLoaderService } from '../../core/script-loader/dynamic-script-loader.service';
 import { DataService } from '../../core/session/data.service';
 import { webStorage } from '../../core/storage/web-storage';
-import { UrlGateService } from '../../core/url-gate/url-gate.service';
 import type { BillingInfo, OrderConfig } from '../../kit/checkout-handoff/billing-info';
+import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
 import { heOtpTempDataFor } from '../../kit/checkout-handoff/he-otp-temp-data';
+import { withoutSavedCards } from '../../kit/checkout-handoff/saved-card-list';
 import type {
   PurchaseOrderParams,
   PurchaseOrderResponse,
@@ -25,296 +25,297 @@ import {
   purchaseOrderIdOf,
 } from '../../kit/checkout-handoff/record-readers';
 import { isRecord } from '../../kit/checkout-handoff/display-records';
-import type { ChoosePaymentMethodComponent } from './choose-payment-method.component';
+import * as cardForms from '../../kit/payment-base/card-form-readers';
+import { isBancardMethod } from '../../kit/payment-base/payment-flags';
+import {
+  PurchaseOrderService,
+  purchaseOrderKindOf,
+} from '../../kit/payment-base/purchase-order.service';
+import { PurchasePropertiesService } from '../../kit/payment-base/purchase-properties.service';
 import { ChoosePaymentEvent } from './choose-payment-text';
 import * as order from './card-qr-order';
+import { GatewayFingerprint } from './gateway-fingerprint';
 import { type Hold, takeLoadingHold } from './loading-hold';
+import {
+  type ChoiceOutcome,
+  NoOutcome,
+  failureOutcome,
+  isReadableAnswer,
+  stepOutcome,
+  type PaymentChoice,
+  unreadableAnswerOutcome,
+} from './payment-choice';
 import { SessionNotice } from './session-notice';
-import type { PaymentMethodEntry } from './payment-method-rules';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { SessionTokensService } from '../../core/session-end/session-tokens.service';
+import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
 import { CardProcessorPageService } from '../../core/card-processor/card-processor-page.service';
+import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { AnalyticsJourneysService } from '../../core/analytics/analytics-journeys.service';
 
 const Kinds: readonly string[] = [M.CreditCard, M.Bancard, M.BancardAsync, M.QrPayment];
 
-const registry = new WeakMap<ChoosePaymentMethodComponent, CardQrChoices>();
-
 /**
  * The card, card-processor and QR rows: the purchase order (or the enrolment's card form), then
  * the card step, the processor's page or the QR step. A session without a password gets the
- * sign-in notice instead of the processor's payment.
+ * sign-in notice instead of the processor's payment. Provided by the page: the cards, forms and
+ * notice of its last card choice stay for the banner's button and later taps.
  */
+@Injectable()
 export class CardQrChoices {
   static handles(method: string): boolean {
     return Kinds.includes(method);
   }
 
-  /** The page's branch, for the banner button the page owns. */
-  static of(page: ChoosePaymentMethodComponent): CardQrChoices | undefined {
-    return registry.get(page);
-  }
-
   private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly sessionTokens = inject(SessionTokensService);
-
+  private readonly orderInProgress = inject(OrderInProgressStore);
   private readonly accountKinds = inject(AccountKindsService);
-
+  private readonly countryRules = inject(CountryRulesService);
   private readonly cardProcessorPage = inject(CardProcessorPageService);
-
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
-
   private readonly analyticsJourneys = inject(AnalyticsJourneysService);
+  private readonly purchase = inject(PurchasePropertiesService);
+  private readonly orders = inject(PurchaseOrderService);
+  private readonly fingerprint = inject(GatewayFingerprint);
+  private readonly notice = inject(SessionNotice);
   private readonly api = inject(MivelmApiService);
+  private readonly store = inject(CheckoutStoreService);
   private readonly dataService = inject(DataService);
   private readonly events = inject(Events);
-  private readonly scripts = inject(DynamicScriptLoaderService);
-  private readonly gate = inject(UrlGateService);
-  private readonly notice = new SessionNotice();
 
+  /** Saved cards and accepted brands: the hand-off's, then the last order answer's. */
+  private cards: unknown[] | undefined;
+  private allowedCards: string[] | undefined;
   purchaseOrderResponse: PurchaseOrderResponse | null = null;
   forms: order.CardForms = { ...order.NoCardForms };
   sessionLogoutMessage: string | null = null;
-  /** CO: the fingerprint address for the page's hidden frame, once loaded and frameable. */
-  readonly trustedUrl = signal<string | null>(null);
-  private entry: PaymentMethodEntry | undefined;
   private getBanCardRefresh: Subscription | undefined;
 
-  constructor(private readonly page: ChoosePaymentMethodComponent) {
-    registry.set(page, this);
+  constructor() {
     inject(DestroyRef).onDestroy(() => this.getBanCardRefresh?.unsubscribe());
   }
 
-  async run(entry: PaymentMethodEntry): Promise<void> {
-    const method = entry.paymentMethodName ?? '';
-    this.entry = entry;
-    this.sessionLogoutMessage = null;
-    webStorage.set(LocalStorageKey.paymentTypeForDeeplink, method);
-    this.dataService.setOTPRedirectionFlow(false);
-    this.dataService.resetTokenizeCardData();
-    await this.page.singleFlight(() => this.setDetailsForCCAutoPay());
+  /** The saved cards and accepted brands a hand-off brings (the bill card of GT, NI and CR). */
+  handedCards(cards: unknown[] | undefined, allowedCards: string[] | undefined): void {
+    this.cards = cards;
+    this.allowedCards = allowedCards;
   }
 
-  async setDetailsForCCAutoPay(): Promise<void> {
+  async run(choice: PaymentChoice): Promise<ChoiceOutcome> {
+    this.sessionLogoutMessage = null;
+    webStorage.set(LocalStorageKey.paymentTypeForDeeplink, choice.entry.paymentMethodName ?? '');
+    this.dataService.setOTPRedirectionFlow(false);
+    this.dataService.resetTokenizeCardData();
     const hold = takeLoadingHold(this.loadingAlerts);
     try {
-      await this.continuePayWithCards(hold);
+      return await this.continuePayWithCards(choice, hold);
     } finally {
       hold.release();
     }
   }
 
-  private continuePayWithCards(hold: Hold): Promise<void> {
-    const page = this.page;
-    const info = page.billInfo;
-    if (!info) return Promise.resolve();
-    switch (order.cardRoadFor(page.selectedPaymentFlowName, page.countryCode)) {
+  private continuePayWithCards(choice: PaymentChoice, hold: Hold): Promise<ChoiceOutcome> {
+    switch (order.cardRoadFor(choice.flow, choice.countryCode)) {
       case 'enrollmentForm':
-        return this.getAutoPaymentFormAndCardsInfo(info, hold);
+        return this.getAutoPaymentFormAndCardsInfo(choice, hold);
       case 'handedCards':
         return this.continuePayBill(
-          this.sessionTokens.isHEOTPUserLoggedIn() ? '' : this.handedCards(),
+          choice,
+          this.sessionTokens.isHEOTPUserLoggedIn() ? '' : this.savedCards(),
           hold,
         );
       default:
-        return this.continuePackagesRecharges(info, hold);
+        return this.callPurchaseOrderAPI(choice, this.orderKeys(choice), hold);
     }
   }
 
-  getOfferId(): string | undefined {
-    return order.offerIdFor(this.page.countryCode, this.page.orderDetails(), this.page.billInfo);
+  private orderKeys(choice: PaymentChoice): PurchaseOrderParams {
+    const { flow, billInfo } = choice;
+    const offerId =
+      flow === PaymentFlowType.Compras
+        ? order.offerIdFor(choice.countryCode, choice.orderDetails, billInfo)
+        : undefined;
+    return order.orderKeysFor(flow, billInfo, choice.thirdPartyNumber, offerId);
   }
 
-  private orderKeys(info: BillingInfo): PurchaseOrderParams {
-    const flow = this.page.selectedPaymentFlowName;
-    const offerId = flow === PaymentFlowType.Compras ? this.getOfferId() : undefined;
-    return order.orderKeysFor(flow, info, this.page.thirdPartyAccountNumber, offerId);
-  }
-
-  private continuePackagesRecharges(info: BillingInfo, hold: Hold): Promise<void> {
-    return this.callPurchaseOrderAPI(info, this.orderKeys(info), hold);
-  }
-
-  async callPurchaseOrderAPI(
-    info: BillingInfo,
+  private async callPurchaseOrderAPI(
+    choice: PaymentChoice,
     keys: PurchaseOrderParams,
     hold: Hold,
-  ): Promise<void> {
-    const page = this.page;
-    const qr = page.selectedPaymentMethod === M.QrPayment;
+  ): Promise<ChoiceOutcome> {
+    const { billInfo: info, method } = choice;
+    const qr = method === M.QrPayment;
     // A QR order in a flow without a QR step could never be shown: none is made.
-    if (qr && !order.hasQrStep(page.selectedPaymentFlowName)) {
-      hold.release();
-      page.handleAPIError(null);
-      return;
-    }
+    if (qr && !order.hasQrStep(choice.flow)) return failureOutcome(null);
     let answer: PurchaseOrderResponse;
     try {
-      answer = await page.handlePurchaseOrder(info, keys);
+      const kind = purchaseOrderKindOf(choice.flow, method, choice.countryCode);
+      answer = await this.orders.create(kind, info, keys);
     } catch (error: unknown) {
-      hold.release();
-      page.handleAPIError(error);
-      return;
+      return failureOutcome(error);
     }
+    // An empty or unreadable answer names no order to pay.
+    if (!isReadableAnswer(answer)) return unreadableAnswerOutcome();
     hold.release();
+    // The QR step reads the order id from the answer; the current transaction id stays as it was.
     if (qr) {
-      await this.toQrStep(answer);
-      return;
+      return stepOutcome(PaymentRouteStep.qrpayment, {
+        billingInfo: answer,
+        selectedPaymentFlowName: choice.flow,
+        selectedPaymentMethod: method,
+        thirdPartyAccountNumber: choice.thirdPartyNumber,
+      });
     }
     this.purchaseOrderResponse = answer;
     this.forms = { ...order.NoCardForms };
     const message = logoutMessageOf(answer);
-    if (message && this.validateSessionLogout(message)) {
-      await this.continuePayBill('', hold);
-      return;
+    if (message && this.validateSessionLogout(message, method)) {
+      return this.continuePayBill(choice, '', hold);
     }
-    this.accountKinds.transactionId = purchaseOrderIdOf(answer);
-    const cards = page.getTokenizedCards(answer);
-    page.allCards = cards;
-    this.readCardForms(answer);
+    this.orderInProgress.transactionId = purchaseOrderIdOf(answer);
+    const cards = cardForms.getTokenizedCards(answer);
+    this.cards = cards;
+    this.readCardForms(answer, method);
     if (answer.config) info.config = answer.config as OrderConfig;
-    await this.continuePayBill(cards, hold);
+    return this.continuePayBill(choice, cards, hold);
   }
 
   /** Keeps the notice; the processor's rows get nothing to open. True when that ends the road. */
-  validateSessionLogout(message: string): boolean {
+  private validateSessionLogout(message: string, method: string | undefined): boolean {
     this.sessionLogoutMessage = message;
-    if (!order.isCardProcessor(this.page.selectedPaymentMethod)) return false;
+    if (!order.isCardProcessor(method)) return false;
     this.forms.banCardFormProcessId = order.NoticeProcessorValue;
     this.forms.banCardLibVersion = order.NoticeProcessorValue;
     return true;
   }
 
   /** The new-card entry of the forms; a payment also loads the fingerprint script. */
-  private readCardForms(answer: PurchaseOrderResponse, payment = true): void {
-    const page = this.page;
-    if (page.isBancardPaymentFlow()) {
+  private readCardForms(
+    answer: PurchaseOrderResponse,
+    method: string | undefined,
+    payment = true,
+  ): void {
+    const bancard = isBancardMethod(method);
+    if (bancard) {
       const processor = order.bancardFormOf(answer);
       this.forms.banCardFormProcessId = processor.processId;
       this.forms.banCardLibVersion = processor.library;
     } else {
-      this.forms.payWithNewCardForm = page.getNewCardInfo(answer).newCardForm ?? '';
-      page.allowedCards = page.getAllowedCards(answer);
-      if (payment) void this.generateFingerPrintForCyberSourcePayU(fingerPrintLinkOf(answer));
+      this.forms.payWithNewCardForm = cardForms.getNewCardInfo(answer, false).newCardForm ?? '';
+      this.allowedCards = cardForms.getAllowedCards(answer, false, () =>
+        this.countryRules.getAllowedCards(),
+      );
+      if (payment) void this.fingerprint.load(fingerPrintLinkOf(answer));
     }
-    if (payment) this.forms.billingDataForm = page.getInvoiceDetailsData(answer.config?.forms);
+    if (payment) this.forms.billingDataForm = cardForms.getInvoiceDetailsData(answer.config?.forms);
   }
 
-  async continuePayBill(cards: TokenizedCardRecord[] | '', hold: Hold): Promise<void> {
-    const page = this.page;
-    const info = page.billInfo;
-    if (!info) return;
-    const details = page.orderDetails();
+  private async continuePayBill(
+    choice: PaymentChoice,
+    cards: TokenizedCardRecord[] | '',
+    hold: Hold,
+  ): Promise<ChoiceOutcome> {
+    const { billInfo: info, method } = choice;
+    const details = choice.orderDetails;
     if (details && this.purchaseOrderResponse) info.orderDetails = { ...details };
     if (info.orderDetails) {
-      this.paymentInfoSelectedTracksForCompras(info);
+      this.paymentInfoSelectedTracksForCompras(choice);
       this.setBillDetails(info);
     } else {
-      this.paymentInfoSegmentTrack(info);
+      this.paymentInfoSegmentTrack(choice);
     }
     const state = order.cardStepState({
-      cards,
       billingInfo: info,
-      flow: page.selectedPaymentFlowName,
-      method: page.selectedPaymentMethod,
-      allowedCards: page.allowedCards,
-      thirdPartyNumber: page.thirdPartyAccountNumber,
+      flow: choice.flow,
+      method,
+      allowedCards: this.allowedCards,
+      thirdPartyNumber: choice.thirdPartyNumber,
       logoutMessage: this.sessionLogoutMessage,
       forms: this.forms,
-      heOTPTemData: this.getTempDataForHeOtpUser(info),
+      heOTPTemData: this.getTempDataForHeOtpUser(choice),
     });
-    page.closeMessage();
-    page.currentScreenPreviousState(true);
     hold.release();
-    if (page.selectedPaymentMethod === M.BancardAsync) {
-      await this.openCardProcessor();
-      return;
+    if (method === M.BancardAsync) return this.openCardProcessor(choice);
+    if (this.notice.applies(this.sessionLogoutMessage, method)) {
+      return this.notice.banner(this.sessionLogoutMessage);
     }
-    if (this.validateSessionLogoutForBancard()) {
-      this.warningInfo();
-      return;
-    }
-    await page.navigateForward(page.stepRoute(PaymentRouteStep.billPay), { ...state });
+    this.store.holdSavedCards(cards || []);
+    return stepOutcome(PaymentRouteStep.billPay, { ...state });
   }
 
   /** The processor's own payment page; a notice or missing values open nothing. */
-  private async openCardProcessor(): Promise<void> {
+  private async openCardProcessor(choice: PaymentChoice): Promise<ChoiceOutcome> {
     const { banCardFormProcessId: id, banCardLibVersion: library } = this.forms;
     if (this.sessionLogoutMessage) {
-      if (this.validateSessionLogoutForBancard()) this.warningInfo();
-      else void this.page.showAlert('error', this.sessionLogoutMessage);
-      return;
+      if (this.notice.applies(this.sessionLogoutMessage, choice.method)) {
+        return this.notice.banner(this.sessionLogoutMessage);
+      }
+      return { kind: 'banner', type: 'error', text: this.sessionLogoutMessage };
     }
-    if (!id || !library || id === order.NoticeProcessorValue) {
-      this.page.handleAPIError(null);
-      return;
-    }
-    this.subscribeBanCardEvent();
+    if (!id || !library || id === order.NoticeProcessorValue) return failureOutcome(null);
+    const reported = this.followProcessorReport(choice);
     await this.cardProcessorPage.loadBanCard(
       id,
       library,
-      this.page.selectedPaymentMethod ?? '',
+      choice.method ?? '',
       Bancard.sourceChoosePayment,
     );
+    return { kind: 'processor', reported };
+  }
+
+  /**
+   * The processor's first report ends the wait; a bill payment it reports leads to the progress
+   * step. A later processor page replaces the wait, and leaving the page ends it.
+   */
+  private followProcessorReport(choice: PaymentChoice): Promise<ChoiceOutcome> {
+    this.getBanCardRefresh?.unsubscribe();
+    return new Promise<ChoiceOutcome>((resolve) => {
+      const subscription = this.events.subscribe(BusEvent.bancardDataRefresh, (payload) => {
+        resolve(
+          payload === BancardRefreshTarget.billPayment
+            ? this.transactionProgressStep(choice)
+            : NoOutcome,
+        );
+        subscription.unsubscribe();
+        if (this.getBanCardRefresh === subscription) this.getBanCardRefresh = undefined;
+      });
+      // Replaced or left: the wait ends without a step.
+      subscription.add(() => resolve(NoOutcome));
+      this.getBanCardRefresh = subscription;
+    });
+  }
+
+  private transactionProgressStep(choice: PaymentChoice): ChoiceOutcome {
+    return stepOutcome(PaymentRouteStep.transactionprocess, {
+      selectedPaymentMethod: choice.method,
+      selectedPaymentFlowName: choice.flow,
+      selectedAccountNumber: choice.billInfo.selectedAccountNumber,
+      purchaseOrderId: this.orderInProgress.transactionId,
+      billingInfo: choice.billInfo,
+    });
   }
 
   /** The verify step shows the package description from the order answer. */
-  setBillDetails(info: BillingInfo): void {
+  private setBillDetails(info: BillingInfo): void {
     const answer = this.purchaseOrderResponse;
     if (!answer) return;
     answer.data = { ...answer.data, detail: order.billDetailOf(answer, info.orderDetails) };
     info.orderDetails = answer;
   }
 
-  getTempDataForHeOtpUser(info: BillingInfo) {
+  private getTempDataForHeOtpUser(choice: PaymentChoice) {
     if (!this.sessionTokens.isHEOTPUserLoggedIn()) return undefined;
-    const page = this.page;
-    return heOtpTempDataFor(
-      info,
-      this.orderKeys(info),
-      page.selectedPaymentFlowName,
-      page.selectedPaymentMethod,
-    );
+    return heOtpTempDataFor(choice.billInfo, this.orderKeys(choice), choice.flow, choice.method);
   }
 
-  subscribeBanCardEvent(): void {
-    this.getBanCardRefresh?.unsubscribe();
-    const subscription = this.events.subscribe(BusEvent.bancardDataRefresh, (payload) => {
-      subscription.unsubscribe();
-      if (this.getBanCardRefresh === subscription) this.getBanCardRefresh = undefined;
-      if (payload === BancardRefreshTarget.billPayment) void this.redirectToTransactionProgress();
-    });
-    this.getBanCardRefresh = subscription;
-  }
-
-  redirectToTransactionProgress(): Promise<boolean> {
-    const page = this.page;
-    return page.navigateForward(page.stepRoute(PaymentRouteStep.transactionprocess), {
-      selectedPaymentMethod: page.selectedPaymentMethod,
-      selectedPaymentFlowName: page.selectedPaymentFlowName,
-      selectedAccountNumber: page.billInfo?.selectedAccountNumber,
-      purchaseOrderId: this.accountKinds.transactionId,
-      billingInfo: page.billInfo,
-    });
-  }
-
-  private async toQrStep(answer: PurchaseOrderResponse): Promise<void> {
-    const page = this.page;
-    page.closeMessage();
-    page.currentScreenPreviousState(true);
-    // The QR step reads the order id from the answer; the current transaction id stays as it was.
-    await page.navigateForward(page.stepRoute(PaymentRouteStep.qrpayment), {
-      billingInfo: answer,
-      selectedPaymentFlowName: page.selectedPaymentFlowName,
-      selectedPaymentMethod: page.selectedPaymentMethod,
-      thirdPartyAccountNumber: page.thirdPartyAccountNumber,
-    });
-  }
-
-  async getAutoPaymentFormAndCardsInfo(info: BillingInfo, hold: Hold): Promise<void> {
-    const page = this.page;
+  private async getAutoPaymentFormAndCardsInfo(
+    choice: PaymentChoice,
+    hold: Hold,
+  ): Promise<ChoiceOutcome> {
+    const { billInfo: info, method } = choice;
     const url = order.enrollmentFormUrl(
       this.api.getServerURL(true),
       this.accountKinds.getCurrentAccountType() ?? '',
@@ -331,81 +332,64 @@ export class CardQrChoices {
         ),
       );
     } catch (error: unknown) {
-      hold.release();
-      page.handleAPIError(error);
-      return;
+      return failureOutcome(error);
     }
-    const cards = page.getTokenizedCards(answer);
-    page.allCards = cards;
+    const cards = cardForms.getTokenizedCards(answer);
+    this.cards = cards;
     this.forms = { ...order.NoCardForms };
-    this.readCardForms(answer, false);
+    this.readCardForms(answer, method, false);
     if (answer.config) info.config = answer.config as OrderConfig;
-    page.currentScreenPreviousState(true);
     hold.release();
-    await page.navigateForward(page.stepRoute(PaymentRouteStep.billPay), {
-      cards,
-      billingInfo: info,
-      selectedPaymentFlowName: page.selectedPaymentFlowName,
-      selectedPaymentMethod: page.selectedPaymentMethod,
+    this.store.holdSavedCards(cards);
+    return stepOutcome(PaymentRouteStep.billPay, {
+      billingInfo: withoutSavedCards(info),
+      selectedPaymentFlowName: choice.flow,
+      selectedPaymentMethod: method,
       payWithNewCardForm: this.forms.payWithNewCardForm,
-      allowedCards: page.allowedCards,
+      allowedCards: this.allowedCards,
       banCardFormProcessId: this.forms.banCardFormProcessId,
       banCardLibVersion: this.forms.banCardLibVersion,
     });
   }
 
-  /** Only an https address on the gateway's hosts, and the URL gate's script list, is loaded. */
-  async generateFingerPrintForCyberSourcePayU(address: string): Promise<void> {
-    if (!order.isGatewayScriptAddress(address)) return;
-    const [result] = await this.scripts.load(address);
-    if (result.loaded && this.page.countryCode === 'CO' && this.gate.canFrame(address)) {
-      this.trustedUrl.set(address);
-    }
+  /**
+   * The banner's "INICIA SESIÓN" for the method now chosen: the notice again when it applies
+   * (the sign-out question follows), else null.
+   */
+  signInNotice(method: string | undefined): ChoiceOutcome | null {
+    if (!this.notice.applies(this.sessionLogoutMessage, method)) return null;
+    return this.notice.banner(this.sessionLogoutMessage);
   }
 
-  /** The notice applies to this choice (a processor row, a session without a password). */
-  validateSessionLogoutForBancard(): boolean {
-    return this.notice.applies(this.sessionLogoutMessage, this.page.selectedPaymentMethod);
-  }
-
-  warningInfo(): void {
-    this.notice.warningInfo(this.page, this.sessionLogoutMessage);
-  }
-
-  /** The banner's "INICIA SESIÓN": true when the notice applies and the question is asked. */
-  answerNoticeButton(): boolean {
-    if (!this.validateSessionLogoutForBancard()) return false;
-    this.warningInfo();
-    void this.notice.confirmSessionLogout();
-    return true;
+  confirmSessionLogout(): Promise<void> {
+    return this.notice.confirmSessionLogout();
   }
 
   // --- analytics ---
 
-  paymentInfoSelectedTracksForCompras(info: BillingInfo): void {
-    const page = this.page;
+  private paymentInfoSelectedTracksForCompras(choice: PaymentChoice): void {
+    const { billInfo: info } = choice;
     void this.analyticsProperties.callSegmentWithCommonProp(
       ChoosePaymentEvent.paymentInfoSelected,
-      page.getSegmentInfoObject(info, this.entry),
-      page.getAddOnPropOrderDetails(info, page.thirdPartyAccountNumber),
+      this.purchase.segmentInfo(choice.flow, info, choice.entry),
+      this.purchase.orderDetails(choice.flow, choice.method, info, choice.thirdPartyNumber),
     );
   }
 
-  paymentInfoSegmentTrack(info: BillingInfo): void {
-    const page = this.page;
+  private paymentInfoSegmentTrack(choice: PaymentChoice): void {
     this.analyticsProperties.segmentTrack(
       ChoosePaymentEvent.paymentInfoSelected,
       order.paymentInfoFields(
-        page.selectedPaymentMethod,
-        info,
-        page.currencyCode,
-        page.thirdPartyAccountNumber,
+        choice.method,
+        choice.billInfo,
+        choice.currencyCode,
+        choice.thirdPartyNumber,
         this.analyticsJourneys.getBillPaymentJourneyObject(),
       ),
     );
   }
 
-  private handedCards(): TokenizedCardRecord[] {
-    return (this.page.allCards ?? []).filter(isRecord);
+  private savedCards(): TokenizedCardRecord[] {
+    return (this.cards ?? []).filter(isRecord);
   }
 }

@@ -4,14 +4,15 @@ import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { displayFieldOf, isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 import type { ApiResponseEnvelope } from '../../kit/checkout-handoff/display-records';
 import type { PaymentNavigationState } from '../../kit/checkout-handoff/payment-navigation-state';
+import { withoutSavedCards } from '../../kit/checkout-handoff/saved-card-list';
 import type {
   BillingDataFormRecord,
   HeOtpTempData,
   NewCardFormRecord,
   PurchaseOrderParams,
   PurchaseOrderResponse,
-  TokenizedCardRecord,
 } from '../../kit/checkout-handoff/purchase-order-records';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 // Rules of the card, card-processor and QR rows of the choose-payment page, kept apart from the
 // page so each can be checked alone.
@@ -40,9 +41,7 @@ export function isCardProcessor(method: string | undefined): boolean {
 }
 
 function plainId(value: unknown): string | undefined {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
+  return textOrNumberOf(value) || undefined;
 }
 
 /**
@@ -125,7 +124,6 @@ export function billDetailOf(
 }
 
 export interface CardStepInputs {
-  cards: TokenizedCardRecord[] | '';
   billingInfo: BillingInfo | null;
   flow: PaymentFlowType | undefined;
   method: M | undefined;
@@ -136,11 +134,13 @@ export interface CardStepInputs {
   heOTPTemData: HeOtpTempData | undefined;
 }
 
-/** The card step's navigation state: masked cards and forms, never a card number or code. */
+/**
+ * The card step's navigation state: the order and its forms, never a card number, a code or a
+ * saved card (its id pays; the cards go through the checkout store).
+ */
 export function cardStepState(inputs: CardStepInputs): PaymentNavigationState {
   const state: PaymentNavigationState = {
-    cards: inputs.cards as TokenizedCardRecord[],
-    billingInfo: inputs.billingInfo ?? undefined,
+    billingInfo: withoutSavedCards(inputs.billingInfo ?? undefined),
     selectedPaymentFlowName: inputs.flow,
     selectedPaymentMethod: inputs.method,
     allowedCards: inputs.allowedCards,

@@ -3,8 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import tablePa from '../../../assets/i18n/pa.json';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { createEnvironment } from '../../core/config/testing/build-records';
@@ -13,7 +15,7 @@ import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { plainBuildProviders } from '../../core/testing/build-test-providers';
 import type { PagoInicioRoutesData } from '../../kit/checkout-handoff/billing-info';
-import { MobileLine } from '../testing/checkout-test-bed';
+import { MobileLine } from '../../kit/testing/checkout-test-bed';
 import { ChoosePaymentMethodComponent } from './choose-payment-method.component';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
 
@@ -142,6 +144,31 @@ describe('ChoosePaymentMethodComponent', () => {
     fixture.detectChanges();
     expect(root.querySelector('#choosePayment0')).toBeNull();
     expect(bannerText()).toContain('Nada');
+  });
+
+  it.each([
+    ['an empty 200', null],
+    ['an answer without data or config', { meta: {} }],
+  ])('order details answered with %s: the failure text and a retry', async (_name, answer) => {
+    const { root, http, path, fixture, bannerText } = open();
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('es', tablePa);
+    translate.use('es');
+    const details = path(`/packets/orderdetails?targetMsisdn=${ACCOUNT}&packetId=P10&_format=json`);
+    http.expectOne(details).flush(answer);
+    await settle();
+    fixture.detectChanges();
+    expect(root.querySelector('#choosePayment0')).toBeNull();
+    expect(bannerText()).toContain('Hubo un error');
+    const retry = root.querySelector<HTMLButtonElement>('mivelm-alert .alert-button.primary');
+    expect(retry?.textContent).toContain('REINTENTAR');
+    retry?.click();
+    await settle();
+    http.expectOne(details).flush(orderDetails(balance(true)));
+    await settle();
+    fixture.detectChanges();
+    expect(root.querySelector('#choosePayment0')?.textContent).toContain('Saldo');
+    expect(bannerText()).not.toContain('Hubo un error');
   });
 
   it('a narrow return with the page loaded sends no request; a wide entry rebuilds', async () => {

@@ -37,10 +37,12 @@ import type { ApiResponseEnvelope } from '../../kit/checkout-handoff/display-rec
 import { PaymentBaseService } from '../../kit/payment-base/payment-base.service';
 import { CommonLabelValueComponent } from '../summary-rows/common-label-value.component';
 import type { LabelValueButtonClick, LabelValueRow } from '../../kit/payment-base/label-value-row';
-import { ChoiceBranches } from './choice-branches';
+import { BalanceChoices } from './balance-choices';
 import { CardQrChoices } from './card-qr-choices';
+import { ChoiceBranchProviders, ChoiceBranches } from './choice-branches';
 import { headerFor, subscribeWebView } from './page-bus';
-import { PageLinks } from './page-links';
+import { PageLinks, rechargeLinkOf } from './page-links';
+import { type ChoiceOutcome, type PaymentChoice, isReadableAnswer } from './payment-choice';
 import { ChoosePaymentEvent, ChoosePaymentText } from './choose-payment-text';
 import { enrollmentError, enrollmentNote, enrollmentTitle, orderRows } from './order-rows';
 import * as rules from './payment-method-rules';
@@ -49,7 +51,7 @@ import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { DataEventsService } from '../../core/data-events/data-events.service';
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
-import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 /**
@@ -72,6 +74,8 @@ import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.s
   templateUrl: './choose-payment-method.component.html',
   styleUrl: './choose-payment-method.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The branches keep what the page keeps of its choices, for as long as the page lives.
+  providers: [ChoiceBranchProviders],
 })
 export class ChoosePaymentMethodComponent
   extends PaymentBaseService
@@ -81,7 +85,7 @@ export class ChoosePaymentMethodComponent
   private readonly dataEvents = inject(DataEventsService);
   private readonly countryRules = inject(CountryRulesService);
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
-  private readonly accountKinds = inject(AccountKindsService);
+  private readonly orderInProgress = inject(OrderInProgressStore);
   private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly api = inject(MivelmApiService);
   private readonly dataService = inject(DataService);
@@ -91,8 +95,10 @@ export class ChoosePaymentMethodComponent
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly branches = new ChoiceBranches(this);
-  private readonly links = new PageLinks(this);
+  private readonly branches = inject(ChoiceBranches);
+  private readonly balance = inject(BalanceChoices);
+  private readonly cardQr = inject(CardQrChoices);
+  private readonly links = inject(PageLinks);
 
   protected readonly text = ChoosePaymentText;
   protected readonly enrollmentTitle = enrollmentTitle;
@@ -104,9 +110,14 @@ export class ChoosePaymentMethodComponent
   protected readonly defaultFrequencyOf = rules.defaultFrequencyValue;
   readonly mivelmAlertComponent = viewChild(MivelmAlertComponent);
 
-  billInfo: BillingInfo | null = null;
-  allCards: unknown[] | undefined;
-  allowedCards: string[] | undefined;
+  readonly #billInfo = signal<BillingInfo | null>(null);
+  /** The order context of the hand-off; the template reads it, the branches add to it. */
+  get billInfo(): BillingInfo | null {
+    return this.#billInfo();
+  }
+  set billInfo(value: BillingInfo | null) {
+    this.#billInfo.set(value);
+  }
   thirdPartyAccountNumber = '';
   isThirdParty = false;
   currencyCode = '';
@@ -123,6 +134,8 @@ export class ChoosePaymentMethodComponent
   readonly iFrameWebViewData = signal<WebViewData | null>(null);
   /** A tap that orders or buys is in flight: other taps wait for its answer or hand-off. */
   readonly busy = signal(false);
+  /** What the shown banner's retry button does; null when the banner has none. */
+  private retry: (() => void) | null = null;
 
   constructor() {
     super();
@@ -152,8 +165,7 @@ export class ChoosePaymentMethodComponent
     const record = state ?? this.dataService.getPagoInicioRoutesData<PagoInicioRoutesData>();
     if (!record) return;
     this.billInfo = record.billingInfo ?? null;
-    this.allCards = record.cards;
-    this.allowedCards = record.allowedCards;
+    this.cardQr.handedCards(record.cards, record.allowedCards);
     this.selectedPaymentFlowName = record.paymentFlowName;
     this.setPaymentFlowTypeVar();
     this.tabRoutes.setPageTitle(this.tabRoutes.getPaymentPageTitle(record.paymentFlowName ?? ''));
@@ -243,6 +255,11 @@ export class ChoosePaymentMethodComponent
         this.api.getData<ApiResponseEnvelope>(url, errorEvent, ''),
       );
       this.isLoading = false;
+      // An empty or unreadable answer offers no method: say so, with a retry.
+      if (!isReadableAnswer(answer)) {
+        this.showRetry(() => void this.getPaymentDetails());
+        return;
+      }
       this.orderDetails.set(answer);
       this.isPurchaseTypeRecurrent.set(rules.isFrequencyShown(answer));
       this.setUIForPayment();
@@ -272,7 +289,7 @@ export class ChoosePaymentMethodComponent
     if (recurrent) {
       void this.analyticsProperties.callSegmentWithCommonProp(
         ChoosePaymentEvent.recurringSelected,
-        this.getSegmentInfoObject(this.billInfo, this.branches.paymentObj),
+        this.getSegmentInfoObject(this.billInfo, this.balance.paymentObj),
         this.getAddOnPropOrderDetails(this.billInfo, this.thirdPartyAccountNumber),
       );
     }
@@ -301,29 +318,111 @@ export class ChoosePaymentMethodComponent
   }
 
   buttonClick(click: LabelValueButtonClick): void {
-    if (click.clickEventName === 'thirdPartyRecharge') this.links.thirdPartyRecharge();
+    if (click.clickEventName === 'thirdPartyRecharge') this.thirdPartyRecharge();
   }
 
-  /** A tap on a method row: the common steps, then the method's branch. */
-  async choosePayment(entry: PaymentMethodEntry): Promise<void> {
-    if (this.busy() || !this.billInfo) return;
+  /** The number-change page; the number it checks is served from then on. */
+  private thirdPartyRecharge(): void {
+    this.links
+      .followNumberChange(this.isDesktop)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((taken) => {
+        this.isThirdParty = true;
+        this.thirdPartyAccountNumber = taken.number;
+        void this.showAlert('success', taken.message);
+        if (!this.isDesktop && (this.isComprass || this.isRecargas)) this.initPageData();
+      });
     this.closeMessage();
-    this.billInfo.loanPurchase = false;
+    this.currentScreenPreviousState(true);
+    this.links.openNumberChange(this.selectedPaymentFlowName);
+  }
+
+  /** A tap on a method row: the common steps, then the method's branch and what it shows. */
+  async choosePayment(entry: PaymentMethodEntry): Promise<void> {
+    const info = this.billInfo;
+    if (this.busy() || !info) return;
+    this.closeMessage();
+    info.loanPurchase = false;
     webStorage.remove(LocalStorageKey.paymentTypeForDeeplink);
     const loanAmount = entry.confirmation?.loanAmount?.value;
-    if (loanAmount !== undefined && loanAmount !== null) this.billInfo.productPrice = loanAmount;
+    if (loanAmount !== undefined && loanAmount !== null) info.productPrice = loanAmount;
     this.selectedPaymentMethod = entry.paymentMethodName as typeof this.selectedPaymentMethod;
     this.setPaymentTypeVariables();
     webStorage.remove(WebStorageKey.isAsyncPaymentFlow);
-    this.accountKinds.setAutoPacksRecurrent(this.isPurchaseTypeRecurrent());
-    await this.branches.run(entry);
+    this.orderInProgress.setAutoPacksRecurrent(this.isPurchaseTypeRecurrent());
+    const choice: PaymentChoice = {
+      entry,
+      flow: this.selectedPaymentFlowName,
+      method: this.selectedPaymentMethod,
+      billInfo: info,
+      orderDetails: this.orderDetails(),
+      thirdPartyNumber: this.thirdPartyAccountNumber,
+      currencyCode: this.currencyCode,
+      countryCode: this.countryCode,
+    };
+    await this.singleFlight(async () => this.show(await this.branches.run(choice), choice));
   }
 
-  /** The banner's primary button: the recharge link, else the purchases tab's top-up section. */
+  /**
+   * The banner's primary button: the retry of a failed step, the sign-in notice, the recharge
+   * link, or the top-up section.
+   */
   goToRecargas(): void {
+    const retry = this.retry;
+    if (retry) {
+      this.closeMessage();
+      retry();
+      return;
+    }
     // The sign-in notice's "INICIA SESIÓN" asks before signing out.
-    if (CardQrChoices.of(this)?.answerNoticeButton()) return;
-    this.links.goToRecargas();
+    const notice = this.cardQr.signInNotice(this.selectedPaymentMethod);
+    if (notice) {
+      void this.show(notice);
+      void this.cardQr.confirmSessionLogout();
+      return;
+    }
+    const link = rechargeLinkOf(this.orderDetails());
+    if (link) {
+      this.links.openRechargeLink(link);
+      return;
+    }
+    this.currentScreenPreviousState(true);
+    this.closeMessage();
+    this.links.openTopUpSection(this.countryCode);
+  }
+
+  /** What a branch left to show: a later step, the card processor's page, a banner. */
+  private async show(outcome: ChoiceOutcome, choice?: PaymentChoice): Promise<void> {
+    if (outcome.method) this.selectedPaymentMethod = outcome.method;
+    switch (outcome.kind) {
+      case 'step':
+        this.closeMessage();
+        this.currentScreenPreviousState(true);
+        await this.navCtrl.navigateForward(this.stepRoute(outcome.step), { state: outcome.state });
+        return;
+      case 'processor':
+        this.closeMessage();
+        this.currentScreenPreviousState(true);
+        void outcome.reported.then((next) => this.show(next, choice));
+        return;
+      case 'banner':
+        this.retry = null;
+        this.mivelmAlertComponent()?.show(
+          outcome.type,
+          outcome.text,
+          null,
+          outcome.closable ?? true,
+          null,
+          outcome.button ?? null,
+        );
+        return;
+      case 'failure':
+        if (outcome.retry && choice) this.showRetry(() => void this.choosePayment(choice.entry));
+        else this.handleAPIError(outcome.error);
+        return;
+      default:
+        return;
+    }
   }
 
   showAlert(
@@ -331,11 +430,21 @@ export class ChoosePaymentMethodComponent
     text: string,
     primaryButton: { text: string } | null = null,
   ): Promise<void> {
+    this.retry = null;
     this.mivelmAlertComponent()?.show(type, text, null, true, null, primaryButton);
     return Promise.resolve();
   }
 
+  /** The page's failure text with a retry button that runs `again`. */
+  private showRetry(again: () => void): void {
+    const text = this.loadingAlerts.getTranslateInstant(ChoosePaymentText.defaultError);
+    const label = this.loadingAlerts.getTranslateInstant(ChoosePaymentText.retry);
+    void this.showAlert('error', text, { text: label });
+    this.retry = again;
+  }
+
   closeMessage(): void {
+    this.retry = null;
     this.mivelmAlertComponent()?.hideAlert();
     if (this.isDesktop) this.events.publish(BusEvent.hideAlertComponent);
   }
@@ -384,12 +493,8 @@ export class ChoosePaymentMethodComponent
     this.headerService.setHeaderProperties(headerFor(this.isAutoPayment, this.previousRoute()));
   }
 
-  onDestroy(callback: () => void): void {
-    this.destroyRef.onDestroy(callback);
-  }
-
   /** Runs one ordering or buying road at a time; taps meanwhile do nothing. */
-  async singleFlight(work: () => Promise<void>): Promise<void> {
+  private async singleFlight(work: () => Promise<void>): Promise<void> {
     if (this.busy()) return;
     this.busy.set(true);
     try {
@@ -400,11 +505,7 @@ export class ChoosePaymentMethodComponent
   }
 
   /** Routes of this flow's later steps. */
-  stepRoute(step: string): string {
+  private stepRoute(step: string): string {
     return this.tabRoutes.getPaymentRoute(this.selectedPaymentFlowName ?? '', step);
-  }
-
-  navigateForward(route: string, state: Record<string, unknown>): Promise<boolean> {
-    return this.navCtrl.navigateForward(route, { state });
   }
 }

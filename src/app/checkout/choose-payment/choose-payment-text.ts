@@ -7,6 +7,7 @@ export const ChoosePaymentText = {
   choose: 'BILLPAY.CHOOSE_PAYMENTMETHOD',
   autoChoose: 'BILLPAY.AUTOCHOOSE_PAYMENTMETHOD',
   defaultError: 'ERROR_MESSAGES.DEFAULT_ERROR_MSG',
+  retry: 'BILLPAY.RETRY',
   numberChangeError: 'THIRDPARTY.ERROR_NUMBER_CHANGE',
   recharge: 'RECARGAR',
 } as const;

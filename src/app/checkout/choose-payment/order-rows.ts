@@ -2,6 +2,7 @@ import { PaymentFlowType } from '../../core/constants/payments';
 import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 import type { LabelValueRow, RowRequest } from '../../kit/payment-base/label-value-row';
+import { textOf } from '../../core/records/answer-text';
 
 /** One stretch of the order card: rows from a record by key, or one fixed row. */
 export type OrderRowPart =
@@ -101,18 +102,15 @@ export function orderRows(
 /** The enrolment card's heading, when its title is shown. */
 export function enrollmentTitle(info: BillingInfo | null): string {
   const title = memberOf(memberOf(info?.enrollmentDetail, 'config'), 'title');
-  const value = memberOf(title, 'value');
-  return memberOf(title, 'show') === true && typeof value === 'string' ? value : '';
+  return memberOf(title, 'show') === true ? textOf(memberOf(title, 'value')) : '';
 }
 
 export function enrollmentNote(info: BillingInfo | null): string {
-  const note = memberOf(memberOf(info?.enrollmentDetail, 'config'), 'note');
-  return typeof note === 'string' ? note : '';
+  return textOf(memberOf(memberOf(info?.enrollmentDetail, 'config'), 'note'));
 }
 
 /** The enrolment-details request failed and handed in its error body: its message. */
 export function enrollmentError(info: BillingInfo | null): string {
   const detail = info?.enrollmentDetail;
-  const message = memberOf(detail, 'message');
-  return memberOf(detail, 'error') && typeof message === 'string' ? message : '';
+  return memberOf(detail, 'error') ? textOf(memberOf(detail, 'message')) : '';
 }

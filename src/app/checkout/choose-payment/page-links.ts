@@ -1,12 +1,12 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Observable } from 'rxjs';
 
 import { DataEvent } from '../../core/constants/data-events';
 import { KeyValueKey } from '../../core/constants/storage-keys';
 import { AppStorage } from '../../core/storage/app-storage.service';
 import { memberOf } from '../../kit/checkout-handoff/display-records';
-import type { ChoosePaymentMethodComponent } from './choose-payment-method.component';
 import { ChoosePaymentEvent, ChoosePaymentStep, ChoosePaymentText } from './choose-payment-text';
 import { DataEventsService } from '../../core/data-events/data-events.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
@@ -16,7 +16,33 @@ import { DeviceFeaturesService } from '../../core/device/device-features.service
 import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 
+/** A number the number-change page checked: it is served from now on. */
+export interface TakenNumber {
+  /** With the country's dial prefix. */
+  number: string;
+  /** The success banner's text. */
+  message: string;
+}
+
+/** The recharge link an order's answer offers with its low-balance banner. */
+export interface RechargeLink {
+  url: string;
+  label: string;
+}
+
+/** The recharge link of the order details, when they carry one. */
+export function rechargeLinkOf(orderDetails: unknown): RechargeLink | null {
+  const recharge = memberOf(
+    memberOf(memberOf(orderDetails, 'config'), 'actions'),
+    'rechargeMessage',
+  );
+  const url = memberOf(recharge, 'externalUrl');
+  if (memberOf(recharge, 'type') !== 'link' || typeof url !== 'string' || url === '') return null;
+  return { url, label: String(memberOf(recharge, 'label') ?? '') };
+}
+
 /** The page's ways out that are not a payment: the number change and the recharge button. */
+@Injectable({ providedIn: 'root' })
 export class PageLinks {
   private readonly dataEvents = inject(DataEventsService);
   private readonly loadingAlerts = inject(LoadingAlertsService);
@@ -29,72 +55,72 @@ export class PageLinks {
   private readonly router = inject(Router);
   private readonly appStorage = inject(AppStorage);
 
-  constructor(private readonly page: ChoosePaymentMethodComponent) {}
+  /**
+   * The number the number-change page hands back, once. The data event replays its last value,
+   * which a wide layout skips; at most two values are looked at.
+   */
+  followNumberChange(desktop: boolean): Observable<TakenNumber> {
+    return new Observable<TakenNumber>((subscriber) => {
+      this.dataEvents.setDataEvent(DataEvent.phoneNoForRecharge, false);
+      let skip = desktop ? 1 : 0;
+      let taken = 0;
+      const subscription = this.dataEvents
+        .getDataEvent(DataEvent.phoneNoForRecharge)
+        .subscribe((value) => {
+          if (skip > 0) {
+            skip -= 1;
+            return;
+          }
+          taken += 1;
+          if (taken > 2) {
+            subscriber.complete();
+            return;
+          }
+          const response = memberOf(value, 'msisdnResponse');
+          if (response === undefined) return;
+          const result = memberOf(memberOf(response, 'data'), 'result');
+          const formatted = memberOf(result, 'formattedValue');
+          const message =
+            result !== undefined && typeof formatted === 'string'
+              ? formatted
+              : this.loadingAlerts.getTranslateInstant(ChoosePaymentText.numberChangeError);
+          const phone = String(memberOf(value, 'phoneNo') ?? '').replace(/\s+/g, '');
+          subscriber.next({
+            number: `${this.countryRules.getCountryCodePrefix()}${phone}`,
+            message,
+          });
+          this.dataEvents.setDataEvent(DataEvent.phoneNoForRecharge, false);
+          subscriber.complete();
+        });
+      return () => subscription.unsubscribe();
+    });
+  }
 
-  thirdPartyRecharge(): void {
-    this.dataEvents.setDataEvent(DataEvent.phoneNoForRecharge, false);
-    let skip = this.page.isDesktop ? 1 : 0;
-    let taken = 0;
-    const subscription = this.dataEvents
-      .getDataEvent(DataEvent.phoneNoForRecharge)
-      .subscribe((value) => {
-        if (skip > 0) {
-          skip -= 1;
-          return;
-        }
-        taken += 1;
-        if (taken > 2) {
-          subscription.unsubscribe();
-          return;
-        }
-        const response = memberOf(value, 'msisdnResponse');
-        if (response === undefined) return;
-        const result = memberOf(memberOf(response, 'data'), 'result');
-        const formatted = memberOf(result, 'formattedValue');
-        const message =
-          result !== undefined && typeof formatted === 'string'
-            ? formatted
-            : this.loadingAlerts.getTranslateInstant(ChoosePaymentText.numberChangeError);
-        const phone = String(memberOf(value, 'phoneNo') ?? '').replace(/\s+/g, '');
-        this.page.isThirdParty = true;
-        this.page.thirdPartyAccountNumber = `${this.countryRules.getCountryCodePrefix()}${phone}`;
-        void this.page.showAlert('success', message);
-        if (!this.page.isDesktop && (this.page.isComprass || this.page.isRecargas))
-          this.page.initPageData();
-        this.dataEvents.setDataEvent(DataEvent.phoneNoForRecharge, false);
-        subscription.unsubscribe();
-      });
-    this.page.onDestroy(() => subscription.unsubscribe());
-    this.page.closeMessage();
-    this.page.currentScreenPreviousState(true);
+  /** The number-change page, which returns here with the number it checked. */
+  openNumberChange(flow: string | undefined): void {
     void this.navCtrl.navigateForward(
       this.tabRoutes.getRoutesPathFromCompras(ChoosePaymentStep.changeNumber),
       {
         state: {
-          selectedPaymentFlowName: this.page.selectedPaymentFlowName,
+          selectedPaymentFlowName: flow,
           previousRoute: this.router.url.split('?')[0],
         },
       },
     );
   }
 
-  /** The banner's primary button: the recharge link, else the purchases tab's top-up section. */
-  goToRecargas(): void {
-    const link = memberOf(
-      memberOf(memberOf(this.page.orderDetails()?.config, 'actions'), 'rechargeMessage'),
-      'externalUrl',
-    );
-    const recharge = memberOf(
-      memberOf(this.page.orderDetails()?.config, 'actions'),
-      'rechargeMessage',
-    );
-    if (memberOf(recharge, 'type') === 'link' && typeof link === 'string' && link !== '') {
-      this.openWebViewForRavolt(link, String(memberOf(recharge, 'label') ?? ''));
-      return;
-    }
-    const section = this.page.countryCode === 'CO' ? 'recargas' : 'recharges';
-    this.page.currentScreenPreviousState(true);
-    this.page.closeMessage();
+  /** The order's recharge link; the opener checks the address against the URL gate. */
+  openRechargeLink(link: RechargeLink): void {
+    void this.outsideLinks.openBrowser(link.url, link.label, false, true);
+    this.analyticsProperties.segmentTrack(ChoosePaymentEvent.rechargeLink, [
+      { field: 'flag', value: ChoosePaymentEvent.rechargeLink },
+      { field: 'webview_path', value: link.url },
+    ]);
+  }
+
+  /** The purchases tab on its top-up section. */
+  openTopUpSection(country: string): void {
+    const section = country === 'CO' ? 'recargas' : 'recharges';
     if (this.deviceFeatures.isPlatformDesktop()) {
       this.tabRoutes.navigateToComprar(section);
     } else {
@@ -102,14 +128,5 @@ export class PageLinks {
       void this.appStorage.setIntoStorage(KeyValueKey.setActiveFloatingTab, section);
       this.navCtrl.back();
     }
-  }
-
-  private openWebViewForRavolt(url: string, label: string): void {
-    // The opener checks the address against the URL gate.
-    void this.outsideLinks.openBrowser(url, label, false, true);
-    this.analyticsProperties.segmentTrack(ChoosePaymentEvent.rechargeLink, [
-      { field: 'flag', value: ChoosePaymentEvent.rechargeLink },
-      { field: 'webview_path', value: url },
-    ]);
   }
 }

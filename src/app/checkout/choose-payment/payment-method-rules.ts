@@ -1,6 +1,7 @@
 import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
+import { textOf } from '../../core/records/answer-text';
 
 /** One offered payment method of an order (order details, invoice details or the built-in list). */
 export interface PaymentMethodEntry {
@@ -106,8 +107,7 @@ export function noMethodMessage(source: unknown): string | null {
   if (!isRecord(methods) || methods['show'] !== true) return null;
   const label = methods['label'];
   if (typeof label === 'string' && label !== '') return label;
-  const value = methods['value'];
-  return typeof value === 'string' ? value : '';
+  return textOf(methods['value']);
 }
 
 /** The offered entries of a server list, in the record's key order. */

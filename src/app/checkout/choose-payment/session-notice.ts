@@ -1,7 +1,7 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
-import type { ChoosePaymentMethodComponent } from './choose-payment-method.component';
 import { isCardProcessor } from './card-qr-order';
+import type { ChoiceOutcome } from './payment-choice';
 import { SessionTokensService } from '../../core/session-end/session-tokens.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { SessionEndService } from '../../core/session-end/session-end.service';
@@ -18,6 +18,7 @@ export const SessionNoticeText = {
  * The card processor's notice to a session without a password: its cards are shown only after
  * signing in with an e-mail, so the banner offers that, asking before the session ends.
  */
+@Injectable({ providedIn: 'root' })
 export class SessionNotice {
   private readonly sessionTokens = inject(SessionTokensService);
   private readonly loadingAlerts = inject(LoadingAlertsService);
@@ -28,10 +29,14 @@ export class SessionNotice {
   }
 
   /** An information banner without a close button; its button is the page's own. */
-  warningInfo(page: ChoosePaymentMethodComponent, message: string | null): void {
-    page
-      .mivelmAlertComponent()
-      ?.show('info', message ?? '', null, false, null, { text: SessionNoticeText.signIn });
+  banner(message: string | null): ChoiceOutcome {
+    return {
+      kind: 'banner',
+      type: 'info',
+      text: message ?? '',
+      button: { text: SessionNoticeText.signIn },
+      closable: false,
+    };
   }
 
   confirmSessionLogout(): Promise<void> {

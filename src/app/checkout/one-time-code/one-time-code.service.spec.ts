@@ -7,8 +7,8 @@ import { BalancePurchaseService } from '../balance-purchase/balance-purchase.ser
 import { OWN, contextFor } from '../balance-purchase/testing/saldo-test-bed';
 import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { flowFlagsFor, methodFlagsFor } from '../../kit/payment-base/payment-flags';
-import { checkoutTestBed } from '../testing/checkout-test-bed';
-import { WalletPaymentService } from '../wallet-payment/wallet-payment.service';
+import { checkoutTestBed } from '../../kit/testing/checkout-test-bed';
+import { WalletOrderStatusService } from '../wallet-payment/wallet-order-status.service';
 import { OneTimeCodeService } from './one-time-code.service';
 
 const PAYER = '50561112222';
@@ -46,10 +46,12 @@ function setup(spec: Case) {
   const create = vi
     .spyOn(TestBed.inject(ModalController), 'create')
     .mockImplementation(async () => modal as never);
-  const closeWith = (data: unknown) => modal.onDidDismiss.mockResolvedValue({ data });
+  // The modal closes a cancel without data and a confirmation with its answer, each by its role.
+  const closeWith = (data: unknown, role = data === undefined ? 'cancel' : 'confirmed') =>
+    modal.onDidDismiss.mockResolvedValue({ data, role });
   const service = TestBed.inject(OneTimeCodeService);
   const balance = TestBed.inject(BalancePurchaseService);
-  const { ctx } = contextFor({
+  const { ctx, screen } = contextFor({
     method: spec.method as never,
     flow: spec.flow as never,
     billInfo: spec.billInfo,
@@ -64,7 +66,17 @@ function setup(spec: Case) {
   const modalProps = () =>
     (create.mock.calls[0] as unknown as [{ componentProps: Record<string, unknown> }])[0]
       .componentProps;
-  return { bed, service, balance, ctx: payCtx, closeWith, create, codeRequest, modalProps };
+  return {
+    bed,
+    service,
+    balance,
+    ctx: payCtx,
+    screen,
+    closeWith,
+    create,
+    codeRequest,
+    modalProps,
+  };
 }
 
 async function settle(): Promise<void> {
@@ -177,7 +189,7 @@ describe('OneTimeCodeService.sendToken', () => {
   it('a confirmed wallet code starts the wallet poll, not the balance result', async () => {
     const t = setup({ method: M.AsyncVelmMoney, flow: F.Compras, billInfo: walletOrder });
     const poll = vi
-      .spyOn(TestBed.inject(WalletPaymentService), 'getVelmMoneyOrderStatus')
+      .spyOn(TestBed.inject(WalletOrderStatusService), 'getVelmMoneyOrderStatus')
       .mockResolvedValue();
     const result = vi.spyOn(t.balance, 'filterSaldoPaymentResponse');
     t.closeWith({ data: {} });
@@ -206,5 +218,58 @@ describe('OneTimeCodeService.sendToken', () => {
     await t.service.sendToken(t.ctx);
     t.bed.http.expectNone(() => true);
     expect(t.ctx.showFailureBanner).toHaveBeenCalledTimes(1);
+  });
+  const transfer = {
+    method: M.Saldo,
+    flow: F.SaldoTransfer,
+    billInfo: transferOrder,
+    transfer: true,
+  } as const;
+
+  it.each`
+    closing                                          | data         | role
+    ${'an unknown outcome'}                          | ${undefined} | ${'outcome-unknown'}
+    ${'a confirmation without an answer'}            | ${null}      | ${'confirmed'}
+    ${'a role the modal never closes a cancel with'} | ${undefined} | ${'parent-removed'}
+  `(
+    '$closing of a transfer hands off pending, once, and enables nothing',
+    async ({ data, role }) => {
+      const t = setup(transfer);
+      const result = vi.spyOn(t.balance, 'filterSaldoPaymentResponse');
+      t.closeWith(data, role);
+      const sending = t.service.sendToken(t.ctx);
+      t.codeRequest(OWN).flush(CODE_ANSWER);
+      await sending;
+      expect(t.ctx.navigateToSummaryComponent).toHaveBeenCalledExactlyOnceWith({}, 'warning', '');
+      expect(t.ctx.resumeAfterCancel).not.toHaveBeenCalled();
+      expect(result).not.toHaveBeenCalled();
+      expect(t.bed.track.mock.calls.map((c) => c[0])).toContain('Transfer Balance Submitted');
+      t.bed.http.verify();
+    },
+  );
+
+  it('an unknown outcome of a wallet code follows the wallet order', async () => {
+    const t = setup({ method: M.AsyncVelmMoney, flow: F.Compras, billInfo: walletOrder });
+    const poll = vi
+      .spyOn(TestBed.inject(WalletOrderStatusService), 'getVelmMoneyOrderStatus')
+      .mockResolvedValue();
+    t.closeWith(undefined, 'outcome-unknown');
+    const sending = t.service.sendToken(t.ctx);
+    t.codeRequest(OWN).flush(CODE_ANSWER);
+    await sending;
+    expect(poll).toHaveBeenCalledWith(t.ctx);
+    expect(t.ctx.showLoading).toHaveBeenCalled();
+    expect(t.ctx.navigateToSummaryComponent).not.toHaveBeenCalled();
+  });
+
+  it('leaving the screen before the code answers opens no modal and frees the order', async () => {
+    const t = setup(transfer);
+    t.closeWith(undefined);
+    const sending = t.service.sendToken(t.ctx);
+    t.screen.abort();
+    t.codeRequest(OWN).flush(CODE_ANSWER);
+    await sending;
+    expect(t.create).not.toHaveBeenCalled();
+    expect(t.ctx.resumeAfterCancel).toHaveBeenCalledTimes(1);
   });
 });

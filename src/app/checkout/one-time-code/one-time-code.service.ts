@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { sendPaymentCode, type OtpCodeAnswer } from '../../core/api/one-time-code-endpoints';
@@ -6,8 +6,8 @@ import { PaymentFlowType } from '../../core/constants/payments';
 import { RequestTimeout } from '../../core/constants/session';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { webStorage } from '../../core/storage/web-storage';
-import { openVerifyCode } from '../../auth/verify-code/open-verify-code';
 import type { VerifyCodeModalParams } from '../../kit/verify-code/verify-code-models';
+import { VerifyCodeOpener } from '../../kit/verify-code/verify-code-opener';
 import { BalancePurchaseService } from '../balance-purchase/balance-purchase.service';
 import { TransferJourney } from '../balance-purchase/saldo-answer';
 import { getPackageSaldoBody } from '../balance-purchase/saldo-purchase-body';
@@ -16,7 +16,7 @@ import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.
 import { billingInfoOf, orderAnswerOf } from '../../kit/checkout-handoff/record-readers';
 import * as product from '../../kit/payment-base/product-properties';
 import type { PayContext } from '../verify/pay-context';
-import { WalletPaymentService } from '../wallet-payment/wallet-payment.service';
+import { WalletOrderStatusService } from '../wallet-payment/wallet-order-status.service';
 import {
   codeKindOf,
   getPopupType,
@@ -31,8 +31,6 @@ import { AccountKindsService } from '../../core/account-kinds/account-kinds.serv
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
-import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
-import { LazyModalController } from '../../core/loading-alerts/overlay-controllers';
 
 export const OneTimeCodeEvent = {
   displayed: 'OTP Displayed',
@@ -78,12 +76,10 @@ export class OneTimeCodeService {
   private readonly countryRules = inject(CountryRulesService);
   private readonly deviceFeatures = inject(DeviceFeaturesService);
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
-  private readonly loadingAlerts = inject(LoadingAlertsService);
-  private readonly modals = inject(LazyModalController);
+  private readonly verifyCode = inject(VerifyCodeOpener);
   private readonly store = inject(CheckoutStoreService);
   private readonly balance = inject(BalancePurchaseService);
-  // The wallet branch calls us too: read lazily, so neither waits for the other to be built.
-  private readonly injector = inject(Injector);
+  private readonly walletStatus = inject(WalletOrderStatusService);
 
   /** `sendToken`: asks for the code, then opens the modal with the answer. */
   async sendToken(ctx: PayContext, options: SendTokenOptions = {}): Promise<void> {
@@ -107,8 +103,13 @@ export class OneTimeCodeService {
     } catch (failure: unknown) {
       request = Promise.reject(failure);
     }
-    const outcome = await settle(request, ctx.signal);
-    if ('left' in outcome) return;
+    // Until the modal opens nothing is charged: leaving the screen ends the road.
+    const outcome = await settle(request, ctx.screen);
+    if ('left' in outcome) {
+      this.holdWalletCodeBack(walletCode);
+      ctx.resumeAfterCancel();
+      return;
+    }
     if ('failure' in outcome) {
       this.holdWalletCodeBack(walletCode);
       this.handleSendTokenFailureResponse(ctx, outcome.failure);
@@ -188,9 +189,10 @@ export class OneTimeCodeService {
     ctx.hideLoading();
     const kind = this.kindOf(ctx);
     const popupType = this.getPopupType(ctx);
-    if (!popupType || ctx.signal.aborted) {
+    if (!popupType || ctx.screen.aborted) {
       this.holdWalletCodeBack(walletCode);
       if (!popupType) this.handleSendTokenFailureResponse(ctx, null);
+      else ctx.resumeAfterCancel();
       return;
     }
     const params: VerifyCodeModalParams = {
@@ -206,14 +208,9 @@ export class OneTimeCodeService {
       templateId: otpTemplateIdOf(kind, orderAnswerOf(ctx.billInfo)),
       packageBody: this.packageBodyOf(ctx, kind),
     };
-    let answer: unknown;
-    try {
-      answer = await openVerifyCode(this.modals, params);
-    } catch {
-      answer = undefined;
-    }
+    const outcome = await this.verifyCode.openForOutcome(params);
     this.deviceFeatures.unsubscribeAndroidBackPrevent();
-    if (answer === undefined || answer === null) {
+    if (outcome.kind === 'cancelled') {
       this.holdWalletCodeBack(walletCode);
       ctx.resumeAfterCancel();
       return;
@@ -222,11 +219,17 @@ export class OneTimeCodeService {
     if (kind === 'transfer')
       this.callSegmentApi(ctx, OneTimeCodeEvent.submitted, context['amount']);
     this.deviceFeatures.preventBackNavigationAndroid();
+    // The wallet's order says what became of it, whatever the modal could read.
     if (isWalletKind(kind)) {
       await this.followWalletOrder(ctx);
       return;
     }
-    this.balance.filterSaldoPaymentResponse(ctx, answer);
+    // Confirmed without an answer to read: the transfer or purchase may have gone through.
+    if (outcome.kind === 'unknown') {
+      this.balance.handOffPending(ctx);
+      return;
+    }
+    this.balance.filterSaldoPaymentResponse(ctx, outcome.answer);
   }
 
   /** `callSegmentApi`: the transfer's analytics. */
@@ -239,14 +242,10 @@ export class OneTimeCodeService {
     ]);
   }
 
-  /** The wallet's status poll, under a loading hold of its own that it always gives back. */
+  /** The wallet's status poll, under the screen's loading hold, which its hand-off gives back. */
   private async followWalletOrder(ctx: PayContext): Promise<void> {
-    void this.loadingAlerts.showLoading();
-    try {
-      await this.injector.get(WalletPaymentService).getVelmMoneyOrderStatus(ctx);
-    } finally {
-      void this.loadingAlerts.hideLoading();
-    }
+    ctx.showLoading();
+    await this.walletStatus.getVelmMoneyOrderStatus(ctx);
   }
 
   private packageBodyOf(ctx: PayContext, kind: CodeKind): Record<string, unknown> {

@@ -3,6 +3,7 @@ import { PaymentFlowType as F, PaymentMethodType as M } from '../../core/constan
 import { VerifyCodePopupType as T } from '../../core/constants/verify-code';
 import { displayFieldOf, isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 import type { BillingDataFormRecord } from '../../kit/checkout-handoff/purchase-order-records';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 /** How a payment is confirmed by code; decides template, recipient, body and modal mode. */
 export type CodeKind =
@@ -66,19 +67,15 @@ export function getPopupType(payment: CodePayment): T | '' {
   return PopupByKind[codeKindOf(payment)];
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /**
  * The code's message template: the secured invoice charge reads the order's `config`, the
  * transfer and the wallet kinds its confirmation.
  */
 export function otpTemplateIdOf(kind: CodeKind, orderDetails: unknown): string {
   const config = memberOf(orderDetails, 'config');
-  if (kind === 'invoiceChargeSecurity') return text(memberOf(config, 'otpTemplateId'));
+  if (kind === 'invoiceChargeSecurity') return textOrNumberOf(memberOf(config, 'otpTemplateId'));
   if (kind === 'none') return '';
-  return text(memberOf(memberOf(config, 'confirmation'), 'otpTemplateId'));
+  return textOrNumberOf(memberOf(memberOf(config, 'confirmation'), 'otpTemplateId'));
 }
 
 /** The wallet's purchase type by flow. */
@@ -95,7 +92,7 @@ export function billingDataOf(
   form: BillingDataFormRecord | '' | undefined,
 ): Record<BillingDataKey, string> {
   const record = isRecord(form) ? form : {};
-  const value = (key: BillingDataKey) => text(displayFieldOf(record, key)?.value);
+  const value = (key: BillingDataKey) => textOrNumberOf(displayFieldOf(record, key)?.value);
   return {
     fullname: value('fullname'),
     nit: value('nit'),
@@ -127,7 +124,7 @@ export function getSendTokenBody(input: SendTokenInput): Record<string, unknown>
   const data = memberOf(orderDetails, 'data');
   if (!isRecord(orderDetails)) return {};
   const wallet = () => ({
-    purchaseorderId: text(displayFieldOf(data, 'purchaseOrderId')?.value),
+    purchaseorderId: textOrNumberOf(displayFieldOf(data, 'purchaseOrderId')?.value),
     msisdn: input.selectedAccountNumber,
     purchaseType: walletPurchaseType(input.flow),
   });

@@ -37,6 +37,7 @@ import { summaryEntryOf, type SummaryEntry } from './summary-state';
 import { summaryView, type SummaryView } from './summary-view';
 import { answerTexts, homeActionOf, type Translate } from './summary-texts';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
@@ -83,6 +84,7 @@ export class PaymentSummaryComponent
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly accountKinds = inject(AccountKindsService);
+  private readonly orderInProgress = inject(OrderInProgressStore);
   private readonly deviceFeatures = inject(DeviceFeaturesService);
   private readonly tabRoutes = inject(TabRoutesService);
   private readonly dataService = inject(DataService);
@@ -152,7 +154,7 @@ export class PaymentSummaryComponent
   }
 
   ionViewWillLeave(): void {
-    this.accountKinds.isPaymentTransactionDone = false;
+    this.orderInProgress.isPaymentTransactionDone = false;
     if (this.isIosApp() && this.outlet) this.outlet.swipeGesture = true;
     this.deviceFeatures.unsubscribeAndroidBackPrevent();
   }
@@ -240,7 +242,7 @@ export class PaymentSummaryComponent
     this.isBuyPackage = entry.flow === PaymentFlowType.Compras;
     this.isReadMore.set(entry.flow !== undefined && ReadMoreFlows.includes(entry.flow));
     this.isSaldosPayment = this.isScreeTypeSaldo();
-    this.isAutoPacksRecurrent = this.accountKinds.getAutoPacksRecurrent();
+    this.isAutoPacksRecurrent = this.orderInProgress.getAutoPacksRecurrent();
     this.userEmail = this.currentCardInfo?.email || webStorage.get(WebStorageKey.currentUser) || '';
 
     const answer = answerTexts(entry.response, entry.orderStatus);

@@ -1,6 +1,6 @@
 import { isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 import { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
-import { textOf } from './summary-texts';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 /** Events of the result page; the scanned top-up's keep their historical spelling. */
 export const ResultEvent = {
@@ -36,9 +36,10 @@ export function failureProperties(
   const error = response?.['error'];
   return {
     error_type: 'error',
-    error_id: isRecord(error) ? textOf(error['code']) : '',
-    error_message: textOf(memberOf(memberOf(config, 'message'), 'body')),
+    error_id: isRecord(error) ? textOrNumberOf(error['code']) : '',
+    error_message: textOrNumberOf(memberOf(memberOf(config, 'message'), 'body')),
     order_status:
-      textOf(memberOf(memberOf(config, 'status'), 'stateOrder')) || textOf(response?.['message']),
+      textOrNumberOf(memberOf(memberOf(config, 'status'), 'stateOrder')) ||
+      textOrNumberOf(response?.['message']),
   };
 }

@@ -4,7 +4,7 @@ import { displayFieldOf, isRecord } from '../../kit/checkout-handoff/display-rec
 import type { PaymentSummaryDetail } from '../result-detail-list/payment-summary-info.component';
 import { setKeyValueIfShowEnable } from '../../kit/payment-base/summary-row-builders';
 import { isAccountEntryMethod, isBalanceFamily, isCardFamily, isWalletKind } from './payment-kinds';
-import { textOf } from './summary-texts';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 type Entry = Record<string, unknown>;
 type Source = Record<string, unknown> | undefined;
@@ -127,7 +127,7 @@ function cardSuccessDetails(input: DetailsInput): SummaryDetails {
     first = entryOf(response, [...Fields.topUp, ...Fields.orderTail], {
       [DetailText.topUpLabel]: DetailText.topUpValue,
     });
-    details.amountRecharged = textOf(displayFieldOf(response, 'amount')?.formattedValue);
+    details.amountRecharged = textOrNumberOf(displayFieldOf(response, 'amount')?.formattedValue);
     details.currentOrderInfo = entryOf(response, Fields.topUpHeader);
   } else if (isWalletKind(method)) {
     first = entryOf(response, Fields.wallet);
@@ -141,7 +141,8 @@ function cardSuccessDetails(input: DetailsInput): SummaryDetails {
     const masked = displayFieldOf(response, 'maskedAccountId');
     if (masked?.show === true) {
       entryOf(response, ['maskedAccountId'], card);
-      details.cardNumberLastDigits = textOf(masked.formattedValue).trim().split(/\s+/)[1] ?? '';
+      details.cardNumberLastDigits =
+        textOrNumberOf(masked.formattedValue).trim().split(/\s+/)[1] ?? '';
     }
     details.summaryInfo.push(card);
   } else if (isWalletKind(method)) {

@@ -5,6 +5,7 @@ import {
   type OrderContext,
   type SelectedCardView,
 } from '../../kit/checkout-handoff/payment-navigation-state';
+import { optionalText } from '../../core/records/answer-text';
 
 /**
  * The result page's navigation state, read defensively: it comes back from `history.state`
@@ -39,9 +40,6 @@ export function outcomeOf(value: unknown): OrderStatus | undefined {
   return OrderStatus.warning;
 }
 
-const textOrUndefined = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
-
 const oneOf = <T extends string>(list: readonly string[], value: unknown): T | undefined =>
   typeof value === 'string' && list.includes(value) ? (value as T) : undefined;
 
@@ -58,8 +56,8 @@ export function summaryEntryOf(raw: unknown): SummaryEntry | null {
       : undefined,
     flow: oneOf<PaymentFlowType>(Flows, raw['selectedPaymentFlowName']),
     method: oneOf<PaymentMethodType>(Methods, raw['selectedPaymentMethod']),
-    isBarCode: textOrUndefined(raw['isBarCode']),
-    thirdPartyNumber: textOrUndefined(raw['thirdPartyNumber']),
+    isBarCode: optionalText(raw['isBarCode']) || undefined,
+    thirdPartyNumber: optionalText(raw['thirdPartyNumber']) || undefined,
     isRedirectedAfterOTP: raw['isRedirectedAfterOTP'] === true,
     isValidForPurchase:
       typeof raw['isValidForPurchase'] === 'boolean' ? raw['isValidForPurchase'] : undefined,

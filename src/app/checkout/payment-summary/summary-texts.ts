@@ -1,6 +1,7 @@
 import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import { isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 import { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 /** Translation lookup: a key in, the country table's text out. */
 export type Translate = (key: string) => string;
@@ -62,12 +63,6 @@ function keyFor(keys: FlowKeys, flow: string | undefined): string {
 }
 
 /** A text of an answer: texts and numbers as they are; anything else counts as absent. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** The answer's own title and text, and whether a success may show them. */
 export interface AnswerTexts {
   primary: string;
@@ -88,7 +83,7 @@ export function answerTexts(
     canShowSecondary: true,
   };
   if (!response) return texts;
-  const message = textOf(response['message']);
+  const message = textOrNumberOf(response['message']);
   if (status === OrderStatus.failed && message) {
     texts.primary = message;
     return texts;
@@ -100,14 +95,14 @@ export function answerTexts(
       : isRecord(config['description'])
         ? config['description']
         : undefined;
-    texts.primary = textOf(memberOf(source, 'title'));
-    texts.secondary = textOf(memberOf(source, 'body'));
+    texts.primary = textOrNumberOf(memberOf(source, 'title'));
+    texts.secondary = textOrNumberOf(memberOf(source, 'body'));
     return texts;
   }
   const result = response['result'];
   if (isRecord(result)) {
-    texts.primary = textOf(result['label']);
-    texts.secondary = textOf(result['formattedValue']);
+    texts.primary = textOrNumberOf(result['label']);
+    texts.secondary = textOrNumberOf(result['formattedValue']);
     texts.canShowPrimary = result['show'] === true;
     texts.canShowSecondary = result['show'] === true;
   }
@@ -159,8 +154,8 @@ export function successMessage(ctx: MessageContext, t: Translate): MessageText {
 /** The text of a failed balance purchase: the answer's error, else the result's value. */
 function balanceErrorText(response: Record<string, unknown> | undefined): string {
   const error = response?.['error'];
-  const own = isRecord(error) ? textOf(error['message']) : textOf(error);
-  return own || textOf(memberOf(response?.['result'], 'formattedValue'));
+  const own = isRecord(error) ? textOrNumberOf(error['message']) : textOrNumberOf(error);
+  return own || textOrNumberOf(memberOf(response?.['result'], 'formattedValue'));
 }
 
 /**
@@ -170,7 +165,7 @@ function balanceErrorText(response: Record<string, unknown> | undefined): string
 export function failureOrPendingMessage(ctx: MessageContext, t: Translate): MessageText {
   const { answer, flow, status } = ctx;
   if (status === OrderStatus.failed && ctx.method === PaymentMethodType.Saldo) {
-    const label = textOf(memberOf(ctx.response?.['result'], 'label'));
+    const label = textOrNumberOf(memberOf(ctx.response?.['result'], 'label'));
     return {
       title: label || t(BalanceFailedTitle),
       text: balanceErrorText(ctx.response),
@@ -199,7 +194,7 @@ export interface HomeAction {
 export function homeActionOf(responseConfig: Record<string, unknown> | undefined): HomeAction {
   const home = memberOf(memberOf(responseConfig, 'actions'), 'home');
   return {
-    label: textOf(memberOf(home, 'label')),
+    label: textOrNumberOf(memberOf(home, 'label')),
     show: memberOf(home, 'show') === true,
     setupFavorite: memberOf(home, 'setupFavorite') === true,
   };
@@ -211,7 +206,10 @@ export function submitActionOf(response: Record<string, unknown> | undefined): {
   show: boolean;
 } {
   const submit = memberOf(memberOf(response?.['config'], 'actions'), 'submit');
-  return { label: textOf(memberOf(submit, 'label')), show: memberOf(submit, 'show') === true };
+  return {
+    label: textOrNumberOf(memberOf(submit, 'label')),
+    show: memberOf(submit, 'show') === true,
+  };
 }
 
 /**

@@ -10,10 +10,10 @@ import {
   failureOrPendingMessage,
   submitActionOf,
   successMessage,
-  textOf,
   type MessageText,
   type Translate,
 } from './summary-texts';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 /** Everything the result page shows, fixed when the page is entered. */
 export interface SummaryView {
@@ -39,8 +39,8 @@ export interface SummaryViewInput {
 
 /** A text that may come as a display field. */
 function shownText(value: unknown): string {
-  if (!isRecord(value)) return textOf(value);
-  return textOf(value['formattedValue']) || textOf(value['value']);
+  if (!isRecord(value)) return textOrNumberOf(value);
+  return textOrNumberOf(value['formattedValue']) || textOrNumberOf(value['value']);
 }
 
 function messageOrNull(message: MessageText): MessageText | null {
@@ -108,14 +108,14 @@ export function summaryView(input: SummaryViewInput, t: Translate): SummaryView 
     !input.renewal;
   const headerRows = showHeader
     ? Object.entries(details.currentOrderInfo)
-        .map(([label, value]) => ({ label, value: textOf(value) }))
+        .map(([label, value]) => ({ label, value: textOrNumberOf(value) }))
         .filter((row) => row.value !== '')
     : [];
 
   const next = displayFieldOf(response, 'nextPayment');
   const nextCharge =
     success && input.renewal && next?.show === true
-      ? { label: textOf(next.label), value: textOf(next.formattedValue) }
+      ? { label: textOrNumberOf(next.label), value: textOrNumberOf(next.formattedValue) }
       : null;
 
   const showButton = flow !== PaymentFlowType.AutoPayment || submitActionOf(response).show;

@@ -11,7 +11,7 @@ import { EventEmitService } from '../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../core/events/emit-event';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
-import { dashboardTestBed } from '../../dashboard/master/testing/dashboard-test-bed';
+import { dashboardTestBed } from '../../kit/testing/dashboard-test-bed';
 import type { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
 import {
   CardAddedText,

@@ -37,6 +37,7 @@ import { RefreshTabsComponents } from './refresh-tabs-components.service';
 import { DataEventsService } from '../../core/data-events/data-events.service';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { EngagementService } from '../../core/engagement/engagement.service';
 import { CardProcessorPageService } from '../../core/card-processor/card-processor-page.service';
@@ -81,6 +82,7 @@ export class PostPaymentFollowUpService {
   private readonly dataEvents = inject(DataEventsService);
   private readonly tabRoutes = inject(TabRoutesService);
   private readonly accountKinds = inject(AccountKindsService);
+  private readonly orderInProgress = inject(OrderInProgressStore);
   private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly engagement = inject(EngagementService);
   private readonly cardProcessorPage = inject(CardProcessorPageService);
@@ -193,9 +195,9 @@ export class PostPaymentFollowUpService {
   /** The survey's transaction values, a renewal's mode, the wallet payer and the transaction id. */
   resetCurrentTransactionData(): void {
     this.engagement.setMedaliaFormData();
-    this.accountKinds.resetAutoPackRecurrentData();
+    this.orderInProgress.resetAutoPackRecurrentData();
     webStorage.remove(WebStorageKey.velmMoneyPayerAccount);
-    this.accountKinds.transactionId = '';
+    this.orderInProgress.transactionId = '';
   }
 
   /** The card processor's new-card mark is used up by any Bancard payment that finds it. */
@@ -227,8 +229,8 @@ export class PostPaymentFollowUpService {
       orderStatus: input.orderStatus,
       flow: input.flow,
       method: input.method,
-      isAutoPacksRecurrent: this.accountKinds.getAutoPacksRecurrent(),
-      autoPackEnrolledId: this.accountKinds.autoPackEnrolledId,
+      isAutoPacksRecurrent: this.orderInProgress.getAutoPacksRecurrent(),
+      autoPackEnrolledId: this.orderInProgress.autoPackEnrolledId,
       setupFavorite: setupFavoriteOf(input.responseConfig),
     };
   }

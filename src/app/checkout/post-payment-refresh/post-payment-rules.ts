@@ -5,6 +5,7 @@ import {
 } from '../../core/constants/card-names';
 import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import { OrderStatus } from '../../kit/checkout-handoff/payment-navigation-state';
+import { textOf } from '../../core/records/answer-text';
 
 const F = PaymentFlowType;
 const M = PaymentMethodType;
@@ -100,10 +101,6 @@ function record(value: unknown): Record<string, unknown> | undefined {
   return value && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** `actions.home.setupFavorite` of the status answer's `config`. */
 export function setupFavoriteOf(responseConfig: unknown): boolean {
   return record(record(record(responseConfig)?.['actions'])?.['home'])?.['setupFavorite'] === true;
@@ -114,13 +111,13 @@ export function answerTitleOf(response: unknown, orderStatus: string | null | un
   const answer = record(response);
   if (!answer) return '';
   if (orderStatus === OrderStatus.failed && answer['message'] !== undefined) {
-    return text(answer['message']);
+    return textOf(answer['message']);
   }
   const config = record(answer['config']);
   if (config) {
     const titled = record(config['message']) ?? record(config['description']);
-    return text(titled?.['title']);
+    return textOf(titled?.['title']);
   }
   const result = record(answer['result']);
-  return result ? text(result['label']) : '';
+  return result ? textOf(result['label']) : '';
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { CardComponentName as N } from '../../core/constants/card-names';
 import { DataEvent } from '../../core/constants/data-events';
-import { dashboardTestBed } from '../../dashboard/master/testing/dashboard-test-bed';
+import { dashboardTestBed } from '../../kit/testing/dashboard-test-bed';
 import { RefreshTabsComponents } from './refresh-tabs-components.service';
 import { DataEventsService } from '../../core/data-events/data-events.service';
 

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { HeaderService } from '../../kit/header/header.service';
-import { checkoutTestBed } from '../testing/checkout-test-bed';
+import { checkoutTestBed } from '../../kit/testing/checkout-test-bed';
 import { QrPaymentComponent } from './qr-payment.component';
 import { failedStatusBody, qrOutcomeOf, qrViewOf } from './qr-status';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';

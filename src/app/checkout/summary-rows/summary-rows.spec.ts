@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
 import { PaymentFlowType } from '../../core/constants/payments';
-import { checkoutTestBed } from '../testing/checkout-test-bed';
+import { checkoutTestBed } from '../../kit/testing/checkout-test-bed';
 import type { LabelValueRow } from '../../kit/payment-base/label-value-row';
 
 const shown = (label: string, formattedValue: unknown, show = true) => ({

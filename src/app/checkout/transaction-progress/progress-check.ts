@@ -1,4 +1,5 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Subject } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { setMedaliaWindowVariable, type SurveyGlobal } from '../../core/engagement/survey';
@@ -19,13 +20,13 @@ import {
 } from './progress-rules';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
 import { SessionEndService } from '../../core/session-end/session-end.service';
 
 /** The loading holds a screen took; all of them go at once at its end points. */
+@Injectable()
 export class LoadingHolds {
   private readonly loadingAlerts = inject(LoadingAlertsService);
-  private readonly accountKinds = inject(AccountKindsService);
-  private readonly sessionEnd = inject(SessionEndService);
   private count = 0;
 
   get held(): number {
@@ -55,16 +56,24 @@ export interface ProgressOrder {
   daviplataUpdateFailed: boolean;
 }
 
-/** What the check asks of its screen. */
-export interface ProgressHost {
-  order(): ProgressOrder;
-  hideBanner(): void;
+/** What the check reports to its screen, in the order things happen. */
+export type ProgressReport =
+  | { readonly kind: 'hideBanner' }
   /** The one hand-off to the result page. */
-  handOff(status: OrderStatus, response: unknown): void;
+  | { readonly kind: 'handOff'; readonly status: OrderStatus; readonly response: unknown }
   /** The wallet kinds: order details, then the verify step. */
-  walletDetails(): void;
-  track(event: string): void;
-}
+  | { readonly kind: 'walletDetails' }
+  | { readonly kind: 'track'; readonly event: string };
+
+/** Nothing to follow (yet): the screen has no order. */
+export const NoProgressOrder: ProgressOrder = {
+  method: undefined,
+  flow: undefined,
+  account: '',
+  orderId: '',
+  velmMoneyCode: '',
+  daviplataUpdateFailed: false,
+};
 
 export const ProgressEvent = {
   loaded: 'Payment in Progress Loaded',
@@ -77,13 +86,21 @@ type Kind = 'failed' | 'warning';
  * The status checks of the transaction-in-progress screen: the mode by country and method, the
  * polling timer, the end-of-attempts rule and the retry's cool-down. Answers are judged with the
  * counter's value when they arrive; nothing is asked or judged after a hand-off or leaving.
+ * Provided by the screen, which tells it the order it follows and hears its reports.
  */
+@Injectable()
 export class ProgressCheck {
   private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly accountKinds = inject(AccountKindsService);
+  private readonly orderInProgress = inject(OrderInProgressStore);
   private readonly sessionEnd = inject(SessionEndService);
   private readonly api = inject(MivelmApiService);
   private readonly country = inject(BUILD_ENVIRONMENT).COUNTRY_CODE;
+  readonly holds = inject(LoadingHolds);
+  readonly #reports = new Subject<ProgressReport>();
+  /** Banner, hand-off, wallet details and analytics, as the check asks for them. */
+  readonly reports = this.#reports.asObservable();
+  private order: ProgressOrder = NoProgressOrder;
 
   countInterval = 0;
   retryStatusAttemtFlag = false;
@@ -93,14 +110,14 @@ export class ProgressCheck {
   private left = false;
   private handedOff = false;
 
-  constructor(
-    private readonly host: ProgressHost,
-    readonly holds: LoadingHolds,
-  ) {}
+  /** The order the screen follows now; every later check and answer reads it. */
+  follow(order: ProgressOrder): void {
+    this.order = order;
+  }
 
   /** After a hand-off or leaving, no tick asks again and no late answer counts. */
   get stopped(): boolean {
-    return this.left || this.handedOff || this.accountKinds.isPaymentTransactionDone === true;
+    return this.left || this.handedOff || this.orderInProgress.isPaymentTransactionDone === true;
   }
 
   /** Leaving: the timer stops and every hold goes. */
@@ -131,8 +148,8 @@ export class ProgressCheck {
   continueCheckPaymentStatus(retry: boolean): void {
     if (this.stopped) return;
     if (!retry) this.countInterval = 0;
-    this.host.hideBanner();
-    const order = this.host.order();
+    this.#reports.next({ kind: 'hideBanner' });
+    const order = this.order;
     const asyncWallet = order.method === M.AsyncVelmMoney || order.method === M.Async_VelmMoney_Inv;
     const askable =
       (order.velmMoneyCode !== '' || !asyncWallet) &&
@@ -142,10 +159,10 @@ export class ProgressCheck {
       return;
     }
     if (isVelmMoneyKind(order.method)) {
-      this.host.walletDetails();
+      this.#reports.next({ kind: 'walletDetails' });
       return;
     }
-    this.host.track(ProgressEvent.checkClicked);
+    this.#reports.next({ kind: 'track', event: ProgressEvent.checkClicked });
     const address = statusAddressOf({
       server: this.api.getServerURL(true),
       accountType: this.accountKinds.getCurrentAccountType(),
@@ -162,7 +179,7 @@ export class ProgressCheck {
 
   /** `callTransactionOrderStatus` and `callAPIWithInterVal`: the first attempt now, then the timer. */
   callTransactionOrderStatus(address: string, retry: boolean): void {
-    const order = this.host.order();
+    const order = this.order;
     const plan = pollPlanOf({
       country: this.country,
       method: order.method,
@@ -194,7 +211,7 @@ export class ProgressCheck {
       return;
     }
     if (retry) this.retryStatusAttemtFlag = false;
-    const order = this.host.order();
+    const order = this.order;
     const query = getStatusCountQueryParams(
       this.countInterval,
       max,
@@ -242,7 +259,7 @@ export class ProgressCheck {
 
   /** `validateMaxIntervals`: the end-of-attempts rule. */
   validateMaxIntervals(attempt: number, max: number, kind: Kind, response: unknown): void {
-    if (this.host.order().method === M.Nequi) {
+    if (this.order.method === M.Nequi) {
       this.survey()['transaction_result'] = 'IN_PROGRESS';
       this.handOff(OrderStatus.warning, response);
       return;
@@ -265,12 +282,12 @@ export class ProgressCheck {
   callSetIntervalForOTP(force: boolean): void {
     if (!force && !this.setIntervalForRetryStatus) return;
     this.setIntervalForRetryStatus = false;
-    this.sessionEnd.setIntervalForOTP(this.host.order().account, OtpPaymentFlow);
+    this.sessionEnd.setIntervalForOTP(this.order.account, OtpPaymentFlow);
   }
 
   /** `retryPaymentStatus` for the non-wallet kinds: the wait alert during the cool-down. */
   retryStatus(): void {
-    const account = this.host.order().account;
+    const account = this.order.account;
     if (this.sessionEnd.otpTimerObject.blocks(account)) {
       void this.sessionEnd.showResendOTPErrorModal(true);
       return;
@@ -291,7 +308,7 @@ export class ProgressCheck {
   }
 
   private handOff(status: OrderStatus, response: unknown): void {
-    if (this.takeHandOff()) this.host.handOff(status, response);
+    if (this.takeHandOff()) this.#reports.next({ kind: 'handOff', status, response });
   }
 
   private survey(): Record<string, unknown> {

@@ -117,6 +117,23 @@ describe('a payment-return link', () => {
     expect(trustedReturnOf(given, kept)).toBeNull();
   });
 
+  it('with two orders kept, each link finds its own and one without an order finds none', () => {
+    const other = { ...record, orderId: 'PO-2', method: 'Async_Nequi' };
+    const kept = [record, other];
+    expect(trustedReturnOf(link(), kept)?.orderId).toBe('PO-1');
+    expect(trustedReturnOf(link({ purchaseOrderId: 'PO-2' }), kept)).toMatchObject({
+      orderId: 'PO-2',
+      method: 'Async_Nequi',
+    });
+    expect(trustedReturnOf(link({ purchaseOrderId: 'PO-3' }), kept)).toBeNull();
+    expect(trustedReturnOf(link({ purchaseOrderId: '' }), kept)).toBeNull();
+    // Another flow's record does not stand in the way.
+    expect(
+      trustedReturnOf(link({ purchaseOrderId: '' }), [record, { ...other, flow: 'compras' }])
+        ?.orderId,
+    ).toBe('PO-1');
+  });
+
   it('keeps the wallet code only for the wallet kinds', () => {
     const wallet = { ...record, method: 'Async_VelmMoney' };
     expect(trustedReturnOf(link({ velmMoneyCode: '4411' }), wallet)?.velmMoneyCode).toBe('4411');

@@ -5,6 +5,7 @@ import { PaymentFlowType as F, PaymentMethodType as M } from '../../core/constan
 import { stateOrderOf, stateOrderOutcome, type StateOutcome } from '../card-payment/state-order';
 import { isRecord } from '../../kit/checkout-handoff/display-records';
 import type { PendingPaymentRecord } from '../wallet-payment/pending-payment-record';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 /** Attempts and timer period of a status check. */
 export const ProgressMode = {
@@ -137,29 +138,32 @@ export interface TrustedReturn {
   velmMoneyCode: string;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /**
- * A return link is trusted only against the payment we left for: its flow must be that
- * payment's, and an order id it names must be that order. The order, line and method then come
- * from our own record, never from the link.
+ * A return link is trusted only against a payment we left for: its flow must be that payment's,
+ * and the order it names must be that order. With several payments kept (two tabs, two orders)
+ * a link that names no order is trusted only when one payment of its flow is kept. The order,
+ * line and method then come from our own record, never from the link.
  */
 export function trustedReturnOf(
   link: unknown,
-  record: PendingPaymentRecord | null,
+  records: PendingPaymentRecord | readonly PendingPaymentRecord[] | null,
 ): TrustedReturn | null {
-  if (!record || !isRecord(link)) return null;
+  if (!records || !isRecord(link)) return null;
   const state = link as ReturnLinkState;
-  if (text(state.selectedPaymentFlowName) !== record.flow) return null;
-  const orderId = text(state.purchaseOrderId);
-  if (orderId && orderId !== record.orderId) return null;
+  const flow = textOrNumberOf(state.selectedPaymentFlowName);
+  const orderId = textOrNumberOf(state.purchaseOrderId);
+  const sameFlow = (Array.isArray(records) ? records : [records]).filter(
+    (record: PendingPaymentRecord) => record.flow === flow,
+  );
+  const matching = orderId ? sameFlow.filter((record) => record.orderId === orderId) : sameFlow;
+  if (matching.length !== 1) return null;
+  const [record] = matching;
   return {
     flow: record.flow,
     method: record.method,
     account: record.account,
     orderId: record.orderId,
-    velmMoneyCode: isVelmMoneyKind(record.method) ? text(state.velmMoneyCode) : '',
+    velmMoneyCode: isVelmMoneyKind(record.method) ? textOrNumberOf(state.velmMoneyCode) : '',
   };
 }
 

@@ -6,6 +6,7 @@ import type {
 } from '../../kit/checkout-handoff/payment-navigation-state';
 import type { BillingDataFormRecord } from '../../kit/checkout-handoff/purchase-order-records';
 import { isVelmMoneyKind, type TrustedReturn } from './progress-rules';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 /** What the screen keeps of a handed-over state. */
 export interface ProgressPageState {
@@ -22,13 +23,10 @@ export interface ProgressPageState {
   velmMoneyCode: string;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** `getRedirectUrl`: the wallet kinds carry the address as text, the others as a display field. */
 export function redirectUrlOf(method: string | undefined, value: unknown): string {
-  if (isVelmMoneyKind(method)) return text(value);
-  return text(displayFieldOf({ redirectUrl: value }, 'redirectUrl')?.value);
+  if (isVelmMoneyKind(method)) return textOrNumberOf(value);
+  return textOrNumberOf(displayFieldOf({ redirectUrl: value }, 'redirectUrl')?.value);
 }
 
 /** A state from in-app navigation (no codes travel in it). */
@@ -37,8 +35,8 @@ export function pageStateOf(state: PaymentNavigationState): ProgressPageState {
   return {
     method,
     flow: state.selectedPaymentFlowName,
-    account: text(state.selectedAccountNumber),
-    orderId: text(state.purchaseOrderId),
+    account: textOrNumberOf(state.selectedAccountNumber),
+    orderId: textOrNumberOf(state.purchaseOrderId),
     redirectUrl: redirectUrlOf(method, state.redirectUrl),
     daviplataUpdateFailed: state.asyncDaviplataTransactionStatusFailed === true,
     fromLink: false,

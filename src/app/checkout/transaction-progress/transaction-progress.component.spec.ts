@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { DataEvent } from '../../core/constants/data-events';
-import { checkoutTestBed } from '../testing/checkout-test-bed';
+import { checkoutTestBed } from '../../kit/testing/checkout-test-bed';
 import { savePendingPayment } from '../wallet-payment/pending-payment-record';
 import { TransactionProgressComponent } from './transaction-progress.component';
 import { SessionEndService } from '../../core/session-end/session-end.service';

@@ -43,10 +43,17 @@ import { PaymentBaseService } from '../../kit/payment-base/payment-base.service'
 import { returnResponseForSummary } from '../verify/summary-hand-off';
 import {
   clearPendingPayment,
-  readPendingPayment,
+  readPendingPayments,
   savePendingPayment,
 } from '../wallet-payment/pending-payment-record';
-import { LoadingHolds, ProgressCheck, ProgressEvent, type ProgressHost } from './progress-check';
+import {
+  LoadingHolds,
+  NoProgressOrder,
+  ProgressCheck,
+  ProgressEvent,
+  type ProgressOrder,
+  type ProgressReport,
+} from './progress-check';
 import { PROGRESS_PAGE_LOCATION } from './progress-page-location';
 import { ProgressImage, ProgressText, ReturnStateWait, SystemBrowser } from './progress-texts';
 import {
@@ -64,6 +71,7 @@ import {
 } from './progress-state';
 import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
@@ -84,6 +92,7 @@ const appliedReturns = new WeakSet<object>();
   templateUrl: './transaction-progress.component.html',
   styleUrl: './transaction-progress.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [LoadingHolds, ProgressCheck],
 })
 export class TransactionProgressComponent
   extends PaymentBaseService
@@ -91,6 +100,7 @@ export class TransactionProgressComponent
 {
   private readonly outsideLinks = inject(OutsideLinksService);
   private readonly accountKinds = inject(AccountKindsService);
+  private readonly orderInProgress = inject(OrderInProgressStore);
   private readonly tabRoutes = inject(TabRoutesService);
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly loadingAlerts = inject(LoadingAlertsService);
@@ -119,8 +129,8 @@ export class TransactionProgressComponent
   readonly isNequi = computed(() => this.page()?.method === M.Nequi);
   readonly image = computed(() => (this.isWallet() ? ProgressImage.wallet : ProgressImage.bank));
 
-  readonly holds = new LoadingHolds();
-  readonly check = new ProgressCheck(this.progressHost(), this.holds);
+  readonly holds = inject(LoadingHolds);
+  readonly check = inject(ProgressCheck);
   private stopResume: (() => void) | null = null;
   private deepLink: Subscription | null = null;
   private waitForReturn: ReturnType<typeof setTimeout> | undefined;
@@ -128,6 +138,9 @@ export class TransactionProgressComponent
   constructor() {
     super();
     const destroyRef = inject(DestroyRef);
+    this.check.reports
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((report) => this.onCheckReport(report));
     this.route.queryParams.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => {
       const raw: unknown = this.router.currentNavigation()?.extras.state;
       if (raw) this.setPageData(pageStateOf(navigationStateOf(raw)));
@@ -164,7 +177,7 @@ export class TransactionProgressComponent
   setPageData(state: ProgressPageState): void {
     this.clearReturnWait();
     this.backOnly.set(false);
-    this.page.set(state);
+    this.show(state);
     this.isDataLoaded.set(true);
     this.selectedPaymentMethod = state.method;
     this.selectedPaymentFlowName = state.flow;
@@ -262,7 +275,8 @@ export class TransactionProgressComponent
     const state = this.page();
     this.holds.releaseAll();
     webStorage.remove(WebStorageKey.isRequestFromDeeplinkAndBackClick);
-    clearPendingPayment();
+    // Only this order's record goes: another tab may be paying another one.
+    if (state?.orderId) clearPendingPayment(state.orderId);
     if (state?.method !== M.Nequi) this.paymentOrderSegmentTracks(status);
     const summary: PaymentSummaryState = {
       orderStatus: status,
@@ -280,7 +294,7 @@ export class TransactionProgressComponent
         state: summary,
       },
     );
-    this.accountKinds.isPaymentTransactionDone = true;
+    this.orderInProgress.isPaymentTransactionDone = true;
   }
 
   /** `paymentOrderSegmentTracks`. */
@@ -318,7 +332,7 @@ export class TransactionProgressComponent
   private toVerify(state: ProgressPageState, answer: unknown): void {
     if (!this.check.takeHandOff()) return;
     webStorage.remove(WebStorageKey.isRequestFromDeeplinkAndBackClick);
-    clearPendingPayment();
+    if (state.orderId) clearPendingPayment(state.orderId);
     // The wallet code goes on in memory; navigation state lands in the browser's history.
     if (state.velmMoneyCode) this.store.holdWalletCode(state.velmMoneyCode);
     const flow = state.flow ?? '';
@@ -341,7 +355,7 @@ export class TransactionProgressComponent
   private applyReturn(link: unknown): void {
     if (!link || typeof link !== 'object' || appliedReturns.has(link)) return;
     appliedReturns.add(link);
-    const trusted = trustedReturnOf(memberOf(link, 'state'), readPendingPayment());
+    const trusted = trustedReturnOf(memberOf(link, 'state'), readPendingPayments());
     if (trusted) this.setPageData(returnPageStateOf(trusted));
     else this.showBackOnly();
   }
@@ -352,7 +366,7 @@ export class TransactionProgressComponent
       // A state from navigation is already being followed; the stray link changes nothing.
       return;
     }
-    this.page.set(null);
+    this.show(null);
     this.backOnly.set(true);
     this.isDataLoaded.set(true);
     this.check.resetPaymentTransactionInterval();
@@ -386,23 +400,37 @@ export class TransactionProgressComponent
     this.waitForReturn = undefined;
   }
 
-  private progressHost(): ProgressHost {
-    return {
-      order: () => {
-        const state = this.page();
-        return {
-          method: state?.method,
-          flow: state?.flow,
-          account: state?.account ?? '',
-          orderId: state?.orderId ?? '',
-          velmMoneyCode: state?.velmMoneyCode ?? '',
-          daviplataUpdateFailed: state?.daviplataUpdateFailed ?? false,
-        };
-      },
-      hideBanner: () => this.mivelmAlertComponent()?.hideAlert(),
-      handOff: (status, response) => this.redirectoSummaryInfo(status, response),
-      walletDetails: () => this.getVelmMoneySummaryDetails(),
-      track: (event) => this.paymentOrderSegmentTracks(event),
-    };
+  /** The state shown, and the order the status check follows with it. */
+  private show(state: ProgressPageState | null): void {
+    this.page.set(state);
+    this.check.follow(state ? progressOrderOf(state) : NoProgressOrder);
   }
+
+  private onCheckReport(report: ProgressReport): void {
+    switch (report.kind) {
+      case 'hideBanner':
+        this.mivelmAlertComponent()?.hideAlert();
+        return;
+      case 'handOff':
+        this.redirectoSummaryInfo(report.status, report.response);
+        return;
+      case 'walletDetails':
+        this.getVelmMoneySummaryDetails();
+        return;
+      case 'track':
+        this.paymentOrderSegmentTracks(report.event);
+        return;
+    }
+  }
+}
+
+function progressOrderOf(state: ProgressPageState): ProgressOrder {
+  return {
+    method: state.method,
+    flow: state.flow,
+    account: state.account ?? '',
+    orderId: state.orderId ?? '',
+    velmMoneyCode: state.velmMoneyCode ?? '',
+    daviplataUpdateFailed: state.daviplataUpdateFailed ?? false,
+  };
 }

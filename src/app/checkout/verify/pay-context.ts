@@ -42,8 +42,17 @@ export interface PayContext {
   readonly flags: Readonly<PaymentFlags>;
   readonly isAutoPacksRecurrent: boolean;
   readonly countryCode: string;
-  /** Aborted when the screen is left: polls and timers stop, late answers are dropped. */
+  /**
+   * Aborted when the payment is given up (logout, expiry): polls and timers stop, late answers
+   * are dropped. Leaving the screen does not abort it: a payment that went out goes on, and its
+   * outcome waits in the checkout store for the next visit of the order.
+   */
   readonly signal: AbortSignal;
+  /**
+   * Aborted when the screen is left. What needs the screen stops with it (asking for the code,
+   * opening the code modal): nothing was sent yet.
+   */
+  readonly screen: AbortSignal;
 
   /** Survey values of the payment (type, method, transaction id, result). */
   updateMedalliaValues(type?: string, method?: string, id?: string | null, result?: string): void;
@@ -51,8 +60,8 @@ export interface PayContext {
 
   /**
    * The hand-off to the result page (response built from the answer by status). Acts once per
-   * visit: a second call is ignored. Any status other than "success" and "failed" is handed
-   * on as "warning".
+   * payment: a second call is ignored. Any status other than "success" and "failed" is handed
+   * on as "warning". Shown by the visit of the order on screen, now or later.
    */
   redirectoSummaryInfo(status: OrderStatus | string, answer: unknown): void;
   /** The same hand-off with the response already built. */
@@ -72,4 +81,6 @@ export interface PayContext {
   /** The code modal was cancelled, nothing was sent: hold released, pay button enabled again. */
   resumeAfterCancel(): void;
   hideLoading(): void;
+  /** The loading hold again while the payment goes on (after the code modal), on screen only. */
+  showLoading(): void;
 }

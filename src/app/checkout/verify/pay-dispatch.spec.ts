@@ -77,6 +77,7 @@ describe('the pay button', () => {
     paymentMethodTitle: '',
     orderDetailsTitle: '',
     walletCheck: false,
+    summaryComplete: true,
   });
 
   it.each([

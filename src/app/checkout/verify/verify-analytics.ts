@@ -1,44 +1,36 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { PaymentFlowType as F, PaymentMethodType as M } from '../../core/constants/payments';
 import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { displayFieldOf, memberOf } from '../../kit/checkout-handoff/display-records';
 import type { ProductProperties } from '../../kit/payment-base/product-properties';
+import { PurchasePropertiesService } from '../../kit/payment-base/purchase-properties.service';
 import type { PaymentMethodEntry } from '../choose-payment/payment-method-rules';
 import { VerifyEvent } from './verify-text';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 import { AnalyticsJourneysService } from '../../core/analytics/analytics-journeys.service';
 
-/** What the screen's analytics read of it. */
-export interface VerifyAnalyticsHost {
-  readonly selectedPaymentFlowName: string | undefined;
-  readonly selectedPaymentMethod: string | undefined;
-  readonly thirdPartyAccountNumber: string | undefined;
+/** The order on the verify screen, as its analytics report it. */
+export interface VerifiedOrder {
+  readonly flow: string | undefined;
+  readonly method: string | undefined;
+  readonly thirdPartyNumber: string | undefined;
   readonly paymentMethodObj: PaymentMethodEntry | undefined;
   /** The order context, when it is one (not a purchase-order answer). */
-  orderContext(): BillingInfo | undefined;
-  hasBarCode(): boolean;
-  isTransfer(): boolean;
-  autoPacksRecurrent(): boolean;
-  getSegmentInfoObject(
-    info: BillingInfo | undefined,
-    entry?: unknown,
-  ): ProductProperties | undefined;
-  getAddOnPropWithPackage(info: BillingInfo | undefined, target?: string | null): ProductProperties;
-  getAddOnPropOrderDetails(
-    info: BillingInfo | undefined,
-    target?: string | null,
-  ): ProductProperties;
+  readonly info: BillingInfo | undefined;
+  readonly barCode: boolean;
+  readonly transfer: boolean;
+  readonly autoPacksRecurrent: boolean;
 }
 
 /** The analytics of the verify screen: entry, cancel, checkout, the card's change link. */
+@Injectable({ providedIn: 'root' })
 export class VerifyAnalytics {
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly countryRules = inject(CountryRulesService);
   private readonly analyticsJourneys = inject(AnalyticsJourneysService);
-
-  constructor(private readonly host: VerifyAnalyticsHost) {}
+  private readonly purchase = inject(PurchasePropertiesService);
 
   private send(
     event: string,
@@ -51,71 +43,65 @@ export class VerifyAnalytics {
       .catch(() => undefined);
   }
 
-  private product(info: BillingInfo | undefined): ProductProperties | undefined {
-    return this.host.getSegmentInfoObject(info, this.host.paymentMethodObj);
+  private product(order: VerifiedOrder): ProductProperties | undefined {
+    return this.purchase.segmentInfo(order.flow, order.info, order.paymentMethodObj);
   }
 
-  private addOn(info: BillingInfo | undefined): ProductProperties {
-    const target = this.host.thirdPartyAccountNumber;
-    return info?.loanPurchase
-      ? this.host.getAddOnPropWithPackage(info, target)
-      : this.host.getAddOnPropOrderDetails(info, target);
+  private orderDetails(order: VerifiedOrder): ProductProperties {
+    return this.purchase.orderDetails(order.flow, order.method, order.info, order.thirdPartyNumber);
+  }
+
+  private addOn(order: VerifiedOrder): ProductProperties {
+    return order.info?.loanPurchase
+      ? this.purchase.withPackage(order.method, order.info, order.thirdPartyNumber)
+      : this.orderDetails(order);
   }
 
   /** "Order Details Loaded", or its recurring form, on each entry. */
-  entry(): void {
-    const host = this.host;
-    const info = host.orderContext();
-    const event = host.autoPacksRecurrent()
+  entry(order: VerifiedOrder): void {
+    const { info } = order;
+    const event = order.autoPacksRecurrent
       ? VerifyEvent.recurringInfoLoaded
       : VerifyEvent.orderDetailsLoaded;
-    if (!host.isTransfer() && info) {
-      this.send(event, this.product(info), this.addOn(info));
-    } else if (host.hasBarCode()) {
-      this.send(event, this.product(info));
-    } else if (host.isTransfer()) {
+    if (!order.transfer && info) {
+      this.send(event, this.product(order), this.addOn(order));
+    } else if (order.barCode) {
+      this.send(event, this.product(order));
+    } else if (order.transfer) {
       const data = memberOf(info?.orderDetails, 'data');
-      this.send(event, this.product(info), {
+      this.send(event, this.product(order), {
         amount: displayFieldOf(data, 'transferAmount')?.value,
-        payment_method: host.selectedPaymentMethod,
+        payment_method: order.method,
         destination_msisdn: displayFieldOf(data, 'targetMsisdn')?.value,
       });
     }
   }
 
   /** "Order Cancelled", on the cancel button's "CANCEL_CLICKED". */
-  cancelled(): void {
-    const host = this.host;
-    const info = host.orderContext();
-    const flow = host.selectedPaymentFlowName;
-    if (host.hasBarCode()) {
+  cancelled(order: VerifiedOrder): void {
+    const { info, flow } = order;
+    if (order.barCode) {
       this.send(VerifyEvent.orderCancelled);
     } else if (flow === F.Factura || flow === F.AutoPayment) {
       this.send(VerifyEvent.orderCancelled, null, {
-        payment_method: host.selectedPaymentMethod,
+        payment_method: order.method,
         amount_selection: info?.segmentInvoiceAmount,
         amount: info?.enteredAmount,
         currency: this.countryRules.getCurrencyCode(),
       });
     } else if (flow === F.Compras || flow === F.Recargas) {
-      this.send(
-        VerifyEvent.orderCancelled,
-        this.product(info),
-        host.getAddOnPropOrderDetails(info, host.thirdPartyAccountNumber),
-      );
+      this.send(VerifyEvent.orderCancelled, this.product(order), this.orderDetails(order));
     }
   }
 
   /** The pay tap's checkout events, for priced packages, top-ups and renewals. */
-  checkout(): void {
-    const host = this.host;
-    const info = host.orderContext();
-    const flow = host.selectedPaymentFlowName;
+  checkout(order: VerifiedOrder): void {
+    const { info, flow } = order;
     const priced = memberOf(info?.orderDetails?.data, 'amount') !== undefined;
-    const recurrent = host.autoPacksRecurrent();
+    const recurrent = order.autoPacksRecurrent;
     if (!priced || !(flow === F.Compras || flow === F.Recargas || recurrent)) return;
-    const product = this.product(info);
-    const addOn = this.addOn(info);
+    const product = this.product(order);
+    const addOn = this.addOn(order);
     if (recurrent) {
       this.send(VerifyEvent.recurringAttempted, product, addOn);
       return;
@@ -125,8 +111,8 @@ export class VerifyAnalytics {
   }
 
   /** The change link of a card payment. */
-  cardEdit(cardType: string, expiry: string): void {
-    if (this.host.selectedPaymentMethod !== M.CreditCard) return;
+  cardEdit(method: string | undefined, cardType: string, expiry: string): void {
+    if (method !== M.CreditCard) return;
     this.analyticsProperties.segmentTrack(VerifyEvent.cardEdit, [
       { field: 'card_type', value: cardType },
       { field: 'card_expire_date', value: expiry },

@@ -7,11 +7,13 @@ import tablePa from '../../../assets/i18n/pa.json';
 import { BalancePurchaseService } from '../balance-purchase/balance-purchase.service';
 import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
 import type { PaymentSummaryState } from '../../kit/checkout-handoff/payment-navigation-state';
-import { checkoutTestBed } from '../testing/checkout-test-bed';
+import { checkoutTestBed } from '../../kit/testing/checkout-test-bed';
 import { AppReviewService } from './app-review.service';
 import type { PayContext } from './pay-context';
 import { VerifyDetailComponent } from './verify-detail.component';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { BusEvent } from '../../core/constants/events';
+import { Events } from '../../core/events/events.service';
 
 const f = (label: string, value: unknown, show = true) => ({
   label,
@@ -309,18 +311,90 @@ describe('VerifyDetailComponent pay button', () => {
     expect(payButton()?.textContent?.trim()).toBe('COMPRAR');
   });
 
-  it('leaving releases the hold, stops the branch and ignores its late hand-off', async () => {
+  it('leaving releases the hold; the payment goes on and its outcome waits for the next visit', async () => {
     const bed = open(balancePackage());
     const { page, payButton, fixture } = show(bed);
     void page.showPaymentSummary();
     await settle();
     page.ionViewWillLeave();
     fixture.detectChanges();
-    expect(bed.contexts[0].signal.aborted).toBe(true);
+    expect(bed.contexts[0].screen.aborted).toBe(true);
+    expect(bed.contexts[0].signal.aborted).toBe(false);
     expect(bed.loading.hide).toHaveBeenCalledTimes(1);
     bed.contexts[0].redirectoSummaryInfo('success', {});
+    // Not from a screen that was left…
     expect(bed.navCtrl.navigateForward).not.toHaveBeenCalled();
     expect(payButton()?.disabled).toBe(true);
+    // …but a new visit of the same order shows it, once, and pays nothing.
+    show(bed);
+    expect(bed.navCtrl.navigateForward).toHaveBeenCalledTimes(1);
+    expect(handedOn(bed).route).toMatch(/paquete-confirmacion$/);
+    expect(handedOn(bed).state.orderStatus).toBe('success');
+    show(bed);
+    expect(bed.navCtrl.navigateForward).toHaveBeenCalledTimes(1);
+    expect(bed.buy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('VerifyDetailComponent back during a payment', () => {
+  async function leftWhilePaying() {
+    const bed = open(balancePackage());
+    const first = show(bed);
+    void first.page.showPaymentSummary();
+    await settle();
+    first.page.ionViewWillLeave();
+    first.fixture.destroy();
+    return bed;
+  }
+
+  it('a new visit while it runs waits with the button off, then shows its outcome', async () => {
+    const bed = await leftWhilePaying();
+    const again = show(bed);
+    again.fixture.detectChanges();
+    expect(again.payButton()?.disabled).toBe(true);
+    const holds = bed.loading.show.mock.calls.length - bed.loading.hide.mock.calls.length;
+    expect(holds).toBe(1);
+    void again.page.showPaymentSummary();
+    await settle();
+    expect(bed.buy).toHaveBeenCalledTimes(1);
+    bed.contexts[0].navigateToSummaryComponent({}, 'warning', '');
+    expect(bed.navCtrl.navigateForward).toHaveBeenCalledTimes(1);
+    expect(handedOn(bed).state.orderStatus).toBe('warning');
+    expect(bed.loading.hide).toHaveBeenCalledTimes(bed.loading.show.mock.calls.length);
+  });
+
+  it('a refusal that came meanwhile gives the waiting visit its button back, with the text', async () => {
+    const bed = await leftWhilePaying();
+    const again = show(bed);
+    bed.contexts[0].showFailureBanner('Saldo insuficiente');
+    again.fixture.detectChanges();
+    expect(again.textOf('mivelm-alert')).toContain('Saldo insuficiente');
+    expect(again.payButton()?.disabled).toBe(false);
+    expect(bed.navCtrl.navigateForward).not.toHaveBeenCalled();
+    void again.page.showPaymentSummary();
+    await settle();
+    expect(bed.buy).toHaveBeenCalledTimes(2);
+  });
+
+  it('another order is not held up by it', async () => {
+    const bed = await leftWhilePaying();
+    const other = balancePackage();
+    other.billingInfo.packageInfo.offerId = { value: 'P20' };
+    vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({
+      extras: { state: other },
+    } as unknown as Navigation);
+    const again = show(bed);
+    expect(again.payButton()?.disabled).toBe(false);
+  });
+
+  it('logout gives it up: its late outcome shows nowhere', async () => {
+    const bed = await leftWhilePaying();
+    TestBed.inject(Events).publish(BusEvent.actionAfterLogout);
+    expect(bed.contexts[0].signal.aborted).toBe(true);
+    bed.contexts[0].redirectoSummaryInfo('success', {});
+    const again = show(bed);
+    expect(again.payButton()?.disabled).toBe(false);
+    expect(bed.navCtrl.navigateForward).not.toHaveBeenCalled();
   });
 });
 
@@ -381,5 +455,43 @@ describe('VerifyDetailComponent hand-off', () => {
     bed.contexts[0].navigateToSummaryComponent({}, status, '');
     expect(bed.review).toHaveBeenCalledTimes(prompts);
     expect(bed.navCtrl.navigateForward).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('VerifyDetailComponent loan summary', () => {
+  const loan = (confirmation: Record<string, unknown>, product: Record<string, unknown> = {}) => ({
+    selectedPaymentFlowName: 'compras',
+    selectedPaymentMethod: 'Loan_Balance',
+    billingInfo: {
+      selectedAccountNumber: '50761234567',
+      loanPurchase: true,
+      packageInfo: {
+        offerId: { value: 'L1' },
+        ...product,
+        loanConfirmation: {
+          actions: { purchase: { label: 'Confirmar', show: true } },
+          ...confirmation,
+        },
+      },
+    },
+  });
+
+  it.each`
+    summary                    | confirmation                                                                           | product                                                                      | enabled
+    ${'product and amount'}    | ${{ purchaseDetail: f('Producto', 'Préstamo 1 GB'), loanAmount: f('Monto', '$1.00') }} | ${{}}                                                                        | ${true}
+    ${'both from the product'} | ${{ purchaseDetail: f('Producto', ''), loanAmount: f('Monto', '') }}                   | ${{ offerName: f('Producto', 'Préstamo 1 GB'), price: f('Monto', '$1.00') }} | ${true}
+    ${'no product'}            | ${{ loanAmount: f('Monto', '$1.00') }}                                                 | ${{}}                                                                        | ${false}
+    ${'no amount'}             | ${{ purchaseDetail: f('Producto', 'Préstamo 1 GB') }}                                  | ${{}}                                                                        | ${false}
+    ${'nothing at all'}        | ${{}}                                                                                  | ${{}}                                                                        | ${false}
+  `('with $summary the pay button is on: $enabled', async ({ confirmation, product, enabled }) => {
+    const bed = open(loan(confirmation, product));
+    const { payButton, page, textOf } = show(bed);
+    expect(payButton()?.disabled).toBe(!enabled);
+    expect(textOf('mivelm-alert').includes('No pudimos cargar el detalle')).toBe(!enabled);
+    const buy = vi
+      .spyOn(TestBed.inject(BalancePurchaseService), 'continueSaldoPayment')
+      .mockResolvedValue(undefined);
+    await page.showPaymentSummary();
+    expect(buy).toHaveBeenCalledTimes(enabled ? 1 : 0);
   });
 });

@@ -17,38 +17,28 @@ import { BrowserTarget } from '../../core/constants/outside-services';
 import { BusEvent, TabBarToggle } from '../../core/constants/events';
 import { PaymentFlowType as F } from '../../core/constants/payments';
 import { PaymentMethodType as M } from '../../core/constants/payments';
-import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
-import { webStorage } from '../../core/storage/web-storage';
 import { HeaderService } from '../../kit/header/header.service';
 import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
 import { NavigateBackComponent } from '../../kit/navigate-back/navigate-back.component';
 import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
 import type { PaymentMethodEntry } from '../choose-payment/payment-method-rules';
-import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
 import { displayFieldOf, memberOf } from '../../kit/checkout-handoff/display-records';
-import {
-  OrderStatus,
-  type OrderContext,
-  type SelectedCardView,
+import type {
+  OrderContext,
+  SelectedCardView,
 } from '../../kit/checkout-handoff/payment-navigation-state';
 import type { BillingDataFormRecord } from '../../kit/checkout-handoff/purchase-order-records';
 import { billingInfoOf, navigationStateOf } from '../../kit/checkout-handoff/record-readers';
 import { PaymentBaseService } from '../../kit/payment-base/payment-base.service';
 import { CommonLabelValueComponent } from '../summary-rows/common-label-value.component';
 import { WalletPaymentService } from '../wallet-payment/wallet-payment.service';
-import { AppReviewService } from './app-review.service';
 import type { PayContext } from './pay-context';
 import { PaySession } from './pay-session';
 import { PayDispatch, payBranchOf } from './pay-dispatch';
-import {
-  paymentSummaryState,
-  responseConfigOf,
-  returnResponseForSummary,
-  summaryOutcome,
-} from './summary-hand-off';
-import { VerifyAnalytics } from './verify-analytics';
+import { paymentKeyOf } from './payment-key';
+import { VerifyAnalytics, type VerifiedOrder } from './verify-analytics';
 import {
   type VerifyRowInput,
   type VerifyRows,
@@ -59,9 +49,11 @@ import { VerifyStep, VerifyText, verifyHeader } from './verify-text';
 import { type VerifyView, verifyView } from './verify-view';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 const AsyncWalletKinds: readonly string[] = [M.AsyncVelmMoney, M.Async_VelmMoney_Inv];
 
@@ -87,9 +79,11 @@ export class VerifyDetailComponent
 {
   private readonly tabRoutes = inject(TabRoutesService);
   private readonly accountKinds = inject(AccountKindsService);
+  private readonly orderInProgress = inject(OrderInProgressStore);
   private readonly countryRules = inject(CountryRulesService);
   private readonly outsideLinks = inject(OutsideLinksService);
   private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly location = inject(Location);
@@ -98,8 +92,7 @@ export class VerifyDetailComponent
   private readonly store = inject(CheckoutStoreService);
   private readonly wallet = inject(WalletPaymentService);
   private readonly dispatch = inject(PayDispatch);
-  private readonly appReview = inject(AppReviewService);
-  private readonly analytics = new VerifyAnalytics(this);
+  private readonly analytics = inject(VerifyAnalytics);
   private readonly alert = viewChild(MivelmAlertComponent);
 
   protected readonly text = VerifyText;
@@ -139,8 +132,9 @@ export class VerifyDetailComponent
     });
   }
 
+  /** Off while paying, and while the summary lacks the rows a payment needs. */
   get disablePayButton(): boolean {
-    return this.payState() !== 'idle';
+    return this.payState() !== 'idle' || this.rows()?.summaryComplete === false;
   }
 
   // --- state and entry ---
@@ -182,10 +176,12 @@ export class VerifyDetailComponent
     this.session.enter();
     this.events.publish(BusEvent.toggleTabbar, TabBarToggle.hide);
     this.headerService.setHeaderProperties(verifyHeader(this.previousRoute()));
-    this.isAutoPacksRecurrent = this.accountKinds.getAutoPacksRecurrent() === true;
+    this.isAutoPacksRecurrent = this.orderInProgress.getAutoPacksRecurrent() === true;
     this.setUIForVerification();
     this.selectedAccountType = this.accountKinds.getCurrentAccountType();
-    this.analytics.entry();
+    this.analytics.entry(this.verifiedOrder());
+    // Back here while this order's payment is under way: its outcome, or the wait for it.
+    this.session.follow(this.paymentKey());
   }
 
   ionViewWillLeave(): void {
@@ -207,7 +203,7 @@ export class VerifyDetailComponent
       lablePhoneNumber: this.lablePhoneNumber ?? '',
       isRedirectedAfterOTP: this.isRedirectedAfterOTP,
       isAutoPacksRecurrent: this.isAutoPacksRecurrent,
-      autoPackEnrolledId: this.accountKinds.autoPackEnrolledId ?? undefined,
+      autoPackEnrolledId: this.orderInProgress.autoPackEnrolledId ?? undefined,
       billingDataForm: this.billingDataForm,
       paymentMethodObj: this.paymentMethodObj,
       isPackageLoanPurchase: this.isPackageLoanPurchase(),
@@ -219,6 +215,10 @@ export class VerifyDetailComponent
     this.view.set(
       verifyView({ ...input, rows, unifiedPlatform: this.countryRules.isCurrentCountry() }),
     );
+    if (!rows.summaryComplete) {
+      const message = this.loadingAlerts.getTranslateInstant(VerifyText.summaryIncomplete);
+      this.session.showBanner({ type: 'warning', message, closable: false });
+    }
     if (rows.walletCheck) {
       const notice = this.wallet.walletAccountBanner({
         billInfo: this.currentBillInfo,
@@ -241,7 +241,7 @@ export class VerifyDetailComponent
   editPaymentDetail(): void {
     const card = this.currentCardInfo || undefined;
     const expiry = `${card?.expirationMonth ?? ''}/${card?.expirationYear ?? ''}`;
-    this.analytics.cardEdit(card?.cardType ?? '', expiry);
+    this.analytics.cardEdit(this.selectedPaymentMethod, card?.cardType ?? '', expiry);
     const previous = this.previousRoute();
     if (previous) void this.navCtrl.navigateBack(previous);
     else this.navCtrl.back();
@@ -266,7 +266,7 @@ export class VerifyDetailComponent
   }
 
   callOrderCancelledOnCondtion(): void {
-    this.analytics.cancelled();
+    this.analytics.cancelled(this.verifiedOrder());
   }
 
   /** The banner's primary button. */
@@ -288,11 +288,14 @@ export class VerifyDetailComponent
 
   /** The pay button: one dispatch per visit until a hand-off, a refusal or a cancelled code. */
   async showPaymentSummary(): Promise<void> {
-    if (!this.view()?.canShowSubmitButton) return;
-    const attempt = this.session.start();
+    if (!this.view()?.canShowSubmitButton || !this.rows()?.summaryComplete) return;
+    const attempt = this.session.start(this.paymentKey(), {
+      flow: this.selectedPaymentFlowName,
+      method: this.selectedPaymentMethod,
+    });
     if (attempt === null) return;
     try {
-      this.analytics.checkout();
+      this.analytics.checkout(this.verifiedOrder());
       await this.processPaymentOptions(this.payContext(attempt));
     } catch {
       // A branch that broke leaves nothing up: the customer sees the default text and may retry.
@@ -311,81 +314,40 @@ export class VerifyDetailComponent
     if (!started) ctx.showFailureBanner('');
   }
 
-  /** `redirectoSummaryInfo`: the response by outcome, then the hand-off. */
-  redirectoSummaryInfo(attempt: number, status: unknown, answer: unknown): void {
-    const outcome = summaryOutcome(status);
-    const response = returnResponseForSummary(outcome, answer);
-    this.navigateToSummaryComponent(attempt, response, outcome, responseConfigOf(answer));
-  }
-
-  /** The hand-off to the result page: once per visit, never after the screen was left. */
-  navigateToSummaryComponent(
-    attempt: number,
-    response: unknown,
-    status: unknown,
-    config: unknown = '',
-  ): void {
-    if (!this.session.handOff(attempt)) return;
-    const outcome = summaryOutcome(status);
-    const state = paymentSummaryState(
-      {
-        billInfo: this.currentBillInfo,
-        card: this.currentCardInfo,
-        flow: this.selectedPaymentFlowName,
-        method: this.selectedPaymentMethod,
-        barCode: this.hasBarCode(),
-        thirdPartyNumber: this.thirdPartyAccountNumber,
-        isRedirectedAfterOTP: this.isRedirectedAfterOTP,
-        isValidForPurchase: this.isValidForPurchase,
-      },
-      outcome,
-      response,
-      config,
-    );
-    if (outcome === OrderStatus.success && webStorage.isTrue(WebStorageKey.showAppReview)) {
-      void this.appReview.reviewApp().catch(() => undefined);
-    }
-    const flow = this.selectedPaymentFlowName ?? '';
-    void this.navCtrl.navigateForward(this.tabRoutes.getPaymentRoute(flow, VerifyStep.result), {
-      state,
+  /** What a branch reads of the screen; the session adds the roads back of this tap. */
+  private payContext(attempt: number): PayContext {
+    return this.session.context(attempt, {
+      billInfo: this.currentBillInfo,
+      card: this.currentCardInfo,
+      payWithTokenizedCard: this.payWithTokenizedCards === true,
+      method: this.selectedPaymentMethod,
+      flow: this.selectedPaymentFlowName,
+      thirdPartyNumber: this.thirdPartyAccountNumber,
+      selectedAccountNumber: this.selectedAccountNumber,
+      barCodeInput: this.barCodeInput,
+      isRedirectedAfterOTP: this.isRedirectedAfterOTP,
+      isValidForPurchase: this.isValidForPurchase,
+      enrollMe: this.enrollMe,
+      billingDataForm: this.billingDataForm,
+      paymentMethodObj: this.paymentMethodObj,
+      flags: this.paymentFlags(),
+      isAutoPacksRecurrent: this.isAutoPacksRecurrent,
+      countryCode: this.countryCode,
     });
   }
 
-  /** What a branch reads of the screen, and its roads back; bound to one tap. */
-  private payContext(attempt: number): PayContext {
-    return this.session.context(
-      attempt,
-      {
-        billInfo: this.currentBillInfo,
-        card: this.currentCardInfo,
-        payWithTokenizedCard: this.payWithTokenizedCards === true,
-        method: this.selectedPaymentMethod,
-        flow: this.selectedPaymentFlowName,
-        thirdPartyNumber: this.thirdPartyAccountNumber,
-        selectedAccountNumber: this.selectedAccountNumber,
-        barCodeInput: this.barCodeInput,
-        isRedirectedAfterOTP: this.isRedirectedAfterOTP,
-        isValidForPurchase: this.isValidForPurchase,
-        enrollMe: this.enrollMe,
-        billingDataForm: this.billingDataForm,
-        paymentMethodObj: this.paymentMethodObj,
-        flags: this.paymentFlags(),
-        isAutoPacksRecurrent: this.isAutoPacksRecurrent,
-        countryCode: this.countryCode,
-        updateMedalliaValues: (type, method, id, result) =>
-          this.updateMedalliaValues(type, method, id, result),
-        getTransactionType: () => this.getTransactionType(),
-      },
-      {
-        redirectoSummaryInfo: (status, answer) =>
-          this.redirectoSummaryInfo(attempt, status, answer),
-        navigateToSummaryComponent: (response, status, config) =>
-          this.navigateToSummaryComponent(attempt, response, status, config),
-      },
-    );
-  }
-
   // --- readers for the template, the analytics and the dispatch ---
+
+  /** What this screen pays, as the checkout store keeps payments under way. */
+  private paymentKey(): string {
+    return paymentKeyOf({
+      flow: this.selectedPaymentFlowName,
+      billInfo: this.currentBillInfo,
+      thirdPartyNumber: this.thirdPartyAccountNumber,
+      selectedAccountNumber: this.selectedAccountNumber,
+      barCode: this.hasBarCode(),
+    });
+  }
 
   hasBarCode(): boolean {
     return !!this.barCodeInput;
@@ -397,11 +359,17 @@ export class VerifyDetailComponent
     );
   }
 
-  autoPacksRecurrent(): boolean {
-    return this.isAutoPacksRecurrent;
-  }
-
-  orderContext(): BillingInfo | undefined {
-    return billingInfoOf(this.currentBillInfo);
+  /** The order on screen, for its analytics. */
+  private verifiedOrder(): VerifiedOrder {
+    return {
+      flow: this.selectedPaymentFlowName,
+      method: this.selectedPaymentMethod,
+      thirdPartyNumber: this.thirdPartyAccountNumber,
+      paymentMethodObj: this.paymentMethodObj,
+      info: billingInfoOf(this.currentBillInfo),
+      barCode: this.hasBarCode(),
+      transfer: this.isTransfer(),
+      autoPacksRecurrent: this.isAutoPacksRecurrent,
+    };
   }
 }

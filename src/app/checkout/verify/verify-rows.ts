@@ -10,6 +10,7 @@ import { offeredMethods, type PaymentMethodEntry } from '../choose-payment/payme
 import type { PaymentFlags } from '../../kit/payment-base/payment-flags';
 import type { LabelValueRow, RowRequest } from '../../kit/payment-base/label-value-row';
 import { VerifyText } from './verify-text';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 type Rec = Record<string, unknown>;
 
@@ -56,12 +57,12 @@ export interface VerifyRows {
   orderDetailsTitle: string;
   /** The wallet account check belongs to these rows. */
   walletCheck: boolean;
+  /** False while rows a payment needs are missing (a loan without its product or amount). */
+  summaryComplete: boolean;
 }
 
 const rec = (value: unknown): Rec | undefined => (isRecord(value) ? value : undefined);
 const keys = (...names: string[]): RowRequest[] => names.map((keyName) => ({ keyName }));
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 const InvoiceWalletKinds: readonly string[] = [M.Async_VelmMoney_Inv, M.VelmMoney_Inv];
 const LoanNamedMethods: readonly string[] = [M.LoanBalance, M.LoanPackets];
@@ -78,6 +79,7 @@ export function buildVerifyRows(input: VerifyRowInput, add: AddRows): VerifyRows
     paymentMethodTitle: '',
     orderDetailsTitle: '',
     walletCheck: false,
+    summaryComplete: true,
   };
   const { flow, flags } = input;
   const info = rec(input.billInfo);
@@ -121,7 +123,7 @@ function setHeadings(rows: VerifyRows, source: unknown): void {
   const heading = (key: string): string | undefined => {
     const entry = rec(memberOf(source, key));
     if (!entry) return undefined;
-    return entry['show'] === true ? text(entry['label']) : '';
+    return entry['show'] === true ? textOrNumberOf(entry['label']) : '';
   };
   rows.paymentMethodTitle = heading('paymentMethodsTitle') ?? rows.paymentMethodTitle;
   rows.orderDetailsTitle = heading('orderDetailsTitle') ?? rows.orderDetailsTitle;
@@ -157,12 +159,17 @@ function loanRows(rows: VerifyRows, input: VerifyRowInput, add: AddRows): void {
     keyName,
     paymentDetailOptions: { currentDataObj: values, currentDataAltKey },
   });
-  add(rows.datosDePago, confirmation, [
-    fromValues('purchaseDetail', 'offerName'),
-    fromValues('targetAccountNumber'),
-    fromValues('feeAmount', 'fee'),
-    fromValues('loanAmount', 'price'),
-  ]);
+  // The product and the amount must be on screen before the loan may be confirmed.
+  const shown = (request: RowRequest): boolean => {
+    const before = rows.datosDePago.length;
+    add(rows.datosDePago, confirmation, [request]);
+    return rows.datosDePago.length > before;
+  };
+  const product = shown(fromValues('purchaseDetail', 'offerName'));
+  shown(fromValues('targetAccountNumber'));
+  shown(fromValues('feeAmount', 'fee'));
+  const amount = shown(fromValues('loanAmount', 'price'));
+  rows.summaryComplete = product && amount;
   add(rows.formaDePago, confirmation, keys('paymentMethod'));
   setHeadings(rows, confirmation);
   const actions = rec(confirmation?.['actions']);
@@ -191,11 +198,15 @@ function cardRows(rows: VerifyRows, input: VerifyRowInput, add: AddRows): void {
     }
   }
   const card = input.card || undefined;
-  const month = text(card?.expirationMonth);
-  const year = text(card?.expirationYear);
+  const month = textOrNumberOf(card?.expirationMonth);
+  const year = textOrNumberOf(card?.expirationYear);
   rows.formaDePago = [
-    { label: VerifyText.payMethod, value: text(card?.cardType), isLabelTransRequired: true },
-    { label: VerifyText.holderName, value: text(card?.name), isLabelTransRequired: true },
+    {
+      label: VerifyText.payMethod,
+      value: textOrNumberOf(card?.cardType),
+      isLabelTransRequired: true,
+    },
+    { label: VerifyText.holderName, value: textOrNumberOf(card?.name), isLabelTransRequired: true },
     {
       label: VerifyText.card,
       value: input.cardNumber,
@@ -263,7 +274,10 @@ function invoiceRows(rows: VerifyRows, input: VerifyRowInput, add: AddRows): voi
   for (const key of InvoiceFormKeys) {
     const entry = displayFieldOf(form, key);
     if (entry?.show === true) {
-      rows.datosDeFactura.push({ label: text(entry.label), value: text(entry.value) });
+      rows.datosDeFactura.push({
+        label: textOrNumberOf(entry.label),
+        value: textOrNumberOf(entry.value),
+      });
     }
   }
 }
@@ -299,7 +313,7 @@ function packageRechargeRows(rows: VerifyRows, input: VerifyRowInput, add: AddRo
         },
     {
       label: VerifyText.currentBalance,
-      value: text(memberOf(input.billInfo, 'saldoBalance')),
+      value: textOrNumberOf(memberOf(input.billInfo, 'saldoBalance')),
       isLabelTransRequired: true,
     },
   ];

@@ -29,6 +29,7 @@ export const VerifyText = {
   termsPart3: 'VERIFYDETAILS.TERMS.PART3',
   confirm: 'GENERIC.CONFIRM',
   defaultError: 'ERROR_MESSAGES.DEFAULT_ERROR_MSG',
+  summaryIncomplete: 'VERIFYDETAILS.SUMMARY_INCOMPLETE',
 } as const;
 
 export const VerifyEvent = {

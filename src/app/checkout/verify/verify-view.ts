@@ -2,6 +2,7 @@ import { PaymentFlowType, PaymentMethodType as M } from '../../core/constants/pa
 import { isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
 import type { VerifyRowInput, VerifyRows } from './verify-rows';
 import { VerifyText } from './verify-text';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 /** A text of the card: a translation key or the server's own text. */
 export interface ViewText {
@@ -37,12 +38,9 @@ export type VerifyViewInput = Pick<
 > & { unifiedPlatform: boolean; rows: VerifyRows };
 
 const key = (text: string): ViewText => ({ text, translate: true });
-const plain = (value: unknown): ViewText => ({ text: str(value), translate: false });
-function str(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+const plain = (value: unknown): ViewText => ({ text: textOrNumberOf(value), translate: false });
 const shownLabel = (entry: unknown): string =>
-  memberOf(entry, 'show') === true ? str(memberOf(entry, 'label')) : '';
+  memberOf(entry, 'show') === true ? textOrNumberOf(memberOf(entry, 'label')) : '';
 
 /** Pay labels in the order they are looked for in the action map. */
 const SubmitKeys = ['purchase', 'confirm', 'summarySubmit', 'submit'] as const;
@@ -62,7 +60,7 @@ export function canShowSubmitButton(rows: VerifyRows, barCode: boolean): boolean
 export function submitButtonLabel(rows: VerifyRows, barCode: boolean): ViewText {
   if (barCode) return key(VerifyText.confirm);
   const name = SubmitKeys.find((candidate) => isRecord(rows.actionsBtn?.[candidate]));
-  return plain(str(name && rows.actionsBtn?.[name]?.label).toUpperCase());
+  return plain(textOrNumberOf(name && rows.actionsBtn?.[name]?.label).toUpperCase());
 }
 
 export function verifyView(input: VerifyViewInput): VerifyView {
@@ -102,9 +100,9 @@ export function verifyView(input: VerifyViewInput): VerifyView {
     message: confirmationMessage !== undefined && !loan ? shownLabel(confirmationMessage) : null,
     loanMessage:
       loan && memberOf(loanNotice, 'show') === true
-        ? `${str(memberOf(loanNotice, 'label'))} ${input.method === M.LoanPackets ? '' : str(price)}`
+        ? `${textOrNumberOf(memberOf(loanNotice, 'label'))} ${input.method === M.LoanPackets ? '' : textOrNumberOf(price)}`
         : null,
-    transferDescription: transfer ? str(description) : null,
+    transferDescription: transfer ? textOrNumberOf(description) : null,
     subTitle: autoPayment
       ? input.unifiedPlatform
         ? plain(memberOf(summary, 'description'))
@@ -145,7 +143,7 @@ export function verifyView(input: VerifyViewInput): VerifyView {
     showTerms: !wallet || actions?.['termsOfServices']?.show === true,
     cancelLabel:
       cancel?.show === true || summaryCancel?.show === true
-        ? str(cancel?.label) || str(summaryCancel?.label)
+        ? textOrNumberOf(cancel?.label) || textOrNumberOf(summaryCancel?.label)
         : null,
     canShowSubmitButton: canShowSubmitButton(rows, input.barCode),
     submitButtonLabel: submitButtonLabel(rows, input.barCode),
@@ -153,5 +151,5 @@ export function verifyView(input: VerifyViewInput): VerifyView {
 }
 
 function shownValue(entry: unknown): string {
-  return memberOf(entry, 'show') === true ? str(memberOf(entry, 'value')) : '';
+  return memberOf(entry, 'show') === true ? textOrNumberOf(memberOf(entry, 'value')) : '';
 }

@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CheckoutStoreService } from '../../kit/checkout-handoff/checkout-store.service';
 import { OneTimeCodeService } from '../one-time-code/one-time-code.service';
-import { MobileLine, checkoutTestBed } from '../testing/checkout-test-bed';
+import { MobileLine, checkoutTestBed } from '../../kit/testing/checkout-test-bed';
 import type { PayContext } from '../verify/pay-context';
+import { WalletOrderStatusService } from './wallet-order-status.service';
 import { WalletPaymentService } from './wallet-payment.service';
 
 const LINE = MobileLine.msisdn!;
@@ -28,6 +29,7 @@ function contextOf(method: string, order: unknown, more: Partial<PayContext> = {
     selectedAccountNumber: LINE,
     flags: {},
     signal: visit.signal,
+    screen: visit.signal,
     updateMedalliaValues: vi.fn(),
     getTransactionType: () => 'RECHARGE',
     redirectoSummaryInfo: vi.fn(),
@@ -36,6 +38,7 @@ function contextOf(method: string, order: unknown, more: Partial<PayContext> = {
     showBanner: vi.fn(),
     resumeAfterCancel: vi.fn(),
     hideLoading: vi.fn(),
+    showLoading: vi.fn(),
     ...more,
   } as unknown as PayContext;
   return { ctx, visit };
@@ -44,13 +47,14 @@ function contextOf(method: string, order: unknown, more: Partial<PayContext> = {
 function setup() {
   const bed = checkoutTestBed();
   const wallet = TestBed.inject(WalletPaymentService);
+  const status = TestBed.inject(WalletOrderStatusService);
   const codes = TestBed.inject(OneTimeCodeService);
   const sendToken = vi.spyOn(codes, 'sendToken').mockResolvedValue(undefined);
   const openModal = vi.spyOn(codes, 'openVerifyCodeModal').mockResolvedValue(undefined);
   const base = `${bed.server}/api/v2.0/payment/mobile/topups/subscribers/${LINE}/velmmoney/purchaseorders/w-1`;
   const statusRequests = () => bed.http.match((r) => r.url.includes('/status'));
   const updates = () => bed.http.match((r) => r.method === 'PUT');
-  return { ...bed, wallet, sendToken, openModal, base, statusRequests, updates };
+  return { ...bed, wallet, status, sendToken, openModal, base, statusRequests, updates };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -144,7 +148,7 @@ describe('WalletPaymentService', () => {
   `('$method status asks "?$query…", the fifth forced', async ({ method, query }) => {
     const bed = setup();
     const { ctx } = contextOf(method, walletOrder());
-    const done = bed.wallet.getVelmMoneyOrderStatus(ctx);
+    const done = bed.status.getVelmMoneyOrderStatus(ctx);
     const urls: string[] = [];
     for (let i = 0; i < 5; i++) {
       await vi.advanceTimersByTimeAsync(4000);
@@ -165,7 +169,7 @@ describe('WalletPaymentService', () => {
   it('leaving the screen during the poll hands nothing off', async () => {
     const bed = setup();
     const { ctx, visit } = contextOf('velmMoney', walletOrder());
-    const done = bed.wallet.getVelmMoneyOrderStatus(ctx);
+    const done = bed.status.getVelmMoneyOrderStatus(ctx);
     await vi.advanceTimersByTimeAsync(4000);
     visit.abort();
     bed.statusRequests()[0]!.flush({ data: { stateOrder: { value: 'FULFILLMENT_COMPLETE' } } });

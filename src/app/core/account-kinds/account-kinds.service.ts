@@ -12,7 +12,6 @@ import {
   AccountTypeResult,
   BusinessUnitKind,
   ClientType,
-  PurchasesType,
   SubscriberContext,
   SubscriptionType,
   TemplateKind,
@@ -28,7 +27,6 @@ import {
   isPrepaidHomeAccount,
   planTypeOf,
   prepaidSwitchFor,
-  purchasesType,
   subscriberIdFor,
   subscriptionTypeFor,
   templateKindOf,
@@ -44,10 +42,6 @@ export class AccountKindsService {
 
   /** The prepaid switch; follows the account last asked about (`getBusinessUnit`). */
   enablePrepaidVar = this.configuredPrepaid;
-  /** Purchase-order id of the payment under way. */
-  transactionId = '';
-  /** The progress step has handed its outcome to the result page; its polls stop. */
-  isPaymentTransactionDone = false;
 
   /** "mobile" or "home", as last computed by `getCurrentAccountType`. */
   selectedAccountType: BusinessUnitKind | undefined;
@@ -55,9 +49,6 @@ export class AccountKindsService {
   selectedAccountNumber = '';
   /** Kind set by the last `setAccountType`: "prepaid", "postpaid", "hybrid" or "home". */
   acountTypeForWebviews = '';
-  /** The purchase under way renews an auto-pack. */
-  isAutoPacksRecurrent = false;
-  autoPackEnrolledId: string | null | undefined;
 
   private selectedAccount(): Account | null | undefined {
     return this.dataService.getSelectedData();
@@ -192,24 +183,6 @@ export class AccountKindsService {
       countries,
       withPrepaid,
     );
-  }
-
-  getPurchasesType(): PurchasesType {
-    return purchasesType(this.isAutoPacksRecurrent);
-  }
-
-  setAutoPacksRecurrent(flag: boolean): void {
-    this.isAutoPacksRecurrent = flag;
-  }
-
-  getAutoPacksRecurrent(): boolean {
-    return this.isAutoPacksRecurrent;
-  }
-
-  resetAutoPackRecurrentData(): void {
-    if (!this.isAutoPacksRecurrent) return;
-    this.isAutoPacksRecurrent = false;
-    this.autoPackEnrolledId = undefined;
   }
 
   // Read at call time: the id-token decoder writes "userUUID" after sign-in.

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { SegmentField } from '../constants/segment-field';
 import { AccountKindsService } from '../account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../checkout-session/order-in-progress.store';
 import {
   autoPaySegmentPropertiesForRavolt,
   getAnonUserFieldName,
@@ -17,6 +18,7 @@ import {
 @Injectable({ providedIn: 'root' })
 export class AnalyticsJourneysService {
   private readonly accountKinds = inject(AccountKindsService);
+  private readonly orderInProgress = inject(OrderInProgressStore);
 
   getJourneyObject(): SegmentField {
     return getJourneyObject();
@@ -27,7 +29,7 @@ export class AnalyticsJourneysService {
   }
 
   getPurchasesTypeJourneyObject(recurrent?: boolean): SegmentField {
-    return getPurchasesTypeJourneyObject(this.accountKinds.getAutoPacksRecurrent(), recurrent);
+    return getPurchasesTypeJourneyObject(this.orderInProgress.getAutoPacksRecurrent(), recurrent);
   }
 
   getBillPaymentJourneyObject(): SegmentField {

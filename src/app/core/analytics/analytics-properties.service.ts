@@ -13,6 +13,7 @@ import { AppStorageKey } from '../constants/storage-catalogue';
 import { DataService } from '../session/data.service';
 import { AppStorage } from '../storage/app-storage.service';
 import { AccountKindsService } from '../account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../checkout-session/order-in-progress.store';
 import {
   PlanIdPlace,
   PlanType,
@@ -56,6 +57,7 @@ export class AnalyticsPropertiesService {
   private readonly dataService = inject(DataService);
   private readonly appStorage = inject(AppStorage);
   private readonly accountKinds = inject(AccountKindsService);
+  private readonly orderInProgress = inject(OrderInProgressStore);
   private readonly countryRules = inject(CountryRulesService);
   private readonly tabs = inject(TabRoutesService);
   private readonly engagement = inject(EngagementService);
@@ -344,7 +346,7 @@ export class AnalyticsPropertiesService {
       product_category: topUpCard ? TopUpCardCategory : this.tabs.comprasTabName,
       customer_account_id: account.customerAccountId,
       party_type: account['partyType'],
-      journey: purchasesJourney(this.accountKinds.getAutoPacksRecurrent()),
+      journey: purchasesJourney(this.orderInProgress.getAutoPacksRecurrent()),
     };
     if (account.businessUnit === AccountType.Mobile) {
       properties['msisdn'] = account.msisdn;

@@ -13,6 +13,7 @@ import { DataService } from '../session/data.service';
 import { AppStorage } from '../storage/app-storage.service';
 import { plainBuildProviders } from '../testing/build-test-providers';
 import { AccountKindsService } from '../account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../checkout-session/order-in-progress.store';
 import { getErrorSegmentObject } from './analytics-properties';
 import { AnalyticsPropertiesService } from './analytics-properties.service';
 import { getEventTypeValue } from './journeys';
@@ -223,7 +224,7 @@ describe('purchase events', () => {
   it('the second record cannot revive a dropped amount, and the journey follows auto-packs', async () => {
     const bed = setup();
     bed.stored = mobileLine();
-    bed.kinds.setAutoPacksRecurrent(true);
+    TestBed.inject(OrderInProgressStore).setAutoPacksRecurrent(true);
     await bed.analytics.callSegmentWithCommonProp(
       'Product Purchased',
       { amount: 5 },

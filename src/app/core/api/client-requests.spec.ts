@@ -9,7 +9,11 @@ import paAccounts from '../../../../sandbox/fixtures/pa/accounts.json';
 import { AnalyticsStorageKey, SessionStorageKey } from '../constants/analytics-storage-keys';
 import { FavoriteNumberService } from '../offers/favorite-number.service';
 import { Account } from './api-models';
+import { createInvoiceEnrollment } from './enrolment-endpoints';
+import { getInvoiceOrderDetails } from './invoice-endpoints';
+import type { MivelmApiService } from './mivelm-api.service';
 import { apiTestBed, serverError } from './testing/api-test-bed';
+import { OrderInProgressStore } from '../checkout-session/order-in-progress.store';
 
 // The same list drives sandbox/test/client-requests.test.mjs, which proves the sandbox accepts
 // these requests; here we prove the client builds exactly them.
@@ -36,6 +40,12 @@ const ACCOUNTS: Record<string, Record<string, Account[]>> = {
   pa: paAccounts,
   co: coAccounts,
   gt: gtAccounts,
+};
+
+/** The request functions of core/api the catalogue names as "endpoints.<name>". */
+const ENDPOINT_FUNCTIONS: Record<string, (api: MivelmApiService, ...args: never[]) => unknown> = {
+  createInvoiceEnrollment,
+  getInvoiceOrderDetails,
 };
 
 const ORDER_ID = 'ORDER-1';
@@ -71,15 +81,21 @@ function setup(country: string, entry: CatalogueEntry) {
   localStorage.setItem(SessionStorageKey.userUUID, uuid);
   localStorage.setItem(AnalyticsStorageKey.segmentAnonymousId, catalogue.anonId);
   vi.spyOn(Date, 'now').mockReturnValue(catalogue.now);
-  bed.accountKinds.transactionId = ORDER_ID;
+  TestBed.inject(OrderInProgressStore).transactionId = ORDER_ID;
   bed.sessionTokens.token = 'id-token';
   if (entry.account !== undefined) bed.select(accounts[entry.account]);
-  const [owner, name] = entry.call!.startsWith('favorites.')
-    ? [TestBed.inject(FavoriteNumberService), entry.call!.slice('favorites.'.length)]
-    : [bed.api, entry.call!];
   const call = () => {
+    const args = withOrder(entry.args ?? []);
+    // "endpoints.<name>": a request function of core/api that takes the client first.
+    if (entry.call!.startsWith('endpoints.')) {
+      const request = ENDPOINT_FUNCTIONS[entry.call!.slice('endpoints.'.length)];
+      return request(bed.api, ...(args as never[]));
+    }
+    const [owner, name] = entry.call!.startsWith('favorites.')
+      ? [TestBed.inject(FavoriteNumberService), entry.call!.slice('favorites.'.length)]
+      : [bed.api, entry.call!];
     const method = (owner as unknown as Record<string, (...a: unknown[]) => unknown>)[name];
-    return method.apply(owner, withOrder(entry.args ?? []));
+    return method.apply(owner, args);
   };
   const expected = `${bed.env[SERVER_KEYS[entry.server]]}${withOrder(entry.url)}`;
   return { ...bed, call, expected };

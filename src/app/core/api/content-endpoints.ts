@@ -21,17 +21,17 @@ import {
   TermsAnswer,
 } from './api-models';
 import { SERVER_PLACEHOLDER, accountSegment, enc, upselling, v2 } from './endpoint-paths';
-import type { MivelmApiService } from './mivelm-api.service';
+import type { ApiRequests } from './api-requests';
 import { templateKindOf } from '../account-kinds/account-kind-rules';
 
 // Configuration, accounts, templates, balances, plans and the purchases catalogue.
 
 const DRUPAL_PLACEHOLDER = '{DRUPAL_SERVER_URL}';
 
-const get = <T>(api: MivelmApiService, url: string, event: string, template: string) =>
+const get = <T>(api: ApiRequests, url: string, event: string, template: string) =>
   api.started(api.http.get<T>(url), event, template);
 
-export function checkAppUpdateVersion(api: MivelmApiService): Promise<AppConfiguration> {
+export function checkAppUpdateVersion(api: ApiRequests): Promise<AppConfiguration> {
   const url = `${api.getServerURL(true)}/api/app/configuration?_format=json&timestamp=${Date.now()}`;
   // Asked for before sign-in and while a token is expired, so it goes without one.
   const request = api.getData<AppConfiguration>(
@@ -46,7 +46,7 @@ export function checkAppUpdateVersion(api: MivelmApiService): Promise<AppConfigu
   });
 }
 
-export const loadAccounts = (api: MivelmApiService, uuid: string) =>
+export const loadAccounts = (api: ApiRequests, uuid: string) =>
   get<AccountsResponse>(
     api,
     `${v2(api)}/party/uuid/${enc(uuid)}/accounts?_format=json`,
@@ -55,7 +55,7 @@ export const loadAccounts = (api: MivelmApiService, uuid: string) =>
   );
 
 /** The template request of the given account, else of the selected one (deferred). */
-export function templatesUrl(api: MivelmApiService, account?: Account): string {
+export function templatesUrl(api: ApiRequests, account?: Account): string {
   const { accountKinds } = api;
   const businessUnit = accountKinds.getBusinessUnit(account ?? api.selectedAccount());
   const seg2 =
@@ -78,7 +78,7 @@ export function templatesUrl(api: MivelmApiService, account?: Account): string {
   return `${v2(api)}/${enc(businessUnit)}/${seg2}/${enc(accountNumber)}/templates?${query}`;
 }
 
-export const getAccountTemplatesDataFromApi = (api: MivelmApiService, account?: Account) =>
+export const getAccountTemplatesDataFromApi = (api: ApiRequests, account?: Account) =>
   api.getData<TemplateApiResponse>(
     templatesUrl(api, account),
     'templates',
@@ -87,7 +87,7 @@ export const getAccountTemplatesDataFromApi = (api: MivelmApiService, account?: 
 
 /** Deferred and unreported (callers report "balance_failed"); home accounts have no balance. */
 export function getCoreBlanceForRavoltCountry(
-  api: MivelmApiService,
+  api: ApiRequests,
   forPayment?: boolean,
 ): Observable<BalancesResponse | Record<string, never>> {
   if (api.accountKinds.isHomeAccountCheck(api.selectedAccount())) return of({});
@@ -104,11 +104,11 @@ export function getCoreBlanceForRavoltCountry(
 }
 
 /** Deferred and unreported (the caller reports "datadetail_failed"). */
-export const getCoreBlanceDetailForRavolt = (api: MivelmApiService) =>
+export const getCoreBlanceDetailForRavolt = (api: ApiRequests) =>
   api.http.get<BalanceDetailResponse>(`${upselling(api)}/balances/datadetail?_format=json`);
 
 /** Always the secondary server, whatever the country. */
-export function getHybridAccountBalance(api: MivelmApiService): Promise<BalancesResponse> {
+export function getHybridAccountBalance(api: ApiRequests): Promise<BalancesResponse> {
   const account = enc(api.getCurrentAccountNumber());
   const url = `${api.env.SECONDARY_SERVER_URL}/api/v2.0/mobile/upselling/subscribers/${account}/balances?_format=json`;
   return get<BalancesResponse>(
@@ -122,12 +122,12 @@ export function getHybridAccountBalance(api: MivelmApiService): Promise<Balances
   });
 }
 
-export function getMinutesAndMessagesData(api: MivelmApiService, kind: string) {
+export function getMinutesAndMessagesData(api: ApiRequests, kind: string) {
   const url = `${upselling(api)}/balance/${kind === 'callData' ? 'voice' : 'sms'}?_format=json`;
   return get<ConsumptionResponse>(api, url, 'upselling_balances', url);
 }
 
-export const getInternetUsageForRavolt = (api: MivelmApiService) =>
+export const getInternetUsageForRavolt = (api: ApiRequests) =>
   get<ConsumptionResponse>(
     api,
     `${upselling(api)}/balances/data?_format=json`,
@@ -135,7 +135,7 @@ export const getInternetUsageForRavolt = (api: MivelmApiService) =>
     `${SERVER_PLACEHOLDER}/api/v2.0/mobile/upselling/subscribers/{accountNumber}/balances/data?_format=json`,
   );
 
-export function getMyPlanDataForRavolt(api: MivelmApiService) {
+export function getMyPlanDataForRavolt(api: ApiRequests) {
   const subscriber = api.accountKinds.getSubscriberId(api.getCurrentAccountNumber());
   const url = `${v2(api)}/home/services/${accountSegment(api)}/${enc(subscriber)}/products?_format=json`;
   return get<HomeProductsResponse>(
@@ -147,13 +147,13 @@ export function getMyPlanDataForRavolt(api: MivelmApiService) {
 }
 
 /** Deferred and unreported (the caller reports "myplan_data_failed"). */
-export const getMyPlanDataRavoltMobile = (api: MivelmApiService) =>
+export const getMyPlanDataRavoltMobile = (api: ApiRequests) =>
   api.http.get<MobilePlanResponse>(
     `${v2(api)}/mobile/plans/subscribers/${enc(api.getCurrentAccountNumber())}/current?_format=json`,
   );
 
 export function getAvaliableOffersList(
-  api: MivelmApiService,
+  api: ApiRequests,
   account: string,
 ): Promise<AvailableOffers> {
   const request = api.getData<AvailableOffers>(
@@ -168,10 +168,7 @@ export function getAvaliableOffersList(
 }
 
 /** The first section names the purchases tab; a list view waiting for that name is sent now. */
-export function checkComprassTracks(
-  api: MivelmApiService,
-  answer: AvailableOffers | null | undefined,
-) {
+export function checkComprassTracks(api: ApiRequests, answer: AvailableOffers | null | undefined) {
   const label = answer?.data?.sections?.[0]?.label;
   if (!label) return;
   const { tabs, analytics } = api;
@@ -182,7 +179,7 @@ export function checkComprassTracks(
   }
 }
 
-export const getInternetPackages = (api: MivelmApiService) =>
+export const getInternetPackages = (api: ApiRequests) =>
   get<InternetPackagesAnswer>(
     api,
     `${api.env.DRUPAL_SERVER_URL}/api/account/${enc(api.getCurrentAccountNumber())}/paquevelms/0/2/0?_format=json`,
@@ -190,7 +187,7 @@ export const getInternetPackages = (api: MivelmApiService) =>
     `${DRUPAL_PLACEHOLDER}/api/account/{accountNumber}/paquevelms/0/2/0?_format=json`,
   );
 
-export const getInternetPackagesByList = (api: MivelmApiService) =>
+export const getInternetPackagesByList = (api: ApiRequests) =>
   get<AddOnsAnswer>(
     api,
     `${api.env.DRUPAL_SERVER_URL}/kiv/addons/${enc(api.getCurrentAccountNumber())}?_format=json`,
@@ -200,7 +197,7 @@ export const getInternetPackagesByList = (api: MivelmApiService) =>
 
 /** Guatemala posts the purchase; Colombia and Nicaragua ask for it by path. */
 export function buyInternetPackages(
-  api: MivelmApiService,
+  api: ApiRequests,
   item: InternetPackageItem,
 ): Promise<PackagePurchaseAnswer> {
   const drupal = api.env.DRUPAL_SERVER_URL;
@@ -240,7 +237,7 @@ export function readPackagePurchaseAnswer(answer: PackagePurchaseAnswer | null |
   return { success, message };
 }
 
-export function getTermsConditions(api: MivelmApiService) {
+export function getTermsConditions(api: ApiRequests) {
   const modal = api.countryCode === Country.Guatemala ? '1/4' : '1/3';
   const path = `/api/tc_modal/modal/nojs/${modal}?_format=json`;
   const reported =

@@ -1,6 +1,6 @@
 import type { ApiEnvelope } from './api-models';
 import { enc, v2 } from './endpoint-paths';
-import type { MivelmApiService } from './mivelm-api.service';
+import type { ApiRequests } from './api-requests';
 
 // Automatic bill-payment enrolment with a card.
 
@@ -15,7 +15,7 @@ const ENROLMENT_TEMPLATE =
 
 /** Enrols the card in the body for the automatic payment of `account`'s bills. */
 export function createInvoiceEnrollment(
-  api: MivelmApiService,
+  api: ApiRequests,
   body: unknown,
   accountType: string,
   account: string,

@@ -13,17 +13,17 @@ import {
   UserRecordResponse,
 } from './api-models';
 import { IDENTITY_PLACEHOLDER } from './endpoint-paths';
-import type { MivelmApiService } from './mivelm-api.service';
+import type { ApiRequests } from './api-requests';
 
 // Identity and user server ("/auth/...", "/users/..."; no "_format") and header enrichment.
 
 const COGNITO_PLACEHOLDER = '{COGNITO_SERVER_URL}';
 export const HE_CHECK_PATH = '/velmid/pub/v2/he';
 
-const idUrl = (api: MivelmApiService, path: string) => `${api.getCognitoServerURL()}${path}`;
+const idUrl = (api: ApiRequests, path: string) => `${api.getCognitoServerURL()}${path}`;
 
 type SendArgs = [
-  api: MivelmApiService,
+  api: ApiRequests,
   path: string,
   body: unknown,
   event: string,
@@ -39,17 +39,17 @@ function sent<T>(method: 'POST' | 'PUT', ...[api, path, body, event, template]: 
 const post = <T>(...args: SendArgs) => sent<T>('POST', ...args);
 const put = <T>(...args: SendArgs) => sent<T>('PUT', ...args);
 
-export const userLogin = (api: MivelmApiService, body: unknown) =>
+export const userLogin = (api: ApiRequests, body: unknown) =>
   post<AuthResponse>(api, '/auth/login', body, 'user_login', `${IDENTITY_PLACEHOLDER}/auth/login`);
 
-export const userTokenRefresh = (api: MivelmApiService) =>
+export const userTokenRefresh = (api: ApiRequests) =>
   api.started(
     api.http.get<AuthResponse>(idUrl(api, '/auth/refresh-token')),
     'refresh_token',
     `${IDENTITY_PLACEHOLDER}/auth/refresh-token`,
   );
 
-export const sendOTP = (api: MivelmApiService, body: unknown) =>
+export const sendOTP = (api: ApiRequests, body: unknown) =>
   post<AuthResponse<unknown>>(
     api,
     '/auth/login/phone',
@@ -58,7 +58,7 @@ export const sendOTP = (api: MivelmApiService, body: unknown) =>
     `${IDENTITY_PLACEHOLDER}/auth/login/phone`,
   );
 
-export const validateOTP = (api: MivelmApiService, body: unknown) =>
+export const validateOTP = (api: ApiRequests, body: unknown) =>
   put<AuthResponse>(
     api,
     '/auth/login/phone',
@@ -68,7 +68,7 @@ export const validateOTP = (api: MivelmApiService, body: unknown) =>
   );
 
 /** The web build of a country with web header enrichment sends the page's code, else the hash. */
-export function heCredentialsBody(api: MivelmApiService, params: HeCredentialsParams) {
+export function heCredentialsBody(api: ApiRequests, params: HeCredentialsParams) {
   const { device, countryRules, env } = api;
   const webFlow =
     device.isPlatformBrowser() &&
@@ -79,7 +79,7 @@ export function heCredentialsBody(api: MivelmApiService, params: HeCredentialsPa
   return { msisdnHash: params.hash };
 }
 
-export const generateHECredentials = (api: MivelmApiService, params: HeCredentialsParams) =>
+export const generateHECredentials = (api: ApiRequests, params: HeCredentialsParams) =>
   post<AuthResponse>(
     api,
     '/auth/login/phone/he',
@@ -89,10 +89,10 @@ export const generateHECredentials = (api: MivelmApiService, params: HeCredentia
   );
 
 /** Deferred and unreported: the social sign-in reports its own failure. */
-export const getNUXSocialCredentials = (api: MivelmApiService, body: unknown) =>
+export const getNUXSocialCredentials = (api: ApiRequests, body: unknown) =>
   api.http.post<AuthResponse>(idUrl(api, '/auth/login/social'), body);
 
-export const sendEmailVerificationCode = (api: MivelmApiService, body: unknown) =>
+export const sendEmailVerificationCode = (api: ApiRequests, body: unknown) =>
   post<AuthResponse<unknown>>(
     api,
     '/auth/resend-confirmation-code',
@@ -101,13 +101,13 @@ export const sendEmailVerificationCode = (api: MivelmApiService, body: unknown) 
   );
 
 /** Never rejects: sign-up reads `success` and `status` of the answer or of the failure. */
-export const createUser = (api: MivelmApiService, body: unknown): Promise<CreateUserOutcome> =>
+export const createUser = (api: ApiRequests, body: unknown): Promise<CreateUserOutcome> =>
   post<AuthResponse<unknown>>(api, '/users', body, 'create_user').catch(
     // What the HTTP client fails with: an `HttpErrorResponse`, handed on as it came.
     (failure: unknown) => failure as FailureRecord,
   );
 
-export const fectchUserDetailsByUDID = (api: MivelmApiService) => {
+export const fectchUserDetailsByUDID = (api: ApiRequests) => {
   const headers = new HttpHeaders({
     'Content-Type': api.contentType,
     Authorization: `Bearer ${api.tokens.token}`,
@@ -120,7 +120,7 @@ export const fectchUserDetailsByUDID = (api: MivelmApiService) => {
   );
 };
 
-export const autoLinkUser = (api: MivelmApiService, body: unknown) =>
+export const autoLinkUser = (api: ApiRequests, body: unknown) =>
   post<AuthResponse<unknown>>(
     api,
     '/users/me/identifications',
@@ -129,17 +129,17 @@ export const autoLinkUser = (api: MivelmApiService, body: unknown) =>
     `${IDENTITY_PLACEHOLDER}/users/me/identifications`,
   );
 
-export const sendOTPForAccountLinking = (api: MivelmApiService, body: unknown, kind: string) => {
+export const sendOTPForAccountLinking = (api: ApiRequests, body: unknown, kind: string) => {
   const path = kind === AccountType.Home ? '/users/me/accounts/home' : '/users/me/accounts/mobile';
   return post<AuthResponse<unknown>>(api, path, body, 'accounts_link_send_OTP');
 };
 
-export const validateOTPMobileAccount = (api: MivelmApiService, body: unknown) =>
+export const validateOTPMobileAccount = (api: ApiRequests, body: unknown) =>
   put<MobileLinkCheckResponse>(api, '/users/me/accounts/mobile', body, 'account_link_validate_OTP');
 
 /** The first two arguments do not change what is sent; the interceptor writes the `trace`. */
 export function callSetPasswordFlow(
-  api: MivelmApiService,
+  api: ApiRequests,
   _isWeb: unknown,
   _isHE: unknown,
   data: SetPasswordFlowData,
@@ -159,11 +159,7 @@ export function callSetPasswordFlow(
   );
 }
 
-export function callSetPassword(
-  api: MivelmApiService,
-  body: Record<string, unknown>,
-  otp?: string,
-) {
+export function callSetPassword(api: ApiRequests, body: Record<string, unknown>, otp?: string) {
   return post<AuthResponse>(
     api,
     '/users/me/auth/set-password',
@@ -174,18 +170,18 @@ export function callSetPassword(
 }
 
 /** The header-enrichment check; the argument is not sent. */
-export function checkHeaderValidity(api: MivelmApiService, _arg?: unknown): Promise<HeCheckResult> {
+export function checkHeaderValidity(api: ApiRequests, _arg?: unknown): Promise<HeCheckResult> {
   return createHeaderRequest(api);
 }
 
-export function createHeaderRequest(api: MivelmApiService): Promise<HeCheckResult> {
+export function createHeaderRequest(api: ApiRequests): Promise<HeCheckResult> {
   return api.device.isPlatformBrowser()
     ? createHeaderEnrichmentHttpCall(api)
     : createHeaderEnrichmentNativeCall(api);
 }
 
 /** Web: through the app's client (the interceptor adds `x-api-key`); failures go unreported. */
-export function createHeaderEnrichmentHttpCall(api: MivelmApiService): Promise<HeCheckResult> {
+export function createHeaderEnrichmentHttpCall(api: ApiRequests): Promise<HeCheckResult> {
   const url = `${api.env.HE_SERVER_URL}${HE_CHECK_PATH}`;
   const request: Observable<HeCheckResult> = api.http
     .get(url, { responseType: 'text' })
@@ -194,9 +190,7 @@ export function createHeaderEnrichmentHttpCall(api: MivelmApiService): Promise<H
 }
 
 /** App: the device's client, past the interceptor, with the header-enrichment key. */
-export async function createHeaderEnrichmentNativeCall(
-  api: MivelmApiService,
-): Promise<HeCheckResult> {
+export async function createHeaderEnrichmentNativeCall(api: ApiRequests): Promise<HeCheckResult> {
   const url = `${api.env.HE_SERVER_URL}${HE_CHECK_PATH}`;
   try {
     return await api.nativeHttp.post(

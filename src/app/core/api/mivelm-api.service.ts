@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
 
 import { AccountKindsService } from '../account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../checkout-session/order-in-progress.store';
 import { AnalyticsPropertiesService } from '../analytics/analytics-properties.service';
 import { CountryRulesService } from '../country-rules/country-rules.service';
 import { DataEventsService } from '../data-events/data-events.service';
@@ -46,6 +47,7 @@ import {
   TermsAnswer,
   UserRecordResponse,
 } from './api-models';
+import type { ApiRequests } from './api-requests';
 import * as content from './content-endpoints';
 import { failureReportFields } from './failure-report';
 import * as identity from './identity-endpoints';
@@ -56,16 +58,18 @@ import { Body, BodySend, markerHeaders } from './sender-arguments';
 /**
  * The app's one backend client: server choice, generic senders, failure reports and the typed
  * endpoints (kept by family in `identity-endpoints.ts`, `content-endpoints.ts`,
- * `payment-endpoints.ts`). Headers, tokens and `trace` are the interceptor's.
+ * `payment-endpoints.ts`, which see it only as `ApiRequests`). Headers, tokens and `trace` are the
+ * interceptor's.
  */
 @Injectable({ providedIn: 'root' })
-export class MivelmApiService {
+export class MivelmApiService implements ApiRequests {
   readonly env = inject(BUILD_ENVIRONMENT);
   readonly http = inject(HttpClient);
   readonly nativeHttp = inject(NativeHttpService);
   readonly dataService = inject(DataService);
   // Concern services in place of the façade: core/ never injects `AppUtils`.
   readonly accountKinds = inject(AccountKindsService);
+  readonly orderInProgress = inject(OrderInProgressStore);
   readonly countryRules = inject(CountryRulesService);
   readonly dataEvents = inject(DataEventsService);
   readonly analytics = inject(AnalyticsPropertiesService);

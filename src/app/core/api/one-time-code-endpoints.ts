@@ -1,6 +1,6 @@
 import { Country } from '../constants/countries';
 import { enc } from './endpoint-paths';
-import type { MivelmApiService } from './mivelm-api.service';
+import type { ApiRequests } from './api-requests';
 
 // The one-time code that confirms a payment (balance transfer, secured invoice charge, wallet).
 
@@ -18,7 +18,7 @@ export interface OtpCodeRequest {
 /** The code request's answer: its `config` gives the modal's texts, code field and timer. */
 export type OtpCodeAnswer = Record<string, unknown>;
 
-export function paymentCodeUrl(api: MivelmApiService, number: string): string {
+export function paymentCodeUrl(api: ApiRequests, number: string): string {
   const server = api.getServerURL(api.countryCode === Country.Columbia);
   return `${server}/api/v2.0/mobile/otp/subscribers/${enc(number)}/code?_format=json`;
 }
@@ -28,7 +28,7 @@ export function paymentCodeUrl(api: MivelmApiService, number: string): string {
  * balance transfer); otherwise no marker is sent.
  */
 export function sendPaymentCode(
-  api: MivelmApiService,
+  api: ApiRequests,
   number: string,
   body: OtpCodeRequest,
   withTokenMarker: boolean,

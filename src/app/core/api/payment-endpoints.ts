@@ -10,7 +10,7 @@ import {
   SavedCardsResponse,
 } from './api-models';
 import { SERVER_PLACEHOLDER, accountSegment, enc, v2 } from './endpoint-paths';
-import type { MivelmApiService } from './mivelm-api.service';
+import type { ApiRequests } from './api-requests';
 
 // Bills, saved cards and the checkout's purchase orders and order states.
 
@@ -20,15 +20,15 @@ export const AUTO_PACK_FORCE_ATTEMPT = 5;
 /** Template of the bill-payment update, also the second report of the package order status. */
 const BILL_PAYMENT_UPDATE_TEMPLATE = `${SERVER_PLACEHOLDER}/api/v2.0/payment/{accountType}/invoices/{billingType}/{accountNumber}/purchaseorders/{transactionId}?_format=json`;
 
-const cardsUrl = (api: MivelmApiService, accountType: string) =>
+const cardsUrl = (api: ApiRequests, accountType: string) =>
   `${v2(api)}/payment/${enc(accountType)}/invoices/uuid/${enc(api.getUserUUID())}/cards`;
 
 /** {kind}: top-ups, or the package kind (auto-pack renewal or one-off). */
-const orderKind = (api: MivelmApiService, flow: string) =>
-  flow === PaymentFlowType.Recargas ? 'topups' : api.accountKinds.getPurchasesType();
+const orderKind = (api: ApiRequests, flow: string) =>
+  flow === PaymentFlowType.Recargas ? 'topups' : api.orderInProgress.getPurchasesType();
 
 export const getDebtConsultationInvoice = (
-  api: MivelmApiService,
+  api: ApiRequests,
   accountType: string,
   account: string,
 ) =>
@@ -41,7 +41,7 @@ export const getDebtConsultationInvoice = (
   );
 
 export const paymentInitializeForRavolt = (
-  api: MivelmApiService,
+  api: ApiRequests,
   body: unknown,
   account: string,
   accountType: string,
@@ -55,14 +55,14 @@ export const paymentInitializeForRavolt = (
     `${SERVER_PLACEHOLDER}/api/v2.0/payment/{accountType}/invoices/billingaccounts/{accountNumber}/purchaseorders?_format=json`,
   );
 
-export const getAllCardsForRavoltCountry = (api: MivelmApiService, accountType: string) =>
+export const getAllCardsForRavoltCountry = (api: ApiRequests, accountType: string) =>
   api.started(
     api.http.get<SavedCardsResponse>(`${cardsUrl(api, accountType)}?_format=json`),
     'tokenize_cards',
     `${DRUPAL_PLACEHOLDER}api/v2.0/payment/home/invoices/uuid/{uuid}/cards/`,
   );
 
-export const addCard = (api: MivelmApiService, body: unknown, accountType: string) =>
+export const addCard = (api: ApiRequests, body: unknown, accountType: string) =>
   api.started(
     api.http.post<CardChangeResponse>(`${cardsUrl(api, accountType)}?_format=json`, body),
     'add_tokenize_card',
@@ -70,7 +70,7 @@ export const addCard = (api: MivelmApiService, body: unknown, accountType: strin
   );
 
 export function deleteCardForRavoltCountry(
-  api: MivelmApiService,
+  api: ApiRequests,
   cardId: string | number,
   accountType: string,
 ) {
@@ -86,7 +86,7 @@ export function deleteCardForRavoltCountry(
 }
 
 export function packagePurchaseSaldoPayment(
-  api: MivelmApiService,
+  api: ApiRequests,
   body: unknown,
   account: string,
   target: string,
@@ -98,7 +98,7 @@ export function packagePurchaseSaldoPayment(
 }
 
 export function rechargeAndPackagePurchaseOrder(
-  api: MivelmApiService,
+  api: ApiRequests,
   body: unknown,
   flow: string,
   account: string,
@@ -108,20 +108,15 @@ export function rechargeAndPackagePurchaseOrder(
     flow === PaymentFlowType.AutoPacks
       ? '?_format=json'
       : `?targetMsisdn=${enc(target)}&_format=json`;
-  const url = `${v2(api)}/payment/mobile/${orderKind(api, flow)}/subscribers/${enc(account)}/purchaseorders/${enc(api.accountKinds.transactionId)}${query}`;
+  const url = `${v2(api)}/payment/mobile/${orderKind(api, flow)}/subscribers/${enc(account)}/purchaseorders/${enc(api.orderInProgress.transactionId)}${query}`;
   const event =
     flow === PaymentFlowType.Recargas ? 'recargaPurchaseOrder' : 'buyPackagePurchaseOrder';
   return api.started(api.updateData<OrderStateResponse>(url, body, event, ''));
 }
 
-export function sendPayment(
-  api: MivelmApiService,
-  body: unknown,
-  accountType: string,
-  account: string,
-) {
+export function sendPayment(api: ApiRequests, body: unknown, accountType: string, account: string) {
   const subType = api.accountKinds.getSubscriptionType();
-  const url = `${v2(api)}/payment/${enc(accountType)}/invoices/${enc(subType)}/${enc(account)}/purchaseorders/${enc(api.accountKinds.transactionId)}?_format=json`;
+  const url = `${v2(api)}/payment/${enc(accountType)}/invoices/${enc(subType)}/${enc(account)}/purchaseorders/${enc(api.orderInProgress.transactionId)}?_format=json`;
   return api.started(api.updateData<OrderStateResponse>(url, body, 'send_payment', ''));
 }
 
@@ -134,7 +129,7 @@ export function orderStatusQuery(renewing: boolean, attempt: number, target: str
 }
 
 export function orderPaymentStatus(
-  api: MivelmApiService,
+  api: ApiRequests,
   accountType: string,
   account: string,
   orderId: string,
@@ -142,7 +137,7 @@ export function orderPaymentStatus(
   target: string,
 ) {
   const { accountKinds } = api;
-  const renewing = accountKinds.getAutoPacksRecurrent();
+  const renewing = api.orderInProgress.getAutoPacksRecurrent();
   const purchase = renewing ? 'autopackets' : 'invoices';
   const path = `/payment/${enc(accountType)}/${purchase}/${enc(accountKinds.getSubscriptionType())}/${enc(account)}/purchaseorders/${enc(orderId)}/status?`;
   return api.started(
@@ -156,7 +151,7 @@ export function orderPaymentStatus(
 
 /** Reported twice on failure: by the sender under the flow's name, then as a payment update. */
 export function rechargeAndPacakgeOrderStatus(
-  api: MivelmApiService,
+  api: ApiRequests,
   flow: string,
   account: string,
   attempt: number,
@@ -164,7 +159,7 @@ export function rechargeAndPacakgeOrderStatus(
   target: string,
 ) {
   const ending = attempt === maxAttempts ? '&force=true&_format=json' : '&_format=json';
-  const url = `${v2(api)}/payment/mobile/${orderKind(api, flow)}/subscribers/${enc(account)}/purchaseorders/${enc(api.accountKinds.transactionId)}/status?targetMsisdn=${enc(target)}&attempt=${enc(attempt)}${ending}`;
+  const url = `${v2(api)}/payment/mobile/${orderKind(api, flow)}/subscribers/${enc(account)}/purchaseorders/${enc(api.orderInProgress.transactionId)}/status?targetMsisdn=${enc(target)}&attempt=${enc(attempt)}${ending}`;
   const event = flow === PaymentFlowType.Recargas ? 'recargaStatus' : 'buyPackageStatus';
   return api.started(api.getData<OrderStateResponse>(url, event, '')).catch((failure: unknown) => {
     api.getSegmentObject(failure, 'send_payment', BILL_PAYMENT_UPDATE_TEMPLATE);

@@ -1,6 +1,6 @@
 import type { ApiEnvelope } from './api-models';
 import { SERVER_PLACEHOLDER, enc } from './endpoint-paths';
-import type { MivelmApiService } from './mivelm-api.service';
+import type { ApiRequests } from './api-requests';
 
 // The asynchronous (bank) purchase orders and the VelmMoney wallet's purchase orders.
 
@@ -20,7 +20,7 @@ export const WalletUpdateEvent = 'velmmoneypurchasedata';
 const WalletUpdateTemplate = `${SERVER_PLACEHOLDER}/api/v2.0/payment/{accountType}/{purchaseType}/{billingType}/{msisdn}/velmmoney/purchaseorders/{purchaseorderIdValue}?_format=json`;
 
 /** The order's base address on the payment server (the one that holds the orders). */
-export function paymentOrderBase(api: MivelmApiService, place: PaymentOrderPlace): string {
+export function paymentOrderBase(api: ApiRequests, place: PaymentOrderPlace): string {
   return [
     `${api.getServerURL(true)}/api/v2.0/payment`,
     enc(place.accountType),
@@ -35,7 +35,7 @@ export function paymentOrderBase(api: MivelmApiService, place: PaymentOrderPlace
  * ("purchaseordersasync?_format=json…"), built from fixed words and encoded values only.
  */
 export function createAsyncPurchaseOrder<T = ApiEnvelope>(
-  api: MivelmApiService,
+  api: ApiRequests,
   place: PaymentOrderPlace,
   tail: string,
   body: unknown,
@@ -47,7 +47,7 @@ export function createAsyncPurchaseOrder<T = ApiEnvelope>(
 
 /** Completes an asynchronous order with the customer's data; `tail` as for the creation. */
 export function completeAsyncPurchaseOrder<T = ApiEnvelope>(
-  api: MivelmApiService,
+  api: ApiRequests,
   place: PaymentOrderPlace,
   tail: string,
   body: unknown,
@@ -59,7 +59,7 @@ export function completeAsyncPurchaseOrder<T = ApiEnvelope>(
 
 /** The wallet order paid without a code. */
 export function walletPinlessUpdate<T = ApiEnvelope>(
-  api: MivelmApiService,
+  api: ApiRequests,
   place: PaymentOrderPlace,
   orderId: string,
   method: string,
@@ -78,7 +78,7 @@ export function walletStatusQuery(target: string | null, attemptPart: string): s
 
 /** One wallet status request; the failure analytics name is the method. */
 export function walletOrderStatus<T = ApiEnvelope>(
-  api: MivelmApiService,
+  api: ApiRequests,
   place: PaymentOrderPlace,
   orderId: string,
   query: string,

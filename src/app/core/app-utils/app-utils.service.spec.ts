@@ -9,6 +9,7 @@ import { AnalyticsJourneysService } from '../analytics/analytics-journeys.servic
 import { AnalyticsPropertiesService } from '../analytics/analytics-properties.service';
 import { AppUtils } from './app-utils.service';
 import { CardProcessorPageService } from '../card-processor/card-processor-page.service';
+import { OrderInProgressStore } from '../checkout-session/order-in-progress.store';
 import { CountryRulesService } from '../country-rules/country-rules.service';
 import { DataEventsService } from '../data-events/data-events.service';
 import { DeviceFeaturesService } from '../device/device-features.service';
@@ -38,6 +39,7 @@ describe('AppUtils forwards each member to its concern service', () => {
     ${'setDataEvent'}                                  | ${DataEventsService}          | ${['tab_reload', '50371234567']}
     ${'handleAutoPaymentFacturaEnrollmentDismissData'} | ${DataEventsService}          | ${[{ data: { enrollMe: true } }]}
     ${'getSubscriberId'}                               | ${AccountKindsService}        | ${['BA-1']}
+    ${'getPurchasesType'}                              | ${OrderInProgressStore}       | ${[]}
     ${'getCurrencyForAmount'}                          | ${CountryRulesService}        | ${[12.5]}
     ${'segmentTrack'}                                  | ${AnalyticsPropertiesService} | ${['Tapped', [{ field: 'x', value: 1 }], false, true]}
     ${'getPurchasesTypeJourneyObject'}                 | ${AnalyticsJourneysService}   | ${[true]}
@@ -70,6 +72,9 @@ describe('AppUtils forwards each member to its concern service', () => {
     ${'isLoading'}                       | ${LoadingAlertsService}       | ${true}            | ${false}
     ${'callFavoriteNumbersFlag'}         | ${DataEventsService}          | ${true}            | ${false}
     ${'selectedAccountNumber'}           | ${AccountKindsService}        | ${'50371234567'}   | ${''}
+    ${'transactionId'}                   | ${OrderInProgressStore}       | ${'po-1'}          | ${''}
+    ${'isPaymentTransactionDone'}        | ${OrderInProgressStore}       | ${true}            | ${false}
+    ${'autoPackEnrolledId'}              | ${OrderInProgressStore}       | ${'OFF-1'}         | ${null}
     ${'countryCode'}                     | ${CountryRulesService}        | ${'BO'}            | ${'GT'}
     ${'comprasActiveTabFalg'}            | ${AnalyticsPropertiesService} | ${true}            | ${false}
     ${'selectedTabRoute'}                | ${TabRoutesService}           | ${'movil/compras'} | ${'residencial/facturacion'}

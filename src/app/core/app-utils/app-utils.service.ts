@@ -9,6 +9,7 @@ import { AppStorage } from '../storage/app-storage.service';
 import { LoadingAlertsService } from '../loading-alerts/loading-alerts.service';
 import { DataEventsService } from '../data-events/data-events.service';
 import { AccountKindsService } from '../account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../checkout-session/order-in-progress.store';
 import { CountryRulesService } from '../country-rules/country-rules.service';
 import { AnalyticsPropertiesService } from '../analytics/analytics-properties.service';
 import { AnalyticsJourneysService } from '../analytics/analytics-journeys.service';
@@ -32,6 +33,7 @@ export class AppUtils {
   private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly dataEvents = inject(DataEventsService);
   private readonly accountKinds = inject(AccountKindsService);
+  private readonly order = inject(OrderInProgressStore);
   private readonly countryRules = inject(CountryRulesService);
   private readonly analytics = inject(AnalyticsPropertiesService);
   private readonly journeys = inject(AnalyticsJourneysService);
@@ -117,15 +119,12 @@ export class AppUtils {
   // --- selected account and account kinds: AccountKindsService ---
   get acountTypeForWebviews(): AccountKindsService['acountTypeForWebviews'] { return this.accountKinds.acountTypeForWebviews; }
   set acountTypeForWebviews(value: AccountKindsService['acountTypeForWebviews']) { this.accountKinds.acountTypeForWebviews = value; }
-  get autoPackEnrolledId(): AccountKindsService['autoPackEnrolledId'] { return this.accountKinds.autoPackEnrolledId; }
-  set autoPackEnrolledId(value: AccountKindsService['autoPackEnrolledId']) { this.accountKinds.autoPackEnrolledId = value; }
   readonly checkEnablePrepaidForNI = this.accountKinds.checkEnablePrepaidForNI.bind(this.accountKinds);
   readonly enablePrepaid = this.accountKinds.enablePrepaid.bind(this.accountKinds);
   get enablePrepaidVar(): AccountKindsService['enablePrepaidVar'] { return this.accountKinds.enablePrepaidVar; }
   set enablePrepaidVar(value: AccountKindsService['enablePrepaidVar']) { this.accountKinds.enablePrepaidVar = value; }
   readonly featureAll = this.accountKinds.featureAll.bind(this.accountKinds);
   readonly getAccountDisplayId = this.accountKinds.getAccountDisplayId.bind(this.accountKinds);
-  readonly getAutoPacksRecurrent = this.accountKinds.getAutoPacksRecurrent.bind(this.accountKinds);
   readonly getBillingPlanType = this.accountKinds.getBillingPlanType.bind(this.accountKinds);
   readonly getBusinessUnit = this.accountKinds.getBusinessUnit.bind(this.accountKinds);
   readonly getClientType = this.accountKinds.getClientType.bind(this.accountKinds);
@@ -134,30 +133,35 @@ export class AppUtils {
   readonly getCurrentAccountType = this.accountKinds.getCurrentAccountType.bind(this.accountKinds);
   readonly getPartyRole = this.accountKinds.getPartyRole.bind(this.accountKinds);
   readonly getPlanType = this.accountKinds.getPlanType.bind(this.accountKinds);
-  readonly getPurchasesType = this.accountKinds.getPurchasesType.bind(this.accountKinds);
   readonly getSelectedAccountType = this.accountKinds.getSelectedAccountType.bind(this.accountKinds);
   readonly getSelectedAccountTypeForTemplate = this.accountKinds.getSelectedAccountTypeForTemplate.bind(this.accountKinds);
   readonly getSubscriberId = this.accountKinds.getSubscriberId.bind(this.accountKinds);
   readonly getSubscriptionType = this.accountKinds.getSubscriptionType.bind(this.accountKinds);
   readonly getUpdatedSelectedAccount = this.accountKinds.getUpdatedSelectedAccount.bind(this.accountKinds);
-  get isAutoPacksRecurrent(): AccountKindsService['isAutoPacksRecurrent'] { return this.accountKinds.isAutoPacksRecurrent; }
-  set isAutoPacksRecurrent(value: AccountKindsService['isAutoPacksRecurrent']) { this.accountKinds.isAutoPacksRecurrent = value; }
   readonly isHomeAccountCheck = this.accountKinds.isHomeAccountCheck.bind(this.accountKinds);
   readonly isMobileAccountCheck = this.accountKinds.isMobileAccountCheck.bind(this.accountKinds);
   readonly isPrepaidAndBoliviaParaguay = this.accountKinds.isPrepaidAndBoliviaParaguay.bind(this.accountKinds);
   readonly isPrepaidHomeAccount = this.accountKinds.isPrepaidHomeAccount.bind(this.accountKinds);
-  readonly resetAutoPackRecurrentData = this.accountKinds.resetAutoPackRecurrentData.bind(this.accountKinds);
   get selectedAccountNumber(): AccountKindsService['selectedAccountNumber'] { return this.accountKinds.selectedAccountNumber; }
   set selectedAccountNumber(value: AccountKindsService['selectedAccountNumber']) { this.accountKinds.selectedAccountNumber = value; }
   get selectedAccountType(): AccountKindsService['selectedAccountType'] { return this.accountKinds.selectedAccountType; }
   set selectedAccountType(value: AccountKindsService['selectedAccountType']) { this.accountKinds.selectedAccountType = value; }
   readonly setAccountType = this.accountKinds.setAccountType.bind(this.accountKinds);
-  readonly setAutoPacksRecurrent = this.accountKinds.setAutoPacksRecurrent.bind(this.accountKinds);
   readonly setPrepaidValBasedOnAccTypForGt = this.accountKinds.setPrepaidValBasedOnAccTypForGt.bind(this.accountKinds);
-  get transactionId(): AccountKindsService['transactionId'] { return this.accountKinds.transactionId; }
-  set transactionId(value: AccountKindsService['transactionId']) { this.accountKinds.transactionId = value; }
-  get isPaymentTransactionDone(): AccountKindsService['isPaymentTransactionDone'] { return this.accountKinds.isPaymentTransactionDone; }
-  set isPaymentTransactionDone(value: AccountKindsService['isPaymentTransactionDone']) { this.accountKinds.isPaymentTransactionDone = value; }
+
+  // --- the purchase under way: OrderInProgressStore ---
+  get autoPackEnrolledId(): OrderInProgressStore['autoPackEnrolledId'] { return this.order.autoPackEnrolledId; }
+  set autoPackEnrolledId(value: OrderInProgressStore['autoPackEnrolledId']) { this.order.autoPackEnrolledId = value; }
+  readonly getAutoPacksRecurrent = this.order.getAutoPacksRecurrent.bind(this.order);
+  readonly getPurchasesType = this.order.getPurchasesType.bind(this.order);
+  get isAutoPacksRecurrent(): OrderInProgressStore['isAutoPacksRecurrent'] { return this.order.isAutoPacksRecurrent; }
+  set isAutoPacksRecurrent(value: OrderInProgressStore['isAutoPacksRecurrent']) { this.order.isAutoPacksRecurrent = value; }
+  get isPaymentTransactionDone(): OrderInProgressStore['isPaymentTransactionDone'] { return this.order.isPaymentTransactionDone; }
+  set isPaymentTransactionDone(value: OrderInProgressStore['isPaymentTransactionDone']) { this.order.isPaymentTransactionDone = value; }
+  readonly resetAutoPackRecurrentData = this.order.resetAutoPackRecurrentData.bind(this.order);
+  readonly setAutoPacksRecurrent = this.order.setAutoPacksRecurrent.bind(this.order);
+  get transactionId(): OrderInProgressStore['transactionId'] { return this.order.transactionId; }
+  set transactionId(value: OrderInProgressStore['transactionId']) { this.order.transactionId = value; }
 
   // --- country rules, formatting, validators: CountryRulesService ---
   readonly calculatePercentage = this.countryRules.calculatePercentage.bind(this.countryRules);

@@ -20,6 +20,8 @@ export const BearerPrefix = 'Bearer ';
 export const SessionPath = {
   refreshToken: '/auth/refresh-token',
   userRecord: '/users/me',
+  /** The contact-medium calls of "/users/{uuid}/…": they change the bearer's own record. */
+  contactMediums: '/contact-mediums/',
   users: '/users/',
   appConfiguration: '/app/configuration',
   ottLogin: 'public/auth/login/ott',

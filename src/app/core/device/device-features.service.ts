@@ -107,12 +107,24 @@ export class DeviceFeaturesService {
   handleFileDownloadSuccess(fileType: string, body: BlobPart, mimeType: string): void {
     this.loading.isLoading = false;
     void this.loading.hideLoading();
+    this.handDownloadedFile(fileType, body, mimeType);
+  }
+
+  /** Hands a downloaded file to the user the way this platform's web view takes it. */
+  handDownloadedFile(fileType: string, body: BlobPart, mimeType: string, fileName?: string): void {
     const platform: DownloadPlatform = this.isIOS()
       ? 'ios'
       : this.isAndroid()
         ? 'android'
         : 'other';
-    handDownloadedFile(platform, { window, document: this.document }, fileType, body, mimeType);
+    handDownloadedFile(
+      platform,
+      { window, document: this.document },
+      fileType,
+      body,
+      mimeType,
+      fileName,
+    );
   }
 
   revokeObject(url: string): void {

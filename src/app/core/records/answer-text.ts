@@ -14,6 +14,12 @@ export function textOrNumberOf(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
+/** A string, or a finite number written out; anything else is undefined. */
+export function optionalTextOrNumber(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
 /** A string as it stands; anything else is undefined. */
 export function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

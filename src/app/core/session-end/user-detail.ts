@@ -1,3 +1,5 @@
+import { textOrNumberOf } from '../records/answer-text';
+
 /** The identity server's record of the user (`body.digitalIdentity` of "/users/me"). */
 export interface DigitalIdentity {
   uuid?: string;
@@ -19,10 +21,6 @@ export interface UserDetail {
   digitalIdentity: DigitalIdentity;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 function record(value: unknown): Record<string, unknown> | undefined {
   return typeof value === 'object' && value !== null
     ? (value as Record<string, unknown>)
@@ -35,12 +33,12 @@ export function parseUserDetail(answer: unknown): UserDetail {
     DigitalIdentity | undefined;
   const party = record(identity?.party);
   return {
-    firstName: text(party?.['givenName']),
-    lastName: text(party?.['familyName']),
-    email: text(identity?.email),
-    phone: text(identity?.phone),
-    gender: text(party?.['gender']),
-    id: text(identity?.uuid),
+    firstName: textOrNumberOf(party?.['givenName']),
+    lastName: textOrNumberOf(party?.['familyName']),
+    email: textOrNumberOf(identity?.email),
+    phone: textOrNumberOf(identity?.phone),
+    gender: textOrNumberOf(party?.['gender']),
+    id: textOrNumberOf(identity?.uuid),
     digitalIdentity: identity ?? {},
   };
 }

@@ -1,6 +1,6 @@
 import type { KeychainAccess, SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 
-import type { SecureTextStore } from './token-key-store';
+import type { SecureTextStore } from './key-stores';
 
 /** What the store uses of the secure-storage plugin. */
 export type SecureStoragePluginPart = Pick<SecureStoragePlugin, 'get' | 'set' | 'remove'>;

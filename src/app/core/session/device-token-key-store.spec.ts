@@ -4,11 +4,11 @@ import { pluginFallbackNotice } from '../native/plugin-fallback-notice';
 import { DeviceSecureTextStore, type SecureStoragePluginPart } from './device-secure-text-store';
 import { EncryptionService } from './encryption.service';
 import { FallbackTokenKeyStore } from './fallback-token-key-store';
+import type { TokenKeyStore } from './key-stores';
 import {
   IndexedDbTokenKeyStore,
   SecureTextTokenKeyStore,
   TOKEN_KEY_STORE,
-  type TokenKeyStore,
 } from './token-key-store';
 
 const ACCESS_TOKEN = 'eyJhbGciOi.access-token-payload.signature';

@@ -1,4 +1,4 @@
-import type { TokenKeyStore } from './token-key-store';
+import type { TokenKeyStore } from './key-stores';
 
 /**
  * Devices: the secure store first; when its plugin is missing or fails, the IndexedDB store the

@@ -136,6 +136,18 @@ describe('TokenInterceptor', () => {
         trace: true,
       },
       {
+        name: 'a contact-medium call: bearer and key, like the user record, and a trace',
+        method: 'POST',
+        url: () => `${env().COGNITO_SERVER_URL}/users/acea2b53/contact-mediums/phones`,
+        body: { country: 'PA', phone: '61239999', trace: { creationChannel: 'forged' } },
+        headers: () => ({
+          'Content-Type': 'application/json',
+          Authorization: bearer(),
+          'x-api-key': 'key-1',
+        }),
+        trace: true,
+      },
+      {
         name: 'an identity sign-in: key and trace only',
         method: 'POST',
         url: () => `${env().COGNITO_SERVER_URL}/auth/login`,

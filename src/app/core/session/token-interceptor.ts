@@ -101,7 +101,7 @@ export class TokenInterceptor implements HttpInterceptor {
         needsToken = true;
       }
       set[RequestHeader.clientVersion] = this.env.APP_VERSION;
-    } else if (kind === ServerKind.identity && url.includes(SessionPath.userRecord)) {
+    } else if (kind === ServerKind.identity && this.isOwnRecord(url)) {
       set[RequestHeader.contentType] = JsonContentType;
       set[RequestHeader.authorization] = this.bearer();
       set[RequestHeader.apiKey] = this.env.API_KEY;
@@ -115,6 +115,14 @@ export class TokenInterceptor implements HttpInterceptor {
     let prepared = request.clone({ setHeaders: set });
     if (kind === ServerKind.identity) prepared = this.addTraceObject(prepared);
     return { request: prepared, needsToken };
+  }
+
+  /**
+   * The user record, and the contact-medium calls that add to it: both carry the bearer, so the
+   * identity server can hold the `{uuid}` of the address to the signed-in user.
+   */
+  private isOwnRecord(url: string): boolean {
+    return url.includes(SessionPath.userRecord) || url.includes(SessionPath.contactMediums);
   }
 
   /** `x-refresh-token` on the refresh-token paths, and `x-id-token` on the refresh itself. */

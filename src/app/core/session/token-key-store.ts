@@ -6,15 +6,8 @@ import { NativeStorageKey } from '../constants/storage-catalogue';
 import { PLUGIN_FALLBACK_NOTICE } from '../native/plugin-fallback-notice';
 import { DeviceSecureTextStore } from './device-secure-text-store';
 import { FallbackTokenKeyStore } from './fallback-token-key-store';
+import type { SecureTextStore, TokenKeyStore } from './key-stores';
 import { generateTokenKey, importTokenKey, fromBase64, toBase64 } from './token-cipher';
-
-/** Where the token key lives: made at sign-in, read at start, dropped at logout. */
-export interface TokenKeyStore {
-  load(): Promise<CryptoKey | null>;
-  /** Makes a new random key and keeps it in place of any other. */
-  create(): Promise<CryptoKey>;
-  remove(): Promise<void>;
-}
 
 /** Database of the web key; its own, so clearing the key-value store leaves it alone. */
 export const TokenKeyDatabase = { name: 'mivelm-token-key', store: 'keys' } as const;
@@ -36,13 +29,6 @@ export class IndexedDbTokenKeyStore implements TokenKeyStore {
   async remove(): Promise<void> {
     await del(NativeStorageKey.encryptionKey, this.store);
   }
-}
-
-/** A device's secure key store (Keychain, Keystore) as text entries; provided by a native plugin. */
-export interface SecureTextStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
 }
 
 /** The device builds' secure store (its plugin loads on first use); none on the web. */

@@ -6,6 +6,7 @@ import { AnalyticsJourneysService } from '../analytics/analytics-journeys.servic
 import { AnalyticsPropertiesService } from '../analytics/analytics-properties.service';
 import { AppUtils } from '../app-utils/app-utils.service';
 import { CardProcessorPageService } from '../card-processor/card-processor-page.service';
+import { OrderInProgressStore } from '../checkout-session/order-in-progress.store';
 import { CountryRulesService } from '../country-rules/country-rules.service';
 import { DataEventsService } from '../data-events/data-events.service';
 import { DeviceFeaturesService } from '../device/device-features.service';
@@ -25,6 +26,7 @@ const concernServices: readonly Type<object>[] = [
   LoadingAlertsService,
   DataEventsService,
   AccountKindsService,
+  OrderInProgressStore,
   CountryRulesService,
   AnalyticsPropertiesService,
   AnalyticsJourneysService,

@@ -1,5 +1,6 @@
 import type { DisplayField } from '../../core/api/api-models';
 import type { AutoPackEnrollment } from '../widgets/autopacks/autopack-records';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 /** The label and value rows of an enrolment, in the page's order. */
 export const DetailRowKeys = [
@@ -20,16 +21,13 @@ export interface DetailRow {
   value: string;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** The shown rows; none without an enrolment. */
 export function detailRowsOf(autopack: AutoPackEnrollment | null | undefined): DetailRow[] {
   if (!autopack) return [];
   return DetailRowKeys.flatMap((key) => {
     const field: DisplayField | undefined = autopack[key];
     return field?.show === true
-      ? [{ key, label: text(field.label), value: text(field.formattedValue) }]
+      ? [{ key, label: textOrNumberOf(field.label), value: textOrNumberOf(field.formattedValue) }]
       : [];
   });
 }
@@ -44,5 +42,5 @@ export function isDeleted(answer: DeletionAnswer | null | undefined): boolean {
 }
 
 export function deletionMessage(answer: DeletionAnswer | null | undefined): string {
-  return text(answer?.config?.message?.body);
+  return textOrNumberOf(answer?.config?.message?.body);
 }

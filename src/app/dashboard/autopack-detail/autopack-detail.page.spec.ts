@@ -9,7 +9,7 @@ import { EventEmitService } from '../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../core/events/emit-event';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
-import { answerOf, dashboardTestBed, item } from '../master/testing/dashboard-test-bed';
+import { answerOf, dashboardTestBed, item } from '../../kit/testing/dashboard-test-bed';
 import { AutopackDetailPage } from './autopack-detail.page';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 

@@ -7,7 +7,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import type { Account } from '../../core/api/api-models';
 import { DataService } from '../../core/session/data.service';
-import { dashboardTestBed, setWindowWidth } from '../master/testing/dashboard-test-bed';
+import { dashboardTestBed, setWindowWidth } from '../../kit/testing/dashboard-test-bed';
 import { HeaderProperties, HeaderService } from '../../kit/header/header.service';
 import type { UsageDetailRecord, UsageDetailResponse } from './usage-details-records';
 import { UsageDetailsPage } from './usage-details.page';

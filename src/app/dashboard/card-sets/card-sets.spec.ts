@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import type { Account } from '../../core/api/api-models';
 import { DataEvent } from '../../core/constants/data-events';
-import { dashboardTestBed } from '../master/testing/dashboard-test-bed';
+import { dashboardTestBed } from '../../kit/testing/dashboard-test-bed';
 import { Tab1Service } from './tab1.service';
 import { Tab3Service } from './tab3.service';
 import { TabService } from './tab.service';

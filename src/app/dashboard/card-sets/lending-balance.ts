@@ -1,4 +1,5 @@
 import type { ApiEnvelope, DisplayField } from '../../core/api/api-models';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 /** An amount of the lending answer: `value` lists the amounts, the first one counts. */
 export type LendingAmount = DisplayField<readonly { amount?: number | string }[]>;
@@ -32,9 +33,6 @@ export interface LoanSummary {
   totalDebtValue?: number;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** The first amount of a list, as a number; anything unreadable counts as no debt (0). */
 function firstAmount(field: LendingAmount | undefined): number {
   const list = field?.value;
@@ -48,16 +46,16 @@ export function loanSummaryOf(answer: LendingBalanceResponse | null | undefined)
   const config = answer?.config;
   const data = answer?.data;
   const actions = config?.actions?.actions;
-  if (config?.title?.show) summary.title = text(config.title.value);
-  if (actions?.info?.show) summary.tooltip = text(actions.info.label);
-  if (actions?.purchase?.show) summary.button = text(actions.purchase.label);
+  if (config?.title?.show) summary.title = textOrNumberOf(config.title.value);
+  if (actions?.info?.show) summary.tooltip = textOrNumberOf(actions.info.label);
+  if (actions?.purchase?.show) summary.button = textOrNumberOf(actions.purchase.label);
   if (data?.creditAvailable?.show) {
-    summary.creditAvailableLabel = text(data.creditAvailable.label);
-    summary.creditAvailableAmount = text(data.creditAvailable.formattedValue);
+    summary.creditAvailableLabel = textOrNumberOf(data.creditAvailable.label);
+    summary.creditAvailableAmount = textOrNumberOf(data.creditAvailable.formattedValue);
   }
   if (data?.totalDebt?.show) {
-    summary.dueTotalLabel = text(data.totalDebt.label);
-    summary.totalDebt = text(data.totalDebt.formattedValue);
+    summary.dueTotalLabel = textOrNumberOf(data.totalDebt.label);
+    summary.totalDebt = textOrNumberOf(data.totalDebt.formattedValue);
     summary.totalDebtValue = firstAmount(data.totalDebt);
   }
   return summary;

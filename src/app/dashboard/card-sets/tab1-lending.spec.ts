@@ -6,7 +6,7 @@ import type { Account } from '../../core/api/api-models';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { DataEvent } from '../../core/constants/data-events';
 import { DataService } from '../../core/session/data.service';
-import { dashboardTestBed } from '../master/testing/dashboard-test-bed';
+import { dashboardTestBed } from '../../kit/testing/dashboard-test-bed';
 import { loanSummaryOf, showsBuyButton } from './lending-balance';
 import { lendingAnswer } from './testing/lending-answers';
 import { Tab1Service, loanDebtCardOf } from './tab1.service';

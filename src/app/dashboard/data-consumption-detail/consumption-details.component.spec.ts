@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { GenericErrorMessage } from '../../core/constants/messages';
 import { SegmentService } from '../../core/analytics/segment.service';
 import { DataService } from '../../core/session/data.service';
-import { dashboardTestBed, setWindowWidth } from '../master/testing/dashboard-test-bed';
+import { dashboardTestBed, setWindowWidth } from '../../kit/testing/dashboard-test-bed';
 import { HeaderProperties, HeaderService } from '../../kit/header/header.service';
 import { ConsumptionDetailsComponent, NoDataIcon } from './consumption-details.component';
 import { ConsumptionProgressBarComponent } from './consumption-progress-bar.component';
@@ -307,6 +307,10 @@ describe('ConsumptionDetailsComponent', () => {
     expect(host.querySelector('mivelm-navigate-web-back')).not.toBeNull();
     expect(host.querySelector('.consumption-card, ion-spinner')).toBeNull();
     expect(headers.at(-1)?.titleHeader).toBe('Detalle de consumo');
+    // It says where the figures are instead of standing empty.
+    expect(host.querySelector('.consumption-unavailable')?.textContent).toContain(
+      'INTERNET_DETAIL.UNAVAILABLE',
+    );
   });
 });
 

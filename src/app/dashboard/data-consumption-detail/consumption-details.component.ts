@@ -27,7 +27,7 @@ import { UrlGateService } from '../../core/url-gate/url-gate.service';
 import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
 import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
 import { HeaderService } from '../../kit/header/header.service';
-import { noDataOf, textOf } from '../../kit/widgets/card-refresh/card-answer';
+import { noDataOf } from '../../kit/widgets/card-refresh/card-answer';
 import type { ApiErrorCardData } from '../../kit/widgets/error-card/api-error-card-data';
 import { ApiErrorCardComponent } from '../../kit/widgets/error-card/api-error-card.component';
 import { ConsumptionProgressBarComponent } from './consumption-progress-bar.component';
@@ -47,9 +47,11 @@ import { SelectArrowDirective } from './select-arrow.directive';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { textOf } from '../../core/records/answer-text';
 
 export const ConsumptionTexts = {
   title: 'INTERNET_DETAIL.TITLE',
+  unavailable: 'INTERNET_DETAIL.UNAVAILABLE',
   note: 'INTERNET_DETAIL.DETAIL_TEXT',
   loading: 'DATA_CONSUMPTION.LOADING',
   /** The package choice's name when the answer gives it none. */

@@ -1,6 +1,7 @@
 import type { Params } from '@angular/router';
 
 import { isHostableTag } from '../web-components/custom-element-tag';
+import { optionalText } from '../../core/records/answer-text';
 
 /** Query keys the page reads itself and never hands to the element. */
 export const DetailPageKey = {
@@ -29,10 +30,6 @@ export interface DetailQuery {
   elementParams: [string, unknown][];
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 export function readDetailQuery(query: Params): DetailQuery {
   const tag = query[DetailPageKey.tagHtml];
   const tagHtml = isHostableTag(tag) ? tag : '';
@@ -40,8 +37,8 @@ export function readDetailQuery(query: Params): DetailQuery {
     ([key]) => !OwnKeys.has(key) && (key !== DetailPageKey.tagHtml || tagHtml !== ''),
   );
   return {
-    slug: text(query[DetailPageKey.slug]),
-    title: text(query[DetailPageKey.title]),
+    slug: optionalText(query[DetailPageKey.slug]),
+    title: optionalText(query[DetailPageKey.title]),
     hasMsisdn: DetailPageKey.msisdn in query,
     tagHtml,
     elementParams,

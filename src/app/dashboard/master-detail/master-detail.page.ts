@@ -25,13 +25,14 @@ import { pageNameOfRoute } from '../master/page-name';
 import { HeaderService } from '../../kit/header/header.service';
 import { WcEvent } from '../web-components/wc-event.service';
 import { WcParams } from '../web-components/wc-params.service';
-import { textOf, type WcSource } from '../web-components/wc-records';
+import { type WcSource } from '../web-components/wc-records';
 import { WcService } from '../web-components/wc.service';
 import { readDetailQuery } from './detail-query';
 import { templateItemBySlug } from './template-item-by-slug';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { DataEventsService } from '../../core/data-events/data-events.service';
+import { textOf } from '../../core/records/answer-text';
 
 /**
  * The web-component detail page ("detalles", under every tab): one generic element chosen by

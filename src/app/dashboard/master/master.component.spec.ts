@@ -9,9 +9,15 @@ import {
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import type { TemplateApiResponse } from '../../core/api/api-models';
-import { WIDGET_MAP, mapList, type ComponentMapEntry } from './component-map';
+import { WIDGET_MAP, type WidgetLoader } from '../../kit/widgets/widget-map';
+import { dashboardWidgets } from '../widgets/dashboard.widgets';
 import { MasterComponent } from './master.component';
-import { answerOf, dashboardTestBed, item, setWindowWidth } from './testing/dashboard-test-bed';
+import {
+  answerOf,
+  dashboardTestBed,
+  item,
+  setWindowWidth,
+} from '../../kit/testing/dashboard-test-bed';
 import { WIDGET_ITEM } from '../../kit/widgets/widget-item';
 
 const created: ProbeWidget[] = [];
@@ -47,10 +53,10 @@ class BrokenWidget {
   }
 }
 
-const probeMap: ComponentMapEntry[] = [
-  ...mapList.map((row) => ({ ...row, component: ProbeWidget })),
-  { componentType: 'NativeComponent', component: BrokenWidget, componentDataType: 'Broken' },
-];
+const probeMap = new Map<string, WidgetLoader>([
+  ...Object.keys(dashboardWidgets).map((name): [string, WidgetLoader] => [name, () => ProbeWidget]),
+  ['Broken', () => BrokenWidget],
+]);
 
 const ACCOUNT = '50761234567';
 const originalWidth = window.innerWidth;
@@ -104,6 +110,16 @@ describe('MasterComponent', () => {
         'BalanceCardComponent',
       ]);
     });
+  });
+
+  it('makes no widget that its host page draws itself', () => {
+    const { set, setAnswer, column, fixture } = setup('ofertas');
+    setAnswer(
+      answerOf(['ofertas', [item('InternetPackagesComponent'), item('HybridBalanceComponent')]]),
+    );
+    fixture.componentRef.setInput('drawnByHost', ['InternetPackagesComponent']);
+    set({ account: ACCOUNT });
+    expect(column('one')).toEqual(['HybridBalanceComponent']);
   });
 
   describe('placement', () => {

@@ -7,6 +7,7 @@ import {
   OnChanges,
   OnDestroy,
   SimpleChanges,
+  Type,
   inject,
   input,
   signal,
@@ -19,7 +20,6 @@ import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { DataEvent } from '../../core/constants/data-events';
 import { DesktopWidth } from '../../core/constants/timing';
 import { RoutePaths } from '../../core/constants/routes';
-import { WIDGET_MAP, type ComponentMapEntry } from './component-map';
 import {
   ComponentHostColOneDirective,
   ComponentHostColTwoDirective,
@@ -34,9 +34,20 @@ import {
   widgetNameOf,
 } from '../../kit/widgets/template-records';
 import { WIDGET_ITEM } from '../../kit/widgets/widget-item';
+import { WIDGET_MAP, type WidgetLoader } from '../../kit/widgets/widget-map';
+import { WidgetChunks, isPending } from './widget-chunks';
+import { WidgetPendingCardComponent } from './widget-pending-card/widget-pending-card.component';
 import { setDataToComponent } from './widget-handover';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { DataEventsService } from '../../core/data-events/data-events.service';
+
+/**
+ * Widgets still to come: until a feature gives a row for one, its name gets the stand-in card.
+ * Other names no row gives make no widget.
+ */
+export const WidgetsToCome: readonly string[] = ['ManageCardComponent', 'AutoPaymentComponent'];
+
+const pendingCard: WidgetLoader = () => WidgetPendingCardComponent;
 
 /** Pages laid out in one column at every width. */
 export const OneColPageList: readonly string[] = [RoutePaths.mobileHomeTab5, RoutePaths.mobileTab4];
@@ -59,11 +70,14 @@ export class MasterComponent implements OnChanges, OnDestroy {
   private readonly injector = inject(Injector);
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly widgets = inject(WIDGET_MAP);
+  private readonly chunks = inject(WidgetChunks);
 
   /** The selected account's number, or "" while none is set. */
   readonly account = input<string>('');
   /** A time in ms the host renews to ask for a refresh; "" or null while cleared. */
   readonly refreshCard = input<number | '' | null>(null);
+  /** Widgets the host page draws itself: the template's items naming them make no second one. */
+  readonly drawnByHost = input<readonly string[]>([]);
 
   /** The host page's route segment, fixed at creation. */
   readonly pageName: string =
@@ -77,6 +91,13 @@ export class MasterComponent implements OnChanges, OnDestroy {
   templatesApiData: TemplateApiResponse | undefined;
 
   private listening: Subscription | undefined;
+  /** The template positions of the widgets standing in each column, in column order. */
+  private readonly placed = new Map<
+    ComponentHostColOneDirective | ComponentHostColTwoDirective,
+    number[]
+  >();
+  /** Counts the clearings: a widget whose chunk comes after one belongs to a render gone by. */
+  private clearings = 0;
   private readonly colOne = viewChild.required(ComponentHostColOneDirective);
   private readonly colTwo = viewChild.required(ComponentHostColTwoDirective);
 
@@ -133,13 +154,36 @@ export class MasterComponent implements OnChanges, OnDestroy {
     if (page && Array.isArray(page.items)) page.items = kept;
     const named = kept
       .map((item) => ({ item, name: widgetNameOf(item) }))
-      .filter(({ name }) => name !== '');
+      .filter(({ name }) => name !== '' && !this.drawnByHost().includes(name));
     this.clearViewRef();
+    const render = this.clearings;
+    // Every widget's chunk is asked for at once, so their requests start side by side; each
+    // widget takes its template place as its chunk arrives.
     named.forEach(({ item, name }, position) => {
-      // A name the table lacks makes no widget but keeps its place, so the columns stay as
-      // the template's editors laid them out.
-      const entry = this.widgets.find((row) => row.componentDataType === name);
-      if (entry) this.renderComponentByName(name, item, entry, position, isRefresh);
+      // A name no row gives makes no widget but keeps its place, so the columns stay as the
+      // template's editors laid them out.
+      const loader =
+        this.widgets.get(name) ?? (WidgetsToCome.includes(name) ? pendingCard : undefined);
+      if (!loader) return;
+      let component: Type<unknown> | Promise<Type<unknown>>;
+      try {
+        component = this.chunks.typeOf(loader);
+      } catch {
+        return;
+      }
+      if (!isPending(component)) {
+        this.renderComponentByName(name, item, component, position, isRefresh);
+        return;
+      }
+      component.then(
+        (loaded) => {
+          if (render === this.clearings) {
+            this.renderComponentByName(name, item, loaded, position, isRefresh);
+          }
+        },
+        // A chunk that does not come leaves the other widgets standing; the next render asks again.
+        () => undefined,
+      );
     });
   }
 
@@ -150,7 +194,7 @@ export class MasterComponent implements OnChanges, OnDestroy {
   renderComponentByName(
     name: string,
     item: TemplateItem,
-    entry: ComponentMapEntry,
+    component: Type<unknown>,
     position: number,
     isRefresh: boolean,
   ): void {
@@ -162,13 +206,17 @@ export class MasterComponent implements OnChanges, OnDestroy {
       providers: [{ provide: WIDGET_ITEM, useValue: { name, item } }],
       parent: this.injector,
     });
+    const slots = this.placed.get(column) ?? [];
+    const index = slots.filter((taken) => taken < position).length;
     let widget: ComponentRef<unknown>;
     try {
-      widget = column.viewRef.createComponent(entry.component, { injector });
+      widget = column.viewRef.createComponent(component, { injector, index });
     } catch {
       // One broken widget leaves the page's other widgets standing.
       return;
     }
+    slots.splice(index, 0, position);
+    this.placed.set(column, slots);
     this.setDataToComponent(name, widget, item, isRefresh);
   }
 
@@ -186,6 +234,8 @@ export class MasterComponent implements OnChanges, OnDestroy {
     this.listening?.unsubscribe();
     this.colOne().viewRef.clear();
     this.colTwo().viewRef.clear();
+    this.placed.clear();
+    this.clearings++;
   }
 }
 

@@ -16,7 +16,7 @@ import {
   accountsTestBed,
   settle,
   templateAnswer,
-} from '../../accounts/testing/accounts-test-bed';
+} from '../../kit/testing/accounts-test-bed';
 import { ModalCloseDelay, ModalPopupHeaderComponent } from './modal-popup-header.component';
 
 const history = (...urls: string[]) =>

@@ -4,12 +4,8 @@ import { By } from '@angular/platform-browser';
 import type { Account } from '../../core/api/api-models';
 import { AlertType } from '../../core/constants/emit-events';
 import { EventEmitService } from '../../core/events/event-emit.service';
-import {
-  AccountsBed,
-  HOME,
-  PREPAID,
-  accountsTestBed,
-} from '../../accounts/testing/accounts-test-bed';
+import { AccountsBed, HOME, PREPAID, accountsTestBed } from '../../kit/testing/accounts-test-bed';
+import { WIDGET_MAP } from '../../kit/widgets/widget-map';
 import { MasterComponent } from '../master/master.component';
 import { HeaderProperties, HeaderService } from '../../kit/header/header.service';
 import { InternetPackagesComponent } from '../widgets/internet-packages/internet-packages.component';
@@ -21,7 +17,8 @@ describe('OffersPage', () => {
   let records: HeaderProperties[];
 
   async function enter(account: Account, url = '/movil/consumos/ofertas'): Promise<OffersPage> {
-    bed = accountsTestBed();
+    // The page's own behaviour is under test: its renderer knows no widget.
+    bed = accountsTestBed({ providers: [{ provide: WIDGET_MAP, useValue: new Map() }] });
     bed.dataService.setSelectedData({ ...account });
     await bed.navigate(url);
     records = [];
@@ -86,5 +83,17 @@ describe('OffersPage', () => {
     stream.showAlert('Después de salir', AlertType.error);
     fixture.detectChanges();
     expect(banner()).not.toContain('Después de salir');
+  });
+
+  it('draws the add-on card once: its own, not a second one for the template item', async () => {
+    await enter(PREPAID);
+    const master = fixture.debugElement.query(By.directive(MasterComponent))
+      .componentInstance as MasterComponent;
+    expect(master.drawnByHost()).toEqual(['InternetPackagesComponent']);
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelectorAll(
+        '.page-width > mivelm-internet-packages',
+      ),
+    ).toHaveLength(1);
   });
 });

@@ -26,11 +26,14 @@ import { InternetPackagesComponent } from '../widgets/internet-packages/internet
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { textOf } from '../../core/records/answer-text';
+
+/** The widget the page shows above the renderer. */
+export const OffersFixedWidget = 'InternetPackagesComponent';
 
 /** The number both widgets are handed: the line's msisdn, else the account's contract. */
 export function offersAccountNumber(account: Account | null | undefined): string {
-  const pick = (value: unknown) => (typeof value === 'string' ? value : '');
-  return pick(account?.msisdn) || pick(account?.['contract']);
+  return textOf(account?.msisdn) || textOf(account?.['contract']);
 }
 
 /**
@@ -65,6 +68,11 @@ export class OffersPage
   readonly pageName: string = RoutePaths.offers;
   selectedAccount: Account | null | undefined;
   readonly selectAccountNumber = signal('');
+  /**
+   * The page draws the add-on card itself, and keeps it across the renderer's rebuilds (it
+   * remembers purchases that may have gone through): the template's item naming it makes none.
+   */
+  protected readonly drawnHere: readonly string[] = [OffersFixedWidget];
   protected readonly mivelmAlertComponent = viewChild(MivelmAlertComponent);
   private alertStream: Subscription | undefined;
 

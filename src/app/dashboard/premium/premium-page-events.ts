@@ -1,6 +1,7 @@
 import { EmitEventType } from '../../core/constants/emit-events';
 import { isEmitEvent } from '../../core/events/emit-event';
-import { recordOf, textOf } from '../web-components/wc-records';
+import { recordOf } from '../web-components/wc-records';
+import { textOf } from '../../core/records/answer-text';
 
 /** What a premium page does with the records of its own event stream. */
 export interface PremiumPageSteps {

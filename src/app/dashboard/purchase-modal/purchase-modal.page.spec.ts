@@ -13,7 +13,8 @@ import {
   PREPAID,
   accountsTestBed,
   settle,
-} from '../../accounts/testing/accounts-test-bed';
+} from '../../kit/testing/accounts-test-bed';
+import { WIDGET_MAP } from '../../kit/widgets/widget-map';
 import { HeaderProperties, HeaderService } from '../../kit/header/header.service';
 import { ModalPopupPage, SheetTapDelay } from './purchase-modal.page';
 
@@ -32,7 +33,13 @@ describe('ModalPopupPage, the purchase modal', () => {
 
   function open(account: Account, country = 'PA'): ModalPopupPage {
     const env = createEnvironment({ country, platform: 'web', sandbox: true, secrets: {} });
-    bed = accountsTestBed({ providers: [{ provide: BUILD_ENVIRONMENT, useValue: env }] });
+    // The page's own behaviour is under test: its renderer knows no widget.
+    bed = accountsTestBed({
+      providers: [
+        { provide: BUILD_ENVIRONMENT, useValue: env },
+        { provide: WIDGET_MAP, useValue: new Map() },
+      ],
+    });
     bed.dataService.setSelectedData(bed.appUtils.getUpdatedSelectedAccount({ ...account }));
     bed.appUtils.setAccountType(bed.appUtils.getPlanType(account));
     records = [];

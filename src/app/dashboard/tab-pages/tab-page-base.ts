@@ -21,6 +21,7 @@ import { pageNameOfRoute } from '../master/page-name';
 import { HeaderService } from '../../kit/header/header.service';
 import { InPageWebView } from './in-page-web-view';
 import { PageShowing } from './page-showing';
+import { tabPageHeading } from './page-heading';
 import { type TabPageEventNames, TabPageTiming } from './tab-page-names';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { DataEventsService } from '../../core/data-events/data-events.service';
@@ -60,6 +61,8 @@ export abstract class TabPageBase
   /** The selected account at the last account change, for the analytics page event. */
   selectedAccount: Account | null | undefined;
   protected readonly refresherEnabled = signal(false);
+  /** The page's heading, for screen readers and the focus after a tab change. */
+  protected readonly heading = tabPageHeading(this.pageName);
   protected readonly mivelmAlertComponent = viewChild(MivelmAlertComponent);
   protected readonly webView = new InPageWebView(this.pageName, () => this.clearBanner());
 

@@ -1,4 +1,5 @@
 import type { HeaderProperties } from '../../kit/header/header.service';
+import { textOf } from '../../core/records/answer-text';
 
 /** What the shell hands its headers: every field of the last record, absent ones cleared. */
 export interface HeaderFields {
@@ -15,13 +16,12 @@ export const NoHeaderFields: HeaderFields = headerFieldsOf({});
 
 /** A record replaces all fields; a missing text becomes "", a missing switch false. */
 export function headerFieldsOf(record: HeaderProperties | null | undefined): HeaderFields {
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
   const on = (value: unknown) => value === true;
   return {
     shouldShowBackButton: on(record?.shouldShowBackButton),
-    previousRoute: text(record?.previousRoute),
+    previousRoute: textOf(record?.previousRoute),
     showSimpleHeader: on(record?.showSimpleHeader),
-    titleHeader: text(record?.titleHeader),
+    titleHeader: textOf(record?.titleHeader),
     isTranslationRequired: on(record?.isTranslationRequired),
     hideSimpleHeaderForDesktop: on(record?.hideSimpleHeaderForDesktop),
     showModalPopupHeader: on(record?.showModalPopupHeader),

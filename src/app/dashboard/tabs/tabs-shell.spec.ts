@@ -15,7 +15,7 @@ import {
   PREPAID,
   accountsTestBed,
   settle,
-} from '../../accounts/testing/accounts-test-bed';
+} from '../../kit/testing/accounts-test-bed';
 import { OverlayCloser } from '../../kit/auth-class/overlay-closer';
 import { HeaderService } from '../../kit/header/header.service';
 import { TabBarCheckDelay, TabsPage } from './tabs.page';

@@ -10,7 +10,7 @@ import {
   accountsTestBed,
   settle,
   templateAnswer,
-} from '../../accounts/testing/accounts-test-bed';
+} from '../../kit/testing/accounts-test-bed';
 import { OverlayCloser } from '../../kit/auth-class/overlay-closer';
 import { TemplateRetry } from '../../kit/auth-class/template-retry';
 import { tabIconOf } from './tab-icons';

@@ -37,6 +37,7 @@ import { TabEntry, tabSegmentOf, tabsOfAnswer } from './tab-list';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
 import { DataEventsService } from '../../core/data-events/data-events.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { EngagementService } from '../../core/engagement/engagement.service';
 
@@ -73,6 +74,7 @@ export class TabsPage extends AuthClass implements OnInit {
   readonly deviceFeatures = inject(DeviceFeaturesService);
   readonly dataEvents = inject(DataEventsService);
   readonly accountKinds = inject(AccountKindsService);
+  readonly orderInProgress = inject(OrderInProgressStore);
   readonly tabRoutes = inject(TabRoutesService);
   readonly engagement = inject(EngagementService);
   private readonly router = inject(Router);
@@ -254,7 +256,7 @@ export class TabsPage extends AuthClass implements OnInit {
   tabChange(selected: { tab: string }): void {
     this.dataEvents.setDataEvent(DataEvent.phoneNoForRecharge, null);
     this.checkIfRechargeRefreshReq();
-    this.accountKinds.resetAutoPackRecurrentData();
+    this.orderInProgress.resetAutoPackRecurrentData();
     this.currentAccount = this.dataService.getSelectedData();
     this.dataEvents.setDataEvent(DataEvent.tabChange, this.currentAccount);
     const tabs = this.tabs();

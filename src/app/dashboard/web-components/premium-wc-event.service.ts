@@ -10,9 +10,10 @@ import { EventEmitService } from '../../core/events/event-emit.service';
 import { isAppRoute } from '../../core/url-gate/url-gate';
 import { UrlGateService } from '../../core/url-gate/url-gate.service';
 import { currentRoutePath } from './current-route-path';
-import { PremiumEventType, detailOf, recordOf, segmentFieldsOf, textOf } from './wc-records';
+import { PremiumEventType, detailOf, recordOf, segmentFieldsOf } from './wc-records';
 import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { textOf } from '../../core/records/answer-text';
 
 const SelfTarget = '_self';
 // A product id becomes one path segment: no separators, no dot segments.

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 
 import { EventEmitService } from '../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../core/events/emit-event';
-import { RootQueryParamsService } from '../../shell/root/root-query-params.service';
 import { settle, wcTestBed, type WcBed } from './testing/wc-test-bed';
 import { WcEvent } from './wc-event.service';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
@@ -17,7 +16,7 @@ describe('WcEvent', () => {
   let stream: EmitStreamValue[];
 
   async function at(url: string, platform: 'web' | 'device' = 'web'): Promise<void> {
-    bed = wcTestBed({ providers: [WcEvent, RootQueryParamsService] });
+    bed = wcTestBed({ providers: [WcEvent] });
     bed.appUtils.isBrowser = platform === 'web' ? 'true' : 'false';
     events = TestBed.inject(WcEvent);
     stream = [];
@@ -51,28 +50,6 @@ describe('WcEvent', () => {
       );
       await settle();
       expect(bed.router.url).toBe(to);
-    });
-
-    it('a "self" redirect to "/" with force_update returns to the tab and refreshes the element', async () => {
-      await at('/movil/mas/detalles?slug=demo');
-      const element = document.createElement('test-card');
-      document.body.append(element);
-      events.redirectEvent(
-        redirect({
-          redirectType: 'self',
-          url: '/',
-          data: { tagHtml: 'test-card', force_update: '1' },
-        }),
-        'demo',
-        'Demo',
-      );
-      await settle();
-      expect(bed.router.url).toBe('/movil/mas?tagHtml=test-card&force_update=1');
-      // What the root does with every navigation's query.
-      TestBed.inject(RootQueryParamsService).subscribeQueryParamsForForceUpdate(
-        bed.router.parseUrl(bed.router.url).queryParams,
-      );
-      expect(element.getAttribute('refresh-wc')).toMatch(/^\d+$/);
     });
 
     it.each([

@@ -12,10 +12,11 @@ import { isAppRoute } from '../../core/url-gate/url-gate';
 import { UrlGateService } from '../../core/url-gate/url-gate.service';
 import { currentRoutePath } from './current-route-path';
 import { setOwnKey } from './wc-param-keys';
-import { WcRedirectType, detailOf, recordOf, segmentFieldsOf, textOf } from './wc-records';
+import { WcRedirectType, detailOf, recordOf, segmentFieldsOf } from './wc-records';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
 import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
+import { textOf } from '../../core/records/answer-text';
 
 const DetailSegment = `/${RoutePaths.masterDetail}`;
 // The detail page's own segment, not "detalles-de-suscripcion" or the like.

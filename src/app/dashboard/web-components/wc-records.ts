@@ -104,10 +104,6 @@ export function detailOf(event: Event | unknown): Loose | undefined {
   return recordOf((event as { detail?: unknown } | null)?.detail);
 }
 
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** One analytics field per key of the record, in key order. */
 export function segmentFieldsOf(properties: Loose): SegmentField[] {
   return Object.keys(properties).map((field) => ({ field, value: properties[field] }));

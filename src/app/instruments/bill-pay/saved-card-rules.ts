@@ -1,11 +1,13 @@
-import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import type { DisplayAction } from '../../kit/checkout-handoff/display-records';
 import { isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
-import type { SelectedCard } from '../../kit/checkout-handoff/payment-navigation-state';
+import type {
+  OrderContext,
+  SelectedCard,
+} from '../../kit/checkout-handoff/payment-navigation-state';
 import type { TokenizedCardRecord } from '../../kit/checkout-handoff/purchase-order-records';
 
-// Rules of the card step's saved-card list: which card asks for its security code, what the
-// code may hold, the expiry text and the buttons the order answer offers.
+// Rules of the card step's saved-card list: which card asks for its security code, the expiry
+// text, the card handed to the verify step and the buttons the order answer offers.
 
 /** The `cards` of the hand-off: a list, or "" / nothing for none. */
 export function cardsOf(value: unknown): TokenizedCardRecord[] {
@@ -25,30 +27,14 @@ export function needsSecurityCode(card: TokenizedCardRecord): boolean {
   return fieldValue(card, 'extraValidationRequired') === true;
 }
 
-const FullWidthZero = 0xff10;
-export const SecurityCodeMax = 4;
-
-/** Digits only (full-width digits become plain ones), at most four. */
-export function securityCodeOf(typed: string): string {
-  let digits = '';
-  for (const char of typed) {
-    const code = char.charCodeAt(0);
-    if (code >= FullWidthZero && code <= FullWidthZero + 9) {
-      digits += String(code - FullWidthZero);
-    } else if (char >= '0' && char <= '9') {
-      digits += char;
-    }
-  }
-  return digits.slice(0, SecurityCodeMax);
-}
-
-/** The same for every brand: three or four digits. */
-export function isCompleteSecurityCode(code: string): boolean {
-  return /^\d{3,4}$/.test(code);
-}
-
+/** "**** 4242": what the list shows and the verify step names the card by. */
 export function maskedNumberOf(card: TokenizedCardRecord): string {
   return fieldText(card, 'maskedCreditCardNumber', 'formattedValue');
+}
+
+/** "424242XXXXXX4242": the first six digits tell the brand icon. */
+export function maskedValueOf(card: TokenizedCardRecord): string {
+  return fieldText(card, 'maskedCreditCardNumber', 'value');
 }
 
 export function brandOf(card: TokenizedCardRecord): string {
@@ -65,10 +51,10 @@ export interface CardExpiry {
 export function expiryOf(card: TokenizedCardRecord, now: Date): CardExpiry {
   const month = fieldText(card, 'expirationMonth', 'formattedValue');
   const year = fieldText(card, 'expirationYear', 'formattedValue');
-  const m = Number(month);
-  const y = Number(year);
   const current = now.getFullYear() * 12 + now.getMonth() + 1;
-  const expired = Number.isFinite(m) && Number.isFinite(y) && y * 12 + m < current;
+  // A card whose answer names no expiry is not called expired.
+  const known = /^\d{1,2}$/.test(month) && /^\d{2,4}$/.test(year);
+  const expired = known && Number(year) * 12 + Number(month) < current;
   return { expired, text: `${month}/${year}` };
 }
 
@@ -99,10 +85,10 @@ export function cardExpireDate(card: TokenizedCardRecord): string {
 type Actions = Record<string, DisplayAction | undefined>;
 
 /** The order answer's buttons: its own `config.actions`, else those of its order details. */
-export function actionsOf(info: BillingInfo | undefined): Actions {
+export function actionsOf(info: OrderContext | undefined): Actions {
   const own = memberOf(info?.config, 'actions');
   if (info?.config && isRecord(own)) return own as Actions;
-  const details = memberOf(memberOf(info?.orderDetails, 'config'), 'actions');
+  const details = memberOf(memberOf(memberOf(info, 'orderDetails'), 'config'), 'actions');
   return isRecord(details) ? (details as Actions) : {};
 }
 
@@ -139,12 +125,12 @@ function shownTitle(config: unknown): string | null {
 }
 
 /** The order's title row: its own when shown, else its order details'. */
-export function titleOf(info: BillingInfo | undefined): string | null {
-  return shownTitle(info?.config) ?? shownTitle(memberOf(info?.orderDetails, 'config'));
+export function titleOf(info: OrderContext | undefined): string | null {
+  return shownTitle(info?.config) ?? shownTitle(memberOf(memberOf(info, 'orderDetails'), 'config'));
 }
 
-export function descriptionOf(info: BillingInfo | undefined): string {
-  for (const config of [info?.config, memberOf(info?.orderDetails, 'config')]) {
+export function descriptionOf(info: OrderContext | undefined): string {
+  for (const config of [info?.config, memberOf(memberOf(info, 'orderDetails'), 'config')]) {
     const text = memberOf(config, 'description');
     if (typeof text === 'string' && text !== '') return text;
   }

@@ -21,6 +21,7 @@ import { groupAccounts } from '../accounts/account-rules';
 import type { PartyAccountsResponse, RefreshDashboardPayload } from '../accounts/accounts-records';
 import type { DropOutcome } from './account-drop.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { DataEventsService } from '../../core/data-events/data-events.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
@@ -43,6 +44,7 @@ export type ReadMode = 'init' | 'delete';
 @Injectable()
 export class AccountSwitcher {
   private readonly accountKinds = inject(AccountKindsService);
+  private readonly orderInProgress = inject(OrderInProgressStore);
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly dataEvents = inject(DataEventsService);
   private readonly loadingAlerts = inject(LoadingAlertsService);
@@ -133,7 +135,7 @@ export class AccountSwitcher {
     this.tabRoutes.currentTab = undefined;
     void this.loadingAlerts.showLoading();
     this.events.publish(ShellBusEvent.closeAlertBanners, CloseAlertBannersPayload);
-    this.accountKinds.resetAutoPackRecurrentData();
+    this.orderInProgress.resetAutoPackRecurrentData();
     this.dataService.resetUpdateCallArray();
     this.dataService.resetAlreadyLoaded();
     void this.engagement.getUnviewedCardCount().catch(() => undefined);

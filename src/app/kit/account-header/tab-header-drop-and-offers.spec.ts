@@ -12,8 +12,8 @@ import {
   accountsScreenBed,
   closeAccountsScreenBed,
   settle,
-} from '../../accounts/testing/accounts-test-bed';
-import { headerFixture } from '../../accounts/testing/screen-fixtures';
+} from '../testing/accounts-test-bed';
+import { headerFixture } from '../testing/header-fixture';
 import type { TabHeaderComponent } from './tab-header.component';
 
 const TEXTS = {

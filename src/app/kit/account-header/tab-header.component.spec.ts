@@ -15,8 +15,8 @@ import {
   closeAccountsScreenBed,
   settle,
   templateAnswer,
-} from '../../accounts/testing/accounts-test-bed';
-import { headerFixture } from '../../accounts/testing/screen-fixtures';
+} from '../testing/accounts-test-bed';
+import { headerFixture } from '../testing/header-fixture';
 import { TemplateRetry } from '../auth-class/template-retry';
 import { TabHeaderComponent } from './tab-header.component';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';

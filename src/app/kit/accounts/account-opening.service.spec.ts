@@ -2,8 +2,6 @@ import { TestBed } from '@angular/core/testing';
 
 import type { Account } from '../../core/api/api-models';
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { BusEvent } from '../../core/constants/events';
-import { DataEvent } from '../../core/constants/data-events';
 import { AccountOpening } from './account-opening.service';
 import {
   AccountsBed,
@@ -11,11 +9,8 @@ import {
   PREPAID,
   accountsScreenBed,
   closeAccountsScreenBed,
-  settle,
   templateAnswer,
-} from '../../accounts/testing/accounts-test-bed';
-import { headerFixture, servicesPageFixture } from '../../accounts/testing/screen-fixtures';
-import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+} from '../testing/accounts-test-bed';
 
 describe('AccountOpening', () => {
   let bed: AccountsBed;
@@ -45,52 +40,4 @@ describe('AccountOpening', () => {
     expect(request.request.url).toContain(`/mobile/subscribers/${POSTPAID.msisdn}/templates?`);
     request.flush(templateAnswer('consumos'));
   });
-
-  const answered = (value: unknown) =>
-    typeof value === 'object' && value !== null ? 'answer' : JSON.stringify(value);
-
-  it.each([
-    [
-      'the header switch',
-      async () => (await headerFixture(bed, [PREPAID, POSTPAID])).header.itemClicked(POSTPAID),
-      ['""', 'answer'],
-      1,
-    ],
-    [
-      'the services page',
-      async () => {
-        const screen = servicesPageFixture(bed);
-        await screen.enterWith([PREPAID, POSTPAID]);
-        select(PREPAID);
-        screen.page.openAccounts({ ...POSTPAID });
-      },
-      ['answer'],
-      0,
-    ],
-  ])(
-    '%s opens B while A is selected: B’s template, "templates_api_data" %j, "accounntChanged" %i',
-    async (_, openB, published, changed) => {
-      const templates: unknown[] = [];
-      const changes = vi.fn();
-      bed.events.subscribe(BusEvent.accountChanged, changes);
-      const api = vi.spyOn(TestBed.inject(MivelmApiService), 'getAccountTemplatesDataFromApi');
-      const tabLists = vi.spyOn(TestBed.inject(TabRoutesService), 'setTabListFromTemplateApi');
-      select(PREPAID);
-      bed.appUtils.getDataEvent(DataEvent.templatesApiData).subscribe((v) => templates.push(v));
-      templates.length = 0;
-      await openB();
-      expect(api).toHaveBeenCalledExactlyOnceWith(
-        expect.objectContaining({ msisdn: POSTPAID.msisdn }),
-      );
-      const [request] = await bed.templateRequestsSent();
-      expect(request.request.url).toContain(`/mobile/subscribers/${POSTPAID.msisdn}/templates?`);
-      request.flush(templateAnswer('consumos'));
-      await settle();
-      expect(templates.map(answered)).toEqual(published);
-      expect(tabLists).toHaveBeenCalledOnce();
-      expect(changes).toHaveBeenCalledTimes(changed);
-      expect(bed.dataService.getSelectedData()?.displayId).toBe(POSTPAID.displayId);
-      expect(bed.loadingCount()).toBe(0);
-    },
-  );
 });

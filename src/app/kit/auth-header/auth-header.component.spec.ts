@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { environment } from '../../../environments/environment';
+import { environment } from '../../core/config/testing/build-records';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { FooterComponent } from '../footer/footer.component';
 import { AuthHeaderComponent } from './auth-header.component';

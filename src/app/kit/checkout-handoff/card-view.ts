@@ -9,10 +9,12 @@ export function maskCardNumber(number: string | null | undefined): string {
   return '*'.repeat(compact.length - VisibleDigits) + compact.slice(-VisibleDigits);
 }
 
-/** What may be shown and carried in navigation state of a card: no number, no code. */
+/**
+ * What may be shown and carried in navigation state of a card: no number, no code, and no saved
+ * card's id (whoever holds it may pay with the card).
+ */
 export function cardViewOf(card: SelectedCard): SelectedCardView {
   const view: SelectedCardView = {
-    idcard: card.idcard,
     cardType: card.cardType,
     maskedNumber: card.numberCard ? maskCardNumber(card.numberCard) : undefined,
     expirationMonth: card.expirationMonth,
@@ -28,8 +30,10 @@ export function cardViewOf(card: SelectedCard): SelectedCardView {
   return view;
 }
 
+const MatchedMembers = ['maskedNumber', 'cardType', 'expirationMonth', 'expirationYear'] as const;
+
 /** True when the view was made from this card. */
 export function viewMatchesCard(view: SelectedCardView, card: SelectedCard): boolean {
   const held = cardViewOf(card);
-  return held.idcard === view.idcard && held.maskedNumber === view.maskedNumber;
+  return MatchedMembers.every((key) => String(held[key] ?? '') === String(view[key] ?? ''));
 }

@@ -99,6 +99,14 @@ describe('CheckoutStoreService', () => {
     expect(store.takeWalletCode()).toBeNull();
   });
 
+  it('wipes the card and the saved cards on a cancel', () => {
+    store.holdCard(SAVED_CARD);
+    store.holdSavedCards([{ tokenizedCardId: { value: 9001 } }]);
+    TestBed.inject(Events).publish(BusEvent.cancelClicked, true);
+    expect(store.heldCard()).toBeNull();
+    expect(store.savedCards()).toBeNull();
+  });
+
   it.each([
     ['an answer', () => Promise.resolve('paid')],
     ['a failure', () => Promise.reject(new Error('refused'))],
@@ -121,6 +129,25 @@ describe('CheckoutStoreService', () => {
       HeldCardMissingError,
     );
     expect(pay).not.toHaveBeenCalled();
+  });
+
+  it("a saved card's view carries neither its id nor its code", () => {
+    const view = store.holdCard(SAVED_CARD);
+    expect(JSON.stringify(view)).not.toMatch(/9001|987/);
+    expect(store.heldCard(view)?.idcard).toBe(9001);
+    expect(store.heldCard({ ...view, expirationYear: 2031 })).toBeNull();
+  });
+
+  it('keeps the saved-card list on the steps and wipes it on leaving and at logout', async () => {
+    const list = [{ tokenizedCardId: { value: 9001 } }];
+    store.holdSavedCards(list);
+    await router.navigateByUrl('/movil/compras/paquete-verificar');
+    expect(store.savedCards()).toEqual(list);
+    await router.navigateByUrl('/movil/compras');
+    expect(store.savedCards()).toBeNull();
+    store.holdSavedCards(list);
+    TestBed.inject(Events).publish(BusEvent.actionAfterLogout);
+    expect(store.savedCards()).toBeNull();
   });
 
   it('hands out copies, and the wallet code only once', () => {

@@ -6,6 +6,8 @@ import { Events } from '../../core/events/events.service';
 import { cardViewOf, viewMatchesCard } from './card-view';
 import { isCheckoutAddress } from './checkout-addresses';
 import type { SelectedCard, SelectedCardView } from './payment-navigation-state';
+import type { TokenizedCardRecord } from './purchase-order-records';
+import { type PaymentAbout, type PaymentUnderWay, PaymentsUnderWay } from './payments-under-way';
 
 /** Raised when a payment asks for a card that is not (or no longer) held. */
 export class HeldCardMissingError extends Error {
@@ -16,19 +18,31 @@ export class HeldCardMissingError extends Error {
 }
 
 /**
- * Hands the card of a payment (number, security code) and the wallet's confirmation code from
- * one checkout step to the next in memory only: router state lands in `history.state`, which
- * the browser keeps. Steps carry the card's view instead. Wiped after the pay request, when the
- * customer leaves the checkout's steps, and at logout.
+ * Hands the card of a payment (number, security code, a saved card's id), the saved cards the
+ * card step lists and the wallet's confirmation code from one checkout step to the next in
+ * memory only: router state lands in `history.state`, which the browser keeps. Steps carry the
+ * card's view instead. Wiped after the pay request, on a cancel, when the customer leaves the
+ * checkout's steps, and at logout.
+ *
+ * It also keeps the payments under way (order, method, flow; no secret) until their outcome has
+ * been shown: leaving the steps keeps them, logout gives them up.
  */
 @Injectable({ providedIn: 'root' })
 export class CheckoutStoreService {
   private card: SelectedCard | null = null;
+  private cards: TokenizedCardRecord[] | null = null;
   private walletCode: string | null = null;
   private topUpCardCode: string | null = null;
+  private readonly payments = new PaymentsUnderWay();
 
   constructor() {
-    const logout = inject(Events).subscribe(BusEvent.actionAfterLogout, () => this.wipe());
+    const events = inject(Events);
+    const logout = events.subscribe(BusEvent.actionAfterLogout, () => {
+      this.wipe();
+      this.payments.abandonAll();
+    });
+    // A cancelled payment keeps nothing of its card, whichever step it is cancelled from.
+    const cancel = events.subscribe(BusEvent.cancelClicked, () => this.wipe());
     const navigation = inject(Router).events.subscribe((event) => {
       if (event instanceof NavigationEnd && !isCheckoutAddress(event.urlAfterRedirects)) {
         this.wipe();
@@ -36,6 +50,7 @@ export class CheckoutStoreService {
     });
     inject(DestroyRef).onDestroy(() => {
       logout.unsubscribe();
+      cancel.unsubscribe();
       navigation.unsubscribe();
     });
   }
@@ -71,6 +86,21 @@ export class CheckoutStoreService {
     }
   }
 
+  /** Forgets the held card (a step shown again starts its choice anew). */
+  releaseCard(): void {
+    this.card = null;
+  }
+
+  /** The saved cards of the card payment under way, as the last order answer listed them. */
+  holdSavedCards(cards: readonly TokenizedCardRecord[] | null): void {
+    this.cards = cards ? cards.map((card) => ({ ...card })) : null;
+  }
+
+  /** A copy of the held list; null when none is held. */
+  savedCards(): TokenizedCardRecord[] | null {
+    return this.cards ? this.cards.map((card) => ({ ...card })) : null;
+  }
+
   holdWalletCode(code: string): void {
     this.walletCode = code;
   }
@@ -94,8 +124,19 @@ export class CheckoutStoreService {
     return code;
   }
 
+  /** Starts keeping a payment sent for `key` (what is paid: flow, lines, product). */
+  beginPayment(key: string, about: PaymentAbout): PaymentUnderWay {
+    return this.payments.begin(key, about);
+  }
+
+  /** The payment of `key` still running or whose outcome was not shown yet, or null. */
+  paymentUnderWay(key: string): PaymentUnderWay | null {
+    return this.payments.find(key);
+  }
+
   wipe(): void {
     this.card = null;
+    this.cards = null;
     this.walletCode = null;
     this.topUpCardCode = null;
   }

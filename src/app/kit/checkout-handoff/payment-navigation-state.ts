@@ -6,7 +6,6 @@ import type {
   HeOtpTempData,
   NewCardFormRecord,
   PurchaseOrderResponse,
-  TokenizedCardRecord,
 } from './purchase-order-records';
 
 /**
@@ -33,7 +32,6 @@ export interface SelectedCard {
 
 /** What navigation state may carry of a card: nothing a payment could be made with. */
 export interface SelectedCardView {
-  idcard?: string | number;
   cardType?: string;
   /** All but the last four characters replaced by "*". */
   maskedNumber?: string;
@@ -59,7 +57,10 @@ export type OrderStatus = (typeof OrderStatus)[keyof typeof OrderStatus];
  */
 export type OrderContext = BillingInfo | PurchaseOrderResponse;
 
-/** Navigation state between checkout steps; every key may be missing. */
+/**
+ * Navigation state between checkout steps; every key may be missing. The saved cards are not
+ * among them: their ids pay, so they go from step to step in the checkout store.
+ */
 export interface PaymentNavigationState {
   billingInfo?: OrderContext;
   selectedPaymentFlowName?: PaymentFlowType;
@@ -67,7 +68,6 @@ export interface PaymentNavigationState {
   selectedAccountNumber?: string;
   thirdPartyNumber?: string;
   thirdPartyAccountNumber?: string;
-  cards?: TokenizedCardRecord[];
   allowedCards?: string[];
   payWithNewCardForm?: NewCardFormRecord | '';
   banCardFormProcessId?: string;

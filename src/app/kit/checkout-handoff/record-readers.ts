@@ -2,6 +2,7 @@ import type { BillingInfo } from './billing-info';
 import { displayFieldOf, isRecord, memberOf } from './display-records';
 import type { OrderContext, PaymentNavigationState } from './payment-navigation-state';
 import type { PurchaseOrderResponse } from './purchase-order-records';
+import { textOrNumberOf } from '../../core/records/answer-text';
 
 // Readers of the hand-off records. Navigation state comes back from `history.state`, so any
 // member may be missing or of another shape; each reader gives an empty result then.
@@ -35,22 +36,18 @@ export function orderAnswerOf(
   return isRecord(details) ? (details as PurchaseOrderResponse) : undefined;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The created order's id (a QR answer names it in `data.purchaseorderId`); "" when none. */
 export function purchaseOrderIdOf(answer: PurchaseOrderResponse | null | undefined): string {
-  const id = text(memberOf(answer?.config?.params, 'purchaseorderId'));
-  return id || text(displayFieldOf(answer?.data, 'purchaseorderId')?.value);
+  const id = textOrNumberOf(memberOf(answer?.config?.params, 'purchaseorderId'));
+  return id || textOrNumberOf(displayFieldOf(answer?.data, 'purchaseorderId')?.value);
 }
 
 /** The device-fingerprint script's address; "" when the answer has none. */
 export function fingerPrintLinkOf(answer: PurchaseOrderResponse | null | undefined): string {
-  return text(memberOf(answer?.config?.params?.fingerPrint, 'link'));
+  return textOrNumberOf(memberOf(answer?.config?.params?.fingerPrint, 'link'));
 }
 
 /** The notice of a session that must sign in again; "" when the answer has none. */
 export function logoutMessageOf(answer: PurchaseOrderResponse | null | undefined): string {
-  return text(answer?.config?.message);
+  return textOrNumberOf(answer?.config?.message);
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { BehaviorSubject } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
+import { environment } from '../../core/config/testing/build-records';
 import { SegmentService } from '../../core/analytics/segment.service';
 import { HelpConfiguration } from '../../core/api/api-models';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';

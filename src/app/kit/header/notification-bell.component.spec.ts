@@ -29,7 +29,8 @@ describe('NotificationBellComponent', () => {
     const image = button.querySelector('img')!;
     expect([image.getAttribute('src'), image.getAttribute('alt')]).toEqual([
       'assets/imgs/notification.png',
-      'Notification',
+      // The button's own name says it: the bell is decoration.
+      '',
     ]);
   });
 

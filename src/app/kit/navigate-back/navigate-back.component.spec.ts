@@ -5,7 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
+import { environment } from '../../core/config/testing/build-records';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { BusEvent } from '../../core/constants/events';
 import { Events } from '../../core/events/events.service';

@@ -19,7 +19,7 @@ import { ShellText } from '../../core/constants/app-shell';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
-import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 
 const DefaultLabel = 'CANCEL';
@@ -35,7 +35,7 @@ const BackButtonPriority = 0;
 })
 export class NavigateBackComponent implements OnInit {
   private readonly loadingAlerts = inject(LoadingAlertsService);
-  private readonly accountKinds = inject(AccountKindsService);
+  private readonly orderInProgress = inject(OrderInProgressStore);
   private readonly tabRoutes = inject(TabRoutesService);
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavController);
@@ -77,7 +77,7 @@ export class NavigateBackComponent implements OnInit {
   }
 
   terminateCurrentTransaction(): void {
-    this.accountKinds.resetAutoPackRecurrentData();
+    this.orderInProgress.resetAutoPackRecurrentData();
     this.events.publish(BusEvent.cancelClicked, true);
     this.events.publish(BusEvent.resetForm);
     const target = this.dataService.getModalPopUpOpen()

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Subject } from 'rxjs';
 
 import { PasswordInputComponent } from './password-input.component';
@@ -84,4 +84,71 @@ describe('PasswordInputComponent', () => {
     expect(host.focused).toBe(1);
     vi.useRealTimers();
   });
+
+  it('bound by name in a form, it names itself as told and shows Ionic when the control is invalid and touched', async () => {
+    const fixture = TestBed.createComponent(NamedHostComponent);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const field = () => root.querySelector('ion-input')!;
+    const native = () => root.querySelector('#newPassword input');
+    const toggle = root.querySelector<HTMLButtonElement>('#toggleNew')!;
+    await vi.waitFor(() => expect(native()).not.toBeNull());
+    expect(native()!.getAttribute('aria-label')).toBe('Nueva contraseña');
+    expect(native()!.getAttribute('placeholder')).toBe('Nueva contraseña');
+    expect(native()!.getAttribute('autocomplete')).toBe('new-password');
+    // What is shown in the clear is never corrected by the keyboard.
+    expect(native()!.getAttribute('autocorrect')).toBe('off');
+    expect(native()!.getAttribute('aria-describedby')).toBe('rule');
+    expect(toggle.getAttribute('aria-label')).toBe('Mostrar nueva contraseña');
+    expect(field().classList).not.toContain('ion-touched');
+    // Left empty: the required control is invalid once touched, as with any bound field.
+    root.querySelector('ion-input')!.dispatchEvent(new CustomEvent('ionBlur'));
+    fixture.detectChanges();
+    // Ionic marks its field invalid from these two classes, as for a field it binds itself.
+    expect(field().classList).toContain('ion-touched');
+    expect(field().classList).toContain('ion-invalid');
+    fixture.componentInstance.form.controls.password.setValue('Otra.Clave1');
+    fixture.detectChanges();
+    expect(field().classList).not.toContain('ion-invalid');
+  });
+
+  it('reports Enter from the field, not from its toggle; an accepted value turns the line green', () => {
+    const fixture = TestBed.createComponent(NamedHostComponent);
+    fixture.componentInstance.accepted = true;
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const enter = () => new KeyboardEvent('keyup', { key: 'Enter', bubbles: true });
+    root.querySelector('#toggleNew')!.dispatchEvent(enter());
+    expect(fixture.componentInstance.entered).toBe(0);
+    root.querySelector('ion-input')!.dispatchEvent(enter());
+    expect(fixture.componentInstance.entered).toBe(1);
+    expect(root.querySelector('.password-field')!.classList).toContain('is-valid');
+  });
 });
+
+@Component({
+  imports: [ReactiveFormsModule, PasswordInputComponent],
+  template: `<form [formGroup]="form">
+    <mivelm-password
+      formControlName="password"
+      inputId="newPassword"
+      toggleId="toggleNew"
+      toggleName="nueva contraseña"
+      autocomplete="new-password"
+      [label]="null"
+      placeholder="Nueva contraseña"
+      ariaLabel="Nueva contraseña"
+      describedBy="rule"
+      [valid]="accepted"
+      (enterKey)="entered = entered + 1"
+    />
+    <p id="rule">Ocho caracteres como mínimo</p>
+  </form>`,
+})
+class NamedHostComponent {
+  readonly form = new FormGroup({
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  accepted = false;
+  entered = 0;
+}

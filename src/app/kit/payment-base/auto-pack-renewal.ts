@@ -2,7 +2,8 @@ import { PaymentFlowType, type PaymentMethodType } from '../../core/constants/pa
 import type { PaymentNavigationState } from '../checkout-handoff/payment-navigation-state';
 import type { PurchaseOrderResponse } from '../checkout-handoff/purchase-order-records';
 import { fingerPrintLinkOf } from '../checkout-handoff/record-readers';
-import { getAllowedCards, getNewCardInfo, getTokenizedCards } from './card-form-readers';
+import { withoutSavedCards } from '../checkout-handoff/saved-card-list';
+import { getAllowedCards, getNewCardInfo } from './card-form-readers';
 
 export const AutoPackRenewal = {
   clickedEvent: 'Recurring Purchase Subscription Renew Clicked',
@@ -17,7 +18,7 @@ export function renewalUrl(server: string, account: string): string {
   return `${server}/api/v2.0/payment/mobile/autopackets/subscribers/${encodeURIComponent(account)}/purchaseorders?_format=json&renew=true`;
 }
 
-/** The card step's state after a renewal order was created. */
+/** The card step's state after a renewal order was created; its saved cards go by the store. */
 export function renewalCardState(
   answer: PurchaseOrderResponse,
   account: string,
@@ -27,8 +28,7 @@ export function renewalCardState(
   countryDefault: () => string[],
 ): PaymentNavigationState {
   return {
-    billingInfo: { selectedAccountNumber: account, orderDetails: answer },
-    cards: getTokenizedCards(answer),
+    billingInfo: { selectedAccountNumber: account, orderDetails: withoutSavedCards(answer) },
     selectedPaymentFlowName: PaymentFlowType.AutoPacks,
     selectedPaymentMethod: method,
     payWithNewCardForm: getNewCardInfo(answer, bancardFlow).newCardForm ?? '',

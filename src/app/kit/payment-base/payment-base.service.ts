@@ -3,10 +3,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
-import { setMedaliaWindowVariable, type SurveyGlobal } from '../../core/engagement/survey';
 import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import { DataService } from '../../core/session/data.service';
 import type { BillingInfo } from '../checkout-handoff/billing-info';
+import { CheckoutStoreService } from '../checkout-handoff/checkout-store.service';
 import type {
   BillingDataFormRecord,
   HeOtpTempData,
@@ -26,9 +26,12 @@ import * as product from './product-properties';
 import * as orderCall from './purchase-order-call';
 import * as survey from './survey-values';
 import { PaymentFlagsBase } from './payment-flags-base';
+import { PurchasePropertiesService } from './purchase-properties.service';
+import { PurchaseOrderService } from './purchase-order.service';
+import { PaymentSurveyService } from './payment-survey.service';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
-import { SessionTokensService } from '../../core/session-end/session-tokens.service';
+import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 import { AnalyticsJourneysService } from '../../core/analytics/analytics-journeys.service';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
@@ -49,12 +52,16 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
   readonly #tabRoutes = inject(TabRoutesService);
   readonly #deviceFeatures = inject(DeviceFeaturesService);
   readonly #accountKinds = inject(AccountKindsService);
-  readonly #sessionTokens = inject(SessionTokensService);
+  readonly #orderInProgress = inject(OrderInProgressStore);
   readonly #countryRules = inject(CountryRulesService);
   readonly #api = inject(MivelmApiService);
   readonly #navCtrl = inject(NavController);
   readonly #dataService = inject(DataService);
   readonly #translate = inject(TranslateService);
+  readonly #purchase = inject(PurchasePropertiesService);
+  readonly #orders = inject(PurchaseOrderService);
+  readonly #survey = inject(PaymentSurveyService);
+  readonly #store = inject(CheckoutStoreService);
 
   readonly paymentMethodTypes = PaymentMethodType;
   readonly paymentFlowTypes = PaymentFlowType;
@@ -98,27 +105,14 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
     params: PurchaseOrderParams | null | undefined,
     tempData?: HeOtpTempData | null,
   ): Promise<PurchaseOrderResponse> {
-    try {
-      const { url, body } = orderCall.purchaseOrderCall({
-        flow: this.selectedPaymentFlowName,
-        method: this.selectedPaymentMethod,
-        methodKey: this.getPaymentMethodName(),
-        deviceId: this.#deviceFeatures.getDeviceId(),
-        accountType: this.#accountKinds.getCurrentAccountType(),
-        purchasesType: this.#accountKinds.getPurchasesType(),
-        bancardAsync: this.isBancardPaymentFlow() && this.#sessionTokens.isHEOTPUserLoggedIn(),
-        qr: this.isQrPayment,
-        server: this.#api.getServerURL(true),
-        billingInfo,
-        params,
-        tempData,
-      });
-      return this.#api.started(
-        this.#api.postData<PurchaseOrderResponse>(url, body, 'purchaseorders', ''),
-      );
-    } catch (error: unknown) {
-      return Promise.reject(error);
-    }
+    const kind = {
+      flow: this.selectedPaymentFlowName,
+      method: this.selectedPaymentMethod,
+      methodKey: this.getPaymentMethodName(),
+      bancard: this.isBancardPaymentFlow(),
+      qr: this.isQrPayment,
+    };
+    return this.#orders.create(kind, billingInfo, params, tempData);
   }
 
   checkTempDataAndReturn(
@@ -157,7 +151,7 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
       ]);
       this.selectedPaymentFlowName = PaymentFlowType.AutoPacks;
       this.selectedPaymentMethod = paymentMethod;
-      this.#accountKinds.autoPackEnrolledId = offerId;
+      this.#orderInProgress.autoPackEnrolledId = offerId;
       const account = this.#accountKinds.getCurrentAccountNumber();
       const answer = await this.#api.started(
         this.#api.postData<PurchaseOrderResponse>(
@@ -168,8 +162,9 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
         ),
       );
       this.#dataService.resetTokenizeCardData();
-      this.#accountKinds.transactionId = purchaseOrderIdOf(answer);
-      this.#accountKinds.setAutoPacksRecurrent(true);
+      this.#store.holdSavedCards(cardForms.getTokenizedCards(answer));
+      this.#orderInProgress.transactionId = purchaseOrderIdOf(answer);
+      this.#orderInProgress.setAutoPacksRecurrent(true);
       const state = renewalCardState(
         answer,
         account,
@@ -188,23 +183,18 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
   // --- product, analytics and survey values ---
 
   getProductPrice(billingInfo: BillingInfo | null | undefined): unknown {
-    return product.getProductPrice(this.#countryRules, this.selectedPaymentFlowName, billingInfo);
+    return this.#purchase.productPrice(this.selectedPaymentFlowName, billingInfo);
   }
 
   getPacketId(entry: unknown, billingInfo: BillingInfo | null | undefined): unknown {
-    return product.getPacketId(this.#countryRules, entry, billingInfo);
+    return this.#purchase.packetId(entry, billingInfo);
   }
 
   getAddOnPropWithPackage(
     billingInfo: BillingInfo | null | undefined,
     target?: string | null,
   ): product.ProductProperties {
-    return product.getAddOnPropWithPackage(
-      this.#countryRules,
-      this.selectedPaymentMethod,
-      billingInfo,
-      target,
-    );
+    return this.#purchase.withPackage(this.selectedPaymentMethod, billingInfo, target);
   }
 
   getAddOnPropOrderDetails(
@@ -213,14 +203,7 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
     invoice = false,
   ): product.ProductProperties {
     const { selectedPaymentFlowName: flow, selectedPaymentMethod: method } = this;
-    return product.getAddOnPropOrderDetails(
-      this.#countryRules,
-      flow,
-      method,
-      billingInfo,
-      target,
-      invoice,
-    );
+    return this.#purchase.orderDetails(flow, method, billingInfo, target, invoice);
   }
 
   conditionalKeysAddition(
@@ -234,14 +217,7 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
     billingInfo: BillingInfo | null | undefined,
     entry?: unknown,
   ): product.ProductProperties | undefined {
-    const renewing = this.#accountKinds.isAutoPacksRecurrent;
-    return product.getSegmentInfoObject(
-      this.#countryRules,
-      this.selectedPaymentFlowName,
-      renewing,
-      billingInfo,
-      entry,
-    );
+    return this.#purchase.segmentInfo(this.selectedPaymentFlowName, billingInfo, entry);
   }
 
   getProductDetailsForRenewAutoPack(orderDetails: unknown): product.ProductProperties {
@@ -258,18 +234,7 @@ export abstract class PaymentBaseService<E extends object = object> extends Paym
 
   /** Writes the payment's survey values; without an id the id is cleared. */
   updateMedalliaValues(type?: string, method?: string, id?: string | null, result?: string): void {
-    const nps = setMedaliaWindowVariable(globalThis as SurveyGlobal);
-    if (type) {
-      nps['transaction_type'] = this.#accountKinds.getAutoPacksRecurrent()
-        ? survey.SurveyAutoPacksType
-        : type;
-    }
-    if (method) nps['payment_method'] = method;
-    nps['transaction_id'] = id || '';
-    if (method === survey.SurveyPaymentMethod.creditCard) {
-      nps['existing_card'] = this.payWithTokenizedCards === true ? 'yes' : 'no';
-    }
-    if (result) nps['transaction_result'] = result;
+    this.#survey.update(this.payWithTokenizedCards === true, type, method, id, result);
   }
 
   // --- card forms ---

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
-import { BarePaymentScreen, checkoutTestBed } from '../../checkout/testing/checkout-test-bed';
+import { BarePaymentScreen, checkoutTestBed } from '../testing/checkout-test-bed';
 import type { MethodFlags } from './payment-flags';
 
 const M = PaymentMethodType;

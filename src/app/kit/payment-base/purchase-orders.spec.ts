@@ -1,12 +1,13 @@
 import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import type { BillingInfo } from '../checkout-handoff/billing-info';
+import { CheckoutStoreService } from '../checkout-handoff/checkout-store.service';
 import { heOtpTempDataFor } from '../checkout-handoff/he-otp-temp-data';
 import type {
   HeOtpTempData,
   PurchaseOrderParams,
   PurchaseOrderResponse,
 } from '../checkout-handoff/purchase-order-records';
-import { HomeAccount, MobileLine, checkoutTestBed } from '../../checkout/testing/checkout-test-bed';
+import { HomeAccount, MobileLine, checkoutTestBed } from '../testing/checkout-test-bed';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { TestBed } from '@angular/core/testing';
 
@@ -264,10 +265,15 @@ describe('continueRenewAutoPack', () => {
     expect(bed.appUtils.getAutoPacksRecurrent()).toBe(true);
     expect(bed.appUtils.autoPackEnrolledId).toBe('777');
     expect(bed.dataService.tokenizeData).toBeNull();
+    // The saved cards go by the checkout store, not in navigation state.
+    expect(TestBed.inject(CheckoutStoreService).savedCards()).toEqual([{ tokenizedCardId: 9001 }]);
+    const { tokenizedCards: _cards, ...configWithoutCards } = answer.config!;
     expect(bed.navCtrl.navigateForward).toHaveBeenCalledWith('/movil/compras/autopack-tarjeta', {
       state: {
-        billingInfo: { selectedAccountNumber: OWN, orderDetails: answer },
-        cards: [{ tokenizedCardId: 9001 }],
+        billingInfo: {
+          selectedAccountNumber: OWN,
+          orderDetails: { ...answer, config: configWithoutCards },
+        },
         selectedPaymentFlowName: F.AutoPacks,
         selectedPaymentMethod: M.CreditCard,
         payWithNewCardForm: { numberCard: { validations: { allowedCreditCards: ['visa'] } } },
@@ -293,8 +299,8 @@ describe('continueRenewAutoPack', () => {
       string,
       { state: Record<string, unknown> },
     ];
+    expect(TestBed.inject(CheckoutStoreService).savedCards()).toEqual([]);
     expect(extras.state).toMatchObject({
-      cards: [],
       payWithNewCardForm: '',
       allowedCards: ['visa', 'mastercard'],
       fingerPrintLibrary: '',

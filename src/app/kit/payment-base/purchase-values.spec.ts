@@ -1,7 +1,7 @@
 import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payments';
 import type { SurveyGlobal } from '../../core/engagement/survey';
 import type { BillingInfo } from '../checkout-handoff/billing-info';
-import { checkoutTestBed } from '../../checkout/testing/checkout-test-bed';
+import { checkoutTestBed } from '../testing/checkout-test-bed';
 
 const M = PaymentMethodType;
 const F = PaymentFlowType;

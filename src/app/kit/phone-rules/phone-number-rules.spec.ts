@@ -1,6 +1,11 @@
 import { FormControl } from '@angular/forms';
 
-import { PhoneNumberLengths, isClockSkew, lengthValidators } from './phone-number-rules';
+import {
+  ContactPhoneNumberLengths,
+  PhoneNumberLengths,
+  isClockSkew,
+  lengthValidators,
+} from './phone-number-rules';
 
 describe('PhoneNumberLengths', () => {
   function accepts(country: string, digits: number): boolean {
@@ -25,6 +30,15 @@ describe('PhoneNumberLengths', () => {
   it('Costa Rica has no rule, and an empty number is refused everywhere', () => {
     expect(PhoneNumberLengths['CR']).toBeUndefined();
     expect(new FormControl('', lengthValidators({ min: 7, max: 8 })).valid).toBe(false);
+  });
+});
+
+describe('ContactPhoneNumberLengths', () => {
+  it('adds Costa Rica at 7 to 8 digits and keeps every other country as the shared table', () => {
+    expect(ContactPhoneNumberLengths['CR']).toEqual({ min: 7, max: 8 });
+    for (const [country, rule] of Object.entries(PhoneNumberLengths)) {
+      expect(ContactPhoneNumberLengths[country]).toEqual(rule);
+    }
   });
 });
 

@@ -19,6 +19,15 @@ export const PhoneNumberLengths: Readonly<Partial<Record<string, NumberLength>>>
   [Country.Paraguay]: { min: 9, max: 9 },
 };
 
+/**
+ * The profile's contact phones: the same lengths, and Costa Rica's 7 to 8 digits. Sign-in and
+ * line linking keep the table above, where Costa Rica has no rule.
+ */
+export const ContactPhoneNumberLengths: Readonly<Partial<Record<string, NumberLength>>> = {
+  ...PhoneNumberLengths,
+  [Country.CostaRica]: { min: 7, max: 8 },
+};
+
 export function lengthValidators({ min, max }: NumberLength): ValidatorFn[] {
   return [Validators.required, Validators.minLength(min), Validators.maxLength(max)];
 }

@@ -1,6 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
-
-import { BiometricsService } from '../../auth/biometrics/biometrics.service';
+import { InjectionToken } from '@angular/core';
 
 /** The error record the fingerprint and face reader rejects with. */
 export interface BiometricError {
@@ -8,10 +6,7 @@ export interface BiometricError {
   message?: string;
 }
 
-/**
- * What the shell needs of `BiometricsService` (the authentication subsystem's reader wrapper).
- * Its service answers under this token.
- */
+/** What the shell needs of the fingerprint and face reader's wrapper. */
 export interface BiometricsPort {
   /** While set, the next successful login offers biometric activation. */
   checkBiometric: boolean;
@@ -22,9 +17,8 @@ export interface BiometricsPort {
   hideBluredBackground(): Promise<unknown> | void;
 }
 
-// The one place the shell names the authentication subsystem's reader wrapper: the port is
-// answered by the same instance the sign-in, the security pages and the token refresh use.
-export const BIOMETRICS_SERVICE = new InjectionToken<BiometricsPort>('BIOMETRICS_SERVICE', {
-  providedIn: 'root',
-  factory: () => inject(BiometricsService),
-});
+/**
+ * The reader's wrapper as the shell sees it. The app's root provides it (`provideBiometrics`), with
+ * the same instance the sign-in, the security pages and the token refresh use.
+ */
+export const BIOMETRICS_SERVICE = new InjectionToken<BiometricsPort>('BIOMETRICS_SERVICE');

@@ -96,3 +96,48 @@ export interface AutoPaymentAlertResult {
   navigateToVerify: true;
   enrollMe: boolean;
 }
+
+/**
+ * The roles the modal closes with, so the opener can tell what happened from the role rather
+ * than from the data (an empty answer is no cancel).
+ */
+export const VerifyCodeRole = {
+  /** The confirming request answered with content: the data is that answer. */
+  confirmed: 'confirmed',
+  /** The confirming request went out and its outcome is unknown (no answer, 5xx, empty answer). */
+  outcomeUnknown: 'outcome-unknown',
+  /** Closed with nothing sent: the customer's cross or cancel. */
+  cancel: 'cancel',
+} as const;
+export type VerifyCodeRole = (typeof VerifyCodeRole)[keyof typeof VerifyCodeRole];
+
+/**
+ * How a payment's code modal ended. Only a closing with nothing sent is a cancel; a confirmation
+ * without a readable answer is unknown and must be followed up, never offered again.
+ */
+export type VerifyCodeOutcome =
+  | { readonly kind: 'confirmed'; readonly answer: Record<string, unknown> }
+  | { readonly kind: 'unknown' }
+  | { readonly kind: 'cancelled' };
+
+/** Roles of a dismissal by the customer or the app while nothing was being confirmed. */
+const NothingSentRoles: readonly (string | undefined)[] = [
+  VerifyCodeRole.cancel,
+  // Ionic's own: a tap outside, the Escape key or the back button, a swipe.
+  'backdrop',
+  'gesture',
+  // A browser back step closes every overlay without a role.
+  undefined,
+];
+
+/** The outcome of one closing, read from its role first. */
+export function verifyCodeOutcomeOf(data: unknown, role: string | undefined): VerifyCodeOutcome {
+  if (role === VerifyCodeRole.confirmed) {
+    const answer = data !== null && typeof data === 'object' && !Array.isArray(data);
+    return answer
+      ? { kind: 'confirmed', answer: data as Record<string, unknown> }
+      : { kind: 'unknown' };
+  }
+  if (NothingSentRoles.includes(role)) return { kind: 'cancelled' };
+  return { kind: 'unknown' };
+}

@@ -50,6 +50,8 @@ export class WebIframeComponent implements OnChanges, OnDestroy {
 
   protected readonly frameUrl = signal<SafeResourceUrl | null>(null);
   protected readonly frameTitle = signal('');
+  /** The framed address, as a plain link for a site that refuses the frame. */
+  protected readonly outsideUrl = signal('');
   protected readonly height = signal(0);
   private holding = false;
 
@@ -78,6 +80,7 @@ export class WebIframeComponent implements OnChanges, OnDestroy {
       return;
     }
     this.frameTitle.set(data.title);
+    this.outsideUrl.set(data.url);
     // The gate has checked the address against the frame allow-list just above.
     this.frameUrl.set(this.sanitizer.bypassSecurityTrustResourceUrl(data.url));
     this.dataService.setIsIFrameOpen(true);

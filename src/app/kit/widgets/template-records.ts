@@ -8,7 +8,7 @@ export interface SupportedVersions {
 
 /** The data of a template item; which fields are filled depends on the item's kind. */
 export interface TemplateItemData {
-  /** Widget name of a native item: the key into `mapList`. */
+  /** Widget name of a native item: the key into `WIDGET_MAP`. */
   component?: string;
   title?: string;
   icon?: string | null;

@@ -107,9 +107,7 @@ describe('FloatingTabCardComponent, a product card', () => {
       });
       expect(c.host.querySelector('#buyPackage0 img[alt="Compra automática"]')).not.toBeNull();
       expect(
-        [...c.host.querySelectorAll('#buyPackage1 img[alt="icons"]')].map((i) =>
-          i.getAttribute('src'),
-        ),
+        [...c.host.querySelectorAll('#buyPackage1 img.tag-icon')].map((i) => i.getAttribute('src')),
       ).toEqual(['https://cdn.example/tags/wa.png', 'https://cdn.example/tags/fb.png']);
       expect(c.host.querySelector('#buyPackage2 hr')).not.toBeNull();
       expect(c.host.querySelector('#buyPackage3 hr')).toBeNull();

@@ -17,7 +17,7 @@ import { ProductClickedEvent, returnSegmentObjData, type ClickedAccount } from '
 import { returnFormattedValue, tagIconOf } from './product-fields';
 import { ProductHandOffService } from './product-hand-off.service';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
-import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
 import { AnalyticsJourneysService } from '../../core/analytics/analytics-journeys.service';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
@@ -35,7 +35,7 @@ const AutoPackClass = 'autopackets';
 })
 export class FloatingTabCardComponent implements OnInit {
   private readonly deviceFeatures = inject(DeviceFeaturesService);
-  private readonly accountKinds = inject(AccountKindsService);
+  private readonly orderInProgress = inject(OrderInProgressStore);
   private readonly analyticsJourneys = inject(AnalyticsJourneysService);
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly countryRules = inject(CountryRulesService);
@@ -104,7 +104,7 @@ export class FloatingTabCardComponent implements OnInit {
     const product = this.products()[index];
     if (!product) return;
     const recurrent = product.offerName?.class === AutoPackClass;
-    this.accountKinds.setAutoPacksRecurrent(recurrent);
+    this.orderInProgress.setAutoPacksRecurrent(recurrent);
     const journey = this.analyticsJourneys.getPurchasesTypeJourneyObject(recurrent);
     void this.appStorage
       .getFromStorage<ClickedAccount>(AppStorageKey.isSelectedAccount)

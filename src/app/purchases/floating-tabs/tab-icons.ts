@@ -1,5 +1,5 @@
 /** The icon of each section class; a class outside the table shows its tab without one. */
-const IconByClass: Readonly<Record<string, string>> = {
+export const IconByClass: Readonly<Record<string, string>> = {
   preplan: 'preplan',
   'megapack-internet': 'megapacks',
   'megapacks-internet': 'megapacks',

@@ -6,7 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import pa from '../../../assets/i18n/pa.json';
 import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
-import { MobileLine } from '../../checkout/testing/checkout-test-bed';
+import { MobileLine } from '../../kit/testing/checkout-test-bed';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { AppUtils } from '../../core/app-utils/app-utils.service';
 import { createEnvironment } from '../../core/config/testing/build-records';

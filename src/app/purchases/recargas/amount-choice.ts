@@ -1,7 +1,7 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 
-import { filteredFreeAmount, outsideLimits } from './free-amount-rules';
+import { cleanFreeAmount, filteredFreeAmount, outsideLimits } from './free-amount-rules';
 import type { RechargeAmounts } from './recharge-amounts-records';
 
 const WriteBackMs = 10;
@@ -9,6 +9,7 @@ const WriteBackMs = 10;
 /**
  * The top-up card's choice: the chosen tile ("0" for the free amount) and the typed free amount,
  * filtered 10 ms after each key release. Made in a field initializer, it follows the card's end.
+ * A key typed within those 10 ms is kept: the write-back filters the field as it is then.
  */
 export class AmountChoice {
   readonly rechargeForm = new FormGroup({
@@ -43,9 +44,15 @@ export class AmountChoice {
     this.amountEdited.set(true);
     this.freeAmount.set(text);
     this.checkErrors();
-    const filtered = filteredFreeAmount(text, this.decimals());
+    const field = this.rechargeForm.controls.amount;
+    const seen = field.value;
     clearTimeout(this.writeBack);
     this.writeBack = setTimeout(() => {
+      // Keys that came meanwhile changed the field: its text now is the one to keep.
+      const filtered =
+        field.value === seen
+          ? filteredFreeAmount(text, this.decimals())
+          : cleanFreeAmount(field.value, this.decimals());
       this.setAmount(filtered);
       this.checkErrors();
     }, WriteBackMs);

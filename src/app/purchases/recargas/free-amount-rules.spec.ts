@@ -1,8 +1,10 @@
 import {
   barCodeBlocked,
   choiceBlocked,
+  cleanFreeAmount,
   decimalsOf,
   filteredFreeAmount,
+  normalisedAmount,
   outsideLimits,
 } from './free-amount-rules';
 import type { RechargeAmounts } from './recharge-amounts-records';
@@ -37,6 +39,40 @@ describe('free amount filter', () => {
     [null, 0],
   ])('reads the decimals of %j as %i', (validations, decimals) => {
     expect(decimalsOf(answerWith(validations))).toBe(decimals);
+  });
+});
+
+describe('the field after a burst of keys', () => {
+  it.each([
+    // Typed one at a time, the same as the filter of each release.
+    ['12.', 0, '12'],
+    ['12.345', 2, '12.34'],
+    ['.5', 0, '.5'],
+    ['12.3.', 2, '12.3'],
+    // Several keys within one write-back: every digit stays, only what breaks the amount goes.
+    ['50', 0, '50'],
+    ['5a0', 0, '50'],
+    ['1.2.3', 2, '1.23'],
+    ['5.5', 0, '5'],
+    ['3 0', 0, '30'],
+    ['', 2, ''],
+  ])('%j with %i decimals becomes %j', (typed, decimals, shown) => {
+    expect(cleanFreeAmount(typed, decimals)).toBe(shown);
+  });
+});
+
+describe('the entered amount handed on', () => {
+  it.each([
+    ['50.', '50'],
+    ['00030', '30'],
+    ['30', '30'],
+    ['0.50', '0.50'],
+    ['.5', '0.5'],
+    ['000', '0'],
+    ['+25', '25'],
+    [' 12 ', '12'],
+  ])('%j is sent as %j', (typed, sent) => {
+    expect(normalisedAmount(typed)).toBe(sent);
   });
 });
 

@@ -23,6 +23,37 @@ export function filteredFreeAmount(text: string, decimals: number): string {
   return getUpdatedValue(text, decimals);
 }
 
+/** A text that can still grow into an amount: a sign, digits, one point, digits. */
+const AmountPrefix = /^[+-]?(\d+\.?\d*|\.\d*)?$/;
+
+/**
+ * The field's text as it stands when the write-back runs, however many keys came since the
+ * release that scheduled it: every character that could not be part of an amount is taken out
+ * (the others all stay), then the decimals are cut. A point in the first position is left alone.
+ */
+export function cleanFreeAmount(text: string, decimals: number): string {
+  let kept = '';
+  for (const character of text) {
+    if (AmountPrefix.test(kept + character)) kept += character;
+  }
+  const point = kept.indexOf('.');
+  if (point <= 0) return kept;
+  return kept.slice(0, decimals === 0 ? point : point + 1 + decimals);
+}
+
+/**
+ * The amount as the order details ask for it: no sign, no leading zeros, no trailing point
+ * ("50." is "50", "00030" is "30", ".5" is "0.5"). Still text: it goes into the address as typed.
+ */
+export function normalisedAmount(text: string): string {
+  const plain = text.trim().replace(/^\+/, '');
+  const match = /^(\d*)(?:\.(\d*))?$/.exec(plain);
+  if (!match) return plain;
+  const whole = (match[1] ?? '').replace(/^0+(?=\d)/, '') || '0';
+  const fraction = match[2] ?? '';
+  return fraction ? `${whole}.${fraction}` : whole;
+}
+
 /** The range check: true blocks (a free amount outside `min`..`max` while `required`). */
 export function outsideLimits(
   choice: string,

@@ -140,6 +140,37 @@ describe('RecargasComponent', () => {
     }
   });
 
+  it('keeps a key typed within 10 ms of the last release, and hands on a normalised amount', async () => {
+    const t = await setUp();
+    t.pending()[0].flush(amounts());
+    vi.useFakeTimers();
+    try {
+      t.comp.getOtherAmountDecimalLength();
+      t.comp.updateControl('0');
+      const field = t.comp.rechargeForm.controls.amount;
+      field.setValue('3');
+      t.comp.validateRechargeAmount('3');
+      // The next two keys arrive before the write-back of the first release.
+      vi.advanceTimersByTime(5);
+      field.setValue('300');
+      vi.advanceTimersByTime(5);
+      expect(field.value).toBe('300');
+      t.comp.validateRechargeAmount('300');
+      vi.advanceTimersByTime(10);
+      expect(field.value).toBe('300');
+      field.setValue('0030.');
+      t.comp.validateRechargeAmount('0030.');
+      vi.advanceTimersByTime(10);
+      expect(t.comp.continueBlocked()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+    await t.comp.moveTopayment();
+    expect(t.dataService.getPagoInicioRoutesData()).toMatchObject({
+      billingInfo: { enteredAmount: '30' },
+    });
+  });
+
   it('takes a number change: banner, dial prefix + number, its amounts and the stored key', async () => {
     const t = await setUp();
     t.pending()[0].flush(amounts());

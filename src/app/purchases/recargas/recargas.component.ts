@@ -32,7 +32,13 @@ import { isOtherNumber, isOwnLine, statusTextOf } from './number-change';
 import { TopUpAnalyticsService } from './top-up-analytics.service';
 import { TopUpBanner } from './top-up-banner';
 import { TopUpHandOffService } from './top-up-hand-off.service';
-import { barCodeBlocked, choiceBlocked, decimalsOf, outsideLimits } from './free-amount-rules';
+import {
+  barCodeBlocked,
+  choiceBlocked,
+  decimalsOf,
+  normalisedAmount,
+  outsideLimits,
+} from './free-amount-rules';
 import { FreeAmountChoice, type RechargeAmounts, detailOf } from './recharge-amounts-records';
 import { isObject } from '../../core/records/is-record';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
@@ -236,7 +242,9 @@ export class RecargasComponent implements OnInit {
     this.continuing.set(true);
     await this.loadingAlerts.showLoading();
     this.closeMessage();
-    const enteredAmount = this.inputEnabled() ? this.freeAmount() : this.rechargeModel();
+    const enteredAmount = this.inputEnabled()
+      ? normalisedAmount(this.freeAmount())
+      : this.rechargeModel();
     const billingInfo: BillingInfo = {
       selectedAccountNumber: this.selectedAccountNumber,
       thirdPartyNumber: this.phoneNoForRecharge,

@@ -155,7 +155,7 @@ describe('RechargeTypeComponent, the purchases catalogue', () => {
       await c.render();
       expect(c.bannerText()).toContain(OffersFailureText);
       expect(c.dataService.getAvailableOffersData()).toEqual({ error: expect.anything() });
-      expect(c.host.querySelector('img[alt="loading"]')).toBeNull();
+      expect(c.host.querySelector('img[alt="Cargando"]')).toBeNull();
     });
 
     it('calls when no call was made, then renders the answer', async () => {
@@ -203,11 +203,11 @@ describe('RechargeTypeComponent, the purchases catalogue', () => {
     it('waits with the spinner while another part loads, until "set_new_data_compras"', async () => {
       const c = await mount({ cached: null });
       expect(c.call).not.toHaveBeenCalled();
-      expect(c.host.querySelector('img[alt="loading"]')).not.toBeNull();
+      expect(c.host.querySelector('img[alt="Cargando"]')).not.toBeNull();
       c.dataService.setAvailableOffersData(standard());
       c.appUtils.setDataEvent(DataEvent.setNewDataCompras, true);
       await c.render();
-      expect(c.host.querySelector('img[alt="loading"]')).toBeNull();
+      expect(c.host.querySelector('img[alt="Cargando"]')).toBeNull();
       expect(c.tabNames()).toEqual(['internet', 'minutos', 'recharges', 'roaming']);
     });
 
@@ -216,6 +216,28 @@ describe('RechargeTypeComponent, the purchases catalogue', () => {
       expect(c.tabNames()).toEqual([]);
       expect(c.cardTitles()).toEqual([]);
       expect(c.bannerText()).toBe('');
+    });
+  });
+
+  describe('after its own call failed', () => {
+    it('shows its failure card; "Reintentar" calls again and shows the answer', async () => {
+      const c = await mount({ cached: { error: 'old' }, reject: true });
+      await c.render();
+      const failure = c.host.querySelector('mivelm-widget-failure-card');
+      expect(failure).not.toBeNull();
+      c.call.mockResolvedValue(standard() as OffersAnswer);
+      failure?.querySelector<HTMLElement>('.widget-failure-retry')?.click();
+      await c.render();
+      await c.render();
+      expect(c.call).toHaveBeenCalledTimes(2);
+      expect(c.host.querySelector('mivelm-widget-failure-card')).toBeNull();
+      expect(c.tabNames()).toEqual(['internet', 'minutos', 'recharges', 'roaming']);
+    });
+
+    it('says so when the answer has no section, instead of an empty page', async () => {
+      const c = await mount({ cached: { data: {}, config: {} } });
+      expect(c.host.querySelector('.recharge-type-empty')).not.toBeNull();
+      expect(c.host.querySelector('mivelm-widget-failure-card')).toBeNull();
     });
   });
 

@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subject, type Subscription } from 'rxjs';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
@@ -52,6 +52,12 @@ import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.s
 import { DataEventsService } from '../../core/data-events/data-events.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { WidgetFailureCardComponent } from '../../kit/widgets/error-card/widget-failure-card.component';
+import { FailedCardKey } from '../../kit/widgets/card-refresh/card-failure-state';
+
+/** What failed, in words, and the line of a catalogue with nothing to offer. */
+const CatalogueLabelKey = 'WIDGET_FAILURE.CATALOGUE';
+const EmptyCatalogueKey = 'PURCHASES.EMPTY_CATALOGUE';
 
 const Retry = UpdateCallRegistration.rechargeUpdateInError;
 
@@ -70,6 +76,8 @@ const Retry = UpdateCallRegistration.rechargeUpdateInError;
     FloatingTabCardComponent,
     RoamingTabCardComponent,
     RecargasComponent,
+    WidgetFailureCardComponent,
+    TranslatePipe,
   ],
   templateUrl: './recharge-type.component.html',
   styleUrl: './recharge-type.component.scss',
@@ -95,6 +103,23 @@ export class RechargeTypeComponent extends AuthClass implements OnInit {
   readonly activeTabName = signal<string | null>('');
   readonly cardData = signal<SectionsEntity | [] | null>(null);
   readonly isLoading = signal(false);
+  /** The catalogue's own load failed: its failure card and "Reintentar". */
+  readonly failed = signal(false);
+  protected readonly failure = computed(() => ({
+    heading: '',
+    message: this.translate.instant(FailedCardKey, {
+      name: this.translate.instant(CatalogueLabelKey),
+    }) as string,
+  }));
+  /** An answer with no section at all: say so rather than show an empty page. */
+  protected readonly isEmpty = computed(
+    () =>
+      !this.isLoading() &&
+      !this.failed() &&
+      this.categoriesData() !== null &&
+      sectionsOf(this.categoriesData()?.data ?? null).length === 0,
+  );
+  protected readonly emptyKey = EmptyCatalogueKey;
   /** Every class a tab change takes; the top-up widget follows it. */
   readonly activeTab = new Subject<string>();
 
@@ -193,6 +218,7 @@ export class RechargeTypeComponent extends AuthClass implements OnInit {
     // Marked first, so the answer does not send the same request a second time.
     this.dataService.availableOfferCalled(true);
     this.isLoading.set(true);
+    this.failed.set(false);
     try {
       const answer = await this.api.getAvaliableOffersList(this.accountKinds.selectedAccountNumber);
       this.#calling = false;
@@ -270,11 +296,18 @@ export class RechargeTypeComponent extends AuthClass implements OnInit {
 
   handleAvailableOffersError(_failure?: unknown): void {
     this.isLoading.set(false);
+    this.failed.set(true);
     this.headersObj.set(null);
     this.activeTabName.set('');
     this.cardData.set(null);
     this.events.publish(BusEvent.hideAlertComponent);
     this.showErrorAlert(this.translate.instant(AvailableOffersErrorKey));
+  }
+
+  /** "Reintentar" of the failure card: the offers once more. */
+  retry(): void {
+    this.closeMessage();
+    void this.callAvailableOffersAPI();
   }
 
   showErrorAlert(message: string): void {

@@ -7,10 +7,7 @@ import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { AvailableOffersErrorKey } from '../../core/offers/available-offers.service';
 import { DataService } from '../../core/session/data.service';
 import { AppStorage } from '../../core/storage/app-storage.service';
-import {
-  dashboardTestBed,
-  setWindowWidth,
-} from '../../dashboard/master/testing/dashboard-test-bed';
+import { dashboardTestBed, setWindowWidth } from '../../kit/testing/dashboard-test-bed';
 import type {
   AvailableOffers,
   OfferCategory,

@@ -8,7 +8,7 @@ import { BusEvent } from '../../core/constants/events';
 import { DataEvent } from '../../core/constants/data-events';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
-import { dashboardTestBed } from '../../dashboard/master/testing/dashboard-test-bed';
+import { dashboardTestBed } from '../../kit/testing/dashboard-test-bed';
 import { mobileLine, settle } from '../testing/purchases-test-bed';
 import { ThirdPartyRechargePage } from './third-party-recharge.page';
 import type { ThirdPartyNavigationParams } from './third-party-records';
@@ -206,7 +206,7 @@ describe('ThirdPartyRechargePage', () => {
       await done;
       expect(t.appUtils.callFavoriteNumbersFlag).toBe(true);
       expect(t.navigateBack).toHaveBeenCalledWith('/movil/inicio', {
-        queryParams: { reload: 'true', value: 'true', message: 'Añadido' },
+        queryParams: { reload: 'true', data: '{"value":true,"message":"Añadido"}' },
       });
     });
 
@@ -223,10 +223,14 @@ describe('ThirdPartyRechargePage', () => {
       expect(t.page.canContinue()).toBe(false);
     });
 
-    it('shows no form outside BO and GT', async () => {
+    it('shows no form outside BO and GT: it says so, and its one button leads back', async () => {
       const t = await setUp({ country: 'PA', state: favourites(form) });
       t.fixture.detectChanges();
-      expect(t.fixture.nativeElement.querySelector('#phoneNo')).toBeNull();
+      const host = t.fixture.nativeElement as HTMLElement;
+      expect(host.querySelector('#phoneNo')).toBeNull();
+      expect(host.textContent).toContain('THIRDPARTY.FAVORITE_UNAVAILABLE');
+      host.querySelector<HTMLButtonElement>('#cancel')?.click();
+      expect(t.navigateBack).toHaveBeenCalledWith('/movil/inicio');
     });
   });
 });

@@ -38,6 +38,7 @@ import {
   cleanedNumber,
   failureMessage,
 } from './third-party-records';
+import { favouriteReturnParams } from '../../kit/favourites/favourite-return';
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
@@ -124,6 +125,9 @@ export class ThirdPartyRechargePage extends DesktopAwareBase implements OnInit, 
   );
   protected readonly showFavoriteForm = computed(
     () => this.fromFavoritos() && FavoriteFormCountries.includes(this.countryCode),
+  );
+  protected readonly favoritesUnavailable = computed(
+    () => this.fromFavoritos() && !FavoriteFormCountries.includes(this.countryCode),
   );
   readonly canContinue = computed(() => {
     this.edits();
@@ -292,8 +296,7 @@ export class ThirdPartyRechargePage extends DesktopAwareBase implements OnInit, 
       if (result?.value) {
         this.analyticsProperties.segmentTrack('Favorite Add Completed', FavoritesJourney);
         this.dataEvents.callFavoriteNumbersFlag = true;
-        const queryParams: Record<string, string> = { reload: 'true', value: 'true' };
-        if (typeof result.message === 'string') queryParams['message'] = result.message;
+        const queryParams = favouriteReturnParams(result);
         void this.navCtrl.navigateBack(this.previousRoute(), { queryParams }).catch(() => false);
       } else {
         this.favoriteFailed(answer, result?.message ?? '');

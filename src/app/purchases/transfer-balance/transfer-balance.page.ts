@@ -264,6 +264,8 @@ export class TransferBalancePage extends DesktopAwareBase implements OnInit, Vie
   async onSubmit(): Promise<void> {
     if (!this.canSubmit()) return;
     this.busy.set(true);
+    // The last check's failure says nothing of this one.
+    this.mivelmAlertComponent()?.hideAlert();
     const body = checkBody(this.transferBalanceForm);
     this.formatedNumber = body.targetMsisdn ?? '';
     await this.loadingAlerts.showLoading();

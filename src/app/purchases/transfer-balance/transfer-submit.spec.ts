@@ -41,6 +41,21 @@ describe('TransferBalancePage submitting', () => {
     expect(t.loadingCount()).toBe(0);
   });
 
+  it("a new check takes the last one's error banner down while it runs", async () => {
+    const t = await setUp({ answer: noLimits() });
+    const first = await fillAndSubmit(t, '61234567', '5');
+    first.request.flush({ message: 'Servicio en pausa' }, { status: 500, statusText: 'Error' });
+    await first.done;
+    await t.render();
+    expect(t.el.querySelector('.mivelm-alert.error')?.textContent).toContain('Servicio en pausa');
+    const done = t.page.onSubmit();
+    await settle();
+    await t.render();
+    expect(t.el.querySelector('.mivelm-alert.error')).toBeNull();
+    t.posts()[0]!.flush(fail({ transferAmount: { show: true, value: 'Saldo insuficiente' } }));
+    await done;
+  });
+
   it('posts once for a double tap and a long press until the answer', async () => {
     const t = await setUp({ answer: formAnswer() });
     await t.type('mobile', '61234567');

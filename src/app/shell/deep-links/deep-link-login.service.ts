@@ -38,6 +38,7 @@ import { CountryRulesService } from '../../core/country-rules/country-rules.serv
 import { EngagementService } from '../../core/engagement/engagement.service';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { DataEventsService } from '../../core/data-events/data-events.service';
+import { textOf } from '../../core/records/answer-text';
 
 /** What the services page is told after the accounts of a one-time-token login loaded. */
 export interface OttDashboardRefresh {
@@ -57,8 +58,6 @@ export interface SignedInIdentity {
 export type AccountsReload = { loaded: true } | { loaded: false; error: unknown };
 
 const PHONE_LINK_VALUE = 'true';
-const textClaim = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The sign-ins a link may start: an agent's one-time token, or the phone's network. */
 @Injectable({ providedIn: 'root' })
 export class DeepLinkLoginService {
@@ -175,9 +174,9 @@ export class DeepLinkLoginService {
     }
     this.#dataService.setSessionAlert(false);
     return {
-      email: textClaim(claims.email),
-      phone: textClaim(claims.phone),
-      uuid: textClaim(claims['custom:UUID']),
+      email: textOf(claims.email),
+      phone: textOf(claims.phone),
+      uuid: textOf(claims['custom:UUID']),
     };
   }
 

@@ -2,6 +2,7 @@ import type { TraceObject } from '../../core/api/api-models';
 import { CreationChannel } from '../../core/constants/session';
 import type { OttCredentials, SignedInUser } from '../../core/session/session-records';
 import { UserKind } from '../../core/session/session-records';
+import { textOf } from '../../core/records/answer-text';
 
 /** Body of the one-time-token login, in this field order. */
 export interface OttLoginRequest {
@@ -41,14 +42,12 @@ export interface PartyRecord {
   authTime?: unknown;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The stored record of the signed-in user, from the accounts answer. */
 export function signedInUserOf(party: PartyRecord): SignedInUser {
   return {
     velm_id: party.uuid,
     uuid: party.uuid,
-    user_name: `${text(party.givenName)} ${text(party.familyName)}`,
+    user_name: `${textOf(party.givenName)} ${textOf(party.familyName)}`,
     email: party.email,
     created: party.authTime,
   };

@@ -30,6 +30,7 @@ import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { AppUnderMaintenanceComponent } from '../app-under-maintenance/app-under-maintenance.component';
 import { AuthClass } from '../../kit/auth-class/auth-class';
 import { PageHeadingFocus } from '../focus/page-heading-focus.service';
+import { DialogFocusReturn } from '../focus/dialog-focus-return.service';
 import { removeBootFrameOnFirstPage } from './boot-frame';
 import { HeaderComponent } from '../../kit/header/header.component';
 import { MenuComponent } from '../menu/menu.component';
@@ -127,6 +128,7 @@ export class AppComponent extends AuthClass implements OnInit {
     const undoMenuFocus = returnFocusAfterMenu(this.document);
     this.destroyRef.onDestroy(undoMenuFocus);
     this.destroyRef.onDestroy(inject(PageHeadingFocus).start());
+    this.destroyRef.onDestroy(inject(DialogFocusReturn).start());
     this.destroyRef.onDestroy(removeBootFrameOnFirstPage(this.document));
     const menuArrival = inject(SideMenuArrival).start();
     this.destroyRef.onDestroy(() => menuArrival.unsubscribe());

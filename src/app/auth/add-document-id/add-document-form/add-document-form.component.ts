@@ -30,7 +30,7 @@ import { VerifyCodePopupType } from '../../../core/constants/verify-code';
 import { Events } from '../../../core/events/events.service';
 import { ProfileBasePage } from '../../../kit/profile-base/profile-base.page';
 import { FieldErrorDirective } from '../../../kit/forms/field-error.directive';
-import { openVerifyCode } from '../../verify-code/open-verify-code';
+import { VerifyCodeOpener } from '../../../kit/verify-code/verify-code-opener';
 import { DateMask, DatePlaceholder } from './document-date';
 import { LineType, ruleOf } from './document-country-rules';
 import { DocumentFormState, type OptionalField } from './document-form-state';
@@ -48,7 +48,6 @@ import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alert
 import { SessionEndService } from '../../../core/session-end/session-end.service';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 import { noop } from '../../../core/records/noop';
-import { LazyModalController } from '../../../core/loading-alerts/overlay-controllers';
 
 /** What the profile host shows in its banner. */
 export interface AddDocumentError {
@@ -111,7 +110,7 @@ export class AddDocumentFormComponent extends ProfileBasePage implements OnInit,
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly events = inject(Events);
   private readonly navCtrl = inject(NavController);
-  private readonly modals = inject(LazyModalController);
+  private readonly verifyCode = inject(VerifyCodeOpener);
   private readonly link = inject(DocumentLinkService);
   private readonly analytics = inject(DocumentLinkAnalytics);
 
@@ -282,7 +281,7 @@ export class AddDocumentFormComponent extends ProfileBasePage implements OnInit,
     const autoLink = this.isAutoLink();
     let result: unknown;
     try {
-      result = await openVerifyCode(this.modals, {
+      result = await this.verifyCode.open({
         popupType: autoLink ? VerifyCodePopupType.AutoLink : VerifyCodePopupType.Add_Document,
         requestBody: request,
       });

@@ -11,6 +11,7 @@ import { segmentSourceName } from '../../sign-in/sign-in-session';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 import { AnalyticsJourneysService } from '../../../core/analytics/analytics-journeys.service';
 import { CountryRulesService } from '../../../core/country-rules/country-rules.service';
+import { textOf } from '../../../core/records/answer-text';
 
 export const DocumentLinkEvent = {
   attempted: 'Registration User Validation Attempted',
@@ -26,8 +27,6 @@ export interface TypedDocument {
   type: string;
   number: string;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The analytics of linking by document: identify traits and the track events with their fields. */
 @Injectable({ providedIn: 'root' })
@@ -57,7 +56,7 @@ export class DocumentLinkAnalytics {
   /** Identify with the common traits (and the document's on submit), then `plan_id`. */
   identify(formCountry: string, document?: TypedDocument): void {
     const user = this.dataService.userDetails;
-    const uuid = text(user?.['uuid']) || (webStorage.get(WebStorageKey.userUUID) ?? '');
+    const uuid = textOf(user?.['uuid']) || (webStorage.get(WebStorageKey.userUUID) ?? '');
     const traits: Record<string, unknown> = {
       velm_id: uuid,
       user_name: user?.['user_name'],
@@ -86,7 +85,7 @@ export class DocumentLinkAnalytics {
 
   private email(): string {
     return (
-      text(this.dataService.userDetails?.['email']) ||
+      textOf(this.dataService.userDetails?.['email']) ||
       (webStorage.get(WebStorageKey.currentUser) ?? '')
     );
   }

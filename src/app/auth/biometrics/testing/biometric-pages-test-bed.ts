@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { FakeOverlayController } from '../../../core/testing/overlay-fakes';
 import { AppLifecycleService } from '../../../kit/platform/app-lifecycle.service';
 import { signInTestBed, type SignInBedOptions } from '../../testing/sign-in-test-bed';
-import { BIOMETRIC_READER } from '../biometric-reader';
+import { BIOMETRIC_READER } from '../biometric-reader.token';
 import { FakeBiometricReader } from './fake-biometric-reader';
 
 /** The app's returns from the background, fired by the test. */

@@ -59,7 +59,7 @@ describe('ChangePasswordPage', () => {
           .disabled,
       };
     };
-    return { page, root, shown };
+    return { page, root, shown, fixture };
   }
 
   function fill(page: ChangePasswordPage, oldPassword = OLD, newPassword = NEW): void {
@@ -200,16 +200,22 @@ describe('ChangePasswordPage', () => {
   it('the eye icons show and hide each field on its own; every button is named in Spanish', async () => {
     // The phone layout, with its toolbar's back button.
     setWidth(390);
-    const { page, root } = await open();
+    const { root, fixture } = await open();
     // Ionic's own hidden submit button of the form is no control of the page.
     root.querySelectorAll('form > button[style*="display: none"]').forEach((b) => b.remove());
     expect(buttonNameFaults(root)).toEqual([]);
     expect(root.querySelector('#onBackPress')?.getAttribute('aria-label')).toBe('Volver');
+    const fieldTypes = () => {
+      fixture.detectChanges();
+      return ['#oldPassword', '#newPassword'].map(
+        (id) => root.querySelector<HTMLElement & { type: string }>(id)!.type,
+      );
+    };
     root.querySelector<HTMLElement>('#toggleNewPassword')!.click();
-    expect([page.oldPasswordType(), page.newPasswordType()]).toEqual(['password', 'text']);
+    expect(fieldTypes()).toEqual(['password', 'text']);
     root.querySelector<HTMLElement>('#toggleOldPassword')!.click();
     root.querySelector<HTMLElement>('#toggleNewPassword')!.click();
-    expect([page.oldPasswordType(), page.newPasswordType()]).toEqual(['text', 'password']);
+    expect(fieldTypes()).toEqual(['text', 'password']);
   });
 
   describe('the route', () => {

@@ -12,7 +12,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -29,7 +28,6 @@ import { MivelmAlertComponent } from '../../../kit/alert/mivelm-alert.component'
 import { FooterComponent } from '../../../kit/footer/footer.component';
 import { HeaderComponent } from '../../../kit/header/header.component';
 import { NavigateWebBackComponent } from '../../../kit/navigate-web-back/navigate-web-back.component';
-import { FieldErrorDirective } from '../../../kit/forms/field-error.directive';
 import { withTimeout } from '../../../kit/timeouts/request-timeout';
 import { SignInToolbarComponent } from '../../sign-in/sign-in-toolbar/sign-in-toolbar.component';
 import {
@@ -37,7 +35,7 @@ import {
   ChangePasswordRequest,
   storedFirstName,
 } from './change-password-request';
-import { EyeIconComponent } from '../../../kit/eye-icon/eye-icon.component';
+import { PasswordInputComponent } from '../../../kit/password-input/password-input.component';
 import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
 import { DeviceFeaturesService } from '../../../core/device/device-features.service';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
@@ -65,18 +63,13 @@ export const ChangePasswordEvent = {
 /** The submit button rests this long after each tap (ms). */
 export const ChangePasswordTapGuard = 500;
 
-type Field = 'oldPassword' | 'newPassword';
-type FieldType = 'password' | 'text';
-
 /** A signed-in customer with a password replaces it, then signs in again with the new one. */
 @Component({
   selector: 'mivelm-change-password',
   imports: [
     ReactiveFormsModule,
-    EyeIconComponent,
-    FieldErrorDirective,
+    PasswordInputComponent,
     IonContent,
-    IonInput,
     IonButton,
     HeaderComponent,
     MivelmAlertComponent,
@@ -105,8 +98,6 @@ export class ChangePasswordPage extends DesktopAwareBase implements OnInit {
 
   protected readonly text = ChangePasswordText;
   protected readonly alert = viewChild(MivelmAlertComponent);
-  readonly oldPasswordType = signal<FieldType>('password');
-  readonly newPasswordType = signal<FieldType>('password');
   readonly disableSubmitButton = signal(false);
   /** A change on its way: the button stays off until its answer, so it is sent once. */
   readonly saving = signal(false);
@@ -149,11 +140,6 @@ export class ChangePasswordPage extends DesktopAwareBase implements OnInit {
     } catch {
       // Without the record the desktop header greets no one.
     }
-  }
-
-  togglePasswordMode(field: Field): void {
-    const type = field === 'oldPassword' ? this.oldPasswordType : this.newPasswordType;
-    type.update((value) => (value === 'password' ? 'text' : 'password'));
   }
 
   onBackPress(): void {

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { PaymentFlowType, PaymentMethodType } from '../../../core/constants/payments';
 import type { BillingInfo } from '../../../kit/checkout-handoff/billing-info';
 import { flowFlagsFor, methodFlagsFor } from '../../../kit/payment-base/payment-flags';
-import { checkoutTestBed } from '../../testing/checkout-test-bed';
+import { checkoutTestBed } from '../../../kit/testing/checkout-test-bed';
 import type { PayContext } from '../../verify/pay-context';
 import { BalancePurchaseService } from '../balance-purchase.service';
 
@@ -29,6 +29,7 @@ export function contextFor(over: ContextSpec = {}) {
   const method = over.method ?? PaymentMethodType.Saldo;
   const flow = over.flow ?? PaymentFlowType.Compras;
   const leave = new AbortController();
+  const screen = new AbortController();
   const ctx = {
     billInfo: priced,
     card: undefined,
@@ -48,6 +49,7 @@ export function contextFor(over: ContextSpec = {}) {
     flow,
     flags: { ...methodFlagsFor(method), ...flowFlagsFor(flow, false) },
     signal: leave.signal,
+    screen: screen.signal,
     updateMedalliaValues: vi.fn(),
     getTransactionType: vi.fn(() => ''),
     redirectoSummaryInfo: vi.fn(),
@@ -56,8 +58,9 @@ export function contextFor(over: ContextSpec = {}) {
     showBanner: vi.fn(),
     resumeAfterCancel: vi.fn(),
     hideLoading: vi.fn(),
+    showLoading: vi.fn(),
   } satisfies PayContext;
-  return { ctx, leave };
+  return { ctx, leave, screen };
 }
 
 /** The service over the HTTP testing backend, with survey values left by an earlier payment. */

@@ -6,7 +6,7 @@ import { vi } from 'vitest';
 import tablePa from '../../../../assets/i18n/pa.json';
 import type { TemplatePage } from '../../../core/api/api-models';
 import { PostPaymentFollowUpService } from '../../post-payment-refresh/post-payment-follow-up.service';
-import { checkoutTestBed } from '../../testing/checkout-test-bed';
+import { checkoutTestBed } from '../../../kit/testing/checkout-test-bed';
 import { PaymentSummaryComponent } from '../payment-summary.component';
 import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';

@@ -3,10 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { itemDataOf, type TemplateItemData } from '../../../kit/widgets/template-records';
 import { WIDGET_ITEM } from '../../../kit/widgets/widget-item';
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
+import { filledText } from '../../../core/records/answer-text';
 
 /**
  * Stands in for a widget that is not built yet: the item's title, when it has one, and a
@@ -31,9 +28,10 @@ export class WidgetPendingCardComponent {
 
   protected readonly heading = computed(
     () =>
-      textOf(this.title()) ||
-      textOf(this.data()?.title) ||
-      textOf(itemDataOf(this.context?.item)?.title),
+      filledText(this.title()) ??
+      filledText(this.data()?.title) ??
+      filledText(itemDataOf(this.context?.item)?.title) ??
+      '',
   );
   /** The widget this card stands for, for those who inspect the page. */
   protected readonly widgetName = this.context?.name ?? '';

@@ -9,6 +9,7 @@ import {
   wcTestBed,
   type WcBed,
 } from '../../web-components/testing/wc-test-bed';
+import { PremiumWcService } from '../../web-components/premium-wc.service';
 import { PremiumServiceComponent } from './premium-service.component';
 
 defineTestElement('wc-premium-portfolio');
@@ -80,6 +81,25 @@ describe('PremiumServiceComponent', () => {
       eventType: 'alert',
       data: { message: FailureText, type: 'error', show: true, pageName: 'servicios' },
     });
+  });
+
+  it.each([
+    [
+      'its own message',
+      { error: { message: 'Servicios premium en mantenimiento' } },
+      'Servicios premium en mantenimiento',
+    ],
+    [
+      'the fixed text for an internal error',
+      { error: new Error('refused'), message: 'x' },
+      FailureText,
+    ],
+  ])('a failure whose error brings %s shows that in the alert', async (_, failure, text) => {
+    await create();
+    const service = fixture.debugElement.injector.get(PremiumWcService);
+    vi.spyOn(service, 'load').mockRejectedValue(failure);
+    await fixture.componentInstance.getInitData();
+    expect(stream.at(-1)).toMatchObject({ data: { message: text, pageName: 'servicios' } });
   });
 
   it('loads again when the host hands a new refresh time', async () => {

@@ -14,6 +14,7 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
+import { failureText } from '../../../core/api/failure-text';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import { EventEmitService } from '../../../core/events/event-emit.service';
 import { isEmitEvent } from '../../../core/events/emit-event';
@@ -95,11 +96,12 @@ export class PremiumServiceComponent implements OnChanges, AfterViewInit {
     this.params.addParam('refresh', Date.now());
     try {
       await this.premiumWc.load(this.tag, container);
-    } catch {
-      // The spinner goes with the failure; the tab's banner says what happened.
+    } catch (failure) {
+      // The spinner goes with the failure; the tab's banner says what happened, in the failure's
+      // own words when its `error` brings a message meant for customers.
       this.isLoading.set(false);
       this.loadingAlerts.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
-        message: this.translate.instant(PremiumLoadErrorKey),
+        message: failureText(failure, this.translate.instant(PremiumLoadErrorKey)),
         type: AlertType.error,
         show: true,
         pageName: this.pageName,

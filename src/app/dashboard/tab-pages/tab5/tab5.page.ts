@@ -23,6 +23,7 @@ import { DataService } from '../../../core/session/data.service';
 import { DEEP_LINK_SERVICE } from '../../../kit/ports/deep-link.port';
 import { MasterComponent } from '../../master/master.component';
 import { pageNameOfRoute } from '../../master/page-name';
+import { tabPageHeading } from '../page-heading';
 import { HeaderService } from '../../../kit/header/header.service';
 import { InPageWebView } from '../in-page-web-view';
 import { PageShowing } from '../page-showing';
@@ -58,6 +59,8 @@ export class Tab5Page extends DesktopAwareBase implements OnInit, ViewWillEnter,
   readonly currentTimeStamp = signal<number | ''>('');
   selectedAccount: Account | null | undefined;
   protected readonly webView = new InPageWebView(this.pageName);
+  /** The page's heading, for screen readers and the focus after a tab change. */
+  protected readonly heading = tabPageHeading(this.pageName);
 
   private readonly subscriptions: Subscription[] = [];
   private accountTypeSubscription: Subscription | undefined;

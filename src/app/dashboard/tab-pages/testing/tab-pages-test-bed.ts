@@ -22,11 +22,11 @@ import {
   answerOf,
   dashboardTestBed,
   item,
-  pendingWidgetMap,
   routeAt,
   type DashboardBedOptions,
-} from '../../master/testing/dashboard-test-bed';
-import { WIDGET_MAP } from '../../master/component-map';
+} from '../../../kit/testing/dashboard-test-bed';
+import { WIDGET_MAP } from '../../../kit/widgets/widget-map';
+import { pendingWidgetMap } from '../../master/testing/pending-widget-map';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 
 export const PREPAID: Account = {

@@ -11,7 +11,7 @@ import { DataService } from '../../../core/session/data.service';
 import {
   dashboardTestBed,
   type DashboardBedOptions,
-} from '../../master/testing/dashboard-test-bed';
+} from '../../../kit/testing/dashboard-test-bed';
 
 /** The country's own web-component origin of the test builds (PA unless told). */
 export const OwnOrigin = 'https://wc.velm.com.pa';

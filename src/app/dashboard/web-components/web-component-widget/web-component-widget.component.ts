@@ -20,9 +20,9 @@ import { FallbackListIcon, listLines } from '../../widgets/link-cards/link-card-
 import { currentRoutePath } from '../current-route-path';
 import { WcEvent } from '../wc-event.service';
 import { WcService } from '../wc.service';
-import { textOf } from '../wc-records';
 import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
 import { DeviceFeaturesService } from '../../../core/device/device-features.service';
+import { textOf } from '../../../core/records/answer-text';
 
 /**
  * A remote web component of the template: mounted inline among the page's widgets, or, on the

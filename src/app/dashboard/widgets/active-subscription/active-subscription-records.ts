@@ -1,6 +1,7 @@
 import type { DisplayField } from '../../../core/api/api-models';
 import type { ApiResponseEnvelope } from '../../../kit/widgets/card-refresh/card-answer';
-import type { ShownAction } from '../autopacks/autopack-records';
+import type { ShownAction } from '../subscription-card/no-data-record';
+import { textOrNumberOf } from '../../../core/records/answer-text';
 
 /** One active subscription of the line. */
 export interface ActiveSubscription {
@@ -60,22 +61,19 @@ export const subscriptionsUrl = (server: string, account: string) =>
 export const unsubscribeUrl = (server: string, account: string) =>
   `${base(server, account)}/unsubscribeoffers?_format=json`;
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** The unsubscribe body: the offer, and in Colombia the package too. */
 export function getDeleteBody(
   row: ActiveSubscription,
   isColombia: boolean,
 ): Record<string, string> {
-  const body: Record<string, string> = { offerId: text(row.offerId?.formattedValue) };
-  if (isColombia) body['packageUUID'] = text(row.packageUUID?.formattedValue);
+  const body: Record<string, string> = { offerId: textOrNumberOf(row.offerId?.formattedValue) };
+  if (isColombia) body['packageUUID'] = textOrNumberOf(row.packageUUID?.formattedValue);
   return body;
 }
 
 /** The confirmation text of an unsubscribe answer, or "". */
 export function unsubscribeText(answer: UnsubscribeAnswer | null | undefined): string {
-  return text(answer?.data?.result?.formattedValue);
+  return textOrNumberOf(answer?.data?.result?.formattedValue);
 }
 
 /** `config.message.label` of a failed list request's answer (Colombia's servers send one). */
@@ -84,5 +82,5 @@ export function errorBodyLabel(error: unknown): string {
   const body = (error as { error?: unknown }).error;
   if (!body || typeof body !== 'object') return '';
   const config = (body as { config?: { message?: { label?: unknown } | null } | null }).config;
-  return text(config?.message?.label).trim();
+  return textOrNumberOf(config?.message?.label).trim();
 }

@@ -6,7 +6,7 @@ import type { Account } from '../../../core/api/api-models';
 import { EventEmitService } from '../../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../../core/events/emit-event';
 import { DataService } from '../../../core/session/data.service';
-import { dashboardTestBed } from '../../master/testing/dashboard-test-bed';
+import { dashboardTestBed } from '../../../kit/testing/dashboard-test-bed';
 import { ActiveSubscriptionComponent } from './active-subscription.component';
 import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
@@ -115,7 +115,7 @@ describe('ActiveSubscriptionComponent', () => {
     else if (answer) request.flush(answer);
     render();
     expect({
-      spinner: !!host.querySelector('img[alt="spinner"]'),
+      spinner: !!host.querySelector('img[alt="Cargando"]'),
       rows: host.querySelectorAll('.subscription-row').length,
       button: !!host.querySelector('#navigateToComprarBtn'),
       errorCard: !!host.querySelector('mivelm-api-error-card'),

@@ -9,21 +9,15 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { EMPTY, catchError } from 'rxjs';
 
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { CardComponentName } from '../../../core/constants/card-names';
 import { Country } from '../../../core/constants/countries';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
-import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
-import {
-  NoDataState,
-  titleOf,
-  type ShownTitle,
-} from '../../../kit/widgets/card-refresh/card-answer';
-import { noDataMessage } from '../autopacks/autopack-error-record';
-import { ApiErrorCardComponent } from '../../../kit/widgets/error-card/api-error-card.component';
+import { subscriptionNoDataRecord } from '../subscription-card/no-data-record';
 import type { ApiErrorCardData } from '../../../kit/widgets/error-card/api-error-card-data';
+import { SubscriptionCardComponent } from '../subscription-card/subscription-card.component';
+import { SubscriptionList } from '../subscription-card/subscription-list';
 import {
   SubscriptionNoDataIcon,
   SubscriptionTexts as T,
@@ -48,9 +42,9 @@ const Name = CardComponentName.ActiveSubscriptionComp;
 /** The offers the selected line is subscribed to, each cancellable, and a button to buy more. */
 @Component({
   selector: 'mivelm-active-subscription',
-  imports: [IonButton, ApiErrorCardComponent],
+  imports: [IonButton, SubscriptionCardComponent],
   templateUrl: './active-subscription.component.html',
-  styleUrl: '../autopacks/autopacks.component.scss',
+  styleUrl: './active-subscription.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActiveSubscriptionComponent implements OnInit, OnChanges {
@@ -59,13 +53,17 @@ export class ActiveSubscriptionComponent implements OnInit, OnChanges {
   private readonly accountKinds = inject(AccountKindsService);
   private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly api = inject(MivelmApiService);
-  readonly card = new CardRefresh({ name: Name });
+  private readonly list = new SubscriptionList<ActiveSubscription, ActiveSubscriptionsResponse>({
+    name: Name,
+    label: 'WIDGET_FAILURE.SUBSCRIPTIONS',
+  });
+  readonly card = this.list.card;
 
   readonly account = input<string>('');
   readonly refreshCard = input<number | '' | null>(null);
 
-  readonly subscriptions = signal<ActiveSubscription[] | null>([]);
-  readonly title = signal<ShownTitle>({});
+  readonly subscriptions = this.list.rows;
+  readonly title = this.list.heading;
   readonly unsubscribeButton = signal<{ show?: boolean }>({});
   readonly actionsBtn = signal<BuyButton>({});
   /** An unsubscribe waits for its answer. */
@@ -76,8 +74,7 @@ export class ActiveSubscriptionComponent implements OnInit, OnChanges {
   private confirming = false;
 
   ngOnInit(): void {
-    this.card.watch(() => this.pageInitData(true));
-    this.pageInitData();
+    this.list.start((isUpdate) => this.pageInitData(isUpdate));
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -86,36 +83,25 @@ export class ActiveSubscriptionComponent implements OnInit, OnChanges {
   }
 
   pageInitData(isUpdate = false): void {
-    this.subscriptions.set([]);
     this.actionsBtn.update((button) => ({ ...button, resetValue: true }));
     this.slelectedAccountNumber = this.accountKinds.getCurrentAccountNumber();
-    this.title.set({});
     const url = subscriptionsUrl(this.server(), this.slelectedAccountNumber);
-    const request = () =>
-      this.api.getData<ActiveSubscriptionsResponse>(url, T.listErrorEvent, T.listEndpoint).pipe(
-        catchError((error: unknown) => {
-          this.getActiveSubscriptionsError(error);
-          return EMPTY;
-        }),
-      );
-    this.card.load(isUpdate, request, {
-      answered: (answer) => {
-        if (answer?.config) this.title.set(titleOf(answer) ?? {});
+    this.list.load(
+      isUpdate,
+      () => this.api.getData<ActiveSubscriptionsResponse>(url, T.listErrorEvent, T.listEndpoint),
+      {
+        rowsOf: (answer) => answer?.data?.products,
+        took: (answer) => {
+          this.unsubscribeButton.set(answer?.config?.actions?.unsubscribe ?? {});
+          this.setActionsBtn(answer);
+        },
+        errorRecord: (state, answer) => this.getErrorObj(state, answer),
+        failed: (error) => this.getActiveSubscriptionsError(error),
+        // Every no-data value, "hide" too, draws the error card.
+        keepShownOnHide: true,
+        failureKey: T.loadError,
       },
-      content: (answer) => this.setSubscriptionData(answer),
-      errorRecord: (state, answer) => this.getErrorObj(state, answer),
-      // Every no-data value, "hide" too, draws the error card.
-      keepShownOnHide: true,
-      failureKey: T.loadError,
-    });
-  }
-
-  setSubscriptionData(answer: ActiveSubscriptionsResponse): void {
-    const products = answer?.data?.products;
-    if (!Array.isArray(products)) return;
-    this.subscriptions.set(products.filter((row) => !!row && typeof row === 'object'));
-    this.unsubscribeButton.set(answer?.config?.actions?.unsubscribe ?? {});
-    this.setActionsBtn(answer);
+    );
   }
 
   setActionsBtn(answer: ActiveSubscriptionsResponse): void {
@@ -124,31 +110,22 @@ export class ActiveSubscriptionComponent implements OnInit, OnChanges {
   }
 
   getErrorObj(state: string, answer: ActiveSubscriptionsResponse): ApiErrorCardData {
-    const noData = (answer?.data?.noData ?? {}) as Record<string, unknown>;
-    let base: Record<string, unknown> = {};
-    if (answer?.config) {
-      this.setActionsBtn(answer);
-      const button = this.actionsBtn();
-      base = {
-        comprarBtn: { show: button.show, name: button.label, value: this.buySection() },
-        title: titleOf(answer),
-      };
-    }
-    const record = { ...base, ...noData };
-    return {
-      type: state,
-      title: (record['title'] as ShownTitle | null | undefined) ?? null,
-      comprarBtn: (record['comprarBtn'] as ApiErrorCardData['comprarBtn']) ?? null,
-      message: noDataMessage(record['message']),
-      ...(state === NoDataState.empty ? { icon: SubscriptionNoDataIcon } : {}),
-    };
+    if (answer?.config) this.setActionsBtn(answer);
+    const button = this.actionsBtn();
+    return subscriptionNoDataRecord(
+      state,
+      answer,
+      button,
+      this.buySection(),
+      SubscriptionNoDataIcon,
+    );
   }
 
   getActiveSubscriptionsError(error: unknown): void {
-    this.card.isLoading.set(false);
-    this.subscriptions.set(null);
     const own = this.country === Country.Columbia ? errorBodyLabel(error) : '';
-    this.alert(own || this.loadingAlerts.getTranslateInstant(T.loadError), AlertType.error);
+    // The card shows its failure and "Reintentar"; the banner says why.
+    const text = own || this.loadingAlerts.getTranslateInstant(T.loadError);
+    this.card.fail(error, T.loadError, text, this.pageName);
   }
 
   navigateToComprar(): void {

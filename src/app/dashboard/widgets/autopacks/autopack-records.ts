@@ -1,12 +1,8 @@
 import type { DisplayField } from '../../../core/api/api-models';
 import { PaymentMethodType } from '../../../core/constants/payments';
 import type { ApiResponseEnvelope } from '../../../kit/widgets/card-refresh/card-answer';
-
-/** A button the answer describes. */
-export interface ShownAction {
-  label?: string;
-  show?: boolean;
-}
+import type { ShownAction } from '../subscription-card/no-data-record';
+import { textOrNumberOf } from '../../../core/records/answer-text';
 
 /** The actions of the enrolments answer: renew, delete (detail page) and the no-data button. */
 export interface AutoPackActions {
@@ -74,8 +70,7 @@ export function isCardEnrollment(enrollment: AutoPackEnrollment | null | undefin
 
 /** The text of a shown value's `value`, or "". */
 export function valueText(field: DisplayField | null | undefined): string {
-  const value = field?.value;
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return textOrNumberOf(field?.value);
 }
 
 /** The failure fields of the two "Failed" events: status, the answer's own text, status text. */

@@ -8,7 +8,7 @@ import { EventEmitService } from '../../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../../core/events/emit-event';
 import { Events } from '../../../core/events/events.service';
 import { DataService } from '../../../core/session/data.service';
-import { dashboardTestBed } from '../../master/testing/dashboard-test-bed';
+import { dashboardTestBed } from '../../../kit/testing/dashboard-test-bed';
 import { AutopacksComponent } from './autopacks.component';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 
@@ -69,8 +69,8 @@ function mount(country = 'PA') {
 }
 
 const view = (host: HTMLElement) => ({
-  card: !!host.querySelector('.autopacks-card'),
-  spinner: !!host.querySelector('img[alt="spinner"]'),
+  card: !!host.querySelector('.subscription-card'),
+  spinner: !!host.querySelector('img[alt="Cargando"]'),
   rows: host.querySelectorAll('.autopacks-row').length,
   renew: !!host.querySelector('.autopacks-renew-button'),
   errorCard: !!host.querySelector('mivelm-api-error-card'),
@@ -173,11 +173,22 @@ describe('AutopacksComponent', () => {
     ]);
   });
 
+  it.each(['empty', 'hide'])(
+    'a "%s" answer is reported by its own loaded event alone, not as "Message Displayed"',
+    (value) => {
+      const { list, track } = mount();
+      list().flush({ data: { noData: { value } }, config: { title, actions } });
+      expect(track.mock.calls.map(([name]) => name)).toEqual([
+        'Recurring\u00a0Purchases\u00a0Status\u00a0Loaded',
+      ]);
+    },
+  );
+
   it('draws the generic card picture for an unknown brand', () => {
     const { list, render, host } = mount();
     list().flush(listAnswer([enrolment('E1', 'Tarjeta local')]));
     render();
-    expect(host.querySelector('img[alt="Credit card"]')?.getAttribute('src')).toBe(
+    expect(host.querySelector('img[alt="Tarjeta de crédito"]')?.getAttribute('src')).toBe(
       '../assets/imgs/card_image_icon.svg',
     );
   });

@@ -10,7 +10,6 @@ import {
   signal,
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { EMPTY, catchError } from 'rxjs';
 
 import { failureText } from '../../../core/api/failure-text';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
@@ -23,10 +22,10 @@ import { type PaymentMethodType } from '../../../core/constants/payments';
 import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import { Events } from '../../../core/events/events.service';
 import { PaymentBaseService } from '../../../kit/payment-base/payment-base.service';
-import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
-import { titleOf, type ShownTitle } from '../../../kit/widgets/card-refresh/card-answer';
-import { ApiErrorCardComponent } from '../../../kit/widgets/error-card/api-error-card.component';
 import type { ApiErrorCardData } from '../../../kit/widgets/error-card/api-error-card-data';
+import { SubscriptionCardComponent } from '../subscription-card/subscription-card.component';
+import { SubscriptionList } from '../subscription-card/subscription-list';
+import type { ShownAction } from '../subscription-card/no-data-record';
 import {
   AutoPackTexts,
   enrollmentsUrl,
@@ -37,12 +36,12 @@ import {
   type AutoPackEnrollment,
   type AutoPackEnrollmentsResponse,
   type AutopackDetailState,
-  type ShownAction,
 } from './autopack-records';
 import { autoPackErrorRecord } from './autopack-error-record';
 import { hasRenewedInputs } from '../../../kit/widgets/card-refresh/renewed-inputs';
 import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
 import { AccountKindsService } from '../../../core/account-kinds/account-kinds.service';
+import { OrderInProgressStore } from '../../../core/checkout-session/order-in-progress.store';
 import { CountryRulesService } from '../../../core/country-rules/country-rules.service';
 import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
@@ -55,7 +54,7 @@ const Name = CardComponentName.AutopacksComp;
  */
 @Component({
   selector: 'mivelm-autopacks',
-  imports: [ApiErrorCardComponent],
+  imports: [SubscriptionCardComponent],
   templateUrl: './autopacks.component.html',
   styleUrl: './autopacks.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -66,19 +65,24 @@ export class AutopacksComponent
 {
   private readonly tabRoutes = inject(TabRoutesService);
   private readonly accountKinds = inject(AccountKindsService);
+  private readonly orderInProgress = inject(OrderInProgressStore);
   private readonly countryRules = inject(CountryRulesService);
   private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly api = inject(MivelmApiService);
   private readonly events = inject(Events);
   private readonly nav = inject(NavController);
-  readonly card = new CardRefresh({ name: Name });
+  private readonly list = new SubscriptionList<AutoPackEnrollment, AutoPackEnrollmentsResponse>({
+    name: Name,
+    label: 'WIDGET_FAILURE.AUTOPACKS',
+  });
+  readonly card = this.list.card;
 
   readonly account = input<string>('');
   readonly refreshCard = input<number | '' | null>(null);
 
-  readonly subscriptions = signal<AutoPackEnrollment[] | null>([]);
-  readonly title = signal<ShownTitle>({});
+  readonly subscriptions = this.list.rows;
+  readonly title = this.list.heading;
   /** The actions of the last answer with enrolments that had a renew action; kept across loads. */
   readonly actionBtnObj = signal<AutoPackActions>({});
   /** The no-data button of the last no-data answer that had one; kept across loads. */
@@ -94,8 +98,7 @@ export class AutopacksComponent
   }
 
   ngOnInit(): void {
-    this.card.watch(() => this.loadAutoPackenrollmentsData(true));
-    this.loadAutoPackenrollmentsData();
+    this.list.start((isUpdate) => this.loadAutoPackenrollmentsData(isUpdate));
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -104,34 +107,32 @@ export class AutopacksComponent
   }
 
   loadAutoPackenrollmentsData(isUpdate = false): void {
-    this.subscriptions.set([]);
-    this.title.set({});
     const url = enrollmentsUrl(
       this.api.getServerURL(true),
       this.accountKinds.getCurrentAccountNumber(),
     );
-    const request = () =>
-      this.api
-        .getData<AutoPackEnrollmentsResponse>(
-          url,
-          AutoPackTexts.listErrorEvent,
-          AutoPackTexts.listEndpoint,
-        )
-        .pipe(
-          catchError((error: unknown) => {
-            this.loadFailed(error);
-            return EMPTY;
-          }),
-        );
-    this.card.load(isUpdate, request, {
-      answered: (answer) => this.answered(answer),
-      content: (answer) => this.takeEnrollments(answer),
-      errorRecord: (state, answer) => this.getErrorObj(state, answer),
-      failureKey: '',
-    });
+    const { listErrorEvent, listEndpoint } = AutoPackTexts;
+    this.list.load(
+      isUpdate,
+      () => this.api.getData<AutoPackEnrollmentsResponse>(url, listErrorEvent, listEndpoint),
+      {
+        answered: () =>
+          this.analyticsProperties.segmentTrack(AutoPackTexts.loadedEvent, [AutoPackTexts.journey]),
+        rowsOf: (answer) => answer?.data?.enrollments,
+        took: (answer) => {
+          const actions = answer?.config?.actions;
+          if (actions?.editEnrollment) this.actionBtnObj.set(actions);
+        },
+        errorRecord: (state, answer) => this.getErrorObj(state, answer),
+        failed: (error) => this.loadFailed(error),
+        // Its own "Recurring Purchases Status Loaded" stands for every answer.
+        tracksNoData: false,
+        failureKey: '',
+      },
+    );
     // A load ends any recurring purchase in progress; only a renewal turns it on again.
-    this.accountKinds.autoPackEnrolledId = null;
-    this.accountKinds.setAutoPacksRecurrent(false);
+    this.orderInProgress.autoPackEnrolledId = null;
+    this.orderInProgress.setAutoPacksRecurrent(false);
   }
 
   override isValueAvailable(
@@ -198,24 +199,9 @@ export class AutopacksComponent
     return this.countryRules.getCardTypeImage(valueText(enrollment.cardType));
   }
 
-  private answered(answer: AutoPackEnrollmentsResponse): void {
-    const title = titleOf(answer);
-    if (answer?.config) this.title.set(title ?? {});
-    this.analyticsProperties.segmentTrack(AutoPackTexts.loadedEvent, [AutoPackTexts.journey]);
-  }
-
-  private takeEnrollments(answer: AutoPackEnrollmentsResponse): void {
-    const list = answer?.data?.enrollments;
-    if (!Array.isArray(list)) return;
-    this.subscriptions.set(list.filter((row) => !!row && typeof row === 'object'));
-    const actions = answer?.config?.actions;
-    if (actions?.editEnrollment) this.actionBtnObj.set(actions);
-  }
-
   private loadFailed(error: unknown): void {
-    this.card.isLoading.set(false);
-    this.subscriptions.set(null);
-    this.alert(GenericErrorMessage, AlertType.error);
+    // The card shows its failure and "Reintentar"; the banner has the fixed text.
+    this.card.fail(error, '', GenericErrorMessage, this.pageName);
     this.analyticsProperties.segmentTrack(AutoPackTexts.failedEvent, [
       ...failureFields(error),
       AutoPackTexts.journey,

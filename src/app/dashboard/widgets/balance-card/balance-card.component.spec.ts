@@ -11,7 +11,7 @@ import type { EmitStreamValue } from '../../../core/events/emit-event';
 import { DataService } from '../../../core/session/data.service';
 import type { LendingBalanceResponse } from '../../card-sets/lending-balance';
 import { lendingAnswer } from '../../card-sets/testing/lending-answers';
-import { dashboardTestBed } from '../../master/testing/dashboard-test-bed';
+import { dashboardTestBed } from '../../../kit/testing/dashboard-test-bed';
 import { BalanceCardComponent, LendingFailureKey } from './balance-card.component';
 import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';

@@ -18,6 +18,7 @@ import { CardComponentName } from '../../../core/constants/card-names';
 import { type LoanSummary, showsBuyButton } from '../../card-sets/lending-balance';
 import type { CardSet } from '../../card-sets/tab.service';
 import { Tab1Service, loanDebtCardOf } from '../../card-sets/tab1.service';
+import { WidgetFailureCardComponent } from '../../../kit/widgets/error-card/widget-failure-card.component';
 import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
 import { reloadSectionOf } from '../hybrid-balance/balance-answer';
 import { hasRenewedInputs } from '../../../kit/widgets/card-refresh/renewed-inputs';
@@ -38,7 +39,7 @@ const Name = CardComponentName.DebtBalanceComp;
  */
 @Component({
   selector: 'mivelm-balance-card',
-  imports: [IonButton, IonSpinner],
+  imports: [IonButton, IonSpinner, WidgetFailureCardComponent],
   templateUrl: './balance-card.component.html',
   styleUrl: './balance-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,7 +50,9 @@ export class BalanceCardComponent implements OnInit, OnChanges {
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly tab1Service = inject(Tab1Service);
   private readonly countryCode: string = inject(BUILD_ENVIRONMENT).COUNTRY_CODE;
-  private readonly refresh = new CardRefresh({ name: Name });
+  private readonly refresh = new CardRefresh({ name: Name, label: 'WIDGET_FAILURE.LOANS' });
+  /** The last load failed: the failure card with its retry. */
+  readonly failure = this.refresh.failure;
 
   readonly account = input<string>('');
   readonly refreshCard = input<number | '' | null>(null);
@@ -90,9 +93,15 @@ export class BalanceCardComponent implements OnInit, OnChanges {
           : EMPTY,
       {
         content: ({ data }) => this.takeLoans(data?.loans ?? []),
+        hasContent: () => false,
         failureKey: LendingFailureKey,
       },
     );
+  }
+
+  /** "Reintentar" of the failure card. */
+  retry(): void {
+    this.refresh.retry();
   }
 
   showInfoMsg(): void {

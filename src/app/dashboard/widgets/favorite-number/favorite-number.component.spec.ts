@@ -7,7 +7,8 @@ import { BehaviorSubject } from 'rxjs';
 import { CardComponentName } from '../../../core/constants/card-names';
 import { DataEvent } from '../../../core/constants/data-events';
 import { DataService } from '../../../core/session/data.service';
-import { dashboardTestBed } from '../../master/testing/dashboard-test-bed';
+import { dashboardTestBed } from '../../../kit/testing/dashboard-test-bed';
+import { FavoriteDefaultFailure } from './favorite-records';
 import { FavoriteNumberComponent } from './favorite-number.component';
 import { ActivationCardComponent } from './activation-card.component';
 import type { FavoritePlansResponse } from './favorite-records';
@@ -101,6 +102,17 @@ describe('FavoriteNumberComponent', () => {
     expect(t.el.querySelector('mivelm-activation-card')?.textContent).toContain('Sin planes');
   });
 
+  it.each([
+    ['GT', true],
+    ['PA', false],
+    ['CO', false],
+  ])('in %s a free slot has a pencil: %s (the form is only BO and GT)', async (country, shown) => {
+    const t = setUp(country);
+    t.plans()[0].flush(plansAnswer());
+    await t.draw();
+    expect(!!t.el.querySelector('#configureNumber0-1')).toBe(shown);
+  });
+
   it('the pencil fetches the form, then opens the other-number page in favourites mode', async () => {
     const t = setUp();
     t.appUtils.selectedTabRoute = 'movil/inicio';
@@ -136,10 +148,27 @@ describe('FavoriteNumberComponent', () => {
   });
 
   it.each([
-    ['BO', false, { reload: 'true', value: 'true' }, null],
-    ['BO', true, { reload: 'true', value: 'false', message: 'Rechazado' }, ['error', 'Rechazado']],
-    ['BO', true, { reload: 'true', value: 'true', message: 'Añadido' }, ['success', 'Añadido']],
+    ['BO', false, { reload: 'true', data: '{"value":true}' }, null],
+    [
+      'BO',
+      true,
+      { reload: 'true', data: '{"value":false,"message":"Rechazado"}' },
+      ['error', 'Rechazado'],
+    ],
+    [
+      'BO',
+      true,
+      { reload: 'true', data: '{"value":true,"message":"Añadido"}' },
+      ['success', 'Añadido'],
+    ],
+    ['BO', true, { reload: 'true', data: '{"value":false}' }, ['error', FavoriteDefaultFailure]],
     ['PA', true, { reload: 'true' }, ['success', 'NUMEROS_FAVORITOS.SUCCESS']],
+    [
+      'PA',
+      true,
+      { reload: 'true', data: '{"value":true,"message":"Añadido"}' },
+      ['success', 'NUMEROS_FAVORITOS.SUCCESS'],
+    ],
   ])('in %s with the flag %s a return %j alerts %j', async (country, flag, params, expected) => {
     const t = setUp(country);
     t.plans()[0].flush(plansAnswer());

@@ -22,6 +22,7 @@ import { RoutePaths } from '../../../core/constants/routes';
 import { pageTitles } from '../../../core/constants/page-titles';
 import { FavoriteNumberService } from '../../../core/offers/favorite-number.service';
 import { HeaderService } from '../../../kit/header/header.service';
+import { WidgetFailureCardComponent } from '../../../kit/widgets/error-card/widget-failure-card.component';
 import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
 import { ActivationCardComponent } from './activation-card.component';
 import {
@@ -34,6 +35,7 @@ import {
   isFailure,
 } from './favorite-records';
 import { hasRenewedInputs } from '../../../kit/widgets/card-refresh/renewed-inputs';
+import { favouriteResultOf } from '../../../kit/favourites/favourite-return';
 import { CountryRulesService } from '../../../core/country-rules/country-rules.service';
 import { DeviceFeaturesService } from '../../../core/device/device-features.service';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
@@ -41,6 +43,9 @@ import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alert
 import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
 import { DataEventsService } from '../../../core/data-events/data-events.service';
 import { AccountKindsService } from '../../../core/account-kinds/account-kinds.service';
+
+/** The countries whose other-number page has the favourite form. */
+const FavoriteFormCountries: readonly string[] = ['BO', 'GT'];
 
 const SuccessKey = 'NUMEROS_FAVORITOS.SUCCESS';
 const EmptyTitleKey = 'NUMEROS_FAVORITOS.TITLE';
@@ -52,7 +57,7 @@ const EmptyTitleKey = 'NUMEROS_FAVORITOS.TITLE';
  */
 @Component({
   selector: 'mivelm-favorite-number',
-  imports: [TranslatePipe, ActivationCardComponent],
+  imports: [TranslatePipe, ActivationCardComponent, WidgetFailureCardComponent],
   templateUrl: './favorite-number.component.html',
   styleUrl: './favorite-number.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -75,7 +80,15 @@ export class FavoriteNumberComponent implements OnInit, OnChanges {
   readonly account = input<string | null>(null);
   readonly refreshCard = input<number | string | null>(null);
 
-  readonly card = new CardRefresh({ name: CardComponentName.FavNumberComp });
+  /**
+   * Only Bolivia and Guatemala give the other-number page its favourite form: elsewhere a free
+   * slot has no pencil, which would lead to a page with nothing to fill in.
+   */
+  protected readonly canRegister = FavoriteFormCountries.includes(this.countryRules.countryCode);
+  readonly card = new CardRefresh({
+    name: CardComponentName.FavNumberComp,
+    label: 'WIDGET_FAILURE.FAVOURITES',
+  });
   readonly packages$ = signal<FavoritePlansResponse | null>(null);
   readonly isLoading = signal(true);
   readonly countryCode: string = this.countryRules.countryCode;
@@ -96,11 +109,7 @@ export class FavoriteNumberComponent implements OnInit, OnChanges {
     this.successMessage = this.loadingAlerts.getTranslateInstant(SuccessKey);
     this.card.watch(() => this.updateData(true));
     const query = this.route.queryParamMap.subscribe((params) =>
-      this.fetchingDataOnNavigationBack(
-        params.get('reload'),
-        params.get('value'),
-        params.get('message'),
-      ),
+      this.fetchingDataOnNavigationBack(params.get('reload'), params.get('data')),
     );
     this.destroyRef.onDestroy(() => {
       query.unsubscribe();
@@ -127,19 +136,23 @@ export class FavoriteNumberComponent implements OnInit, OnChanges {
   updateData(isUpdate = false): void {
     this.isLoading.set(true);
     this.dataEvents.componentLoadedInInit(isUpdate, this.card.name);
+    this.card.begin(() => this.updateData(true));
+    // Without plans on screen a failure shows the failure card and "Reintentar".
+    const failed = (failure: unknown) => {
+      this.isLoading.set(false);
+      this.card.fail(failure, '', failureText(failure, FavoriteDefaultFailure), this.pageName);
+    };
     const load = this.favorites.getFavoriteNumber().subscribe({
       next: (answer) => {
         this.isLoading.set(false);
         if (isFailure(answer)) {
-          this.favoriteNumberAlert(failureText(answer, FavoriteDefaultFailure), 'error');
+          failed(answer);
           return;
         }
+        this.card.answered();
         this.packages$.set(answer as FavoritePlansResponse);
       },
-      error: (failure: unknown) => {
-        this.isLoading.set(false);
-        this.favoriteNumberAlert(failureText(failure, FavoriteDefaultFailure), 'error');
-      },
+      error: failed,
     });
     this.loads.push(load);
   }
@@ -184,19 +197,16 @@ export class FavoriteNumberComponent implements OnInit, OnChanges {
       .catch(() => false);
   }
 
-  /** The return from a registration: `reload`, and in BO its outcome as `value` and `message`. */
-  fetchingDataOnNavigationBack(
-    reload: string | null,
-    value: string | null,
-    message: string | null,
-  ): void {
+  /** The return from a registration: `reload`, and `data`, its outcome, read in BO. */
+  fetchingDataOnNavigationBack(reload: string | null, data: string | null): void {
     if (!reload || !this.dataEvents.callFavoriteNumbersFlag) return;
     // Acted on once: the same query seen again (a re-entry) does not alert twice.
     this.dataEvents.callFavoriteNumbersFlag = false;
     this.updateData();
-    if (this.countryCode === Country.Bolivia && value !== null) {
-      const ok = value === 'true';
-      const text = message || (ok ? this.successMessage : FavoriteDefaultFailure);
+    const outcome = this.countryCode === Country.Bolivia ? favouriteResultOf(data) : null;
+    if (outcome) {
+      const ok = outcome.value;
+      const text = outcome.message || (ok ? this.successMessage : FavoriteDefaultFailure);
       this.favoriteNumberAlert(text, ok ? 'success' : 'error');
       return;
     }

@@ -12,7 +12,7 @@ import { DataEvent } from '../../../core/constants/data-events';
 import { EventEmitService } from '../../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../../core/events/emit-event';
 import { DataService } from '../../../core/session/data.service';
-import { dashboardTestBed } from '../../master/testing/dashboard-test-bed';
+import { dashboardTestBed } from '../../../kit/testing/dashboard-test-bed';
 import { BalanceFailureKey, HybridBalanceComponent } from './hybrid-balance.component';
 import { type BalanceAnswerOptions, balanceAnswer } from './testing/balance-answers';
 import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';

@@ -22,6 +22,7 @@ import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token'
 import { CardComponentName } from '../../../core/constants/card-names';
 import { DataEvent } from '../../../core/constants/data-events';
 import { RoutePaths } from '../../../core/constants/routes';
+import { WidgetFailureCardComponent } from '../../../kit/widgets/error-card/widget-failure-card.component';
 import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
 import {
   ActionWords,
@@ -59,7 +60,7 @@ let nextListId = 0;
  */
 @Component({
   selector: 'mivelm-hybrid-balance',
-  imports: [IonButton, IonSpinner],
+  imports: [IonButton, IonSpinner, WidgetFailureCardComponent],
   templateUrl: './hybrid-balance.component.html',
   styleUrl: './hybrid-balance.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -77,9 +78,11 @@ export class HybridBalanceComponent implements OnInit, OnChanges {
   readonly account = input<string>('');
   readonly refreshCard = input<number | '' | null>(null);
 
-  private readonly refresh = new CardRefresh({ name: Name });
+  private readonly refresh = new CardRefresh({ name: Name, label: 'WIDGET_FAILURE.BALANCE' });
   /** A request runs. */
   readonly isLoading = this.refresh.isLoading;
+  /** The last load failed: the failure card with its retry. */
+  readonly failure = this.refresh.failure;
   readonly promotionalBalance = signal<CoreBalanceResponse | NoBalance>({});
   /** The promotional list is open; a reload keeps it as it was. */
   readonly expandColumn = signal(false);
@@ -135,6 +138,8 @@ export class HybridBalanceComponent implements OnInit, OnChanges {
     this.promotionalBalance.set({});
     this.refresh.load(isUpdate, () => this.getCountryHybridBalance(), {
       content: (answer) => this.takeBalance(answer),
+      // The figures are dropped at the start of every load.
+      hasContent: () => false,
       failureKey: BalanceFailureKey,
     });
   }
@@ -155,6 +160,11 @@ export class HybridBalanceComponent implements OnInit, OnChanges {
       event,
       this.analyticsProperties.getErrorSegmentObject(error as FailureRecord),
     );
+  }
+
+  /** "Reintentar" of the failure card. */
+  retry(): void {
+    this.refresh.retry();
   }
 
   onRechagreButtonClick(): void {

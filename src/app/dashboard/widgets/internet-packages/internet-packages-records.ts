@@ -2,6 +2,7 @@ import type { InternetPackageItem } from '../../../core/api/api-models';
 import { Country } from '../../../core/constants/countries';
 import type { SegmentField } from '../../../core/constants/segment-field';
 import { isRecord } from '../../../core/records/is-record';
+import { textOrNumberOf } from '../../../core/records/answer-text';
 
 /** One add-on of the Colombian and Nicaraguan list (`USD` of the answer). */
 export interface AddonPackage extends InternetPackageItem {
@@ -96,15 +97,15 @@ export function feeText(fee: unknown): string {
   return Number.isFinite(amount) ? amount.toFixed(2) : String(fee);
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** The product fields of every purchase event. */
 export function productFields(item: PurchasableItem): SegmentField[] {
   return [
     { field: 'product_id', value: item.packageId },
     { field: 'product_name', value: item.name },
-    { field: 'product_price', value: `${text(item.currency)}${text(item.cost)}` },
+    {
+      field: 'product_price',
+      value: `${textOrNumberOf(item.currency)}${textOrNumberOf(item.cost)}`,
+    },
   ];
 }
 

@@ -15,7 +15,6 @@ import { failureText } from '../../../core/api/failure-text';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
 import { Country } from '../../../core/constants/countries';
-import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import type { SegmentField } from '../../../core/constants/segment-field';
 import { DataService } from '../../../core/session/data.service';
 import { hasRenewedInputs } from '../../../kit/widgets/card-refresh/renewed-inputs';
@@ -34,6 +33,8 @@ import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
 import { CountryRulesService } from '../../../core/country-rules/country-rules.service';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
+import { WidgetFailureCardComponent } from '../../../kit/widgets/error-card/widget-failure-card.component';
+import { CardFailureState } from '../../../kit/widgets/card-refresh/card-failure-state';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
@@ -44,6 +45,7 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
  */
 @Component({
   selector: 'mivelm-internet-packages',
+  imports: [WidgetFailureCardComponent],
   templateUrl: './internet-packages.component.html',
   styleUrl: './internet-packages.component.scss',
   providers: [AddOnPurchaseService],
@@ -71,6 +73,12 @@ export class InternetPackagesComponent implements OnInit, OnChanges {
   readonly usdData = signal<AddonPackage[] | null>(null);
   readonly packages = signal<CategoryView[]>([]);
   readonly isLoading = signal(false);
+  /** A failed load: the failure card with its retry, under the card's title. */
+  readonly failed = new CardFailureState({ label: 'WIDGET_FAILURE.ADD_ONS' });
+  protected readonly failureBody = computed(() => {
+    const failure = this.failed.failure();
+    return failure && { ...failure, heading: '' };
+  });
   readonly openList = signal(false);
   readonly busy = this.purchase.busy;
   /** The categories with packages, with their place in `packages`. */
@@ -113,11 +121,13 @@ export class InternetPackagesComponent implements OnInit, OnChanges {
 
   getAdditionalInternetPackagesByList(round = this.loadRound): void {
     this.isLoading.set(true);
+    this.failed.begin(() => this.getAdditionalInternetPackagesByList());
     this.api.getInternetPackagesByList().then(
       (answer) => {
         if (round !== this.loadRound) return;
         this.usdData.set(addonsOf(answer));
         this.isLoading.set(false);
+        this.failed.answered();
         this.track(InternetPackagesEvent.listViewed);
       },
       (error: unknown) => this.loadFailed(error, round),
@@ -126,11 +136,13 @@ export class InternetPackagesComponent implements OnInit, OnChanges {
 
   getAdditionalInternetPackages(round = this.loadRound): void {
     this.isLoading.set(true);
+    this.failed.begin(() => this.getAdditionalInternetPackages());
     this.api.getInternetPackages().then(
       (answer) => {
         if (round !== this.loadRound) return;
         this.packages.set(catalogueCategories(answer));
         this.isLoading.set(false);
+        this.failed.answered();
         this.track(InternetPackagesEvent.listViewed);
       },
       (error: unknown) => this.loadFailed(error, round),
@@ -195,10 +207,10 @@ export class InternetPackagesComponent implements OnInit, OnChanges {
       this.analyticsProperties.getErrorSegmentObject(error as FailureRecord),
     );
     this.isLoading.set(false);
-    this.loadingAlerts.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
-      message: failureText(error, InternetPackagesText.offersError),
-      type: AlertType.error,
-      show: true,
+    const listed = this.isColumbia() ? (this.usdData() ?? []).length : this.packages().length;
+    this.failed.failed(error, {
+      text: failureText(error, InternetPackagesText.offersError),
+      shown: listed > 0,
       pageName: this.pageName,
     });
   }

@@ -1,6 +1,7 @@
 import type { ApiErrorCardData } from '../../../kit/widgets/error-card/api-error-card-data';
 import { RoutePaths } from '../../../core/constants/routes';
-import type { DataBalanceConfig } from './data-balance-answer';
+import type { DataBalanceConfig, DetailActionConfig } from './data-balance-answer';
+import { detailTarget } from './detail-action';
 
 /** The purchases section of internet packages, for the buy buttons. */
 export const InternetSection = 'megapack-internet';
@@ -16,6 +17,20 @@ export const DataUsageFailureKey = 'DATA_USAGE.ERROR';
 
 const EmptyIcon = { src: 'assets/imgs/internet-no-data.png', height: 22, width: 27 };
 
+/**
+ * The countries whose data consumption page shows something (Guatemala's per-package answer,
+ * Nicaragua's built-in figures); elsewhere it is empty, so nothing leads to it.
+ */
+export const DataDetailCountries: readonly string[] = ['GT', 'NI'];
+
+/** Whether the detail action of the answer leads somewhere in this country. */
+export function detailLeadsSomewhere(
+  showDetail: DetailActionConfig | null | undefined,
+  country: string,
+): boolean {
+  return detailTarget(showDetail).kind === 'outside' || DataDetailCountries.includes(country);
+}
+
 /** The detail page of the current tab: one segment below it. */
 export function dataDetailRoute(currentPath: string): string {
   return `${currentPath}/${RoutePaths.dataConsumptionDetail}`;
@@ -29,6 +44,7 @@ export function createIsErrorObj(
   config: DataBalanceConfig | null | undefined,
   state: string,
   currentPath: string,
+  country: string,
 ): ApiErrorCardData {
   const record: ApiErrorCardData = {
     type: state,
@@ -49,7 +65,8 @@ export function createIsErrorObj(
     icon: EmptyIcon,
     comprarBtn: { show: purchase?.show, name: purchase?.label, value: InternetSection },
     verDetallesBtn: {
-      show: showDetail?.show,
+      // Only where it leads somewhere: the empty data page is no destination.
+      show: showDetail?.show === true && (!!externalUrl || DataDetailCountries.includes(country)),
       name: showDetail?.label,
       value: {
         ...(externalUrl ? { externalUrl } : {}),

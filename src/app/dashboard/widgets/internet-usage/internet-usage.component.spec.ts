@@ -71,13 +71,32 @@ describe('InternetUsageComponent, the data usage widget', () => {
     it.each([
       ['a button', { type: 'button', externalUrl: Outside }],
       ['a link without address', { type: 'link' }],
-    ])('%s opens the data page one segment below the tab', async (_, action) => {
-      const w = await mountUsageCard();
+    ])('%s opens the data page one segment below the tab (NI)', async (_, action) => {
+      const w = await mountUsageCard({ country: 'NI' });
       const openBrowser = vi.spyOn(TestBed.inject(OutsideLinksService), 'openBrowser');
       await w.answer({ showDetail: { label: 'VER DETALLES', show: true, ...action } });
       await w.click('#verDetallesBtnClick');
       expect(w.navigate).toHaveBeenCalledWith('/movil/consumos/datos');
       expect(openBrowser).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['PA', false],
+      ['CO', false],
+      ['GT', true],
+      ['NI', true],
+    ])('in %s the button to the data page shows: %s', async (country, shown) => {
+      const w = await mountUsageCard({ country });
+      await w.answer({ showDetail: { label: 'VER DETALLES', show: true, type: 'button' } });
+      expect(!!w.host.querySelector('#verDetallesBtnClick')).toBe(shown);
+    });
+
+    it('outside GT and NI a link with an address still shows', async () => {
+      const w = await mountUsageCard();
+      await w.answer({
+        showDetail: { label: 'VER', show: true, type: 'link', externalUrl: Outside },
+      });
+      expect(w.host.querySelector('#verDetallesBtnClick')).not.toBeNull();
     });
 
     it('a link with an address opens it through the link opener and reports it', async () => {
@@ -249,8 +268,8 @@ describe('InternetUsageComponent, the data usage widget', () => {
       ]);
     });
 
-    it('"empty" offers the internet packages and the data page', async () => {
-      const w = await mountUsageCard();
+    it('"empty" offers the internet packages and the data page (GT)', async () => {
+      const w = await mountUsageCard({ country: 'GT' });
       await w.answer({ noData: 'empty' });
       expect(w.widget.isError()).toEqual({
         type: 'empty',
@@ -266,6 +285,12 @@ describe('InternetUsageComponent, the data usage widget', () => {
       });
       await w.click('.api-error-buy');
       expect(w.comprar).toHaveBeenCalledWith('megapack-internet');
+    });
+
+    it('"empty" outside GT and NI has no see-details link to the empty data page', async () => {
+      const w = await mountUsageCard();
+      await w.answer({ noData: 'empty' });
+      expect(w.widget.isError()?.verDetallesBtn?.show).toBe(false);
     });
 
     it('"empty" with a link and an address sends the error card outside', async () => {

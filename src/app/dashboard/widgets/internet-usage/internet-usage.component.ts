@@ -23,6 +23,7 @@ import { DataEvent } from '../../../core/constants/data-events';
 import { Events } from '../../../core/events/events.service';
 import { UrlGateService } from '../../../core/url-gate/url-gate.service';
 import { AppLifecycleService } from '../../../kit/platform/app-lifecycle.service';
+import { WidgetFailureCardComponent } from '../../../kit/widgets/error-card/widget-failure-card.component';
 import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
 import {
   ApiErrorCardComponent,
@@ -39,6 +40,7 @@ import {
   NoDataLeftText,
   WebviewRefreshTag,
   createIsErrorObj,
+  detailLeadsSomewhere,
   dataDetailRoute,
 } from './internet-usage-texts';
 import { UsageGaugeComponent } from './usage-gauge/usage-gauge.component';
@@ -58,7 +60,14 @@ import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
  */
 @Component({
   selector: 'mivelm-internet-usage',
-  imports: [ApiErrorCardComponent, IonButton, IonSpinner, TranslatePipe, UsageGaugeComponent],
+  imports: [
+    ApiErrorCardComponent,
+    IonButton,
+    IonSpinner,
+    TranslatePipe,
+    UsageGaugeComponent,
+    WidgetFailureCardComponent,
+  ],
   templateUrl: './internet-usage.component.html',
   styleUrl: './internet-usage.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -77,13 +86,18 @@ export class InternetUsageComponent implements OnInit, OnChanges {
   private readonly lifecycle = inject(AppLifecycleService);
   private readonly whenBrowserClosed = inject(WHEN_BROWSER_CLOSED);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly refresh = new CardRefresh({ name: CardComponentName.InternetUsageComp });
+  private readonly refresh = new CardRefresh({
+    name: CardComponentName.InternetUsageComp,
+    label: 'WIDGET_FAILURE.DATA',
+  });
 
   readonly account = input<string>('');
   readonly refreshCard = input<number | '' | null>(null);
 
   readonly isLoading = this.refresh.isLoading;
   readonly isError = this.refresh.isError;
+  /** The last load failed: the failure card with its retry. */
+  readonly failure = this.refresh.failure;
   /** The last answer; none while a load runs. */
   readonly data = signal<DataBalanceResponse | null>(null);
   /** The gauge's percentage; kept when a later answer has no total. */
@@ -98,6 +112,11 @@ export class InternetUsageComponent implements OnInit, OnChanges {
   readonly thresholdConfig = UsageThresholds;
 
   protected readonly config = computed(() => this.data()?.config ?? null);
+  /** The detail button, where it leads somewhere in this country. */
+  protected readonly showsDetail = computed(() => {
+    const showDetail = this.config()?.actions?.showDetail;
+    return !!showDetail?.show && detailLeadsSomewhere(showDetail, this.countryRules.countryCode);
+  });
   protected readonly figures = computed(() => this.data()?.data ?? null);
   protected readonly remainingText = computed(
     () => `${this.figures()?.summaryRemainingValue?.formattedValue ?? ''}` || NoDataLeftText,
@@ -166,8 +185,11 @@ export class InternetUsageComponent implements OnInit, OnChanges {
       {
         failureKey: DataUsageFailureKey,
         keepShownOnHide: true,
+        // The answer is dropped at the start of every load.
+        hasContent: () => false,
         answered: (answer) => this.data.set(answer),
-        errorRecord: (state, answer) => createIsErrorObj(answer.config, state, this.currentPath()),
+        errorRecord: (state, answer) =>
+          createIsErrorObj(answer.config, state, this.currentPath(), this.countryRules.countryCode),
         content: (answer) => this.processInternetUsageSuccessResponse(answer, tag),
       },
     );
@@ -248,6 +270,11 @@ export class InternetUsageComponent implements OnInit, OnChanges {
       this.browserWatch = this.whenBrowserClosed(() => this.reloadInternetData());
     }
     void this.outsideLinks.openBrowser(url, title).catch(() => undefined);
+  }
+
+  /** "Reintentar" of the failure card. */
+  retry(): void {
+    this.refresh.retry();
   }
 
   /** After the outside page (where the customer may have bought), the figures are current. */

@@ -7,7 +7,7 @@ import type { Subject } from 'rxjs';
 import type { TemplateApiResponse } from '../../../core/api/api-models';
 import { BusEvent } from '../../../core/constants/events';
 import { Events } from '../../../core/events/events.service';
-import { setWindowWidth } from '../../master/testing/dashboard-test-bed';
+import { setWindowWidth } from '../../../kit/testing/dashboard-test-bed';
 import type { TemplateItemData } from '../../../kit/widgets/template-records';
 import { HOME_ACCOUNT, wcTestBed, type WcBed } from '../../web-components/testing/wc-test-bed';
 import { MedalliaLinkComponent } from './medallia-link/medallia-link.component';

@@ -4,6 +4,7 @@ import type {
   ShownTitle,
 } from '../../../kit/widgets/card-refresh/card-answer';
 import { isRecord } from '../../../core/records/is-record';
+import { textOrNumberOf } from '../../../core/records/answer-text';
 
 /** One installed device of an offering; each field is a shown value. */
 export interface ProductDevice {
@@ -90,7 +91,7 @@ export function isShown(field: unknown): boolean {
 /** The row of a shown value: its label and formatted value, "" where absent. */
 export function rowOf(field: unknown): InfoRow {
   if (!isRecord(field)) return { label: '', value: '' };
-  return { label: textOrNumber(field['label']), value: textOrNumber(field['formattedValue']) };
+  return { label: textOrNumberOf(field['label']), value: textOrNumberOf(field['formattedValue']) };
 }
 
 /** The rows of an offering's own fields that are present and shown. */
@@ -131,10 +132,5 @@ export function actionOf(
   if (!isRecord(entry) || !isShown(entry)) return null;
   const url = entry['externalUrl'];
   if (typeof url !== 'string' || url.trim() === '') return null;
-  return { label: textOrNumber(entry['label']), url };
-}
-
-function textOrNumber(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return { label: textOrNumberOf(entry['label']), url };
 }

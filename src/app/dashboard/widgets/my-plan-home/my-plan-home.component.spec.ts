@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import type { EmitStreamValue } from '../../../core/events/emit-event';
 import { EventEmitService } from '../../../core/events/event-emit.service';
-import { dashboardTestBed, setWindowWidth } from '../../master/testing/dashboard-test-bed';
+import { dashboardTestBed, setWindowWidth } from '../../../kit/testing/dashboard-test-bed';
 import { deviceRowsFor } from './device-rows';
 import type { HomeProduct, HomeProductsAnswer, ProductDevice } from './home-products-answer';
 import { EmptyStateIcon, MyPlanHomeComponent, WebviewClicked } from './my-plan-home.component';
@@ -282,7 +282,9 @@ describe('MyPlanHomeComponent', () => {
           data: { message, type: 'error', show: true, pageName: 'servicios' },
         },
       ]);
-      expect(host.querySelector('.home-products-list')?.children).toHaveLength(0);
+      // No product is listed; the failure card offers to load again.
+      expect(host.querySelectorAll('.home-product')).toHaveLength(0);
+      expect(host.querySelector('mivelm-widget-failure-card .widget-failure-retry')).not.toBeNull();
     },
   );
 

@@ -14,19 +14,12 @@ import { ActivatedRoute } from '@angular/router';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { failureText } from '../../../core/api/failure-text';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
 import { Country } from '../../../core/constants/countries';
-import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import { UrlGateService } from '../../../core/url-gate/url-gate.service';
 import { pageNameOfRoute } from '../../master/page-name';
-import {
-  NoDataState,
-  noDataOf,
-  textOf,
-  titleOf,
-} from '../../../kit/widgets/card-refresh/card-answer';
+import { NoDataState, noDataOf, titleOf } from '../../../kit/widgets/card-refresh/card-answer';
 import type { ApiErrorCardData } from '../../../kit/widgets/error-card/api-error-card-data';
 import { ApiErrorCardComponent } from '../../../kit/widgets/error-card/api-error-card.component';
 import {
@@ -45,6 +38,12 @@ import { CountryRulesService } from '../../../core/country-rules/country-rules.s
 import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
+import { textOf } from '../../../core/records/answer-text';
+import { WidgetFailureCardComponent } from '../../../kit/widgets/error-card/widget-failure-card.component';
+import {
+  CardFailureState,
+  type CardFailure,
+} from '../../../kit/widgets/card-refresh/card-failure-state';
 
 /** Texts of the card. */
 export const HomeProductsTexts = {
@@ -76,7 +75,7 @@ let nextCardId = 0;
  */
 @Component({
   selector: 'mivelm-my-plan-home',
-  imports: [IonSpinner, TranslatePipe, ApiErrorCardComponent],
+  imports: [IonSpinner, TranslatePipe, ApiErrorCardComponent, WidgetFailureCardComponent],
   templateUrl: './my-plan-home.component.html',
   styleUrl: './my-plan-home.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -96,6 +95,8 @@ export class MyPlanHomeComponent implements OnInit, OnChanges {
   readonly refreshCard = input<number | '' | null>(null);
 
   readonly isLoading = signal(false);
+  /** A failed load: the failure card with its retry. */
+  readonly failed = new CardFailureState({ label: 'WIDGET_FAILURE.HOME_PRODUCTS' });
   /** The products of the last answer; emptied when a load starts. */
   readonly data = signal<HomeProduct[]>([]);
   readonly config = signal<HomeProductsConfig | null>(null);
@@ -155,6 +156,7 @@ export class MyPlanHomeComponent implements OnInit, OnChanges {
     this.showCard.set(true);
     this.isError.set(null);
     this.openIndex.set(null);
+    this.failed.begin(() => this.getMyPlanDataForRavolt());
     const current = () => load === this.loads && !this.destroyed;
     let request: Promise<unknown>;
     try {
@@ -187,16 +189,17 @@ export class MyPlanHomeComponent implements OnInit, OnChanges {
 
   getMyPlanError(error: unknown): void {
     this.isLoading.set(false);
-    const message = failureText(
-      error,
-      this.loadingAlerts.getTranslateInstant(HomeProductsTexts.failure),
-    );
-    this.loadingAlerts.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
-      message,
-      type: AlertType.error,
-      show: true,
+    // The products were dropped when the load began: the failure card and "Reintentar".
+    this.failed.failed(error, {
+      failureKey: HomeProductsTexts.failure,
+      shown: false,
       pageName: this.pageName,
     });
+  }
+
+  /** The failure under the card's own title, when it shows one. */
+  protected failureBody(failure: CardFailure): CardFailure {
+    return this.title() ? { ...failure, heading: '' } : failure;
   }
 
   onRecordClick(index: number): void {
@@ -221,6 +224,7 @@ export class MyPlanHomeComponent implements OnInit, OnChanges {
   private takeAnswer(value: unknown): void {
     const answer: HomeProductsAnswer = isRecord(value) ? value : {};
     this.isLoading.set(false);
+    this.failed.answered();
     this.data.set(productsOf(answer));
     this.config.set(isRecord(answer.config) ? answer.config : null);
     this.checkForNoDataValue(answer);

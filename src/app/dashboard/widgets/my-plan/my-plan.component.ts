@@ -9,9 +9,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import type { Subscription } from 'rxjs';
 
-import { failureText } from '../../../core/api/failure-text';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
-import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import { NoDataState } from '../../../kit/widgets/card-refresh/card-answer';
 import {
   PlanTexts,
@@ -24,11 +22,13 @@ import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
 import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
 import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
+import { WidgetFailureCardComponent } from '../../../kit/widgets/error-card/widget-failure-card.component';
+import { CardFailureState } from '../../../kit/widgets/card-refresh/card-failure-state';
 
 /** The current plan of the selected line, its charges, a help link and the change-plan page. */
 @Component({
   selector: 'mivelm-my-plan',
-  imports: [IonButton],
+  imports: [IonButton, WidgetFailureCardComponent],
   templateUrl: './my-plan.component.html',
   styleUrl: './my-plan.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,6 +43,8 @@ export class MyPlanComponent {
   /** The last answer; "" while loading, after a failure and after "hide". */
   readonly completeRavoltData = signal<CurrentPlan | ''>('');
   readonly isLoading = signal(false);
+  /** A failed load: the failure card with its retry. */
+  readonly failed = new CardFailureState({ label: 'WIDGET_FAILURE.PLAN' });
   readonly showCard = signal(true);
   readonly pageName = this.tabRoutes.getPageName();
 
@@ -70,9 +72,11 @@ export class MyPlanComponent {
     this.request?.unsubscribe();
     this.isLoading.set(true);
     this.completeRavoltData.set('');
+    this.failed.begin(() => this.getMyPlanDataRavoltMobile());
     this.request = this.api.getMyPlanDataRavoltMobile().subscribe({
       next: (answer) => {
         this.isLoading.set(false);
+        this.failed.answered();
         const plan = (answer ?? {}) as CurrentPlan;
         if (plan.data?.noData?.value === NoDataState.hide) this.showCard.set(false);
         else this.completeRavoltData.set(plan);
@@ -84,10 +88,10 @@ export class MyPlanComponent {
   getDataFromAPIError(error: unknown): void {
     this.api.getSegmentObject(error, PlanTexts.errorEvent, PlanTexts.endpoint);
     this.isLoading.set(false);
-    this.loadingAlerts.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
-      message: failureText(error, this.loadingAlerts.getTranslateInstant(PlanTexts.failure)),
-      type: AlertType.error,
-      show: true,
+    // The card shows its failure and "Reintentar"; the banner says why.
+    this.failed.failed(error, {
+      failureKey: PlanTexts.failure,
+      shown: false,
       pageName: this.pageName,
     });
   }

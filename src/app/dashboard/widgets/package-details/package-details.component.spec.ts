@@ -9,7 +9,7 @@ import { EventEmitService } from '../../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../../core/events/emit-event';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { DataService } from '../../../core/session/data.service';
-import { answerOf, dashboardTestBed, item } from '../../master/testing/dashboard-test-bed';
+import { answerOf, dashboardTestBed, item } from '../../../kit/testing/dashboard-test-bed';
 import { PackageDetailsComponent } from './package-details.component';
 import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
 

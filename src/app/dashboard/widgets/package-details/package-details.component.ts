@@ -18,6 +18,7 @@ import type { Subscription } from 'rxjs';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { CardComponentName } from '../../../core/constants/card-names';
 import { UrlGateService } from '../../../core/url-gate/url-gate.service';
+import { WidgetFailureCardComponent } from '../../../kit/widgets/error-card/widget-failure-card.component';
 import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
 import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
 import {
@@ -60,7 +61,7 @@ interface BucketRow {
  */
 @Component({
   selector: 'mivelm-package-details',
-  imports: [IonButton, IonSpinner, ProgressBarComponent, TranslatePipe],
+  imports: [IonButton, IonSpinner, ProgressBarComponent, TranslatePipe, WidgetFailureCardComponent],
   templateUrl: './package-details.component.html',
   styleUrl: './package-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -71,12 +72,17 @@ export class PackageDetailsComponent implements OnInit, OnChanges {
   private readonly tabRoutes = inject(TabRoutesService);
   private readonly api = inject(MivelmApiService);
   private readonly gate = inject(UrlGateService);
-  private readonly refresh = new CardRefresh({ name: Name });
+  private readonly refresh = new CardRefresh({ name: Name, label: 'WIDGET_FAILURE.DATA_DETAIL' });
 
   readonly account = input<string>('');
   readonly refreshCard = input<number | '' | null>(null);
 
   readonly isLoading = this.refresh.isLoading;
+  /** The last load failed: the failure card with its retry, under the card's own title. */
+  protected readonly failureBody = computed(() => {
+    const failure = this.refresh.failure();
+    return failure && { ...failure, heading: '' };
+  });
   /** The last answer; none after a failure. */
   readonly packageDetails = signal<DataDetailResponse | null>(null);
   /** The presentation of the last answer that had data. */
@@ -130,6 +136,7 @@ export class PackageDetailsComponent implements OnInit, OnChanges {
   getPackageDetailsForRavolt(): void {
     this.request?.unsubscribe();
     this.isLoading.set(true);
+    this.refresh.begin(() => this.getPackageDetailsForRavolt());
     this.request = this.api.getCoreBlanceDetailForRavolt().subscribe({
       next: (answer) => this.take(answer as DataDetailResponse),
       error: (error: unknown) => {
@@ -157,12 +164,18 @@ export class PackageDetailsComponent implements OnInit, OnChanges {
     return this.dataEvents.getIsNoData(this.noDataKey());
   }
 
+  /** "Reintentar" of the failure card. */
+  retry(): void {
+    this.refresh.retry();
+  }
+
   navigateToComprar(): void {
     this.tabRoutes.navigateToComprar(InternetSection);
   }
 
   private take(answer: DataDetailResponse): void {
     this.isLoading.set(false);
+    this.refresh.answered();
     this.packageDetails.set(answer ?? null);
     const data = answer?.data;
     if (data?.noData?.value === HideState) this.dataEvents.setIsNoData(this.noDataKey(), true);

@@ -1,5 +1,6 @@
 import type { DisplayField } from '../../../core/api/api-models';
 import type { BalanceBucket } from './voice-sms-records';
+import { textOrNumberOf } from '../../../core/records/answer-text';
 
 /** What one bucket row shows. */
 export interface BucketRow {
@@ -34,26 +35,22 @@ function shown(field: DisplayField | null | undefined): boolean {
   return field?.show === true;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 export function bucketRowOf(bucket: BalanceBucket, isGuatemala: boolean): BucketRow {
   const { remainingValue: left, reservedAmount: size } = bucket;
   const unlimited = bucket.unlimited?.value === true;
   const amountLine = [
-    shown(left) ? text(left?.label) : '',
-    shown(size) ? `${text(size?.label)} ${text(size?.formattedValue)}` : '',
+    shown(left) ? textOrNumberOf(left?.label) : '',
+    shown(size) ? `${textOrNumberOf(size?.label)} ${textOrNumberOf(size?.formattedValue)}` : '',
   ]
     .join(' ')
     .trim();
   return {
-    name: shown(bucket.friendlyName) ? text(bucket.friendlyName?.formattedValue) : null,
+    name: shown(bucket.friendlyName) ? textOrNumberOf(bucket.friendlyName?.formattedValue) : null,
     amounts: shown(size) || shown(left),
     unlimitedForm: unlimited && !isGuatemala,
-    remaining: shown(left) ? text(left?.formattedValue) : null,
+    remaining: shown(left) ? textOrNumberOf(left?.formattedValue) : null,
     amountLine,
     bar: bucket.showBar?.value === true ? calculatePercentage(bucket) : null,
-    expiry: shown(bucket.endDateTime) ? text(bucket.endDateTime?.formattedValue) : null,
+    expiry: shown(bucket.endDateTime) ? textOrNumberOf(bucket.endDateTime?.formattedValue) : null,
   };
 }

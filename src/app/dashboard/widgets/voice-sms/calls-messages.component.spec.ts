@@ -9,7 +9,9 @@ import { DataEvent } from '../../../core/constants/data-events';
 import { EventEmitService } from '../../../core/events/event-emit.service';
 import { DataService } from '../../../core/session/data.service';
 import { MasterComponent } from '../../master/master.component';
-import { answerOf, dashboardTestBed, item } from '../../master/testing/dashboard-test-bed';
+import { answerOf, dashboardTestBed, item } from '../../../kit/testing/dashboard-test-bed';
+import { WIDGET_MAP, widgetMapOf } from '../../../kit/widgets/widget-map';
+import { WHEN_BROWSER_CLOSED } from '../internet-usage/browser-closed';
 import { CallsMessagesComponent } from './calls-messages.component';
 import type { BalanceBucket } from './voice-sms-records';
 import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
@@ -61,8 +63,26 @@ const noData = (value: string, detail?: Record<string, unknown>) => ({
 const Line = { businessUnit: 'mobile', billingType: 'prepaid', msisdn: '50761234567' };
 type Kind = 'callData' | 'messageData' | '';
 
-function setUp(country = 'PA') {
-  const bed = dashboardTestBed({ country, pageName: 'consumos' });
+function setUp(country = 'PA', { device = false } = {}) {
+  const closers: (() => void)[] = [];
+  const bed = dashboardTestBed({
+    country,
+    pageName: 'consumos',
+    env: device ? { IS_BROWSER: 'false', PLATFORM_BUILD: 'android' } : {},
+    providers: [
+      {
+        provide: WIDGET_MAP,
+        useValue: widgetMapOf({ CallsMessagesComponent: () => CallsMessagesComponent }),
+      },
+      {
+        provide: WHEN_BROWSER_CLOSED,
+        useValue: (listener: () => void) => {
+          closers.push(listener);
+          return () => closers.splice(closers.indexOf(listener), 1);
+        },
+      },
+    ],
+  });
   TestBed.inject(TranslateService).setTranslation(
     'es',
     {
@@ -113,7 +133,10 @@ function setUp(country = 'PA') {
   }
   const send = (name: CardComponentName) =>
     bed.appUtils.setDataEvent(DataEvent.updateCardsData, name);
-  return { ...bed, data, http, router, track, buy, open, requests, settle, card, answered, send };
+  return {
+    ...bed,
+    ...{ data, http, router, track, buy, open, requests, settle, card, answered, send, closers },
+  };
 }
 
 const texts = (host: HTMLElement, selector: string) =>
@@ -275,6 +298,25 @@ describe('CallsMessagesComponent', () => {
       expect(navigate).not.toHaveBeenCalled();
     });
 
+    it('on a device, closing the in-app browser of the link loads the buckets again', async () => {
+      const { answered, open, closers, requests, settle } = setUp('PA', { device: true });
+      const { host, fixture } = await answered(
+        'callData',
+        voice([minutes], { type: 'link', externalUrl: link }),
+      );
+      host.querySelector<HTMLElement>('.calls-messages-detail')?.click();
+      expect(open).toHaveBeenCalledExactlyOnceWith(link, 'Llamadas', false, true);
+      expect(closers).toHaveLength(1);
+      expect(requests('voice')).toHaveLength(0);
+      closers[0]();
+      const [again] = requests('voice');
+      again.flush(voice([minutes, unlimited], { type: 'link', externalUrl: link }));
+      await settle(fixture);
+      expect(host.querySelectorAll('.calls-messages-row')).toHaveLength(2);
+      fixture.destroy();
+      expect(closers).toHaveLength(0);
+    });
+
     it('a button opens the detail page below the current tab, even with an address', async () => {
       const { answered, open, router } = setUp();
       await router.navigateByUrl('/movil/consumos?x=1');
@@ -325,6 +367,24 @@ describe('CallsMessagesComponent', () => {
     expect(alerts.at(-1)).toMatchObject({
       data: { message: 'Sin historial de llamadas', type: 'error', pageName: 'consumos' },
     });
+  });
+
+  it('a failed first load shows the failure card, and "Reintentar" loads the buckets', async () => {
+    const { card, requests, settle, router } = setUp();
+    await router.navigateByUrl('/movil/consumos');
+    const { host, fixture } = card('messageData');
+    requests('sms')[0].flush(null, { status: 0, statusText: 'Timeout' });
+    await settle(fixture);
+    const failure = host.querySelector('mivelm-widget-failure-card');
+    expect(failure?.textContent).toContain('Mensajes');
+    expect(host.querySelector('.calls-messages-row, ion-spinner')).toBeNull();
+    failure?.querySelector<HTMLElement>('.widget-failure-retry')?.click();
+    await settle(fixture);
+    expect(host.querySelector('ion-spinner')).not.toBeNull();
+    requests('sms')[0].flush(sms([minutes]));
+    await settle(fixture);
+    expect(host.querySelector('mivelm-widget-failure-card')).toBeNull();
+    expect(texts(host, '.bucket-name')).toEqual(['Minutos del plan']);
   });
 
   it('an item of another title has no kind: it asks for SMS and lists nothing', async () => {

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnChanges,
   OnInit,
   SimpleChanges,
@@ -16,6 +17,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { CardComponentName } from '../../../core/constants/card-names';
 import { Country } from '../../../core/constants/countries';
+import { WidgetFailureCardComponent } from '../../../kit/widgets/error-card/widget-failure-card.component';
 import { CardRefresh } from '../../../kit/widgets/card-refresh/card-refresh';
 import type { ApiErrorCardData } from '../../../kit/widgets/error-card/api-error-card-data';
 import {
@@ -41,6 +43,9 @@ import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alert
 import { TabRoutesService } from '../../../core/tab-routes/tab-routes.service';
 import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
+import { DeviceFeaturesService } from '../../../core/device/device-features.service';
+import { UrlGateService } from '../../../core/url-gate/url-gate.service';
+import { WHEN_BROWSER_CLOSED, type StopWatching } from '../internet-usage/browser-closed';
 
 /** Alerts of a failed load that brings no message of its own. */
 export const CallsMessagesFailure = {
@@ -58,7 +63,13 @@ const GuatemalaPathPrefix = 'postpago';
  */
 @Component({
   selector: 'mivelm-calls-messages',
-  imports: [IonButton, IonSpinner, ApiErrorCardComponent, ProgressBarComponent],
+  imports: [
+    IonButton,
+    IonSpinner,
+    ApiErrorCardComponent,
+    ProgressBarComponent,
+    WidgetFailureCardComponent,
+  ],
   templateUrl: './calls-messages.component.html',
   styleUrl: './calls-messages.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -71,6 +82,10 @@ export class CallsMessagesComponent implements OnInit, OnChanges {
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly api = inject(MivelmApiService);
   private readonly router = inject(Router);
+  private readonly deviceFeatures = inject(DeviceFeaturesService);
+  private readonly gate = inject(UrlGateService);
+  private readonly whenBrowserClosed = inject(WHEN_BROWSER_CLOSED);
+  private browserWatch: StopWatching | undefined;
 
   readonly account = input<string | null>(null);
   readonly refreshCard = input<number | string | null>(null);
@@ -85,6 +100,9 @@ export class CallsMessagesComponent implements OnInit, OnChanges {
     name: CardComponentName.CallMsgComp,
     // Both cards share the name: each reloads once under its kind.
     guardKey: () => this.isFor(),
+    label: () =>
+      this.isFor() === CallsMessagesKind.calls ? 'WIDGET_FAILURE.CALLS' : 'WIDGET_FAILURE.MESSAGES',
+    heading: () => this.title(),
   });
   readonly data = signal<BalanceBucket[]>([]);
   readonly config = signal<VoiceSmsAnswerConfig | null>(null);
@@ -97,6 +115,10 @@ export class CallsMessagesComponent implements OnInit, OnChanges {
   protected readonly showDetail = computed(() => this.config()?.actions?.showDetail ?? null);
   protected readonly purchase = computed(() => this.config()?.actions?.purchase ?? null);
   protected readonly iconBroken = signal(false);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.browserWatch?.());
+  }
 
   ngOnInit(): void {
     this.getMinutesAndMessages(false);
@@ -154,16 +176,32 @@ export class CallsMessagesComponent implements OnInit, OnChanges {
       .catch(() => false);
   }
 
-  /** Opens the outside detail page and reports it. */
+  /**
+   * Opens the outside detail page and reports it. A device takes one in-app browser at a time
+   * and loads the buckets again once it is closed: the customer may have bought there.
+   */
   continueCallsMessagesWebviews(link: string): void {
     const page = this.title() === CallsTitle ? DetailPages.calls : DetailPages.messages;
     const browserTitle = this.loadingAlerts.getTranslateInstant(page.titleKey);
+    if (!this.deviceFeatures.isPlatformBrowser()) {
+      if (this.outsideLinks.isWebviewOpen) return;
+      // A refused address opens nothing, so nothing closes either.
+      if (this.gate.canOpen(link)) {
+        this.browserWatch?.();
+        this.browserWatch = this.whenBrowserClosed(() => this.reloadCallData());
+      }
+    }
     void this.outsideLinks.openBrowser(link, browserTitle, false, true).catch(() => undefined);
     const path = this.countryRules.getCountry(link, `${GuatemalaPathPrefix}${link}`, link);
     this.analyticsProperties.segmentTrack(WebviewClickedEvent, [
       { field: 'flag', value: `${this.title() ?? ''}${SeeDetailsFlag}` },
       { field: 'webview_path', value: path },
     ]);
+  }
+
+  /** After the in-app browser: the buckets as they are now, loaded as a first load. */
+  reloadCallData(): void {
+    this.getMinutesAndMessages(false);
   }
 
   /** The route of the page the card stands on, without its query or fragment. */

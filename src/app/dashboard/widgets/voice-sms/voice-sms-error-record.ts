@@ -1,7 +1,8 @@
-import { NoDataState, textOf, titleOf } from '../../../kit/widgets/card-refresh/card-answer';
+import { NoDataState, titleOf } from '../../../kit/widgets/card-refresh/card-answer';
 import type { ApiErrorCardData } from '../../../kit/widgets/error-card/api-error-card-data';
 import { getComprarValue } from './buy-sections';
 import { CallsMessagesKind, type VoiceSmsBalanceResponse } from './voice-sms-records';
+import { textOf } from '../../../core/records/answer-text';
 
 /** Pictures of the empty state. */
 export const EmptyIcons = {

@@ -5,7 +5,7 @@ import type { Account } from '../../../core/api/api-models';
 import { EventEmitService } from '../../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../../core/events/emit-event';
 import { DataService } from '../../../core/session/data.service';
-import { dashboardTestBed } from '../../master/testing/dashboard-test-bed';
+import { dashboardTestBed } from '../../../kit/testing/dashboard-test-bed';
 import { WifiThreesixtyComponent } from './wifi-threesixty.component';
 import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
 
@@ -78,13 +78,15 @@ describe('WifiThreesixtyComponent', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it('"hide" removes the card', () => {
+    const { request, render, host, alerts } = mount();
+    request().flush({ data: { noData: { value: 'hide' } } });
+    render();
+    expect(host.querySelector('.wifi-card')).toBeNull();
+    expect(alerts).toEqual([]);
+  });
+
   it.each([
-    [
-      '"hide"',
-      (r: ReturnType<ReturnType<typeof mount>['request']>) =>
-        r.flush({ data: { noData: { value: 'hide' } } }),
-      null,
-    ],
     [
       'a failure with a message',
       (r: ReturnType<ReturnType<typeof mount>['request']>) =>
@@ -97,12 +99,19 @@ describe('WifiThreesixtyComponent', () => {
         r.error(new ProgressEvent('error'), { status: 0 }),
       'En este momento no podemos obtener la información solicitada, por favor, intente de nuevo más tarde.',
     ],
-  ])('%s removes the card', (_, reply, message) => {
-    const { request, render, host, alerts } = mount();
-    reply(request());
-    render();
-    expect(host.querySelector('.wifi-card')).toBeNull();
-    if (message) expect(alerts.at(-1)).toMatchObject({ data: { message, type: 'error' } });
-    else expect(alerts).toEqual([]);
-  });
+  ])(
+    '%s keeps the card with its failure and "Reintentar", which loads again',
+    (_, reply, message) => {
+      const { request, render, host, alerts } = mount();
+      reply(request());
+      render();
+      expect(host.querySelector('.wifi-card mivelm-widget-failure-card')).not.toBeNull();
+      expect(alerts.at(-1)).toMatchObject({ data: { message, type: 'error' } });
+      host.querySelector<HTMLElement>('.widget-failure-retry')?.click();
+      request().flush(wifiAnswer('<p>Hola</p>'));
+      render();
+      expect(host.querySelector('mivelm-widget-failure-card')).toBeNull();
+      expect(host.querySelector('.wifi-description')?.textContent).toBe('Hola');
+    },
+  );
 });

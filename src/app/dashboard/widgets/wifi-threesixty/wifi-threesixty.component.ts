@@ -14,7 +14,6 @@ import { MivelmApiService } from '../../../core/api/mivelm-api.service';
 import { SegmentService } from '../../../core/analytics/segment.service';
 import { Country } from '../../../core/constants/countries';
 import { GenericErrorMessage } from '../../../core/constants/messages';
-import { AlertType, EmitEventId, EmitEventType } from '../../../core/constants/emit-events';
 import { DesktopAwareBase } from '../../../core/desktop-aware/desktop-aware-base';
 import { NoDataState } from '../../../kit/widgets/card-refresh/card-answer';
 import { WifiEndpoint, wifiUrl, type HomeWifiInfo } from './home-wifi-answer';
@@ -23,11 +22,13 @@ import { CountryRulesService } from '../../../core/country-rules/country-rules.s
 import { AccountKindsService } from '../../../core/account-kinds/account-kinds.service';
 import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
 import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';
+import { WidgetFailureCardComponent } from '../../../kit/widgets/error-card/widget-failure-card.component';
+import { CardFailureState } from '../../../kit/widgets/card-refresh/card-failure-state';
 
 /** The Wi-Fi service of a home account: the server's title and text, and its Wi-Fi page. */
 @Component({
   selector: 'mivelm-wifi-threesixty',
-  imports: [IonButton],
+  imports: [IonButton, WidgetFailureCardComponent],
   templateUrl: './wifi-threesixty.component.html',
   styleUrl: './wifi-threesixty.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,6 +44,8 @@ export class WifiThreesixtyComponent extends DesktopAwareBase {
 
   readonly wifiData = signal<HomeWifiInfo>({});
   readonly isLoading = signal(true);
+  /** A failed load: the failure card with its retry. */
+  readonly failed = new CardFailureState({ label: 'WIDGET_FAILURE.WIFI' });
   readonly displayCard = signal(true);
   readonly pageName = this.tabRoutes.getPageName();
 
@@ -70,20 +73,21 @@ export class WifiThreesixtyComponent extends DesktopAwareBase {
     const url = wifiUrl(this.api.getServerURL(true), isGuatemala, `${id ?? ''}`, anonId);
     this.isLoading.set(true);
     this.request?.unsubscribe();
+    this.failed.begin(() => this.getWifi360Data());
     this.request = this.api.getData<HomeWifiInfo>(url, '', WifiEndpoint).subscribe({
       next: (answer) => {
+        this.failed.answered();
         const wifi = answer && typeof answer === 'object' ? answer : {};
         this.wifiData.set(wifi);
         this.displayCard.set(wifi.data?.noData?.value !== NoDataState.hide);
         this.isLoading.set(false);
       },
       error: (error: unknown) => {
-        this.displayCard.set(false);
+        // The card stays, with its failure and "Reintentar", rather than going away.
         this.isLoading.set(false);
-        this.loadingAlerts.callEventEmitForAlert(EmitEventId.showAlert, EmitEventType.alert, {
-          message: failureText(error, GenericErrorMessage),
-          type: AlertType.error,
-          show: true,
+        this.failed.failed(error, {
+          text: failureText(error, GenericErrorMessage),
+          shown: false,
           pageName: this.pageName,
         });
       },

@@ -52,6 +52,3 @@ export function titleOf(answer: AnyCardAnswer | null | undefined): ShownTitle | 
 }
 
 /** Text of an answer's member, or "" for anything that is not text. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}

@@ -9,15 +9,20 @@ import { DataEvent } from '../../../core/constants/data-events';
 import { EventEmitService } from '../../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../../core/events/emit-event';
 import { DataService } from '../../../core/session/data.service';
-import { dashboardTestBed } from '../../../dashboard/master/testing/dashboard-test-bed';
+import { dashboardTestBed } from '../../testing/dashboard-test-bed';
 import type { ApiResponseEnvelope } from './card-answer';
 import { CardRefresh, type CardLoadHandling } from './card-refresh';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 
 @Component({ selector: 'mivelm-test-card', template: '' })
 class TestCard {
-  readonly card = new CardRefresh({ name: CardComponentName.InternetUsageComp });
+  readonly card = new CardRefresh({ name: CardComponentName.InternetUsageComp, label: 'DATA' });
   shown: unknown = null;
+}
+
+@Component({ selector: 'mivelm-other-card', template: '' })
+class OtherCard {
+  readonly card = new CardRefresh({ name: CardComponentName.BalanceComp, label: 'BALANCE' });
 }
 
 type Answer = ApiResponseEnvelope<{ value?: number }>;
@@ -30,7 +35,19 @@ const noData = (value: string): Answer => ({
 
 function setUp() {
   const bed = dashboardTestBed();
-  TestBed.inject(TranslateService).setTranslation('es', { FAIL: 'No pudimos cargar' }, true);
+  TestBed.inject(TranslateService).setTranslation(
+    'es',
+    {
+      FAIL: 'No pudimos cargar',
+      DATA: 'tu consumo',
+      BALANCE: 'tu saldo',
+      WIDGET_FAILURE: {
+        CARD: 'No cargó {{name}}.',
+        SEVERAL: 'Faltan {{names}}.',
+      },
+    },
+    true,
+  );
   const fixture = TestBed.createComponent(TestCard);
   const host = fixture.componentInstance;
   const track = vi
@@ -197,6 +214,57 @@ describe('CardRefresh', () => {
       fixture.destroy();
       appUtils.setDataEvent(DataEvent.updateCardsData, CardComponentName.InternetUsageComp);
       expect(reload).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a failure with nothing to show', () => {
+    it('draws the failure card until "Reintentar" loads the card', async () => {
+      const { card, host, handling, flags, alerts } = setUp();
+      await TestBed.inject(Router).navigateByUrl('/movil/consumos');
+      const answers = [
+        () => throwError(() => new Error('No answer in time')),
+        () => of({ data: { value: 5 } }),
+      ];
+      let calls = 0;
+      card.load(false, () => answers[calls++](), handling);
+      expect(card.failure()).toEqual({ heading: '', message: 'No cargó tu consumo.' });
+      expect(alerts.at(-1)).toMatchObject({ data: { message: 'No pudimos cargar', show: true } });
+      card.retry();
+      expect(calls).toBe(2);
+      expect(host.shown).toBe(5);
+      expect(card.failure()).toBeNull();
+      expect(flags()).toEqual({ isLoading: false, isError: null, showCard: true });
+      // The only failure is mended: its banner goes.
+      expect(alerts.at(-1)).toMatchObject({ eventId: 'hide_alert', data: { show: false } });
+      // A retry counts as a reload: the card was counted as loaded once.
+      expect(TestBed.inject(DataService).getLoadedComponent()).toEqual(['InternetUsageComponent']);
+    });
+
+    it('keeps the content of an earlier answer: no failure card, the banner only', () => {
+      const { card, handling, alerts } = setUp();
+      card.load(false, () => of({ data: { value: 3 } }), handling);
+      card.load(true, () => throwError(() => new Error('x')), handling);
+      expect(card.failure()).toBeNull();
+      expect(alerts).toHaveLength(1);
+      card.load(true, () => throwError(() => new Error('x')), {
+        ...handling,
+        hasContent: () => false,
+      });
+      expect(card.failure()).not.toBeNull();
+    });
+
+    it('the page banner names every card that failed, and what is left once one loads', async () => {
+      const { card, handling, alerts } = setUp();
+      await TestBed.inject(Router).navigateByUrl('/movil/consumos');
+      const other = TestBed.createComponent(OtherCard).componentInstance.card;
+      const failing = () => throwError(() => new Error('x'));
+      card.load(false, failing, handling);
+      other.load(false, failing, handling);
+      expect(alerts.at(-1)).toMatchObject({
+        data: { message: 'Faltan tu consumo y tu saldo.', pageName: 'consumos' },
+      });
+      other.load(true, () => of({ data: {} }), handling);
+      expect(alerts.at(-1)).toMatchObject({ data: { message: 'No pudimos cargar' } });
     });
   });
 });

@@ -1,23 +1,24 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { Observable, Subscription, from } from 'rxjs';
 
-import { failureText } from '../../../core/api/failure-text';
-import { AlertType } from '../../../core/constants/emit-events';
 import { DataEvent } from '../../../core/constants/data-events';
 import { type CardComponentName } from '../../../core/constants/card-names';
-import { EventEmitService } from '../../../core/events/event-emit.service';
 import { DataService } from '../../../core/session/data.service';
 import type { ApiErrorCardData } from '../error-card/api-error-card-data';
-import { type AnyCardAnswer, NoDataState, noDataOf, textOf, titleOf } from './card-answer';
+import { type AnyCardAnswer, NoDataState, noDataOf, titleOf } from './card-answer';
 import { DataEventsService } from '../../../core/data-events/data-events.service';
 import { LoadingAlertsService } from '../../../core/loading-alerts/loading-alerts.service';
 import { AnalyticsPropertiesService } from '../../../core/analytics/analytics-properties.service';
 import { AnalyticsJourneysService } from '../../../core/analytics/analytics-journeys.service';
+import { textOf } from '../../../core/records/answer-text';
+import { CardFailureState, type CardFailureOptions } from './card-failure-state';
+
+export type { CardFailure } from './card-failure-state';
 
 /** The analytics event of a no-data state. */
 export const MessageDisplayedEvent = 'Message Displayed';
 
-export interface CardRefreshOptions {
+export interface CardRefreshOptions extends CardFailureOptions {
   /** The card's name on "update_cards_data" and on the loaded list. */
   name: CardComponentName;
   /**
@@ -36,8 +37,15 @@ export interface CardLoadHandling<A extends AnyCardAnswer> {
   errorRecord?(state: string, answer: A): ApiErrorCardData;
   /** "hide" draws the error card (heading only) instead of hiding the card. */
   keepShownOnHide?: boolean;
+  /** False for a card that reports its answers with events of its own: no "Message Displayed". */
+  tracksNoData?: boolean;
   /** Translation key of the alert of a failure that brings no message of its own. */
   failureKey: string;
+  /**
+   * Whether the card still has something to show after a failure; by default the content of
+   * an earlier answer counts. Without it the card shows its failure and "Reintentar".
+   */
+  hasContent?(): boolean;
 }
 
 /** The common record of a no-data state: its word, the answer's heading and sentence. */
@@ -57,7 +65,6 @@ export class CardRefresh {
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly analyticsJourneys = inject(AnalyticsJourneysService);
   private readonly dataService = inject(DataService);
-  private readonly eventEmit = inject(EventEmitService);
 
   /** A request runs. */
   readonly isLoading = signal(false);
@@ -68,8 +75,17 @@ export class CardRefresh {
 
   private request: Subscription | undefined;
   private watching: Subscription | undefined;
+  /** An answer with content is on screen (none yet, or a no-data state since). */
+  private contentShown = false;
+  private hasContent: (() => boolean) | undefined;
+
+  private readonly failed: CardFailureState;
+  /** The last load failed and left nothing to show: the failure card with its retry. */
+  readonly failure;
 
   constructor(private readonly options: CardRefreshOptions) {
+    this.failed = new CardFailureState(options);
+    this.failure = this.failed.failure;
     inject(DestroyRef).onDestroy(() => this.stop());
   }
 
@@ -91,6 +107,8 @@ export class CardRefresh {
     handling: CardLoadHandling<A>,
   ): void {
     this.request?.unsubscribe();
+    this.failed.begin(() => this.load(true, request, handling));
+    this.hasContent = handling.hasContent;
     this.isLoading.set(true);
     this.isError.set(null);
     this.showCard.set(true);
@@ -118,12 +136,35 @@ export class CardRefresh {
     });
   }
 
-  /** The end of a failed load: the page alert; the earlier content and no-data state stay. */
-  fail(error: unknown, failureKey: string): void {
+  /**
+   * The end of a failed load: the page alert, in the failure's words or else the card's text
+   * (or `text` as given). The earlier content stays; a card left with nothing to show shows its
+   * failure and "Reintentar".
+   */
+  fail(error: unknown, failureKey: string, text?: string, pageName?: string): void {
     this.isLoading.set(false);
-    const text = failureText(error, this.loadingAlerts.getTranslateInstant(failureKey));
-    // The alert goes to the page shown now, which the request may have outlived.
-    this.eventEmit.showAlert(text, AlertType.error);
+    const shown = this.hasContent ? this.hasContent() : this.contentShown;
+    this.failed.failed(error, { failureKey, text, shown, pageName });
+  }
+
+  /**
+   * For a card that sends its request itself: a load begins, and "Reintentar" runs `again`.
+   * Its answer ends with `answered`, its failure with `fail`.
+   */
+  begin(again: () => void): void {
+    this.failed.begin(again);
+    this.hasContent = undefined;
+  }
+
+  /** The answer of a card that sent its request itself came: a failure before is mended. */
+  answered(hasContent = true): void {
+    this.contentShown = hasContent;
+    this.failed.answered();
+  }
+
+  /** "Reintentar": the last load once more (counted as a reload). */
+  retry(): void {
+    this.failed.retry();
   }
 
   /**
@@ -162,16 +203,18 @@ export class CardRefresh {
 
   private take<A extends AnyCardAnswer>(answer: A, handling: CardLoadHandling<A>): void {
     handling.answered?.(answer);
+    this.failed.answered();
     const state = noDataOf(answer);
+    this.contentShown = state === null;
     if (state === null) {
       handling.content(answer);
     } else if (state === NoDataState.hide && !handling.keepShownOnHide) {
       this.showCard.set(false);
-      this.trackNoData(state, answer);
+      if (handling.tracksNoData !== false) this.trackNoData(state, answer);
     } else {
       const record = handling.errorRecord?.(state, answer) ?? commonErrorRecord(state, answer);
       this.isError.set(record);
-      this.trackNoData(state, answer, record.message);
+      if (handling.tracksNoData !== false) this.trackNoData(state, answer, record.message);
     }
     this.isLoading.set(false);
   }

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import type { Account } from '../../../core/api/api-models';
 import { DataEvent } from '../../../core/constants/data-events';
 import { DataService } from '../../../core/session/data.service';
-import { dashboardTestBed } from '../../../dashboard/master/testing/dashboard-test-bed';
+import { dashboardTestBed } from '../../testing/dashboard-test-bed';
 import type { ApiErrorCardData } from './api-error-card-data';
 import { ApiErrorCardComponent } from './api-error-card.component';
 import { OutsideLinksService } from '../../../core/outside-links/outside-links.service';

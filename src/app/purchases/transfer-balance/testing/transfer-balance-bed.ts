@@ -5,10 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { DeviceContact } from '../../../core/country-rules/phone-numbers';
 import { DataService } from '../../../core/session/data.service';
 import { AppStorage } from '../../../core/storage/app-storage.service';
-import {
-  dashboardTestBed,
-  setWindowWidth,
-} from '../../../dashboard/master/testing/dashboard-test-bed';
+import { dashboardTestBed, setWindowWidth } from '../../../kit/testing/dashboard-test-bed';
 import { SETTINGS_OPENER } from '../../recargas/device-ports';
 import { MemoryAppStorage, mobileLine, settle } from '../../testing/purchases-test-bed';
 import { CONTACT_PICKER } from '../../third-party-recharge/contact-picker.port';

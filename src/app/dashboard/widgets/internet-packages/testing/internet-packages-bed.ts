@@ -7,7 +7,7 @@ import type { Account } from '../../../../core/api/api-models';
 import { EventEmitService } from '../../../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../../../core/events/emit-event';
 import { DataService } from '../../../../core/session/data.service';
-import { dashboardTestBed } from '../../../master/testing/dashboard-test-bed';
+import { dashboardTestBed } from '../../../../kit/testing/dashboard-test-bed';
 import { InternetPackagesComponent } from '../internet-packages.component';
 import { InternetPackagesText as Text } from '../internet-packages-records';
 import { AnalyticsPropertiesService } from '../../../../core/analytics/analytics-properties.service';

@@ -10,7 +10,7 @@ import { EventEmitService } from '../../../../core/events/event-emit.service';
 import type { EmitStreamValue } from '../../../../core/events/emit-event';
 import { DataService } from '../../../../core/session/data.service';
 import { AppLifecycleService } from '../../../../kit/platform/app-lifecycle.service';
-import { dashboardTestBed } from '../../../master/testing/dashboard-test-bed';
+import { dashboardTestBed } from '../../../../kit/testing/dashboard-test-bed';
 import { WHEN_BROWSER_CLOSED } from '../browser-closed';
 import { InternetUsageComponent } from '../internet-usage.component';
 import { type UsageAnswerOptions, usageAnswer } from './usage-answers';
@@ -24,6 +24,8 @@ export interface UsageCardOptions {
   device?: boolean;
   /** The data event "changeMsisdn" holds true before the card starts. */
   numberChanged?: boolean;
+  /** The build's country; PA unless said. */
+  country?: string;
 }
 
 /**
@@ -33,6 +35,7 @@ export interface UsageCardOptions {
 export async function mountUsageCard({
   device = false,
   numberChanged = false,
+  country,
 }: UsageCardOptions = {}) {
   const closers: (() => void)[] = [];
   const resumers: (() => void)[] = [];
@@ -40,6 +43,7 @@ export async function mountUsageCard({
     ? { IS_BROWSER: 'false', PLATFORM_BUILD: 'android' }
     : {};
   const bed = dashboardTestBed({
+    country,
     env,
     providers: [
       {

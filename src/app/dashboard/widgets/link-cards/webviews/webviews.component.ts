@@ -15,10 +15,7 @@ import {
 import { DeviceFeaturesService } from '../../../../core/device/device-features.service';
 import { OutsideLinksService } from '../../../../core/outside-links/outside-links.service';
 import { AnalyticsPropertiesService } from '../../../../core/analytics/analytics-properties.service';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+import { textOf } from '../../../../core/records/answer-text';
 
 /**
  * A link of the template: a card with picture, title, subtitle and link label, or on the
@@ -47,21 +44,21 @@ export class WebviewsComponent {
   readonly lines = listLines(this.isDesktop);
   private readonly iconFailed = signal(false);
 
-  protected readonly title = computed(() => text(this.data()?.title));
+  protected readonly title = computed(() => textOf(this.data()?.title));
   /** Prefix of the card's element ids: the title without blanks, in lower case. */
   readonly titleId = computed(() => this.title().replace(/\s/g, '').toLowerCase());
-  protected readonly description = computed(() => text(this.data()?.description));
-  protected readonly image = computed(() => text(this.data()?.image));
-  protected readonly button = computed(() => text(this.data()?.button));
+  protected readonly description = computed(() => textOf(this.data()?.description));
+  protected readonly image = computed(() => textOf(this.data()?.image));
+  protected readonly button = computed(() => textOf(this.data()?.button));
   protected readonly icon = computed(() => {
-    const icon = text(this.data()?.icon);
+    const icon = textOf(this.data()?.icon);
     return !this.iconFailed() && icon !== '' ? icon : FallbackListIcon;
   });
 
   /** Opens the item's address exactly as given; one the URL gate refuses does nothing. */
   onDynamicItemClick(): void {
     const item = this.data();
-    const url = text(item?.url);
+    const url = textOf(item?.url);
     if (url === '' || !this.gate.canOpen(url)) return;
     const external = item?.externalBrowser === true;
     void this.outsideLinks.openBrowser(
@@ -70,7 +67,7 @@ export class WebviewsComponent {
       external ? BrowserTarget.system : undefined,
       !external,
     );
-    this.segmentForWebview(this.title(), text(item?.redirect));
+    this.segmentForWebview(this.title(), textOf(item?.redirect));
   }
 
   segmentForWebview(title: string, redirect: string): void {

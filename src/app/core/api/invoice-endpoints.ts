@@ -1,0 +1,32 @@
+import { AccountType } from '../constants/account-kinds';
+import { enc, v2 } from './endpoint-paths';
+import type { MivelmApiService } from './mivelm-api.service';
+
+// The order details of a bill payment, asked before the checkout in most countries.
+
+const ORDER_DETAILS_EVENT = 'orderdetails';
+const ORDER_DETAILS_TEMPLATE =
+  '{serverURL}/api/v2.0/payment/{accountType}/invoices/{kind}/{accountNumber}/orderdetails?dueamount={amount}&isPartialPayment={isPartialPayment}&_format=json';
+
+/** The address of the order details of paying `amount` of `account`'s bill in full. */
+export function invoiceOrderDetailsUrl(
+  api: MivelmApiService,
+  accountType: string,
+  account: string,
+  amount: number,
+): string {
+  const kind = accountType === AccountType.Home ? 'billingaccounts' : 'subscribers';
+  const query = `dueamount=${enc(amount)}&isPartialPayment=false&_format=json`;
+  return `${v2(api)}/payment/${enc(accountType)}/invoices/${kind}/${enc(account)}/orderdetails?${query}`;
+}
+
+/** Asks for those order details; a failure is reported and handed on. */
+export function getInvoiceOrderDetails(
+  api: MivelmApiService,
+  accountType: string,
+  account: string,
+  amount: number,
+): Promise<unknown> {
+  const url = invoiceOrderDetailsUrl(api, accountType, account, amount);
+  return api.started(api.getData<unknown>(url, ORDER_DETAILS_EVENT, ORDER_DETAILS_TEMPLATE));
+}
