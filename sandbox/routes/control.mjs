@@ -6,6 +6,8 @@ import { purchaseOrderControlRoutes } from './purchase-orders.mjs';
 import { balancePurchaseControlRoutes } from './balance-purchases.mjs';
 import { walletPaymentControlRoutes } from './wallet-payments.mjs';
 import { oneTimeCodeControlRoutes } from './one-time-codes.mjs';
+import { billControlRoutes } from './bills.mjs';
+import { enrolmentControlRoutes } from './card-enrolments.mjs';
 import { contactCodeControlRoutes } from './contact-mediums.mjs';
 
 export const SERVER_NAMES = ['app', 'ravolt', 'secondary', 'drupal', 'identity', 'he'];
@@ -89,6 +91,8 @@ export function controlRoutes(ctx) {
     ...walletPaymentControlRoutes(ctx),
     ...balancePurchaseControlRoutes(ctx),
     ...oneTimeCodeControlRoutes(ctx),
+    ...billControlRoutes(ctx),
+    ...enrolmentControlRoutes(ctx),
     ...contactCodeControlRoutes(ctx),
   ];
 }

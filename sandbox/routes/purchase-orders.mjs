@@ -7,10 +7,11 @@
 // A card PUT answers by the card's last four digits (card-outcomes.mjs): 0002 refused with a
 // reason, 0003 charged without an answer, 0004 charged after a delay; any other card is charged.
 import crypto from 'node:crypto';
-import { envelope, field, ownAccount, required, localMoneyText } from '../lib/answers.mjs';
+import { envelope, field, moneyOf, ownAccount, required, localMoneyText } from '../lib/answers.mjs';
 import { DIAL_CODES, loadFixture } from '../lib/fixtures.mjs';
 import { HttpError } from '../lib/http.mjs';
 import { addSavedCard, savedCardFields, savedCardsOf } from '../lib/saved-cards.mjs';
+import { TOP_UP_NAME, packageOrderOf } from './order-details.mjs';
 import { cardEnrolmentRoutes } from './card-enrolments.mjs';
 import {
   CARD_OUTCOME,
@@ -126,6 +127,9 @@ function checkBody(purchase, body) {
   if (['invoices', 'topups'].includes(purchase)) {
     if (body.amount === undefined || Number.isNaN(Number(body.amount)))
       throw new HttpError(400, 'Falta el monto');
+    // A bill of nothing to pay is not an order.
+    if (purchase === 'invoices' && Number(body.amount) <= 0)
+      throw new HttpError(400, 'El monto a pagar debe ser mayor a 0');
   } else if (body.offerId === undefined && body.packageId === undefined) {
     throw new HttpError(400, 'Falta la oferta');
   }
@@ -151,6 +155,30 @@ function checkTarget(ctx, order, query) {
 export function purchaseOrderRoutes(ctx) {
   const accounts = loadFixture(ctx.country, 'accounts');
   const content = loadFixture(ctx.country, 'content');
+  const { currency } = content;
+  /** An amount of the country's money, shown as the country writes it. */
+  const moneyField = (label, amount) => field(label, amount, localMoneyText(currency, amount));
+  /** What the order buys, as its answers show it: product, number and amount. */
+  const orderRows = (order) => {
+    if (order.purchase === 'packets' || order.purchase === 'autopackets') {
+      const pkg = packageOrderOf(order.offerId);
+      return {
+        product: field('Producto', pkg.name),
+        ...(order.target ? { accountNumber: field('Número', order.target) } : {}),
+        amount: field(
+          'Monto',
+          moneyOf(currency, pkg.dollars).amount,
+          moneyOf(currency, pkg.dollars).formatted,
+        ),
+      };
+    }
+    if (order.amount === undefined) return {};
+    return {
+      ...(order.purchase === 'topups' ? { product: field('Producto', TOP_UP_NAME) } : {}),
+      ...(order.target ? { accountNumber: field('Número', order.target) } : {}),
+      amount: moneyField('Monto', order.amount),
+    };
+  };
   const cards = () => savedCardsOf(ctx, content.cards);
   const cardList = () => cards().map(savedCardFields);
 
@@ -171,9 +199,11 @@ export function purchaseOrderRoutes(ctx) {
   };
 
   const orderData = (id, order, body) => {
-    const data = { orderId: field('Orden', id), purchaseOrderId: field('Orden', id) };
-    if (body.amount !== undefined)
-      data.amount = field('Monto', body.amount, localMoneyText(content.currency, body.amount));
+    const data = {
+      orderId: field('Orden', id),
+      purchaseOrderId: field('Orden', id),
+      ...orderRows(order),
+    };
     if (body.offerId !== undefined) data.offerId = field('Oferta', body.offerId);
     if (order.method === 'qrPayment') {
       Object.assign(data, {
@@ -210,6 +240,8 @@ export function purchaseOrderRoutes(ctx) {
           params.purchase === 'invoices' || named === null ? undefined : localNumber(ctx, named),
         segment: params.seg,
         amount: body.amount,
+        offerId: body.offerId ?? body.packageId,
+        ...(params.purchase === 'invoices' ? { partial: body.isPartialPayment === true } : {}),
         // What the order's answer shows again: the amount and the offer, nothing of a card.
         body: { amount: body.amount, offerId: body.offerId },
         paid: false,
@@ -327,9 +359,7 @@ export function purchaseOrderRoutes(ctx) {
       ...(state === 'none' ? {} : { stateOrder: field('Estado', state) }),
       orderId: field('Orden', params.txn),
       transactionId: field('Transacción', params.txn),
-      ...(order.amount === undefined
-        ? {}
-        : { amount: field('Monto', order.amount, localMoneyText(content.currency, order.amount)) }),
+      ...orderRows(order),
       ...(order.card ? { maskedAccountId: maskedAccount(order.card) } : {}),
       ...(done
         ? {
@@ -454,6 +484,8 @@ export function purchaseOrderControlRoutes(ctx) {
             renew: o.renew,
             method: o.method,
             target: o.target,
+            amount: o.amount,
+            partial: o.partial,
             paid: o.paid,
             cardLastFour: o.card?.lastFour,
             paidWith: o.paidWith,
