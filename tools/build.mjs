@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { writeFirstScreenPreloads } from './first-screen-preloads.mjs';
 import { writeBuildPlatform } from './index-platform.mjs';
 
 export const COUNTRIES = ['bo', 'co', 'cr', 'gt', 'hn', 'ni', 'pa', 'py', 'sv'];
@@ -58,6 +59,8 @@ export function build({ country, platform = 'web', sandbox = false, dev = false,
     'build',
     `--configuration=${dev ? 'development' : 'production'},${country}`,
     `--output-path=${out}`,
+    // The chunk map the first-screen preloads are read from (beside the browser folder).
+    '--stats-json',
     ...Object.entries(defines).map(([k, v]) => `--define=${k}=${v}`),
   ];
   const ng = path.join(root, 'node_modules', '.bin', 'ng');
@@ -73,6 +76,7 @@ export function build({ country, platform = 'web', sandbox = false, dev = false,
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`Build of ${country}/${platform} failed`);
   }
+  writeFirstScreenPreloads(path.join(out, 'browser'), path.join(out, 'stats.json'), country);
   writeBuildPlatform(path.join(out, 'browser'), platform);
   return path.join(out, 'browser');
 }

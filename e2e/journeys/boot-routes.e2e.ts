@@ -70,11 +70,12 @@ test.describe('start-up and root routes', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'document') documents++;
     });
-    // The first download of the translation table (a lazy chunk like any route) fails.
+    // The translation table (a lazy chunk like any route) cannot be downloaded on the first
+    // load: its preload and the import behind it both fail.
     let failed = false;
     await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
       const response = await route.fetch();
-      if (!failed && (await response.text()).includes(TABLE_TEXT)) {
+      if (documents < 2 && (await response.text()).includes(TABLE_TEXT)) {
         failed = true;
         return route.abort('failed');
       }

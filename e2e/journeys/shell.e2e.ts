@@ -145,8 +145,8 @@ test.describe('configuration out of reach', () => {
 
 test.describe('side menu', () => {
   test('the menu carries the app version and, outside production, the build', async ({ page }) => {
-    await page.goto('/');
-    await expectAppFrame(page);
+    // The menu is part of a session's pages only.
+    await signInByEmail(page);
     const menu = page.locator('mivelm-menu');
     await expect(menu.locator('.menu-version')).toHaveText('Version 5.4.0');
     await expect(menu.locator('.menu-build')).toHaveText(/Build #\d+/);

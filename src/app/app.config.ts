@@ -1,9 +1,12 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  provideBrowserGlobalErrorListeners,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy, TitleStrategy } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { provideAddDocumentForm } from './auth/add-document-id/add-document-form/provide-add-document-form';
 import { provideBiometrics } from './auth/biometrics/provide-biometrics';
@@ -11,12 +14,16 @@ import { provideHeSignIn } from './auth/he-login/provide-he-sign-in';
 import { provideSocialSignOut } from './auth/social-login/provide-social-sign-out';
 import { provideVerifyCodeModal } from './auth/verify-code/provide-verify-code-modal';
 import { requestTimeoutInterceptor } from './core/api/request-timeout.interceptor';
+import { ScreenIdleService } from './core/screen-idle/screen-idle.service';
 import { provideSessionRestore } from './core/session/session-restore';
 import { provideTokenInterceptor } from './core/session/token-interceptor';
 import { provideAppRouting } from './shell/app-routing';
 import { provideDeepLinks } from './shell/deep-links/provide-deep-links';
 import { provideOverlayRootSweep } from './shell/overlay-root/overlay-root-sweep';
 import { MivelmTitleStrategy } from './shell/page-titles/mivelm-title-strategy';
+import { provideIonic } from './shell/platform/provide-ionic';
+import { startServiceWorkerWhenIdle } from './shell/service-worker/service-worker-start';
+import { provideServicesPageCode } from './shell/services-page-code';
 import { provideAppTranslations } from './shell/translations/app-translations';
 
 /**
@@ -27,7 +34,9 @@ export const appConfig: ApplicationConfig = {
   providers: [
     // Uncaught errors and rejected promises reach `GlobalErrorHandler`.
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonic({ mode: 'md' }),
+    // Listens from the start for the first page on screen, which later work waits for.
+    provideEnvironmentInitializer(() => void inject(ScreenIdleService)),
     // Pages stay visible to screen readers however overlays overlap.
     provideOverlayRootSweep(),
     // The token interceptor (headers by server, token wait and refresh) runs first; the time
@@ -48,16 +57,16 @@ export const appConfig: ApplicationConfig = {
     provideHeSignIn(),
     // The root's "social_logout" closes the provider's session through the sign-in's own layer.
     provideSocialSignOut(),
+    // A sign-in fetches the services page's code while its request is on its way.
+    provideServicesPageCode(),
     // The reader behind the resume prompt, the activation offer and the refresh re-check.
     provideBiometrics(),
     // The profile's add-document page hosts the linking form of the sign-in feature.
     provideAddDocumentForm(),
     // The code modal every feature opens through `VerifyCodeOpener`; it loads on first use.
     provideVerifyCodeModal(),
-    // Enabled in every build, devices too; only the reload after an update is web-only.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: true,
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
+    // Enabled in every build, devices too; only the reload after an update is web-only. It loads
+    // and registers once the first screen is idle.
+    provideEnvironmentInitializer(startServiceWorkerWhenIdle),
   ],
 };

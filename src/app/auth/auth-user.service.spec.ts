@@ -92,6 +92,26 @@ describe('AuthUserService', () => {
       expect(bed.loadingCount()).toBe(0);
     });
 
+    it.each<[LoginFlow, boolean]>([
+      ['login', true],
+      ['socialLogin', true],
+      ['haspassword', true],
+      ['signup', false],
+      [undefined, false],
+      ['no-redirection', false],
+    ])(
+      'flow %s: the services page requests leave with the answer, its token in memory: %s',
+      async (flow, started) => {
+        const answer = tokenAnswer();
+        await signIn({ body: answer }, { flow });
+        expect(bed.prefetch.started).toEqual(
+          started ? [{ uuid: 'uuid-ana', tokenAtStart: answer.body['IdToken'] }] : [],
+        );
+        // The page's code was asked for as the sign-in went out.
+        expect(bed.prefetch.warmUps).toBe(1);
+      },
+    );
+
     it('"no-redirection" reloads the tab instead of navigating; its offer hands on /asociar', async () => {
       const reloads: unknown[] = [];
       TestBed.inject(Events).subscribe('RELOAD_TAB', (payload) => reloads.push(payload));

@@ -29,6 +29,7 @@ import { CredentialHandoffService } from './credential-handoff.service';
 import { NoReaderCodes } from './sign-in/biometric-offer';
 import { BIOMETRIC_OFFER } from './sign-in/biometric-offer.token';
 import { withTimeout } from '../kit/timeouts/request-timeout';
+import { ServicesPagePrefetch } from '../kit/accounts/services-page-prefetch';
 import {
   failureHttpStatus,
   failureStatus,
@@ -129,6 +130,7 @@ export class AuthUserService {
   private readonly env = inject(BUILD_ENVIRONMENT);
   private readonly handoff = inject(CredentialHandoffService);
   private readonly biometrics = inject(BIOMETRIC_OFFER);
+  private readonly servicesPrefetch = inject(ServicesPagePrefetch);
   private readonly secureStore = inject(SECURE_TEXT_STORE, { optional: true });
 
   username = '';
@@ -151,6 +153,8 @@ export class AuthUserService {
   ): Promise<void> {
     this.username = credentials.username;
     this.mfaAuthStatus = isMfa;
+    // The services page's code comes down while the sign-in is on its way.
+    this.servicesPrefetch.warmUp();
     let answer: AuthResponse<unknown>;
     try {
       answer = await withTimeout(this.api.userLogin(credentials) as Promise<AuthResponse<unknown>>);
@@ -306,6 +310,12 @@ export class AuthUserService {
     this.phone = String(claims.phone ?? '');
     writeSessionClaims(claims, { hasPassword: true });
     this.dataService.setSessionAlert(false);
+    if (flowDestination(flow, false) === SignInPath.dashboard) {
+      // The services page's requests leave with the answer, not once the tokens are sealed and
+      // the page's code has arrived: the claims are written, the tokens held in memory meanwhile.
+      this.tokenStore.holdInMemory({ IdToken: body.IdToken, AccessToken: body.AccessToken });
+      this.servicesPrefetch.start(this.uuid);
+    }
     try {
       await storeSessionTokens(
         this.tokenStore,

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Route, Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { WebStorageKey } from '../core/constants/storage-catalogue';
 import { appRoutes } from './app.routes';
 import {
   LoginPageGuard,
@@ -45,7 +46,11 @@ function shown(snapshot: ActivatedRouteSnapshot): string {
 }
 
 describe('the address table', () => {
+  afterEach(() => localStorage.clear());
+
   it('shows the same screen at every address of the root, tab, payment and modal tables', async () => {
+    // Guards all allow; the session routes match only with a session token, whatever its value.
+    localStorage.setItem(WebStorageKey.idToken, 'sealed');
     TestBed.configureTestingModule({
       providers: [
         provideRouter(appRoutes),

@@ -61,7 +61,7 @@ describe('root route table and guards', () => {
     ['after a sign-up', '/asociar', '/asociar', afterSignUp],
     ['signed out', '/asociar', '/ingresar', signedOut],
     // Unknown addresses go to the login-method page, whose guard sends a session on. "/" is
-    // the tab shell's empty path: its session guard sends a signed-out user to the login.
+    // the tab shell's empty path, which matches only inside a session.
     ['signed out', '/', '/ingresar', signedOut],
     ['signed out', '/no-existe/de-verdad', '/ingresar', signedOut],
     ['signed out', '/movil/desconocido', '/ingresar', signedOut],

@@ -7,6 +7,7 @@ import {
   ModifyProfileGuard,
   SessionGuard,
   SignupRedirectGuard,
+  matchesSession,
 } from '../kit/guards';
 
 /**
@@ -49,6 +50,7 @@ export const appRoutes: Routes = [
   },
   {
     path: '',
+    canMatch: [matchesSession],
     canActivate: [SessionGuard],
     data: { preload: 'signed-in' },
     loadChildren: () => import('./routes/tab.routes').then((m) => m.TabsModule),

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
@@ -12,8 +11,9 @@ import { allowedRedirect } from './biometric-redirects';
 import { readerError } from './reader-codes';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { LazyModalController } from '../../core/loading-alerts/overlay-controllers';
 
-type Modal = Awaited<ReturnType<ModalController['create']>>;
+type Modal = HTMLIonModalElement;
 
 export const BiometricTextKey = {
   showTitle: 'BIOMETRICS.BIOMETRICS_SERVICE.SHOW_TITLE',
@@ -48,7 +48,7 @@ const noop = (): void => undefined;
 export class BiometricsService implements BiometricsPort, BiometricOffer, RefreshBiometricPrompt {
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly loadingAlerts = inject(LoadingAlertsService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly navCtrl = inject(NavController);
   private readonly reader = inject(BIOMETRIC_READER);
   private readonly platform = inject(BUILD_ENVIRONMENT).PLATFORM_BUILD;

@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { AuthenticationMethod, AuthenticationProvider } from '../../core/constants/login';
-import { whenIdle } from '../../kit/preloading/first-screen-idle-preloading';
+import { whenIdle } from '../../core/screen-idle/when-idle';
 import { SocialSignInLauncher } from './social-sign-in-launcher';
 import { SessionTokensService } from '../../core/session-end/session-tokens.service';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';

@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { createStore, entries } from 'idb-keyval';
 
 import { TokenKeyDatabase } from '../../core/session/token-key-store';
@@ -8,6 +9,9 @@ import { fakeJwt } from '../../core/testing/session-test-bed';
 import { BiometricOffer } from '../sign-in/biometric-offer';
 import { BIOMETRIC_OFFER } from '../sign-in/biometric-offer.token';
 import { provideVerifyCodeModal } from '../verify-code/provide-verify-code-modal';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { TokenStore } from '../../core/session/token-store';
+import { ServicesPagePrefetch } from '../../kit/accounts/services-page-prefetch';
 
 export { fakeJwt };
 
@@ -56,8 +60,30 @@ export async function everythingStoredAsText(): Promise<string[]> {
 }
 
 /**
+ * Records what a sign-in starts for the services page and sends nothing, so each spec's
+ * requests stay its own; `tokenAtStart` is the ID token the requests would have carried.
+ */
+export class FakeServicesPagePrefetch {
+  readonly started: { uuid: string; tokenAtStart: string }[] = [];
+  warmUps = 0;
+  constructor(private readonly tokens: () => string) {}
+  warmUp(): void {
+    this.warmUps++;
+  }
+  start(uuid: string): void {
+    this.started.push({ uuid, tokenAtStart: this.tokens() });
+  }
+  takeAccounts(): undefined {
+    return undefined;
+  }
+  takeUser(): undefined {
+    return undefined;
+  }
+}
+
+/**
  * The sign-in services of one country's build over the HTTP testing backend (`identityTestBed`),
- * with a biometric offer that finds no reader.
+ * with a biometric offer that finds no reader and a recording services-page prefetch.
  */
 export async function signInTestBed(options: SignInBedOptions = {}) {
   const biometrics: BiometricOffer = {
@@ -65,15 +91,22 @@ export async function signInTestBed(options: SignInBedOptions = {}) {
     biometricsType: '',
     isAvailable: vi.fn(() => Promise.reject({ code: -100 })),
   };
+  const prefetch = new FakeServicesPagePrefetch(() => TestBed.inject(TokenStore).idToken);
   const bed = await identityTestBed({
     ...options,
     providers: [
+      { provide: ServicesPagePrefetch, useValue: prefetch },
       { provide: BIOMETRIC_OFFER, useValue: biometrics },
       provideVerifyCodeModal(),
       ...(options.providers ?? []),
     ],
   });
-  return { ...bed, biometrics };
+  // The app has its overlays at hand once its first screen is idle; so do these pages.
+  const overlays = TestBed.inject(LoadingAlertsService);
+  await Promise.all(
+    [overlays.alertCtrl, overlays.loadingCtrl, overlays.toastCtrl].map((c) => c.ready()),
+  );
+  return { ...bed, biometrics, prefetch };
 }
 
 /** Stored texts that hold a fragment of one of the tokens (fragments long enough not to occur by chance). */

@@ -1,5 +1,4 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { VerifyCodePopupType } from '../../core/constants/verify-code';
@@ -19,6 +18,7 @@ import {
   type VerifyCodeModalParams,
   VerifyCodeRole,
 } from '../../kit/verify-code/verify-code-models';
+import { LazyModalController } from '../../core/loading-alerts/overlay-controllers';
 
 export type BannerType = 'success' | 'error' | 'warning';
 
@@ -40,7 +40,7 @@ const OwnRoles: readonly (string | undefined)[] = [
  */
 @Injectable()
 export class VerifyCodeSession {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly translate = inject(TranslateService);
   private readonly loading = inject(VerifyCodeLoading);
 

@@ -1,4 +1,4 @@
-import { differenceInMinutes } from 'date-fns/differenceInMinutes';
+import { minutesBetween } from '../country-rules/date-pattern';
 
 /** The campaign (UTM) parameters of one visit; each present member is a non-empty text. */
 export interface UtmParams {
@@ -77,5 +77,5 @@ export function campaignContextOf(params: UtmParams | null): CampaignContext {
 /** More than 30 whole minutes since the last mark; no mark yet counts as none elapsed. */
 export function isUtmSessionExpired(now: number, lastMark: number | undefined): boolean {
   if (lastMark === undefined) return false;
-  return differenceInMinutes(now, lastMark) > UTM_SESSION_MINUTES;
+  return minutesBetween(now, lastMark) > UTM_SESSION_MINUTES;
 }

@@ -1,5 +1,3 @@
-import Bowser from 'bowser';
-
 /** The analytics `device_type` values. */
 export const DeviceType = {
   MobileWeb: 'mobile web',
@@ -7,10 +5,6 @@ export const DeviceType = {
   App: 'app',
 } as const;
 export type DeviceType = (typeof DeviceType)[keyof typeof DeviceType];
-
-export function isDesktopUserAgent(userAgent: string): boolean {
-  return Bowser.getParser(userAgent).getPlatformType(true) === 'desktop';
-}
 
 export function deviceTypeFor(isWebBuild: boolean, isDesktop: boolean): DeviceType {
   if (!isWebBuild) return DeviceType.App;

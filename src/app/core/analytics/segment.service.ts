@@ -20,7 +20,8 @@ import {
   parseStoredUtmParams,
 } from './campaign-params';
 import { DeviceInfoService } from './device-info.service';
-import { DeviceType, deviceTypeFor, isDesktopUserAgent } from './device-type';
+import { isDesktopUserAgent } from '../device/user-agent';
+import { DeviceType, deviceTypeFor } from './device-type';
 import { NetworkStatusService } from './network-status.service';
 import { redactSecrets } from './secret-redaction';
 import { SegmentNativeService } from './segment-native.service';

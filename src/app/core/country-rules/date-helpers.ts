@@ -1,11 +1,10 @@
 // One file per function: the package index would bring every date function the app uses anywhere.
-import { format } from 'date-fns/format';
 import { formatISO } from 'date-fns/formatISO';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
-import { es } from 'date-fns/locale/es';
 
 import { KeyValueEntry } from '../constants/key-value-entry';
+import { formatPattern } from './date-pattern';
 
 /** Spanish month abbreviations and their English ones. */
 export const SPANISH_MONTHS: readonly KeyValueEntry[] = [
@@ -47,8 +46,8 @@ function toDate(date: Date | number | string): Date {
 }
 
 /**
- * The date in a date-fns pattern with Spanish names; with no pattern, ISO 8601 with the
- * time-zone offset. An unreadable date or pattern gives "" rather than breaking the screen.
+ * The date in a date-fns style pattern with Spanish names (`formatPattern`); with no pattern,
+ * ISO 8601 with the time-zone offset. An unreadable date or pattern gives "" rather than breaking the screen.
  */
 export function formattedDate(
   date: Date | number | string | null | undefined,
@@ -58,7 +57,7 @@ export function formattedDate(
   const parsed = toDate(date);
   if (!isValid(parsed)) return '';
   try {
-    return pattern ? format(parsed, pattern, { locale: es }) : formatISO(parsed);
+    return pattern ? formatPattern(parsed, pattern) : formatISO(parsed);
   } catch {
     return '';
   }

@@ -1,6 +1,5 @@
-import Bowser from 'bowser';
-
 import { WebStorageKey } from '../constants/storage-catalogue';
+import { browserOf } from './user-agent';
 
 /** What the id's suffix is taken from. */
 export interface DeviceIdSource {
@@ -19,9 +18,7 @@ export interface DeviceIdDeps {
 
 /** A new id, stored: a random UUID, "-", and the browser's name (web) or the platform (devices). */
 export function makeDeviceId(source: DeviceIdSource, deps: DeviceIdDeps): string {
-  const suffix = source.web
-    ? Bowser.getParser(deps.userAgent || 'unknown').getBrowserName()
-    : source.platformbuild;
+  const suffix = source.web ? browserOf(deps.userAgent || 'unknown').name : source.platformbuild;
   const id = `${deps.randomUUID()}-${suffix}`;
   deps.storage.setItem(WebStorageKey.deviceID, id);
   return id;

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -18,6 +18,7 @@ import {
 } from './overlay-controllers';
 import { PageAlertBanner, applyAlertRequest } from './page-alerts';
 import { cleanContactNumber } from '../country-rules/phone-numbers';
+import { ScreenIdleService } from '../screen-idle/screen-idle.service';
 import { SettingsPromptKind } from './prompt-texts';
 import {
   DropDownIdsDelay,
@@ -46,8 +47,12 @@ export class LoadingAlertsService {
   private readonly instant = (key: string): string => this.getTranslateInstant(key);
 
   constructor() {
-    // Fetched once the first screen is up, so an overlay needed later (offline too) is at hand.
-    afterNextRender(() => this.preloadOverlays());
+    // Fetched once the first screen is up and idle, so an overlay needed later (offline too) is
+    // at hand without slowing the first screen.
+    void inject(ScreenIdleService)
+      .firstScreenIdle()
+      .then(() => this.preloadOverlays())
+      .catch(() => undefined);
   }
 
   /** True while the global loading indicator is held. */
@@ -56,6 +61,11 @@ export class LoadingAlertsService {
   }
   set isLoading(loading: boolean) {
     this.loader.isLoading = loading;
+  }
+
+  /** Resolves once the global loading indicator is released (at once when it is not held). */
+  loadingReleased(): Promise<void> {
+    return this.loader.released();
   }
 
   /** One number: the holders of the global loading indicator. */

@@ -102,4 +102,18 @@ describe('LoadingIndicator', () => {
     await loader.hideIfLoading();
     expect(loader.count).toBe(1);
   });
+
+  it('tells a waiter when the last hold is released, and at once when none is held', async () => {
+    const { loader: indicator } = setup();
+    const released: string[] = [];
+    await indicator.released().then(() => released.push('idle'));
+    await Promise.all([indicator.show(), indicator.show()]);
+    void indicator.released().then(() => released.push('after both'));
+    await indicator.hide();
+    await Promise.resolve();
+    expect(released).toEqual(['idle']);
+    await indicator.hide();
+    await Promise.resolve();
+    expect(released).toEqual(['idle', 'after both']);
+  });
 });

@@ -4,8 +4,12 @@ import { LoadingDialogName } from './dialog-name';
 
 type LoadingOverlay = Awaited<ReturnType<LoadingController['create']>>;
 
-/** Look of the one app-wide loading overlay. */
+/**
+ * Look of the one app-wide loading overlay. It comes and goes without animation: Ionic finishes
+ * an overlay's entrance before it can leave, so a faded entrance kept it up well after the wait.
+ */
 export const LoadingOverlayOptions = {
+  animated: false,
   spinner: 'crescent',
   cssClass: 'generic-loader',
   htmlAttributes: { 'aria-label': LoadingDialogName },
@@ -25,6 +29,8 @@ export class LoadingIndicator {
   private arriving: Promise<void> | undefined;
   // Bumped on every first hold, so an overlay from an earlier, already released round closes.
   private round = 0;
+  // Callers of `released()` waiting for the count to return to 0.
+  private waiting: (() => void)[] = [];
 
   constructor(private readonly loadingCtrl: Pick<LoadingController, 'create'>) {}
 
@@ -70,6 +76,9 @@ export class LoadingIndicator {
     if (this.queue[0] < 1) return;
     this.queue[0] = 0;
     this.isLoading = false;
+    const waiting = this.waiting;
+    this.waiting = [];
+    waiting.forEach((resolve) => resolve());
     const overlay = this.overlay;
     this.overlay = undefined;
     if (overlay) {
@@ -80,6 +89,12 @@ export class LoadingIndicator {
       // takes the focus while it shows) is gone.
       await this.arriving;
     }
+  }
+
+  /** Resolves once no one holds the indicator (at once when no one does). */
+  released(): Promise<void> {
+    if (this.queue[0] < 1) return Promise.resolve();
+    return new Promise<void>((resolve) => this.waiting.push(resolve));
   }
 
   async hideIfLoading(): Promise<void> {

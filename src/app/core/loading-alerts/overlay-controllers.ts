@@ -1,5 +1,13 @@
-import { Injector, ProviderToken } from '@angular/core';
-import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/angular';
+import {
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  Provider,
+  ProviderToken,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
+import type { AlertOptions, LoadingOptions, ModalOptions, ToastOptions } from '@ionic/angular';
 
 /** What the app uses of one of Ionic's overlay controllers. */
 export interface OverlayControllerLike<Opts, Overlay> {
@@ -19,13 +27,18 @@ export class LazyOverlayController<Opts, Overlay> implements OverlayControllerLi
   private controller: Promise<OverlayControllerLike<Opts, Overlay>> | undefined;
 
   constructor(
-    private readonly injector: Injector,
+    protected readonly injector: Injector,
     private readonly load: () => Promise<ControllerToken<Opts, Overlay>>,
   ) {}
 
+  /** The instance behind the loaded class. */
+  protected resolve(token: ControllerToken<Opts, Overlay>): OverlayControllerLike<Opts, Overlay> {
+    return this.injector.get(token);
+  }
+
   ready(): Promise<OverlayControllerLike<Opts, Overlay>> {
     this.controller ??= this.load().then(
-      (token) => this.injector.get(token),
+      (token) => this.resolve(token),
       (error: unknown) => {
         // A failed download is tried again on the next call.
         this.controller = undefined;
@@ -66,3 +79,28 @@ export const lazyToastController = (injector: Injector): LazyToastController =>
   new LazyOverlayController(injector, () =>
     import('@ionic/angular/toast-controller').then((m) => m.ToastController),
   );
+
+/**
+ * Ionic's modal controller, loaded with the modal component at its first use. Ionic does not
+ * provide it from the root, so the app makes one of its own below the root injector (a host that
+ * provides one, a test for instance, has its own used).
+ */
+@Injectable({ providedIn: 'root' })
+export class LazyModalController extends LazyOverlayController<ModalOptions, HTMLIonModalElement> {
+  constructor() {
+    super(inject(EnvironmentInjector), () =>
+      import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+    );
+  }
+
+  protected override resolve(
+    token: ControllerToken<ModalOptions, HTMLIonModalElement>,
+  ): OverlayControllerLike<ModalOptions, HTMLIonModalElement> {
+    return (
+      this.injector.get(token, null) ??
+      createEnvironmentInjector([token as Provider], this.injector as EnvironmentInjector).get(
+        token,
+      )
+    );
+  }
+}

@@ -19,6 +19,7 @@ import {
   signedInUserOf,
 } from './account-rules';
 import type { PartyAccountsResponse } from './accounts-records';
+import { ServicesPagePrefetch } from './services-page-prefetch';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
@@ -37,6 +38,7 @@ export class AccountList {
   private readonly appStorage = inject(AppStorage);
   private readonly segmentService = inject(SegmentService);
   private readonly events = inject(Events);
+  private readonly prefetch = inject(ServicesPagePrefetch);
 
   /** The accounts answer of the signed-in identity; rejects when the request fails. */
   async fetch(): Promise<PartyAccountsResponse> {
@@ -54,7 +56,8 @@ export class AccountList {
     this.analyticsProperties.resetPlanIdsData();
     let answer: unknown;
     try {
-      answer = await this.fetch();
+      // Right after a sign-in the request is already on its way.
+      answer = await (this.prefetch.takeAccounts() ?? this.fetch());
     } catch {
       answer = null;
     }

@@ -1,9 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 
-import { OverlayCloser } from './overlay-closer';
+import { CLOSABLE_OVERLAYS, OverlayCloser } from './overlay-closer';
 
 /** A controller whose open overlays close from the top; `stuck` refuses to close. */
 class OpenOverlays {
@@ -27,25 +24,27 @@ describe('OverlayCloser', () => {
     const alerts = new OpenOverlays(['stuck', 'session']);
     const popovers = new OpenOverlays(['menu']);
     TestBed.configureTestingModule({
-      providers: [
-        { provide: ModalController, useValue: modals },
-        { provide: AlertController, useValue: alerts },
-        { provide: PopoverController, useValue: popovers },
-      ],
+      providers: [{ provide: CLOSABLE_OVERLAYS, useValue: [modals, alerts, popovers] }],
     });
     await TestBed.inject(OverlayCloser).closeAll();
     expect([modals.open, alerts.open, popovers.open]).toEqual([[], ['stuck'], []]);
   });
 
-  it('closes what it can when a controller is not provided', async () => {
+  it('closes what it can when a controller fails', async () => {
     const modals = new OpenOverlays(['one']);
+    const failing = { getTop: () => Promise.reject(new Error('gone')) };
     TestBed.configureTestingModule({
-      providers: [
-        { provide: ModalController, useValue: modals },
-        { provide: AlertController, useValue: new OpenOverlays([]) },
-      ],
+      providers: [{ provide: CLOSABLE_OVERLAYS, useValue: [modals, failing] }],
     });
     await expect(TestBed.inject(OverlayCloser).closeAll()).resolves.toBeUndefined();
     expect(modals.open).toEqual([]);
+  });
+
+  it("looks at Ionic's modals, alerts and popovers on the page by default", async () => {
+    document.body.insertAdjacentHTML('beforeend', '<ion-alert></ion-alert>');
+    // Not presented: nothing open to close, and nothing loaded to find that out.
+    await expect(TestBed.inject(OverlayCloser).closeAll()).resolves.toBeUndefined();
+    expect(TestBed.inject(CLOSABLE_OVERLAYS)).toHaveLength(3);
+    document.body.innerHTML = '';
   });
 });

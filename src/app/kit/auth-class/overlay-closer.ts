@@ -1,31 +1,29 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { alertController, modalController, popoverController } from '@ionic/core/components';
 
 import { MaxOverlaysClosed } from '../../core/constants/session-start';
 
 /** What the closer needs of one overlay controller. */
-interface TopDismisser {
+export interface TopDismisser {
   getTop(): Promise<{ dismiss(): Promise<boolean> } | undefined>;
 }
+
+/**
+ * The overlay kinds the closer looks at: Ionic's own controllers, which find what is open on the
+ * page without loading any overlay's code (an overlay never loaded was never shown).
+ */
+export const CLOSABLE_OVERLAYS = new InjectionToken<readonly TopDismisser[]>('CLOSABLE_OVERLAYS', {
+  providedIn: 'root',
+  factory: () => [modalController, alertController, popoverController],
+});
 
 /** Dismisses every open modal, alert and popover (a browser back or forward step leaves them). */
 @Injectable({ providedIn: 'root' })
 export class OverlayCloser {
-  private readonly injector = inject(Injector);
+  private readonly controllers = inject(CLOSABLE_OVERLAYS);
 
   async closeAll(): Promise<void> {
-    // The alert controller is not in the first download; if it cannot load, no alert was shown.
-    const alerts = await import('@ionic/angular/alert-controller').then(
-      (m) => m.AlertController,
-      () => null,
-    );
-    // Looked up when needed: a host without one of the controllers has none of its overlays open.
-    const controllers = [ModalController, alerts, PopoverController]
-      .filter((token) => token !== null)
-      .map((token) => this.injector.get<TopDismisser | null>(token, null))
-      .filter((controller): controller is TopDismisser => controller !== null);
-    await Promise.all(controllers.map((controller) => closeEvery(controller)));
+    await Promise.all(this.controllers.map((controller) => closeEvery(controller)));
   }
 }
 

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { LoginPageGuard } from './login-page.guard';
 import { ModifyProfileGuard, ProfileRestrictionAlertDelay } from './modify-profile.guard';
-import { SessionGuard } from './session.guard';
+import { SessionGuard, matchesSession } from './session.guard';
 import { SignupRedirectGuard } from './signup-redirect.guard';
 import {
   afterSignUp,
@@ -55,6 +55,14 @@ describe('guard answers', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    [signedOut, false],
+    [signedIn, true],
+  ])('the session routes match with %j: %s', (session, matches) => {
+    guardBed(session);
+    expect(TestBed.runInInjectionContext(() => matchesSession(null!, []))).toBe(matches);
   });
 
   it('LoginPageGuard answers through a promise', () => {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CanActivate } from '@angular/router';
+import { CanActivate, CanMatchFn } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { GuardTarget } from './guard-targets';
@@ -18,3 +18,9 @@ export class SessionGuard implements CanActivate {
     return true;
   }
 }
+
+/**
+ * Session routes match only inside a session, so a signed-out address never downloads their
+ * route tables just to find out they do not apply; it falls through to the login-method page.
+ */
+export const matchesSession: CanMatchFn = () => hasSessionToken();

@@ -1,11 +1,46 @@
 import { TestBed } from '@angular/core/testing';
-import { Route } from '@angular/router';
+import { Route, Router } from '@angular/router';
 import { firstValueFrom, of, toArray } from 'rxjs';
 
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
-import { FirstScreenIdlePreloading, whenIdle } from './first-screen-idle-preloading';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { ScreenIdleService } from '../../core/screen-idle/screen-idle.service';
+import { FirstScreenIdlePreloading } from './first-screen-idle-preloading';
+
+/** The screen's signals, each released by the test. */
+class FakeScreen {
+  readonly calls: string[] = [];
+  private readonly pending: (() => void)[] = [];
+  auto = true;
+  pageShown = () => this.wait('shown');
+  idle = () => this.wait('idle');
+  loadingReleased = () => this.wait('released');
+  release(): void {
+    this.pending.splice(0).forEach((resolve) => resolve());
+  }
+  private wait(step: string): Promise<void> {
+    this.calls.push(step);
+    if (this.auto) return Promise.resolve();
+    return new Promise<void>((resolve) => this.pending.push(resolve));
+  }
+}
 
 describe('FirstScreenIdlePreloading', () => {
+  let screen: FakeScreen;
+  let navigation: { id: number } | null;
+
+  beforeEach(() => {
+    screen = new FakeScreen();
+    navigation = { id: 1 };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ScreenIdleService, useValue: screen },
+        { provide: LoadingAlertsService, useValue: screen },
+        { provide: Router, useValue: { lastSuccessfulNavigation: () => navigation } },
+      ],
+    });
+  });
+
   afterEach(() => localStorage.clear());
 
   async function preloads(route: Route, signedIn: boolean): Promise<boolean> {
@@ -39,30 +74,35 @@ describe('FirstScreenIdlePreloading', () => {
     await pending;
     expect(load).toHaveBeenCalledOnce();
   });
-});
 
-describe('whenIdle', () => {
-  it('waits for the page to load, then for an idle moment', async () => {
-    const steps: string[] = [];
-    let onLoad: (() => void) | undefined;
-    let onIdle: (() => void) | undefined;
-    const win = {
-      document: { readyState: 'loading' },
-      addEventListener: (_: string, handler: () => void) => (onLoad = handler),
-      requestIdleCallback: (handler: () => void) => {
-        steps.push('idle asked');
-        onIdle = handler;
-      },
-    } as unknown as Window;
-    const idle = whenIdle(win).then(() => steps.push('idle'));
+  it('waits for the page, its loading and an idle moment, once per navigation', async () => {
+    const strategy = TestBed.inject(FirstScreenIdlePreloading);
+    const load = vi.fn(() => of('module'));
+    screen.auto = false;
+    const route = (path: string): Route => ({ path, data: { preload: 'signed-out' } });
+    const first = [route('a'), route('b')].map((r) =>
+      firstValueFrom(strategy.preload(r, load).pipe(toArray())),
+    );
     await Promise.resolve();
-    expect(steps).toEqual([]);
-    onLoad?.();
+    expect(screen.calls).toEqual(['shown']);
+    for (let step = 0; step < 4; step++) {
+      expect(load).not.toHaveBeenCalled();
+      screen.release();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await Promise.all(first);
+    expect(screen.calls).toEqual(['shown', 'idle', 'released', 'idle']);
+    expect(load).toHaveBeenCalledTimes(2);
+
+    // The services page after sign-in: a fresh wait, not the first screen's settled one.
+    navigation = { id: 2 };
+    const next = firstValueFrom(strategy.preload(route('c'), load).pipe(toArray()));
     await Promise.resolve();
-    await Promise.resolve();
-    expect(steps).toEqual(['idle asked']);
-    onIdle?.();
-    await idle;
-    expect(steps).toEqual(['idle asked', 'idle']);
+    expect(screen.calls).toHaveLength(5);
+    expect(load).toHaveBeenCalledTimes(2);
+    screen.auto = true;
+    screen.release();
+    await next;
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,51 +1,51 @@
-import { Injectable, NgZone, inject } from '@angular/core';
-import { PreloadingStrategy, Route } from '@angular/router';
+import { Injectable, inject } from '@angular/core';
+import { PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, defer, EMPTY, from, switchMap } from 'rxjs';
 
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { ScreenIdleService } from '../../core/screen-idle/screen-idle.service';
 import { hasSessionToken } from '../guards/session-token';
 
 /** Which screens a lazy route is reached from: before sign-in, or inside a session. */
 export type PreloadGroup = 'signed-out' | 'signed-in';
 
-/** How long to wait for an idle browser before preloading anyway. */
-export const PreloadIdleTimeout = 4000;
-
-/** Resolves once the page has loaded and the browser has a moment with nothing to do. */
-export function whenIdle(win: Window = window): Promise<void> {
-  const loaded =
-    win.document.readyState === 'complete'
-      ? Promise.resolve()
-      : new Promise<void>((resolve) =>
-          win.addEventListener('load', () => resolve(), { once: true }),
-        );
-  return loaded.then(
-    () =>
-      new Promise<void>((resolve) => {
-        if (typeof win.requestIdleCallback === 'function') {
-          win.requestIdleCallback(() => resolve(), { timeout: PreloadIdleTimeout });
-        } else {
-          win.setTimeout(resolve, 1);
-        }
-      }),
-  );
-}
-
 /**
- * Preloads lazy routes only after the first screen is idle, and only those reachable from where
- * the customer is: the sign-in routes while signed out, the services page and tabs inside a
- * session. The router asks again after every navigation, so signing in brings the session's
- * routes along then.
+ * Preloads lazy routes only once the current screen has settled, and only those reachable from
+ * where the customer is: the sign-in routes while signed out, the services page and tabs inside a
+ * session. The router asks again after every navigation, and every navigation waits for its own
+ * page: shown, its loading released, then an idle moment. So signing in brings the session's
+ * routes along only after the services page has its code and its data.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreenIdlePreloading implements PreloadingStrategy {
-  private readonly zone = inject(NgZone);
-  private idle?: Promise<void>;
+  private readonly router = inject(Router);
+  private readonly screen = inject(ScreenIdleService);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
+  // One wait per navigation, shared by the routes the router asks about after it.
+  private settled?: { navigation: number | undefined; done: Promise<void> };
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     const group = route.data?.['preload'] as PreloadGroup | undefined;
     if (!group) return EMPTY;
-    this.idle ??= this.zone.runOutsideAngular(() => whenIdle());
-    return from(this.idle).pipe(switchMap(() => defer(() => (reachable(group) ? load() : EMPTY))));
+    return from(this.screenSettled()).pipe(
+      switchMap(() => defer(() => (reachable(group) ? load() : EMPTY))),
+    );
+  }
+
+  private screenSettled(): Promise<void> {
+    const navigation = this.router.lastSuccessfulNavigation()?.id;
+    if (this.settled?.navigation !== navigation || !this.settled) {
+      this.settled = { navigation, done: this.settle() };
+    }
+    return this.settled.done;
+  }
+
+  private async settle(): Promise<void> {
+    await this.screen.pageShown();
+    await this.screen.idle();
+    // A page that asked for its data after it was shown waits for that data too.
+    await this.loadingAlerts.loadingReleased();
+    await this.screen.idle();
   }
 }
 

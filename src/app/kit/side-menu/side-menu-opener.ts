@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
+import { SideMenuPresence } from './side-menu-presence';
+
 /**
  * Opens the side menu for the headers' profile buttons. Opening waits on no request, so it takes
  * no loading hold: an overlay would only cover the menu while it slides in.
@@ -8,10 +10,12 @@ import { MenuController } from '@ionic/angular/menu-controller';
 @Injectable({ providedIn: 'root' })
 export class SideMenuOpener {
   private readonly menu = inject(MenuController);
+  private readonly presence = inject(SideMenuPresence);
 
   /** Enables and opens the menu; false when that failed (the page stays usable either way). */
   async open(): Promise<boolean> {
     try {
+      await this.presence.ready();
       await this.menu.enable(true);
       await this.menu.open();
       return true;

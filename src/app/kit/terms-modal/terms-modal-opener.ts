@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../core/loading-alerts/overlay-controllers';
 
 import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
@@ -11,7 +11,7 @@ export const TermsDialogName = 'Términos y condiciones';
 /** Opens the terms modal, with given content or with the older content server's terms. */
 @Injectable({ providedIn: 'root' })
 export class TermsModalOpener {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly api = inject(MivelmApiService);
   private readonly loading = inject(LoadingAlertsService);
 

@@ -60,12 +60,13 @@ describe('TermsModalComponent', () => {
     );
   });
 
-  it("closes on the customer's request, by the cross or the button", () => {
+  it("closes on the customer's request, by the cross or the button", async () => {
     const { fixture, modals } = render('<p>t</p>');
     const root = fixture.nativeElement as HTMLElement;
     (root.querySelector('#termsModalClose') as HTMLButtonElement).click();
     (root.querySelector('.terms-modal-button') as HTMLButtonElement).click();
-    expect(modals.dismiss).toHaveBeenCalledTimes(2);
+    // The modal controller loads at first use.
+    await vi.waitFor(() => expect(modals.dismiss).toHaveBeenCalledTimes(2));
   });
 });
 

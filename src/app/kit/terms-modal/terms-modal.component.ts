@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../core/loading-alerts/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { OutsidePageTitle } from '../../core/constants/outside-services';
@@ -23,7 +23,7 @@ export const TermsModalText = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TermsModalComponent {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly links = inject(OutsideLinksService);
 
   /** The terms content, HTML as the server sends it. */

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, type Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { VerifyCodePopupType } from '../../core/constants/verify-code';
+import { LazyModalController } from '../../core/loading-alerts/overlay-controllers';
 import {
   type VerifyCodeModalParams,
   type VerifyCodeOutcome,
@@ -26,7 +26,7 @@ export const VerifyCodeDialogName = 'Verificación';
 /** Opens the verify-code modal, in the mode the parameters name, from any feature. */
 @Injectable({ providedIn: 'root' })
 export class VerifyCodeOpener {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly load = inject(VERIFY_CODE_MODAL);
 
   /**

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -10,6 +10,7 @@ import { ShellAnalyticsEvent, ShellText } from '../../core/constants/app-shell';
 import { FeatureKey } from '../../core/constants/feature-keys';
 import { notificationsName } from '../../kit/header/notification-bell.component';
 import { BIOMETRICS_SERVICE } from '../../kit/ports/biometrics.port';
+import { SideMenuPresence } from '../../kit/side-menu/side-menu-presence';
 import { DataEventsService } from '../../core/data-events/data-events.service';
 import { EngagementService } from '../../core/engagement/engagement.service';
 import { SessionTokensService } from '../../core/session-end/session-tokens.service';
@@ -42,6 +43,11 @@ export class MenuComponent {
   private readonly router = inject(Router);
   private readonly biometricsService = inject(BIOMETRICS_SERVICE);
   private readonly env = inject(BUILD_ENVIRONMENT);
+
+  constructor() {
+    const presence = inject(SideMenuPresence);
+    afterNextRender(() => presence.markInPage());
+  }
 
   readonly buildNumber = this.env.BUILD_NUMBER;
   readonly releaseEnv = this.env.RELEASE_ENV;

@@ -34,8 +34,10 @@ import { DialogFocusReturn } from '../focus/dialog-focus-return.service';
 import { removeBootFrameOnFirstPage } from './boot-frame';
 import { HeaderComponent } from '../../kit/header/header.component';
 import { MenuComponent } from '../menu/menu.component';
+import { SideMenuArrival } from '../menu/side-menu-arrival';
+import { SideMenuPresence } from '../../kit/side-menu/side-menu-presence';
 import type { BiometricError } from '../../kit/ports/biometrics.port';
-import { SwUpdateWatcher } from '../service-worker/sw-update-watcher';
+import { ServiceWorkerStart } from '../service-worker/service-worker-start';
 import { AppVersionCheckService } from './app-version-check.service';
 import { BiometricRecheckService } from './biometric-recheck.service';
 import { DetectedBrowser, browserClassName } from './browser-check';
@@ -79,12 +81,13 @@ import { OutsideLinksService } from '../../core/outside-links/outside-links.serv
 export class AppComponent extends AuthClass implements OnInit {
   readonly outsideLinks = inject(OutsideLinksService);
   protected readonly tabRoutes = inject(TabRoutesService);
+  protected readonly sideMenu = inject(SideMenuPresence);
   private readonly env = inject(BUILD_ENVIRONMENT);
   private readonly route = inject(ActivatedRoute);
   private readonly menu = inject(MenuController);
   private readonly segmentService = inject(SegmentService);
   private readonly refreshTokenHandler = inject(RefreshTokenHandler);
-  private readonly swUpdateWatcher = inject(SwUpdateWatcher);
+  private readonly swUpdateWatcher = inject(ServiceWorkerStart);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly startUp = inject(StartUpService);
@@ -127,6 +130,8 @@ export class AppComponent extends AuthClass implements OnInit {
     this.destroyRef.onDestroy(inject(PageHeadingFocus).start());
     this.destroyRef.onDestroy(inject(DialogFocusReturn).start());
     this.destroyRef.onDestroy(removeBootFrameOnFirstPage(this.document));
+    const menuArrival = inject(SideMenuArrival).start();
+    this.destroyRef.onDestroy(() => menuArrival.unsubscribe());
     webStorage.setFlag(WebStorageKey.isSiteUnderMaintenance, false);
     this.checkUserAuthenticationStatus();
     this.refreshTokenHandler.resetApiCallStarted();

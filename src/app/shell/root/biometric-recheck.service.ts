@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { differenceInMinutes } from 'date-fns/differenceInMinutes';
+import { minutesBetween } from '../../core/country-rules/date-pattern';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { BiometricErrorCode, BiometricPromptStatus } from '../../core/constants/app-shell';
@@ -48,7 +48,7 @@ export class BiometricRecheckService {
       void this.showBioMetricAuth();
       return;
     }
-    const minutes = this.pausedTime ? differenceInMinutes(new Date(), this.pausedTime) : null;
+    const minutes = this.pausedTime ? minutesBetween(new Date(), this.pausedTime) : null;
     if (webStorage.get(WebStorageKey.isFromBiometrics) === 'false' || this.isIos) {
       if (
         !this.refreshTokenHandler.isTokenExpired() &&

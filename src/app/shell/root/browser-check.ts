@@ -1,3 +1,5 @@
+import { browserOf } from '../../core/device/user-agent';
+
 /** The browser as the detector names it, and its version text. */
 export interface DetectedBrowser {
   name: string;
@@ -5,11 +7,9 @@ export interface DetectedBrowser {
   userAgent: string;
 }
 
-/** The detector is loaded only when a web build asks, so it stays out of the first download. */
+/** The browser of a user agent; no parser library is downloaded for it. */
 export async function detectBrowser(userAgent: string): Promise<DetectedBrowser> {
-  const { default: Bowser } = await import('bowser');
-  const browser = Bowser.getParser(userAgent).getBrowser();
-  return { name: browser.name ?? '', version: browser.version ?? '', userAgent };
+  return { ...browserOf(userAgent), userAgent };
 }
 
 const majorOf = (version: string) => parseInt(version.split('.')[0] ?? '', 10);

@@ -1,5 +1,4 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import {
@@ -12,8 +11,9 @@ import { Platform as BuildPlatform } from '../../core/constants/countries';
 import { Events } from '../../core/events/events.service';
 import { StatusBarService } from '../platform/status-bar.service';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import { LazyModalController } from '../../core/loading-alerts/overlay-controllers';
 
-type Modal = Awaited<ReturnType<ModalController['create']>>;
+type Modal = HTMLIonModalElement;
 
 const noop = (): void => undefined;
 
@@ -24,7 +24,7 @@ const noop = (): void => undefined;
 @Injectable()
 export class MaintenanceScreenService {
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly statusBar = inject(StatusBarService);
   private readonly events = inject(Events);
   private readonly destroyRef = inject(DestroyRef);

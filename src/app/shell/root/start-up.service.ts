@@ -30,6 +30,7 @@ import { timeoutUntilDestroyed } from './timeout-until-destroyed';
 import { EngagementService } from '../../core/engagement/engagement.service';
 import { DataEventsService } from '../../core/data-events/data-events.service';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { ScreenIdleService } from '../../core/screen-idle/screen-idle.service';
 
 const noop = (): void => undefined;
 
@@ -56,6 +57,7 @@ export class StartUpService {
   private readonly browserSupport = inject(BrowserSupportService);
   private readonly resumeWatch = inject(ResumeWatchService);
   private readonly tracking = inject(TrackingPermissionService);
+  private readonly screen = inject(ScreenIdleService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly env = inject(BUILD_ENVIRONMENT);
   private readonly isWebBuild = this.env.IS_BROWSER === 'true';
@@ -80,7 +82,11 @@ export class StartUpService {
     this.segmentService.getAnonymousId();
     this.setEventOnResize();
     void this.browserSupport.checkBrowser();
-    void this.offline.setNetworkAvailability();
+    // Its connection listener loads the network plugin: not before the first screen.
+    void this.screen
+      .firstScreenIdle()
+      .then(() => this.offline.setNetworkAvailability())
+      .catch(noop);
     if (this.isWebBuild) this.reLoadMasterOnResize();
   }
 

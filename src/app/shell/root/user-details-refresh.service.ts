@@ -13,6 +13,7 @@ import { SessionEndService } from '../../core/session-end/session-end.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { DataEventsService } from '../../core/data-events/data-events.service';
 import { EngagementService } from '../../core/engagement/engagement.service';
+import { ServicesPagePrefetch } from '../../kit/accounts/services-page-prefetch';
 
 /** The signed-in user's details, fetched again when the profile or accounts change. */
 @Injectable()
@@ -26,6 +27,7 @@ export class UserDetailsRefreshService {
   private readonly dataService = inject(DataService);
   private readonly appStorage = inject(AppStorage);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly prefetch = inject(ServicesPagePrefetch);
 
   /** The menu header shows the name and e-mail. */
   readonly accountInfo = signal<UserDetail | undefined>(undefined);
@@ -43,7 +45,9 @@ export class UserDetailsRefreshService {
     const currentUserUUID = webStorage.get(WebStorageKey.userUUID) ?? '';
     let info: UserDetail;
     try {
-      info = this.sessionEnd.parseUserDetail(await this.mivelmApiService.fectchUserDetailsByUDID());
+      // Right after a sign-in the record was asked for with the accounts.
+      const record = this.prefetch.takeUser() ?? this.mivelmApiService.fectchUserDetailsByUDID();
+      info = this.sessionEnd.parseUserDetail(await record);
     } catch {
       void this.loadingAlerts.hideLoading();
       return;

@@ -27,7 +27,7 @@ import { StatusBarService } from '../../platform/status-bar.service';
 import { BIOMETRICS_SERVICE } from '../../../kit/ports/biometrics.port';
 import { DEEP_LINK_SERVICE } from '../../../kit/ports/deep-link.port';
 import { SOCIAL_SIGN_OUT } from '../../../kit/ports/social-sign-out.port';
-import { SwUpdateWatcher } from '../../service-worker/sw-update-watcher';
+import { ServiceWorkerStart } from '../../service-worker/service-worker-start';
 import { AppComponent } from '../app.component';
 import { provideAppUtilsFake } from '../../../core/testing/app-utils-fake';
 
@@ -102,6 +102,8 @@ export const flush = () => vi.advanceTimersByTimeAsync(0);
 
 /** The root component with every collaborator faked; its own services are the real ones. */
 export async function setupRoot(options: RootOptions = {}) {
+  // The offline screen's own chunk, loaded as the app has it by the time it is needed.
+  await import('../../app-offline/app-offline.component');
   const env: BuildEnvironment = {
     ...environment,
     IS_BROWSER: 'true',
@@ -161,7 +163,7 @@ export async function setupRoot(options: RootOptions = {}) {
       { provide: BIOMETRICS_SERVICE, useValue: biometrics },
       { provide: DEEP_LINK_SERVICE, useValue: deepLinks },
       { provide: SOCIAL_SIGN_OUT, useValue: vi.fn(async () => undefined) },
-      { provide: SwUpdateWatcher, useValue: { watch: () => Subscription.EMPTY } },
+      { provide: ServiceWorkerStart, useValue: { watch: () => Subscription.EMPTY } },
       { provide: SplashScreenService, useValue: { hide: vi.fn(async () => undefined) } },
       {
         provide: StatusBarService,

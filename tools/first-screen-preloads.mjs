@@ -1,0 +1,84 @@
+// Writes into the built index.html which chunks each signed-out first screen needs, so the page
+// fetches them alongside main instead of one after another (route table, page, the page's own
+// imports) once main has started. Read from the build's stats: the chunk holding each entry
+// module and that chunk's static imports.
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const FIRST_SCREENS_MARKER = '%MIVELM_FIRST_SCREENS%';
+
+/**
+ * The first screens a signed-out start can show, by address, and the modules the router loads
+ * for them. The login-method page sits at "/" (an unknown address lands there too) and at
+ * "ingresar"; the e-mail sign-in at "ingresar/correo" under the login-method routes.
+ */
+export const FIRST_SCREENS = [
+  {
+    paths: ['/', '/ingresar'],
+    entries: [
+      'src/app/auth/login-methods/login-methods.routes.ts',
+      'src/app/auth/login-methods/login-methods.page.ts',
+    ],
+  },
+  {
+    paths: ['/ingresar/correo'],
+    entries: [
+      'src/app/auth/login-methods/login-methods.routes.ts',
+      'src/app/auth/login/login.routes.ts',
+      'src/app/auth/login/login.page.ts',
+    ],
+  },
+];
+
+/** The chunk holding `entry` and the chunks it imports statically, main excluded. */
+export function chunksFor(stats, entry) {
+  const outputs = Object.entries(stats.outputs).filter(([file]) => file.endsWith('.js'));
+  const holder = outputs.find(([, output]) => entry in output.inputs)?.[0];
+  if (!holder) throw new Error(`No chunk holds ${entry}: update FIRST_SCREENS`);
+  const isMain = (file) => stats.outputs[file]?.entryPoint !== undefined;
+  const found = [];
+  const queue = [holder];
+  while (queue.length) {
+    const file = queue.shift();
+    if (found.includes(file) || isMain(file)) continue;
+    found.push(file);
+    for (const dependency of stats.outputs[file]?.imports ?? []) {
+      if (dependency.kind === 'import-statement') queue.push(dependency.path);
+    }
+  }
+  return found;
+}
+
+/** What index.html's start-up script reads: the table's chunk, and each screen's chunks. */
+export function firstScreenPreloads(stats, country) {
+  const [table] = chunksFor(stats, `src/assets/i18n/${country}.json`);
+  return {
+    always: [table],
+    screens: FIRST_SCREENS.map(({ paths, entries }) => ({
+      paths,
+      files: [...new Set(entries.flatMap((entry) => chunksFor(stats, entry)))],
+    })),
+  };
+}
+
+/** Replaces the marker in the built index.html and keeps the service worker's hash true. */
+export function writeFirstScreenPreloads(browserDir, statsFile, country) {
+  const stats = JSON.parse(fs.readFileSync(statsFile, 'utf8'));
+  const indexFile = path.join(browserDir, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  if (!html.includes(FIRST_SCREENS_MARKER))
+    throw new Error(`${indexFile} has no ${FIRST_SCREENS_MARKER}`);
+  // A JSON text inside the script's single-quoted string.
+  const preloads = JSON.stringify(firstScreenPreloads(stats, country)).replace(/'/g, "\\'");
+  const written = html.split(FIRST_SCREENS_MARKER).join(preloads);
+  fs.writeFileSync(indexFile, written);
+
+  const manifestFile = path.join(browserDir, 'ngsw.json');
+  if (!fs.existsSync(manifestFile)) return;
+  const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
+  if (manifest.hashTable && '/index.html' in manifest.hashTable) {
+    manifest.hashTable['/index.html'] = createHash('sha1').update(written).digest('hex');
+    fs.writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
+  }
+}
