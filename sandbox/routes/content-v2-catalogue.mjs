@@ -1,10 +1,10 @@
 // The v2 content endpoints of the app's backend client (Ravolt and the secondary server):
-// accounts, templates, balances, plans, bills, cards and the catalogue (orders: purchase-orders.mjs).
+// accounts, templates, balances, plans, bills and the catalogue (orders:
+// purchase-orders.mjs, saved cards: saved-cards.mjs).
 import crypto from 'node:crypto';
 import { envelope, field, moneyOf, ownAccount, ownUuid, required } from '../lib/answers.mjs';
 import { loadFixture } from '../lib/fixtures.mjs';
 import { linkedAccountsOf } from '../lib/linked-accounts.mjs';
-import { addSavedCard, savedCardFields, savedCardsOf } from '../lib/saved-cards.mjs';
 import { HttpError } from '../lib/http.mjs';
 import { withCountrySite } from '../lib/country-sites.mjs';
 
@@ -28,9 +28,6 @@ export function contentCatalogueRoutes(ctx) {
     const m = money(dollars);
     return field(label, [{ amount: m.amount, currencyId: m.currencyId }], m.formatted);
   };
-  // Saved cards live in the scenario state, so a reset forgets them; purchase orders are in
-  // purchase-orders.mjs.
-  const cards = () => savedCardsOf(ctx, content.cards);
 
   const mobileLine = (user, acct) => {
     const account = ownAccount(accounts, user, acct);
@@ -53,8 +50,6 @@ export function contentCatalogueRoutes(ctx) {
     ),
     isActive: { value: true },
   });
-
-  const cardList = () => cards().map(savedCardFields);
 
   return [
     {
@@ -231,57 +226,6 @@ export function contentCatalogueRoutes(ctx) {
             businessUnit: params.accountType,
             category: 'billing',
           }),
-        };
-      },
-    },
-    {
-      method: 'GET',
-      path: `${V2}/payment/:accountType/invoices/uuid/:uuid/cards`,
-      handler: ({ params, user, query }) => {
-        ownUuid(user, params.uuid);
-        return {
-          body: envelope(
-            { tokenizedCards: cardList() },
-            { query, id: params.uuid, idType: 'uuid', businessUnit: 'payment' },
-          ),
-        };
-      },
-    },
-    {
-      method: 'POST',
-      path: `${V2}/payment/:accountType/invoices/uuid/:uuid/cards`,
-      handler: ({ params, user, query, body }) => {
-        ownUuid(user, params.uuid);
-        if (!body || typeof body !== 'object')
-          throw new HttpError(400, 'Faltan los datos de la tarjeta');
-        // The number itself is never kept: the stand-in saves the same test card each time.
-        const card = addSavedCard(cards(), {
-          brand: 'VISA',
-          bin: '411111',
-          lastFour: '1111',
-          month: 12,
-          year: 2030,
-          needsCode: false,
-        });
-        return {
-          body: envelope(
-            { tokenizedCardId: field('Tarjeta', card.tokenizedCardId) },
-            { query, config: { more: { message: 'Tarjeta guardada' } } },
-          ),
-        };
-      },
-    },
-    {
-      method: 'DELETE',
-      path: `${V2}/payment/:accountType/invoices/uuid/:uuid/cards/:cardId`,
-      handler: ({ params, user, query }) => {
-        ownUuid(user, params.uuid);
-        const list = cards();
-        const at = list.findIndex((c) => String(c.tokenizedCardId) === params.cardId);
-        if (at < 0) throw new HttpError(404, 'Tarjeta no encontrada');
-        list.splice(at, 1);
-        return {
-          body: envelope({}, { query, config: { more: { message: 'Tarjeta eliminada' } } }),
         };
       },
     },

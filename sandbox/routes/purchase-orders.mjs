@@ -10,7 +10,13 @@ import crypto from 'node:crypto';
 import { envelope, field, ownAccount, required, localMoneyText } from '../lib/answers.mjs';
 import { DIAL_CODES, loadFixture } from '../lib/fixtures.mjs';
 import { HttpError } from '../lib/http.mjs';
-import { addSavedCard, savedCardFields, savedCardsOf } from '../lib/saved-cards.mjs';
+import {
+  addSavedCard,
+  cardOwner,
+  knownCardLists,
+  savedCardFields,
+  savedCardsOf,
+} from '../lib/saved-cards.mjs';
 import { cardEnrolmentRoutes } from './card-enrolments.mjs';
 import {
   CARD_OUTCOME,
@@ -50,7 +56,7 @@ const RESOURCE = {
   bancard: 'bancard/purchaseordersasync',
 };
 
-const newCardForm = (country) => ({
+export const newCardForm = (country) => ({
   numberCard: {
     label: 'Número de tarjeta',
     type: 'text',
@@ -151,8 +157,9 @@ function checkTarget(ctx, order, query) {
 export function purchaseOrderRoutes(ctx) {
   const accounts = loadFixture(ctx.country, 'accounts');
   const content = loadFixture(ctx.country, 'content');
-  const cards = () => savedCardsOf(ctx, content.cards);
-  const cardList = () => cards().map(savedCardFields);
+  // An order lists the cards of the user and account type that made it.
+  const cards = (owner) => savedCardsOf(ctx, content.cards, owner);
+  const cardList = (owner) => cards(owner).map(savedCardFields);
 
   const forms = (id, bancard) => {
     const shape = scenario(ctx).forms;
@@ -202,6 +209,7 @@ export function purchaseOrderRoutes(ctx) {
       const sc = scenario(ctx);
       const order = {
         account: params.acct,
+        owner: cardOwner(user?.['custom:UUID'], params.accountType),
         purchase: params.purchase,
         resource,
         renew,
@@ -235,7 +243,7 @@ export function purchaseOrderRoutes(ctx) {
         purchaseorderId: id,
         fingerPrint: { link: `${[...ctx.origins][0]}${FINGERPRINT_SCRIPT_PATH}${id}` },
       },
-      tokenizedCards: cardList(),
+      tokenizedCards: cardList(order.owner),
       forms: forms(id, bancard),
       // The card step's buttons.
       actions: {
@@ -272,7 +280,7 @@ export function purchaseOrderRoutes(ctx) {
     order.puts += 1;
     checkTarget(ctx, order, query);
     if (order.paid) throw new HttpError(409, 'La orden ya fue pagada');
-    const card = cardOfBody(body, cards(), content.cards);
+    const card = cardOfBody(body, cards(order.owner), content.cards);
     const outcome = cardOutcome(card);
     if (outcome === CARD_OUTCOME.refused)
       throw new HttpError(400, 'Tarjeta rechazada por el banco');
@@ -407,9 +415,16 @@ export function purchaseOrderControlRoutes(ctx) {
   const route = (method, path, handler) => ({ method, path, public: true, handler });
   const content = loadFixture(ctx.country, 'content');
   return [
+    // The processor names no user: the card joins the list of `uuid` and `accountType` when
+    // given, else every list handed out so far.
     route('POST', '/__control/saved-cards/registered', ({ body }) => {
-      const card = addSavedCard(savedCardsOf(ctx, content.cards), registeredCard(body));
-      return { body: { ok: true, tokenizedCardId: card.tokenizedCardId } };
+      const { uuid, accountType, ...fields } = body ?? {};
+      const card = registeredCard(fields);
+      const lists = uuid
+        ? [savedCardsOf(ctx, content.cards, cardOwner(uuid, accountType ?? 'mobile'))]
+        : knownCardLists(ctx);
+      const added = lists.map((list) => addSavedCard(list, card));
+      return { body: { ok: true, tokenizedCardId: added[0]?.tokenizedCardId ?? null } };
     }),
     route('POST', '/__control/purchase-orders/answer', ({ body }) => {
       const {

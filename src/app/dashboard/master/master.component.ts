@@ -45,7 +45,7 @@ import { DataEventsService } from '../../core/data-events/data-events.service';
  * Widgets still to come: until a feature gives a row for one, its name gets the stand-in card.
  * Other names no row gives make no widget.
  */
-export const WidgetsToCome: readonly string[] = ['ManageCardComponent', 'AutoPaymentComponent'];
+export const WidgetsToCome: readonly string[] = ['AutoPaymentComponent'];
 
 const pendingCard: WidgetLoader = () => WidgetPendingCardComponent;
 
