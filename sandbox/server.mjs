@@ -44,6 +44,7 @@ import { identityAccountRoutes } from './routes/identity-accounts.mjs';
 import { identityOttRoutes } from './routes/identity-ott.mjs';
 import { internetPackagesRoutes } from './routes/internet-packages.mjs';
 import { invoiceOrderRoutes } from './routes/invoice-orders.mjs';
+import { billRoutes } from './routes/bills.mjs';
 import { invoiceRoutes } from './routes/invoices.mjs';
 import { olderContentRoutes } from './routes/older-content.mjs';
 import { signInRoutes } from './routes/sign-in.mjs';
@@ -79,6 +80,7 @@ const contentRoutes = both(
   loanRoutes,
   orderDetailsRoutes,
   invoiceOrderRoutes,
+  billRoutes,
   invoiceRoutes,
   availableOffersRoutes,
   contentCatalogueRoutes,

@@ -1,6 +1,6 @@
 // The v2 content endpoints of the app's backend client (Ravolt and the secondary server):
-// accounts, templates, balances, plans, bills and the catalogue (orders:
-// purchase-orders.mjs, saved cards: saved-cards.mjs).
+// accounts, templates, balances, plans and the catalogue (orders: purchase-orders.mjs; bills:
+// bills.mjs; saved cards: saved-cards.mjs).
 import crypto from 'node:crypto';
 import { envelope, field, moneyOf, ownAccount, ownUuid, required } from '../lib/answers.mjs';
 import { loadFixture } from '../lib/fixtures.mjs';
@@ -203,31 +203,6 @@ export function contentCatalogueRoutes(ctx) {
       },
     },
     // The current plan (plans/subscribers/:acct/current) is served by widgets-plans.mjs.
-    {
-      method: 'GET',
-      path: `${V2}/:accountType/billing/:seg/:acct/balance`,
-      handler: ({ params, user, query }) => {
-        ownAccount(accounts, user, params.acct);
-        const { bill } = content;
-        const data = {
-          dueAmount: moneyField('Total a pagar', bill.amount),
-          dueDate: field('Fecha de vencimiento', bill.dueDate, '15 ene 2027'),
-          invoiceId: field('Factura', bill.invoiceId),
-        };
-        return {
-          body: envelope(data, {
-            query,
-            config: {
-              title: 'Mi factura',
-              more: { actions: { payment: { show: true, label: 'Pagar factura' } } },
-            },
-            id: params.acct,
-            idType: params.seg,
-            businessUnit: params.accountType,
-            category: 'billing',
-          }),
-        };
-      },
-    },
+    // The current bill (billing/:seg/:acct/balance) is served by bills.mjs.
   ];
 }

@@ -7,6 +7,8 @@ import { savedCardControlRoutes } from './saved-cards.mjs';
 import { balancePurchaseControlRoutes } from './balance-purchases.mjs';
 import { walletPaymentControlRoutes } from './wallet-payments.mjs';
 import { oneTimeCodeControlRoutes } from './one-time-codes.mjs';
+import { billControlRoutes } from './bills.mjs';
+import { enrolmentControlRoutes } from './card-enrolments.mjs';
 import { contactCodeControlRoutes } from './contact-mediums.mjs';
 
 export const SERVER_NAMES = ['app', 'ravolt', 'secondary', 'drupal', 'identity', 'he'];
@@ -91,6 +93,8 @@ export function controlRoutes(ctx) {
     ...walletPaymentControlRoutes(ctx),
     ...balancePurchaseControlRoutes(ctx),
     ...oneTimeCodeControlRoutes(ctx),
+    ...billControlRoutes(ctx),
+    ...enrolmentControlRoutes(ctx),
     ...contactCodeControlRoutes(ctx),
   ];
 }

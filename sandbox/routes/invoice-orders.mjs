@@ -3,10 +3,12 @@
 //       ?dueamount={amount}&isPartialPayment={bool}
 // The answer's `data` is the order the checkout shows; `config.actions.paymentMethods` offers the
 // card (a QR or wallet row is added by the journeys that need one), and the card step's buttons.
-// An amount that is not a positive number is refused with 400.
+// An amount that is not a positive number is refused with 400, and so is a partial amount outside
+// the limits of the account's bill (routes/bills.mjs) or above its total.
 import { envelope, field, moneyOf, ownAccount, required } from '../lib/answers.mjs';
 import { loadFixture } from '../lib/fixtures.mjs';
 import { HttpError } from '../lib/http.mjs';
+import { partialLimitsOf } from './bills.mjs';
 
 export function invoiceOrderRoutes(ctx) {
   const accounts = loadFixture(ctx.country, 'accounts');
@@ -16,10 +18,13 @@ export function invoiceOrderRoutes(ctx) {
       method: 'GET',
       path: '/api/v2.0/payment/:accountType/invoices/:seg/:acct/orderdetails',
       handler: ({ params, user, query }) => {
-        ownAccount(accounts, user, params.acct);
+        const account = ownAccount(accounts, user, params.acct);
         const amount = Number(required(query, 'dueamount'));
         if (!Number.isFinite(amount) || amount <= 0) throw new HttpError(400, 'Monto no válido');
         const partial = query.get('isPartialPayment') === 'true';
+        const limits = partial ? partialLimitsOf(ctx, account) : null;
+        if (limits && (amount < limits.min || amount > limits.max))
+          throw new HttpError(400, 'El monto está fuera de los límites del pago parcial');
         const money = moneyOf(currency, amount);
         const data = {
           productType: field('Tipo de producto', 'Pago de factura'),
@@ -30,6 +35,7 @@ export function invoiceOrderRoutes(ctx) {
             money.formatted,
           ),
           invoiceId: field('Factura', bill?.invoiceId ?? ''),
+          isPartialPayment: field('Pago parcial', partial, partial ? 'Sí' : 'No', false),
         };
         const methods = {
           creditCard: {

@@ -132,6 +132,9 @@ function checkBody(purchase, body) {
   if (['invoices', 'topups'].includes(purchase)) {
     if (body.amount === undefined || Number.isNaN(Number(body.amount)))
       throw new HttpError(400, 'Falta el monto');
+    // A bill of nothing to pay is not an order.
+    if (purchase === 'invoices' && Number(body.amount) <= 0)
+      throw new HttpError(400, 'El monto a pagar debe ser mayor a 0');
   } else if (body.offerId === undefined && body.packageId === undefined) {
     throw new HttpError(400, 'Falta la oferta');
   }
@@ -218,6 +221,7 @@ export function purchaseOrderRoutes(ctx) {
           params.purchase === 'invoices' || named === null ? undefined : localNumber(ctx, named),
         segment: params.seg,
         amount: body.amount,
+        ...(params.purchase === 'invoices' ? { partial: body.isPartialPayment === true } : {}),
         // What the order's answer shows again: the amount and the offer, nothing of a card.
         body: { amount: body.amount, offerId: body.offerId },
         paid: false,
@@ -469,6 +473,8 @@ export function purchaseOrderControlRoutes(ctx) {
             renew: o.renew,
             method: o.method,
             target: o.target,
+            amount: o.amount,
+            partial: o.partial,
             paid: o.paid,
             cardLastFour: o.card?.lastFour,
             paidWith: o.paidWith,

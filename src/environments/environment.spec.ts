@@ -1,7 +1,6 @@
 import { BUILD_ENVIRONMENT_KEYS } from './build-environment';
 import { COUNTRY_BUILDS } from './country-builds';
 import { createAllowLists, createEnvironment } from './environment';
-import { createUrlGate } from '../app/core/url-gate/url-gate';
 
 const COUNTRIES = ['BO', 'CO', 'CR', 'GT', 'HN', 'NI', 'PA', 'PY', 'SV'];
 const RAVOLT = ['NI', 'SV', 'PA', 'BO', 'HN', 'PY', 'CR'];
@@ -108,19 +107,4 @@ describe('build configuration of every country', () => {
     );
     expect(createAllowLists('PA', true).allowLoopbackHttp).toBe(true);
   });
-
-  it.each(Object.keys(COUNTRY_BUILDS))(
-    "%s frames the pages of its own site that the configuration names, and no other site's",
-    (country) => {
-      const env = createEnvironment({ country, platform: 'web', sandbox: false, secrets: {} });
-      const gate = createUrlGate(createAllowLists(country, false));
-      for (const page of [env.TERMS_URL, env.SELF_LOGIN_URL, env.GET_MOBILE_SERVICE_URL]) {
-        expect(gate.canFrame(page)).toBe(true);
-      }
-      const other =
-        country === 'PA' ? 'https://www.velm.com.co/terminos' : 'https://www.velm.com.pa/x';
-      expect(gate.canFrame(other)).toBe(false);
-      expect(gate.canFrame('https://ayuda.example.com/')).toBe(false);
-    },
-  );
 });

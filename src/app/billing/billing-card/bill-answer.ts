@@ -1,12 +1,28 @@
 import type { DisplayField } from '../../core/api/api-models';
 import { isRecord } from '../../core/records/is-record';
 import type { ShownTitle } from '../../kit/widgets/card-refresh/card-answer';
-import { textOrNumberOf } from '../../core/records/answer-text';
+import { NoDataState } from '../../kit/widgets/card-refresh/card-answer';
+import type { ApiErrorCardData } from '../../kit/widgets/error-card/api-error-card-data';
+import { textOf, textOrNumberOf } from '../../core/records/answer-text';
+import { type BillPaymentOption, type PaymentChoices, paymentChoicesOf } from './payment-choices';
 
 /** A button of the bill answer. */
 export interface BillAction {
   show?: boolean;
   label?: string;
+}
+
+/** A file link of the bill answer: its path on the content server. */
+export interface BillFileAction extends BillAction {
+  url?: string;
+}
+
+export interface BillActions {
+  downloadUrl?: BillFileAction | null;
+  secondaryAction?: BillFileAction | null;
+  payment?: BillAction | null;
+  convergent?: BillAction | null;
+  [name: string]: unknown;
 }
 
 /** The answer of the bill request (`…/billing/{billingType}/{account}/balance`). */
@@ -15,7 +31,8 @@ export interface BillDetails {
   config?: {
     title?: ShownTitle | null;
     message?: string | null;
-    actions?: { payment?: BillAction | null; [name: string]: unknown } | null;
+    actions?: BillActions | null;
+    options?: { payment?: BillPaymentOption[] | null } | null;
     [member: string]: unknown;
   } | null;
   noData?: { value?: string } | null;
@@ -33,6 +50,12 @@ export interface BillRow {
   overdue: boolean;
 }
 
+/** A file link the card draws: its label and the path the download asks for. */
+export interface BillFileLink {
+  label: string;
+  path: unknown;
+}
+
 /** What the card draws of a bill. */
 export interface BillView {
   title: string;
@@ -41,6 +64,10 @@ export interface BillView {
   /** The total handed to the checkout; undefined when the answer has none. */
   rawTotal: number | undefined;
   rows: BillRow[];
+  /** The PDF link; the XML link only stands beside it. */
+  pdf: BillFileLink | null;
+  xml: BillFileLink | null;
+  choices: PaymentChoices;
   /** The pay button's text; null when the answer offers no payment. */
   payLabel: string | null;
 }
@@ -48,7 +75,8 @@ export interface BillView {
 // Members that are state of the answer rather than rows a customer reads.
 const NotRows: ReadonlySet<string> = new Set(['dueAmount', 'noData']);
 
-function fieldOf(data: unknown, key: string): DisplayField | undefined {
+/** The `DisplayField` of a member of `data`, when it is a record. */
+export function fieldOf(data: unknown, key: string): DisplayField | undefined {
   if (!isRecord(data)) return undefined;
   const entry = data[key];
   return isRecord(entry) ? (entry as DisplayField) : undefined;
@@ -80,6 +108,43 @@ export function topLevelNoDataOf(answer: BillDetails | null | undefined): string
   return typeof noData['value'] === 'string' ? noData['value'] : '';
 }
 
+/** Where a no-data state takes its texts: `config` (in `data`) or `error` (top level). */
+export interface NoDataSource {
+  title?: ShownTitle | null;
+  message?: unknown;
+  actions?: { convergent?: BillAction | null } | null;
+}
+
+/** The `error` member of a top-level no-data answer, as a source of texts. */
+export function errorSourceOf(answer: BillDetails): NoDataSource {
+  const error = answer.error;
+  if (!isRecord(error)) return {};
+  const title = isRecord(error['title']) ? (error['title'] as ShownTitle) : null;
+  const actions = isRecord(error['actions']) ? (error['actions'] as NoDataSource['actions']) : null;
+  return { title, message: error['message'], actions };
+}
+
+/** The error card of a no-data state; the convergent one gets its button, texts or blanks. */
+export function billErrorRecord(state: string, source: NoDataSource): ApiErrorCardData {
+  const convergent = source.actions?.convergent;
+  return {
+    type: state,
+    title: source.title ?? null,
+    message: textOf(source.message),
+    comprarBtn:
+      state === NoDataState.isConvergent
+        ? {
+            show: (convergent?.show ?? '') as boolean,
+            name: textOf(convergent?.label),
+          }
+        : null,
+  };
+}
+
+function fileLinkOf(action: BillFileAction | null | undefined): BillFileLink {
+  return { label: textOrNumberOf(action?.label).trim(), path: action?.url };
+}
+
 /** The view of a bill; `fallbackTitle` names the card when the answer's title is not shown. */
 export function billViewOf(answer: BillDetails, fallbackTitle: string): BillView {
   const data = isRecord(answer.data) ? answer.data : {};
@@ -99,13 +164,24 @@ export function billViewOf(answer: BillDetails, fallbackTitle: string): BillView
       overdue: key === 'dueDate' && value !== '' && !!overdue,
     });
   }
-  const payment = answer.config?.actions?.payment;
+  const actions = isRecord(answer.config?.actions) ? (answer.config?.actions ?? {}) : {};
+  const payment = actions.payment;
+  const pdf = isRecord(actions.downloadUrl) ? (actions.downloadUrl as BillFileAction) : null;
+  const xml = isRecord(actions.secondaryAction)
+    ? (actions.secondaryAction as BillFileAction)
+    : null;
+  const pdfShown = !!pdf?.show;
+  const xmlShown = pdfShown && !!xml?.show;
+  const options = answer.config?.options;
   return {
     title: (title?.show === true ? textOrNumberOf(title.value).trim() : '') || fallbackTitle,
     amountLabel: textOrNumberOf(due?.label).trim(),
     amount: textOrNumberOf(due?.formattedValue).trim(),
     rawTotal: amountOf(due?.value),
     rows,
+    pdf: pdfShown ? fileLinkOf(pdf) : null,
+    xml: xmlShown ? fileLinkOf(xml) : null,
+    choices: paymentChoicesOf(isRecord(options) ? options.payment : undefined),
     payLabel:
       isRecord(payment) && payment['show'] === true
         ? textOrNumberOf(payment['label']).trim()

@@ -23,6 +23,8 @@ import type {
 } from '../../kit/checkout-handoff/purchase-order-records';
 import { fingerPrintLinkOf, purchaseOrderIdOf } from '../../kit/checkout-handoff/record-readers';
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
+import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
+import type { SegmentField } from '../../core/constants/segment-field';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
 import { OrderInProgressStore } from '../../core/checkout-session/order-in-progress.store';
@@ -48,6 +50,19 @@ export const InvoiceAnswerDeadline = RequestTimeout + 5_000;
 
 /** How a tap on the pay button ended. */
 export type PayOutcome = 'handed' | 'refused' | 'failed' | 'busy';
+
+/** One payment of the bill, as the card's choice makes it. */
+export interface InvoiceOrder {
+  isPartialPayment: boolean;
+  /** The amount to pay; undefined when the bill gives none that can be paid. */
+  amount: number | undefined;
+  /** The bill's total: the zero check of GT, NI and CR looks at it alone. */
+  total: number | undefined;
+  /** The properties of "Invoice Payment Clicked", sent once the order request is on its way. */
+  clickedFields: readonly SegmentField[];
+}
+
+export const PaymentClickedEvent = 'Invoice Payment Clicked';
 
 /** An order answer the hand-off can use: `data` and `config` as records. */
 interface OrderAnswer {
@@ -95,6 +110,7 @@ export class InvoicePaymentService {
   private readonly dataService = inject(DataService);
   private readonly navCtrl = inject(NavController);
   private readonly scripts = inject(DynamicScriptLoaderService);
+  private readonly analytics = inject(AnalyticsPropertiesService);
   private readonly countryCode = this.countryRules.countryCode;
   #running = false;
 
@@ -102,18 +118,25 @@ export class InvoicePaymentService {
     return this.#running;
   }
 
-  /** Pays the bill's total; `pageName` is the page whose banner shows a refusal. */
-  async pay(total: number | undefined, pageName: string): Promise<PayOutcome> {
+  /**
+   * The order context handed to the checkout: one record for the card's lifetime, filled anew
+   * at each payment.
+   */
+  readonly billInfo: BillingInfo = {};
+
+  /** Pays the bill as chosen; `pageName` is the page whose banner shows a refusal. */
+  async pay(order: InvoiceOrder, pageName: string): Promise<PayOutcome> {
     if (this.#running) return 'busy';
     const byOrderDetails = validateGetOrderDetails(this.countryCode);
-    if (!byOrderDetails && total === 0) {
+    if (!byOrderDetails && !order.isPartialPayment && order.total === 0) {
       this.alert(this.loadingAlerts.getTranslateInstant(PayTexts.zeroPayment), pageName);
       return 'refused';
     }
     const accountType = this.accountKinds.getCurrentAccountType();
     const account = this.accountKinds.getCurrentAccountNumber();
-    // A bill without a readable total, or no selected account: nothing sound to order.
-    if (total === undefined || !accountType || !account) {
+    const amount = order.amount;
+    // No readable amount, or no selected account: nothing sound to order.
+    if (amount === undefined || !accountType || !account) {
       this.alert(this.loadingAlerts.getTranslateInstant(PayTexts.failure), pageName);
       return 'refused';
     }
@@ -126,16 +149,18 @@ export class InvoicePaymentService {
     void this.loadingAlerts.showLoading();
     this.dataService.setModalPopUpOpen(false);
     try {
-      const billingInfo: BillingInfo = {
-        selectedAccountNumber: account,
-        formattedmsidn: this.accountKinds.getAccountDisplayId(),
-        enteredAmount: total,
-        isPartialPayment: false,
-        segmentInvoiceAmount: total,
-      };
-      const handOff = byOrderDetails
-        ? await this.byOrderDetails(billingInfo, accountType, account, total)
-        : await this.byPurchaseOrder(billingInfo, accountType, account, total);
+      const billingInfo = this.billInfo;
+      billingInfo.selectedAccountNumber = account;
+      billingInfo.formattedmsidn = this.accountKinds.getAccountDisplayId();
+      billingInfo.isPartialPayment = order.isPartialPayment;
+      billingInfo.enteredAmount = amount;
+      const answer = byOrderDetails
+        ? this.byOrderDetails(billingInfo, accountType, account, amount)
+        : this.byPurchaseOrder(billingInfo, accountType, account, amount);
+      // Sent, and the total kept, before any answer can arrive.
+      billingInfo.segmentInvoiceAmount = order.total ?? 0;
+      this.analytics.segmentTrack(PaymentClickedEvent, order.clickedFields);
+      const handOff = await answer;
       this.dataService.setPagoInicioRoutesData(handOff);
       const route = this.tabRoutes.getPaymentRoute(
         PaymentFlowType.Factura,
@@ -159,8 +184,13 @@ export class InvoicePaymentService {
   }
 
   /** The address of the invoice order details of the selected account. */
-  orderDetailsUrl(accountType: string, account: string, amount: number): string {
-    return invoiceOrderDetailsUrl(this.api, accountType, account, amount);
+  orderDetailsUrl(
+    accountType: string,
+    account: string,
+    amount: number,
+    isPartialPayment: boolean,
+  ): string {
+    return invoiceOrderDetailsUrl(this.api, accountType, account, amount, isPartialPayment);
   }
 
   private async byOrderDetails(
@@ -169,7 +199,13 @@ export class InvoicePaymentService {
     account: string,
     amount: number,
   ): Promise<PagoInicioRoutesData> {
-    const request = getInvoiceOrderDetails(this.api, accountType, account, amount);
+    const request = getInvoiceOrderDetails(
+      this.api,
+      accountType,
+      account,
+      amount,
+      billingInfo.isPartialPayment === true,
+    );
     const answer = orderAnswerOf(await withTimeout(request, InvoiceAnswerDeadline));
     billingInfo.purchaseOrderDetail = answer.data;
     billingInfo.config = answer.config;
@@ -182,7 +218,11 @@ export class InvoicePaymentService {
     account: string,
     amount: number,
   ): Promise<PagoInicioRoutesData> {
-    const body = { isPartialPayment: false, deviceId: this.deviceFeatures.getDeviceId(), amount };
+    const body = {
+      isPartialPayment: billingInfo.isPartialPayment === true,
+      deviceId: this.deviceFeatures.getDeviceId(),
+      amount,
+    };
     const subscriber = this.accountKinds.getSubscriberId(account);
     const raw = await withTimeout(
       this.api.paymentInitializeForRavolt(body, subscriber, accountType),

@@ -8,15 +8,16 @@ const ORDER_DETAILS_EVENT = 'orderdetails';
 const ORDER_DETAILS_TEMPLATE =
   '{serverURL}/api/v2.0/payment/{accountType}/invoices/{kind}/{accountNumber}/orderdetails?dueamount={amount}&isPartialPayment={isPartialPayment}&_format=json';
 
-/** The address of the order details of paying `amount` of `account`'s bill in full. */
+/** The address of the order details of paying `amount` of `account`'s bill, in full or in part. */
 export function invoiceOrderDetailsUrl(
   api: MivelmApiService,
   accountType: string,
   account: string,
   amount: number,
+  isPartialPayment = false,
 ): string {
   const kind = accountType === AccountType.Home ? 'billingaccounts' : 'subscribers';
-  const query = `dueamount=${enc(amount)}&isPartialPayment=false&_format=json`;
+  const query = `dueamount=${enc(amount)}&isPartialPayment=${isPartialPayment}&_format=json`;
   return `${v2(api)}/payment/${enc(accountType)}/invoices/${kind}/${enc(account)}/orderdetails?${query}`;
 }
 
@@ -26,7 +27,8 @@ export function getInvoiceOrderDetails(
   accountType: string,
   account: string,
   amount: number,
+  isPartialPayment = false,
 ): Promise<unknown> {
-  const url = invoiceOrderDetailsUrl(api, accountType, account, amount);
+  const url = invoiceOrderDetailsUrl(api, accountType, account, amount, isPartialPayment);
   return api.started(api.getData<unknown>(url, ORDER_DETAILS_EVENT, ORDER_DETAILS_TEMPLATE));
 }

@@ -14,12 +14,15 @@ export interface RefreshDashboardPayload {
   isRequestFromOTTDeeplink?: boolean;
 }
 
-/** The hand-off of a bill-payment or auto-payment link to its card. */
+/**
+ * The hand-off of a bill-payment or auto-payment link to its card. The card clears the record
+ * itself once it served or refused the link, so the value the event replays asks for nothing.
+ */
 export interface DeepLinkCardState {
   state: {
     amount?: string;
     enteredAmount?: number | string;
-    isRequestFromDeeplink: true;
+    isRequestFromDeeplink: boolean;
   };
 }
 

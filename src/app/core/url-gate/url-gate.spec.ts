@@ -1,4 +1,6 @@
 import { UrlAllowLists } from '../config/build-environment.token';
+import { COUNTRY_BUILDS } from '../../../environments/country-builds';
+import { createAllowLists, createEnvironment } from '../../../environments/environment';
 import {
   createOwnObjectUrl,
   createUrlGate,
@@ -91,4 +93,21 @@ describe('url gate', () => {
       expect(productionGate[name](url)).toBe(production);
     });
   });
+});
+
+describe('the gate of each country build', () => {
+  it.each(Object.keys(COUNTRY_BUILDS))(
+    "%s frames the pages of its own site that the configuration names, and no other site's",
+    (country) => {
+      const env = createEnvironment({ country, platform: 'web', sandbox: false, secrets: {} });
+      const gate = createUrlGate(createAllowLists(country, false));
+      for (const page of [env.TERMS_URL, env.SELF_LOGIN_URL, env.GET_MOBILE_SERVICE_URL]) {
+        expect(gate.canFrame(page)).toBe(true);
+      }
+      const other =
+        country === 'PA' ? 'https://www.velm.com.co/terminos' : 'https://www.velm.com.pa/x';
+      expect(gate.canFrame(other)).toBe(false);
+      expect(gate.canFrame('https://ayuda.example.com/')).toBe(false);
+    },
+  );
 });

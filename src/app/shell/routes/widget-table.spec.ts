@@ -8,6 +8,7 @@ import { TabsModule } from './tab.routes';
 const widgetTable: Record<string, string> = {
   AccountStatementComponent: 'AccountStatementComponent',
   ActiveSubscriptionComponent: 'ActiveSubscriptionComponent',
+  AutoPaymentComponent: 'AutoPaymentComponent',
   AutopacksComponent: 'AutopacksComponent',
   BalanceCardComponent: 'BalanceCardComponent',
   BillingCardComponent: 'BillingCardComponent',

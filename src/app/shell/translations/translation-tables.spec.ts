@@ -204,6 +204,10 @@ describe('translation tables', () => {
         '*': '¿Deseas eliminar esta afiliación a pago automático?',
         gt: '¿Deseas eliminar esta afiliación a débito automático?',
       },
+      'AUTOPAY.REMOVE_SUCCESS': {
+        '*': 'Eliminamos tu afiliación a pago automático.',
+        gt: 'Eliminamos tu afiliación a débito automático.',
+      },
       'AUTOPAY.AUTO_PAYMENT_ACTIVATION_MSG': {
         '*': 'Se activó exitosamente tu afiliación a Pago Automático.',
         gt: 'Se activó exitosamente tu afiliación a Débito Automático.',
@@ -297,6 +301,18 @@ describe('translation tables', () => {
         '*': 'No pudimos mostrar el código QR. Inténtalo de nuevo más tarde.',
         py: 'No pudimos mostrar el código QR. Intentalo de nuevo más tarde.',
       },
+      'BILLPAY.ORDER_FAILED': {
+        '*': 'No pudimos preparar tu pago. Inténtalo de nuevo.',
+        py: 'No pudimos preparar tu pago. Intentalo de nuevo.',
+      },
+      'BILLPAY.CARDS_REFRESH_FAILED': {
+        '*': 'No pudimos actualizar tus tarjetas. Inténtalo de nuevo.',
+        py: 'No pudimos actualizar tus tarjetas. Intentalo de nuevo.',
+      },
+      'BILLPAY.PROCESSOR_AREA': {
+        '*': 'Completa los datos de tu tarjeta en la ventana de Bancard.',
+        py: 'Completá los datos de tu tarjeta en la ventana de Bancard.',
+      },
     };
 
     /** Country → expected text; "*" stands for every country the row does not name. */
@@ -308,8 +324,8 @@ describe('translation tables', () => {
       return byCountry;
     }
 
-    it('lists 39 key paths', () => {
-      expect(Object.keys(differences).length).toBe(39);
+    it('lists 43 key paths', () => {
+      expect(Object.keys(differences).length).toBe(43);
     });
 
     it.each(Object.entries(differences))('%s reads per country as written', (path, row) => {

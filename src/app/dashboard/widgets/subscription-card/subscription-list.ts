@@ -1,7 +1,6 @@
 import { signal } from '@angular/core';
 import { EMPTY, Observable, catchError } from 'rxjs';
 
-import type { CardComponentName } from '../../../core/constants/card-names';
 import {
   type AnyCardAnswer,
   type ShownTitle,

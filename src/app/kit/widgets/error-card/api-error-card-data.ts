@@ -19,6 +19,8 @@ export interface ErrorCardBuyButton {
 export interface ErrorCardLoginButton {
   show?: boolean;
   name?: string;
+  /** The answer's kind of sign-in; the host decides what it means. */
+  type?: string;
 }
 
 /** Where the see-details link leads: an outside page, or a page of the app. */
