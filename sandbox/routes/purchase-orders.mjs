@@ -10,6 +10,7 @@ import crypto from 'node:crypto';
 import { envelope, field, ownAccount, required, localMoneyText } from '../lib/answers.mjs';
 import { DIAL_CODES, loadFixture } from '../lib/fixtures.mjs';
 import { HttpError } from '../lib/http.mjs';
+import { NEW_CARD_TERMS, newCardForm } from '../lib/new-card-form.mjs';
 import {
   addSavedCard,
   cardOwner,
@@ -55,29 +56,6 @@ const RESOURCE = {
   async: 'purchaseordersasync',
   bancard: 'bancard/purchaseordersasync',
 };
-
-export const newCardForm = (country) => ({
-  numberCard: {
-    label: 'Número de tarjeta',
-    type: 'text',
-    show: true,
-    validations: {
-      required: true,
-      allowedCreditCards:
-        country === 'co' ? ['visa', 'mastercard', 'amex', 'dinersclub'] : ['visa', 'mastercard'],
-    },
-  },
-  expirationMonth: { label: 'Mes', type: 'select', show: true, validations: { required: true } },
-  expirationYear: { label: 'Año', type: 'select', show: true, validations: { required: true } },
-  cvv: { label: 'CVV', type: 'password', show: true, validations: { required: true } },
-  name: {
-    label: 'Nombre en la tarjeta',
-    type: 'text',
-    show: true,
-    validations: { required: true },
-  },
-  email: { label: 'Correo electrónico', type: 'email', show: true, validations: {} },
-});
 
 /** The bill's automatic-payment offer, as the card step's modal shows it. */
 export const POPUP_ENROLLMENT = {
@@ -254,6 +232,7 @@ export function purchaseOrderRoutes(ctx) {
         confirm: { label: 'Continuar', show: true },
         cancel: { label: 'Cancelar', show: true },
       },
+      termsAndConditions: structuredClone(NEW_CARD_TERMS),
       ...(sc.message ? { message: sc.message } : {}),
       ...(order.purchase === 'invoices' && sc.enrollmentOffer
         ? { popupEnrollment: structuredClone(POPUP_ENROLLMENT) }

@@ -6,12 +6,11 @@ import { envelope, field, ownAccount, ownUuid } from '../lib/answers.mjs';
 import { loadFixture } from '../lib/fixtures.mjs';
 import { HttpError } from '../lib/http.mjs';
 import { addSavedCard, cardOwner, savedCardFields, savedCardsOf } from '../lib/saved-cards.mjs';
-import { newCardForm } from './purchase-orders.mjs';
+import { NEW_CARD_TERMS, newCardForm } from '../lib/new-card-form.mjs';
 
 const V2 = '/api/v2.0';
 const CARDS = `${V2}/payment/:accountType/invoices/uuid/:uuid/cards`;
 const ACCOUNT_TYPES = ['mobile', 'home'];
-const SEGMENTS = ['subscribers', 'billingaccounts'];
 const BRANDS = ['VISA', 'Mastercard', 'AMEX', 'Dinersclub', 'Discover'];
 export const BANCARD_LIBRARY = 'bancard-checkout-3.0.0';
 
@@ -117,11 +116,14 @@ export function savedCardRoutes(ctx) {
       },
     },
     {
+      // The add-card page asks with "me"; Paraguay's add button names the account, and its
+      // answer names the processor's registration form.
       method: 'GET',
       path: `${V2}/payment/:accountType/:seg/:acct/cards/newcardform`,
       handler: ({ params, user, query }) => {
         checkAccountType(params);
-        if (!SEGMENTS.includes(params.seg)) throw new HttpError(404, 'Not Found');
+        const segment = params.accountType === 'home' ? 'billingaccounts' : 'subscribers';
+        if (params.seg !== segment) throw new HttpError(404, 'Not Found');
         if (params.acct !== 'me') ownAccount(accounts, user, params.acct);
         const forms = { newCardForm: newCardForm(ctx.country) };
         if (ctx.country === 'py' && scenario(ctx).bancardForm) {
@@ -131,7 +133,24 @@ export function savedCardRoutes(ctx) {
           };
         }
         return {
-          body: envelope({}, { query, config: { title: 'Nueva tarjeta', more: { forms } } }),
+          body: envelope(
+            {},
+            {
+              query,
+              config: {
+                title: 'Agregar tarjeta',
+                more: {
+                  forms,
+                  actions: {
+                    submit: { label: 'Agregar tarjeta', show: true },
+                    cancel: { label: 'Cancelar', show: true },
+                  },
+                  termsAndConditions: structuredClone(NEW_CARD_TERMS),
+                },
+              },
+              businessUnit: 'payment',
+            },
+          ),
         };
       },
     },
