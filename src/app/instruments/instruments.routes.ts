@@ -7,5 +7,8 @@ export const instrumentScreens = {
     import('./bill-pay/bill-pay.component').then((m) => m.BillPayComponent),
   ),
   bankData: placeholderScreen('Datos bancarios'),
-  addCard: placeholderScreen('Agregar tarjeta'),
+  /** "Agregar tarjeta": save a card outside any payment. */
+  addCard: screenRoute(() =>
+    import('./add-tokenize-card/add-tokenize-card.page').then((m) => m.AddTokenizeCardComponent),
+  ),
 } satisfies Record<string, ScreenRoute>;
