@@ -5,10 +5,10 @@
 // late success (slow). Every request that reaches them is recorded (query as sent, body) for
 // the control path to read back. Other acquired offers (the free packet) go to the older route.
 import crypto from 'node:crypto';
-import { envelope, field, ownAccount, required } from '../lib/answers.mjs';
-import { loadFixture } from '../lib/fixtures.mjs';
+import { envelope, field, moneyOf, ownAccount, required } from '../lib/answers.mjs';
+import { DIAL_CODES, loadFixture } from '../lib/fixtures.mjs';
 import { HttpError } from '../lib/http.mjs';
-import { orderDetailsRoutes } from './order-details.mjs';
+import { PACKAGE_NAME, TOP_UP_NAME, orderDetailsRoutes } from './order-details.mjs';
 
 const UPSELLING = '/api/v2.0/mobile/upselling/subscribers/:acct';
 export const BALANCE_METHODS = [
@@ -71,23 +71,55 @@ function checkClaimBody(body) {
 
 export function balancePurchaseRoutes(ctx) {
   const accounts = loadFixture(ctx.country, 'accounts');
+  const { currency } = loadFixture(ctx.country, 'content');
   const older = orderDetailsRoutes(ctx).find(
     (route) => route.method === 'POST' && route.path.endsWith('/acquiredoffers'),
   )?.handler;
 
-  async function answer(kind, outcome, { query, params }) {
+  /** What was bought, as the result page lists it: product, number, price and order. */
+  function transactionDetails(kind, { query, body }, transactionId) {
+    const named = query.get('targetMsisdn') ?? '';
+    const dial = DIAL_CODES[ctx.country];
+    // The number as the customer knows it, without the dial prefix.
+    const target =
+      named.startsWith(dial) && named.length - dial.length >= 7 ? named.slice(dial.length) : named;
+    const id = String(body?.packageId ?? '');
+    const product =
+      kind === 'rechargeclaim' || id === 'SALDO-RECARGA'
+        ? TOP_UP_NAME
+        : query.get('type') === 'loan'
+          ? 'Préstamo de saldo'
+          : PACKAGE_NAME;
+    const details = {
+      detail: field('Producto', product),
+      targetMSISDN: field('Número', target),
+      orderId: field('Orden', transactionId),
+    };
+    const amount = Number(body?.paymentAmount);
+    if (kind === 'acquiredoffers' && Number.isFinite(amount)) {
+      const money = moneyOf(currency, amount / currency.perDollar);
+      details.price = field('Precio', amount, money.formatted);
+    }
+    return details;
+  }
+
+  async function answer(kind, outcome, request) {
+    const { query, params } = request;
     const texts = TEXTS[kind];
     const more = { id: params.acct, idType: 'subscribers', businessUnit: 'mobile' };
     // A success carries no texts of its own, so the app's own success message shows.
     const result = (value) => {
       const text = value ? '' : texts.failed;
       const config = value ? {} : { more: { message: { title: text, body: '' } } };
+      const transactionId = crypto.randomBytes(6).toString('hex');
       return {
         body: envelope(
           {
             result: field('', value, text),
-            transactionId: field('Transacción', crypto.randomBytes(6).toString('hex')),
-            ...(value ? {} : { message: field('Mensaje', text) }),
+            transactionId: field('Transacción', transactionId),
+            ...(value
+              ? { transactionDetails: transactionDetails(kind, request, transactionId) }
+              : { message: field('Mensaje', text) }),
           },
           { query, config, ...more },
         ),

@@ -9,10 +9,11 @@
 //        a package body goes on to the balance purchases, a top-up body is answered here.
 // A wrong or missing code: 400 {message}. A code is used once.
 import crypto from 'node:crypto';
-import { accountsOf, envelope, field, ownAccount } from '../lib/answers.mjs';
+import { accountsOf, envelope, field, moneyOf, ownAccount } from '../lib/answers.mjs';
 import { loadFixture } from '../lib/fixtures.mjs';
 import { HttpError } from '../lib/http.mjs';
 import { balancePurchaseRoutes } from './balance-purchases.mjs';
+import { FEE_DOLLARS } from './transfer-balance.mjs';
 
 export const WRONG_CODE = 'El código ingresado no es válido.';
 const SECURED = 'invoiceChargeSecurity';
@@ -55,6 +56,24 @@ function ownLine(accounts, user, number) {
 
 export function oneTimeCodeRoutes(ctx) {
   const accounts = loadFixture(ctx.country, 'accounts');
+  const { currency } = loadFixture(ctx.country, 'content');
+  /** The transfer as the result page lists it, in the country's money. */
+  const transferDetails = (acct, target, amount) => {
+    const dollars = Number(amount) / currency.perDollar;
+    const sent = moneyOf(currency, dollars);
+    const fee = moneyOf(currency, FEE_DOLLARS);
+    const total = moneyOf(currency, dollars + FEE_DOLLARS);
+    return {
+      sent,
+      details: {
+        productType: field('Producto', 'Transferencia de saldo'),
+        originMsisdn: field('Desde', acct),
+        targetMsisdn: field('Número de destino', String(target)),
+        fee: field('Comisión', fee.amount, fee.formatted),
+        totalTransferAmount: field('Total', total.amount, total.formatted),
+      },
+    };
+  };
   const purchase = balancePurchaseRoutes(ctx).find((r) => r.path.endsWith('/acquiredoffers'));
 
   /** Uses the code issued for `number`; false when it is not that code. */
@@ -99,10 +118,17 @@ export function oneTimeCodeRoutes(ctx) {
       handler: ({ params, body, user, query }) => {
         ownAccount(accounts, user, params.acct);
         if (!takeCode(params.acct, body?.verificationCode)) throw new HttpError(400, WRONG_CODE);
+        const { sent, details } = transferDetails(params.acct, body.targetMsisdn, body.amount);
         return {
           body: result(query, params.acct, {
+            result: field(
+              '¡Transferencia realizada con éxito!',
+              true,
+              `Transferiste ${sent.formatted} a ${body.targetMsisdn}.`,
+            ),
             targetMsisdn: field('Número de destino', body.targetMsisdn),
-            transferAmount: field('Monto', body.amount),
+            transferAmount: field('Monto', body.amount, sent.formatted),
+            transactionDetails: details,
           }),
         };
       },

@@ -6,15 +6,27 @@
 //   BIG…                          a price above the line's balance (coreBalance not valid);
 //   SECURE…                       only the invoice charge confirmed by a one-time code;
 //   anything else                 every kind of entry, a frequency choice and the number change.
-// Top-ups above the balance get a balance that does not cover them. Loan offers: package id
-// NOLOANS gets no products, SKIP… skips the choice of offer.
+// Top-ups are asked in the country's own money and priced as asked; those above the balance get
+// a balance that does not cover them. Loan offers: package id NOLOANS gets no products, SKIP…
+// skips the choice of offer. The purchase orders price a package as `packageOrderOf` does.
 import { envelope, moneyOf, ownAccount, required } from '../lib/answers.mjs';
-import { loadFixture } from '../lib/fixtures.mjs';
+import { DIAL_CODES, loadFixture } from '../lib/fixtures.mjs';
 import { HttpError } from '../lib/http.mjs';
 import { contentCatalogueRoutes } from './content-v2-catalogue.mjs';
 
 const UPSELLING = '/api/v2.0/mobile/upselling/subscribers/:acct';
 const FREE_RESULTS = { 'FREE-OK': true, 'FREE-NO': false };
+/** What every package of these answers is. */
+export const PACKAGE_NAME = 'Paquete de datos 5 GB';
+export const TOP_UP_NAME = 'Recarga de saldo';
+/** The loan of a package costs this much more than the package. */
+const LOAN_FEE_DOLLARS = 1;
+
+/** The package a package id (or the card entry's `CARD-` id) asks for: its name and dollars. */
+export function packageOrderOf(id) {
+  const packetId = String(id ?? '').replace(/^CARD-/, '');
+  return { name: PACKAGE_NAME, dollars: packetId.startsWith('BIG') ? 50 : 5 };
+}
 
 /** The verify step's buttons of a method that needs no card. */
 const CONFIRM_ACTIONS = {
@@ -33,6 +45,11 @@ export function orderDetailsRoutes(ctx) {
   const accounts = loadFixture(ctx.country, 'accounts');
   const { currency, balances } = loadFixture(ctx.country, 'content');
   const money = (dollars) => moneyOf(currency, dollars);
+  const dial = DIAL_CODES[ctx.country];
+  const withoutDial = (number) =>
+    number.startsWith(dial) && number.length - dial.length >= 7
+      ? number.slice(dial.length)
+      : number;
   // The line's balance in dollars: the one its balance card shows.
   const BALANCE = balances.payable;
   const catalogueBuy = contentCatalogueRoutes(ctx).find(
@@ -46,10 +63,11 @@ export function orderDetailsRoutes(ctx) {
     isRecurrent: false,
     ...more,
   });
-  const balanceEntry = (price) => {
+  // The balance entry's offer id says what is bought, so its purchase can say it back.
+  const balanceEntry = (price, offerId) => {
     const valid = price <= BALANCE;
     return entry('coreBalance', 'Saldo', {
-      offerId: 'SALDO-1',
+      offerId,
       isRecurrent: true,
       description: {
         show: true,
@@ -63,20 +81,33 @@ export function orderDetailsRoutes(ctx) {
       },
     });
   };
-  const everyKind = (price) => ({
+  const everyKind = (id, price, target) => ({
     creditCard: entry('creditCard', 'Tarjeta de Crédito/Débito', {
       isRecurrent: true,
-      offerId: 'CARD-OFFER-1',
+      offerId: `CARD-${id}`,
     }),
-    coreBalance: balanceEntry(price),
+    coreBalance: balanceEntry(price, `SALDO-${id}`),
     invoiceCharge: entry('invoiceCharge', 'Cargo a factura', {
       show: false,
       confirmation: { actions: CONFIRM_ACTIONS },
     }),
     Loan_Packets: entry('Loan_Packets', 'Préstamo del paquete', {
+      // The verify step's rows of the package on loan, with the amounts of the country.
       confirmation: {
-        loanAmount: { value: price + 1 },
-        message: { label: 'Se cobrará después' },
+        purchaseDetail: shown('Detalle de compra:', PACKAGE_NAME),
+        targetAccountNumber: shown('Número:', withoutDial(target)),
+        feeAmount: shown(
+          'Cargo por servicio:',
+          [money(LOAN_FEE_DOLLARS)],
+          money(LOAN_FEE_DOLLARS).formatted,
+        ),
+        loanAmount: shown(
+          'Monto del préstamo:',
+          money(price + LOAN_FEE_DOLLARS).amount,
+          money(price + LOAN_FEE_DOLLARS).formatted,
+        ),
+        paymentMethod: shown('Método de pago:', 'Loan_Packets', 'Velm te presta'),
+        message: { label: 'Se cobrará de tu próxima recarga.', show: false },
         actions: CONFIRM_ACTIONS,
       },
     }),
@@ -102,16 +133,16 @@ export function orderDetailsRoutes(ctx) {
       },
     },
   });
-  const PACKAGE = {
-    detail: shown('Paquete', 'Paquete de datos 5 GB'),
+  const packageRows = {
+    detail: shown('Paquete', PACKAGE_NAME),
     period: shown('Periodo', '30 días'),
     validity: shown('Vigencia', '30 días'),
   };
-  const details = (query, target, price, methods, more, extraConfig = {}, what = PACKAGE) =>
+  const details = (query, target, price, methods, more, extraConfig = {}, product = packageRows) =>
     envelope(
       {
-        ...what,
-        msisdn: shown('Número', target),
+        ...product,
+        msisdn: shown('Número', withoutDial(target)),
         amount: shown('Precio', [money(price)], money(price).formatted),
       },
       {
@@ -153,8 +184,10 @@ export function orderDetailsRoutes(ctx) {
             body: details(query, target, 5, methods, {}, { otpTemplateId: 'OTP-INVOICE-CHARGE' }),
           };
         }
-        const price = id.startsWith('BIG') ? 50 : 5;
-        return { body: details(query, target, price, [everyKind(price)], { frequency: true }) };
+        const price = packageOrderOf(id).dollars;
+        return {
+          body: details(query, target, price, [everyKind(id, price, target)], { frequency: true }),
+        };
       },
     },
     {
@@ -165,14 +198,14 @@ export function orderDetailsRoutes(ctx) {
         const target = required(query, 'targetMsisdn');
         const amount = Number(required(query, 'amount'));
         if (!Number.isFinite(amount) || amount <= 0) throw new HttpError(400, 'Monto no válido');
-        // The app asks in the country's own currency; prices here are kept in dollars.
+        // The amount is asked in the country's money: priced as asked, not as dollars.
         const dollars = amount / currency.perDollar;
         const methods = {
           creditCard: entry('creditCard', 'Tarjeta de Crédito/Débito'),
-          coreBalance: balanceEntry(dollars),
+          coreBalance: balanceEntry(dollars, 'SALDO-RECARGA'),
           Loan_Balance: entry('Loan_Balance', 'Préstamo de saldo'),
         };
-        const topUp = { detail: shown('Producto', 'Recarga de saldo') };
+        const topUp = { detail: shown('Producto', TOP_UP_NAME) };
         return { body: details(query, target, dollars, [methods], {}, {}, topUp) };
       },
     },

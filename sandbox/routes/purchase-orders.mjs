@@ -7,7 +7,7 @@
 // A card PUT answers by the card's last four digits (card-outcomes.mjs): 0002 refused with a
 // reason, 0003 charged without an answer, 0004 charged after a delay; any other card is charged.
 import crypto from 'node:crypto';
-import { envelope, field, ownAccount, required, localMoneyText } from '../lib/answers.mjs';
+import { envelope, field, moneyOf, ownAccount, required, localMoneyText } from '../lib/answers.mjs';
 import { DIAL_CODES, loadFixture } from '../lib/fixtures.mjs';
 import { HttpError } from '../lib/http.mjs';
 import { NEW_CARD_TERMS, newCardForm } from '../lib/new-card-form.mjs';
@@ -18,6 +18,7 @@ import {
   savedCardFields,
   savedCardsOf,
 } from '../lib/saved-cards.mjs';
+import { TOP_UP_NAME, packageOrderOf } from './order-details.mjs';
 import { cardEnrolmentRoutes } from './card-enrolments.mjs';
 import {
   CARD_OUTCOME,
@@ -141,6 +142,30 @@ export function purchaseOrderRoutes(ctx) {
   // An order lists the cards of the user and account type that made it.
   const cards = (owner) => savedCardsOf(ctx, content.cards, owner);
   const cardList = (owner) => cards(owner).map(savedCardFields);
+  const { currency } = content;
+  /** An amount of the country's money, shown as the country writes it. */
+  const moneyField = (label, amount) => field(label, amount, localMoneyText(currency, amount));
+  /** What the order buys, as its answers show it: product, number and amount. */
+  const orderRows = (order) => {
+    if (order.purchase === 'packets' || order.purchase === 'autopackets') {
+      const pkg = packageOrderOf(order.offerId);
+      return {
+        product: field('Producto', pkg.name),
+        ...(order.target ? { accountNumber: field('Número', order.target) } : {}),
+        amount: field(
+          'Monto',
+          moneyOf(currency, pkg.dollars).amount,
+          moneyOf(currency, pkg.dollars).formatted,
+        ),
+      };
+    }
+    if (order.amount === undefined) return {};
+    return {
+      ...(order.purchase === 'topups' ? { product: field('Producto', TOP_UP_NAME) } : {}),
+      ...(order.target ? { accountNumber: field('Número', order.target) } : {}),
+      amount: moneyField('Monto', order.amount),
+    };
+  };
 
   const forms = (id, bancard) => {
     const shape = scenario(ctx).forms;
@@ -159,9 +184,11 @@ export function purchaseOrderRoutes(ctx) {
   };
 
   const orderData = (id, order, body) => {
-    const data = { orderId: field('Orden', id), purchaseOrderId: field('Orden', id) };
-    if (body.amount !== undefined)
-      data.amount = field('Monto', body.amount, localMoneyText(content.currency, body.amount));
+    const data = {
+      orderId: field('Orden', id),
+      purchaseOrderId: field('Orden', id),
+      ...orderRows(order),
+    };
     if (body.offerId !== undefined) data.offerId = field('Oferta', body.offerId);
     if (order.method === 'qrPayment') {
       Object.assign(data, {
@@ -199,6 +226,7 @@ export function purchaseOrderRoutes(ctx) {
           params.purchase === 'invoices' || named === null ? undefined : localNumber(ctx, named),
         segment: params.seg,
         amount: body.amount,
+        offerId: body.offerId ?? body.packageId,
         ...(params.purchase === 'invoices' ? { partial: body.isPartialPayment === true } : {}),
         // What the order's answer shows again: the amount and the offer, nothing of a card.
         body: { amount: body.amount, offerId: body.offerId },
@@ -318,9 +346,7 @@ export function purchaseOrderRoutes(ctx) {
       ...(state === 'none' ? {} : { stateOrder: field('Estado', state) }),
       orderId: field('Orden', params.txn),
       transactionId: field('Transacción', params.txn),
-      ...(order.amount === undefined
-        ? {}
-        : { amount: field('Monto', order.amount, localMoneyText(content.currency, order.amount)) }),
+      ...orderRows(order),
       ...(order.card ? { maskedAccountId: maskedAccount(order.card) } : {}),
       ...(done
         ? {

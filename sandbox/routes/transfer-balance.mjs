@@ -25,7 +25,7 @@ export const TRANSFER_OTP_TEMPLATE = 'BALANCE_TRANSFER_OTP';
 /** [min, max] local number lengths by country, as the app's country rules have them. */
 const NUMBER_LENGTHS = { bo: [7, 8], sv: [7, 8], pa: [7, 8], py: [9, 10], co: [10, 10] };
 const LENGTHS_AS_TEXT = ['pa'];
-const FEE_DOLLARS = 0.25;
+export const FEE_DOLLARS = 0.25;
 const MIN_DOLLARS = 1;
 const MAX_DOLLARS = 50;
 

@@ -17,10 +17,10 @@
 // to their own modules. The order details of packages and top-ups also offer the methods
 // the scenario lists. Control: POST/GET /__control/wallet-payments.
 import crypto from 'node:crypto';
-import { envelope, field, ownAccount } from '../lib/answers.mjs';
+import { envelope, field, moneyOf, ownAccount } from '../lib/answers.mjs';
 import { DIAL_CODES, loadFixture } from '../lib/fixtures.mjs';
 import { HttpError } from '../lib/http.mjs';
-import { orderDetailsRoutes } from './order-details.mjs';
+import { TOP_UP_NAME, orderDetailsRoutes, packageOrderOf } from './order-details.mjs';
 import { qrPaymentRoutes } from './qr-payments.mjs';
 import { FINGERPRINT_SCRIPT_PATH } from './web-components.mjs';
 
@@ -94,6 +94,37 @@ const stateOf = (order) => {
 export function walletPaymentRoutes(ctx) {
   const accounts = loadFixture(ctx.country, 'accounts');
   const content = loadFixture(ctx.country, 'content');
+  const { currency } = content;
+  /** The order's amount as the country writes it: a top-up's or bill's as asked, a package's. */
+  const amountOf = (order) => {
+    if (order.purchase === 'packets') {
+      const money = moneyOf(currency, packageOrderOf(order.offerId).dollars);
+      return field('Monto', money.amount, money.formatted);
+    }
+    if (order.amount === undefined) return undefined;
+    const money = moneyOf(currency, Number(order.amount) / currency.perDollar);
+    return field('Monto', order.amount, money.formatted);
+  };
+  /** What the wallet's order buys, for the verify step and the result page. */
+  const walletRows = (order) => {
+    const amount = amountOf(order);
+    const product =
+      order.purchase === 'packets'
+        ? {
+            productType: field('Tipo de producto', 'Paquete'),
+            offerName: field('Producto', packageOrderOf(order.offerId).name),
+          }
+        : order.purchase === 'topups'
+          ? { productType: field('Tipo de producto', TOP_UP_NAME) }
+          : {};
+    return {
+      ...product,
+      ...(order.target ? { accountNumber: field('Número', order.target) } : {}),
+      ...(amount ? { amount } : {}),
+      paymentMethod: field('Método de pago:', order.method, 'Velm Money'),
+      ...(order.payer ? { payerAccount: field('Cuenta que paga:', order.payer) } : {}),
+    };
+  };
   const appOrigin = () => [...ctx.origins][0];
 
   const newOrder = ({ params, user, query, body }, wallet) => {
@@ -122,6 +153,7 @@ export function walletPaymentRoutes(ctx) {
         params.purchase === 'invoices' || named === null ? undefined : localNumber(ctx, named),
       payer: wallet ? body.payerAccount : undefined,
       amount: body.amount,
+      offerId: body.offerId,
       paid: false,
       card: null,
       puts: 0,
@@ -189,7 +221,7 @@ export function walletPaymentRoutes(ctx) {
         purchaseOrderId: field('Orden', id),
         pinless: field('Sin PIN', sc.pinless),
         redirectUrl: field('Velm Money', `${appOrigin()}/__wallet/${id}`),
-        ...(order.amount === undefined ? {} : { amount: field('Monto', order.amount) }),
+        ...walletRows(order),
       },
       {
         query,
@@ -272,7 +304,7 @@ export function walletPaymentRoutes(ctx) {
             ...(state === 'none' ? {} : { stateOrder: field('Estado', state) }),
             orderId: field('Orden', params.txn),
             transactionId: field('Transacción', params.txn),
-            ...(order.amount === undefined ? {} : { amount: field('Monto', order.amount) }),
+            ...walletRows(order),
             ...(done
               ? { numberReference: field('Referencia', `REF-${params.txn.slice(0, 6)}`) }
               : {}),

@@ -100,6 +100,16 @@ describe('build configuration of every country', () => {
     expect([env.PLATFORM_BUILD, env.IS_BROWSER]).toEqual([platform, isBrowser]);
   });
 
+  it.each(COUNTRIES)('frames the fingerprint host in CO only (%s)', (country) => {
+    for (const sandbox of [false, true]) {
+      const lists = createAllowLists(country, sandbox);
+      expect(lists.scriptOrigins).toContain('https://h.online-metrix.net');
+      expect(lists.frameOrigins.includes('https://h.online-metrix.net')).toBe(country === 'CO');
+      // Remote web components never load from it, framed or not.
+      expect(lists.WEB_COMPONENT_ORIGINS).not.toContain('https://h.online-metrix.net');
+    }
+  });
+
   it('allows loopback origins only in sandbox builds', () => {
     expect(createAllowLists('PA', false).allowLoopbackHttp).toBe(false);
     expect(createAllowLists('PA', false).scriptOrigins.every((o) => o.startsWith('https://'))).toBe(

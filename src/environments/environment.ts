@@ -74,6 +74,12 @@ function servers(country: string, build: CountryBuild, sandbox: boolean) {
 /** Path of the sandbox's stand-in notifications element on the app server. */
 export const SANDBOX_NOTIFICATIONS_SCRIPT_PATH = '/web-components/notifications.js';
 
+/** The payment gateway's device-fingerprint host. */
+export const DEVICE_FINGERPRINT_ORIGIN = 'https://h.online-metrix.net';
+
+/** Countries whose checkout also loads the fingerprint address in a hidden frame. */
+const FINGERPRINT_FRAME_COUNTRIES: readonly string[] = ['CO'];
+
 /**
  * Origins scripts may be loaded from: ours, the device-fingerprint host, the social sign-in
  * providers, and in sandbox builds the loopback app origin. A production build keeps HTTPS
@@ -83,7 +89,7 @@ export function allowedScriptOrigins(country: string, sandbox: boolean): string[
   const build = COUNTRY_BUILDS[country];
   const origins = [
     `https://wc.${build.domain}`,
-    'https://h.online-metrix.net',
+    DEVICE_FINGERPRINT_ORIGIN,
     // Social sign-in on the web.
     'https://accounts.google.com',
     'https://connect.facebook.net',
@@ -169,6 +175,11 @@ export interface UrlAllowLists {
    * script hosts. Absent (hand-made lists) means none.
    */
   WEB_COMPONENT_ORIGINS?: readonly string[];
+  /**
+   * Origins the payment gateway's device-fingerprint script of an order may come from: the
+   * gateway's host, and in sandbox builds the sandbox's stand-in. Absent means the gateway's host.
+   */
+  FINGERPRINT_ORIGINS?: readonly string[];
 }
 
 export function createAllowLists(country: string, sandbox: boolean): UrlAllowLists {
@@ -178,17 +189,21 @@ export function createAllowLists(country: string, sandbox: boolean): UrlAllowLis
   const cardProcessorOrigin = sandbox ? loopback[0] : 'https://vpos.infonet.com.py';
   // The header-enrichment authorize page is left for in the same window.
   const heServer = servers(country, build, sandbox).HE_SERVER_URL;
+  const fingerprintFrame = FINGERPRINT_FRAME_COUNTRIES.includes(country)
+    ? [DEVICE_FINGERPRINT_ORIGIN]
+    : [];
   // The operator's own site: the configuration's in-app pages (terms, self-service, services)
   // show in the tab's frame on desktop instead of a new window.
   const site = `https://www.${build.domain}`;
   return {
     scriptOrigins: allowedScriptOrigins(country, sandbox),
-    frameOrigins: [own, site, cardProcessorOrigin, ...loopback],
+    frameOrigins: [own, site, cardProcessorOrigin, ...fingerprintFrame, ...loopback],
     redirectOrigins: [site, cardProcessorOrigin, heServer, ...loopback],
     landingOrigins: [site, ...loopback],
     cardProcessorOrigin,
     allowLoopbackHttp: sandbox,
     WEB_COMPONENT_ORIGINS: [own, ...loopback],
+    FINGERPRINT_ORIGINS: [DEVICE_FINGERPRINT_ORIGIN, ...loopback],
   };
 }
 

@@ -78,7 +78,7 @@ export class BalanceChoices {
       info.loanPurchase = true;
       return this.goToVerifyScreen(choice, choice.method);
     }
-    return this.goToLoanPackageScreen(choice, method);
+    return this.goToLoanPackageScreen(choice, method, false);
   }
 
   /** The chosen entry as the order details list it, and whether it covers the price. */
@@ -100,7 +100,7 @@ export class BalanceChoices {
       this.accountKinds.featureAll(['prepaid', 'hybrid']),
     );
     if (outcome === 'verify') return this.goToVerifyScreen(choice, choice.method);
-    if (outcome === 'loans') return this.goToLoanPackageScreen(choice, M.LoanBalance);
+    if (outcome === 'loans') return this.goToLoanPackageScreen(choice, M.LoanBalance, true);
     const text = this.paymentObj?.confirmation?.message?.label ?? '';
     if (choice.billInfo.packageInfo) {
       void this.analyticsProperties.callSegmentWithCommonProp(
@@ -126,19 +126,23 @@ export class BalanceChoices {
     );
   }
 
-  /** Prepares the loan offers; a package that the balance does not cover asks for itself on loan. */
+  /**
+   * Prepares the loan offers; a package that the balance does not cover asks for itself on loan.
+   * `lowBalance`: the balance row was tapped and did not cover the price. Only that road warns on
+   * the loan page; `paymentObj` and `isValidForPurchase` stay as the last balance choice left them,
+   * since the offers' package id and the switch to "Loan_Packets" read them.
+   */
   private async goToLoanPackageScreen(
     choice: PaymentChoice,
     asked: string,
+    lowBalance: boolean,
   ): Promise<ChoiceOutcome> {
     const info = choice.billInfo;
     const details = choice.orderDetails;
     const saldo = rules
       .offeredMethods(details)
       .find((entry) => entry.paymentMethodName === M.Saldo);
-    // The low-balance road asks for Loan_Balance offers, but it was the balance row that was tapped.
-    const fromBalance = asked === M.Saldo || this.paymentObj?.paymentMethodName === M.Saldo;
-    if (details?.config && fromBalance && saldo) {
+    if (details?.config && lowBalance && saldo) {
       info.orderDetailMessage = saldo.confirmation?.message;
       info.isPaymentMethodSaldo = true;
     } else {

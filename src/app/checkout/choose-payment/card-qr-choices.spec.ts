@@ -7,7 +7,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { AppUtils } from '../../core/app-utils/app-utils.service';
-import { createEnvironment } from '../../core/config/testing/build-records';
+import { URL_ALLOW_LISTS } from '../../core/config/build-environment.token';
+import { createAllowLists, createEnvironment } from '../../core/config/testing/build-records';
 import { BusEvent } from '../../core/constants/events';
 import { Events } from '../../core/events/events.service';
 import { DynamicScriptLoaderService } from '../../core/script-loader/dynamic-script-loader.service';
@@ -63,7 +64,10 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-function open(handOff: PagoInicioRoutesData, { country = 'PA', secureLogin = 'true' } = {}) {
+function open(
+  handOff: PagoInicioRoutesData,
+  { country = 'PA', secureLogin = 'true', sandboxLists = false } = {},
+) {
   TestBed.resetTestingModule();
   localStorage.clear();
   localStorage.setItem('deviceID', 'device-1');
@@ -77,6 +81,8 @@ function open(handOff: PagoInicioRoutesData, { country = 'PA', secureLogin = 'tr
   TestBed.configureTestingModule({
     providers: [
       ...plainBuildProviders(env),
+      // The country's own allow-lists: which origins it may frame is what is tested here.
+      { provide: URL_ALLOW_LISTS, useValue: createAllowLists(country, sandboxLists) },
       { provide: NavController, useValue: navCtrl },
       { provide: ActivatedRoute, useValue: { queryParams: new BehaviorSubject({}) } },
     ],
@@ -132,6 +138,11 @@ function open(handOff: PagoInicioRoutesData, { country = 'PA', secureLogin = 'tr
     bannerText,
     track,
     loading: () => shown.mock.calls.length - hidden.mock.calls.length,
+    fingerprintFrames: () => {
+      fixture.detectChanges();
+      const root = fixture.nativeElement as HTMLElement;
+      return [...root.querySelectorAll<HTMLIFrameElement>('iframe.fingerprint-frame')];
+    },
   };
 }
 
@@ -231,6 +242,82 @@ describe('CardQrChoices', () => {
       bed.orderRequests()[0]!.flush(orderAnswer());
       await settle();
       expect(load).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('device fingerprint', () => {
+    const Fingerprint = 'https://h.online-metrix.net/fp/tags.js?org_id=velm&session_id=po-1';
+
+    it.each([
+      ['CO', 1],
+      ['PA', 0],
+    ])('in %s a loaded fingerprint script draws %i hidden frames', async (country, frames) => {
+      const bed = open(billHandOff(method('creditCard')), { country });
+      const load = vi
+        .spyOn(TestBed.inject(DynamicScriptLoaderService), 'load')
+        .mockResolvedValue([{ loaded: true }]);
+      expect(bed.fingerprintFrames()).toHaveLength(0);
+      await bed.choose('creditCard');
+      bed
+        .orderRequests()[0]!
+        .flush(
+          orderAnswer({ params: { purchaseorderId: 'po-1', fingerPrint: { link: Fingerprint } } }),
+        );
+      await settle();
+      expect(load).toHaveBeenCalledWith(Fingerprint);
+      const drawn = bed.fingerprintFrames();
+      expect(drawn).toHaveLength(frames);
+      if (frames === 1) {
+        expect(drawn[0]!.getAttribute('src')).toBe(Fingerprint);
+        expect(drawn[0]!.getAttribute('aria-hidden')).toBe('true');
+      }
+    });
+
+    it("in a CO sandbox build the sandbox's stand-in script loads and is framed", async () => {
+      const lists = createAllowLists('CO', true);
+      const standIn = `${lists.FINGERPRINT_ORIGINS!.at(-1)}/web-components/device-fingerprint.js?session_id=po-1`;
+      const bed = open(billHandOff(method('creditCard')), { country: 'CO', sandboxLists: true });
+      const load = vi
+        .spyOn(TestBed.inject(DynamicScriptLoaderService), 'load')
+        .mockResolvedValue([{ loaded: true }]);
+      await bed.choose('creditCard');
+      bed
+        .orderRequests()[0]!
+        .flush(
+          orderAnswer({ params: { purchaseorderId: 'po-1', fingerPrint: { link: standIn } } }),
+        );
+      await settle();
+      expect(load).toHaveBeenCalledWith(standIn);
+      expect(bed.fingerprintFrames().map((frame) => frame.getAttribute('src'))).toEqual([standIn]);
+    });
+
+    it('a production build loads no script from a loopback address', async () => {
+      const bed = open(billHandOff(method('creditCard')), { country: 'CO' });
+      const load = vi.spyOn(TestBed.inject(DynamicScriptLoaderService), 'load');
+      await bed.choose('creditCard');
+      bed.orderRequests()[0]!.flush(
+        orderAnswer({
+          params: { purchaseorderId: 'po-1', fingerPrint: { link: 'http://127.0.0.1:8100/fp.js' } },
+        }),
+      );
+      await settle();
+      expect(load).not.toHaveBeenCalled();
+      expect(bed.fingerprintFrames()).toHaveLength(0);
+    });
+
+    it('draws no frame when the script did not load', async () => {
+      const bed = open(billHandOff(method('creditCard')), { country: 'CO' });
+      vi.spyOn(TestBed.inject(DynamicScriptLoaderService), 'load').mockResolvedValue([
+        { loaded: false },
+      ]);
+      await bed.choose('creditCard');
+      bed
+        .orderRequests()[0]!
+        .flush(
+          orderAnswer({ params: { purchaseorderId: 'po-1', fingerPrint: { link: Fingerprint } } }),
+        );
+      await settle();
+      expect(bed.fingerprintFrames()).toHaveLength(0);
     });
   });
 

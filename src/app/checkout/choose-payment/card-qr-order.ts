@@ -96,16 +96,26 @@ export const NoCardForms: Readonly<CardForms> = {
 export const NoticeProcessorValue = 'none';
 
 /**
- * The payment gateway's device-fingerprint hosts. The address comes from an answer, so it must
- * be https on one of these hosts, and then pass the URL gate's script list as well.
+ * The payment gateway's device-fingerprint origins when the build names none. The address comes
+ * from an answer, so it must be on one of the configured origins (https outside the sandbox's
+ * loopback), and then pass the URL gate's script list as well.
  */
-export const PaymentGatewayHosts: readonly string[] = ['h.online-metrix.net'];
+export const PaymentGatewayOrigins: readonly string[] = ['https://h.online-metrix.net'];
 
-export function isGatewayScriptAddress(address: unknown): address is string {
+export function isGatewayScriptAddress(
+  address: unknown,
+  origins: readonly string[] = PaymentGatewayOrigins,
+  allowLoopbackHttp = false,
+): address is string {
   if (typeof address !== 'string' || address.trim() !== address) return false;
   try {
     const url = new URL(address);
-    return url.protocol === 'https:' && PaymentGatewayHosts.includes(url.hostname);
+    const secure =
+      url.protocol === 'https:' ||
+      (allowLoopbackHttp &&
+        url.protocol === 'http:' &&
+        ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname));
+    return secure && !url.username && !url.password && origins.includes(url.origin);
   } catch {
     return false;
   }

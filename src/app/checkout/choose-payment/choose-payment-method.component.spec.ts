@@ -185,6 +185,47 @@ describe('ChoosePaymentMethodComponent', () => {
     expect(wide.page.paymentMethods()).toHaveLength(1);
   });
 
+  it('a wide re-entry after "Cada mes" shows and buys a single purchase again', async () => {
+    const { page, http, root, fixture } = open({ desktop: true });
+    const card = {
+      creditCard: {
+        paymentMethodName: 'creditCard',
+        label: 'Tarjeta',
+        show: true,
+        isRecurrent: true,
+      },
+    };
+    const frequency = {
+      show: true,
+      label: 'Frecuencia de compra',
+      options: {
+        once: { label: 'Una vez', show: true, value: true },
+        recurrent: { label: 'Cada mes', show: true, value: false },
+      },
+    };
+    const answer = orderDetails({ ...card, ...balance(true) });
+    (answer.config.actions as Record<string, unknown>)['purchaseFrecuency'] = frequency;
+    http.expectOne((r) => r.url.includes('/packets/orderdetails?')).flush(answer);
+    await settle();
+    page.radioGroupChange('recurrent');
+    expect(page.paymentMethods().map((entry) => entry.paymentMethodName)).toEqual(['creditCard']);
+    // The card step and back: the wide layout builds the page data again.
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(page.isPurchaseTypeRecurrent()).toBe(false);
+    expect(page.frequencyValue()).toBe('once');
+    expect((root.querySelector('ion-radio-group') as HTMLElement & { value?: unknown }).value).toBe(
+      'once',
+    );
+    expect(page.paymentMethods()).toHaveLength(2);
+    void page.choosePayment(page.paymentMethods()[0]!);
+    await settle();
+    const order = http.expectOne((r) => r.method === 'POST');
+    expect(order.request.url).toContain('/mobile/packets/');
+    order.flush({}, { status: 500, statusText: 'Server Error' });
+    await settle();
+  });
+
   it('enough balance goes to the verify step with the order details attached', async () => {
     const { page, root, answerDetails, navCtrl } = open();
     await answerDetails(balance(true));
@@ -217,6 +258,45 @@ describe('ChoosePaymentMethodComponent', () => {
     loans.flush({ data: { products: [] }, config: {} });
     await settle();
   });
+
+  it.each([
+    ['a package', packageHandOff(), 'packageId=B1&paymentMethodName=Loan_Packets'],
+    ['a top-up', topUpHandOff(), 'packageId=B1&paymentMethodName=Loan_Balance'],
+  ])(
+    'the loan row tapped after a low balance does not warn on the loan page (%s)',
+    async (_name, handOff, query) => {
+      const { answerDetails, http, page, navCtrl } = open({ handOff });
+      const loan = {
+        Loan_Balance: { paymentMethodName: 'Loan_Balance', label: 'Préstamo', show: true },
+      };
+      await answerDetails({ ...balance(false), ...loan });
+      const [saldoRow, loanRow] = page.paymentMethods();
+      const answerLoans = async () => {
+        const request = http.expectOne((r) => r.url.includes('/availableloans?'));
+        request.flush({ data: { products: [] }, config: {} });
+        await settle();
+        return request.request.url;
+      };
+      const first = page.choosePayment(saldoRow!);
+      await settle();
+      await answerLoans();
+      await first;
+      // "CAMBIAR MÉTODO" brings the customer back, who now taps the loan row itself.
+      const second = page.choosePayment(loanRow!);
+      await settle();
+      // The offers still ask for the package the balance did not cover.
+      expect(await answerLoans()).toContain(`/availableloans?${query}&_format=json`);
+      await second;
+      const calls = navCtrl.navigateForward.mock.calls as unknown as [
+        string,
+        { state: { billingInfo: { isPaymentMethodSaldo?: boolean } } },
+      ][];
+      expect(calls.map(([, extras]) => extras.state.billingInfo.isPaymentMethodSaldo)).toEqual([
+        true,
+        false,
+      ]);
+    },
+  );
 
   it.each([
     ['compras', packageHandOff(), 1],

@@ -40,6 +40,7 @@ import type { LabelValueButtonClick, LabelValueRow } from '../../kit/payment-bas
 import { BalanceChoices } from './balance-choices';
 import { CardQrChoices } from './card-qr-choices';
 import { ChoiceBranchProviders, ChoiceBranches } from './choice-branches';
+import { GatewayFingerprint } from './gateway-fingerprint';
 import { headerFor, subscribeWebView } from './page-bus';
 import { PageLinks, rechargeLinkOf } from './page-links';
 import { type ChoiceOutcome, type PaymentChoice, isReadableAnswer } from './payment-choice';
@@ -99,6 +100,7 @@ export class ChoosePaymentMethodComponent
   private readonly balance = inject(BalanceChoices);
   private readonly cardQr = inject(CardQrChoices);
   private readonly links = inject(PageLinks);
+  private readonly fingerprint = inject(GatewayFingerprint);
 
   protected readonly text = ChoosePaymentText;
   protected readonly enrollmentTitle = enrollmentTitle;
@@ -107,8 +109,9 @@ export class ChoosePaymentMethodComponent
   protected readonly getPaymentTypeImagePath = rules.paymentTypeImagePath;
   protected readonly frequencyOf = rules.purchaseFrequencyOf;
   protected readonly frequencyOptionsOf = rules.frequencyOptions;
-  protected readonly defaultFrequencyOf = rules.defaultFrequencyValue;
   readonly mivelmAlertComponent = viewChild(MivelmAlertComponent);
+  /** CO: the gateway's fingerprint address, loaded by the page's hidden frame. */
+  protected readonly fingerprintFrame = this.fingerprint.frameUrl;
 
   readonly #billInfo = signal<BillingInfo | null>(null);
   /** The order context of the hand-off; the template reads it, the branches add to it. */
@@ -128,6 +131,8 @@ export class ChoosePaymentMethodComponent
   readonly paymentMethods = signal<PaymentMethodEntry[]>([]);
   readonly paymentInfo = signal<LabelValueRow[]>([]);
   readonly isPurchaseTypeRecurrent = signal(false);
+  /** The frequency option the radio group shows; it always matches `isPurchaseTypeRecurrent`. */
+  readonly frequencyValue = signal('');
   readonly showParentLoader = signal(false);
   readonly previousRoute = signal('');
   readonly showWebViewInIframe = signal(false);
@@ -224,7 +229,9 @@ export class ChoosePaymentMethodComponent
         void this.getPaymentDetails();
         return;
       }
-      this.paymentMethods.set(rules.offeredMethods(this.orderDetails()));
+      // A wide layout enters again with the page as it was left: the frequency goes back to its
+      // default, so an earlier "recurrent" choice cannot make a later purchase an auto-pack.
+      this.getPaymentTypes(this.orderDetails());
     } else if (source === 'enrollment') {
       this.paymentMethods.set(rules.offeredMethods(info.enrollmentDetail));
     } else if (source === 'builtIn') {
@@ -262,6 +269,9 @@ export class ChoosePaymentMethodComponent
       }
       this.orderDetails.set(answer);
       this.isPurchaseTypeRecurrent.set(rules.isFrequencyShown(answer));
+      this.frequencyValue.set(
+        rules.isFrequencyShown(answer) ? rules.defaultFrequencyValue(answer) : '',
+      );
       this.setUIForPayment();
       if (!rules.validatePaymentMethodsAvailabity(answer)) return;
       const message = rules.noMethodMessage(answer);
@@ -279,10 +289,9 @@ export class ChoosePaymentMethodComponent
   /** A frequency choice shown preselects its default; none means a one-time purchase. */
   getPaymentTypes(source: unknown): void {
     const shown = rules.isFrequencyShown(source);
-    this.getPaymentMethods(
-      source,
-      shown && rules.defaultFrequencyValue(source) === rules.RecurrentOption,
-    );
+    const preset = shown ? rules.defaultFrequencyValue(source) : '';
+    this.frequencyValue.set(preset);
+    this.getPaymentMethods(source, preset === rules.RecurrentOption);
   }
 
   getPaymentMethods(source: unknown, recurrent = false): void {
@@ -298,6 +307,7 @@ export class ChoosePaymentMethodComponent
   }
 
   radioGroupChange(key: unknown): void {
+    this.frequencyValue.set(typeof key === 'string' ? key : '');
     this.getPaymentMethods(this.orderDetails(), key === rules.RecurrentOption);
   }
 

@@ -10,6 +10,7 @@ export const ChoosePaymentText = {
   retry: 'BILLPAY.RETRY',
   numberChangeError: 'THIRDPARTY.ERROR_NUMBER_CHANGE',
   recharge: 'RECARGAR',
+  fingerprintFrame: 'BILLPAY.DEVICE_CHECK_FRAME',
 } as const;
 
 export const ChoosePaymentEvent = {

@@ -256,6 +256,8 @@ export class PaymentSummaryComponent
       hasSelectedCard: entry.selectedCard !== undefined,
       scannedTopUp: entry.isBarCode !== undefined,
       loanPackagePurchase: this.isPackageLoanPurchase(),
+      billingInfo: entry.billingInfo,
+      country: this.countryCode,
     });
     this.summaryInfo = details.summaryInfo;
     this.currentOrderInfo = details.currentOrderInfo;

@@ -231,6 +231,110 @@ describe('summaryDetails: the entries by kind', () => {
   });
 });
 
+describe('summaryDetails: what the flow holds fills what the answer leaves out', () => {
+  const orderDetails = {
+    data: {
+      detail: f('Paquete', 'Paquete de datos 5 GB'),
+      validity: f('Vigencia', '30 días'),
+      msisdn: f('Número', '3001234567'),
+      amount: f('Precio', '$20.000'),
+    },
+  };
+  const transferForm = {
+    data: {
+      productType: f('Producto', 'Transferencia de saldo'),
+      targetMsisdn: f('Número de destino', '61234567'),
+      transferAmount: f('Monto a transferir', '$5.00'),
+      fee: f('Comisión', '$0.25'),
+      totalTransferAmount: f('Total', '$5.25'),
+    },
+  };
+  const loanProduct = {
+    offerName: f('Préstamo', 'Préstamo de $4.000'),
+    price: f('Precio', '$4.000'),
+    fee: f('Cargo', '$400'),
+  };
+  const answer = { result: { value: true, show: true, label: '' } };
+
+  it.each<[string, Partial<DetailsInput>, Record<string, unknown>[], string]>([
+    [
+      'a package bought from the balance',
+      { method: 'coreBalance', billingInfo: { orderDetails } },
+      [
+        {
+          Paquete: 'Paquete de datos 5 GB',
+          Vigencia: '30 días',
+          Número: '3001234567',
+          Precio: '$20.000',
+        },
+        { 'Método de pago:': 'Saldo' },
+      ],
+      '',
+    ],
+    [
+      'a balance transfer',
+      { flow: 'saldoTransfer', method: 'coreBalance', billingInfo: { orderDetails: transferForm } },
+      [
+        {
+          Producto: 'Transferencia de saldo',
+          'Número de destino': '61234567',
+          'Monto a transferir': '$5.00',
+          Comisión: '$0.25',
+          Total: '$5.25',
+        },
+        { 'Método de pago:': 'Saldo' },
+      ],
+      '',
+    ],
+    [
+      'a loan top-up',
+      {
+        flow: 'recargas',
+        method: 'Loan_Balance',
+        billingInfo: { loanPurchase: true, packageInfo: loanProduct },
+      },
+      [
+        { Préstamo: 'Préstamo de $4.000', Precio: '$4.000', Cargo: '$400' },
+        { 'Método de pago:': 'Velm te presta' },
+      ],
+      '$4.000',
+    ],
+    [
+      'a top-up from the balance, amount typed only',
+      { flow: 'recargas', method: 'coreBalance', billingInfo: { enteredAmount: '20000' } },
+      [{}, { 'Método de pago:': 'Saldo' }],
+      '$20.000',
+    ],
+  ])('%s', (_name, over, expected, amount) => {
+    const result = details({ response: answer, country: 'CO', ...over });
+    expect(result.summaryInfo).toEqual(expected);
+    expect(result.amountRecharged).toBe(amount);
+  });
+
+  it("prefers the answer's own transaction details", () => {
+    const result = details({
+      method: 'coreBalance',
+      response: balanceAnswer,
+      billingInfo: { orderDetails },
+    });
+    expect(result.summaryInfo[0]).toMatchObject({ 'Detalle:': '1 GB' });
+    expect(result.summaryInfo[0]).not.toHaveProperty('Paquete');
+  });
+
+  it('writes bare amounts in the money format and leaves out pairs without a value', () => {
+    const response = {
+      ...cardAnswer,
+      amount: f('Monto:', '20000'),
+      changed: f('Fecha:', ''),
+    };
+    const result = details({ flow: 'recargas', response, country: 'CO' });
+    expect(result.summaryInfo[0]).toMatchObject({ 'Monto:': '$20.000' });
+    expect(result.summaryInfo[0]).not.toHaveProperty('Fecha:');
+    expect(result.amountRecharged).toBe('$20.000');
+    expect(result.currentOrderInfo).toMatchObject({ 'Monto:': '$20.000' });
+  });
+});
+
 describe('wideRows', () => {
   const entries = [{ a: '1' }, { b: '2' }, { c: '3' }];
   it.each([

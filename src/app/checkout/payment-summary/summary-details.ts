@@ -3,6 +3,9 @@ import { PaymentFlowType, PaymentMethodType } from '../../core/constants/payment
 import { displayFieldOf, isRecord } from '../../kit/checkout-handoff/display-records';
 import type { PaymentSummaryDetail } from '../result-detail-list/payment-summary-info.component';
 import { setKeyValueIfShowEnable } from '../../kit/payment-base/summary-row-builders';
+import type { OrderContext } from '../../kit/checkout-handoff/payment-navigation-state';
+import { formattedMoney } from '../../core/country-rules/money-text';
+import { withMoneyTexts } from '../summary-rows/money-fields';
 import { isAccountEntryMethod, isBalanceFamily, isCardFamily, isWalletKind } from './payment-kinds';
 import { textOrNumberOf } from '../../core/records/answer-text';
 
@@ -60,6 +63,10 @@ const Fields = {
   ],
   balance: ['detail', 'validity', 'targetMSISDN', 'price', 'orderId', 'fee'],
   scannedTopUp: ['paymentMethod', 'secretCode'],
+  // What the flow holds, for an answer that names nothing of the order.
+  heldOrder: ['detail', 'validity', 'msisdn', 'amount'],
+  heldLoan: ['offerName', 'validity', 'price', 'fee'],
+  heldTransfer: ['productType', 'targetMsisdn', 'transferAmount', 'fee', 'totalTransferAmount'],
 } as const;
 
 /** The fixed rows of the result page (the system's own texts). */
@@ -82,6 +89,10 @@ export interface DetailsInput {
   scannedTopUp: boolean;
   /** `isPackageLoanPurchase()` of the page. */
   loanPackagePurchase: boolean;
+  /** The order context the flow handed on: what it holds fills what the answer leaves out. */
+  billingInfo?: OrderContext;
+  /** The build's country, whose money format bare amounts take. */
+  country?: string;
 }
 
 /** `setUIForPayment`: the detail entries, the header rows and the values the texts quote. */
@@ -159,6 +170,19 @@ function basicBalanceEntry(input: DetailsInput, details: Source): Entry {
 }
 
 /** The method row: the answer's own field, else the method's fixed name. */
+/** The order as the flow holds it: the transfer form, the loan product or the order details. */
+function heldEntry(input: DetailsInput): Entry {
+  const info = recordOf(input.billingInfo);
+  const country = input.country ?? '';
+  const orderData = withMoneyTexts(recordOf(recordOf(info?.['orderDetails'])?.['data']), country);
+  if (input.flow === PaymentFlowType.SaldoTransfer) return entryOf(orderData, Fields.heldTransfer);
+  if (info?.['loanPurchase'] === true) {
+    const product = withMoneyTexts(recordOf(info['packageInfo']), country);
+    return entryOf(product, Fields.heldLoan);
+  }
+  return entryOf(orderData, Fields.heldOrder);
+}
+
 function methodEntry(input: DetailsInput, details: Source): Entry {
   const own =
     displayFieldOf(input.response, 'paymentMethod') ?? displayFieldOf(details, 'paymentMethod');
@@ -167,14 +191,29 @@ function methodEntry(input: DetailsInput, details: Source): Entry {
   }
   const M = PaymentMethodType;
   const loan = input.method === M.LoanBalance || input.method === M.LoanPackets;
+  // A loan the customer took is one, whether or not the balance was tried first.
+  const onLoan =
+    input.loanPackagePurchase || recordOf(input.billingInfo)?.['loanPurchase'] === true;
   let name: string | undefined;
   if (input.method === M.Saldo) name = DetailText.balance;
-  else if (loan && input.loanPackagePurchase) name = DetailText.loan;
+  else if (loan && onLoan) name = DetailText.loan;
   else if (input.method === M.InvoiceCharge) name = DetailText.invoiceCharge;
   return name ? { [DetailText.methodLabel]: name } : {};
 }
 
-export function summaryDetails(input: DetailsInput): SummaryDetails {
+export function summaryDetails(raw: DetailsInput): SummaryDetails {
+  const country = raw.country ?? '';
+  const input: DetailsInput = { ...raw, response: withMoneyTexts(raw.response, country) };
+  const details = filledDetails(input);
+  details.summaryInfo = details.summaryInfo.map(shownPairs);
+  details.currentOrderInfo = shownPairs(details.currentOrderInfo);
+  if (input.flow === PaymentFlowType.Recargas && details.amountRecharged === '') {
+    details.amountRecharged = heldAmount(input, country);
+  }
+  return details;
+}
+
+function filledDetails(input: DetailsInput): SummaryDetails {
   const { flow, method, status, response } = input;
   const details = emptyDetails();
   if (isCardFamily(method)) {
@@ -185,16 +224,57 @@ export function summaryDetails(input: DetailsInput): SummaryDetails {
     }
     return cardSuccessDetails(input);
   }
-  const transactionDetails = recordOf(response?.['transactionDetails']);
+  const transactionDetails = withMoneyTexts(
+    recordOf(response?.['transactionDetails']),
+    input.country ?? '',
+  );
   if (isBalanceFamily(method, flow)) {
+    const basic = basicBalanceEntry(input, transactionDetails);
     details.summaryInfo = [
-      basicBalanceEntry(input, transactionDetails),
+      hasPairs(basic) ? basic : heldEntry(input),
       methodEntry(input, transactionDetails),
     ];
+    details.amountRecharged = textOrNumberOf(
+      displayFieldOf(transactionDetails, 'price')?.formattedValue ??
+        displayFieldOf(response, 'amount')?.formattedValue,
+    );
   } else if (input.scannedTopUp && flow !== PaymentFlowType.SaldoTransfer) {
     details.summaryInfo = [basicBalanceEntry(input, transactionDetails)];
   }
   return details;
+}
+
+/** A pair without a value says nothing: it is left out. */
+function shownPairs(entry: Entry): Entry {
+  return Object.fromEntries(
+    Object.entries(entry).filter(
+      ([, value]) =>
+        value !== undefined && value !== null && value !== '' && value !== false && value !== 0,
+    ),
+  );
+}
+
+function hasPairs(entry: Entry): boolean {
+  return Object.keys(shownPairs(entry)).length > 0;
+}
+
+/** The top-up's amount as the flow holds it: the loan's price, the order's price, the typed one. */
+function heldAmount(input: DetailsInput, country: string): string {
+  const info = recordOf(input.billingInfo);
+  const shown = (record: unknown, key: string): string => {
+    const field = displayFieldOf(withMoneyTexts(recordOf(record), country), key);
+    return field?.show === false ? '' : textOrNumberOf(field?.formattedValue);
+  };
+  if (info?.['loanPurchase'] === true) {
+    const price = shown(info['packageInfo'], 'price');
+    if (price) return price;
+  }
+  const ordered = shown(recordOf(info?.['orderDetails'])?.['data'], 'amount');
+  if (ordered) return ordered;
+  const typed = info?.['enteredAmount'];
+  return typeof typed === 'number' || typeof typed === 'string'
+    ? formattedMoney(typed, country)
+    : '';
 }
 
 /** One detail list of the panel with the id that tells it apart. */

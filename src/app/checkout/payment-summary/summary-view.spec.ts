@@ -26,6 +26,8 @@ function viewOf(state: Record<string, unknown>, renewal = false) {
     hasSelectedCard: entry.selectedCard !== undefined,
     scannedTopUp: entry.isBarCode !== undefined,
     loanPackagePurchase: false,
+    billingInfo: entry.billingInfo,
+    country: 'PA',
   });
   return summaryView(
     {
@@ -295,6 +297,30 @@ describe('summaryView: the blocks around the message', () => {
     const view = viewOf(state('recargas', 'success', 'creditCard', response), true);
     expect(view?.nextCharge).toEqual({ label: 'Próximo cobro:', value: '12 de mayo' });
     expect(view?.headerRows).toEqual([]);
+  });
+
+  it.each([
+    ['the typed amount', { enteredAmount: '5' }, 'Has recargado $5.00'],
+    [
+      "the order's price",
+      { orderDetails: { data: { amount: field('Precio', '$5.00') } } },
+      'Has recargado $5.00',
+    ],
+    [
+      "the loan's price",
+      { loanPurchase: true, packageInfo: { price: field('Precio', '$1.00') } },
+      'Has recargado $1.00',
+    ],
+  ])('a top-up whose answer names no amount quotes %s', (_name, billingInfo, text) => {
+    const view = viewOf(
+      state('recargas', 'success', 'coreBalance', { result: { value: true } }, { billingInfo }),
+    );
+    expect(view?.message?.text).toBe(text);
+  });
+
+  it('a success with nothing to list shows no details panel', () => {
+    expect(viewOf(state('compras', 'success', 'freePacket', {}))?.details).toBeNull();
+    expect(viewOf(state('compras', 'success', 'coreBalance', {}))?.details).not.toBeNull();
   });
 
   it.each(['failed', 'warning'])('a %s outcome has no details panel', (status) => {

@@ -125,7 +125,11 @@ export function summaryView(input: SummaryViewInput, t: Translate): SummaryView 
     headerRows,
     nextCharge,
     button: showButton ? buttonLabel(flow, response, entry.responseConfig, t) : null,
-    details: success && !removed ? details.summaryInfo : null,
+    // A panel whose entries hold nothing would be a heading alone.
+    details:
+      success && !removed && details.summaryInfo.some((item) => Object.keys(item).length > 0)
+        ? details.summaryInfo
+        : null,
     transactionData: input.transactionData,
   };
 }

@@ -77,9 +77,9 @@ function cardPackage(view: unknown, saved: boolean, billingDataForm: unknown = '
   };
 }
 
-function open(state: unknown, { review }: { review?: string } = {}) {
+function open(state: unknown, { review, country }: { review?: string; country?: string } = {}) {
   window.innerWidth = 390;
-  const bed = checkoutTestBed();
+  const bed = checkoutTestBed({ country });
   if (review !== undefined) localStorage.setItem('showAppReview', review);
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('es', tablePa);
@@ -256,6 +256,90 @@ describe('VerifyDetailComponent rows', () => {
     ).toHaveLength(1);
     expect(rowsIn('datosDeFacturaId')).toBe(2);
     expect(textOf('#itemValueDefaultdatosDeFacturaId0')).toBe('Ana María');
+  });
+});
+
+describe('VerifyDetailComponent rows without fragments', () => {
+  const walletTopUp = {
+    selectedPaymentFlowName: 'recargas',
+    selectedPaymentMethod: 'velmMoney',
+    selectedAccountNumber: '573001234567',
+    billingInfo: {
+      selectedAccountNumber: '573001234567',
+      enteredAmount: '20000',
+      orderDetails: {
+        // The wallet's order names neither a product type nor how it is paid.
+        data: { purchaseOrderId: f('Orden', 'po-1', false), amount: f('Monto', '20000') },
+        config: {
+          confirmation: {
+            confirmationTitle: { label: 'Confirma tu pago', show: true },
+            actions: { purchase: { label: 'Pagar', show: true } },
+          },
+        },
+      },
+    },
+  };
+  const loanTopUp = {
+    selectedPaymentFlowName: 'recargas',
+    selectedPaymentMethod: 'Loan_Balance',
+    billingInfo: {
+      selectedAccountNumber: '50761234567',
+      loanPurchase: true,
+      packageInfo: {
+        offerName: f('Préstamo', 'Préstamo de $1.00'),
+        price: f('Precio', [{ amount: 1, currencyId: 'USD' }]),
+        loanConfirmation: {
+          purchaseDetail: f('Detalle de compra:', ''),
+          targetAccountNumber: f('Número:', ''),
+          loanAmount: f('Monto del préstamo:', ''),
+          actions: { purchase: { label: 'Pedir préstamo', show: true } },
+        },
+      },
+    },
+  };
+  const bareLoanPackage = {
+    selectedPaymentFlowName: 'compras',
+    selectedPaymentMethod: 'Loan_Packets',
+    billingInfo: {
+      selectedAccountNumber: '50761234567',
+      loanPurchase: true,
+      packageInfo: {
+        offerId: { value: 'P10' },
+        loanConfirmation: { actions: { purchase: { label: 'Comprar', show: true } } },
+      },
+    },
+  };
+
+  it.each`
+    name                                 | state              | country | shown                                           | absent
+    ${'a CO wallet top-up'}              | ${walletTopUp}     | ${'CO'} | ${['Tipo de producto:', 'Recarga', '$20.000']}  | ${['Pago de factura', '20000', 'Forma de pago:']}
+    ${'a loan top-up'}                   | ${loanTopUp}       | ${'PA'} | ${['Número:', '61234567', 'Préstamo de $1.00']} | ${['Forma de pago:']}
+    ${'a package loan without its rows'} | ${bareLoanPackage} | ${'PA'} | ${['Resumen']}                                  | ${['Datos de pago:', 'Forma de pago:']}
+  `('$name shows no empty row or heading', ({ state, country, shown, absent }) => {
+    const { root } = show(open(state, { country }));
+    const text = root.textContent?.replace(/\s+/g, ' ') ?? '';
+    for (const part of shown as string[]) expect(text).toContain(part);
+    for (const part of absent as string[]) expect(text).not.toContain(part);
+    // Every drawn row has a value beside its label.
+    for (const value of root.querySelectorAll('[id^="itemValue"]')) {
+      expect(value.textContent?.trim()).not.toBe('');
+    }
+  });
+
+  it('a card without the holder name leaves the name row out', () => {
+    const bed = open(null);
+    const view = bed.store.holdCard({
+      numberCard: '4111 **** **** 1111',
+      expirationMonth: '01',
+      expirationYear: '29',
+      cardType: 'VISA',
+    });
+    vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({
+      extras: { state: cardPackage(view, true) },
+    } as unknown as Navigation);
+    const { root, rowsIn } = show(bed);
+    expect(rowsIn('formaDePagoId')).toBe(3);
+    expect(root.textContent).not.toContain('Nombre:');
   });
 });
 

@@ -53,6 +53,7 @@ import { OrderInProgressStore } from '../../core/checkout-session/order-in-progr
 import { CountryRulesService } from '../../core/country-rules/country-rules.service';
 import { OutsideLinksService } from '../../core/outside-links/outside-links.service';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { textOf } from '../../core/records/answer-text';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 const AsyncWalletKinds: readonly string[] = [M.AsyncVelmMoney, M.Async_VelmMoney_Inv];
@@ -207,6 +208,8 @@ export class VerifyDetailComponent
       billingDataForm: this.billingDataForm,
       paymentMethodObj: this.paymentMethodObj,
       isPackageLoanPurchase: this.isPackageLoanPurchase(),
+      country: this.countryCode,
+      flowNumber: this.flowNumber(),
     };
     const rows = buildVerifyRows(input, (list, data, requests) => {
       if (data) this.setCommonDataWithArray(list, data, requests);
@@ -226,6 +229,16 @@ export class VerifyDetailComponent
       });
       if (notice) this.session.showBanner(notice);
     }
+  }
+
+  /** The number the order is for, as the customer reads it: without the dial prefix. */
+  private flowNumber(): string {
+    const number =
+      this.thirdPartyAccountNumber ||
+      textOf(memberOf(this.currentBillInfo, 'selectedAccountNumber')) ||
+      this.selectedAccountNumber ||
+      '';
+    return number ? (this.countryRules.getClippedAccountNum(number) ?? number) : '';
   }
 
   /** A saved card as the server masked it; a new card only through its view. */

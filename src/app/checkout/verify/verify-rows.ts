@@ -11,6 +11,9 @@ import type { PaymentFlags } from '../../kit/payment-base/payment-flags';
 import type { LabelValueRow, RowRequest } from '../../kit/payment-base/label-value-row';
 import { VerifyText } from './verify-text';
 import { textOrNumberOf } from '../../core/records/answer-text';
+import { moneyText } from '../../core/country-rules/money-text';
+import { withMoneyTexts } from '../summary-rows/money-fields';
+import { SummaryRowText } from '../../kit/payment-base/summary-row-builders';
 
 type Rec = Record<string, unknown>;
 
@@ -44,6 +47,10 @@ export interface VerifyRowInput {
   billingDataForm: BillingDataFormRecord | '' | undefined;
   paymentMethodObj: PaymentMethodEntry | undefined;
   isPackageLoanPurchase: boolean;
+  /** The build's country: amounts the answers send as bare numbers are written its way. */
+  country: string;
+  /** The number the order is for, without the dial prefix: the other number, else the line. */
+  flowNumber: string;
 }
 
 /** The three lists, the action map and the headings of one entry. */
@@ -69,7 +76,24 @@ const LoanNamedMethods: readonly string[] = [M.LoanBalance, M.LoanPackets];
 const InvoiceFormKeys = ['fullname', 'nit', 'address', 'email'] as const;
 
 /** Builds the rows of one entry; the first matching case wins, as `setUIForVerification`. */
-export function buildVerifyRows(input: VerifyRowInput, add: AddRows): VerifyRows {
+export function buildVerifyRows(input: VerifyRowInput, addRows: AddRows): VerifyRows {
+  const add: AddRows = (list, data, requests) =>
+    addRows(
+      list,
+      withMoneyTexts(data, input.country),
+      requests.map((request) => {
+        const current = request.paymentDetailOptions?.currentDataObj;
+        return current
+          ? {
+              ...request,
+              paymentDetailOptions: {
+                ...request.paymentDetailOptions,
+                currentDataObj: withMoneyTexts(current, input.country),
+              },
+            }
+          : request;
+      }),
+    );
   const rows: VerifyRows = {
     datosDePago: [],
     formaDePago: [],
@@ -115,7 +139,48 @@ export function buildVerifyRows(input: VerifyRowInput, add: AddRows): VerifyRows
   if (rows.actionsBtn === undefined && rec(info?.['config'])) {
     rows.actionsBtn = rec(memberOf(info?.['config'], 'actions')) as ActionMap | undefined;
   }
+  rows.datosDePago = shownRows(productRows(rows.datosDePago, input));
+  rows.formaDePago = shownRows(rows.formaDePago);
+  rows.datosDeFactura = shownRows(rows.datosDeFactura);
   return rows;
+}
+
+/** A row without a value says nothing: it is left out (button rows have no value of their own). */
+function shownRows(list: LabelValueRow[]): LabelValueRow[] {
+  return list.filter(
+    (row) =>
+      row.isChoosePaymentMethodButton === true ||
+      (row.value !== undefined && row.value !== null && row.value !== '' && row.value !== 0),
+  );
+}
+
+/**
+ * The product-type row that an answer without one falls back on names a bill payment; a package
+ * or a top-up names what it is instead.
+ */
+function productRows(list: LabelValueRow[], input: VerifyRowInput): LabelValueRow[] {
+  const topUp = input.flow === PaymentFlowType.Recargas;
+  if (!topUp && input.flow !== PaymentFlowType.Compras) return list;
+  return list.map((row) => {
+    if (row.label !== SummaryRowText.productDetails || row.value !== SummaryRowText.billPayment) {
+      return row;
+    }
+    if (topUp) return { ...row, value: VerifyText.recharge, isValueTransRequired: true };
+    return { ...row, value: packageNameOf(input.billInfo), isValueTransRequired: false };
+  });
+}
+
+function packageNameOf(billInfo: OrderContext | undefined): string {
+  const info = rec(memberOf(billInfo, 'packageInfo'));
+  for (const key of ['offerName', 'name']) {
+    const value = info?.[key];
+    const field = rec(value);
+    const text = field
+      ? textOrNumberOf(field['formattedValue']) || textOrNumberOf(field['value'])
+      : textOrNumberOf(value);
+    if (text !== '') return text;
+  }
+  return '';
 }
 
 /** `setPaymentMethodTitle`: a server heading sent hidden leaves the default in place. */
@@ -154,7 +219,12 @@ function loanRows(rows: VerifyRows, input: VerifyRowInput, add: AddRows): void {
   const packageInfo = rec(memberOf(input.billInfo, 'packageInfo'));
   const confirmation = rec(packageInfo?.['loanConfirmation']);
   const useConfirmation = input.method === M.LoanPackets && !input.isPackageLoanPurchase;
-  const values = (useConfirmation ? confirmation : packageInfo) ?? {};
+  const chosen = (useConfirmation ? confirmation : packageInfo) ?? {};
+  // The number the loan is for, when the product does not name it: the one the flow serves.
+  const values =
+    chosen['targetAccountNumber'] !== undefined || !input.flowNumber
+      ? chosen
+      : { ...chosen, targetAccountNumber: { formattedValue: input.flowNumber } };
   const fromValues = (keyName: string, currentDataAltKey?: string): RowRequest => ({
     keyName,
     paymentDetailOptions: { currentDataObj: values, currentDataAltKey },
@@ -313,7 +383,7 @@ function packageRechargeRows(rows: VerifyRows, input: VerifyRowInput, add: AddRo
         },
     {
       label: VerifyText.currentBalance,
-      value: textOrNumberOf(memberOf(input.billInfo, 'saldoBalance')),
+      value: moneyText(textOrNumberOf(memberOf(input.billInfo, 'saldoBalance')), input.country),
       isLabelTransRequired: true,
     },
   ];
