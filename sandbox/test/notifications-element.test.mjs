@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import vm from 'node:vm';
 import { after, before, test } from 'node:test';
 import { startSandboxOnFreePorts } from '../server.mjs';
+import { fakeBrowser } from './support/fake-browser.mjs';
 import { NOTICE_LINKS } from '../routes/notifications-element.mjs';
 
 let sandbox;
@@ -13,42 +14,6 @@ before(async () => {
   sandbox = await startSandboxOnFreePorts({ country: 'pa', quiet: true });
 });
 after(() => sandbox.close());
-
-/** Just enough of a document: nodes are event targets with text, attributes and children. */
-function fakeBrowser() {
-  class Node extends EventTarget {
-    children = [];
-    textContent = '';
-    attributes = {};
-    append(...nodes) {
-      this.children.push(...nodes);
-    }
-    replaceChildren(...nodes) {
-      this.children = nodes;
-    }
-    setAttribute(name, value) {
-      this.attributes[name] = String(value);
-    }
-  }
-  const defined = new Map();
-  const timers = [];
-  const context = vm.createContext({
-    EventTarget,
-    CustomEvent,
-    HTMLElement: Node,
-    document: { createElement: (name) => Object.assign(new Node(), { localName: name }) },
-    setTimeout: (run) => timers.push(run),
-    clearTimeout: () => {},
-    customElements: {
-      get: (tag) => defined.get(tag),
-      define: (tag, type) => {
-        if (defined.has(tag)) throw new Error(`${tag} already defined`);
-        defined.set(tag, type);
-      },
-    },
-  });
-  return { context, defined, runTimers: () => timers.splice(0).forEach((run) => run()) };
-}
 
 const all = (node) => [node, ...(node.children ?? []).flatMap(all)];
 const buttonsOf = (node) => all(node).filter((n) => n.localName === 'button');

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import vm from 'node:vm';
 import { after, before, describe, test } from 'node:test';
 import { startSandboxOnFreePorts } from '../server.mjs';
+import { fakeBrowser } from './support/fake-browser.mjs';
 import { WEB_COMPONENT_SCRIPTS, withAppOrigin } from '../routes/web-components.mjs';
 
 const TEMPLATES =
@@ -14,36 +15,6 @@ before(async () => {
   sandbox = await startSandboxOnFreePorts({ country: 'pa', quiet: true });
 });
 after(() => sandbox.close());
-
-/** Just enough of a document for the demo elements: nodes are event targets with text. */
-function fakeBrowser() {
-  class Node extends EventTarget {
-    children = [];
-    textContent = '';
-    style = {};
-    append(...nodes) {
-      this.children.push(...nodes);
-    }
-    replaceChildren(...nodes) {
-      this.children = nodes;
-    }
-  }
-  const defined = new Map();
-  const context = {
-    EventTarget,
-    CustomEvent,
-    HTMLElement: Node,
-    document: { createElement: () => new Node() },
-    customElements: {
-      get: (tag) => defined.get(tag),
-      define: (tag, type) => {
-        if (defined.has(tag)) throw new Error(`${tag} already defined`);
-        defined.set(tag, type);
-      },
-    },
-  };
-  return { context: vm.createContext(context), defined };
-}
 
 function buttonsOf(node) {
   const found = node.type === 'button' ? [node] : [];

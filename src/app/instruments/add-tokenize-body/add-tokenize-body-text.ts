@@ -1,7 +1,6 @@
 // Translation keys and fixed texts of the new-card form.
 
 export const AddTokenizeBodyText = {
-  newCardLater: 'BILLPAY.ADD_CARD_UNAVAILABLE',
   processorArea: 'BILLPAY.PROCESSOR_AREA',
   acceptedCards: 'BILLPAY.ACCEPTED_CARDS',
   useSavedCard: 'HE_LOGIN_PAGE.SAVE_CARD_TEXT',

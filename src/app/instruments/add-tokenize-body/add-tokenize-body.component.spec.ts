@@ -266,6 +266,12 @@ describe('AddTokenizeBodyComponent: selects and boxes', () => {
     expect(body.newCardForm.controls.createPaymentToken.value).toBe(false);
   });
 
+  it('a navigation that ends while nothing was typed leaves the ticked box alone', () => {
+    const { body } = mount();
+    TestBed.inject(DataEventsService).setDataEvent(DataEvent.routeChange, DataEvent.routeChange);
+    expect(body.newCardForm.controls.createPaymentToken.value).toBe(true);
+  });
+
   it('a required remember box makes the submit wait for it', () => {
     const rememberCard = { show: true, label: 'Guardar', validations: { required: true } };
     const { fill, submit, field, render } = mount({ form: descriptors({ rememberCard }) });

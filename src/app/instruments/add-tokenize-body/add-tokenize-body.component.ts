@@ -197,7 +197,6 @@ export class AddTokenizeBodyComponent extends DesktopAwareBase implements OnInit
   accountType: string | undefined;
   hasPassword: boolean | undefined;
   isAutoPayment = false;
-  private isHeOtpSession = false;
   private preselectTimer: ReturnType<typeof setTimeout> | undefined;
   private rememberShown = false;
 
@@ -205,6 +204,7 @@ export class AddTokenizeBodyComponent extends DesktopAwareBase implements OnInit
     return isBancardMethod(this.selectedPaymentMethod());
   }
 
+  /** A session opened by header enrichment or a one-time code, without a password. */
   protected readonly heOtpSession = signal(false);
   protected readonly showPasswordBlock = computed(
     () => this.heOtpSession() && this.hasPasswordState() !== true,
@@ -273,20 +273,20 @@ export class AddTokenizeBodyComponent extends DesktopAwareBase implements OnInit
       return;
     }
     this.isAutoPayment = this.selectedPaymentFlowName() === PaymentFlowType.AutoPayment;
-    this.isHeOtpSession = this.sessionTokens.isHEOTPUserLoggedIn();
-    this.heOtpSession.set(this.isHeOtpSession);
+    this.heOtpSession.set(this.sessionTokens.isHEOTPUserLoggedIn());
     if (this.addTokenizeCard()) {
       void this.getNewCardData();
     } else {
       this.setDynamicData();
       this.buildForm();
     }
-    // The value replayed at once is the navigation that is already over.
+    // The value replayed at once is the navigation that is already over. A form nothing was
+    // typed into has nothing to clear: its preselections and ticked box stay.
     this.dataEvents
       .getDataEvent(DataEvent.routeChange)
       .pipe(skip(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((value) => {
-        if (value === DataEvent.routeChange) this.resetForm();
+        if (value === DataEvent.routeChange && this.newCardForm.dirty) this.resetForm();
       });
     this.accountType = this.accountKinds.getCurrentAccountType();
     this.hasPassword = readHasPassword();
@@ -333,7 +333,7 @@ export class AddTokenizeBodyComponent extends DesktopAwareBase implements OnInit
     addDynamicFormControlsBasedOnAPI(this.newCardForm, this.payWithNewCardForm(), {
       accepted: () => this.acceptedCards(),
       autoPaymentBox:
-        this.selectedPaymentFlowName() === PaymentFlowType.Factura && !this.isHeOtpSession,
+        this.selectedPaymentFlowName() === PaymentFlowType.Factura && !this.heOtpSession(),
     });
     clearNewCardForm(this.newCardForm);
     // Ticked when first shown; a later clearing leaves it unticked.
@@ -477,7 +477,7 @@ export class AddTokenizeBodyComponent extends DesktopAwareBase implements OnInit
       return;
     }
     this.showHEPasswordField.set(event.radioValue);
-    if (this.isHeOtpSession && event.radioValue) {
+    if (this.heOtpSession() && event.radioValue) {
       password.setValidators([Validators.required, Validators.pattern(PasswordPattern)]);
     } else {
       password.clearValidators();

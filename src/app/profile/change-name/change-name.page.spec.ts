@@ -1,12 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-
-import {
-  profileTestBed,
-  settle,
-  userRecord,
-  type ProfileBed,
-} from '../../kit/profile-base/testing/profile-test-bed';
+import { userRecord, type ProfileBed } from '../../kit/profile-base/testing/profile-test-bed';
 import type { UserDetail } from '../../core/session-end/user-detail';
+import { answerRequest, openProfileScreen } from '../testing/profile-screen-bed';
 import { ChangeNamePage } from './change-name.page';
 
 describe('ChangeNamePage', () => {
@@ -17,15 +11,11 @@ describe('ChangeNamePage', () => {
   });
 
   async function open(user: UserDetail | null = userRecord()) {
-    window.innerWidth = 412;
-    bed = await profileTestBed();
-    bed.arriveWith('/perfil/nombres', user ? { userInfo: user } : {});
-    const fixture = TestBed.createComponent(ChangeNamePage);
-    const page = fixture.componentInstance;
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
-    const root = fixture.nativeElement as HTMLElement;
+    const screen = await openProfileScreen(ChangeNamePage, '/perfil/nombres', {
+      state: user ? { userInfo: user } : {},
+    });
+    bed = screen.bed;
+    const { fixture, page, root } = screen;
     const save = () =>
       root.querySelector<HTMLElement & { disabled: boolean }>('#onSubmitChangeNameForm');
     const type = (first: string, last: string) => {
@@ -39,15 +29,8 @@ describe('ChangeNamePage', () => {
     return { fixture, page, root, save, type, banner };
   }
 
-  async function answerPatch(answer: object, init?: { status: number; statusText: string }) {
-    const request = await vi.waitFor(() => bed.backend.expectOne(bed.identityUrl('/users/me')), {
-      timeout: 2000,
-      interval: 5,
-    });
-    request.flush(answer, init);
-    await settle();
-    return request.request;
-  }
+  const answerPatch = (answer: object, init?: { status: number; statusText: string }) =>
+    answerRequest(bed, bed.identityUrl('/users/me'), answer, init);
 
   it('starts from the handed-over names', async () => {
     const { page } = await open();

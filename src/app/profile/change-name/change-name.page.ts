@@ -7,14 +7,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
@@ -27,14 +21,12 @@ import { noWhitespaceValidator } from '../../core/country-rules/validators';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import type { UserDetail } from '../../core/session-end/user-detail';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
-import { TabHeaderComponent } from '../../kit/account-header/tab-header.component';
 import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
-import { FieldErrorDirective } from '../../kit/forms/field-error.directive';
-import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
 import { ProfileBasePage } from '../../kit/profile-base/profile-base.page';
 import { nameChangeRequest } from '../../kit/profile-base/profile-requests';
-import { ProfilePaths, arrivalStateOf, handedUserInfo } from '../profile-record/profile-navigation';
-import { ProfileToolbarComponent } from '../profile-toolbar/profile-toolbar.component';
+import { handedUserInfo, onEachArrival } from '../profile-record/profile-navigation';
+import { ProfileFormParts } from '../profile-frame/profile-form-parts';
+import { ProfileScreensService } from '../profile-record/profile-screens.service';
 
 export const ChangeNameEvent = {
   saveClicked: 'Save Name Button Clicked',
@@ -65,18 +57,7 @@ function nameControl(value: string): FormControl<string> {
 /** "perfil/nombres": the first and last name of the identity record, one PATCH of the record. */
 @Component({
   selector: 'mivelm-change-name',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonContent,
-    IonInput,
-    IonButton,
-    TabHeaderComponent,
-    NavigateWebBackComponent,
-    MivelmAlertComponent,
-    FieldErrorDirective,
-    ProfileToolbarComponent,
-  ],
+  imports: [ProfileFormParts],
   templateUrl: './change-name.page.html',
   styleUrl: './change-name.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -87,8 +68,7 @@ export class ChangeNamePage extends ProfileBasePage implements OnInit {
   private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly api = inject(MivelmApiService);
   private readonly translate = inject(TranslateService);
-  private readonly navCtrl = inject(NavController);
-  private readonly router = inject(Router);
+  private readonly screens = inject(ProfileScreensService);
   private readonly document = inject(DOCUMENT);
 
   protected readonly alert = viewChild(MivelmAlertComponent);
@@ -117,23 +97,16 @@ export class ChangeNamePage extends ProfileBasePage implements OnInit {
   }
 
   subscribeRouterNavigation(): void {
-    inject(ActivatedRoute)
-      .queryParams.pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        const user = handedUserInfo(arrivalStateOf(this.router));
-        if (user) {
-          this.userInfo.set(user);
-          this.setFormControlValues();
-          return;
-        }
-        // A reload or a direct link has no record to change: back to the profile.
-        queueMicrotask(
-          () =>
-            void this.navCtrl
-              .navigateForward(ProfilePaths.profile, { replaceUrl: true })
-              .catch(() => false),
-        );
-      });
+    onEachArrival((state) => {
+      const user = handedUserInfo(state);
+      if (user) {
+        this.userInfo.set(user);
+        this.setFormControlValues();
+        return;
+      }
+      // A reload or a direct link has no record to change: back to the profile.
+      this.screens.leaveForProfile();
+    });
   }
 
   setFormControlValues(): void {
@@ -180,7 +153,7 @@ export class ChangeNamePage extends ProfileBasePage implements OnInit {
   }
 
   onBackPress(): void {
-    void this.navCtrl.navigateBack(ProfilePaths.profile).catch(() => false);
+    this.screens.backToProfile();
   }
 
   hideKeyboard(): void {

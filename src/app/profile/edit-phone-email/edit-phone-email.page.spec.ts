@@ -1,19 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
-import { of } from 'rxjs';
-
-import { BusEvent } from '../../core/constants/events';
-import { WebStorageKey } from '../../core/constants/storage-catalogue';
-import { Events } from '../../core/events/events.service';
 import type { UserDetail } from '../../core/session-end/user-detail';
-import {
-  UUID,
-  profileTestBed,
-  settle,
-  userRecord,
-  type ProfileBed,
-} from '../../kit/profile-base/testing/profile-test-bed';
+import { userRecord, type ProfileBed } from '../../kit/profile-base/testing/profile-test-bed';
 import type { EditFlow } from '../contact-record/contact-rules';
+import { answerRequest, contactMediumUrl, openProfileScreen } from '../testing/profile-screen-bed';
 import { EditPhoneEmailPage } from './edit-phone-email.page';
 
 const TRACE = { creationChannel: 'ravoltweb', creationChannelType: 'email' };
@@ -44,28 +32,14 @@ describe('EditPhoneEmailPage', () => {
     state: Record<string, unknown> | null = { userInfo: withContacts(), flowName: routeFlow },
     country = 'PA',
   ) {
-    window.innerWidth = 412;
-    bed = await profileTestBed({
+    const screen = await openProfileScreen(EditPhoneEmailPage, '/perfil/x', {
+      state: state ?? undefined,
+      routeFlow,
       country,
-      providers: [
-        {
-          provide: ActivatedRoute,
-          useValue: { queryParams: of({}), snapshot: { data: { flowName: routeFlow } } },
-        },
-      ],
+      withUserId: true,
     });
-    localStorage.setItem(WebStorageKey.userUUID, UUID);
-    refreshes = [];
-    TestBed.inject(Events).subscribe(BusEvent.userAccountsRefresh, (value) =>
-      refreshes.push(value),
-    );
-    bed.arriveWith('/perfil/x', state ?? undefined);
-    const fixture = TestBed.createComponent(EditPhoneEmailPage);
-    const page = fixture.componentInstance;
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
-    const root = fixture.nativeElement as HTMLElement;
+    ({ bed, refreshes } = screen);
+    const { fixture, page, root } = screen;
     const save = () =>
       root.querySelector<HTMLElement & { disabled: boolean }>('#onSubmitEditPhoneEmailForm');
     /** Types as the field would: the value, then the field's input event. */
@@ -81,18 +55,9 @@ describe('EditPhoneEmailPage', () => {
   }
 
   const me = () => bed.identityUrl('/users/me');
-  const contactUrl = (resource: string) =>
-    bed.identityUrl(`/users/${UUID}/contact-mediums/${resource}`);
-
-  async function answer(url: string, body: object, init?: { status: number; statusText: string }) {
-    const request = await vi.waitFor(() => bed.backend.expectOne(url), {
-      timeout: 2000,
-      interval: 5,
-    });
-    request.flush(body, init);
-    await settle();
-    return request.request;
-  }
+  const contactUrl = (resource: string) => contactMediumUrl(bed, resource);
+  const answer = (url: string, body: object, init?: { status: number; statusText: string }) =>
+    answerRequest(bed, url, body, init);
   const fail = { status: 500, statusText: 'Internal Server Error' };
 
   describe('entry', () => {

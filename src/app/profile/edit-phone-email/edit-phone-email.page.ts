@@ -7,20 +7,10 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  ValidatorFn,
-  Validators,
-} from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { BusEvent } from '../../core/constants/events';
@@ -31,10 +21,6 @@ import { Events } from '../../core/events/events.service';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import type { UserDetail } from '../../core/session-end/user-detail';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
-import { TabHeaderComponent } from '../../kit/account-header/tab-header.component';
-import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
-import { FieldErrorDirective } from '../../kit/forms/field-error.directive';
-import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
 import { ProfileBasePage } from '../../kit/profile-base/profile-base.page';
 import type { ContactKind } from '../../kit/profile-base/profile-requests';
 import { ContactRequestsService } from '../contact-record/contact-requests.service';
@@ -53,8 +39,9 @@ import type {
   VerificationStep,
 } from '../contact-record/contact-verification-state';
 import { ContactFailureText, ContactHintText, ContactPaths } from '../contact-record/contact-texts';
-import { ProfilePaths, arrivalStateOf, handedUserInfo } from '../profile-record/profile-navigation';
-import { ProfileToolbarComponent } from '../profile-toolbar/profile-toolbar.component';
+import { handedUserInfo, onEachArrival } from '../profile-record/profile-navigation';
+import { ProfileFormParts } from '../profile-frame/profile-form-parts';
+import { ProfileScreensService } from '../profile-record/profile-screens.service';
 
 export const EditContactEvent = {
   additionalSubmitted: 'Additional Method Submitted',
@@ -86,18 +73,7 @@ type ContactForm = FormGroup<{ phoneOrEmail: FormControl<string> }>;
  */
 @Component({
   selector: 'mivelm-edit-phone-email',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonContent,
-    IonInput,
-    IonButton,
-    TabHeaderComponent,
-    NavigateWebBackComponent,
-    MivelmAlertComponent,
-    FieldErrorDirective,
-    ProfileToolbarComponent,
-  ],
+  imports: [ProfileFormParts],
   templateUrl: './edit-phone-email.page.html',
   styleUrl: './edit-phone-email.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -110,8 +86,8 @@ export class EditPhoneEmailPage extends ProfileBasePage implements OnInit {
   private readonly requests = inject(ContactRequestsService);
   private readonly events = inject(Events);
   private readonly translate = inject(TranslateService);
+  private readonly screens = inject(ProfileScreensService);
   private readonly navCtrl = inject(NavController);
-  private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly document = inject(DOCUMENT);
 
@@ -151,8 +127,7 @@ export class EditPhoneEmailPage extends ProfileBasePage implements OnInit {
   }
 
   subscribeRouterNavigation(): void {
-    this.route.queryParams.pipe(takeUntilDestroyed()).subscribe(() => {
-      const state = arrivalStateOf(this.router);
+    onEachArrival((state) => {
       const user = handedUserInfo(state);
       const flow = state?.['flowName'];
       // The route names the flow; a state for another flow, or without a record, has no form.
@@ -167,12 +142,7 @@ export class EditPhoneEmailPage extends ProfileBasePage implements OnInit {
         return;
       }
       this.editPhoneEmailForm.set(undefined);
-      queueMicrotask(
-        () =>
-          void this.navCtrl
-            .navigateForward(ProfilePaths.profile, { replaceUrl: true })
-            .catch(() => false),
-      );
+      this.screens.leaveForProfile();
     });
   }
 
@@ -311,7 +281,7 @@ export class EditPhoneEmailPage extends ProfileBasePage implements OnInit {
   }
 
   onBackPress(): void {
-    void this.navCtrl.navigateBack(ProfilePaths.profile).catch(() => false);
+    this.screens.backToProfile();
   }
 
   hideKeyboard(): void {

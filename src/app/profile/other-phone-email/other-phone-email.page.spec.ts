@@ -1,16 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 
 import { ShellDataEvent } from '../../core/constants/app-shell';
-import { BusEvent } from '../../core/constants/events';
 import { DataEventsService } from '../../core/data-events/data-events.service';
-import { Events } from '../../core/events/events.service';
 import type { UserDetail } from '../../core/session-end/user-detail';
 import {
-  profileTestBed,
   settle,
   userRecord,
   type ProfileBed,
 } from '../../kit/profile-base/testing/profile-test-bed';
+import { answerRequest, openProfileScreen } from '../testing/profile-screen-bed';
 import { OtherPhoneEmailPage, RefreshedRecordWait } from './other-phone-email.page';
 
 const TRACE = { creationChannel: 'ravoltweb', creationChannelType: 'email' };
@@ -40,20 +38,12 @@ describe('OtherPhoneEmailPage', () => {
   });
 
   async function open(state: Record<string, unknown> | null, stored?: UserDetail) {
-    window.innerWidth = 412;
-    bed = await profileTestBed();
-    refreshes = [];
-    TestBed.inject(Events).subscribe(BusEvent.userAccountsRefresh, (value) =>
-      refreshes.push(value),
-    );
-    if (stored) await bed.storeUser(stored);
-    bed.arriveWith('/perfil/contacto', state ?? undefined);
-    const fixture = TestBed.createComponent(OtherPhoneEmailPage);
-    const page = fixture.componentInstance;
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
-    const root = fixture.nativeElement as HTMLElement;
+    const screen = await openProfileScreen(OtherPhoneEmailPage, '/perfil/contacto', {
+      state: state ?? undefined,
+      prepare: (opened) => (stored ? opened.storeUser(stored) : undefined),
+    });
+    ({ bed, refreshes } = screen);
+    const { fixture, page, root } = screen;
     const rows = () =>
       [...root.querySelectorAll('.contact-row .contact-value')].map((row) => row.textContent);
     const banner = () => root.querySelector('mivelm-alert')?.textContent?.trim() ?? '';
@@ -74,15 +64,8 @@ describe('OtherPhoneEmailPage', () => {
     return { fixture, page, root, rows, banner, remove };
   }
 
-  async function answerPatch(body: object, init?: { status: number; statusText: string }) {
-    const request = await vi.waitFor(() => bed.backend.expectOne(bed.identityUrl('/users/me')), {
-      timeout: 2000,
-      interval: 5,
-    });
-    request.flush(body, init);
-    await settle();
-    return request.request;
-  }
+  const answerPatch = (body: object, init?: { status: number; statusText: string }) =>
+    answerRequest(bed, bed.identityUrl('/users/me'), body, init);
 
   it('lists the phones, then the e-mails, verified or not, each with its delete button', async () => {
     const { rows, root } = await open({
@@ -193,18 +176,18 @@ describe('OtherPhoneEmailPage', () => {
     });
 
     it('does not take the record the channel already held', async () => {
-      bed = await profileTestBed();
-      TestBed.inject(DataEventsService).setDataEvent(
-        ShellDataEvent.userAccountData,
-        contacts([], []),
-      );
-      await bed.storeUser(contacts([], []));
-      bed.arriveWith('/perfil/contacto', { message: 'Listo' });
-      const fixture = TestBed.createComponent(OtherPhoneEmailPage);
-      fixture.detectChanges();
-      await settle();
-      fixture.detectChanges();
-      expect(fixture.componentInstance.awaitingRecord()).toBe(true);
+      const { page } = await openProfileScreen(OtherPhoneEmailPage, '/perfil/contacto', {
+        state: { message: 'Listo' },
+        width: 1024,
+        prepare: (opened) => {
+          TestBed.inject(DataEventsService).setDataEvent(
+            ShellDataEvent.userAccountData,
+            contacts([], []),
+          );
+          return opened.storeUser(contacts([], []));
+        },
+      });
+      expect(page.awaitingRecord()).toBe(true);
     });
 
     it('shows the stored record when no refreshed one comes', async () => {

@@ -8,8 +8,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -31,17 +29,17 @@ import { isRecord } from '../../core/records/is-record';
 import type { UserDetail } from '../../core/session-end/user-detail';
 import { AppStorage } from '../../core/storage/app-storage.service';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
-import { TabHeaderComponent } from '../../kit/account-header/tab-header.component';
 import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
-import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
 import { ProfileBasePage } from '../../kit/profile-base/profile-base.page';
 import type { ContactKind } from '../../kit/profile-base/profile-requests';
 import { ContactRequestsService } from '../contact-record/contact-requests.service';
 import { contactRowsOf, withoutContact } from '../contact-record/contact-rows';
 import { OtherContactText } from '../contact-record/contact-texts';
-import { ProfilePaths, arrivalStateOf, handedUserInfo } from '../profile-record/profile-navigation';
+import { ProfilePaths, handedUserInfo, onEachArrival } from '../profile-record/profile-navigation';
 import { parseStoredUser } from '../profile-record/profile-record';
-import { ProfileToolbarComponent } from '../profile-toolbar/profile-toolbar.component';
+import { ProfileColumnComponent } from '../profile-frame/profile-column.component';
+import { ProfileHeaderComponent } from '../profile-frame/profile-header.component';
+import { ProfileScreensService } from '../profile-record/profile-screens.service';
 
 export const OtherContactEvent = {
   deleteClicked: 'Deleted Contact Button Clicked',
@@ -63,10 +61,9 @@ export const RefreshedRecordWait = 8000;
     IonContent,
     IonButton,
     IonSpinner,
-    TabHeaderComponent,
-    NavigateWebBackComponent,
     MivelmAlertComponent,
-    ProfileToolbarComponent,
+    ProfileHeaderComponent,
+    ProfileColumnComponent,
   ],
   templateUrl: './other-phone-email.page.html',
   styleUrl: './other-phone-email.page.scss',
@@ -81,8 +78,8 @@ export class OtherPhoneEmailPage extends ProfileBasePage implements OnInit {
   private readonly appStorage = inject(AppStorage);
   private readonly events = inject(Events);
   private readonly translate = inject(TranslateService);
+  private readonly screens = inject(ProfileScreensService);
   private readonly navCtrl = inject(NavController);
-  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly alert = viewChild(MivelmAlertComponent);
@@ -107,9 +104,7 @@ export class OtherPhoneEmailPage extends ProfileBasePage implements OnInit {
   }
 
   subscribeRouterNavigation(): void {
-    inject(ActivatedRoute)
-      .queryParams.pipe(takeUntilDestroyed())
-      .subscribe(() => void this.enter(arrivalStateOf(this.router)));
+    onEachArrival((state) => void this.enter(state));
   }
 
   confirmationPopUp(value: string, kind: ContactKind, index: number): void {
@@ -177,7 +172,7 @@ export class OtherPhoneEmailPage extends ProfileBasePage implements OnInit {
   }
 
   onBackPress(): void {
-    void this.navCtrl.navigateBack(ProfilePaths.profile).catch(() => false);
+    this.screens.backToProfile();
   }
 
   private async enter(state: Record<string, unknown> | null): Promise<void> {
@@ -197,9 +192,7 @@ export class OtherPhoneEmailPage extends ProfileBasePage implements OnInit {
     if (!stored) return;
     if (!message) {
       // A reload of this address: the profile page reads the record afresh.
-      void this.navCtrl
-        .navigateForward(ProfilePaths.profile, { replaceUrl: true })
-        .catch(() => false);
+      this.screens.leaveForProfile();
       return;
     }
     this.alert()?.show(AlertType.success, message, null, true);

@@ -1,4 +1,6 @@
-import type { Router } from '@angular/router';
+import { inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
 
 import { RoutePaths } from '../../core/constants/routes';
 import { isRecord } from '../../core/records/is-record';
@@ -41,4 +43,15 @@ export function arrivalStateOf(router: Router): Record<string, unknown> | null {
 export function handedUserInfo(state: Record<string, unknown> | null): UserDetail | undefined {
   const info = state?.['userInfo'];
   return isRecord(info) ? (info as unknown as UserDetail) : undefined;
+}
+
+/**
+ * Calls `enter` with the arrival state each time the screen's route is entered (Ionic keeps a
+ * screen on the stack and enters it again), until the screen goes. In an injection context only.
+ */
+export function onEachArrival(enter: (state: Record<string, unknown> | null) => void): void {
+  const router = inject(Router);
+  inject(ActivatedRoute)
+    .queryParams.pipe(takeUntilDestroyed())
+    .subscribe(() => enter(arrivalStateOf(router)));
 }

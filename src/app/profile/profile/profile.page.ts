@@ -33,15 +33,14 @@ import type { UserDetail } from '../../core/session-end/user-detail';
 import { AppStorage } from '../../core/storage/app-storage.service';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { parseAccountList } from '../../kit/accounts/account-answers';
-import { TabHeaderComponent } from '../../kit/account-header/tab-header.component';
 import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
-import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
 import { ProfilePageName } from '../../kit/profile-base/profile-base.page';
 import { SideMenuOpener } from '../../kit/side-menu/side-menu-opener';
 import { DocumentLinesComponent } from '../document-lines/document-lines.component';
 import { ProfilePaths, arrivalStateOf } from '../profile-record/profile-navigation';
 import { parseStoredUser, profileViewOf } from '../profile-record/profile-record';
-import { ProfileToolbarComponent } from '../profile-toolbar/profile-toolbar.component';
+import { ProfileColumnComponent } from '../profile-frame/profile-column.component';
+import { ProfileHeaderComponent } from '../profile-frame/profile-header.component';
 
 export const ProfileEvent = {
   loaded: 'Profile Loaded',
@@ -66,10 +65,9 @@ type ContactFlow = typeof ProfileFlow.FLOW_TYPE_PHONE | typeof ProfileFlow.FLOW_
     NgTemplateOutlet,
     IonContent,
     TranslatePipe,
-    TabHeaderComponent,
-    NavigateWebBackComponent,
     MivelmAlertComponent,
-    ProfileToolbarComponent,
+    ProfileHeaderComponent,
+    ProfileColumnComponent,
     DocumentLinesComponent,
   ],
   templateUrl: './profile.page.html',

@@ -1,18 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
-import { of } from 'rxjs';
-
-import { BusEvent } from '../../core/constants/events';
-import { WebStorageKey } from '../../core/constants/storage-catalogue';
-import { Events } from '../../core/events/events.service';
-import {
-  UUID,
-  profileTestBed,
-  settle,
-  userRecord,
-  type ProfileBed,
-} from '../../kit/profile-base/testing/profile-test-bed';
+import { userRecord, type ProfileBed } from '../../kit/profile-base/testing/profile-test-bed';
 import type { ContactKind } from '../../kit/profile-base/profile-requests';
+import { answerRequest, contactMediumUrl, openProfileScreen } from '../testing/profile-screen-bed';
 import { VerifyPhoneEmailPage } from './verify-phone-email.page';
 
 const TRACE = { creationChannel: 'ravoltweb', creationChannelType: 'email' };
@@ -37,27 +25,13 @@ describe('VerifyPhoneEmailPage', () => {
   });
 
   async function open(routeKind: ContactKind, state: Record<string, unknown> | null) {
-    window.innerWidth = 412;
-    bed = await profileTestBed({
-      providers: [
-        {
-          provide: ActivatedRoute,
-          useValue: { queryParams: of({}), snapshot: { data: { flowName: routeKind } } },
-        },
-      ],
+    const screen = await openProfileScreen(VerifyPhoneEmailPage, '/perfil/verificar', {
+      state: state ?? undefined,
+      routeFlow: routeKind,
+      withUserId: true,
     });
-    localStorage.setItem(WebStorageKey.userUUID, UUID);
-    refreshes = [];
-    TestBed.inject(Events).subscribe(BusEvent.userAccountsRefresh, (value) =>
-      refreshes.push(value),
-    );
-    bed.arriveWith('/perfil/verificar', state ?? undefined);
-    const fixture = TestBed.createComponent(VerifyPhoneEmailPage);
-    const page = fixture.componentInstance;
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
-    const root = fixture.nativeElement as HTMLElement;
+    ({ bed, refreshes } = screen);
+    const { fixture, page, root } = screen;
     const button = () => root.querySelector<HTMLElement & { disabled: boolean }>('#verifyOtp');
     const type = (code: string) => {
       page.clampCode({ detail: { value: code } });
@@ -73,18 +47,9 @@ describe('VerifyPhoneEmailPage', () => {
   }
 
   const me = () => bed.identityUrl('/users/me');
-  const contactUrl = (resource: string) =>
-    bed.identityUrl(`/users/${UUID}/contact-mediums/${resource}`);
-
-  async function answer(url: string, body: object, init?: { status: number; statusText: string }) {
-    const request = await vi.waitFor(() => bed.backend.expectOne(url), {
-      timeout: 2000,
-      interval: 5,
-    });
-    request.flush(body, init);
-    await settle();
-    return request.request;
-  }
+  const contactUrl = (resource: string) => contactMediumUrl(bed, resource);
+  const answer = (url: string, body: object, init?: { status: number; statusText: string }) =>
+    answerRequest(bed, url, body, init);
 
   describe('entry', () => {
     it.each([

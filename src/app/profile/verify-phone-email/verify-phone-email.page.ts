@@ -7,14 +7,9 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import type { FailureRecord } from '../../core/api/api-models';
@@ -26,10 +21,6 @@ import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.s
 import { textOrNumberOf } from '../../core/records/answer-text';
 import type { UserDetail } from '../../core/session-end/user-detail';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
-import { TabHeaderComponent } from '../../kit/account-header/tab-header.component';
-import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
-import { FieldErrorDirective } from '../../kit/forms/field-error.directive';
-import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
 import { ProfileBasePage } from '../../kit/profile-base/profile-base.page';
 import type { ContactKind } from '../../kit/profile-base/profile-requests';
 import { ContactRequestsService } from '../contact-record/contact-requests.service';
@@ -45,8 +36,9 @@ import {
   type CodeDestination,
   type VerificationStep,
 } from '../contact-record/contact-verification-state';
-import { ProfilePaths, arrivalStateOf } from '../profile-record/profile-navigation';
-import { ProfileToolbarComponent } from '../profile-toolbar/profile-toolbar.component';
+import { onEachArrival } from '../profile-record/profile-navigation';
+import { ProfileFormParts } from '../profile-frame/profile-form-parts';
+import { ProfileScreensService } from '../profile-record/profile-screens.service';
 
 /** Codes are six digits. */
 export const CodeLength = 6;
@@ -66,18 +58,7 @@ type CodeForm = FormGroup<{ otp: FormControl<string> }>;
  */
 @Component({
   selector: 'mivelm-verify-phone-email',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonContent,
-    IonInput,
-    IonButton,
-    TabHeaderComponent,
-    NavigateWebBackComponent,
-    MivelmAlertComponent,
-    FieldErrorDirective,
-    ProfileToolbarComponent,
-  ],
+  imports: [ProfileFormParts],
   templateUrl: './verify-phone-email.page.html',
   styleUrl: './verify-phone-email.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -89,8 +70,7 @@ export class VerifyPhoneEmailPage extends ProfileBasePage implements OnInit {
   private readonly requests = inject(ContactRequestsService);
   private readonly events = inject(Events);
   private readonly translate = inject(TranslateService);
-  private readonly navCtrl = inject(NavController);
-  private readonly router = inject(Router);
+  private readonly screens = inject(ProfileScreensService);
   private readonly route = inject(ActivatedRoute);
   private readonly document = inject(DOCUMENT);
 
@@ -138,21 +118,13 @@ export class VerifyPhoneEmailPage extends ProfileBasePage implements OnInit {
   }
 
   subscribeRouterNavigation(): void {
-    this.route.queryParams.pipe(takeUntilDestroyed()).subscribe(() => {
+    onEachArrival((arrival) => {
       const routeKind: unknown = this.route.snapshot.data['flowName'];
-      const state = verificationStateOf(
-        arrivalStateOf(this.router),
-        isContactKind(routeKind) ? routeKind : undefined,
-      );
+      const state = verificationStateOf(arrival, isContactKind(routeKind) ? routeKind : undefined);
       if (!state) {
         this.userInfo.set(undefined);
         this.verifyPhoneEmailForm.set(undefined);
-        queueMicrotask(
-          () =>
-            void this.navCtrl
-              .navigateForward(ProfilePaths.profile, { replaceUrl: true })
-              .catch(() => false),
-        );
+        this.screens.leaveForProfile();
         return;
       }
       this.userInfo.set(state.userInfo);

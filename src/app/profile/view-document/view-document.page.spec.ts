@@ -1,12 +1,10 @@
-import { TestBed } from '@angular/core/testing';
-
 import type { UserDetail } from '../../core/session-end/user-detail';
 import {
-  profileTestBed,
   settle,
   userRecord,
   type ProfileBed,
 } from '../../kit/profile-base/testing/profile-test-bed';
+import { openProfileScreen } from '../testing/profile-screen-bed';
 import { ViewDocumentPage } from './view-document.page';
 
 describe('ViewDocumentPage', () => {
@@ -17,14 +15,12 @@ describe('ViewDocumentPage', () => {
   });
 
   async function open(user: UserDetail | null = userRecord(), width = 412) {
-    window.innerWidth = width;
-    bed = await profileTestBed();
-    bed.arriveWith('/perfil/documento', user ? { userInfo: user } : undefined);
-    const fixture = TestBed.createComponent(ViewDocumentPage);
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
+    const screen = await openProfileScreen(ViewDocumentPage, '/perfil/documento', {
+      state: user ? { userInfo: user } : undefined,
+      width,
+    });
+    bed = screen.bed;
+    return screen.root;
   }
 
   it('lists the handed-over documents in order, the unverified one marked and warned', async () => {

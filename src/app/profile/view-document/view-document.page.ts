@@ -6,8 +6,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -16,13 +14,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { pageTitles } from '../../core/constants/page-titles';
 import type { UserDetail } from '../../core/session-end/user-detail';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
-import { TabHeaderComponent } from '../../kit/account-header/tab-header.component';
-import { NavigateWebBackComponent } from '../../kit/navigate-web-back/navigate-web-back.component';
 import { ProfileBasePage } from '../../kit/profile-base/profile-base.page';
 import { DocumentLinesComponent } from '../document-lines/document-lines.component';
-import { ProfilePaths, arrivalStateOf, handedUserInfo } from '../profile-record/profile-navigation';
+import { ProfilePaths, handedUserInfo, onEachArrival } from '../profile-record/profile-navigation';
 import { documentsOf } from '../profile-record/profile-record';
-import { ProfileToolbarComponent } from '../profile-toolbar/profile-toolbar.component';
+import { ProfileColumnComponent } from '../profile-frame/profile-column.component';
+import { ProfileHeaderComponent } from '../profile-frame/profile-header.component';
+import { ProfileScreensService } from '../profile-record/profile-screens.service';
 
 /** "perfil/documento": the documents of the handed-over record, and the way to add one. */
 @Component({
@@ -31,10 +29,9 @@ import { ProfileToolbarComponent } from '../profile-toolbar/profile-toolbar.comp
     TranslatePipe,
     IonContent,
     IonButton,
-    TabHeaderComponent,
-    NavigateWebBackComponent,
     DocumentLinesComponent,
-    ProfileToolbarComponent,
+    ProfileHeaderComponent,
+    ProfileColumnComponent,
   ],
   templateUrl: './view-document.page.html',
   styleUrl: './view-document.page.scss',
@@ -42,8 +39,8 @@ import { ProfileToolbarComponent } from '../profile-toolbar/profile-toolbar.comp
 })
 export class ViewDocumentPage extends ProfileBasePage implements OnInit {
   private readonly tabRoutes = inject(TabRoutesService);
+  private readonly screens = inject(ProfileScreensService);
   private readonly navCtrl = inject(NavController);
-  private readonly router = inject(Router);
 
   readonly userInfo = signal<UserDetail | undefined>(undefined);
   /** The list as the profile page handed it over; not fetched again here. */
@@ -60,25 +57,15 @@ export class ViewDocumentPage extends ProfileBasePage implements OnInit {
   }
 
   subscribeRouterNavigation(): void {
-    inject(ActivatedRoute)
-      .queryParams.pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        const user = handedUserInfo(arrivalStateOf(this.router));
-        if (user) {
-          this.userInfo.set(user);
-          return;
-        }
-        queueMicrotask(
-          () =>
-            void this.navCtrl
-              .navigateForward(ProfilePaths.profile, { replaceUrl: true })
-              .catch(() => false),
-        );
-      });
+    onEachArrival((state) => {
+      const user = handedUserInfo(state);
+      if (user) this.userInfo.set(user);
+      else this.screens.leaveForProfile();
+    });
   }
 
   onBackPress(): void {
-    void this.navCtrl.navigateBack(ProfilePaths.profile).catch(() => false);
+    this.screens.backToProfile();
   }
 
   onAddDocument(): void {
