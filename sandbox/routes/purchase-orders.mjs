@@ -69,13 +69,33 @@ export const POPUP_ENROLLMENT = {
   },
 };
 
+/** The invoice's billing data, as Panama and Guatemala describe it for top-ups and packages. */
 const billingDataForm = () => ({
   detail: field('Datos de facturación', ''),
-  fullname: field('Nombre o razón social', ''),
-  nit: field('NIT', ''),
-  address: field('Dirección', ''),
-  email: field('Correo electrónico', ''),
+  fullname: {
+    ...field('Nombre o razón social', 'Cliente Demo'),
+    placeholder: 'Nombre completo',
+    validations: { required: true, minLength: 3, maxLength: 60 },
+  },
+  nit: {
+    ...field('NIT', 'CF'),
+    placeholder: '1234567-8 o CF',
+    validations: { required: true, minLength: 2, maxLength: 15 },
+  },
+  address: {
+    ...field('Dirección', 'Ciudad'),
+    placeholder: 'Dirección de facturación',
+    validations: { required: true, minLength: 3, maxLength: 80 },
+  },
+  email: {
+    ...field('Correo electrónico', 'demo@velm.test'),
+    placeholder: 'correo@ejemplo.com',
+    validations: { required: true },
+  },
 });
+
+const BILLING_DATA_COUNTRIES = ['pa', 'gt'];
+const BILLING_DATA_PURCHASES = ['topups', 'packets'];
 
 const scenario = (ctx) =>
   (ctx.scenarios.state.orderScenario ??= {
@@ -167,8 +187,10 @@ export function purchaseOrderRoutes(ctx) {
     };
   };
 
-  const forms = (id, bancard) => {
+  const forms = (id, bancard, purchase) => {
     const shape = scenario(ctx).forms;
+    const billing =
+      BILLING_DATA_COUNTRIES.includes(ctx.country) && BILLING_DATA_PURCHASES.includes(purchase);
     const cardForm = newCardForm(ctx.country);
     const bancardForm = bancard
       ? { processId: `proc-${id}`, library: 'bancard-checkout-3.0.0' }
@@ -177,7 +199,7 @@ export function purchaseOrderRoutes(ctx) {
       return [
         { newCardForm: cardForm },
         ...(bancardForm ? [{ newBancardForm: bancardForm }] : []),
-        { billingDataForm: billingDataForm() },
+        ...(billing ? [{ billingDataForm: billingDataForm() }] : []),
       ];
     }
     return { newCardForm: cardForm, ...(bancardForm ? { newBancardForm: bancardForm } : {}) };
@@ -254,7 +276,7 @@ export function purchaseOrderRoutes(ctx) {
         fingerPrint: { link: `${[...ctx.origins][0]}${FINGERPRINT_SCRIPT_PATH}${id}` },
       },
       tokenizedCards: cardList(order.owner),
-      forms: forms(id, bancard),
+      forms: forms(id, bancard, order.purchase),
       // The card step's buttons.
       actions: {
         confirm: { label: 'Continuar', show: true },

@@ -2,8 +2,13 @@
 //   POST {base}/purchaseordersasync, {base}/bitcoins/purchaseordersasync  bank order: params with
 //        the order id and fingerprint link, `forms.showForm` (scenario, default false) and
 //        `forms.asyncForm` with the customer's data
+//        (bank list with its placeholder first, customer and document types, with rules and
+//        placeholders), `forms.otpForm` (the Daviplata code), `actions` {submit, cancel, help},
+//        and for bitcoins `termsAndConditions` and `confirmationTitle`
 //   PUT  {base}/[bitcoins/]purchaseordersasync/{id}  completion: `data.redirectUrl` = the stand-in
-//        bank page GET /__bank/{id} on the app port
+//        bank page GET /__bank/{id} on the app port. A Daviplata order takes a second PUT with
+//        `code` (six digits; "000000" is refused as a wrong code), which pays it. The scenario's
+//        `bankAnswer` makes the next completions "refused" (400 with a text) or "none" (held)
 //   GET  {base}/bitcoins/purchaseordersasync/{id}/status  (other bank orders: purchase-orders.mjs)
 //   POST {base}/velmmoney/purchaseorders  wallet order: `data.pinless`, `data.redirectUrl` (the
 //        stand-in wallet page /__wallet/{id}), `config.forms.velmMoneyForm` {otp, code},
@@ -22,6 +27,7 @@ import { DIAL_CODES, loadFixture } from '../lib/fixtures.mjs';
 import { HttpError } from '../lib/http.mjs';
 import { TOP_UP_NAME, orderDetailsRoutes, packageOrderOf } from './order-details.mjs';
 import { qrPaymentRoutes } from './qr-payments.mjs';
+import { heldAnswer } from './card-outcomes.mjs';
 import { FINGERPRINT_SCRIPT_PATH } from './web-components.mjs';
 
 export { serveStandInPaymentPage } from './wallet-pages.mjs';
@@ -52,8 +58,94 @@ const scenario = (ctx) =>
     otp: false,
     code: false,
     validAccount: true,
+    bankAnswer: 'ok',
   });
 const orders = (ctx) => (ctx.scenarios.state.orders ??= {});
+
+const BANK_ANSWERS = ['ok', 'refused', 'none'];
+/** The one code the stand-in wallet never accepts. */
+const WRONG_DAVIPLATA_CODE = '000000';
+
+const BANKS = [
+  { label: 'Selecciona tu banco', value: '0' },
+  { label: 'Banco Azul', value: '1007' },
+  { label: 'Bancolombia', value: '1022' },
+  { label: 'Banco de Occidente', value: '1023' },
+  { label: 'Nubank', value: '1051' },
+];
+
+const described = (label, value, extra = {}) => ({ ...field(label, value), ...extra });
+
+/** The bank form the order describes: every field shown, the customer's data prefilled. */
+const asyncFormOf = () => ({
+  bankList: described('Banco', '', {
+    options: BANKS,
+    validations: { required: true },
+  }),
+  customerType: described('Tipo de persona', '0', {
+    placeholder: 'Selecciona',
+    options: [
+      { label: 'Persona natural', value: '0' },
+      { label: 'Persona jurídica', value: '1' },
+    ],
+  }),
+  customerName: described('Nombre', 'Cliente Demo', {
+    placeholder: 'Nombre y apellido',
+    validations: { required: true, minLength: 3, maxLength: 60 },
+  }),
+  documentType: described('Tipo', 'CC', {
+    placeholder: 'Tipo',
+    options: [
+      { label: 'Cédula de ciudadanía', value: 'CC' },
+      { label: 'Cédula de extranjería', value: 'CE' },
+      { label: 'NIT', value: 'NIT' },
+    ],
+  }),
+  documentNumber: described('Número de documento', '1020304050', {
+    placeholder: 'Número',
+    validations: { required: true, minLength: 5, maxLength: 15 },
+  }),
+  email: described('Correo electrónico', 'demo@velm.test', {
+    placeholder: 'correo@ejemplo.com',
+    validations: { required: true },
+  }),
+  address: described('Dirección', 'Calle 1 # 2-3', {
+    placeholder: 'Dirección',
+    validations: { required: false, minLength: 5, maxLength: 80 },
+  }),
+  phoneNumber: described('Teléfono', '3001234567', {
+    placeholder: '3000000000',
+    validations: { required: true, minLength: 10, maxLength: 10 },
+  }),
+});
+
+const OTP_FORM = {
+  show: true,
+  label: 'Código Daviplata',
+  placeholder: '000000',
+  type: 'tel',
+  validations: { required: true, minLength: 6, maxLength: 6 },
+  description: { show: true, value: 'Ingresa el código que Daviplata envió a tu celular.' },
+  timerDuration: { show: true, value: 5 },
+  timerMessage: { show: true, value: 'El tiempo para ingresar el código terminó.' },
+};
+
+const BANK_ACTIONS = {
+  submit: { show: true, label: 'CONTINUAR' },
+  cancel: { show: true, label: 'CANCELAR' },
+  help: { show: true, label: '¿Cómo pago con mi banco?', url: 'https://www.pse.com.co/persona' },
+};
+
+const BITCOIN_TEXTS = {
+  termsAndConditions: {
+    show: true,
+    prefix: 'Al continuar aceptas los',
+    label: 'términos de la billetera',
+    suffix: 'de Velm.',
+    externalUrl: 'https://www.velm.test/bitcoin/terminos',
+  },
+  confirmationTitle: { show: true, label: 'Datos de tu billetera' },
+};
 
 function localNumber(ctx, value) {
   const text = String(value ?? '');
@@ -181,15 +273,11 @@ export function walletPaymentRoutes(ctx) {
       },
       forms: {
         showForm: scenario(ctx).showForm,
-        asyncForm: {
-          customerName: field('Nombre', 'Cliente Demo'),
-          email: field('Correo electrónico', 'demo@velm.test'),
-          phoneNumber: field('Teléfono', '3001234567'),
-          address: field('Dirección', 'Calle 1 # 2-3'),
-          documentType: field('Tipo de documento', 'CC'),
-          documentNumber: field('Número de documento', '1020304050'),
-        },
+        asyncForm: asyncFormOf(),
+        ...(request.body.paymentMethod === 'Async_Daviplata' ? { otpForm: OTP_FORM } : {}),
       },
+      actions: BANK_ACTIONS,
+      ...(request.body.paymentMethod === 'Async_bitcoins' ? BITCOIN_TEXTS : {}),
     };
     return {
       body: envelope(
@@ -202,13 +290,43 @@ export function walletPaymentRoutes(ctx) {
   const completeBank = ({ params, user, query, body }) => {
     checkPath(accounts, params, user);
     const order = knownOrder(ctx, params, false);
+    order.puts += 1;
     if (body?.paymentMethod !== order.method) throw new HttpError(400, 'Método de pago incorrecto');
+    const answer = scenario(ctx).bankAnswer;
+    if (answer === 'none') return heldAnswer(ctx);
+    // Refusals never repeat what was sent: the texts are fixed.
+    if (answer === 'refused')
+      throw new HttpError(400, 'El banco no pudo recibir tus datos. Inténtalo más tarde.');
+    if (body.code !== undefined) return daviplataCode(order, params, query, body);
     if (order.completions > 0) throw new HttpError(409, 'La orden ya fue completada');
     order.completions += 1;
+    // What the journeys check of the form: the keys in order, the bank, never the code.
+    order.completion = { keys: Object.keys(body), bankCode: body.bankCode };
     const page = `${appOrigin()}/__bank/${params.txn}`;
     return {
       body: envelope(
         { redirectUrl: field('Banco', page), purchaseOrderId: field('Orden', params.txn) },
+        { query, id: params.acct, idType: params.seg },
+      ),
+    };
+  };
+
+  /** The Daviplata code's PUT: only after the order's data, six digits, then the order is paid. */
+  const daviplataCode = (order, params, query, body) => {
+    if (order.method !== 'Async_Daviplata' || order.completions === 0)
+      throw new HttpError(409, 'La orden no espera un código');
+    if (order.paid) throw new HttpError(409, 'La orden ya fue pagada');
+    const keys = Object.keys(body);
+    const allowed = ['paymentMethod', 'code', 'offerId'];
+    if (!keys.every((key) => allowed.includes(key)))
+      throw new HttpError(400, 'El código viaja solo con el método y la oferta');
+    if (!/^\d{6}$/.test(String(body.code)) || body.code === WRONG_DAVIPLATA_CODE)
+      throw new HttpError(409, 'El código Daviplata no es correcto');
+    order.paid = true;
+    order.codeKeys = keys;
+    return {
+      body: envelope(
+        { purchaseOrderId: field('Orden', params.txn) },
         { query, id: params.acct, idType: params.seg },
       ),
     };
@@ -405,6 +523,11 @@ export function walletPaymentControlRoutes(ctx) {
           throw new HttpError(400, `${flag} must be true or false`);
         sc[flag] = body[flag];
       }
+      if (body?.bankAnswer !== undefined) {
+        if (!BANK_ANSWERS.includes(body.bankAnswer))
+          throw new HttpError(400, `bankAnswer must be one of ${BANK_ANSWERS.join(', ')}`);
+        sc.bankAnswer = body.bankAnswer;
+      }
       if (body?.offer !== undefined) {
         const known = [...BANK_METHODS, ...WALLET_METHODS, ...PROCESSOR_METHODS];
         if (!Array.isArray(body.offer) || !body.offer.every((m) => known.includes(m)))
@@ -420,6 +543,8 @@ export function walletPaymentControlRoutes(ctx) {
           .map(([id, o]) => {
             const { method, purchase, target, payer, paid, puts, completions, walletCode } = o;
             const seen = { method, purchase, target, payer, paid, puts, completions, walletCode };
+            if (o.completion) seen.completion = o.completion;
+            if (o.codeKeys) seen.codeKeys = o.codeKeys;
             return [id, { ...seen, rejected: !!o.rejected, statusRequests: o.statusRequests }];
           }),
       );

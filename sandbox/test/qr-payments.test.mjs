@@ -50,7 +50,8 @@ withDemoSandbox('QR payments', 'pa', (state) => {
   test('other asynchronous methods keep their own answer', async () => {
     const answer = await createQr('Async_PSE');
     assert.equal(answer.data.qr, undefined);
-    assert.equal(answer.config.actions, undefined);
+    // The bank order's own buttons (its form's), none of the QR screen's.
+    assert.deepEqual(Object.keys(answer.config.actions).sort(), ['cancel', 'help', 'submit']);
   });
 
   test('the status of a QR order: pending until paid, as set through the control path', async () => {

@@ -113,6 +113,86 @@ withDemoSandbox('bank orders (CO)', 'co', (state) => {
     await c.control('reset', {});
   });
 
+  test('the bank form: the placeholder bank first, rules and placeholders, the actions', async () => {
+    const c = client(state, 'secondary');
+    const { config } = (await createPse(c)).body;
+    const form = config.forms.asyncForm;
+    assert.deepEqual(form.bankList.options[0], { label: 'Selecciona tu banco', value: '0' });
+    assert.ok(form.bankList.options.length > 2);
+    assert.deepEqual(
+      form.customerType.options.map((o) => o.value),
+      ['0', '1'],
+    );
+    assert.equal(form.documentNumber.validations.required, true);
+    assert.equal(typeof form.email.placeholder, 'string');
+    assert.equal(config.actions.submit.show, true);
+    assert.match(config.actions.help.url, /^https:\/\//);
+    assert.equal(config.forms.otpForm, undefined);
+    assert.equal(config.termsAndConditions, undefined);
+  });
+
+  test('a bitcoin order carries its own terms and title', async () => {
+    const c = client(state, 'secondary');
+    const { body } = await c.call(
+      `${CO_TOPUPS}/bitcoins/purchaseordersasync?targetMsisdn=${CO_LINE}&_format=json`,
+      { method: 'POST', body: { paymentMethod: 'Async_bitcoins', amount: 10, deviceId: 'd' } },
+    );
+    assert.equal(body.config.termsAndConditions.show, true);
+    assert.match(body.config.termsAndConditions.externalUrl, /^https:\/\//);
+    assert.equal(body.config.confirmationTitle.show, true);
+  });
+
+  test('Daviplata: the data, then the code alone; a wrong code is refused without echo', async () => {
+    const c = client(state, 'secondary');
+    const created = await c.call(
+      `${CO_TOPUPS}/purchaseordersasync?_format=json&targetMsisdn=${CO_LINE}`,
+      { method: 'POST', body: { paymentMethod: 'Async_Daviplata', amount: 10, deviceId: 'd' } },
+    );
+    assert.equal(created.body.config.forms.otpForm.validations.maxLength, 6);
+    const id = created.body.config.params.purchaseorderId;
+    const path = `${CO_TOPUPS}/purchaseordersasync/${id}?_format=json&targetMsisdn=${CO_LINE}`;
+    const code = (value) => ({
+      method: 'PUT',
+      body: { paymentMethod: 'Async_Daviplata', code: value },
+    });
+    assert.equal((await c.call(path, code('123456'))).status, 409, 'no code before the data');
+    const data = { paymentMethod: 'Async_Daviplata', deviceId: 'd', amount: 10 };
+    assert.equal((await c.call(path, { method: 'PUT', body: data })).status, 200);
+    const wrong = await c.call(path, code('000000'));
+    assert.equal(wrong.status, 409);
+    assert.doesNotMatch(JSON.stringify(wrong.body), /000000/);
+    const extra = await c.call(path, {
+      method: 'PUT',
+      body: { paymentMethod: 'Async_Daviplata', code: '123456', amount: 10 },
+    });
+    assert.equal(extra.status, 400);
+    assert.equal((await c.call(path, code('123456'))).status, 200);
+    const seen = (await c.control('wallet-payments')).orders[id];
+    assert.equal(seen.paid, true);
+    assert.deepEqual(seen.codeKeys, ['paymentMethod', 'code']);
+    assert.equal(seen.walletCode, undefined);
+  });
+
+  test('the scenario refuses the completions with a fixed text', async () => {
+    const c = client(state, 'secondary');
+    await c.control('wallet-payments', { bankAnswer: 'refused' });
+    const id = (await createPse(c)).body.config.params.purchaseorderId;
+    const refused = await c.call(
+      `${CO_TOPUPS}/purchaseordersasync/${id}?_format=json&targetMsisdn=${CO_LINE}`,
+      { method: 'PUT', body: { paymentMethod: 'Async_PSE', customerName: 'Zed Q', amount: 10 } },
+    );
+    assert.equal(refused.status, 400);
+    assert.match(refused.body.message, /El banco no pudo recibir tus datos/);
+    assert.doesNotMatch(JSON.stringify(refused.body), /Zed Q/);
+    const bad = await fetch(`${state.sandbox.urls.app}/__control/wallet-payments`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ bankAnswer: 'maybe' }),
+    });
+    assert.equal(bad.status, 400);
+    await c.control('reset', {});
+  });
+
   test('a QR order still goes to its own module', async () => {
     const c = client(state, 'secondary');
     const bills = `/api/v2.0/payment/mobile/invoices/subscribers/${CO_LINE}`;

@@ -1,5 +1,4 @@
 import { enc } from '../../core/api/endpoint-paths';
-import { AccountType } from '../../core/constants/account-kinds';
 import { PaymentFlowType as F, PaymentMethodType as M } from '../../core/constants/payments';
 import type { BillingInfo } from '../../kit/checkout-handoff/billing-info';
 import { isRecord, memberOf } from '../../kit/checkout-handoff/display-records';
@@ -51,16 +50,11 @@ export function isvalidateInvoicesFlowForVelmMoney(kind: string | undefined): bo
   return kind !== undefined && WalletInvoiceKinds.includes(kind);
 }
 
-/** {kind} of the order address by flow. */
-export function orderKindOf(flow: string | undefined): 'invoices' | 'topups' | 'packets' {
-  if (flow === F.Factura) return 'invoices';
-  if (flow === F.Recargas) return 'topups';
-  return 'packets';
-}
-
-export function billingTypeOf(accountType: string | null | undefined): string {
-  return accountType === AccountType.Home ? 'billingaccounts' : 'subscribers';
-}
+export {
+  billingTypeOf,
+  getPurchaseOrderAsyncUrl,
+  orderKindOf,
+} from '../../kit/checkout-handoff/async-order-address';
 
 /**
  * The creation tail: resource and query. Bills name no target; the wallet kinds and bitcoins put
@@ -84,18 +78,6 @@ export function getAsyncUrlQueryParams(
       : `bitcoins/purchaseordersasync?${to}&_format=json`;
   }
   return bill ? 'purchaseordersasync?_format=json' : `purchaseordersasync?_format=json&${to}`;
-}
-
-/** The completion tail of an asynchronous bank order. */
-export function getPurchaseOrderAsyncUrl(
-  method: string | undefined,
-  flow: string | undefined,
-  orderId: string,
-  target: string,
-): string {
-  const family = method === M.Async_bitcoins ? 'bitcoins/' : '';
-  const tail = `${family}purchaseordersasync/${enc(orderId)}?_format=json`;
-  return flow === F.Factura ? tail : `${tail}&targetMsisdn=${enc(target)}`;
 }
 
 function plainId(value: unknown): string | undefined {

@@ -259,6 +259,28 @@ describe('VerifyDetailComponent rows', () => {
   });
 });
 
+describe('VerifyDetailComponent cancel', () => {
+  it('a cancelled billing-data edit is no cancelled order; its own cancel button is', () => {
+    const bed = open(null);
+    const view = bed.store.holdCard({ numberCard: '4242424242424242', cardType: 'VISA' });
+    vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({
+      extras: { state: cardPackage(view, false, { fullname: f('Nombre', 'Ana') }) },
+    } as unknown as Navigation);
+    const { page } = show(bed);
+    const events = TestBed.inject(Events);
+    const answered = vi.spyOn(page, 'callOrderCancelledOnCondtion');
+    const cancelled = () => answered.mock.calls.length;
+    // The billing-data page stands above: its CANCELAR drops only the edit.
+    page.ionViewWillLeave();
+    events.publish(BusEvent.cancelClicked, true);
+    expect(cancelled()).toBe(0);
+    page.ionViewWillEnter();
+    events.publish(BusEvent.cancelClicked, true);
+    events.publish(BusEvent.cancelClicked, true);
+    expect(cancelled()).toBe(1);
+  });
+});
+
 describe('VerifyDetailComponent rows without fragments', () => {
   const walletTopUp = {
     selectedPaymentFlowName: 'recargas',

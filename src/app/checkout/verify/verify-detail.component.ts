@@ -113,6 +113,8 @@ export class VerifyDetailComponent
   selectedAccountType: string | undefined;
   isAutoPacksRecurrent = false;
 
+  /** On screen: between entering and leaving (the billing-data page stands above it). */
+  private shown = false;
   readonly previousRoute = signal('');
   readonly rows = signal<VerifyRows | null>(null);
   readonly view = signal<VerifyView | null>(null);
@@ -123,6 +125,9 @@ export class VerifyDetailComponent
     super();
     this.subscribeRouterNavigation();
     const cancel = this.events.subscribe(BusEvent.cancelClicked, () => {
+      // The billing-data page's CANCELAR says the same while this screen waits behind it: only
+      // an edit was dropped, the order goes on, so only our own button (on screen) counts.
+      if (!this.shown) return;
       this.callOrderCancelledOnCondtion();
       // Only our own listener goes: the channel's other listeners keep theirs.
       cancel.unsubscribe();
@@ -174,6 +179,7 @@ export class VerifyDetailComponent
   }
 
   ionViewWillEnter(): void {
+    this.shown = true;
     this.session.enter();
     this.events.publish(BusEvent.toggleTabbar, TabBarToggle.hide);
     this.headerService.setHeaderProperties(verifyHeader(this.previousRoute()));
@@ -186,6 +192,7 @@ export class VerifyDetailComponent
   }
 
   ionViewWillLeave(): void {
+    this.shown = false;
     this.session.leave();
   }
 
