@@ -31,6 +31,7 @@ import { loanRoutes } from './routes/loans.mjs';
 import { orderDetailsRoutes } from './routes/order-details.mjs';
 import { balancePurchaseRoutes } from './routes/balance-purchases.mjs';
 import { purchaseOrderRoutes } from './routes/purchase-orders.mjs';
+import { savedCardRoutes } from './routes/saved-cards.mjs';
 import { qrPaymentRoutes, serveQrImage } from './routes/qr-payments.mjs';
 import { widgetsDataRoutes } from './routes/widgets-data.mjs';
 import { widgetsBalanceRoutes } from './routes/widgets-balance.mjs';
@@ -84,6 +85,7 @@ const contentRoutes = both(
   invoiceRoutes,
   availableOffersRoutes,
   contentCatalogueRoutes,
+  savedCardRoutes,
   qrPaymentRoutes,
   purchaseOrderRoutes,
 );

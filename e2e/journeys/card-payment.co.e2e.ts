@@ -55,7 +55,9 @@ function cardPuts(page: Page): () => number {
 /** The card step lists the saved cards; its continue button leads to the verify screen. */
 async function payWithSavedCard(page: Page): Promise<void> {
   await expect(page.getByText('Pago con tarjeta').first()).toBeVisible();
+  // The billing tab below lists saved cards too: the card step's own list.
   await page
+    .locator('mivelm-bill-pay:visible')
     .getByText(new RegExp(`${SavedCardDigits}`))
     .first()
     .click();

@@ -22,13 +22,30 @@ export function savedCardFields(card) {
   };
 }
 
-/** The saved cards of the scenario state (a reset gives back the fixture's). */
-export function savedCardsOf(ctx, fixtureCards) {
-  return (ctx.scenarios.state.cards ??= structuredClone(fixtureCards ?? []));
+/** Whose list a card belongs to: a user and an account type ("mobile" or "home"). */
+export function cardOwner(uuid, accountType) {
+  return `${uuid ?? ''}|${accountType ?? ''}`;
+}
+
+/**
+ * The saved cards of one user and account type in the scenario state; each list starts as the
+ * fixture's, and a reset gives the fixture's back.
+ */
+export function savedCardsOf(ctx, fixtureCards, owner) {
+  const lists = (ctx.scenarios.state.cardLists ??= {});
+  return (lists[owner] ??= structuredClone(fixtureCards ?? []));
+}
+
+/** Every list handed out so far (the processor's registration names no owner). */
+export function knownCardLists(ctx) {
+  return Object.values(ctx.scenarios.state.cardLists ?? {});
 }
 
 /** Adds a card with the next free id; only brand, first six, last four and expiry are kept. */
-export function addSavedCard(cards, { brand, bin, lastFour, month, year, needsCode }) {
+export function addSavedCard(
+  cards,
+  { brand, bin, lastFour, month, year, needsCode, holderName, documentType },
+) {
   const tokenizedCardId = Math.max(9000, ...cards.map((c) => Number(c.tokenizedCardId) || 0)) + 1;
   const card = {
     tokenizedCardId,
@@ -38,6 +55,8 @@ export function addSavedCard(cards, { brand, bin, lastFour, month, year, needsCo
     expirationMonth: month,
     expirationYear: year,
     extraValidationRequired: needsCode === true,
+    ...(holderName ? { holderName } : {}),
+    ...(documentType ? { documentType } : {}),
   };
   cards.push(card);
   return card;

@@ -11,6 +11,7 @@ import crypto from 'node:crypto';
 import { envelope, field, moneyOf, ownAccount, ownUuid } from '../lib/answers.mjs';
 import { loadFixture } from '../lib/fixtures.mjs';
 import { HttpError } from '../lib/http.mjs';
+import { cardOwner } from '../lib/saved-cards.mjs';
 import { CARD_OUTCOME, cardOfBody, cardOutcome, heldAnswer } from './card-outcomes.mjs';
 
 const BASE = '/api/v2.0/recurringpayment/:accountType/invoices/:seg/:acct/enrollments';
@@ -65,7 +66,7 @@ export function cardEnrolmentRoutes(
           config: {
             title: 'Pago automático',
             more: {
-              tokenizedCards: cardList(),
+              tokenizedCards: cardList(cardOwner(user?.['custom:UUID'], params.accountType)),
               forms: {
                 newCardForm: newCardForm(),
                 ...(ctx.country === 'py'
@@ -89,7 +90,7 @@ export function cardEnrolmentRoutes(
 
   const enrol = async ({ params, user, query, body }) => {
     const account = checkPath(accounts, params, user);
-    const card = cardOfBody(body, cards());
+    const card = cardOfBody(body, cards(cardOwner(user?.['custom:UUID'], params.accountType)));
     if (!card) throw new HttpError(400, 'Faltan los datos de la tarjeta');
     const outcome = cardOutcome(card);
     const record = { account: params.acct, lastFour: card.lastFour, outcome: null };

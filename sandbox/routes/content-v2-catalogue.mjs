@@ -1,12 +1,10 @@
 // The v2 content endpoints of the app's backend client (Ravolt and the secondary server):
-// accounts, templates, balances, plans, cards and the catalogue (orders: purchase-orders.mjs; bills:
-// bills.mjs).
+// accounts, templates, balances, plans and the catalogue (orders: purchase-orders.mjs; bills:
+// bills.mjs; saved cards: saved-cards.mjs).
 import crypto from 'node:crypto';
 import { envelope, field, moneyOf, ownAccount, ownUuid, required } from '../lib/answers.mjs';
 import { loadFixture } from '../lib/fixtures.mjs';
 import { linkedAccountsOf } from '../lib/linked-accounts.mjs';
-import { NEW_CARD_TERMS, newCardForm } from '../lib/new-card-form.mjs';
-import { addSavedCard, savedCardFields, savedCardsOf } from '../lib/saved-cards.mjs';
 import { HttpError } from '../lib/http.mjs';
 import { withCountrySite } from '../lib/country-sites.mjs';
 
@@ -30,9 +28,6 @@ export function contentCatalogueRoutes(ctx) {
     const m = money(dollars);
     return field(label, [{ amount: m.amount, currencyId: m.currencyId }], m.formatted);
   };
-  // Saved cards live in the scenario state, so a reset forgets them; purchase orders are in
-  // purchase-orders.mjs.
-  const cards = () => savedCardsOf(ctx, content.cards);
 
   const mobileLine = (user, acct) => {
     const account = ownAccount(accounts, user, acct);
@@ -55,8 +50,6 @@ export function contentCatalogueRoutes(ctx) {
     ),
     isActive: { value: true },
   });
-
-  const cardList = () => cards().map(savedCardFields);
 
   return [
     {
@@ -211,87 +204,5 @@ export function contentCatalogueRoutes(ctx) {
     },
     // The current plan (plans/subscribers/:acct/current) is served by widgets-plans.mjs.
     // The current bill (billing/:seg/:acct/balance) is served by bills.mjs.
-    {
-      method: 'GET',
-      path: `${V2}/payment/:accountType/invoices/uuid/:uuid/cards`,
-      handler: ({ params, user, query }) => {
-        ownUuid(user, params.uuid);
-        return {
-          body: envelope(
-            { tokenizedCards: cardList() },
-            { query, id: params.uuid, idType: 'uuid', businessUnit: 'payment' },
-          ),
-        };
-      },
-    },
-    {
-      // The add-card page's descriptors, by the account's kind.
-      method: 'GET',
-      path: `${V2}/payment/:accountType/:billingType/me/cards/newcardform`,
-      handler: ({ params, query }) => {
-        if (!['mobile', 'home'].includes(params.accountType))
-          throw new HttpError(400, 'Tipo de cuenta incorrecto');
-        const billingType = params.accountType === 'home' ? 'billingaccounts' : 'subscribers';
-        if (params.billingType !== billingType) throw new HttpError(404, 'Not Found');
-        return {
-          body: envelope(
-            {},
-            {
-              query,
-              config: {
-                title: 'Agregar tarjeta',
-                more: {
-                  forms: { newCardForm: newCardForm(ctx.country) },
-                  actions: {
-                    submit: { label: 'Agregar tarjeta', show: true },
-                    cancel: { label: 'Cancelar', show: true },
-                  },
-                  termsAndConditions: structuredClone(NEW_CARD_TERMS),
-                },
-              },
-              businessUnit: 'payment',
-            },
-          ),
-        };
-      },
-    },
-    {
-      method: 'POST',
-      path: `${V2}/payment/:accountType/invoices/uuid/:uuid/cards`,
-      handler: ({ params, user, query, body }) => {
-        ownUuid(user, params.uuid);
-        if (!body || typeof body !== 'object')
-          throw new HttpError(400, 'Faltan los datos de la tarjeta');
-        // The number itself is never kept: the stand-in saves the same test card each time.
-        const card = addSavedCard(cards(), {
-          brand: 'VISA',
-          bin: '411111',
-          lastFour: '1111',
-          month: 12,
-          year: 2030,
-          needsCode: false,
-        });
-        return {
-          body: envelope(
-            { tokenizedCardId: field('Tarjeta', card.tokenizedCardId) },
-            { query, config: { more: { message: 'Tarjeta guardada' } } },
-          ),
-        };
-      },
-    },
-    {
-      method: 'DELETE',
-      path: `${V2}/payment/:accountType/invoices/uuid/:uuid/cards/:cardId`,
-      handler: ({ params, user, query }) => {
-        ownUuid(user, params.uuid);
-        const list = cards();
-        const at = list.findIndex((c) => String(c.tokenizedCardId) === params.cardId);
-        if (at < 0) throw new HttpError(404, 'Tarjeta no encontrada');
-        list.splice(at, 1);
-        return {
-          body: envelope({}, { query, config: { more: { message: 'Tarjeta eliminada' } } }),
-        };
-      },
-    },
   ];
 }

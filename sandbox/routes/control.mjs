@@ -3,6 +3,7 @@ import { HttpError } from '../lib/http.mjs';
 import { BROKEN_ANSWER_MODES, FAIL_MODES } from '../lib/scenarios.mjs';
 import { ottControlRoutes } from './identity-ott.mjs';
 import { purchaseOrderControlRoutes } from './purchase-orders.mjs';
+import { savedCardControlRoutes } from './saved-cards.mjs';
 import { balancePurchaseControlRoutes } from './balance-purchases.mjs';
 import { walletPaymentControlRoutes } from './wallet-payments.mjs';
 import { oneTimeCodeControlRoutes } from './one-time-codes.mjs';
@@ -88,6 +89,7 @@ export function controlRoutes(ctx) {
     }),
     ...ottControlRoutes(ctx),
     ...purchaseOrderControlRoutes(ctx),
+    ...savedCardControlRoutes(ctx),
     ...walletPaymentControlRoutes(ctx),
     ...balancePurchaseControlRoutes(ctx),
     ...oneTimeCodeControlRoutes(ctx),

@@ -11,7 +11,13 @@ import { envelope, field, moneyOf, ownAccount, required, localMoneyText } from '
 import { DIAL_CODES, loadFixture } from '../lib/fixtures.mjs';
 import { HttpError } from '../lib/http.mjs';
 import { NEW_CARD_TERMS, newCardForm } from '../lib/new-card-form.mjs';
-import { addSavedCard, savedCardFields, savedCardsOf } from '../lib/saved-cards.mjs';
+import {
+  addSavedCard,
+  cardOwner,
+  knownCardLists,
+  savedCardFields,
+  savedCardsOf,
+} from '../lib/saved-cards.mjs';
 import { TOP_UP_NAME, packageOrderOf } from './order-details.mjs';
 import { cardEnrolmentRoutes } from './card-enrolments.mjs';
 import {
@@ -153,6 +159,9 @@ function checkTarget(ctx, order, query) {
 export function purchaseOrderRoutes(ctx) {
   const accounts = loadFixture(ctx.country, 'accounts');
   const content = loadFixture(ctx.country, 'content');
+  // An order lists the cards of the user and account type that made it.
+  const cards = (owner) => savedCardsOf(ctx, content.cards, owner);
+  const cardList = (owner) => cards(owner).map(savedCardFields);
   const { currency } = content;
   /** An amount of the country's money, shown as the country writes it. */
   const moneyField = (label, amount) => field(label, amount, localMoneyText(currency, amount));
@@ -177,8 +186,6 @@ export function purchaseOrderRoutes(ctx) {
       amount: moneyField('Monto', order.amount),
     };
   };
-  const cards = () => savedCardsOf(ctx, content.cards);
-  const cardList = () => cards().map(savedCardFields);
 
   const forms = (id, bancard, purchase) => {
     const shape = scenario(ctx).forms;
@@ -232,6 +239,7 @@ export function purchaseOrderRoutes(ctx) {
       const sc = scenario(ctx);
       const order = {
         account: params.acct,
+        owner: cardOwner(user?.['custom:UUID'], params.accountType),
         purchase: params.purchase,
         resource,
         renew,
@@ -267,7 +275,7 @@ export function purchaseOrderRoutes(ctx) {
         purchaseorderId: id,
         fingerPrint: { link: `${[...ctx.origins][0]}${FINGERPRINT_SCRIPT_PATH}${id}` },
       },
-      tokenizedCards: cardList(),
+      tokenizedCards: cardList(order.owner),
       forms: forms(id, bancard, order.purchase),
       // The card step's buttons.
       actions: {
@@ -305,7 +313,7 @@ export function purchaseOrderRoutes(ctx) {
     order.puts += 1;
     checkTarget(ctx, order, query);
     if (order.paid) throw new HttpError(409, 'La orden ya fue pagada');
-    const card = cardOfBody(body, cards(), content.cards);
+    const card = cardOfBody(body, cards(order.owner), content.cards);
     const outcome = cardOutcome(card);
     if (outcome === CARD_OUTCOME.refused)
       throw new HttpError(400, 'Tarjeta rechazada por el banco');
@@ -438,9 +446,16 @@ export function purchaseOrderControlRoutes(ctx) {
   const route = (method, path, handler) => ({ method, path, public: true, handler });
   const content = loadFixture(ctx.country, 'content');
   return [
+    // The processor names no user: the card joins the list of `uuid` and `accountType` when
+    // given, else every list handed out so far.
     route('POST', '/__control/saved-cards/registered', ({ body }) => {
-      const card = addSavedCard(savedCardsOf(ctx, content.cards), registeredCard(body));
-      return { body: { ok: true, tokenizedCardId: card.tokenizedCardId } };
+      const { uuid, accountType, ...fields } = body ?? {};
+      const card = registeredCard(fields);
+      const lists = uuid
+        ? [savedCardsOf(ctx, content.cards, cardOwner(uuid, accountType ?? 'mobile'))]
+        : knownCardLists(ctx);
+      const added = lists.map((list) => addSavedCard(list, card));
+      return { body: { ok: true, tokenizedCardId: added[0]?.tokenizedCardId ?? null } };
     }),
     route('POST', '/__control/purchase-orders/answer', ({ body }) => {
       const {

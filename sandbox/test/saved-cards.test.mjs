@@ -230,3 +230,126 @@ describe('the enrolment card form', () => {
     });
   });
 });
+
+describe('the saved-cards resource (PA)', () => {
+  const logs = [];
+  let bed;
+  before(async () => (bed = await open('pa', { log: (line) => logs.push(line) })));
+  after(() => bed.sandbox.close());
+  beforeEach(() => bed.control('reset', {}));
+
+  const cards = (type) => `/api/v2.0/payment/${type}/invoices/uuid/${bed.uuid}/cards`;
+  const ids = async (type) =>
+    (await bed.call(`${cards(type)}?_format=json`)).body.data.tokenizedCards.map(
+      (c) => c.tokenizedCardId.value,
+    );
+  const request = {
+    deviceId: 'device-1',
+    accountNumber: '8070045671',
+    creditCardDetails: {
+      expirationYear: '2031',
+      expirationMonth: '03',
+      cvv: '918',
+      cardType: 'Mastercard',
+      creditCardNumber: '5105105105105100',
+      documentId: 'PA7654321',
+      documentType: 'CIP',
+    },
+    billToAddress: { name: 'Ana Pérez', street: 'Calle 50' },
+  };
+
+  test('keeps one list per account type, and only the own uuid may read it', async () => {
+    const save = await bed.call(`${cards('home')}?_format=json`, { method: 'POST', body: request });
+    assert.equal(save.status, 200);
+    const added = save.body.data.tokenizedCardId.value;
+    assert.deepEqual(await ids('home'), [9001, 9002, 9003, added]);
+    assert.deepEqual(await ids('mobile'), [9001, 9002, 9003]);
+    const other = await bed.call(
+      '/api/v2.0/payment/mobile/invoices/uuid/b7d4e0c2-5a61-4f0e-9c3b-2f8a1d6e4b01/cards?_format=json',
+    );
+    assert.equal(other.status, 403);
+  });
+
+  test('lists a saved card by brand, first six, last four and expiry; nothing sent comes back', async () => {
+    logs.length = 0;
+    const save = await bed.call(`${cards('home')}?_format=json`, { method: 'POST', body: request });
+    const list = await bed.call(`${cards('home')}?_format=json`);
+    const card = list.body.data.tokenizedCards.at(-1);
+    assert.equal(card.maskedCreditCardNumber.value, '510510XXXXXX5100');
+    assert.equal(card.maskedCreditCardNumber.formattedValue, '**** 5100');
+    assert.equal(card.cardBrand.value, 'Mastercard');
+    assert.deepEqual(
+      [card.expirationMonth.formattedValue, card.expirationYear.formattedValue],
+      ['03', '2031'],
+    );
+    const text = JSON.stringify([logs, save.body, list.body, await bed.control('purchase-orders')]);
+    for (const secret of ['5105105105105100', '918', 'PA7654321']) {
+      assert.equal(text.includes(secret), false, secret);
+    }
+  });
+
+  test('refuses a request without a whole card', async () => {
+    for (const details of [
+      { ...request.creditCardDetails, creditCardNumber: '4111' },
+      { ...request.creditCardDetails, expirationMonth: '13' },
+      { ...request.creditCardDetails, expirationYear: '31' },
+      { ...request.creditCardDetails, cvv: '12' },
+    ]) {
+      const { status } = await bed.call(`${cards('mobile')}?_format=json`, {
+        method: 'POST',
+        body: { ...request, creditCardDetails: details },
+      });
+      assert.equal(status, 400);
+    }
+    assert.deepEqual(await ids('mobile'), [9001, 9002, 9003]);
+  });
+
+  test('deletes a card of the list with `data` in the answer; an unknown card is 404', async () => {
+    const gone = await bed.call(`${cards('mobile')}/9002?_format=json`, { method: 'DELETE' });
+    assert.equal(gone.status, 200);
+    assert.ok(gone.body.data);
+    assert.deepEqual(await ids('mobile'), [9001, 9003]);
+    assert.deepEqual(await ids('home'), [9001, 9002, 9003]);
+    const again = await bed.call(`${cards('mobile')}/9002?_format=json`, { method: 'DELETE' });
+    assert.equal(again.status, 404);
+  });
+
+  test('the new-card form outside Paraguay names no processor', async () => {
+    const { status, body } = await bed.call(
+      '/api/v2.0/payment/home/billingaccounts/me/cards/newcardform?_format=json',
+    );
+    assert.equal(status, 200);
+    assert.ok(body.config.forms.newCardForm);
+    assert.equal(body.config.forms.newBancardForm, undefined);
+  });
+});
+
+describe('the new-card form of Paraguay', () => {
+  const HOME_PY = '8080045671';
+  let bed;
+  before(async () => (bed = await open('py')));
+  after(() => bed.sandbox.close());
+  beforeEach(() => bed.control('reset', {}));
+  const form = () =>
+    bed.call(`/api/v2.0/payment/home/billingaccounts/${HOME_PY}/cards/newcardform?_format=json`);
+
+  test('names the processor’s registration form, or not when the control says so', async () => {
+    const named = await form();
+    assert.equal(named.status, 200);
+    assert.match(named.body.config.forms.newBancardForm.processId, /^reg-/);
+    assert.equal(named.body.config.forms.newBancardForm.library, 'bancard-checkout-3.0.0');
+    assert.equal(
+      (await bed.control('saved-cards/newcardform', { bancardForm: false })).status,
+      200,
+    );
+    assert.equal((await form()).body.config.forms.newBancardForm, undefined);
+    assert.equal((await bed.control('saved-cards/newcardform', { bancardForm: 'no' })).status, 400);
+  });
+
+  test('refuses an account that is not the bearer’s', async () => {
+    const { status } = await bed.call(
+      '/api/v2.0/payment/home/billingaccounts/1111111111/cards/newcardform?_format=json',
+    );
+    assert.equal(status, 404);
+  });
+});

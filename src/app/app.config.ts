@@ -11,6 +11,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideAddDocumentForm } from './auth/add-document-id/add-document-form/provide-add-document-form';
 import { provideBiometrics } from './auth/biometrics/provide-biometrics';
 import { provideHeSignIn } from './auth/he-login/provide-he-sign-in';
+import { provideSetPasswordSignIn } from './auth/provide-set-password-sign-in';
 import { provideSocialSignOut } from './auth/social-login/provide-social-sign-out';
 import { provideVerifyCodeModal } from './auth/verify-code/provide-verify-code-modal';
 import { requestTimeoutInterceptor } from './core/api/request-timeout.interceptor';
@@ -55,6 +56,8 @@ export const appConfig: ApplicationConfig = {
     provideDeepLinks(),
     // The header-enrichment sign-in answers the login-method screen and the deep links.
     provideHeSignIn(),
+    // The new-card form's set-password road signs in where it stands, through the sign-in.
+    provideSetPasswordSignIn(),
     // The root's "social_logout" closes the provider's session through the sign-in's own layer.
     provideSocialSignOut(),
     // A sign-in fetches the services page's code while its request is on its way.

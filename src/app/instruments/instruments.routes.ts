@@ -1,4 +1,4 @@
-import { placeholderScreen, screenRoute, type ScreenRoute } from '../kit/routes/screen-route';
+import { screenRoute, type ScreenRoute } from '../kit/routes/screen-route';
 
 /** The payment instruments' steps: the card step, the bank-data step and the add-card page. */
 export const instrumentScreens = {
@@ -10,5 +10,8 @@ export const instrumentScreens = {
   bankData: screenRoute(() =>
     import('./savings-account/savings-account.component').then((m) => m.SavingsAccountComponent),
   ),
-  addCard: placeholderScreen('Agregar tarjeta'),
+  /** "Agregar tarjeta": save a card outside any payment. */
+  addCard: screenRoute(() =>
+    import('./add-tokenize-card/add-tokenize-card.page').then((m) => m.AddTokenizeCardComponent),
+  ),
 } satisfies Record<string, ScreenRoute>;

@@ -34,6 +34,8 @@ export class CardProcessorPageService {
   banCardPayWithNewCardSuccessMsg = false;
 
   private stopWatching: () => void = () => undefined;
+  /** The web popup's last report was a success ("success" in its message). */
+  private reportedSuccess = false;
 
   async loadBanCard(
     processId: string,
@@ -69,6 +71,7 @@ export class CardProcessorPageService {
     // A new opening must never report the outcome of an earlier one.
     this.links.addBancardStatusUrl = '';
     this.banCardPayWithNewCardSuccessMsg = false;
+    this.reportedSuccess = false;
     const address = this.pageAddress(processId, scriptName, payType);
     if (!address || !this.edge.gate.canOpen(address)) return this.links.refuse();
     if (this.device.isPlatformBrowser()) {
@@ -129,12 +132,16 @@ export class CardProcessorPageService {
   }
 
   checkCardStatus(message: string, details?: string): void {
-    if (message.includes('success')) this.links.addBancardStatusUrl = Bancard.successText;
+    this.reportedSuccess = message.includes('success');
+    if (this.reportedSuccess) this.links.addBancardStatusUrl = Bancard.successText;
     else if (message.includes('fail')) this.links.addBancardStatusUrl = details ?? '';
   }
 
   displayAddBancardStatusForWebMobile(kept: string | null | undefined): string {
-    const outcome = readOutcome(`${kept ?? ''}`, this.device.isPlatformBrowser());
+    const text = `${kept ?? ''}`;
+    // A success counts only for the text its own report left.
+    const reported = this.reportedSuccess && text === this.links.addBancardStatusUrl;
+    const outcome = readOutcome(text, this.device.isPlatformBrowser(), reported);
     this.banCardPayWithNewCardSuccessMsg = outcome.success;
     return outcome.text;
   }

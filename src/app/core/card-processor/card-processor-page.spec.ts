@@ -146,6 +146,19 @@ describe('the card processor popup on the web', () => {
     expect(links.addBancardStatusUrl).toBe('');
   });
 
+  it.each`
+    case                                               | report                                                              | kept
+    ${'a failure whose description starts "¡Tarjeta"'} | ${{ message: 'add_new_card_fail', details: '¡Tarjeta rechazada!' }} | ${undefined}
+    ${'a success text kept without a report'}          | ${null}                                                             | ${'¡Tarjeta añadida con éxito!'}
+  `('judges the outcome by the report, not its wording: $case', async ({ report, kept }) => {
+    const { links, page, popup } = setup();
+    await page.loadBanCard('p', 'lib', 'bancard', 'fromManageCardComponent');
+    if (report) popup.receive(processorOrigin, popup, report);
+    if (kept) links.addBancardStatusUrl = kept;
+    page.displayAddBancardStatusForWebMobile(links.addBancardStatusUrl);
+    expect(page.banCardPayWithNewCardSuccessMsg).toBe(false);
+  });
+
   it('forgets the outcome of an earlier opening', async () => {
     const { links, page, popup } = setup();
     await page.loadBanCard('p', 'lib', 'bancard', 'fromManageCardComponent');

@@ -44,9 +44,17 @@ export function isFromWindow(source: MessageEventSource | null, popup: Window): 
   return false;
 }
 
-/** The text to show for a kept outcome, and whether it was a success. */
-export function readOutcome(kept: string, web: boolean): { text: string; success: boolean } {
-  if (web) return { text: kept, success: kept.includes(Bancard.successMarker) };
+/**
+ * The text to show for a kept outcome, and whether it was a success. On the web the kept text is
+ * the processor's own description of a failure or our success text: which one it was comes from
+ * the report's kind, never from its wording.
+ */
+export function readOutcome(
+  kept: string,
+  web: boolean,
+  reportedSuccess = false,
+): { text: string; success: boolean } {
+  if (web) return { text: kept, success: reportedSuccess };
   let query: URLSearchParams;
   try {
     query = new URL(kept).searchParams;

@@ -99,7 +99,8 @@ export interface DataEventPayloads {
   /** The widget that is to reload once. */
   [DataEvent.updateCardsData]: CardComponentName;
   [DataEvent.updateBillingCard]: CardComponentName;
-  [DataEvent.addCard]: typeof DataEvent.addCard | null;
+  // "add_card", or the name of the tab the add-card page was opened from.
+  [DataEvent.addCard]: string | null;
   [DataEvent.addCardForAutoPayment]: AutoPaymentEnrolmentResult | null;
   [DataEvent.autopayTokenizeAlert]: AutoPaymentAlertData | null;
   [DataEvent.autopayNewcardAlert]: AutoPaymentAlertData | null;

@@ -9,7 +9,7 @@ import {
 } from '../../kit/testing/dashboard-test-bed';
 import { WIDGET_ITEM } from '../../kit/widgets/widget-item';
 import { WIDGET_MAP, type WidgetLoader } from '../../kit/widgets/widget-map';
-import { MasterComponent, WidgetsToCome } from './master.component';
+import { MasterComponent } from './master.component';
 
 /** Stands for every widget: it shows the name it was made for. */
 @Component({
@@ -138,13 +138,14 @@ describe('MasterComponent with lazy widgets', () => {
     expect(column('one')).toEqual(['A', 'B']);
   });
 
-  it('gives a widget still to come the stand-in card, and an unknown name nothing', () => {
-    const { show, fixture } = setup([]);
-    show(WidgetsToCome[0], 'NoSuchComponent');
+  it('makes no widget of a name no row gives, and no stand-in card', async () => {
+    const { show, fixture, column, chunk } = setup(['A']);
+    show('NoSuchComponent', 'A');
+    await chunk('A').arrive();
     fixture.detectChanges();
-    const cards = [
-      ...(fixture.nativeElement as HTMLElement).querySelectorAll('.widget-pending-card'),
-    ].map((card) => card.getAttribute('data-widget'));
-    expect(cards).toEqual([WidgetsToCome[0]]);
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelectorAll('.widget-pending-card'),
+    ).toHaveLength(0);
+    expect(column('one')).toEqual(['A']);
   });
 });

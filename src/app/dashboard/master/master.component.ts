@@ -34,20 +34,11 @@ import {
   widgetNameOf,
 } from '../../kit/widgets/template-records';
 import { WIDGET_ITEM } from '../../kit/widgets/widget-item';
-import { WIDGET_MAP, type WidgetLoader } from '../../kit/widgets/widget-map';
+import { WIDGET_MAP } from '../../kit/widgets/widget-map';
 import { WidgetChunks, isPending } from './widget-chunks';
-import { WidgetPendingCardComponent } from './widget-pending-card/widget-pending-card.component';
 import { setDataToComponent } from './widget-handover';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import { DataEventsService } from '../../core/data-events/data-events.service';
-
-/**
- * Widgets still to come: until a feature gives a row for one, its name gets the stand-in card.
- * Other names no row gives make no widget.
- */
-export const WidgetsToCome: readonly string[] = ['ManageCardComponent'];
-
-const pendingCard: WidgetLoader = () => WidgetPendingCardComponent;
 
 /** Pages laid out in one column at every width. */
 export const OneColPageList: readonly string[] = [RoutePaths.mobileHomeTab5, RoutePaths.mobileTab4];
@@ -162,8 +153,7 @@ export class MasterComponent implements OnChanges, OnDestroy {
     named.forEach(({ item, name }, position) => {
       // A name no row gives makes no widget but keeps its place, so the columns stay as the
       // template's editors laid them out.
-      const loader =
-        this.widgets.get(name) ?? (WidgetsToCome.includes(name) ? pendingCard : undefined);
+      const loader = this.widgets.get(name);
       if (!loader) return;
       let component: Type<unknown> | Promise<Type<unknown>>;
       try {

@@ -60,6 +60,7 @@ import {
 } from './add-tokenize-body-text';
 import { expiryMask } from './expiry-mask';
 import { NewCardFormSource } from './new-card-form-source';
+import { NewCardSubmission, type NewCardSubmitContext } from './new-card-submission.service';
 import {
   NotAcceptedError,
   lengthErrorOf,
@@ -131,6 +132,7 @@ export interface NewCardSubmit {
   templateUrl: './add-tokenize-body.component.html',
   styleUrl: './add-tokenize-body.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [NewCardSubmission],
 })
 export class AddTokenizeBodyComponent extends DesktopAwareBase implements OnInit {
   private readonly cardProcessorPage = inject(CardProcessorPageService);
@@ -149,6 +151,7 @@ export class AddTokenizeBodyComponent extends DesktopAwareBase implements OnInit
   private readonly env = inject(BUILD_ENVIRONMENT);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly submission = inject(NewCardSubmission);
 
   readonly currentBillInfo = input<OrderContext | undefined>(undefined);
   readonly allowedCards = input<string[] | undefined>(undefined);
@@ -486,16 +489,46 @@ export class AddTokenizeBodyComponent extends DesktopAwareBase implements OnInit
 
   useSavedCard(): void {
     this.savedCardRequested.emit();
+    void this.submission.useSavedCard(this.submitContext());
   }
 
-  /** Hands the checked form to the host; the auto-payment offer's answer may come with it. */
-  showVerifySection(enrollMe?: boolean): void {
+  /**
+   * Saves the card (add-card page) or hands it to the verify step; the auto-payment offer's
+   * answer may come with it.
+   */
+  async showVerifySection(enrollMe?: boolean): Promise<void> {
     if (this.newCardForm.invalid) return;
     this.cardSubmit.emit({
       value: this.newCardForm.getRawValue(),
       showHEPasswordField: this.showHEPasswordField(),
       ...(enrollMe === undefined ? {} : { enrollMe }),
     });
+    if (!this.addTokenizeCard()) this.hideCardTypeIcon();
+    const outcome = await this.submission.submit(this.submitContext(enrollMe));
+    if (outcome === 'handed-over') this.resetForm();
+    if (outcome === 'password-failed') this.setPasswordError.set(true);
+    this.changes.markForCheck();
+  }
+
+  private submitContext(enrollMe?: boolean): NewCardSubmitContext {
+    return {
+      value: this.newCardForm.getRawValue(),
+      formValid: this.newCardForm.valid,
+      addTokenizeCard: this.addTokenizeCard(),
+      addCardTabName: this.addCardTabName,
+      accountType: this.accountType,
+      flow: this.selectedPaymentFlowName(),
+      method: this.selectedPaymentMethod(),
+      currentBillInfo: this.currentBillInfo(),
+      thirdPartyAccountNumber: this.thirdPartyAccountNumber(),
+      billingDataForm: this.billingDataForm(),
+      isRedirectedAfterOTP: this.isRedirectedAfterOTP(),
+      tempDataForHeUser: this.tempDataForHeUser(),
+      hasPassword: this.hasPassword,
+      showHEPasswordField: this.showHEPasswordField(),
+      codeShown: isShown(this.payWithNewCardForm()?.cvv),
+      ...(enrollMe === undefined ? {} : { enrollMe }),
+    };
   }
 
   /** After the hand-over: the number field drops its brand icon. */

@@ -5,6 +5,7 @@ import { SessionGuard } from '../../kit/guards/session.guard';
 import { provideWidgetMap } from '../../kit/widgets/widget-map';
 import { billingWidgets } from '../../billing/billing.widgets';
 import { dashboardWidgets } from '../../dashboard/widgets/dashboard.widgets';
+import { instrumentWidgets } from '../../instruments/instruments.widgets';
 import { purchaseWidgets } from '../../purchases/purchases.widgets';
 import { purchaseModalPage, tabPages, tabsPage } from '../../dashboard/tabs/tabs.routes';
 import { modalPopupPaymentRoutes, paymentRoutes } from './payment.routes';
@@ -12,7 +13,12 @@ import { modalPopupPaymentRoutes, paymentRoutes } from './payment.routes';
 type TabPageLoader = NonNullable<Route['loadComponent']>;
 
 /** The widgets a tab's template may name, from the features that own them. */
-const widgetMap = provideWidgetMap(dashboardWidgets, billingWidgets, purchaseWidgets);
+const widgetMap = provideWidgetMap(
+  dashboardWidgets,
+  billingWidgets,
+  instrumentWidgets,
+  purchaseWidgets,
+);
 
 /** A page of the tab shell with the payment table's rows below it; every one needs a session. */
 function page(path: string, loadComponent: TabPageLoader, rows: readonly Route[]): Route {

@@ -17,6 +17,7 @@ const widgetTable: Record<string, string> = {
   HybridBalanceComponent: 'HybridBalanceComponent',
   InternetPackagesComponent: 'InternetPackagesComponent',
   InternetUsageComponent: 'InternetUsageComponent',
+  ManageCardComponent: 'ManageCardComponent',
   MedalliaLinkComponent: 'MedalliaLinkComponent',
   MyPlanComponent: 'MyPlanComponent',
   MyPlanHomeComponent: 'MyPlanHomeComponent',
