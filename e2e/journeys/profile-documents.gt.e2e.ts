@@ -55,7 +55,9 @@ test.describe('identity documents on the profile', () => {
     await expect(shown(page, 'onViewDocument')).toContainText(`DPI ${DOCUMENT}`);
     await expect(shown(page, 'onViewDocument')).not.toContainText('No verificado');
 
-    // After a document was added the back arrow leads to the services page.
+    // After a document was added the back arrow leads to the services page (once the
+    // add-document page has finished leaving, so one back arrow stands).
+    await expect(page.locator('mivelm-add-document')).toHaveCount(0);
     await page.getByRole('button', { name: 'Volver' }).click();
     await expect(page).toHaveURL(/\/mis-servicios$/);
   });

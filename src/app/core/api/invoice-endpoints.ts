@@ -1,6 +1,6 @@
 import { AccountType } from '../constants/account-kinds';
 import { enc, v2 } from './endpoint-paths';
-import type { MivelmApiService } from './mivelm-api.service';
+import type { ApiRequests } from './api-requests';
 
 // The order details of a bill payment, asked before the checkout in most countries.
 
@@ -10,7 +10,7 @@ const ORDER_DETAILS_TEMPLATE =
 
 /** The address of the order details of paying `amount` of `account`'s bill, in full or in part. */
 export function invoiceOrderDetailsUrl(
-  api: MivelmApiService,
+  api: ApiRequests,
   accountType: string,
   account: string,
   amount: number,
@@ -23,7 +23,7 @@ export function invoiceOrderDetailsUrl(
 
 /** Asks for those order details; a failure is reported and handed on. */
 export function getInvoiceOrderDetails(
-  api: MivelmApiService,
+  api: ApiRequests,
   accountType: string,
   account: string,
   amount: number,

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { itemDataOf, type TemplateItemData } from '../../../kit/widgets/template-records';
-import { WIDGET_ITEM } from '../../../kit/widgets/widget-item';
-import { filledText } from '../../../core/records/answer-text';
+import { itemDataOf, type TemplateItemData } from '../../../../kit/widgets/template-records';
+import { WIDGET_ITEM } from '../../../../kit/widgets/widget-item';
+import { filledText } from '../../../../core/records/answer-text';
 
 /**
  * Stands in for a widget that is not built yet: the item's title, when it has one, and a

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { WIDGET_MAP } from '../../../kit/widgets/widget-map';
-import { MasterComponent } from '../master.component';
-import { answerOf, dashboardTestBed, item } from '../../../kit/testing/dashboard-test-bed';
-import { pendingWidgetMap } from '../testing/pending-widget-map';
+import { WIDGET_MAP } from '../../../../kit/widgets/widget-map';
+import { MasterComponent } from '../../master.component';
+import { answerOf, dashboardTestBed, item } from '../../../../kit/testing/dashboard-test-bed';
+import { pendingWidgetMap } from '../pending-widget-map';
 
 describe('WidgetPendingCardComponent', () => {
   afterEach(() => TestBed.resetTestingModule());
