@@ -83,6 +83,13 @@ async function openTab(page: Page, family: Family): Promise<void> {
     `/${family.account.source.includes('Casa') ? 'residencial' : 'movil'}/${family.tab}`,
   );
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The tab's first answers are in before a hang is set, or a request of this first load takes it
+  // before the reload. The loading overlay is fetched lazily and may not be up yet: it cannot tell.
+  for (const card of family.cards) {
+    await expect(
+      page.locator(card.widget).filter({ visible: true }).getByText(card.loaded).first(),
+    ).toBeVisible();
+  }
 }
 
 async function pendingFailures(sandbox: SandboxControl): Promise<number> {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Route, Router } from '@angular/router';
-import { firstValueFrom, of, toArray } from 'rxjs';
+import { firstValueFrom, of, throwError, toArray } from 'rxjs';
 
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
@@ -62,6 +62,16 @@ describe('FirstScreenIdlePreloading', () => {
   ])('a route marked %s, signed in %s: preloaded %s', async (group, signedIn, expected) => {
     const route: Route = { path: 'x', data: group ? { preload: group } : undefined };
     expect(await preloads(route, signedIn)).toBe(expected);
+  });
+
+  it('drops a preload that fails to download, so later ones still run', async () => {
+    const strategy = TestBed.inject(FirstScreenIdlePreloading);
+    const route: Route = { path: 'x', data: { preload: 'signed-out' } };
+    const failure = new TypeError('Failed to fetch dynamically imported module: /chunk-A.js');
+    const failed = strategy.preload(route, () => throwError(() => failure));
+    await expect(firstValueFrom(failed.pipe(toArray()))).resolves.toEqual([]);
+    const next = strategy.preload(route, () => of('module'));
+    await expect(firstValueFrom(next.pipe(toArray()))).resolves.toEqual(['module']);
   });
 
   it('decides reachability when idle, not when asked: a sign-in meanwhile counts', async () => {

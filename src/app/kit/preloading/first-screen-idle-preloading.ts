@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, defer, EMPTY, from, switchMap } from 'rxjs';
+import { Observable, catchError, defer, EMPTY, from, switchMap } from 'rxjs';
 
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { ScreenIdleService } from '../../core/screen-idle/screen-idle.service';
@@ -29,6 +29,10 @@ export class FirstScreenIdlePreloading implements PreloadingStrategy {
     if (!group) return EMPTY;
     return from(this.screenSettled()).pipe(
       switchMap(() => defer(() => (reachable(group) ? load() : EMPTY))),
+      // A preload that fails (offline, say) is dropped: left uncaught it would stop the router's
+      // preloading and reach the error handler, which reloads the page. The route loads its code
+      // again when opened, and the next navigation preloads it again.
+      catchError(() => EMPTY),
     );
   }
 

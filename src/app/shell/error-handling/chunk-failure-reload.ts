@@ -4,7 +4,10 @@ import { ShellSessionStorageKey } from '../../core/constants/shell-session-keys'
 import { ChunkReloadInterval } from './chunk-load-failure';
 import { PAGE_RELOAD } from './page-reload';
 
-/** Reloads the page after a failed lazy load, at most once per `ChunkReloadInterval`. */
+/**
+ * Reloads the page after a failed lazy load, at most once per `ChunkReloadInterval`, and never
+ * while the browser is offline.
+ */
 @Injectable({ providedIn: 'root' })
 export class ChunkFailureReload {
   private readonly document = inject(DOCUMENT);
@@ -12,6 +15,8 @@ export class ChunkFailureReload {
 
   /** True when the page is being reloaded. */
   reloadOnce(): boolean {
+    // Offline, a reload shows only the browser's own error page in place of the app's screen.
+    if (this.document.defaultView?.navigator.onLine === false) return false;
     const now = Date.now();
     try {
       const storage = this.document.defaultView?.sessionStorage;

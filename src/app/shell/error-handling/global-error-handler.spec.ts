@@ -88,6 +88,16 @@ describe('GlobalErrorHandler', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
+  it('does not reload while offline, and leaves the next failure online its reload', () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    handler.handleError(new Error('Loading chunk 3 failed.'));
+    expect(reload).not.toHaveBeenCalled();
+
+    online.mockReturnValue(true);
+    handler.handleError(new Error('Loading chunk 3 failed.'));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
   it('treats a clock set back as elapsed', () => {
     sessionStorage.setItem(ShellSessionStorageKey.chunkReloadAt, String(Date.now() + 60_000));
     handler.handleError(new Error('Loading chunk 3 failed.'));
