@@ -103,6 +103,23 @@ export const SelectPreselectDelay = 200;
 /** The fields drawn from the one text-field template. */
 type TextFieldName = 'nameOnCard' | 'address' | 'documentNumber' | 'email' | 'phoneNumber';
 
+/** How each plain text field is typed and filled in, and the id of the line under it. */
+const TextFieldLooks: Record<
+  TextFieldName,
+  { type: string; inputmode?: string; autocomplete: string; messageId: string }
+> = {
+  nameOnCard: { type: 'text', autocomplete: 'cc-name', messageId: 'nameOnCardMessage' },
+  address: { type: 'text', autocomplete: 'street-address', messageId: 'addressMessage' },
+  documentNumber: { type: 'text', autocomplete: 'off', messageId: 'documentNumberError' },
+  email: { type: 'email', autocomplete: 'email', messageId: 'emailError' },
+  phoneNumber: {
+    type: 'tel',
+    inputmode: 'tel',
+    autocomplete: 'tel-national',
+    messageId: 'phoneNumberError',
+  },
+};
+
 interface TextFieldMessage {
   key: string;
   params?: { word: string; limit: number };
@@ -434,6 +451,20 @@ export class AddTokenizeBodyComponent extends DesktopAwareBase implements OnInit
 
   protected lengthError(name: NewCardControlName) {
     return lengthErrorOf(this.newCardForm.controls[name]);
+  }
+
+  /** What the text-field template draws a plain text field with. */
+  protected textInput(name: TextFieldName, field: { type?: string }) {
+    const look = TextFieldLooks[name];
+    // The name's line is named as soon as it is edited; the others' only when in error.
+    const described = name === 'nameOnCard' ? this.changed(name) : this.inError(name);
+    return {
+      ...look,
+      type: name === 'documentNumber' && field.type === 'number' ? 'tel' : look.type,
+      maxlength: name === 'phoneNumber' ? (this.phoneMax() ?? null) : null,
+      wide: name === 'nameOnCard' ? !this.shows('numberQuotas') : name !== 'documentNumber',
+      describedBy: described ? look.messageId : null,
+    };
   }
 
   /** The line under a plain text field, when one shows: a hint, or what is wrong. */
