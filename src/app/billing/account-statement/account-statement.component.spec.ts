@@ -1,21 +1,13 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import type { Account } from '../../core/api/api-models';
-import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { DataEvent } from '../../core/constants/data-events';
 import { BusEvent } from '../../core/constants/events';
-import { EventEmitService } from '../../core/events/event-emit.service';
-import type { EmitStreamValue } from '../../core/events/emit-event';
 import { Events } from '../../core/events/events.service';
-import { DataService } from '../../core/session/data.service';
-import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
-import { dashboardTestBed } from '../../kit/testing/dashboard-test-bed';
 import { ApiErrorCardComponent } from '../../kit/widgets/error-card/api-error-card.component';
-import { InvoiceDownloadService } from '../invoice-download/invoice-download.service';
 import type { AccountStatement } from '../invoices/invoice-records';
+import { billingCardBed, spyOnDownloads } from '../testing/billing-card-bed';
 import { HomeAccount, PostpaidLine, invoiceOf, statementOf } from '../testing/statement-fixtures';
 import { AccountStatementComponent } from './account-statement.component';
 
@@ -25,26 +17,13 @@ const LineList =
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup(country = 'PA', account: Account = PostpaidLine) {
-  const bed = dashboardTestBed({ country, pageName: 'facturacion' });
-  TestBed.inject(DataService).setSelectedData(account);
-  TestBed.inject(TabRoutesService).selectedTabRoute = 'movil/facturacion';
-  const track = vi
-    .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack')
-    .mockImplementation(() => undefined);
-  const download = vi
-    .spyOn(TestBed.inject(InvoiceDownloadService), 'download')
-    .mockReturnValue(() => undefined);
-  const forward = vi
-    .spyOn(TestBed.inject(NavController), 'navigateForward')
-    .mockResolvedValue(true);
-  const alerts: EmitStreamValue[] = [];
-  TestBed.inject(EventEmitService).eventEmit$.subscribe((event) => alerts.push(event));
-  alerts.length = 0;
-  const http = TestBed.inject(HttpTestingController);
-  const fixture = TestBed.createComponent(AccountStatementComponent);
-  fixture.detectChanges();
-  const card = fixture.componentInstance;
-  const el = fixture.nativeElement as HTMLElement;
+  let download!: ReturnType<typeof spyOnDownloads>;
+  const bed = billingCardBed(AccountStatementComponent, {
+    country,
+    account,
+    before: () => (download = spyOnDownloads()),
+  });
+  const { fixture, el, http } = bed;
   const answer = async (body: AccountStatement, url = LineList) => {
     http.expectOne(url).flush(body);
     await settle();
@@ -60,19 +39,12 @@ function setup(country = 'PA', account: Account = PostpaidLine) {
   const more = () => el.querySelector<HTMLButtonElement>('.statement-more');
   return {
     ...bed,
-    fixture,
-    card,
-    el,
-    http,
     answer,
     rows,
     tap,
     links,
     more,
-    track,
     download,
-    forward,
-    alerts,
   };
 }
 

@@ -42,14 +42,12 @@ import {
   type CancelDownload,
 } from '../invoice-download/invoice-download.service';
 import { InvoiceRowComponent } from '../invoices/invoice-row.component';
+import { OpenInvoiceRows } from '../invoices/open-invoice-rows';
 import {
   type AccountStatement,
   type Invoice,
   type InvoiceFileLink,
-  InvoiceDetailsClickedEvent,
   invoicesOf,
-  toggleInvoice,
-  detailsClickedFields,
   cardFileLinks,
   showMoreLink,
 } from '../invoices/invoice-records';
@@ -100,17 +98,15 @@ export class AccountStatementComponent implements OnInit, OnChanges {
   readonly pageName = this.tabRoutes.getPageName();
   /** The last answer, kept whole for the history page; none from the start of every load. */
   readonly data = signal<AccountStatement | null>(null);
-  /** Rows may show expanded; set by the first tap, cleared by "reset_card". */
-  readonly openList = signal(false);
+  /** The expanded row; the list closes again on "reset_card". */
+  private readonly openRows = new OpenInvoiceRows();
   /** "mobile" or "home": which period names a row. */
   selectedAccountType: string | undefined;
   protected readonly texts = StatementTexts;
-  /** Bumped when marks of the kept answer change, so the rows are drawn again. */
-  private readonly marks = signal(0);
 
   protected readonly invoices = computed(() => invoicesOf(this.data()));
   protected readonly rows = computed(() => {
-    this.marks();
+    this.openRows.marks();
     const all = this.invoices();
     return this.paraguay ? all.slice(0, ParaguayCardRows) : all;
   });
@@ -129,7 +125,7 @@ export class AccountStatementComponent implements OnInit, OnChanges {
 
   constructor() {
     this.resets = this.events.subscribe(BusEvent.resetCard, (value) => {
-      if (value) this.openList.set(false);
+      if (value) this.openRows.listOpen.set(false);
     });
     inject(DestroyRef).onDestroy(() => {
       this.resets.unsubscribe();
@@ -188,16 +184,11 @@ export class AccountStatementComponent implements OnInit, OnChanges {
 
   /** A tap on a row: it opens (closing the others) or closes. */
   onRecordClick(index: number): void {
-    this.openList.set(true);
-    const invoice = this.invoices()[index];
-    if (toggleInvoice(this.invoices(), index) && invoice) {
-      this.analytics.segmentTrack(InvoiceDetailsClickedEvent, detailsClickedFields(invoice));
-    }
-    this.marks.update((n) => n + 1);
+    this.openRows.tap(this.invoices(), index);
   }
 
   isOpen(invoice: Invoice): boolean {
-    return this.openList() && invoice.open === true;
+    return this.openRows.isOpen(invoice);
   }
 
   fileLinks(invoice: Invoice): InvoiceFileLink[] {

@@ -1,22 +1,16 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import type { Account } from '../../core/api/api-models';
-import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { DataEvent } from '../../core/constants/data-events';
 import { GenericErrorMessage } from '../../core/constants/messages';
 import { DataEventsService } from '../../core/data-events/data-events.service';
 import type { DeepLinkCardState } from '../../core/events/data-event-payloads';
-import { EventEmitService } from '../../core/events/event-emit.service';
-import type { EmitStreamValue } from '../../core/events/emit-event';
 import { SessionEndService } from '../../core/session-end/session-end.service';
 import { DataService } from '../../core/session/data.service';
-import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
 import type { FakeOverlayController } from '../../core/testing/overlay-fakes';
-import { dashboardTestBed } from '../../kit/testing/dashboard-test-bed';
+import { billingCardBed } from '../testing/billing-card-bed';
 import { HomeAccount, PostpaidLine } from '../testing/statement-fixtures';
 import { AutoPaymentComponent } from './auto-payment.component';
 import type { AutoPaymentEnrollment } from './enrolment-records';
@@ -74,6 +68,21 @@ const details = {
   config: { title: { show: true, value: 'Afiliación' }, actions: { paymentMethods: [{}] } },
 };
 
+const Texts = {
+  AUTOPAY: {
+    AUTO_PAYMENT_LABEL: 'Aún no tienes afiliaciones a pago automático',
+    REMOVE_AUTO_PAYMENT_MEMBERSHIP: '¿Deseas eliminar esta afiliación a pago automático?',
+    REMOVE_CONFIRM: 'ELIMINAR',
+    REMOVE_CANCEL: 'CANCELAR',
+    REMOVE_SUCCESS: 'Eliminamos tu afiliación a pago automático.',
+  },
+};
+
+const spyOnSetPassword = () =>
+  vi
+    .spyOn(TestBed.inject(SessionEndService), 'navigateToSignUpForSetPassword')
+    .mockImplementation(() => undefined);
+
 interface SetUp {
   account?: Account;
   link?: DeepLinkCardState['state'];
@@ -81,40 +90,16 @@ interface SetUp {
 
 function setup({ account = PostpaidLine, link }: SetUp = {}) {
   vi.useFakeTimers();
-  const bed = dashboardTestBed({ country: 'PA', pageName: 'facturacion' });
-  TestBed.inject(TranslateService).setTranslation(
-    'es',
-    {
-      AUTOPAY: {
-        AUTO_PAYMENT_LABEL: 'Aún no tienes afiliaciones a pago automático',
-        REMOVE_AUTO_PAYMENT_MEMBERSHIP: '¿Deseas eliminar esta afiliación a pago automático?',
-        REMOVE_CONFIRM: 'ELIMINAR',
-        REMOVE_CANCEL: 'CANCELAR',
-        REMOVE_SUCCESS: 'Eliminamos tu afiliación a pago automático.',
-      },
+  let setPassword!: ReturnType<typeof spyOnSetPassword>;
+  const bed = billingCardBed(AutoPaymentComponent, {
+    account,
+    before: ({ appUtils }) => {
+      TestBed.inject(TranslateService).setTranslation('es', Texts, true);
+      setPassword = spyOnSetPassword();
+      if (link) appUtils.setDataEvent(DataEvent.deeplinkAutoPayment, { state: link });
     },
-    true,
-  );
-  TestBed.inject(DataService).setSelectedData(account);
-  TestBed.inject(TabRoutesService).selectedTabRoute = 'movil/facturacion';
-  const track = vi
-    .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack')
-    .mockImplementation(() => undefined);
-  const forward = vi
-    .spyOn(TestBed.inject(NavController), 'navigateForward')
-    .mockResolvedValue(true);
-  const setPassword = vi
-    .spyOn(TestBed.inject(SessionEndService), 'navigateToSignUpForSetPassword')
-    .mockImplementation(() => undefined);
-  const alerts: EmitStreamValue[] = [];
-  TestBed.inject(EventEmitService).eventEmit$.subscribe((event) => alerts.push(event));
-  alerts.length = 0;
-  if (link) bed.appUtils.setDataEvent(DataEvent.deeplinkAutoPayment, { state: link });
-  const http = TestBed.inject(HttpTestingController);
-  const fixture = TestBed.createComponent(AutoPaymentComponent);
-  fixture.detectChanges();
-  const card = fixture.componentInstance;
-  const el = fixture.nativeElement as HTMLElement;
+  });
+  const { fixture, http } = bed;
   const render = async (ms = 0) => {
     await vi.advanceTimersByTimeAsync(ms);
     fixture.detectChanges();
@@ -123,12 +108,6 @@ function setup({ account = PostpaidLine, link }: SetUp = {}) {
     http.expectOne(isList).flush(body as object);
     await render(settle);
   };
-  const shownAlerts = () =>
-    alerts
-      .filter((event) => typeof event === 'object' && event.eventId === 'show_alert')
-      .map((event) => (event as { data: { message: string; type: string } }).data)
-      .map(({ message, type }) => ({ message, type }));
-  const events = (name: string) => track.mock.calls.filter(([event]) => event === name);
   const confirmation = TestBed.inject(AlertController) as unknown as FakeOverlayController<{
     header?: string;
     buttons: { text: string; handler: () => void }[];
@@ -140,15 +119,8 @@ function setup({ account = PostpaidLine, link }: SetUp = {}) {
   };
   return {
     ...bed,
-    fixture,
-    card,
-    el,
-    http,
     render,
     answer,
-    shownAlerts,
-    events,
-    forward,
     setPassword,
     confirmation,
     answerConfirmation,

@@ -1,19 +1,13 @@
-import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
+import { type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import type { Account } from '../../core/api/api-models';
-import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { DataEvent } from '../../core/constants/data-events';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import type { DeepLinkCardState } from '../../core/events/data-event-payloads';
-import { EventEmitService } from '../../core/events/event-emit.service';
-import type { EmitStreamValue } from '../../core/events/emit-event';
 import { DataService } from '../../core/session/data.service';
-import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
-import { dashboardTestBed } from '../../kit/testing/dashboard-test-bed';
-import { InvoiceDownloadService } from '../invoice-download/invoice-download.service';
+import { billingCardBed, spyOnDownloads } from '../testing/billing-card-bed';
 import { type BillShape, billOf, orderAnswerOf } from '../testing/bill-fixtures';
 import { HomeAccount, PostpaidLine } from '../testing/statement-fixtures';
 import type { BillDetails } from './bill-answer';
@@ -48,28 +42,17 @@ interface SetUp {
 
 function setup({ country = 'PA', account = PostpaidLine, link }: SetUp = {}) {
   vi.useFakeTimers();
-  const bed = dashboardTestBed({ country, pageName: 'facturacion' });
-  TestBed.inject(TranslateService).setTranslation('es', Texts, true);
-  TestBed.inject(DataService).setSelectedData(account);
-  TestBed.inject(TabRoutesService).selectedTabRoute = 'movil/facturacion';
-  const track = vi
-    .spyOn(TestBed.inject(AnalyticsPropertiesService), 'segmentTrack')
-    .mockImplementation(() => undefined);
-  const download = vi
-    .spyOn(TestBed.inject(InvoiceDownloadService), 'download')
-    .mockReturnValue(() => undefined);
-  const forward = vi
-    .spyOn(TestBed.inject(NavController), 'navigateForward')
-    .mockResolvedValue(true);
-  const alerts: EmitStreamValue[] = [];
-  TestBed.inject(EventEmitService).eventEmit$.subscribe((event) => alerts.push(event));
-  alerts.length = 0;
-  if (link) bed.appUtils.setDataEvent(DataEvent.deeplinkBillPayment, { state: link });
-  const http = TestBed.inject(HttpTestingController);
-  const fixture = TestBed.createComponent(BillingCardComponent);
-  fixture.detectChanges();
-  const card = fixture.componentInstance;
-  const el = fixture.nativeElement as HTMLElement;
+  let download!: ReturnType<typeof spyOnDownloads>;
+  const bed = billingCardBed(BillingCardComponent, {
+    country,
+    account,
+    before: ({ appUtils }) => {
+      TestBed.inject(TranslateService).setTranslation('es', Texts, true);
+      download = spyOnDownloads();
+      if (link) appUtils.setDataEvent(DataEvent.deeplinkBillPayment, { state: link });
+    },
+  });
+  const { fixture, el, http, shownAlerts } = bed;
   const render = async (ms = 0) => {
     await vi.advanceTimersByTimeAsync(ms);
     fixture.detectChanges();
@@ -98,17 +81,9 @@ function setup({ country = 'PA', account = PostpaidLine, link }: SetUp = {}) {
     await render();
   };
   const message = () => el.querySelector('#partialAmountMessage')?.textContent ?? null;
-  const alertTexts = () =>
-    alerts
-      .filter((event) => typeof event === 'object' && event.eventId === 'show_alert')
-      .map((event) => (event as { data: { message: string } }).data.message);
-  const events = (name: string) => track.mock.calls.filter(([event]) => event === name);
+  const alertTexts = () => shownAlerts().map(({ message }) => message);
   return {
     ...bed,
-    fixture,
-    card,
-    el,
-    http,
     render,
     answer,
     orderRequests,
@@ -118,10 +93,7 @@ function setup({ country = 'PA', account = PostpaidLine, link }: SetUp = {}) {
     tapPay,
     message,
     alertTexts,
-    events,
-    track,
     download,
-    forward,
   };
 }
 

@@ -16,7 +16,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AccountKindsService } from '../../core/account-kinds/account-kinds.service';
-import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { WebComponentSelector } from '../../core/constants/card-names';
 import { AlertType } from '../../core/constants/emit-events';
 import { pageTitles } from '../../core/constants/page-titles';
@@ -37,13 +36,11 @@ import {
   type AccountStatement,
   type Invoice,
   type InvoiceFileLink,
-  InvoiceDetailsClickedEvent,
-  detailsClickedFields,
   historyFileLinks,
   invoicesOf,
-  toggleInvoice,
 } from '../invoices/invoice-records';
 import { InvoiceRowComponent } from '../invoices/invoice-row.component';
+import { OpenInvoiceRows } from '../invoices/open-invoice-rows';
 import { endChoicesFrom, invoicesInRange, sortMonthAndYear } from './month-range';
 
 export const HistoryTexts = {
@@ -91,7 +88,6 @@ export class InvoiceHistoryPage extends DesktopAwareBase implements OnInit, View
   private readonly header = inject(HeaderService);
   private readonly tabRoutes = inject(TabRoutesService);
   private readonly loadingAlerts = inject(LoadingAlertsService);
-  private readonly analytics = inject(AnalyticsPropertiesService);
   private readonly accountKinds = inject(AccountKindsService);
   private readonly dataService = inject(DataService);
   private readonly downloads = inject(InvoiceDownloadService);
@@ -107,13 +103,11 @@ export class InvoiceHistoryPage extends DesktopAwareBase implements OnInit, View
   readonly toMonthAndYear = signal<string[]>([]);
   readonly selectedFromMonthAndYear = signal<string | undefined>(undefined);
   readonly selectedToMonthAndYear = signal<string | undefined>(undefined);
-  /** Rows may show expanded; set by the first tap and never cleared. */
-  readonly openList = signal(false);
+  /** The expanded row; once open, the list stays open. */
+  private readonly openRows = new OpenInvoiceRows();
   selectedAccountType: string | undefined;
-  /** Bumped when open marks change, so the rows are drawn again. */
-  private readonly marks = signal(0);
   protected readonly rows = computed(() => {
-    this.marks();
+    this.openRows.marks();
     return this.filteredInvoices();
   });
   protected readonly actions = computed(() => this.invoices()?.config?.actions ?? null);
@@ -196,17 +190,11 @@ export class InvoiceHistoryPage extends DesktopAwareBase implements OnInit, View
   }
 
   onRecordClick(index: number): void {
-    this.openList.set(true);
-    const shown = this.filteredInvoices();
-    const invoice = shown[index];
-    if (toggleInvoice(shown, index) && invoice) {
-      this.analytics.segmentTrack(InvoiceDetailsClickedEvent, detailsClickedFields(invoice));
-    }
-    this.marks.update((n) => n + 1);
+    this.openRows.tap(this.filteredInvoices(), index);
   }
 
   isOpen(invoice: Invoice): boolean {
-    return this.openList() && invoice.open === true;
+    return this.openRows.isOpen(invoice);
   }
 
   fileLinks(invoice: Invoice): InvoiceFileLink[] {

@@ -1,23 +1,5 @@
+import { SpanishMonthNames } from '../../core/country-rules/date-pattern';
 import type { Invoice } from '../invoices/invoice-records';
-
-/**
- * The month names of the labels, always these: the locale's own list says "setiembre" in some
- * Spanish locales, and the labels must be the same on every device.
- */
-export const SpanishMonthNames: readonly string[] = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
 
 function cycleOf(invoice: Invoice): { startDateTime?: unknown; formattedEndDateTime?: unknown } {
   const value: unknown = invoice?.billingCycle?.value;

@@ -4,7 +4,11 @@
  * small so the first download carries no date library; any other letter is refused.
  */
 
-const Months = [
+/**
+ * The month names, always these: the locale's own list says "setiembre" in some Spanish locales,
+ * and dates must read the same on every device.
+ */
+export const SpanishMonthNames: readonly string[] = [
   'enero',
   'febrero',
   'marzo',
@@ -45,7 +49,7 @@ const Tokens: Record<string, (date: Date) => string> = {
   M: (d) => String(d.getMonth() + 1),
   MM: (d) => pad(d.getMonth() + 1, 2),
   MMM: (d) => ShortMonths[d.getMonth()],
-  MMMM: (d) => Months[d.getMonth()],
+  MMMM: (d) => SpanishMonthNames[d.getMonth()],
   d: (d) => String(d.getDate()),
   dd: (d) => pad(d.getDate(), 2),
   E: (d) => ShortDays[d.getDay()],

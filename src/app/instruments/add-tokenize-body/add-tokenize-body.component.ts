@@ -10,6 +10,7 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -99,6 +100,32 @@ const NoProcessorForm = 'none';
 /** The selects' preselection and arrow hiding wait for the controls to be on screen. */
 export const SelectPreselectDelay = 200;
 
+/** The fields drawn from the one text-field template. */
+type TextFieldName = 'nameOnCard' | 'address' | 'documentNumber' | 'email' | 'phoneNumber';
+
+/** How each plain text field is typed and filled in, and the id of the line under it. */
+const TextFieldLooks: Record<
+  TextFieldName,
+  { type: string; inputmode?: string; autocomplete: string; messageId: string }
+> = {
+  nameOnCard: { type: 'text', autocomplete: 'cc-name', messageId: 'nameOnCardMessage' },
+  address: { type: 'text', autocomplete: 'street-address', messageId: 'addressMessage' },
+  documentNumber: { type: 'text', autocomplete: 'off', messageId: 'documentNumberError' },
+  email: { type: 'email', autocomplete: 'email', messageId: 'emailError' },
+  phoneNumber: {
+    type: 'tel',
+    inputmode: 'tel',
+    autocomplete: 'tel-national',
+    messageId: 'phoneNumberError',
+  },
+};
+
+interface TextFieldMessage {
+  key: string;
+  params?: { word: string; limit: number };
+  error: boolean;
+}
+
 /** Schemes that have an icon of their own beside the number. */
 const IconSchemes = ['visa', 'mastercard', 'amex', 'dinersclub'];
 
@@ -120,6 +147,7 @@ export interface NewCardSubmit {
 @Component({
   selector: 'mivelm-add-tokenize-body',
   imports: [
+    NgTemplateOutlet,
     TranslatePipe,
     ReactiveFormsModule,
     MaskitoDirective,
@@ -423,6 +451,47 @@ export class AddTokenizeBodyComponent extends DesktopAwareBase implements OnInit
 
   protected lengthError(name: NewCardControlName) {
     return lengthErrorOf(this.newCardForm.controls[name]);
+  }
+
+  /** What the text-field template draws a plain text field with. */
+  protected textInput(name: TextFieldName, field: { type?: string }) {
+    const look = TextFieldLooks[name];
+    // The name's line is named as soon as it is edited; the others' only when in error.
+    const described = name === 'nameOnCard' ? this.changed(name) : this.inError(name);
+    return {
+      ...look,
+      type: name === 'documentNumber' && field.type === 'number' ? 'tel' : look.type,
+      maxlength: name === 'phoneNumber' ? (this.phoneMax() ?? null) : null,
+      wide: name === 'nameOnCard' ? !this.shows('numberQuotas') : name !== 'documentNumber',
+      describedBy: described ? look.messageId : null,
+    };
+  }
+
+  /** The line under a plain text field, when one shows: a hint, or what is wrong. */
+  protected textMessage(name: TextFieldName): TextFieldMessage | null {
+    const length = this.lengthError(name);
+    switch (name) {
+      case 'nameOnCard':
+        if (!this.changed(name)) return null;
+        return length
+          ? { key: this.text.length, params: length, error: this.inError(name) }
+          : { key: this.text.nameHint, error: this.inError(name) };
+      case 'address':
+        if (!this.changed(name) || !length) return null;
+        return {
+          key: length.word === 'máximo' ? this.text.addressTooLong : this.text.addressTooShort,
+          params: length,
+          error: true,
+        };
+      case 'phoneNumber':
+        return this.changed(name) && length
+          ? { key: this.text.length, params: length, error: true }
+          : null;
+      case 'documentNumber':
+        return this.inError(name) ? { key: this.text.wrongDocumentNumber, error: true } : null;
+      case 'email':
+        return this.inError(name) ? { key: this.text.wrongEmail, error: true } : null;
+    }
   }
 
   /** The selected account's number, which the password block shows. */
