@@ -41,7 +41,7 @@ describe('AuthUserService', () => {
   ) {
     const { credentials = CREDENTIALS, isMfa = false } = options;
     const flow = 'flow' in options ? options.flow : 'login';
-    void bed.appUtils.showLoading();
+    void bed.loadingAlerts.showLoading();
     const done = service.doUserLogin(credentials, 'EL', flow, isMfa);
     const request = await pendingRequest(bed.backend, bed.identityUrl('/auth/login'));
     if (answer === 'network') request.error(new ProgressEvent('error'), { status: 0 });
@@ -153,9 +153,9 @@ describe('AuthUserService', () => {
     it('identifies the user, writes the claims and remembers nothing with "rememberCheck" false', async () => {
       localStorage.setItem('rememberCheck', 'false');
       const answer = tokenAnswer();
-      expect(bed.appUtils.clearSessionAlertMessage).toBe(false);
+      expect(bed.sessionEnd.clearSessionAlertMessage).toBe(false);
       await signIn({ body: answer });
-      expect(bed.appUtils.clearSessionAlertMessage).toBe(true);
+      expect(bed.sessionEnd.clearSessionAlertMessage).toBe(true);
 
       expect(localStorage.getItem('RefreshToken')).toBeNull();
       expect(localStorage.getItem('savedUsername')).toBeNull();
@@ -264,7 +264,7 @@ describe('AuthUserService', () => {
       expect(bed.loginErrors).toEqual(['']);
       expect(bed.loadingCount()).toBe(0);
       expect(toast).toHaveBeenCalledWith(expect.anything(), 'OFFLINE_SCREEN.TITLE', 4000);
-      expect(bed.appUtils.clearSessionAlertMessage).toBe(false);
+      expect(bed.sessionEnd.clearSessionAlertMessage).toBe(false);
     };
 
     it('no connection opens the e-mail login page, reports no refusal and says why', async () => {
@@ -321,7 +321,7 @@ describe('AuthUserService', () => {
     });
 
     it('an answer whose body cannot be read is the server failing', async () => {
-      void bed.appUtils.showLoading();
+      void bed.loadingAlerts.showLoading();
       const done = service.doUserLogin(CREDENTIALS, 'EL', 'login');
       const request = await pendingRequest(bed.backend, bed.identityUrl('/auth/login'));
       // What the client reports for a 200 whose JSON is broken.
@@ -336,7 +336,7 @@ describe('AuthUserService', () => {
     it('an answer that never comes takes the no-connection road after 30 s', async () => {
       const toast = vi.spyOn(TestBed.inject(LoadingAlertsService), 'showToast').mockResolvedValue();
       vi.useFakeTimers();
-      void bed.appUtils.showLoading();
+      void bed.loadingAlerts.showLoading();
       const done = service.doUserLogin(CREDENTIALS, 'EL', 'login');
       await pendingRequest(bed.backend, bed.identityUrl('/auth/login'));
       await vi.advanceTimersByTimeAsync(29_000);
@@ -360,7 +360,7 @@ describe('AuthUserService', () => {
         '/ingresar/telefono/verificacion',
         { state: { username: '61234567', countryCode: 507, pageType: 'phoneVerification' } },
       ]);
-      expect(bed.appUtils.otpTimerObject.blocks('61234567')).toBe(true);
+      expect(bed.sessionEnd.otpTimerObject.blocks('61234567')).toBe(true);
       expect(TestBed.inject(CredentialHandoffService).credentials('61234567')?.password).toBe(
         CREDENTIALS.password,
       );

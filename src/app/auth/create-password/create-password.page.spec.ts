@@ -73,10 +73,10 @@ describe('CreatePasswordPage', () => {
   it('answers the challenge and stores the session, keeping no local refresh token when not remembered', async () => {
     const { page } = await open({ remember: 'false' });
     const answer = tokenAnswer({ email: undefined, phone: '50761230004', 'custom:UUID': 'u-4' });
-    expect(bed.appUtils.clearSessionAlertMessage).toBe(false);
+    expect(bed.sessionEnd.clearSessionAlertMessage).toBe(false);
     const body = await submit(page, { body: answer });
 
-    expect(bed.appUtils.clearSessionAlertMessage).toBe(true);
+    expect(bed.sessionEnd.clearSessionAlertMessage).toBe(true);
     expect(body).toMatchObject({
       username: '61230004',
       password: NEW_PASSWORD,

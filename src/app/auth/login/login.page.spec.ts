@@ -223,7 +223,7 @@ describe('LoginPage', () => {
         '/reiniciar-teléfono-contrasena',
         extras,
       );
-      expect(bed.appUtils.otpTimerObject.blocks(61234567)).toBe(ok);
+      expect(bed.sessionEnd.otpTimerObject.blocks(61234567)).toBe(ok);
       expect(bed.loadingCount()).toBe(0);
     });
 
@@ -268,7 +268,7 @@ describe('LoginPage', () => {
     it('"CRÉALA" releases the spinner and hands the user name, after the Paraguay rule, to sign-up', async () => {
       const { page, root } = await open('PY');
       type(page, '0981234567', 'S3creto!');
-      void bed.appUtils.showLoading();
+      void bed.loadingAlerts.showLoading();
       root.querySelector<HTMLElement>('#signupLink')!.click();
       await vi.waitFor(() => expect(bed.loadingCount()).toBe(0));
       expect(bed.navCtrl.navigateForward.mock.calls).toEqual([
@@ -293,7 +293,7 @@ describe('LoginPage', () => {
   it('a stale "login_error" set while another page is shown is left for that page', async () => {
     const { page, fixture, root } = await open();
     page.ionViewWillLeave();
-    bed.appUtils.setDataEvent(DataEvent.loginError, 'login_error');
+    bed.dataEvents.setDataEvent(DataEvent.loginError, 'login_error');
     fixture.detectChanges();
     expect(root.querySelector('#loginError')).toBeNull();
     expect(bed.loginErrors.at(-1)).toBe('login_error');

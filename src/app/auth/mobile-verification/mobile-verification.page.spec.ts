@@ -333,7 +333,7 @@ describe('MobileVerificationPage', () => {
     it('a resend within 30 s of the last code only shows the wait; later it sends', async () => {
       const { page } = await open(PHONE);
       vi.useFakeTimers();
-      bed.appUtils.setIntervalForOTP('61230003');
+      bed.sessionEnd.setIntervalForOTP('61230003');
       await page.onResendOtp();
       bed.backend.expectNone(bed.identityUrl('/auth/resend-confirmation-code'));
       expect(bed.alerts.created.at(-1)?.options['header']).toBe(
@@ -350,7 +350,7 @@ describe('MobileVerificationPage', () => {
       request.flush({ success: true, status: [{ code: 'OK' }] });
       await done;
       expect(bed.alerts.created.at(-1)?.options['header']).toBe('Hemos enviado un nuevo código');
-      expect(bed.appUtils.otpTimerObject.blocks('61230003')).toBe(true);
+      expect(bed.sessionEnd.otpTimerObject.blocks('61230003')).toBe(true);
       expect(bed.loadingCount()).toBe(0);
     });
   });

@@ -65,7 +65,7 @@ describe('HeLoginPage', () => {
     } as unknown as Navigation);
     localStorage.setItem('userPhone', '61234567');
     localStorage.setItem('isFromHeOTP', 'true');
-    bed.appUtils.selectedAccountNumber = '50761234567';
+    bed.accountKinds.selectedAccountNumber = '50761234567';
     const fixture = TestBed.createComponent(HeLoginPage);
     fixture.detectChanges();
     const page = fixture.componentInstance;
@@ -343,7 +343,7 @@ describe('HeLoginPage', () => {
     request.flush({ success: true, status: [{ code: 'OK' }] });
     await done;
     expect(bed.navCtrl.navigateForward).toHaveBeenCalledWith('/reiniciar-teléfono-contrasena', {});
-    expect(bed.appUtils.otpTimerObject.blocks(61234567)).toBe(true);
+    expect(bed.sessionEnd.otpTimerObject.blocks(61234567)).toBe(true);
     expect(bed.loadingCount()).toBe(0);
   });
 

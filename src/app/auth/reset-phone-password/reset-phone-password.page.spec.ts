@@ -179,7 +179,7 @@ describe('ResetPhonePasswordPage', () => {
       '%s: within 30 s of the first code only the seconds left show',
       async (_, country, number, started) => {
         const { page } = await open({ country, number });
-        bed.appUtils.setIntervalForOTP(started);
+        bed.sessionEnd.setIntervalForOTP(started);
         const alertsBefore = bed.alerts.created.length;
         await page.requestResetPasswordCode();
         bed.backend.expectNone(url());
@@ -194,11 +194,11 @@ describe('ResetPhonePasswordPage', () => {
 
     it('a guard for another number does not block; the guard then holds this one', async () => {
       const { page } = await open();
-      bed.appUtils.setIntervalForOTP(69999999);
+      bed.sessionEnd.setIntervalForOTP(69999999);
       const done = page.requestResetPasswordCode();
       (await pendingRequest(bed.backend, url())).flush({ success: true });
       await done;
-      expect(bed.appUtils.otpTimerObject.blocks(61234567)).toBe(true);
+      expect(bed.sessionEnd.otpTimerObject.blocks(61234567)).toBe(true);
       await page.requestResetPasswordCode();
       bed.backend.expectNone(url());
     });
@@ -214,7 +214,7 @@ describe('ResetPhonePasswordPage', () => {
       await done;
       expect(banner()).toContain('FORGOT_PHONE_PASSWORD.RESEND_CODE_API_ERROR');
       expect(fields(page)).toEqual({ codeInput: '', passwordInput: '' });
-      expect(bed.appUtils.otpTimerObject.blocks(61234567)).toBe(true);
+      expect(bed.sessionEnd.otpTimerObject.blocks(61234567)).toBe(true);
       expect(bed.loadingCount()).toBe(0);
     });
   });

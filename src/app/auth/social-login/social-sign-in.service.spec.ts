@@ -198,7 +198,7 @@ describe('SocialSignInService', () => {
 
   it('a spinner another screen holds is left alone', async () => {
     await open({ googleSignIn: vi.fn(async () => null) });
-    void bed.appUtils.showLoading();
+    void bed.loadingAlerts.showLoading();
     await service.doGoogleAuthentication();
     expect(bed.loadingCount()).toBe(1);
   });

@@ -445,7 +445,7 @@ describe('VerifyCodeComponent submit: payments and results', () => {
     const modal = bed.open(BALANCE_TRANSFER);
     await modal.submitCode(CODE);
     const request = await pendingRequest(bed.backend, transferUrl(bed));
-    bed.appUtils.setDataEvent(DataEvent.closePopup, true);
+    bed.dataEvents.setDataEvent(DataEvent.closePopup, true);
     expect(modal.closing()).toEqual([undefined]);
     expect(bed.loadingCount()).toBe(0);
     request.flush({ message: 'tarde' }, { status: 400, statusText: 'Bad Request' });

@@ -67,7 +67,7 @@ describe('VerifyCodeComponent resend', () => {
 
     it('12 s after the last code: the wait alert says 18 seconds and nothing is sent', async () => {
       vi.useFakeTimers();
-      bed.appUtils.setIntervalForOTP('61230003');
+      bed.sessionEnd.setIntervalForOTP('61230003');
       vi.advanceTimersByTime(12_000);
       const modal = bed.open(SIGN_UP);
       modal.tap('#verifyCodeFirst');
@@ -82,7 +82,7 @@ describe('VerifyCodeComponent resend', () => {
 
     it('after 30 s: the code is sent again and the 30-s window starts over', async () => {
       vi.useFakeTimers();
-      bed.appUtils.setIntervalForOTP('61230003');
+      bed.sessionEnd.setIntervalForOTP('61230003');
       vi.advanceTimersByTime(31_000);
       const modal = bed.open(SIGN_UP);
       modal.tap('#verifyCodeFirst');
@@ -94,8 +94,8 @@ describe('VerifyCodeComponent resend', () => {
       expect(request.request.body).toMatchObject({ username: '61230003', country: 'pa' });
       request.flush({ success: true, status: [] });
       await vi.waitFor(() => expect(modal.banner()).toBe(SENT));
-      expect(bed.appUtils.otpTimerObject.blocks('61230003')).toBe(true);
-      expect(bed.appUtils.otpTimerObject.secondsLeft()).toBe(30);
+      expect(bed.sessionEnd.otpTimerObject.blocks('61230003')).toBe(true);
+      expect(bed.sessionEnd.otpTimerObject.secondsLeft()).toBe(30);
       expect(bed.loadingCount()).toBe(0);
     });
 

@@ -169,19 +169,19 @@ describe('VerifyCodeComponent', () => {
       const first = bed.open({ popupType: T.AutoLink, requestBody: { msisdn: '61230003' } });
       expect(first.closing()).toBeUndefined();
       // The shell sets it on every navigation, logout too.
-      bed.appUtils.setDataEvent(DataEvent.closePopup, true);
+      bed.dataEvents.setDataEvent(DataEvent.closePopup, true);
       expect(first.closing()).toEqual([undefined]);
 
       // The value left true by that navigation does not close the next opening.
       const second = bed.open({ popupType: T.AutoLink, requestBody: { msisdn: '61230003' } });
       expect(second.closing()).toBeUndefined();
-      bed.appUtils.setDataEvent(DataEvent.closePopup, true);
+      bed.dataEvents.setDataEvent(DataEvent.closePopup, true);
       expect(second.closing()).toEqual([undefined]);
     });
 
     it('closes an open Daviplata modal with no result rather than `true`', () => {
       const modal = bed.open(daviplata(3));
-      bed.appUtils.setDataEvent(DataEvent.closePopup, true);
+      bed.dataEvents.setDataEvent(DataEvent.closePopup, true);
       expect(modal.closing()).toEqual([undefined]);
     });
   });

@@ -4,12 +4,12 @@ import {
   PaymentSummaryInfoComponent,
   type PaymentSummaryDetail,
 } from './payment-summary-info.component';
-import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
+import { provideConcernFakes } from '../../core/testing/concern-fakes';
 
 async function render(data: PaymentSummaryDetail | null | undefined, wide = false) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [...provideAppUtilsFake({ isDesktop: () => wide })],
+    providers: [...provideConcernFakes({ isDesktop: () => wide })],
   });
   const fixture = TestBed.createComponent(PaymentSummaryInfoComponent);
   fixture.componentRef.setInput('data', data);

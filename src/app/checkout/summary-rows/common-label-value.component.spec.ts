@@ -3,12 +3,12 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { CommonLabelValueComponent } from './common-label-value.component';
 import type { LabelValueButtonClick, LabelValueRow } from '../../kit/payment-base/label-value-row';
-import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
+import { provideConcernFakes } from '../../core/testing/concern-fakes';
 
 async function render(data: LabelValueRow[], { wide = false, rowValueCheck = false } = {}) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [provideTranslateService(), ...provideAppUtilsFake({ isDesktop: () => wide })],
+    providers: [provideTranslateService(), ...provideConcernFakes({ isDesktop: () => wide })],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('es', {

@@ -2,8 +2,11 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AppUtils } from '../app-utils/app-utils.service';
+import { AccountKindsService } from '../account-kinds/account-kinds.service';
 import { SegmentService } from '../analytics/segment.service';
+import { DataEventsService } from '../data-events/data-events.service';
+import { LoadingAlertsService } from '../loading-alerts/loading-alerts.service';
+import { SessionEndService } from '../session-end/session-end.service';
 import { createEnvironment, type BuildEnvironment } from '../config/testing/build-records';
 import { DataEvent } from '../constants/data-events';
 import { TOKEN_KEY_STORE } from '../session/token-key-store';
@@ -50,15 +53,21 @@ export async function identityTestBed({
   });
   await TestBed.inject(AppStorage).clearStorage();
   await TestBed.inject(TOKEN_KEY_STORE).remove();
-  const appUtils = TestBed.inject(AppUtils);
+  const dataEvents = TestBed.inject(DataEventsService);
+  const loadingAlerts = TestBed.inject(LoadingAlertsService);
+  const sessionEnd = TestBed.inject(SessionEndService);
+  const accountKinds = TestBed.inject(AccountKindsService);
   const segment = TestBed.inject(SegmentService);
   const tracked = vi.spyOn(segment, 'setTracking').mockImplementation(() => undefined);
   const identified = vi.spyOn(segment, 'setIdentify').mockImplementation(() => undefined);
   const loginErrors: unknown[] = [];
-  appUtils.getDataEvent(DataEvent.loginError).subscribe((value) => loginErrors.push(value));
+  dataEvents.getDataEvent(DataEvent.loginError).subscribe((value) => loginErrors.push(value));
   return {
     env,
-    appUtils,
+    dataEvents,
+    loadingAlerts,
+    sessionEnd,
+    accountKinds,
     navCtrl,
     alerts,
     backend: TestBed.inject(HttpTestingController),
@@ -71,7 +80,7 @@ export async function identityTestBed({
         .filter(([payload]) => payload.event === event)
         .map(([payload]) => payload.properties ?? {}),
     identified,
-    loadingCount: () => appUtils.loadingQueue[0],
+    loadingCount: () => loadingAlerts.loadingQueue[0],
     identityUrl: (path: string) => `${env.COGNITO_SERVER_URL}${path}`,
   };
 }

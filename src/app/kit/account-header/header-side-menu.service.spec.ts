@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { HeaderSideMenu } from './header-side-menu.service';
-import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
+import { provideConcernFakes } from '../../core/testing/concern-fakes';
 
 describe('HeaderSideMenu.open', () => {
   function setup(options: { expired?: boolean; openFails?: boolean } = {}) {
@@ -28,7 +28,7 @@ describe('HeaderSideMenu.open', () => {
         HeaderSideMenu,
         { provide: MenuController, useValue: menu },
         { provide: NavController, useValue: {} },
-        ...provideAppUtilsFake(appUtils),
+        ...provideConcernFakes(appUtils),
         { provide: RefreshTokenHandler, useValue: { isTokenExpired: () => !!options.expired } },
       ],
     });

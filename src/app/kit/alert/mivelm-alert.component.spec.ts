@@ -6,7 +6,7 @@ import { DeviceInfoService } from '../../core/analytics/device-info.service';
 import { ShellBusEvent } from '../../core/constants/app-shell';
 import { Events } from '../../core/events/events.service';
 import { MivelmAlertComponent } from './mivelm-alert.component';
-import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
+import { provideConcernFakes } from '../../core/testing/concern-fakes';
 
 const savingCardsText = 'Ingresa para guardar tus <b>tarjetas de credito o débito</b>';
 
@@ -20,7 +20,7 @@ function setup(options: { width?: number; url?: string; model?: string } = {}) {
   };
   TestBed.configureTestingModule({
     providers: [
-      ...provideAppUtilsFake(appUtils),
+      ...provideConcernFakes(appUtils),
       { provide: Router, useValue: { url: options.url ?? '/mis-servicios' } },
       {
         provide: DeviceInfoService,

@@ -5,7 +5,7 @@ import { environment } from '../../core/config/testing/build-records';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { FooterComponent } from '../footer/footer.component';
 import { AuthHeaderComponent } from './auth-header.component';
-import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
+import { provideConcernFakes } from '../../core/testing/concern-fakes';
 
 // Both sit inside a page's main content, where a banner or a contentinfo landmark may not nest.
 describe('the signed-out chrome inside a page', () => {
@@ -17,7 +17,7 @@ describe('the signed-out chrome inside a page', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        ...provideAppUtilsFake(appUtils),
+        ...provideConcernFakes(appUtils),
         { provide: BUILD_ENVIRONMENT, useValue: environment },
       ],
     });

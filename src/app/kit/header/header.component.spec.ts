@@ -9,7 +9,7 @@ import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { HeaderComponent } from './header.component';
-import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
+import { provideConcernFakes } from '../../core/testing/concern-fakes';
 
 interface Options {
   width?: number;
@@ -58,7 +58,7 @@ function setup(options: Options = {}) {
   const segment = { setPage: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      ...provideAppUtilsFake(appUtils),
+      ...provideConcernFakes(appUtils),
       { provide: MenuController, useValue: menu },
       { provide: SegmentService, useValue: segment },
       {

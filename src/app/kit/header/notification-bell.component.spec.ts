@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
 import { NotificationBellComponent } from './notification-bell.component';
-import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
+import { provideConcernFakes } from '../../core/testing/concern-fakes';
 
 function setup(unviewed: number | undefined, longPress?: boolean) {
   const appUtils = { unviewedCardCount: unviewed, navigateToNotifications: vi.fn() };
-  TestBed.configureTestingModule({ providers: [...provideAppUtilsFake(appUtils)] });
+  TestBed.configureTestingModule({ providers: [...provideConcernFakes(appUtils)] });
   const fixture = TestBed.createComponent(NotificationBellComponent);
   if (longPress !== undefined) fixture.componentRef.setInput('longPress', longPress);
   fixture.detectChanges();

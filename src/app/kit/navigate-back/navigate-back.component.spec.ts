@@ -11,7 +11,7 @@ import { BusEvent } from '../../core/constants/events';
 import { Events } from '../../core/events/events.service';
 import { DataService } from '../../core/session/data.service';
 import { NavigateBackComponent } from './navigate-back.component';
-import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
+import { provideConcernFakes } from '../../core/testing/concern-fakes';
 
 function setup(inputs: Record<string, unknown> = {}, platformBuild = 'web') {
   const alerts: AlertButton[][] = [];
@@ -37,7 +37,7 @@ function setup(inputs: Record<string, unknown> = {}, platformBuild = 'web') {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      ...provideAppUtilsFake(appUtils),
+      ...provideConcernFakes(appUtils),
       { provide: NavController, useValue: navCtrl },
       { provide: Platform, useValue: platform },
       { provide: BUILD_ENVIRONMENT, useValue: { ...environment, PLATFORM_BUILD: platformBuild } },

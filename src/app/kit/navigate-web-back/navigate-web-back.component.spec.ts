@@ -4,13 +4,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { BusEvent } from '../../core/constants/events';
 import { Events } from '../../core/events/events.service';
 import { NavigateWebBackComponent } from './navigate-web-back.component';
-import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
+import { provideConcernFakes } from '../../core/testing/concern-fakes';
 
 function setup(inputs: Record<string, unknown>) {
   const appUtils = { clearSession: vi.fn(async () => undefined) };
   const navCtrl = { navigateBack: vi.fn(async () => true) };
   TestBed.configureTestingModule({
-    providers: [...provideAppUtilsFake(appUtils), { provide: NavController, useValue: navCtrl }],
+    providers: [...provideConcernFakes(appUtils), { provide: NavController, useValue: navCtrl }],
   });
   const steps: string[] = [];
   TestBed.inject(Events).subscribe(BusEvent.hideAlertComponent, () => steps.push('hide alert'));

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { HeaderComponent } from '../header/header.component';
 import { PlaceholderPage } from './placeholder.page';
-import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
+import { provideConcernFakes } from '../../core/testing/concern-fakes';
 
 // The page header has its own tests; here it only has to be there with the page's title.
 @Component({ selector: 'mivelm-header', template: '<ng-content />' })
@@ -26,7 +26,7 @@ function setup(options: { historyLength: number; state?: Record<string, unknown>
         useValue: { currentNavigation: () => ({ extras: { state: options.state } }) },
       },
       { provide: NavController, useValue: navCtrl },
-      ...provideAppUtilsFake({ clearSession: vi.fn() }),
+      ...provideConcernFakes({ clearSession: vi.fn() }),
     ],
   });
   TestBed.overrideComponent(PlaceholderPage, {

@@ -3,7 +3,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { SideMenuOpener } from './side-menu-opener';
-import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
+import { provideConcernFakes } from '../../core/testing/concern-fakes';
 
 function setup(failing?: 'enable' | 'open') {
   const steps: string[] = [];
@@ -18,7 +18,7 @@ function setup(failing?: 'enable' | 'open') {
   TestBed.configureTestingModule({
     providers: [
       { provide: MenuController, useValue: menu },
-      ...provideAppUtilsFake(appUtils),
+      ...provideConcernFakes(appUtils),
       { provide: LoadingController, useValue: loadingCtrl },
     ],
   });

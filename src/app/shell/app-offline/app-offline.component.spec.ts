@@ -4,14 +4,14 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { AppOfflineComponent } from './app-offline.component';
-import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
+import { provideConcernFakes } from '../../core/testing/concern-fakes';
 
 function setup(countryCode = 'PA') {
   const appUtils = { segmentTrack: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      ...provideAppUtilsFake(appUtils),
+      ...provideConcernFakes(appUtils),
       { provide: BUILD_ENVIRONMENT, useValue: { ...environment, COUNTRY_CODE: countryCode } },
     ],
   });

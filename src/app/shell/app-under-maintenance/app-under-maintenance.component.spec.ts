@@ -8,7 +8,7 @@ import { ShellBusEvent } from '../../core/constants/app-shell';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
 import { Events } from '../../core/events/events.service';
 import { AppUnderMaintenanceComponent } from './app-under-maintenance.component';
-import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
+import { provideConcernFakes } from '../../core/testing/concern-fakes';
 
 function setup(answer: () => Promise<AppConfiguration>, inputs: Record<string, unknown> = {}) {
   const appUtils = {
@@ -19,7 +19,7 @@ function setup(answer: () => Promise<AppConfiguration>, inputs: Record<string, u
   };
   TestBed.configureTestingModule({
     providers: [
-      ...provideAppUtilsFake(appUtils),
+      ...provideConcernFakes(appUtils),
       { provide: MivelmApiService, useValue: { checkAppUpdateVersion: vi.fn(answer) } },
       { provide: TranslateService, useValue: { get: (key: string) => of(`«${key}»`) } },
     ],

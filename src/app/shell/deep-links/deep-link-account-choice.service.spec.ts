@@ -8,7 +8,7 @@ import { AppStorage } from '../../core/storage/app-storage.service';
 import { TemplateRetry } from '../../kit/auth-class/template-retry';
 import { DeepLinkAccountChoice, opensFirstTab } from './deep-link-account-choice.service';
 import { DeepLinkTargets } from './deep-link-targets.service';
-import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
+import { provideConcernFakes } from '../../core/testing/concern-fakes';
 
 describe('first tab of a link that found no page of its own', () => {
   it.each`
@@ -57,7 +57,7 @@ describe('the template request of a link', () => {
     appUtils = new FakeAppUtils();
     TestBed.configureTestingModule({
       providers: [
-        ...provideAppUtilsFake(appUtils),
+        ...provideConcernFakes(appUtils),
         { provide: MivelmApiService, useValue: { getAccountTemplatesDataFromApi: () => answer() } },
         { provide: AppStorage, useValue: {} },
         { provide: NavController, useValue: {} },

@@ -7,7 +7,7 @@ import { environment } from '../../../environments/environment';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { BIOMETRICS_SERVICE } from '../../kit/ports/biometrics.port';
 import { MenuComponent } from './menu.component';
-import { provideAppUtilsFake } from '../../core/testing/app-utils-fake';
+import { provideConcernFakes } from '../../core/testing/concern-fakes';
 
 interface Options {
   releaseEnv?: string;
@@ -36,7 +36,7 @@ function setup(options: Options = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      ...provideAppUtilsFake(appUtils),
+      ...provideConcernFakes(appUtils),
       { provide: Router, useValue: router },
       { provide: MenuController, useValue: menu },
       { provide: BIOMETRICS_SERVICE, useValue: biometrics },

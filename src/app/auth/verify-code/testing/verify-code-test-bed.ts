@@ -64,7 +64,8 @@ export async function verifyCodeBed({
   translate.setTranslation('es', tablePa);
   translate.use('es');
   const dataService = TestBed.inject(DataService);
-  if (account) dataService.setSelectedData(bed.appUtils.getUpdatedSelectedAccount({ ...account }));
+  if (account)
+    dataService.setSelectedData(bed.accountKinds.getUpdatedSelectedAccount({ ...account }));
 
   /** Opens the modal as Ionic does: the properties and the modal element set on the instance. */
   function open(params: Partial<VerifyCodeModalParams>) {

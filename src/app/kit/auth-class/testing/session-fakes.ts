@@ -11,7 +11,7 @@ import { TokenStore } from '../../../core/session/token-store';
 import { AppStorage } from '../../../core/storage/app-storage.service';
 import { DEEP_LINK_SERVICE, DeepLinkPort, DeepLinkRequest } from '../../ports/deep-link.port';
 import { OverlayCloser } from '../overlay-closer';
-import { provideAppUtilsFake } from '../../../core/testing/app-utils-fake';
+import { provideConcernFakes } from '../../../core/testing/concern-fakes';
 
 /**
  * Stand-ins for the services the session check, the reload restore and browser history use.
@@ -187,7 +187,7 @@ export class SessionFakes {
 
   providers(): Provider[] {
     return [
-      ...provideAppUtilsFake(this.appUtils),
+      ...provideConcernFakes(this.appUtils),
       { provide: AppStorage, useValue: this.storage },
       { provide: DEEP_LINK_SERVICE, useValue: this.deepLinks },
       { provide: NavController, useValue: this.navController },

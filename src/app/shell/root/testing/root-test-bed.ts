@@ -29,7 +29,7 @@ import { DEEP_LINK_SERVICE } from '../../../kit/ports/deep-link.port';
 import { SOCIAL_SIGN_OUT } from '../../../kit/ports/social-sign-out.port';
 import { ServiceWorkerStart } from '../../service-worker/service-worker-start';
 import { AppComponent } from '../app.component';
-import { provideAppUtilsFake } from '../../../core/testing/app-utils-fake';
+import { provideConcernFakes } from '../../../core/testing/concern-fakes';
 
 export type Alert = { header: string; message: string; buttons: AlertButton[] };
 
@@ -151,7 +151,7 @@ export async function setupRoot(options: RootOptions = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: BUILD_ENVIRONMENT, useValue: env },
-      ...provideAppUtilsFake(appUtils),
+      ...provideConcernFakes(appUtils),
       { provide: Platform, useValue: { ready: async () => 'dom', resize, backButton } },
       { provide: AppLifecycleService, useValue: lifecycle },
       { provide: ModalController, useValue: modals },

@@ -4,7 +4,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { AccountKindsService } from '../account-kinds/account-kinds.service';
 import { AnalyticsJourneysService } from '../analytics/analytics-journeys.service';
 import { AnalyticsPropertiesService } from '../analytics/analytics-properties.service';
-import { AppUtils } from '../app-utils/app-utils.service';
 import { CardProcessorPageService } from '../card-processor/card-processor-page.service';
 import { OrderInProgressStore } from '../checkout-session/order-in-progress.store';
 import { CountryRulesService } from '../country-rules/country-rules.service';
@@ -21,7 +20,7 @@ import { Events } from '../events/events.service';
 import { DataService } from '../session/data.service';
 import { AppStorage } from '../storage/app-storage.service';
 
-/** The concern services behind the façade's forwards; a member keeps its name on both. */
+/** The concern services a spec's one fake may answer for, member by member. */
 const concernServices: readonly Type<object>[] = [
   LoadingAlertsService,
   DataEventsService,
@@ -91,13 +90,13 @@ function overlay(token: Type<object>, fake: Record<PropertyKey, unknown>): Provi
 }
 
 /**
- * Providers that let a spec's fake of the façade stand in for the concern services code now
- * injects directly: the same fake answers under `AppUtils` and under every concern service,
- * and the collaborators it holds (`dataService`, `events`…) are provided as themselves.
+ * Providers that let one fake stand in for the concern services code injects: each service
+ * answers the members the fake names and keeps its own for the rest, and the collaborators the
+ * fake holds (`dataService`, `events`…) are provided as themselves.
  */
-export function provideAppUtilsFake(fake: object): Provider[] {
+export function provideConcernFakes(fake: object): Provider[] {
   const members = fake as Record<PropertyKey, unknown>;
-  const providers: Provider[] = [{ provide: AppUtils, useValue: fake }];
+  const providers: Provider[] = [];
   for (const token of concernServices) providers.push(overlay(token, members));
   for (const [name, token] of collaborators) {
     if (members[name] !== undefined) providers.push({ provide: token, useValue: members[name] });
