@@ -1,6 +1,6 @@
 import type { Request } from '@playwright/test';
 
-import { openCataloguePackage } from '../support/catalogue';
+import { openCataloguePackage, openTransferForm } from '../support/catalogue';
 import { expect, test, type Page, type SandboxControl } from '../support/fixtures';
 import { countRequests } from '../support/kept-secrets';
 import { signInByEmail } from '../support/sign-in';
@@ -38,16 +38,7 @@ async function signIn(page: Page): Promise<void> {
 /** From the balances tab, a $5 transfer to another line, up to the verify step. */
 async function openTransfer(page: Page): Promise<void> {
   await signIn(page);
-  await page
-    .getByRole('navigation', { name: 'Secciones de la cuenta' })
-    .getByRole('link', { name: 'Saldos', exact: true })
-    .click();
-  await page
-    .locator('mivelm-hybrid-balance')
-    .filter({ visible: true })
-    .getByRole('button', { name: 'Transferir saldo' })
-    .click();
-  const form = page.locator('mivelm-transfer-balance').filter({ visible: true });
+  const form = await openTransferForm(page);
   await form.getByRole('textbox', { name: 'Número de destino' }).fill('61234567');
   await form.getByRole('textbox', { name: 'Monto a transferir' }).fill('5');
   await form.getByRole('button', { name: 'TRANSFERIR' }).click();

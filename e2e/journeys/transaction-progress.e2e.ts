@@ -1,5 +1,5 @@
 import { expectAccessible } from '../support/axe';
-import { openCataloguePackage } from '../support/catalogue';
+import { openCataloguePackage, openTransferForm } from '../support/catalogue';
 import { expect, test, type Page } from '../support/fixtures';
 import { countRequests, expectNothingSecretKept, watchIssuedTokens } from '../support/kept-secrets';
 import { signInByEmail } from '../support/sign-in';
@@ -17,7 +17,6 @@ const Texts = {
   wait: /La transacción está en curso, puedes validar el estatus en \d+ segundos/,
 };
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Secciones de la cuenta' });
 const progress = (page: Page) => page.locator('mivelm-transaction-progress:visible');
 const codeModal = (page: Page) => page.locator('mivelm-verify-code:visible');
 
@@ -51,13 +50,7 @@ test.describe('payments confirmed by code', () => {
     const issued = watchIssuedTokens(page);
     const codes = countRequests(page, CodePath);
     await signIn(page);
-    await tabBar(page).getByRole('link', { name: 'Saldos', exact: true }).click();
-    await page
-      .locator('mivelm-hybrid-balance')
-      .filter({ visible: true })
-      .getByRole('button', { name: 'Transferir saldo' })
-      .click();
-    const form = page.locator('mivelm-transfer-balance').filter({ visible: true });
+    const form = await openTransferForm(page);
     await form.getByRole('textbox', { name: 'Número de destino' }).fill('61114567');
     await form.getByRole('textbox', { name: 'Monto a transferir' }).fill('2');
     await form.getByRole('button', { name: 'TRANSFERIR' }).click();

@@ -44,3 +44,20 @@ async function openPurchases(page: Page): Promise<void> {
     .getByRole('link', { name: 'Compras', exact: true })
     .click();
 }
+
+/**
+ * From a line's dashboard: the balances tab, then the balance card's "Transferir saldo"; gives
+ * the transfer form once it shows.
+ */
+export async function openTransferForm(page: Page): Promise<Locator> {
+  await page
+    .getByRole('navigation', { name: 'Secciones de la cuenta' })
+    .getByRole('link', { name: 'Saldos', exact: true })
+    .click();
+  await page
+    .locator('mivelm-hybrid-balance')
+    .filter({ visible: true })
+    .getByRole('button', { name: 'Transferir saldo' })
+    .click();
+  return page.locator('mivelm-transfer-balance').filter({ visible: true });
+}
