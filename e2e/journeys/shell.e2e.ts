@@ -64,8 +64,11 @@ test.describe('maintenance', () => {
     await expect(maintenanceScreen(page)).toContainText(MAINTENANCE_TEXT);
     await expect(page.locator('ion-router-outlet')).toHaveCount(0);
 
-    // Still on: the retry leaves the screen as it is.
+    // Still on: the retry leaves the screen as it is. Its answer must be in before maintenance
+    // goes off, or that answer would already bring the app back.
+    const firstRetry = page.waitForResponse(CONFIGURATION);
     await page.getByRole('button', { name: 'REINTENTAR' }).click();
+    await firstRetry;
     await expect(maintenanceScreen(page)).toContainText(MAINTENANCE_TEXT);
 
     state.enable = false;

@@ -7,6 +7,7 @@ import { DataEvent } from '../constants/data-events';
 import { Events } from '../events/events.service';
 import {
   PopupClosedCheck,
+  PopupOverlayWait,
   ScriptName,
   getBanCardSubcribeEventName,
   isFromWindow,
@@ -75,7 +76,7 @@ export class CardProcessorPageService {
     const address = this.pageAddress(processId, scriptName, payType);
     if (!address || !this.edge.gate.canOpen(address)) return this.links.refuse();
     if (this.device.isPlatformBrowser()) {
-      this.conintueBancardForWeb(source, address);
+      await this.conintueBancardForWeb(source, address);
       return;
     }
     await this.links.openBrowserCondition(
@@ -87,8 +88,16 @@ export class CardProcessorPageService {
   }
 
   /** Web build: the popup, its result message and its closing. */
-  conintueBancardForWeb(source: string, address: string): void {
+  async conintueBancardForWeb(source: string, address: string): Promise<void> {
     void this.loading.hideLoading();
+    // The popup puts this page in the background, where an overlay's entrance can stall and
+    // leave it over the result page for good.
+    let wait: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      this.loading.loadingOverlayGone(),
+      new Promise<void>((resolve) => (wait = setTimeout(resolve, PopupOverlayWait))),
+    ]);
+    clearTimeout(wait);
     this.stopWatching();
     const popup = this.edge.window.open(address, Bancard.popupName, Bancard.popupFeatures);
     if (!popup) {

@@ -185,6 +185,34 @@ describe('the card processor popup on the web', () => {
     }
   });
 
+  it('opens once a released loading overlay has left the page, or after a second at most', async () => {
+    vi.useFakeTimers();
+    try {
+      const { loading, page, opened } = setup();
+      let leave = () => undefined as void;
+      const gone = vi
+        .spyOn(loading, 'loadingOverlayGone')
+        .mockReturnValueOnce(new Promise<void>((resolve) => (leave = resolve)))
+        .mockReturnValueOnce(new Promise<void>(() => undefined));
+      const first = page.loadBanCard('p', 'lib', 'bancard', 'fromManageCardComponent');
+      await vi.advanceTimersByTimeAsync(500);
+      expect(opened).toHaveLength(0);
+      leave();
+      await first;
+      expect(opened).toHaveLength(1);
+
+      // An entrance that never ends holds the popup back no longer than the wait.
+      const second = page.loadBanCard('p2', 'lib', 'bancard', 'fromManageCardComponent');
+      await vi.advanceTimersByTimeAsync(999);
+      expect(opened).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await second;
+      expect([opened.length, gone.mock.calls.length]).toEqual([2, 2]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a blocked popup gives the refusal message', async () => {
     const { page, refused } = setup(true);
     await page.loadBanCard('p', 'lib', 'bancard', 'fromManageCardComponent');

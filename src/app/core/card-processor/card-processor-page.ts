@@ -10,6 +10,8 @@ export interface CardProcessorResult {
 // The processor's library names are file names: letters, digits, ".", "_" and "-", no "..".
 export const ScriptName = /^(?!.*\.\.)[A-Za-z0-9][A-Za-z0-9._-]*$/;
 export const PopupClosedCheck = 500;
+/** The longest the popup waits for a released loading overlay to leave the page below it. */
+export const PopupOverlayWait = 1000;
 // How far up a frame chain a message may come from inside the popup.
 const MaxFrameDepth = 10;
 

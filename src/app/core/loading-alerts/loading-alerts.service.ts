@@ -87,6 +87,11 @@ export class LoadingAlertsService {
     return this.loader.hide();
   }
 
+  /** Resolves once a released loading overlay still coming in has left the screen. */
+  loadingOverlayGone(): Promise<void> {
+    return this.loader.gone();
+  }
+
   hideLoadingIfLoading(): Promise<void> {
     return this.loader.hideIfLoading();
   }

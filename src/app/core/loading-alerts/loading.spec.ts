@@ -67,6 +67,22 @@ describe('LoadingIndicator', () => {
     expect(ctrl.showing).toHaveLength(0);
   });
 
+  it('says when a released overlay still coming in has gone, and at once when none is', async () => {
+    const { ctrl, loader } = setup();
+    await loader.gone();
+    ctrl.holdPresent = true;
+    void loader.show();
+    void loader.hide();
+    let gone = false;
+    void loader.gone().then(() => (gone = true));
+    await vi.waitFor(() => expect(ctrl.created).toHaveLength(1));
+    await Promise.resolve();
+    expect(gone).toBe(false);
+    ctrl.last!.finishPresent();
+    await vi.waitFor(() => expect(gone).toBe(true));
+    expect(ctrl.last?.dismissed).toBe(true);
+  });
+
   it('leaves no overlay behind when a new hold starts before a released one has shown', async () => {
     const { ctrl, loader } = setup();
     ctrl.holdPresent = true;

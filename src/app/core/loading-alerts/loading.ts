@@ -91,6 +91,15 @@ export class LoadingIndicator {
     }
   }
 
+  /**
+   * Resolves once no overlay of a released round is still on its way in. A page about to hide
+   * itself (a popup taking the foreground) waits for this: an overlay whose entrance is cut off
+   * by the page going to the background may never finish it, and so never leave.
+   */
+  async gone(): Promise<void> {
+    if (!this.isLoading && this.arriving) await this.arriving;
+  }
+
   /** Resolves once no one holds the indicator (at once when no one does). */
   released(): Promise<void> {
     if (this.queue[0] < 1) return Promise.resolve();
