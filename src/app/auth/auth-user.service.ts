@@ -15,6 +15,7 @@ import {
   VerificationPageType,
 } from '../core/constants/sign-in';
 import { BusEvent } from '../core/constants/events';
+import { NoConnectionToast } from '../core/constants/app-shell';
 import { DataEvent, LoginErrorValue } from '../core/constants/data-events';
 import { SegmentField } from '../core/constants/segment-field';
 import { SessionUserType } from '../core/constants/analytics-storage-keys';
@@ -71,8 +72,7 @@ export const LoginAnalyticsEvent = {
 } as const;
 
 /** Shown when a sign-in got no answer at all. */
-const NoConnectionKey = 'OFFLINE_SCREEN.TITLE';
-const NoConnectionToastDuration = 4000;
+const { key: NoConnectionKey, duration: NoConnectionToastDuration } = NoConnectionToast;
 
 const CHALLENGE_CODES: readonly string[] = [
   LoginStatusCode.newPasswordRequired,

@@ -14,6 +14,9 @@ export const ShellDataEvent = {
 } as const;
 export type ShellDataEvent = (typeof ShellDataEvent)[keyof typeof ShellDataEvent];
 
+/** The toast that says a tap got nothing because the network is out of reach. */
+export const NoConnectionToast = { key: 'OFFLINE_SCREEN.TITLE', duration: 4000 } as const;
+
 /** Analytics event and page names sent by the start-up, the chrome and the shell screens. */
 export const ShellAnalyticsEvent = {
   messageDisplayed: 'Message Displayed',

@@ -6,7 +6,6 @@ import { Marker } from '../../core/constants/markers';
 import { ShellAnalyticsEvent } from '../../core/constants/app-shell';
 import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { SideMenuOpener } from '../side-menu/side-menu-opener';
-import { SideMenuPresence } from '../side-menu/side-menu-presence';
 import { AnalyticsPropertiesService } from '../../core/analytics/analytics-properties.service';
 import { SessionEndService } from '../../core/session-end/session-end.service';
 
@@ -17,7 +16,6 @@ export class HeaderSideMenu {
   private readonly sessionEnd = inject(SessionEndService);
   private readonly menu = inject(MenuController);
   private readonly sideMenu = inject(SideMenuOpener);
-  private readonly sideMenuPresence = inject(SideMenuPresence);
   private readonly navCtrl = inject(NavController);
   private readonly refreshTokenHandler = inject(RefreshTokenHandler);
   private readonly destroyRef = inject(DestroyRef);
@@ -49,11 +47,7 @@ export class HeaderSideMenu {
 
   /** The back arrow: to `previous`, one page back when empty; the express-login mark signs out. */
   async back(previous: string | null | undefined, openSideMenu: boolean): Promise<void> {
-    if (openSideMenu) {
-      await this.sideMenuPresence.ready();
-      await this.menu.enable(true);
-      await this.menu.open();
-    }
+    if (openSideMenu) await this.sideMenu.open();
     if (previous === Marker.expressLoginBackClicked) {
       await this.sessionEnd.clearSession(true);
     } else if (previous) {

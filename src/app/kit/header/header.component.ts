@@ -21,7 +21,7 @@ import { RefreshTokenHandler } from '../../core/session/refresh-token-handler';
 import { WebTopHeaderComponent } from '../web-top-header/web-top-header.component';
 import { hasHelpAddress, readStoredHelp } from './help-block';
 import { NotificationBellComponent } from './notification-bell.component';
-import { SideMenuPresence } from '../side-menu/side-menu-presence';
+import { SideMenuOpener } from '../side-menu/side-menu-opener';
 import { DataEventsService } from '../../core/data-events/data-events.service';
 import { DeviceFeaturesService } from '../../core/device/device-features.service';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
@@ -56,7 +56,7 @@ export class HeaderComponent extends DesktopAwareBase {
   private readonly outsideLinks = inject(OutsideLinksService);
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly menu = inject(MenuController);
-  private readonly sideMenu = inject(SideMenuPresence);
+  private readonly sideMenu = inject(SideMenuOpener);
   private readonly segmentService = inject(SegmentService);
   private readonly refreshTokenHandler = inject(RefreshTokenHandler);
   private readonly env = inject(BUILD_ENVIRONMENT);
@@ -102,9 +102,7 @@ export class HeaderComponent extends DesktopAwareBase {
     if (this.refreshTokenHandler.isTokenExpired()) return;
     this.analyticsProperties.segmentTrack(ShellAnalyticsEvent.profileClicked, []);
     this.pageSegment();
-    await this.sideMenu.ready();
-    await this.menu.enable(true);
-    await this.menu.open();
+    if (!(await this.sideMenu.open())) return;
     if (this.deviceFeatures.isPlatformBrowser() && this.deviceFeatures.isDesktop()) {
       this.attachDocumentClickHandler();
     }

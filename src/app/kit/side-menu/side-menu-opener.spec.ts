@@ -3,6 +3,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { SideMenuOpener } from './side-menu-opener';
+import { SideMenuPresence } from './side-menu-presence';
 import { provideConcernFakes } from '../../core/testing/concern-fakes';
 
 function setup(failing?: 'enable' | 'open') {
@@ -13,7 +14,15 @@ function setup(failing?: 'enable' | 'open') {
     return true;
   };
   const menu = { enable: vi.fn(step('enable')), open: vi.fn(step('open')) };
-  const appUtils = { showLoading: vi.fn(step('show loading')), hideLoading: vi.fn() };
+  const appUtils = {
+    showLoading: vi.fn(step('show loading')),
+    hideLoading: vi.fn(),
+    showToast: vi.fn(
+      async (_ctrl: unknown, message: string) => void steps.push(`toast ${message}`),
+    ),
+    getTranslateInstant: (key: string) => key,
+    toastCtrl: {},
+  };
   const loadingCtrl = { create: vi.fn(step('loading overlay')) };
   TestBed.configureTestingModule({
     providers: [
@@ -22,7 +31,7 @@ function setup(failing?: 'enable' | 'open') {
       { provide: LoadingController, useValue: loadingCtrl },
     ],
   });
-  return { opener: TestBed.inject(SideMenuOpener), steps, menu };
+  return { opener: TestBed.inject(SideMenuOpener), steps, menu, appUtils };
 }
 
 describe('SideMenuOpener', () => {
@@ -40,4 +49,12 @@ describe('SideMenuOpener', () => {
       expect(setUp.menu.enable).toHaveBeenCalledWith(true);
     },
   );
+
+  it("says the network is out of reach when the menu's code cannot be fetched, and opens nothing", async () => {
+    const { opener, steps, menu } = setup();
+    TestBed.inject(SideMenuPresence).holdBack(() => Promise.reject(new TypeError('offline')));
+    await expect(opener.open()).resolves.toBe(false);
+    expect(steps).toEqual(['toast OFFLINE_SCREEN.TITLE']);
+    expect(menu.enable).not.toHaveBeenCalled();
+  });
 });

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
+import { NoConnectionToast } from '../../core/constants/app-shell';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { SideMenuPresence } from './side-menu-presence';
 
 /**
@@ -11,11 +13,24 @@ import { SideMenuPresence } from './side-menu-presence';
 export class SideMenuOpener {
   private readonly menu = inject(MenuController);
   private readonly presence = inject(SideMenuPresence);
+  private readonly loadingAlerts = inject(LoadingAlertsService);
 
   /** Enables and opens the menu; false when that failed (the page stays usable either way). */
   async open(): Promise<boolean> {
     try {
       await this.presence.ready();
+    } catch {
+      // The menu's code could not be fetched: the tap must not seem ignored.
+      void this.loadingAlerts
+        .showToast(
+          this.loadingAlerts.toastCtrl,
+          this.loadingAlerts.getTranslateInstant(NoConnectionToast.key),
+          NoConnectionToast.duration,
+        )
+        .catch(() => undefined);
+      return false;
+    }
+    try {
       await this.menu.enable(true);
       await this.menu.open();
       return true;

@@ -21,11 +21,29 @@ describe('SideMenuPresence', () => {
     presence.holdBack();
     expect(presence.wanted()).toBe(false);
     const ready = presence.ready();
-    expect(presence.wanted()).toBe(true);
     expect(await settled(ready)).toBe(false);
+    expect(presence.wanted()).toBe(true);
     presence.markInPage();
     expect(await settled(ready)).toBe(true);
     // Later openers find it at once.
     expect(await settled(presence.ready())).toBe(true);
+  });
+
+  it('asks for the menu only once its code is in, and a failed fetch rejects and is tried again', async () => {
+    const presence = TestBed.inject(SideMenuPresence);
+    const load = vi
+      .fn<() => Promise<unknown>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({});
+    presence.holdBack(load);
+
+    await expect(presence.ready()).rejects.toThrow(TypeError);
+    expect(presence.wanted()).toBe(false);
+
+    const ready = presence.ready();
+    expect(await settled(ready)).toBe(false);
+    expect([presence.wanted(), load.mock.calls.length]).toEqual([true, 2]);
+    presence.markInPage();
+    expect(await settled(ready)).toBe(true);
   });
 });

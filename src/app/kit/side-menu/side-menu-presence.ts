@@ -10,18 +10,33 @@ export class SideMenuPresence {
   /** True once the menu is wanted in the page; it stays from then on. */
   readonly wanted = signal(false);
   private heldBack = false;
+  private load: () => Promise<unknown> = () => Promise.resolve();
+  private loading: Promise<unknown> | undefined;
   private markRendered!: () => void;
   private readonly rendered = new Promise<void>((resolve) => (this.markRendered = resolve));
 
-  /** The root: the menu is rendered only once it is wanted. */
-  holdBack(): void {
+  /**
+   * The root: the menu is rendered only once it is wanted, and wanted only once `load` has
+   * fetched its code. A page that cannot draw its deferred part never says it is there, so
+   * whoever asked would wait for good; a failed fetch rejects instead, and the next ask tries
+   * again.
+   */
+  holdBack(load?: () => Promise<unknown>): void {
     this.heldBack = true;
+    if (load) this.load = load;
   }
 
-  /** Asks for the menu; resolves once it is in the page. */
-  ready(): Promise<void> {
-    if (!this.heldBack) return Promise.resolve();
-    this.wanted.set(true);
+  /** Asks for the menu; resolves once it is in the page, rejects when its code is out of reach. */
+  async ready(): Promise<void> {
+    if (!this.heldBack) return;
+    if (!this.wanted()) {
+      this.loading ??= this.load().catch((failure: unknown) => {
+        this.loading = undefined;
+        throw failure;
+      });
+      await this.loading;
+      this.wanted.set(true);
+    }
     return this.rendered;
   }
 

@@ -7,6 +7,10 @@ import { ScreenIdleService } from '../../core/screen-idle/screen-idle.service';
 import { hasSessionToken } from '../../kit/guards/session-token';
 import { SideMenuPresence } from '../../kit/side-menu/side-menu-presence';
 
+/** The code of the root's deferred menu, fetched before the root is asked to draw it. */
+const loadSideMenu = () =>
+  Promise.all([import('./menu.component'), import('@ionic/angular/ion-menu')]);
+
 /**
  * Holds the side menu back from the page until a session's page has settled (shown, its loading
  * released, an idle moment): signed-out screens never download it, and a signed-in page gets its
@@ -21,14 +25,17 @@ export class SideMenuArrival {
 
   /** Starts watching; the subscription ends it. */
   start(): Subscription {
-    this.presence.holdBack();
+    this.presence.holdBack(loadSideMenu);
     let asked = false;
     return this.router.events
       .pipe(filter((event) => event instanceof NavigationEnd))
       .subscribe(() => {
         if (asked || !hasSessionToken()) return;
         asked = true;
-        void this.settled().then(() => void this.presence.ready());
+        // Out of reach now (offline): the first opener asks again.
+        void this.settled()
+          .then(() => this.presence.ready())
+          .catch(() => undefined);
       });
   }
 
