@@ -50,11 +50,22 @@ export function chunksFor(stats, entry) {
   return found;
 }
 
+/** Ionic's router outlet fetches its swipe-back gesture as it starts, before any page shows. */
+const ROUTER_OUTLET = 'node_modules/@ionic/core/components/ion-router-outlet.js';
+
+/** The chunks of what `input` imports dynamically (none when the build does not hold it). */
+export function dynamicChunksOf(stats, input) {
+  const imports = stats.inputs?.[input]?.imports ?? [];
+  return imports
+    .filter((dependency) => dependency.kind === 'dynamic-import')
+    .flatMap((dependency) => chunksFor(stats, dependency.path));
+}
+
 /** What index.html's start-up script reads: the table's chunk, and each screen's chunks. */
 export function firstScreenPreloads(stats, country) {
   const [table] = chunksFor(stats, `src/assets/i18n/${country}.json`);
   return {
-    always: [table],
+    always: [...new Set([table, ...dynamicChunksOf(stats, ROUTER_OUTLET)])],
     screens: FIRST_SCREENS.map(({ paths, entries }) => ({
       paths,
       files: [...new Set(entries.flatMap((entry) => chunksFor(stats, entry)))],
