@@ -2,9 +2,9 @@
 // fetches them alongside main instead of one after another (route table, page, the page's own
 // imports) once main has started. Read from the build's stats: the chunk holding each entry
 // module and that chunk's static imports.
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import path from 'node:path';
+
+import { replaceInBuiltIndex } from './built-index.mjs';
 
 export const FIRST_SCREENS_MARKER = '%MIVELM_FIRST_SCREENS%';
 
@@ -73,23 +73,10 @@ export function firstScreenPreloads(stats, country) {
   };
 }
 
-/** Replaces the marker in the built index.html and keeps the service worker's hash true. */
+/** Replaces the marker in the built index.html (the service worker's hash follows). */
 export function writeFirstScreenPreloads(browserDir, statsFile, country) {
   const stats = JSON.parse(fs.readFileSync(statsFile, 'utf8'));
-  const indexFile = path.join(browserDir, 'index.html');
-  const html = fs.readFileSync(indexFile, 'utf8');
-  if (!html.includes(FIRST_SCREENS_MARKER))
-    throw new Error(`${indexFile} has no ${FIRST_SCREENS_MARKER}`);
   // A JSON text inside the script's single-quoted string.
   const preloads = JSON.stringify(firstScreenPreloads(stats, country)).replace(/'/g, "\\'");
-  const written = html.split(FIRST_SCREENS_MARKER).join(preloads);
-  fs.writeFileSync(indexFile, written);
-
-  const manifestFile = path.join(browserDir, 'ngsw.json');
-  if (!fs.existsSync(manifestFile)) return;
-  const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
-  if (manifest.hashTable && '/index.html' in manifest.hashTable) {
-    manifest.hashTable['/index.html'] = createHash('sha1').update(written).digest('hex');
-    fs.writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
-  }
+  replaceInBuiltIndex(browserDir, FIRST_SCREENS_MARKER, preloads);
 }
