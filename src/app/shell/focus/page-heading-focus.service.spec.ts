@@ -23,7 +23,11 @@ function setup() {
     page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
     return page;
   };
-  const focusedText = () => document.activeElement?.textContent?.trim() ?? '';
+  // The body holds every page's text, so it reads as nothing.
+  const focusedText = () => {
+    const active = document.activeElement;
+    return active && active !== document.body ? (active.textContent?.trim() ?? '') : '';
+  };
   return { stop, navigate, enter, focusedText };
 }
 
@@ -109,19 +113,66 @@ describe('PageHeadingFocus', () => {
     expect(document.activeElement?.id).toBe('code');
   });
 
-  it('waits for the loading overlay to go before it moves focus', () => {
+  // Mutation records reach the service after the current task's microtasks.
+  const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+  it('waits for every loading overlay to go before it moves focus', async () => {
     const t = setup();
     stop = t.stop;
     t.navigate();
-    const loader = document.createElement('ion-loading');
-    document.body.append(loader);
+    const loader = () => document.body.appendChild(document.createElement('ion-loading'));
+    const [first, second] = [loader(), loader()];
+    // Ionic announces the dismissal while the loader still stands unmarked in the page.
+    const dismiss = (el: HTMLElement) => {
+      el.dispatchEvent(new CustomEvent('ionLoadingDidDismiss', { bubbles: true }));
+      el.classList.add('overlay-hidden');
+    };
     t.navigate();
     t.enter('<h1>Mis Servicios</h1>');
-    expect(document.activeElement).toBe(document.body);
-    loader.remove();
-    document.dispatchEvent(new CustomEvent('ionLoadingDidDismiss'));
+    expect(t.focusedText()).toBe('');
+    dismiss(first);
+    await settle();
+    expect(t.focusedText()).toBe('');
+    dismiss(second);
+    await settle();
     expect(t.focusedText()).toBe('Mis Servicios');
   });
+
+  it.each([
+    {
+      when: 'drawn after the entrance',
+      markup: '',
+      hidden: false,
+      reveal: (page: HTMLElement) => page.insertAdjacentHTML('beforeend', '<h1>Saldos</h1>'),
+    },
+    {
+      when: 'shown once the outlet is no longer hidden',
+      markup: '<h1>Saldos</h1>',
+      hidden: true,
+      reveal: (page: HTMLElement) => page.parentElement!.removeAttribute('aria-hidden'),
+    },
+  ])(
+    'focuses a heading $when, unless the customer acted first',
+    async ({ markup, hidden, reveal }) => {
+      const t = setup();
+      stop = t.stop;
+      t.navigate();
+      for (const acted of [false, true]) {
+        const outlet = document.body.appendChild(document.createElement('div'));
+        if (hidden) outlet.setAttribute('aria-hidden', 'true');
+        t.navigate();
+        const page = t.enter(markup, outlet);
+        await settle();
+        expect(t.focusedText()).toBe('');
+        if (acted) document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }));
+        reveal(page);
+        await settle();
+        expect(t.focusedText()).toBe(acted ? '' : 'Saldos');
+        (document.activeElement as HTMLElement).blur();
+        outlet.remove();
+      }
+    },
+  );
 
   it('shows no ring on a heading focused after a click, and the browser’s after keys', () => {
     const t = setup();

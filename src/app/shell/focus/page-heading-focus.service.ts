@@ -4,7 +4,6 @@ import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 
 /** Ionic's event on a page once its entrance is over; it does not bubble, so it is caught early. */
 const PageEntered = 'ionViewDidEnter';
-const LoadingDismissed = 'ionLoadingDidDismiss';
 /** Overlays the customer is busy in: the heading waits for no one of these, it stays put. */
 const OpenOverlay = [
   'ion-menu.show-menu',
@@ -16,6 +15,8 @@ const OpenLoading = 'ion-loading:not(.overlay-hidden)';
 /** Pages inside overlays come and go with them; they are no page change. */
 const InOverlay = 'ion-modal, ion-popover, ion-menu';
 const Hidden = '.ion-page-hidden, [aria-hidden="true"], [hidden]';
+/** How long an entered page is watched for a heading that is not there or not shown yet. */
+const HeadingWaitMs = 15_000;
 
 /**
  * After a page change the browser leaves focus at the top of the document (or on a button of the
@@ -33,6 +34,7 @@ export class PageHeadingFocus {
   /** The last page entered since the current navigation began. */
   private entered: HTMLElement | null = null;
   private pointerUsed = false;
+  private stopWaiting: (() => void) | null = null;
 
   start(): () => void {
     const doc = this.document;
@@ -40,6 +42,7 @@ export class PageHeadingFocus {
       if (event instanceof NavigationStart) {
         this.armed = false;
         this.entered = null;
+        this.endWait();
       } else if (event instanceof NavigationEnd) {
         this.endedNavigations += 1;
         this.armed = this.endedNavigations > 1;
@@ -50,49 +53,94 @@ export class PageHeadingFocus {
       const page = event.target;
       if (!(page instanceof HTMLElement) || page.closest(InOverlay)) return;
       this.entered = page;
+      this.endWait();
       this.focusHeadingOf(page);
     };
-    const onPointer = () => (this.pointerUsed = true);
-    const onKey = () => (this.pointerUsed = false);
+    // Once the customer acts, a heading that turns up late no longer takes focus.
+    const onPointer = () => {
+      this.pointerUsed = true;
+      this.endWait();
+    };
+    const onKey = () => {
+      this.pointerUsed = false;
+      this.endWait();
+    };
     doc.addEventListener(PageEntered, onEntered, true);
     doc.addEventListener('pointerdown', onPointer, true);
     doc.addEventListener('keydown', onKey, true);
     return () => {
       events.unsubscribe();
+      this.endWait();
       doc.removeEventListener(PageEntered, onEntered, true);
       doc.removeEventListener('pointerdown', onPointer, true);
       doc.removeEventListener('keydown', onKey, true);
     };
   }
 
-  private focusHeadingOf(page: HTMLElement): void {
+  /** `later`: a look after the page changed; only the page's own headings count then. */
+  private focusHeadingOf(page: HTMLElement, later = false): void {
     if (!this.armed) return;
     const doc = this.document;
     if (doc.querySelector(OpenOverlay)) {
-      this.armed = false;
+      this.disarm();
       return;
     }
     if (doc.querySelector(OpenLoading)) {
       // The loader holds focus while it shows; the heading takes it once the loader is gone.
-      const retry = () => {
-        if (this.entered === page) this.focusHeadingOf(page);
-      };
-      doc.addEventListener(LoadingDismissed, retry, { once: true });
+      this.waitForChange(page);
       return;
     }
     const active = doc.activeElement;
     if (active && active !== doc.body && page.contains(active)) {
       // The page put the caret in a field of its own.
-      this.armed = false;
+      this.disarm();
       return;
     }
-    const heading = [...page.querySelectorAll<HTMLElement>('h1')].find((h) => !h.closest(Hidden));
-    // Without a heading yet, a page entering inside this one (a tab) may bring it.
-    if (!heading) return;
-    this.armed = false;
+    const heading = [...page.querySelectorAll<HTMLElement>('h1')].find(
+      (h) => !h.closest(Hidden) && (!later || h.parentElement?.closest('.ion-page') === page),
+    );
+    // Without a heading yet, a page entering inside this one (a tab) may bring it, or the page
+    // may still draw or show it. A nested page's own entrance takes care of its heading.
+    if (!heading) {
+      this.waitForChange(page);
+      return;
+    }
+    this.disarm();
     if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
     if (this.pointerUsed) withoutMouseOutline(heading);
     heading.focus();
+  }
+
+  /** Looks again whenever the document changes, until the next page, an action or a while. */
+  private waitForChange(page: HTMLElement): void {
+    if (this.stopWaiting) return;
+    const view = this.document.defaultView;
+    if (!view) return;
+    const observer = new view.MutationObserver(() => {
+      if (this.entered === page) this.focusHeadingOf(page, true);
+      else this.endWait();
+    });
+    observer.observe(this.document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class', 'hidden', 'aria-hidden'],
+    });
+    const timer = view.setTimeout(() => this.endWait(), HeadingWaitMs);
+    this.stopWaiting = () => {
+      observer.disconnect();
+      view.clearTimeout(timer);
+    };
+  }
+
+  private disarm(): void {
+    this.armed = false;
+    this.endWait();
+  }
+
+  private endWait(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = null;
   }
 }
 
