@@ -58,7 +58,10 @@ test.describe('the signed-in app, walked', () => {
 
   test('after a tab change focus is on the new page’s heading', async ({ page }) => {
     await page.setViewportSize({ width: 412, height: 915 });
-    await openPrepaid(page);
+    await signInByEmail(page);
+    await page.getByRole('button', { name: /Prepago/ }).click();
+    // Changed at once: the tabs end their own entrance while the first tab is already shown.
+    await expect(page.getByRole('heading', { level: 1, name: 'Consumos' })).toBeFocused();
     await tabBar(page).getByRole('link', { name: 'Saldos', exact: true }).focus();
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/movil\/saldos$/);

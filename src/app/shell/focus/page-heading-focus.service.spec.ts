@@ -79,6 +79,30 @@ describe('PageHeadingFocus', () => {
     expect(t.focusedText()).toBe('Perfil');
   });
 
+  it('takes no late end of the tabs’ entrance for the next tab change', () => {
+    const t = setup();
+    stop = t.stop;
+    t.navigate();
+    const events = TestBed.inject(Router).events as Subject<RouterEvent>;
+    events.next(new NavigationStart(20, '/movil/consumos'));
+    const tabs = document.createElement('div');
+    tabs.className = 'ion-page';
+    tabs.innerHTML = '<nav><a href="/movil/saldos">Saldos</a></nav>';
+    document.body.append(tabs);
+    tabs.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    events.next(new NavigationEnd(20, '/movil/consumos', '/movil/consumos'));
+    // The first tab enters at once; the tabs themselves end their animation later.
+    t.enter('<h1>Consumos</h1>', tabs);
+    expect(t.focusedText()).toBe('Consumos');
+    tabs.querySelector('a')!.focus();
+    events.next(new NavigationStart(21, '/movil/saldos'));
+    events.next(new NavigationEnd(21, '/movil/saldos', '/movil/saldos'));
+    tabs.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    expect(document.activeElement).toBe(tabs.querySelector('a'));
+    const saldos = t.enter('<h1>Saldos</h1>', tabs);
+    expect(document.activeElement).toBe(saldos.querySelector('h1'));
+  });
+
   it.each([
     ['the side menu is open', '<ion-menu class="show-menu"></ion-menu>'],
     ['a modal is open', '<ion-modal></ion-modal>'],
