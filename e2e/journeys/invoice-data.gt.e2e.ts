@@ -50,8 +50,8 @@ test('a package invoice: CAMBIAR, a NIT refused then accepted, the new values pa
   await expect(page.getByText('Datos de factura:')).toBeVisible();
   await expect(invoiceRows(page)).toContainText('CF');
 
-  // The card's and the invoice's links both read CAMBIAR: the invoice's by its id.
-  await page.locator('#editInvoiceDetails:visible').click();
+  // The card's and the invoice's links both read CAMBIAR; each is named with its heading.
+  await page.getByRole('button', { name: 'CAMBIAR Datos de factura:', exact: true }).click();
   await expect(page).toHaveURL(/\/paquete-datos-factura$/);
   await expect(
     page.getByText(
