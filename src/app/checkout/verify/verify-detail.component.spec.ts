@@ -259,6 +259,25 @@ describe('VerifyDetailComponent rows', () => {
   });
 });
 
+describe('VerifyDetailComponent change links', () => {
+  it('names each CAMBIAR link with the heading it stands by', () => {
+    const form = { fullname: f('Nombre', 'Ana'), nit: f('NIT', '123') };
+    const bed = open(null);
+    const view = bed.store.holdCard({ numberCard: '4242424242424242', cardType: 'VISA' });
+    vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({
+      extras: { state: cardPackage(view, false, form) },
+    } as unknown as Navigation);
+    const { root } = show(bed);
+    const link = (id: string) => root.querySelector(`#${id}`);
+    expect(link('editPaymentDetail')?.textContent?.trim()).toBe('CAMBIAR');
+    expect(link('editInvoiceDetails')?.textContent?.trim()).toBe('CAMBIAR');
+    expect(link('editPaymentDetail')?.getAttribute('aria-label')).toBe('CAMBIAR Forma de pago:');
+    expect(link('editInvoiceDetails')?.getAttribute('aria-label')).toBe(
+      'CAMBIAR Datos de factura:',
+    );
+  });
+});
+
 describe('VerifyDetailComponent cancel', () => {
   it('a cancelled billing-data edit is no cancelled order; its own cancel button is', () => {
     const bed = open(null);
