@@ -12,7 +12,7 @@ import {
   HeUserAuthenticationClass,
   readHeProof,
 } from './he-user-authentication.service';
-import { provideHeSignIn } from './provide-he-sign-in';
+import { lazyHeSignIn, provideHeSignIn } from './provide-he-sign-in';
 
 type Platform = 'web' | 'android' | 'ios';
 
@@ -33,7 +33,7 @@ async function setUp(country: string, platform: Platform) {
     platform,
     providers: [
       provideHeSignIn(),
-      { provide: HE_SIGN_IN, useExisting: HeUserAuthenticationClass },
+      { provide: HE_SIGN_IN, useFactory: lazyHeSignIn },
       { provide: NativeHttpService, useValue: native },
     ],
   });
@@ -47,13 +47,16 @@ async function setUp(country: string, platform: Platform) {
 describe('HeUserAuthenticationClass', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  it('answers both ports with one instance', async () => {
+  it('hands both ports’ calls to the one instance once it has loaded, in their order', async () => {
     const { he } = await setUp('GT', 'android');
-    expect(TestBed.inject(HE_SIGN_IN)).toBe(he);
-    // The deep links' port loads the service when asked, then hands the call to that instance.
-    const start = vi.spyOn(he, 'goToPhoneLogin').mockImplementation(() => undefined);
+    const calls: string[] = [];
+    vi.spyOn(he, 'segmentTrack').mockImplementation((method) => void calls.push(`track ${method}`));
+    vi.spyOn(he, 'goToPhoneLogin').mockImplementation((test) => void calls.push(`phone ${test}`));
+    TestBed.inject(HE_SIGN_IN).segmentTrack('Email', 'VelmId');
+    TestBed.inject(HE_SIGN_IN).goToPhoneLogin(true);
     TestBed.inject(HE_PHONE_LOGIN).goToPhoneLogin();
-    await vi.waitFor(() => expect(start).toHaveBeenCalledOnce());
+    expect(calls).toEqual([]);
+    await vi.waitFor(() => expect(calls).toEqual(['track Email', 'phone true', 'phone undefined']));
   });
 
   describe('start', () => {

@@ -3,7 +3,7 @@ import { Routes } from '@angular/router';
 import { RoutePaths } from '../../core/constants/routes';
 import { pageTitles } from '../../core/constants/page-titles';
 import { LoginPageGuard } from '../../kit/guards/login-page.guard';
-import { HeUserAuthenticationClass } from '../he-login/he-user-authentication.service';
+import { lazyHeSignIn } from '../he-login/provide-he-sign-in';
 import { HE_SIGN_IN } from '../sign-in/he-sign-in.port';
 
 /** The login-method screen at "ingresar" and its e-mail and phone children. */
@@ -11,8 +11,8 @@ export const LoginMethodsModule: Routes = [
   {
     path: '',
     pathMatch: 'full',
-    // The header-enrichment sign-in loads with the screen that starts it.
-    providers: [{ provide: HE_SIGN_IN, useExisting: HeUserAuthenticationClass }],
+    // The header-enrichment sign-in loads when the screen first calls on it.
+    providers: [{ provide: HE_SIGN_IN, useFactory: lazyHeSignIn }],
     title: pageTitles.loginMethod,
     canActivate: [LoginPageGuard],
     loadComponent: () => import('./login-methods.page').then((m) => m.LoginMethodsPage),
