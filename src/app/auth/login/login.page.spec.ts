@@ -7,6 +7,8 @@ import { DataService } from '../../core/session/data.service';
 import { SocialSignInLauncher } from '../social-login/social-sign-in-launcher';
 import { pendingRequest, settle, signInTestBed, tokenAnswer } from '../testing/sign-in-test-bed';
 import { LoginPage } from './login.page';
+import { AUTH_USER_SERVICE_LOADER } from '../auth-user-loader';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 
 type Bed = Awaited<ReturnType<typeof signInTestBed>>;
 
@@ -18,6 +20,7 @@ describe('LoginPage', () => {
     country = 'PA',
     stored: Record<string, string> = {},
     before: () => void = () => undefined,
+    providers: unknown[] = [],
   ) {
     social = {
       google: vi.fn(async () => null),
@@ -26,7 +29,7 @@ describe('LoginPage', () => {
     };
     bed = await signInTestBed({
       country,
-      providers: [{ provide: SocialSignInLauncher, useValue: social }],
+      providers: [{ provide: SocialSignInLauncher, useValue: social }, ...(providers as [])],
     });
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
     before();
@@ -182,6 +185,30 @@ describe('LoginPage', () => {
     page.onEnterKey(new KeyboardEvent('keyup', { key: 'Enter' }));
     await vi.waitFor(() => expect(bed.loadingCount()).toBe(0));
     bed.backend.expectNone(bed.identityUrl('/auth/login'));
+  });
+
+  it('without the sign-in’s code (no connection) sends nothing and says why; the next tap signs in', async () => {
+    let reachable = false;
+    const loader = vi.fn(async () => {
+      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
+      return (await import('../auth-user.service')).AuthUserService;
+    });
+    const { page } = await open('PA', {}, undefined, [
+      { provide: AUTH_USER_SERVICE_LOADER, useValue: loader },
+    ]);
+    const toast = vi.spyOn(TestBed.inject(LoadingAlertsService), 'showToast').mockResolvedValue();
+    type(page, 'ana@velm.test', 'S3creto!');
+    await page.onNextPress();
+    expect(bed.loadingCount()).toBe(0);
+    expect(toast).toHaveBeenCalledWith(expect.anything(), 'OFFLINE_SCREEN.TITLE', 4000);
+    bed.backend.expectNone(bed.identityUrl('/auth/login'));
+    expect(page.loginForm.controls.password.value).toBe('S3creto!');
+
+    reachable = true;
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    const done = page.onNextPress();
+    (await pendingRequest(bed.backend, bed.identityUrl('/auth/login'))).flush(tokenAnswer());
+    await done;
   });
 
   it('two taps within 500 ms send one sign-in', async () => {

@@ -34,8 +34,10 @@ import {
   AuthenticationProvider,
   AuthenticationType,
 } from '../../core/constants/login';
+import { NoConnectionToast } from '../../core/constants/app-shell';
 import { Country } from '../../core/constants/countries';
 import { DataEvent, LoginErrorValue } from '../../core/constants/data-events';
+import { ScreenIdleService } from '../../core/screen-idle/screen-idle.service';
 import { SignInAnalyticsPage, SignInFlow, SignInPath } from '../../core/constants/sign-in';
 import { pageTitles } from '../../core/constants/page-titles';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
@@ -44,7 +46,8 @@ import { DataService } from '../../core/session/data.service';
 import { webStorage } from '../../core/storage/web-storage';
 import { AuthHeaderComponent } from '../../kit/auth-header/auth-header.component';
 import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
-import { AuthUserService } from '../auth-user.service';
+import type { AuthUserService } from '../auth-user.service';
+import { AUTH_USER_SERVICE_LOADER } from '../auth-user-loader';
 import { PasswordInputComponent } from '../../kit/password-input/password-input.component';
 import { FieldErrorDirective } from '../../kit/forms/field-error.directive';
 import { withTimeout } from '../../kit/timeouts/request-timeout';
@@ -120,7 +123,6 @@ export class LoginPage
   readonly sessionEnd = inject(SessionEndService);
   readonly countryRules = inject(CountryRulesService);
   readonly analyticsProperties = inject(AnalyticsPropertiesService);
-  private readonly authUserService = inject(AuthUserService);
   private readonly socialSignIn = inject(SocialSignInLauncher);
   private readonly dataService = inject(DataService);
   private readonly api = inject(MivelmApiService);
@@ -132,6 +134,10 @@ export class LoginPage
   private readonly env = inject(BUILD_ENVIRONMENT);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
+  private readonly screenIdle = inject(ScreenIdleService);
+  private readonly loadAuthUser = inject(AUTH_USER_SERVICE_LOADER);
+  /** The sign-in's service is fetched once the page is idle, so the screen is up without it. */
+  private authUserLoad: Promise<AuthUserService> | undefined;
 
   protected readonly alert = viewChild(MivelmAlertComponent);
   protected readonly countryCode = this.env.COUNTRY_CODE;
@@ -228,6 +234,10 @@ export class LoginPage
 
   async ionViewDidEnter(): Promise<void> {
     this.active = true;
+    void this.screenIdle
+      .idle()
+      .then(() => this.authUser())
+      .catch(() => undefined);
     this.applyArrivalState();
     this.onScreen.set(true);
     const { email, password } = this.loginForm.controls;
@@ -237,7 +247,7 @@ export class LoginPage
       if (password.pristine) password.setValue('');
     } else {
       try {
-        const { username } = await this.authUserService.getStoredUserName();
+        const { username } = await (await this.authUser()).getStoredUserName();
         if (email.pristine) email.setValue(username);
       } catch {
         // Nothing remembered: the field keeps its value.
@@ -292,7 +302,33 @@ export class LoginPage
       credentials.deviceId = this.deviceId || this.deviceFeatures.getDeviceId();
     }
     this.dataService.setUserType(email.value);
-    await this.authUserService.doUserLogin(credentials, 'EL', SignInFlow.login);
+    let authUser: AuthUserService;
+    try {
+      authUser = await this.authUser();
+    } catch {
+      // Its code could not be fetched (no connection): nothing was sent, and the customer knows.
+      await this.loadingAlerts.hideLoading().catch(() => undefined);
+      void this.loadingAlerts
+        .showToast(
+          this.loadingAlerts.toastCtrl,
+          this.loadingAlerts.getTranslateInstant(NoConnectionToast.key),
+          NoConnectionToast.duration,
+        )
+        .catch(() => undefined);
+      return;
+    }
+    await authUser.doUserLogin(credentials, 'EL', SignInFlow.login);
+  }
+
+  private authUser(): Promise<AuthUserService> {
+    this.authUserLoad ??= this.loadAuthUser().then(
+      (type) => this.injector.get(type),
+      (error: unknown) => {
+        this.authUserLoad = undefined;
+        throw error;
+      },
+    );
+    return this.authUserLoad;
   }
 
   async forgotPassword(): Promise<void> {
