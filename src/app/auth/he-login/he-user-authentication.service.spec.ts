@@ -1,7 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { ErrorHandler, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { NativeHttpService } from '../../core/api/native-http.service';
+import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { HE_PHONE_LOGIN } from '../../kit/ports/he-phone-login.port';
 import { HE_SIGN_IN } from '../sign-in/he-sign-in.port';
 import { pendingRequest, settle, signInTestBed, tokenAnswer } from '../testing/sign-in-test-bed';
@@ -12,7 +14,7 @@ import {
   HeUserAuthenticationClass,
   readHeProof,
 } from './he-user-authentication.service';
-import { lazyHeSignIn, provideHeSignIn } from './provide-he-sign-in';
+import { HE_SIGN_IN_LOADER, lazyHeSignIn, provideHeSignIn } from './provide-he-sign-in';
 
 type Platform = 'web' | 'android' | 'ios';
 
@@ -26,7 +28,7 @@ function heAnswer(refresh = FIVE_PARTS) {
   return answer;
 }
 
-async function setUp(country: string, platform: Platform) {
+async function setUp(country: string, platform: Platform, extra: Provider[] = []) {
   const native = { post: vi.fn() };
   const bed = await signInTestBed({
     country,
@@ -35,6 +37,7 @@ async function setUp(country: string, platform: Platform) {
       provideHeSignIn(),
       { provide: HE_SIGN_IN, useFactory: lazyHeSignIn },
       { provide: NativeHttpService, useValue: native },
+      ...extra,
     ],
   });
   const he = TestBed.inject(HeUserAuthenticationClass);
@@ -57,6 +60,27 @@ describe('HeUserAuthenticationClass', () => {
     TestBed.inject(HE_PHONE_LOGIN).goToPhoneLogin();
     expect(calls).toEqual([]);
     await vi.waitFor(() => expect(calls).toEqual(['track Email', 'phone true', 'phone undefined']));
+  });
+
+  it('without its code (no connection) a tap says so and a record is dropped; no reload; the next tap works', async () => {
+    let reachable = false;
+    const loader = vi.fn(async () => {
+      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
+      return HeUserAuthenticationClass;
+    });
+    const { he } = await setUp('GT', 'android', [{ provide: HE_SIGN_IN_LOADER, useValue: loader }]);
+    const toast = vi.spyOn(TestBed.inject(LoadingAlertsService), 'showToast').mockResolvedValue();
+    const reported = vi.spyOn(TestBed.inject(ErrorHandler), 'handleError');
+    const start = vi.spyOn(he, 'goToPhoneLogin').mockImplementation(() => undefined);
+    const port = TestBed.inject(HE_SIGN_IN);
+    port.segmentTrack('', 'velmId');
+    port.goToPhoneLogin();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledOnce());
+    expect(toast).toHaveBeenCalledWith(expect.anything(), 'OFFLINE_SCREEN.TITLE', 4000);
+    expect(reported).not.toHaveBeenCalled();
+    reachable = true;
+    port.goToPhoneLogin();
+    await vi.waitFor(() => expect(start).toHaveBeenCalledOnce());
   });
 
   describe('start', () => {
