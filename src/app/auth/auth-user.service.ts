@@ -15,7 +15,6 @@ import {
   VerificationPageType,
 } from '../core/constants/sign-in';
 import { BusEvent } from '../core/constants/events';
-import { NoConnectionToast } from '../core/constants/app-shell';
 import { DataEvent, LoginErrorValue } from '../core/constants/data-events';
 import { SegmentField } from '../core/constants/segment-field';
 import { SessionUserType } from '../core/constants/analytics-storage-keys';
@@ -72,7 +71,6 @@ export const LoginAnalyticsEvent = {
 } as const;
 
 /** Shown when a sign-in got no answer at all. */
-const { key: NoConnectionKey, duration: NoConnectionToastDuration } = NoConnectionToast;
 
 const CHALLENGE_CODES: readonly string[] = [
   LoginStatusCode.newPasswordRequired,
@@ -210,13 +208,7 @@ export class AuthUserService {
     if (isNoAnswer(failure)) {
       void this.navCtrl.navigateForward(SignInPath.emailLogin).catch(() => false);
       // Not a refusal, so no "Login Failed"; but the customer must know why nothing happened.
-      void this.loadingAlerts
-        .showToast(
-          this.loadingAlerts.toastCtrl,
-          this.loadingAlerts.getTranslateInstant(NoConnectionKey),
-          NoConnectionToastDuration,
-        )
-        .catch(() => undefined);
+      this.loadingAlerts.showNoConnectionToast();
       return;
     }
     if (status === 401 && code === LoginStatusCode.unverified) {

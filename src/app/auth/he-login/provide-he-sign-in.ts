@@ -7,8 +7,8 @@ import {
   makeEnvironmentProviders,
 } from '@angular/core';
 
-import { NoConnectionToast } from '../../core/constants/app-shell';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { fetchOnce } from '../../core/records/fetch-once';
 import { ScreenIdleService } from '../../core/screen-idle/screen-idle.service';
 import { HE_PHONE_LOGIN, HePhoneLoginPort } from '../../kit/ports/he-phone-login.port';
 import type { HeSignIn } from '../sign-in/he-sign-in.port';
@@ -40,14 +40,7 @@ export function provideHeSignIn(): EnvironmentProviders {
  */
 export function lazyHeSignIn(): HeSignIn {
   const loadingAlerts = inject(LoadingAlertsService);
-  const noConnection = () =>
-    void loadingAlerts
-      .showToast(
-        loadingAlerts.toastCtrl,
-        loadingAlerts.getTranslateInstant(NoConnectionToast.key),
-        NoConnectionToast.duration,
-      )
-      .catch(() => undefined);
+  const noConnection = () => loadingAlerts.showNoConnectionToast();
   const { call, load } = heSignInCaller();
   const screen = inject(ScreenIdleService);
   void screen
@@ -82,15 +75,7 @@ function heSignInCaller() {
   const injector = inject(Injector);
   const errors = inject(ErrorHandler);
   const fetchModule = inject(HE_SIGN_IN_LOADER);
-  let loading: Promise<HeUserAuthenticationClass> | undefined;
-  const load = () =>
-    (loading ??= fetchModule().then(
-      (type) => injector.get(type),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const load = fetchOnce(() => fetchModule().then((type) => injector.get(type)));
   const report = (error: unknown) => errors.handleError(error);
   const call = (
     run: (he: HeUserAuthenticationClass) => void,

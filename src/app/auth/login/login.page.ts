@@ -34,9 +34,9 @@ import {
   AuthenticationProvider,
   AuthenticationType,
 } from '../../core/constants/login';
-import { NoConnectionToast } from '../../core/constants/app-shell';
 import { Country } from '../../core/constants/countries';
 import { DataEvent, LoginErrorValue } from '../../core/constants/data-events';
+import { fetchOnce } from '../../core/records/fetch-once';
 import { ScreenIdleService } from '../../core/screen-idle/screen-idle.service';
 import { SignInAnalyticsPage, SignInFlow, SignInPath } from '../../core/constants/sign-in';
 import { pageTitles } from '../../core/constants/page-titles';
@@ -137,7 +137,9 @@ export class LoginPage
   private readonly screenIdle = inject(ScreenIdleService);
   private readonly loadAuthUser = inject(AUTH_USER_SERVICE_LOADER);
   /** The sign-in's service is fetched once the page is idle, so the screen is up without it. */
-  private authUserLoad: Promise<AuthUserService> | undefined;
+  private readonly authUser = fetchOnce(() =>
+    this.loadAuthUser().then((type) => this.injector.get(type)),
+  );
 
   protected readonly alert = viewChild(MivelmAlertComponent);
   protected readonly countryCode = this.env.COUNTRY_CODE;
@@ -308,27 +310,10 @@ export class LoginPage
     } catch {
       // Its code could not be fetched (no connection): nothing was sent, and the customer knows.
       await this.loadingAlerts.hideLoading().catch(() => undefined);
-      void this.loadingAlerts
-        .showToast(
-          this.loadingAlerts.toastCtrl,
-          this.loadingAlerts.getTranslateInstant(NoConnectionToast.key),
-          NoConnectionToast.duration,
-        )
-        .catch(() => undefined);
+      this.loadingAlerts.showNoConnectionToast();
       return;
     }
     await authUser.doUserLogin(credentials, 'EL', SignInFlow.login);
-  }
-
-  private authUser(): Promise<AuthUserService> {
-    this.authUserLoad ??= this.loadAuthUser().then(
-      (type) => this.injector.get(type),
-      (error: unknown) => {
-        this.authUserLoad = undefined;
-        throw error;
-      },
-    );
-    return this.authUserLoad;
   }
 
   async forgotPassword(): Promise<void> {

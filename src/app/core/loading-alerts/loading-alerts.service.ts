@@ -3,6 +3,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
+import { NoConnectionToast } from '../constants/app-shell';
 import { AlertType } from '../constants/emit-events';
 import { EmitEvent } from '../events/emit-event';
 import { EventEmitService } from '../events/event-emit.service';
@@ -136,6 +137,15 @@ export class LoadingAlertsService {
     duration: number,
   ): Promise<void> {
     return showTopToast(toastCtrl, message, duration);
+  }
+
+  /** "No tienes conexión a internet": a tap whose code or answer could not come, said briefly. */
+  showNoConnectionToast(): void {
+    void this.showToast(
+      this.toastCtrl,
+      this.getTranslateInstant(NoConnectionToast.key),
+      NoConnectionToast.duration,
+    ).catch(() => undefined);
   }
 
   getTranslateInstant(key: string): string {

@@ -22,6 +22,7 @@ function setup(failing?: 'enable' | 'open') {
     ),
     getTranslateInstant: (key: string) => key,
     toastCtrl: {},
+    showNoConnectionToast: () => void appUtils.showToast({}, 'OFFLINE_SCREEN.TITLE'),
   };
   const loadingCtrl = { create: vi.fn(step('loading overlay')) };
   TestBed.configureTestingModule({

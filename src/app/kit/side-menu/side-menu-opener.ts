@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { NoConnectionToast } from '../../core/constants/app-shell';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
 import { SideMenuPresence } from './side-menu-presence';
 
@@ -21,13 +20,7 @@ export class SideMenuOpener {
       await this.presence.ready();
     } catch {
       // The menu's code could not be fetched: the tap must not seem ignored.
-      void this.loadingAlerts
-        .showToast(
-          this.loadingAlerts.toastCtrl,
-          this.loadingAlerts.getTranslateInstant(NoConnectionToast.key),
-          NoConnectionToast.duration,
-        )
-        .catch(() => undefined);
+      this.loadingAlerts.showNoConnectionToast();
       return false;
     }
     try {

@@ -1,5 +1,7 @@
 import { Injectable, signal } from '@angular/core';
 
+import { fetchOnce } from '../../core/records/fetch-once';
+
 /**
  * Whether the side menu is in the page. The root puts it there only inside a session, and then
  * only once the page has settled, so the first screen never downloads it; whoever opens it waits
@@ -11,7 +13,7 @@ export class SideMenuPresence {
   readonly wanted = signal(false);
   private heldBack = false;
   private load: () => Promise<unknown> = () => Promise.resolve();
-  private loading: Promise<unknown> | undefined;
+  private readonly fetchCode = fetchOnce(() => this.load());
   private markRendered!: () => void;
   private readonly rendered = new Promise<void>((resolve) => (this.markRendered = resolve));
 
@@ -30,11 +32,7 @@ export class SideMenuPresence {
   async ready(): Promise<void> {
     if (!this.heldBack) return;
     if (!this.wanted()) {
-      this.loading ??= this.load().catch((failure: unknown) => {
-        this.loading = undefined;
-        throw failure;
-      });
-      await this.loading;
+      await this.fetchCode();
       this.wanted.set(true);
     }
     return this.rendered;

@@ -1,6 +1,7 @@
 import { ErrorHandler, Injectable, InjectionToken, Injector, inject } from '@angular/core';
 
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
+import { fetchOnce } from '../../core/records/fetch-once';
 import type { DeepLinkPort, DeepLinkRequest } from '../../kit/ports/deep-link.port';
 import { AppUrlReceiver, StopListening } from './app-url-receiver.service';
 import { isDeepLinkPath } from './deep-link-matching';
@@ -30,7 +31,6 @@ export class LazyDeepLinks implements DeepLinkPort {
   private readonly load = inject(DEEP_LINK_SERVICE_LOADER);
 
   private service: DeepLinkService | undefined;
-  private loading: Promise<DeepLinkService> | undefined;
   private stopReceiving: StopListening | undefined;
 
   // Until the service is here, its start flags live on this port and move over when it comes.
@@ -101,20 +101,13 @@ export class LazyDeepLinks implements DeepLinkPort {
   }
 
   /** The full service, fetched once; the flags set meanwhile move over to it. */
-  ready(): Promise<DeepLinkService> {
-    this.loading ??= this.load().then(
-      (type) => {
-        const service = this.injector.get(type);
-        service.freshStart = this.ownFreshStart;
-        service.isDeepLinkExists = this.ownLinkExists;
-        this.service = service;
-        return service;
-      },
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
+  readonly ready = fetchOnce(() =>
+    this.load().then((type) => {
+      const service = this.injector.get(type);
+      service.freshStart = this.ownFreshStart;
+      service.isDeepLinkExists = this.ownLinkExists;
+      this.service = service;
+      return service;
+    }),
+  );
 }
