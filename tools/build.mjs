@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { inlineBootLogo } from './boot-logo.mjs';
 import { writeFirstScreenPreloads } from './first-screen-preloads.mjs';
 import { writeBuildPlatform } from './index-platform.mjs';
 
@@ -78,6 +79,7 @@ export function build({ country, platform = 'web', sandbox = false, dev = false,
   }
   writeFirstScreenPreloads(path.join(out, 'browser'), path.join(out, 'stats.json'), country);
   writeBuildPlatform(path.join(out, 'browser'), platform);
+  inlineBootLogo(path.join(out, 'browser'));
   return path.join(out, 'browser');
 }
 
