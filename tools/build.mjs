@@ -6,12 +6,14 @@
 //   MIVELM_BUILD_NUMBER, MIVELM_RELEASE_ENV.
 // Usage: node tools/build.mjs --country pa [--platform web|android|ios] [--sandbox] [--dev]
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { inlineBootLogo } from './boot-logo.mjs';
-import { writeFirstScreenPreloads } from './first-screen-preloads.mjs';
+import { hintEagerCompile } from './compile-hints.mjs';
+import { startUpScripts, writeFirstScreenPreloads } from './first-screen-preloads.mjs';
 import { writeBuildPlatform } from './index-platform.mjs';
 
 export const COUNTRIES = ['bo', 'co', 'cr', 'gt', 'hn', 'ni', 'pa', 'py', 'sv'];
@@ -77,10 +79,16 @@ export function build({ country, platform = 'web', sandbox = false, dev = false,
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`Build of ${country}/${platform} failed`);
   }
-  writeFirstScreenPreloads(path.join(out, 'browser'), path.join(out, 'stats.json'), country);
-  writeBuildPlatform(path.join(out, 'browser'), platform);
-  inlineBootLogo(path.join(out, 'browser'));
-  return path.join(out, 'browser');
+  const browserDir = path.join(out, 'browser');
+  const statsFile = path.join(out, 'stats.json');
+  writeFirstScreenPreloads(browserDir, statsFile, country);
+  writeBuildPlatform(browserDir, platform);
+  inlineBootLogo(browserDir);
+  hintEagerCompile(
+    browserDir,
+    startUpScripts(JSON.parse(fs.readFileSync(statsFile, 'utf8')), country),
+  );
+  return browserDir;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

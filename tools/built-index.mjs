@@ -1,22 +1,29 @@
-// Edits the built index.html after the build, and keeps the service worker's hash of it true to
-// the new content (a stale hash would make the worker refuse the page).
+// Edits files of the build after the build, and keeps the service worker's hash of each true to
+// its new content (a stale hash would make the worker refuse the file).
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-/** Puts `text` in place of every `marker` in the built index.html; the marker must be there. */
-export function replaceInBuiltIndex(browserDir, marker, text) {
-  const indexFile = path.join(browserDir, 'index.html');
-  const html = fs.readFileSync(indexFile, 'utf8');
-  if (!html.includes(marker)) throw new Error(`${indexFile} has no ${marker}`);
-  const written = html.split(marker).join(text);
-  fs.writeFileSync(indexFile, written);
+/** Rewrites `file` (a path inside the browser folder) through `transform`. */
+export function rewriteBuiltFile(browserDir, file, transform) {
+  const target = path.join(browserDir, file);
+  const written = transform(fs.readFileSync(target, 'utf8'));
+  fs.writeFileSync(target, written);
 
   const manifestFile = path.join(browserDir, 'ngsw.json');
   if (!fs.existsSync(manifestFile)) return;
   const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
-  if (manifest.hashTable && '/index.html' in manifest.hashTable) {
-    manifest.hashTable['/index.html'] = createHash('sha1').update(written).digest('hex');
+  const key = `/${file.split(path.sep).join('/')}`;
+  if (manifest.hashTable && key in manifest.hashTable) {
+    manifest.hashTable[key] = createHash('sha1').update(written).digest('hex');
     fs.writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
   }
+}
+
+/** Puts `text` in place of every `marker` in the built index.html; the marker must be there. */
+export function replaceInBuiltIndex(browserDir, marker, text) {
+  rewriteBuiltFile(browserDir, 'index.html', (html) => {
+    if (!html.includes(marker)) throw new Error(`${browserDir}/index.html has no ${marker}`);
+    return html.split(marker).join(text);
+  });
 }

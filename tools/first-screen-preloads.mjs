@@ -73,6 +73,19 @@ export function firstScreenPreloads(stats, country) {
   };
 }
 
+/**
+ * The scripts whose code runs before a first screen is ready: main, and what the preloads fetch
+ * but the translation table (data, no functions).
+ */
+export function startUpScripts(stats, country) {
+  const main = Object.keys(stats.outputs).find(
+    (file) => stats.outputs[file].entryPoint === 'src/main.ts',
+  );
+  if (!main) throw new Error('The build has no main script');
+  const { always, screens } = firstScreenPreloads(stats, country);
+  return [...new Set([main, ...always.slice(1), ...screens.flatMap((screen) => screen.files)])];
+}
+
 /** Replaces the marker in the built index.html (the service worker's hash follows). */
 export function writeFirstScreenPreloads(browserDir, statsFile, country) {
   const stats = JSON.parse(fs.readFileSync(statsFile, 'utf8'));

@@ -20,5 +20,7 @@ step "Unit tests"
 npx ng test --watch=false
 step "Sandbox tests"
 node --test sandbox/test/
+step "Build steps"
+node --test tools/*.test.mjs
 step "Browser journeys"
 npx playwright test
