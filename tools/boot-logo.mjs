@@ -17,6 +17,6 @@ export function inlineBootLogo(browserDir) {
   replaceInBuiltIndex(
     browserDir,
     BOOT_LOGO_MARKER,
-    `src="${`data:image/png;base64,${png.toString('base64')}`}"`,
+    `src="data:image/png;base64,${png.toString('base64')}"`,
   );
 }

@@ -13,7 +13,11 @@ import { parseArgs } from 'node:util';
 
 import { inlineBootLogo } from './boot-logo.mjs';
 import { hintEagerCompile } from './compile-hints.mjs';
-import { startUpScripts, writeFirstScreenPreloads } from './first-screen-preloads.mjs';
+import {
+  firstScreenPreloads,
+  startUpScripts,
+  writeFirstScreenPreloads,
+} from './first-screen-preloads.mjs';
 import { writeBuildPlatform } from './index-platform.mjs';
 
 export const COUNTRIES = ['bo', 'co', 'cr', 'gt', 'hn', 'ni', 'pa', 'py', 'sv'];
@@ -80,14 +84,12 @@ export function build({ country, platform = 'web', sandbox = false, dev = false,
     throw new Error(`Build of ${country}/${platform} failed`);
   }
   const browserDir = path.join(out, 'browser');
-  const statsFile = path.join(out, 'stats.json');
-  writeFirstScreenPreloads(browserDir, statsFile, country);
+  const stats = JSON.parse(fs.readFileSync(path.join(out, 'stats.json'), 'utf8'));
+  const preloads = firstScreenPreloads(stats, country);
+  writeFirstScreenPreloads(browserDir, preloads);
   writeBuildPlatform(browserDir, platform);
   inlineBootLogo(browserDir);
-  hintEagerCompile(
-    browserDir,
-    startUpScripts(JSON.parse(fs.readFileSync(statsFile, 'utf8')), country),
-  );
+  hintEagerCompile(browserDir, startUpScripts(stats, preloads));
   return browserDir;
 }
 

@@ -2,7 +2,6 @@
 // fetches them alongside main instead of one after another (route table, page, the page's own
 // imports) once main has started. Read from the build's stats: the chunk holding each entry
 // module and that chunk's static imports.
-import fs from 'node:fs';
 
 import { replaceInBuiltIndex } from './built-index.mjs';
 
@@ -77,19 +76,17 @@ export function firstScreenPreloads(stats, country) {
  * The scripts whose code runs before a first screen is ready: main, and what the preloads fetch
  * but the translation table (data, no functions).
  */
-export function startUpScripts(stats, country) {
+export function startUpScripts(stats, { always, screens }) {
   const main = Object.keys(stats.outputs).find(
     (file) => stats.outputs[file].entryPoint === 'src/main.ts',
   );
   if (!main) throw new Error('The build has no main script');
-  const { always, screens } = firstScreenPreloads(stats, country);
   return [...new Set([main, ...always.slice(1), ...screens.flatMap((screen) => screen.files)])];
 }
 
 /** Replaces the marker in the built index.html (the service worker's hash follows). */
-export function writeFirstScreenPreloads(browserDir, statsFile, country) {
-  const stats = JSON.parse(fs.readFileSync(statsFile, 'utf8'));
+export function writeFirstScreenPreloads(browserDir, preloads) {
   // A JSON text inside the script's single-quoted string.
-  const preloads = JSON.stringify(firstScreenPreloads(stats, country)).replace(/'/g, "\\'");
-  replaceInBuiltIndex(browserDir, FIRST_SCREENS_MARKER, preloads);
+  const written = JSON.stringify(preloads).replace(/'/g, "\\'");
+  replaceInBuiltIndex(browserDir, FIRST_SCREENS_MARKER, written);
 }

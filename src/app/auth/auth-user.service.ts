@@ -70,8 +70,6 @@ export const LoginAnalyticsEvent = {
   loginSucceeded: 'Login Succeeded',
 } as const;
 
-/** Shown when a sign-in got no answer at all. */
-
 const CHALLENGE_CODES: readonly string[] = [
   LoginStatusCode.newPasswordRequired,
   LoginStatusCode.codeByEmail,
