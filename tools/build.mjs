@@ -19,6 +19,7 @@ import {
   writeFirstScreenPreloads,
 } from './first-screen-preloads.mjs';
 import { writeBuildPlatform } from './index-platform.mjs';
+import { chunkGroups, regroupChunks } from './regroup-chunks.mjs';
 
 export const COUNTRIES = ['bo', 'co', 'cr', 'gt', 'hn', 'ni', 'pa', 'py', 'sv'];
 const SECRET_NAMES = [
@@ -43,7 +44,13 @@ export function outputDir({ country, platform = 'web', sandbox = false }) {
   );
 }
 
-export function build({ country, platform = 'web', sandbox = false, dev = false, quiet = false }) {
+export async function build({
+  country,
+  platform = 'web',
+  sandbox = false,
+  dev = false,
+  quiet = false,
+}) {
   if (!COUNTRIES.includes(country))
     throw new Error(`Unknown country "${country}" (one of ${COUNTRIES.join(', ')})`);
   if (!['web', 'android', 'ios'].includes(platform))
@@ -84,7 +91,10 @@ export function build({ country, platform = 'web', sandbox = false, dev = false,
     throw new Error(`Build of ${country}/${platform} failed`);
   }
   const browserDir = path.join(out, 'browser');
-  const stats = JSON.parse(fs.readFileSync(path.join(out, 'stats.json'), 'utf8'));
+  const statsFile = path.join(out, 'stats.json');
+  let stats = JSON.parse(fs.readFileSync(statsFile, 'utf8'));
+  // A development build keeps Angular's chunks, so its source maps stay as the CLI wrote them.
+  if (!dev) stats = await regroupChunks(browserDir, statsFile, chunkGroups(stats, country));
   const preloads = firstScreenPreloads(stats, country);
   writeFirstScreenPreloads(browserDir, preloads);
   writeBuildPlatform(browserDir, platform);
@@ -103,7 +113,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     },
   });
   try {
-    const dir = build({ ...values, country: values.country.toLowerCase() });
+    const dir = await build({ ...values, country: values.country.toLowerCase() });
     console.log(`Built ${dir}`);
   } catch (error) {
     console.error(error.message);

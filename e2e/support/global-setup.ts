@@ -9,7 +9,7 @@ export default async function globalSetup(): Promise<void> {
   for (const country of E2E_COUNTRIES) {
     const appDir = process.env['MIVELM_E2E_SKIP_BUILD']
       ? path.resolve(`dist/${country}-web-sandbox/browser`)
-      : build({ country, sandbox: true, quiet: true });
+      : await build({ country, sandbox: true, quiet: true });
     process.env[`MIVELM_E2E_APP_${country.toUpperCase()}`] = appDir;
   }
 }

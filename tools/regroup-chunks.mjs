@@ -1,0 +1,204 @@
+// Merges the many small chunks of the signed-out first screens into a few files. The build splits
+// code by which lazy routes share it, so the e-mail sign-in needs 30-odd chunks; each is a fetch
+// to start and a module to link before the screen can show. Run on the optimised output, the way
+// Angular's own chunk pass runs, with groups taken from the build's stats:
+//   - what every start fetches and the services page (the signed-in landing) needs as well, so a
+//     returning customer fetches nothing of the sign-in screens;
+//   - for each first screen in turn, the rest of what it needs and no earlier screen fetched.
+// The other chunks stay as they are, so a lazy page still downloads only its own code.
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+import { rewriteBuiltFile } from './built-index.mjs';
+import { chunksFor, firstScreenPreloads } from './first-screen-preloads.mjs';
+
+const require = createRequire(import.meta.url);
+
+/** The page a signed-in start lands on. */
+export const SERVICES_PAGE = 'src/app/accounts/dashboard/dashboard.page.ts';
+
+/** The groups of chunk files to merge, each with more than one file, in load order. */
+export function chunkGroups(stats, country) {
+  const { always, screens } = firstScreenPreloads(stats, country);
+  // The translation table is data every start needs on its own; it stays one file.
+  const [, ...startFiles] = always;
+  const servicesPage = new Set(chunksFor(stats, SERVICES_PAGE));
+  const screenFiles = screens.map((screen) => screen.files);
+  const everything = [...new Set([...startFiles, ...screenFiles.flat()])];
+  const start = everything.filter((file) => startFiles.includes(file) || servicesPage.has(file));
+  const taken = new Set(start);
+  const groups = [start];
+  for (const files of screenFiles) {
+    const own = files.filter((file) => !taken.has(file));
+    own.forEach((file) => taken.add(file));
+    groups.push(own);
+  }
+  return groups.filter((files) => files.length > 1);
+}
+
+/** Static import cycles between chunks, each as its files (none is the only safe answer). */
+export function importCycles(outputs) {
+  const files = Object.keys(outputs).filter((file) => file.endsWith('.js'));
+  const order = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const cycles = [];
+  let next = 0;
+  const visit = (file) => {
+    order.set(file, next);
+    low.set(file, next++);
+    stack.push(file);
+    onStack.add(file);
+    for (const { path: to, kind } of outputs[file].imports ?? []) {
+      if (kind !== 'import-statement' || !(to in outputs)) continue;
+      if (!order.has(to)) {
+        visit(to);
+        low.set(file, Math.min(low.get(file), low.get(to)));
+      } else if (onStack.has(to)) {
+        low.set(file, Math.min(low.get(file), order.get(to)));
+      }
+    }
+    if (low.get(file) !== order.get(file)) return;
+    const cycle = [];
+    let member;
+    do {
+      member = stack.pop();
+      onStack.delete(member);
+      cycle.push(member);
+    } while (member !== file);
+    if (cycle.length > 1) cycles.push(cycle);
+  };
+  for (const file of files) if (!order.has(file)) visit(file);
+  return cycles;
+}
+
+const sha1 = (text) => createHash('sha1').update(text).digest('hex');
+
+/**
+ * Rebundles main and its chunks with `groups` merged; writes the new files, drops the replaced
+ * ones, points index.html and the service worker's manifest at the new files, and returns (and
+ * writes) the stats of the new output.
+ */
+export async function regroupChunks(browserDir, statsFile, groups) {
+  const stats = JSON.parse(fs.readFileSync(statsFile, 'utf8'));
+  const outputs = stats.outputs;
+  const main = Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/main.ts');
+  if (!main) throw new Error('The build has no main script');
+  const scripts = Object.keys(outputs).filter(
+    (file) => file.endsWith('.js') && fs.existsSync(path.join(browserDir, file)),
+  );
+  const read = (file) => fs.readFileSync(path.join(browserDir, file), 'utf8');
+  const mapOf = (file) =>
+    fs.existsSync(path.join(browserDir, `${file}.map`)) ? read(`${file}.map`) : undefined;
+  const known = new Set(scripts);
+  const consumed = new Set();
+  const groupOf = new Map(groups.flatMap((files, index) => files.map((file) => [file, index])));
+
+  const { rolldown } = require('rolldown');
+  const bundle = await rolldown({
+    input: main,
+    // Angular's chunk pass leaves its output in this form already.
+    preserveEntrySignatures: 'allow-extension',
+    logLevel: 'warn',
+    plugins: [
+      {
+        name: 'built-chunks',
+        resolveId(source) {
+          const file = source.startsWith('./') ? source.slice(2) : source;
+          return known.has(file) ? file : { id: source, external: true };
+        },
+        load(file) {
+          consumed.add(file);
+          return { code: read(file), map: mapOf(file) };
+        },
+      },
+    ],
+  });
+  const withMaps = [...known].some((file) => mapOf(file) !== undefined);
+  const { output } = await bundle.generate({
+    minify: { mangle: false, compress: false },
+    sourcemap: withMaps,
+    entryFileNames: 'main-[hash].js',
+    chunkFileNames: 'chunk-[hash].js',
+    codeSplitting: {
+      // Only the named files merge; what they import stays where it is.
+      includeDependenciesRecursively: false,
+      groups: groups.map((_, index) => ({
+        name: `group${index}`,
+        test: (id) => groupOf.get(path.basename(id)) === index,
+      })),
+    },
+  });
+  await bundle.close();
+
+  const written = {};
+  const replaced = {};
+  for (const chunk of output) {
+    if (chunk.type !== 'chunk') continue;
+    const inputs = {};
+    for (const file of Object.keys(chunk.modules)) {
+      for (const [input, { bytesInOutput }] of Object.entries(outputs[file]?.inputs ?? {})) {
+        inputs[input] = { bytesInOutput: (inputs[input]?.bytesInOutput ?? 0) + bytesInOutput };
+      }
+    }
+    written[chunk.fileName] = chunk.code;
+    if (chunk.map) written[`${chunk.fileName}.map`] = chunk.map.toString();
+    replaced[chunk.fileName] = {
+      bytes: Buffer.byteLength(chunk.code),
+      inputs,
+      imports: [
+        ...chunk.imports.map((file) => ({ path: file, kind: 'import-statement' })),
+        ...chunk.dynamicImports.map((file) => ({ path: file, kind: 'dynamic-import' })),
+      ],
+      exports: chunk.exports,
+      ...(chunk.isEntry ? { entryPoint: 'src/main.ts' } : {}),
+    };
+  }
+  const cycles = importCycles(replaced);
+  if (cycles.length) {
+    throw new Error(`Merging the first-screen chunks made import cycles: ${cycles.join(' | ')}`);
+  }
+  const newMain = Object.keys(replaced).find((file) => replaced[file].entryPoint);
+
+  for (const file of consumed) {
+    fs.rmSync(path.join(browserDir, file));
+    fs.rmSync(path.join(browserDir, `${file}.map`), { force: true });
+  }
+  for (const [file, text] of Object.entries(written)) {
+    fs.writeFileSync(path.join(browserDir, file), text);
+  }
+  rewriteBuiltFile(browserDir, 'index.html', (html) => {
+    const stale = [...consumed].filter((file) => file !== main && html.includes(file));
+    if (stale.length) throw new Error(`index.html names merged chunks: ${stale.join(', ')}`);
+    return html.split(main).join(newMain);
+  });
+  updateWorkerManifest(browserDir, consumed, written, main, newMain);
+
+  const kept = Object.entries(outputs).filter(([file]) => !consumed.has(file));
+  stats.outputs = { ...Object.fromEntries(kept), ...replaced };
+  fs.writeFileSync(statsFile, JSON.stringify(stats));
+  return stats;
+}
+
+/** The service worker's lists and hashes follow the files: gone ones out, new ones in. */
+function updateWorkerManifest(browserDir, consumed, written, main, newMain) {
+  const manifestFile = path.join(browserDir, 'ngsw.json');
+  if (!fs.existsSync(manifestFile)) return;
+  const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
+  const url = (file) => `/${file}`;
+  const gone = new Set([...consumed].map(url));
+  const added = Object.keys(written).filter((file) => file.endsWith('.js'));
+  for (const group of manifest.assetGroups ?? []) {
+    const had = group.urls.some((entry) => gone.has(entry));
+    const urls = group.urls.filter((entry) => !gone.has(entry));
+    if (had && group.urls.includes(url(main))) urls.push(url(newMain));
+    else if (had) urls.push(...added.filter((file) => file !== newMain).map(url));
+    group.urls = urls.sort();
+  }
+  for (const entry of gone) delete manifest.hashTable[entry];
+  for (const file of added) manifest.hashTable[url(file)] = sha1(written[file]);
+  fs.writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
+}

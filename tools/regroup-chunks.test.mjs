@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+import { pathToFileURL } from 'node:url';
+
+import { FIRST_SCREENS } from './first-screen-preloads.mjs';
+import { SERVICES_PAGE, chunkGroups, importCycles, regroupChunks } from './regroup-chunks.mjs';
+
+const sha1 = (text) => createHash('sha1').update(text).digest('hex');
+const statics = (...files) => files.map((file) => ({ path: file, kind: 'import-statement' }));
+const lazy = (...files) => files.map((file) => ({ path: file, kind: 'dynamic-import' }));
+
+/**
+ * A built folder as Angular's chunk pass leaves it: main loads a sign-in page and another page
+ * lazily; both use a shared chunk, the sign-in page also one of its own.
+ */
+function builtFolder(t) {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'mivelm-regroup-'));
+  t.after(() => fs.rmSync(out, { recursive: true, force: true }));
+  const browser = path.join(out, 'browser');
+  fs.mkdirSync(browser);
+  const files = {
+    'index.html': '<script src="main-M.js" type="module"></script>',
+    'main-M.js':
+      "export const brand = 'velm';\n" +
+      "export const signIn = async () => (await import('./chunk-P.js')).page();\n" +
+      "export const other = async () => (await import('./chunk-Q.js')).page();\n",
+    'chunk-P.js':
+      "import { brand } from './main-M.js';\nimport { shared } from './chunk-S.js';\n" +
+      "import { own } from './chunk-O.js';\nexport const page = () => [brand, shared, own].join(' ');\n",
+    'chunk-Q.js': "import { shared } from './chunk-S.js';\nexport const page = () => shared;\n",
+    'chunk-S.js': "export const shared = 'shared';\n",
+    'chunk-O.js': "export const own = 'own';\n",
+  };
+  for (const [name, text] of Object.entries(files))
+    fs.writeFileSync(path.join(browser, name), text);
+  const hashTable = Object.fromEntries(Object.entries(files).map(([n, t]) => [`/${n}`, sha1(t)]));
+  const chunkUrls = Object.keys(files)
+    .filter((n) => n.startsWith('chunk-'))
+    .map((n) => `/${n}`);
+  fs.writeFileSync(
+    path.join(browser, 'ngsw.json'),
+    JSON.stringify({
+      assetGroups: [
+        { name: 'app', urls: ['/index.html', '/main-M.js'] },
+        { name: 'chunks', urls: chunkUrls },
+      ],
+      hashTable,
+    }),
+  );
+  const output = (inputs, imports = []) => ({ inputs, imports, bytes: 1 });
+  const stats = {
+    inputs: {},
+    outputs: {
+      'main-M.js': {
+        ...output({ 'src/main.ts': { bytesInOutput: 9 } }, lazy('chunk-P.js', 'chunk-Q.js')),
+        entryPoint: 'src/main.ts',
+      },
+      'chunk-P.js': output(
+        { 'src/sign-in.ts': { bytesInOutput: 5 } },
+        statics('main-M.js', 'chunk-S.js', 'chunk-O.js'),
+      ),
+      'chunk-Q.js': output({ 'src/other.ts': { bytesInOutput: 5 } }, statics('chunk-S.js')),
+      'chunk-S.js': output({ 'src/shared.ts': { bytesInOutput: 3 } }),
+      'chunk-O.js': output({ 'src/own.ts': { bytesInOutput: 3 } }),
+    },
+  };
+  const statsFile = path.join(out, 'stats.json');
+  fs.writeFileSync(statsFile, JSON.stringify(stats));
+  return { browser, statsFile };
+}
+
+test('merged chunks run as before, and the page, the worker and the stats follow them', async (t) => {
+  const { browser, statsFile } = builtFolder(t);
+  const stats = await regroupChunks(browser, statsFile, [
+    ['chunk-P.js', 'chunk-S.js', 'chunk-O.js'],
+  ]);
+
+  const read = (name) => fs.readFileSync(path.join(browser, name), 'utf8');
+  const scripts = fs.readdirSync(browser).filter((name) => name.endsWith('.js'));
+  const main = scripts.find((name) => name.startsWith('main-'));
+  for (const gone of ['main-M.js', 'chunk-P.js', 'chunk-S.js', 'chunk-O.js']) {
+    assert.ok(!scripts.includes(gone), gone);
+  }
+  assert.equal(read('index.html'), `<script src="${main}" type="module"></script>`);
+
+  // Both pages still load and run, the other one through the merged chunk.
+  const app = await import(pathToFileURL(path.join(browser, main)).href);
+  assert.equal(await app.signIn(), 'velm shared own');
+  assert.equal(await app.other(), 'shared');
+
+  const merged = Object.entries(stats.outputs).find(([, o]) => 'src/sign-in.ts' in o.inputs);
+  assert.deepEqual(Object.keys(merged[1].inputs).sort(), [
+    'src/own.ts',
+    'src/shared.ts',
+    'src/sign-in.ts',
+  ]);
+  assert.equal(stats.outputs[main].entryPoint, 'src/main.ts');
+  assert.deepEqual(JSON.parse(read('../stats.json')), stats);
+
+  const manifest = JSON.parse(read('ngsw.json'));
+  const listed = manifest.assetGroups.flatMap((group) => group.urls);
+  assert.deepEqual(
+    listed.filter((url) => url.endsWith('.js')).sort(),
+    scripts.map((name) => `/${name}`).sort(),
+  );
+  assert.deepEqual(Object.keys(manifest.hashTable).sort(), [...listed].sort());
+  for (const url of listed) assert.equal(manifest.hashTable[url], sha1(read(url.slice(1))), url);
+});
+
+test('the groups: what the services page needs too, then each screen its own', () => {
+  const [methods, email] = FIRST_SCREENS;
+  const holder = (inputs, imports) => ({
+    inputs: Object.fromEntries(inputs.map((input) => [input, { bytesInOutput: 1 }])),
+    imports: statics(...imports),
+  });
+  const stats = {
+    inputs: {
+      'node_modules/@ionic/core/components/ion-router-outlet.js': {
+        imports: lazy('src/gesture.js'),
+      },
+    },
+    outputs: {
+      'main.js': { inputs: {}, imports: [], entryPoint: 'src/main.ts' },
+      'table.js': holder(['src/assets/i18n/pa.json'], []),
+      'gesture.js': holder(['src/gesture.js'], []),
+      'methods.js': holder(methods.entries, ['ui.js', 'methods-own.js', 'tiny.js']),
+      'email.js': holder(email.entries.slice(1), ['methods.js', 'ui.js', 'form.js', 'list.js']),
+      'services.js': holder([SERVICES_PAGE], ['ui.js', 'list.js']),
+      'ui.js': holder(['src/ui.ts'], []),
+      'list.js': holder(['src/list.ts'], []),
+      'methods-own.js': holder(['src/methods-own.ts'], []),
+      'tiny.js': holder(['src/tiny.ts'], []),
+      'form.js': holder(['src/form.ts'], []),
+    },
+  };
+  assert.deepEqual(chunkGroups(stats, 'pa'), [
+    // Fetched on every start, and all of it used by a signed-in one.
+    ['gesture.js', 'ui.js', 'list.js'],
+    // Each screen what it adds to those before it.
+    ['methods.js', 'methods-own.js', 'tiny.js'],
+    ['email.js', 'form.js'],
+  ]);
+});
+
+test('import cycles between chunks are found', () => {
+  const outputs = (edges) =>
+    Object.fromEntries(
+      Object.entries(edges).map(([file, to]) => [file, { imports: statics(...to) }]),
+    );
+  const cases = [
+    [{ 'a.js': ['b.js'], 'b.js': [] }, []],
+    [
+      { 'a.js': ['b.js'], 'b.js': ['c.js'], 'c.js': ['a.js'], 'd.js': ['a.js'] },
+      [['a.js', 'b.js', 'c.js']],
+    ],
+  ];
+  for (const [edges, cycles] of cases) {
+    assert.deepEqual(
+      importCycles(outputs(edges)).map((cycle) => cycle.sort()),
+      cycles,
+    );
+  }
+});
