@@ -24,7 +24,7 @@ export function chunkGroups(stats, country) {
   const { always, screens } = firstScreenPreloads(stats, country);
   // The translation table is data every start needs on its own; it stays one file.
   const [, ...startFiles] = always;
-  const servicesPage = new Set(chunksFor(stats, SERVICES_PAGE));
+  const servicesPage = new Set(servicesPageChunks(stats));
   const screenFiles = screens.map((screen) => screen.files);
   const everything = [...new Set([...startFiles, ...screenFiles.flat()])];
   const start = everything.filter((file) => startFiles.includes(file) || servicesPage.has(file));
@@ -36,6 +36,14 @@ export function chunkGroups(stats, country) {
     groups.push(own);
   }
   return groups.filter((files) => files.length > 1);
+}
+
+function servicesPageChunks(stats) {
+  try {
+    return chunksFor(stats, SERVICES_PAGE);
+  } catch {
+    throw new Error(`No chunk holds ${SERVICES_PAGE}: update SERVICES_PAGE`);
+  }
 }
 
 /** Static import cycles between chunks, each as its files (none is the only safe answer). */
@@ -84,6 +92,7 @@ const sha1 = (text) => createHash('sha1').update(text).digest('hex');
  */
 export async function regroupChunks(browserDir, statsFile, groups) {
   const stats = JSON.parse(fs.readFileSync(statsFile, 'utf8'));
+  if (!groups.length) return stats;
   const outputs = stats.outputs;
   const main = Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/main.ts');
   if (!main) throw new Error('The build has no main script');
