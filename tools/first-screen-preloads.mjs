@@ -77,11 +77,17 @@ export function firstScreenPreloads(stats, country) {
  * but the translation table (data, no functions).
  */
 export function startUpScripts(stats, { always, screens }) {
+  const main = mainScript(stats);
+  return [...new Set([main, ...always.slice(1), ...screens.flatMap((screen) => screen.files)])];
+}
+
+/** The output file of the app's entry module. */
+export function mainScript(stats) {
   const main = Object.keys(stats.outputs).find(
     (file) => stats.outputs[file].entryPoint === 'src/main.ts',
   );
   if (!main) throw new Error('The build has no main script');
-  return [...new Set([main, ...always.slice(1), ...screens.flatMap((screen) => screen.files)])];
+  return main;
 }
 
 /** Replaces the marker in the built index.html (the service worker's hash follows). */

@@ -6,13 +6,12 @@
 //     returning customer fetches nothing of the sign-in screens;
 //   - for each first screen in turn, the rest of what it needs and no earlier screen fetched.
 // The other chunks stay as they are, so a lazy page still downloads only its own code.
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { rewriteBuiltFile } from './built-index.mjs';
-import { chunksFor, firstScreenPreloads } from './first-screen-preloads.mjs';
+import { editWorkerManifest, rewriteBuiltFile, workerHash } from './built-index.mjs';
+import { chunksFor, firstScreenPreloads, mainScript } from './first-screen-preloads.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -83,8 +82,6 @@ export function importCycles(outputs) {
   return cycles;
 }
 
-const sha1 = (text) => createHash('sha1').update(text).digest('hex');
-
 /**
  * Rebundles main and its chunks with `groups` merged; writes the new files, drops the replaced
  * ones, points index.html and the service worker's manifest at the new files, and returns (and
@@ -94,15 +91,13 @@ export async function regroupChunks(browserDir, statsFile, groups) {
   const stats = JSON.parse(fs.readFileSync(statsFile, 'utf8'));
   if (!groups.length) return stats;
   const outputs = stats.outputs;
-  const main = Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/main.ts');
-  if (!main) throw new Error('The build has no main script');
-  const scripts = Object.keys(outputs).filter(
-    (file) => file.endsWith('.js') && fs.existsSync(path.join(browserDir, file)),
-  );
+  const main = mainScript(stats);
+  const exists = (file) => fs.existsSync(path.join(browserDir, file));
   const read = (file) => fs.readFileSync(path.join(browserDir, file), 'utf8');
-  const mapOf = (file) =>
-    fs.existsSync(path.join(browserDir, `${file}.map`)) ? read(`${file}.map`) : undefined;
-  const known = new Set(scripts);
+  const mapOf = (file) => (exists(`${file}.map`) ? read(`${file}.map`) : undefined);
+  const known = new Set(
+    Object.keys(outputs).filter((file) => file.endsWith('.js') && exists(file)),
+  );
   const consumed = new Set();
   const groupOf = new Map(groups.flatMap((files, index) => files.map((file) => [file, index])));
 
@@ -126,7 +121,7 @@ export async function regroupChunks(browserDir, statsFile, groups) {
       },
     ],
   });
-  const withMaps = [...known].some((file) => mapOf(file) !== undefined);
+  const withMaps = [...known].some((file) => exists(`${file}.map`));
   const { output } = await bundle.generate({
     minify: { mangle: false, compress: false },
     sourcemap: withMaps,
@@ -194,20 +189,18 @@ export async function regroupChunks(browserDir, statsFile, groups) {
 
 /** The service worker's lists and hashes follow the files: gone ones out, new ones in. */
 function updateWorkerManifest(browserDir, consumed, written, main, newMain) {
-  const manifestFile = path.join(browserDir, 'ngsw.json');
-  if (!fs.existsSync(manifestFile)) return;
-  const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
   const url = (file) => `/${file}`;
   const gone = new Set([...consumed].map(url));
   const added = Object.keys(written).filter((file) => file.endsWith('.js'));
-  for (const group of manifest.assetGroups ?? []) {
-    const had = group.urls.some((entry) => gone.has(entry));
-    const urls = group.urls.filter((entry) => !gone.has(entry));
-    if (had && group.urls.includes(url(main))) urls.push(url(newMain));
-    else if (had) urls.push(...added.filter((file) => file !== newMain).map(url));
-    group.urls = urls.sort();
-  }
-  for (const entry of gone) delete manifest.hashTable[entry];
-  for (const file of added) manifest.hashTable[url(file)] = sha1(written[file]);
-  fs.writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
+  editWorkerManifest(browserDir, (manifest) => {
+    for (const group of manifest.assetGroups ?? []) {
+      const had = group.urls.some((entry) => gone.has(entry));
+      const urls = group.urls.filter((entry) => !gone.has(entry));
+      if (had && group.urls.includes(url(main))) urls.push(url(newMain));
+      else if (had) urls.push(...added.filter((file) => file !== newMain).map(url));
+      group.urls = urls.sort();
+    }
+    for (const entry of gone) delete manifest.hashTable[entry];
+    for (const file of added) manifest.hashTable[url(file)] = workerHash(written[file]);
+  });
 }
