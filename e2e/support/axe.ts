@@ -39,18 +39,26 @@ function unreadableText(incomplete: AxeViolation[]): string[] {
     );
 }
 
+type QuietFrames = Window & { __quietFrames?: number };
+
 /** The serious and critical accessibility violations axe-core finds on the page as it stands. */
 export async function seriousViolations(page: Page): Promise<string[]> {
   // A page transition fades both pages: colours read mid-way fail contrast that the end state passes.
+  // An overlay's entrance may start a frame after the check: it must stay quiet for a few frames.
+  await page.evaluate(() => ((window as QuietFrames).__quietFrames = 0));
   await page.waitForFunction(
-    () =>
-      document
+    () => {
+      const quiet = document
         .getAnimations()
         // Spinners loop for ever: only animations that end are waited for.
         .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .every((animation) => animation.playState !== 'running'),
+        .every((animation) => animation.playState !== 'running');
+      const frames = window as QuietFrames;
+      frames.__quietFrames = quiet ? (frames.__quietFrames ?? 0) + 1 : 0;
+      return frames.__quietFrames >= 3;
+    },
     undefined,
-    { timeout: 5_000 },
+    { timeout: 5_000, polling: 'raf' },
   );
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
   const { violations, incomplete } = await page.evaluate(async () => {
