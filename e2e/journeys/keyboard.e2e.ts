@@ -22,7 +22,10 @@ test.describe('keyboard', () => {
     await expect(panel).toBeHidden();
     await expect.poll(() => focusedId(page)).toBe('openAccountsPanel');
 
+    // For a moment after the panel closes, the services page's header (with a menu button of
+    // its own) is back in the document: the customer's button is the one left.
     const drawer = page.locator('#openDrawer');
+    await expect(drawer).toHaveCount(1);
     await drawer.focus();
     await page.keyboard.press('Enter');
     const menu = page.locator('ion-menu');
