@@ -19,7 +19,7 @@ import {
   writeFirstScreenPreloads,
 } from './first-screen-preloads.mjs';
 import { writeBuildPlatform } from './index-platform.mjs';
-import { chunkGroups, regroupChunks } from './regroup-chunks.mjs';
+import { chunkGroups, regroupChunks, startTiers } from './regroup-chunks.mjs';
 
 export const COUNTRIES = ['bo', 'co', 'cr', 'gt', 'hn', 'ni', 'pa', 'py', 'sv'];
 const SECRET_NAMES = [
@@ -82,9 +82,9 @@ export async function build({
     cwd: root,
     stdio: quiet ? 'pipe' : 'inherit',
     encoding: 'utf8',
-    // Merges the small chunks the start-up code splits into, so the first screen downloads a few
-    // files in parallel instead of a waterfall of dozens.
-    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' },
+    // Angular's chunk pass stays off: ours (regroupChunks) does its work on esbuild's output and
+    // also splits what main imports into files compiled side by side.
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '0' },
   });
   if (result.status !== 0) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
@@ -94,7 +94,10 @@ export async function build({
   const statsFile = path.join(out, 'stats.json');
   let stats = JSON.parse(fs.readFileSync(statsFile, 'utf8'));
   // A development build keeps Angular's chunks, so its source maps stay as the CLI wrote them.
-  if (!dev) stats = await regroupChunks(browserDir, statsFile, chunkGroups(stats, country));
+  if (!dev) {
+    const groups = [...chunkGroups(stats, country), ...startTiers(stats)];
+    stats = await regroupChunks(browserDir, statsFile, groups);
+  }
   const preloads = firstScreenPreloads(stats, country);
   writeFirstScreenPreloads(browserDir, preloads);
   writeBuildPlatform(browserDir, platform);

@@ -30,21 +30,42 @@ export const FIRST_SCREENS = [
   },
 ];
 
-/** The chunk holding `entry` and the chunks it imports statically, main excluded. */
+/**
+ * The chunk holding `entry` and the chunks it imports statically, leaving out main and what main
+ * imports (every start fetches those anyway).
+ */
 export function chunksFor(stats, entry) {
   const outputs = Object.entries(stats.outputs).filter(([file]) => file.endsWith('.js'));
   const holder = outputs.find(([, output]) => entry in output.inputs)?.[0];
   if (!holder) throw new Error(`No chunk holds ${entry}: update FIRST_SCREENS`);
-  const isMain = (file) => stats.outputs[file]?.entryPoint !== undefined;
+  const inMain = mainClosure(stats);
   const found = [];
   const queue = [holder];
   while (queue.length) {
     const file = queue.shift();
-    if (found.includes(file) || isMain(file)) continue;
+    if (found.includes(file) || inMain.has(file)) continue;
     found.push(file);
-    for (const dependency of stats.outputs[file]?.imports ?? []) {
-      if (dependency.kind === 'import-statement') queue.push(dependency.path);
-    }
+    queue.push(...staticImports(stats, file));
+  }
+  return found;
+}
+
+/** The files `file` imports statically. */
+export function staticImports(stats, file) {
+  return (stats.outputs[file]?.imports ?? [])
+    .filter((dependency) => dependency.kind === 'import-statement')
+    .map((dependency) => dependency.path);
+}
+
+/** Main and every chunk it imports statically, however deep: what every start runs. */
+export function mainClosure(stats) {
+  const found = new Set();
+  const queue = [mainScript(stats)];
+  while (queue.length) {
+    const file = queue.shift();
+    if (found.has(file)) continue;
+    found.add(file);
+    queue.push(...staticImports(stats, file));
   }
   return found;
 }
@@ -73,12 +94,17 @@ export function firstScreenPreloads(stats, country) {
 }
 
 /**
- * The scripts whose code runs before a first screen is ready: main, and what the preloads fetch
- * but the translation table (data, no functions).
+ * The scripts whose code runs before a first screen is ready: main and what it imports, and what
+ * the preloads fetch but the translation table (data, no functions).
  */
 export function startUpScripts(stats, { always, screens }) {
-  const main = mainScript(stats);
-  return [...new Set([main, ...always.slice(1), ...screens.flatMap((screen) => screen.files)])];
+  return [
+    ...new Set([
+      ...mainClosure(stats),
+      ...always.slice(1),
+      ...screens.flatMap((screen) => screen.files),
+    ]),
+  ];
 }
 
 /** The output file of the app's entry module. */

@@ -1,17 +1,25 @@
-// Merges the many small chunks of the signed-out first screens into a few files. The build splits
-// code by which lazy routes share it, so the e-mail sign-in needs 30-odd chunks; each is a fetch
-// to start and a module to link before the screen can show. Run on the optimised output, the way
-// Angular's own chunk pass runs, with groups taken from the build's stats:
+// The production build's chunk pass, in place of Angular's own (which the build turns off): the
+// same rolldown run over main and the chunks esbuild wrote, with groups taken from the stats.
+// The build splits code by which lazy routes share it, so the e-mail sign-in would need 30-odd
+// chunks; each is a fetch to start and a module to link before the screen can show. Groups:
 //   - what every start fetches and the services page (the signed-in landing) needs as well, so a
 //     returning customer fetches nothing of the sign-in screens;
-//   - for each first screen in turn, the rest of what it needs and no earlier screen fetched.
-// The other chunks stay as they are, so a lazy page still downloads only its own code.
+//   - for each first screen in turn, the rest of what it needs and no earlier screen fetched;
+//   - the framework under main, in two files (`START_TIERS`).
+// The other chunks merge as Angular's pass merges them, so a lazy page still downloads only its
+// own code.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { editWorkerManifest, rewriteBuiltFile, workerHash } from './built-index.mjs';
-import { chunksFor, firstScreenPreloads, mainScript } from './first-screen-preloads.mjs';
+import {
+  chunksFor,
+  firstScreenPreloads,
+  mainClosure,
+  mainScript,
+  staticImports,
+} from './first-screen-preloads.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -43,6 +51,63 @@ function servicesPageChunks(stats) {
   } catch {
     throw new Error(`No chunk holds ${SERVICES_PAGE}: update SERVICES_PAGE`);
   }
+}
+
+/**
+ * The framework's packages, in files of their own below main, lowest first. Chromium compiles
+ * each start-up script on a thread of its own; a single 720 KB main kept one thread busy for
+ * ~140 ms at full speed while the page waited for it. The app's own code stays in main.
+ */
+export const START_TIERS = [
+  ['@angular/core', 'rxjs', 'tslib'],
+  [
+    '@angular/common',
+    '@angular/platform-browser',
+    '@angular/router',
+    '@angular/forms',
+    '@ionic/core',
+    '@ionic/angular',
+    '@capacitor/core',
+    'jwt-decode',
+  ],
+];
+
+/**
+ * The chunks of main's static imports that make up each tier: those holding only its packages
+ * and lower tiers' (and no app code), importing nothing above them, so the files import downward
+ * only. Empty tiers are left out.
+ */
+export function startTiers(stats, tiers = START_TIERS) {
+  const main = mainScript(stats);
+  const candidates = [...mainClosure(stats)].filter((file) => file !== main);
+  const placed = new Set();
+  const packages = new Set();
+  const result = [];
+  for (const names of tiers) {
+    names.forEach((name) => packages.add(name));
+    const tier = new Set(
+      candidates.filter((file) => !placed.has(file) && holdsOnly(stats.outputs[file], packages)),
+    );
+    for (let dropped = true; dropped;) {
+      dropped = false;
+      for (const file of tier) {
+        if (staticImports(stats, file).every((to) => tier.has(to) || placed.has(to))) continue;
+        tier.delete(file);
+        dropped = true;
+      }
+    }
+    tier.forEach((file) => placed.add(file));
+    if (tier.size) result.push([...tier]);
+  }
+  return result;
+}
+
+/** Whether every input of `output` is of one of `packages` (or the bundler's own, not the app). */
+function holdsOnly(output, packages) {
+  return Object.keys(output.inputs).every((input) => {
+    const name = input.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1];
+    return name ? packages.has(name) : !input.startsWith('src/');
+  });
 }
 
 /** Static import cycles between chunks, each as its files (none is the only safe answer). */
@@ -83,13 +148,12 @@ export function importCycles(outputs) {
 }
 
 /**
- * Rebundles main and its chunks with `groups` merged; writes the new files, drops the replaced
- * ones, points index.html and the service worker's manifest at the new files, and returns (and
- * writes) the stats of the new output.
+ * Rebundles main and its chunks with `groups` merged (with none, as Angular's pass would); writes
+ * the new files, drops the replaced ones, points index.html and the service worker's manifest at
+ * the new files, and returns (and writes) the stats of the new output.
  */
 export async function regroupChunks(browserDir, statsFile, groups) {
   const stats = JSON.parse(fs.readFileSync(statsFile, 'utf8'));
-  if (!groups.length) return stats;
   const outputs = stats.outputs;
   const main = mainScript(stats);
   const exists = (file) => fs.existsSync(path.join(browserDir, file));
@@ -163,7 +227,7 @@ export async function regroupChunks(browserDir, statsFile, groups) {
   }
   const cycles = importCycles(replaced);
   if (cycles.length) {
-    throw new Error(`Merging the first-screen chunks made import cycles: ${cycles.join(' | ')}`);
+    throw new Error(`The merged chunks import each other in cycles: ${cycles.join(' | ')}`);
   }
   const newMain = Object.keys(replaced).find((file) => replaced[file].entryPoint);
 
@@ -174,12 +238,23 @@ export async function regroupChunks(browserDir, statsFile, groups) {
   for (const [file, text] of Object.entries(written)) {
     fs.writeFileSync(path.join(browserDir, file), text);
   }
+  const mainImports = replaced[newMain].imports
+    .filter(({ kind }) => kind === 'import-statement')
+    .map(({ path: file }) => file);
   rewriteBuiltFile(browserDir, 'index.html', (html) => {
-    const stale = [...consumed].filter((file) => file !== main && html.includes(file));
+    // The preload links name what main imported; the new main's imports take their place, so
+    // they download beside it, not once it has been read.
+    const unlinked = html.replace(/<link rel="modulepreload" href="([^"]+)">/g, (link, file) =>
+      consumed.has(file) ? '' : link,
+    );
+    const stale = [...consumed].filter((file) => file !== main && unlinked.includes(file));
     if (stale.length) throw new Error(`index.html names merged chunks: ${stale.join(', ')}`);
-    return html.split(main).join(newMain);
+    const links = mainImports.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+    const page = unlinked.split(`<script src="${main}"`).join(`${links}<script src="${newMain}"`);
+    if (main !== newMain && page.includes(main)) throw new Error(`index.html names ${main}`);
+    return page;
   });
-  updateWorkerManifest(browserDir, consumed, written, main, newMain);
+  updateWorkerManifest(browserDir, consumed, written, main, [newMain, ...mainImports]);
 
   const kept = Object.entries(outputs).filter(([file]) => !consumed.has(file));
   stats.outputs = { ...Object.fromEntries(kept), ...replaced };
@@ -187,17 +262,22 @@ export async function regroupChunks(browserDir, statsFile, groups) {
   return stats;
 }
 
-/** The service worker's lists and hashes follow the files: gone ones out, new ones in. */
-function updateWorkerManifest(browserDir, consumed, written, main, newMain) {
+/**
+ * The service worker's lists and hashes follow the files: gone ones out, new ones in. Main and
+ * what it imports go where main was (fetched as the worker installs), the rest where the
+ * replaced chunks were.
+ */
+function updateWorkerManifest(browserDir, consumed, written, main, startFiles) {
   const url = (file) => `/${file}`;
   const gone = new Set([...consumed].map(url));
   const added = Object.keys(written).filter((file) => file.endsWith('.js'));
+  const others = added.filter((file) => !startFiles.includes(file));
   editWorkerManifest(browserDir, (manifest) => {
     for (const group of manifest.assetGroups ?? []) {
       const had = group.urls.some((entry) => gone.has(entry));
       const urls = group.urls.filter((entry) => !gone.has(entry));
-      if (had && group.urls.includes(url(main))) urls.push(url(newMain));
-      else if (had) urls.push(...added.filter((file) => file !== newMain).map(url));
+      if (had && group.urls.includes(url(main))) urls.push(...startFiles.map(url));
+      else if (had) urls.push(...others.map(url));
       group.urls = urls.sort();
     }
     for (const entry of gone) delete manifest.hashTable[entry];

@@ -7,7 +7,13 @@ import { test } from 'node:test';
 import { pathToFileURL } from 'node:url';
 
 import { FIRST_SCREENS } from './first-screen-preloads.mjs';
-import { SERVICES_PAGE, chunkGroups, importCycles, regroupChunks } from './regroup-chunks.mjs';
+import {
+  SERVICES_PAGE,
+  chunkGroups,
+  importCycles,
+  regroupChunks,
+  startTiers,
+} from './regroup-chunks.mjs';
 
 const sha1 = (text) => createHash('sha1').update(text).digest('hex');
 const statics = (...files) => files.map((file) => ({ path: file, kind: 'import-statement' }));
@@ -23,11 +29,18 @@ function builtFolder(t) {
   const browser = path.join(out, 'browser');
   fs.mkdirSync(browser);
   const files = {
-    'index.html': '<script src="main-M.js" type="module"></script>',
+    // As esbuild leaves it: main's framework in chunks of their own, preloaded beside it.
+    'index.html':
+      '<link rel="modulepreload" href="chunk-C.js"><link rel="modulepreload" href="chunk-R.js">' +
+      '<script src="main-M.js" type="module"></script>',
     'main-M.js':
-      "export const brand = 'velm';\n" +
+      "import { framework } from './chunk-R.js';\n" +
+      'export const brand = `velm on ${framework}`;\n' +
       "export const signIn = async () => (await import('./chunk-P.js')).page();\n" +
       "export const other = async () => (await import('./chunk-Q.js')).page();\n",
+    'chunk-C.js': "export const core = 'core';\n",
+    'chunk-R.js':
+      "import { core } from './chunk-C.js';\nexport const framework = `${core}+router`;\n",
     'chunk-P.js':
       "import { brand } from './main-M.js';\nimport { shared } from './chunk-S.js';\n" +
       "import { own } from './chunk-O.js';\nexport const page = () => [brand, shared, own].join(' ');\n",
@@ -56,9 +69,17 @@ function builtFolder(t) {
     inputs: {},
     outputs: {
       'main-M.js': {
-        ...output({ 'src/main.ts': { bytesInOutput: 9 } }, lazy('chunk-P.js', 'chunk-Q.js')),
+        ...output({ 'src/main.ts': { bytesInOutput: 9 } }, [
+          ...statics('chunk-R.js'),
+          ...lazy('chunk-P.js', 'chunk-Q.js'),
+        ]),
         entryPoint: 'src/main.ts',
       },
+      'chunk-C.js': output({ 'node_modules/@angular/core/core.mjs': { bytesInOutput: 4 } }),
+      'chunk-R.js': output(
+        { 'node_modules/@angular/router/router.mjs': { bytesInOutput: 4 } },
+        statics('chunk-C.js'),
+      ),
       'chunk-P.js': output(
         { 'src/sign-in.ts': { bytesInOutput: 5 } },
         statics('main-M.js', 'chunk-S.js', 'chunk-O.js'),
@@ -77,19 +98,34 @@ test('merged chunks run as before, and the page, the worker and the stats follow
   const { browser, statsFile } = builtFolder(t);
   const stats = await regroupChunks(browser, statsFile, [
     ['chunk-P.js', 'chunk-S.js', 'chunk-O.js'],
+    ['chunk-C.js'],
+    ['chunk-R.js'],
   ]);
 
   const read = (name) => fs.readFileSync(path.join(browser, name), 'utf8');
   const scripts = fs.readdirSync(browser).filter((name) => name.endsWith('.js'));
   const main = scripts.find((name) => name.startsWith('main-'));
-  for (const gone of ['main-M.js', 'chunk-P.js', 'chunk-S.js', 'chunk-O.js']) {
+  for (const gone of ['main-M.js', 'chunk-P.js', 'chunk-S.js', 'chunk-O.js', 'chunk-C.js']) {
     assert.ok(!scripts.includes(gone), gone);
   }
-  assert.equal(read('index.html'), `<script src="${main}" type="module"></script>`);
+  // Main's framework files download beside it; nothing names a replaced file.
+  const tiers = stats.outputs[main].imports
+    .filter(({ kind }) => kind === 'import-statement')
+    .map(({ path: file }) => file);
+  assert.equal(tiers.length, 1);
+  const [routerTier] = tiers;
+  const coreTier = stats.outputs[routerTier].imports.find(
+    ({ kind }) => kind === 'import-statement',
+  );
+  assert.ok(coreTier && coreTier.path !== main, 'the tiers import downward');
+  assert.equal(
+    read('index.html'),
+    `<link rel="modulepreload" href="${routerTier}"><script src="${main}" type="module"></script>`,
+  );
 
   // Both pages still load and run, the other one through the merged chunk.
   const app = await import(pathToFileURL(path.join(browser, main)).href);
-  assert.equal(await app.signIn(), 'velm shared own');
+  assert.equal(await app.signIn(), 'velm on core+router shared own');
   assert.equal(await app.other(), 'shared');
 
   const merged = Object.entries(stats.outputs).find(([, o]) => 'src/sign-in.ts' in o.inputs);
@@ -109,6 +145,42 @@ test('merged chunks run as before, and the page, the worker and the stats follow
   );
   assert.deepEqual(Object.keys(manifest.hashTable).sort(), [...listed].sort());
   for (const url of listed) assert.equal(manifest.hashTable[url], sha1(read(url.slice(1))), url);
+  // What main imports is fetched as the worker installs, as main is.
+  const installed = manifest.assetGroups.find((group) => group.name === 'app').urls;
+  assert.deepEqual(installed, ['/index.html', `/${main}`, `/${routerTier}`].sort());
+});
+
+test('the tiers: the framework chunks under main, lowest first, importing nothing above them', () => {
+  const chunk = (inputs, imports = []) => ({
+    inputs: Object.fromEntries(inputs.map((input) => [input, { bytesInOutput: 1 }])),
+    imports: statics(...imports),
+  });
+  const stats = {
+    outputs: {
+      'main.js': {
+        ...chunk(['src/main.ts'], ['core.js', 'router.js', 'forms.js', 'app.js', 'helpers.js']),
+        entryPoint: 'src/main.ts',
+      },
+      'core.js': chunk(
+        ['node_modules/@angular/core/core.mjs', 'node_modules/rxjs/index.js'],
+        ['helpers.js'],
+      ),
+      // The bundler's own helpers, in no package.
+      'helpers.js': chunk([]),
+      'router.js': chunk(['node_modules/@angular/router/router.mjs'], ['core.js']),
+      // A framework chunk that reads app code stays in main with it.
+      'forms.js': chunk(['node_modules/@angular/forms/forms.mjs'], ['app.js']),
+      'app.js': chunk(['src/app/core/api.ts'], ['core.js']),
+      // Lazy: not main's to split.
+      'lazy.js': chunk(['node_modules/@ionic/core/components/ion-modal.js']),
+    },
+  };
+  const tiers = [
+    ['@angular/core', 'rxjs'],
+    ['@angular/router', '@angular/forms', '@ionic/core'],
+    ['date-fns'],
+  ];
+  assert.deepEqual(startTiers(stats, tiers), [['core.js', 'helpers.js'], ['router.js']]);
 });
 
 test('the groups: what the services page needs too, then each screen its own', () => {
@@ -124,10 +196,12 @@ test('the groups: what the services page needs too, then each screen its own', (
       },
     },
     outputs: {
-      'main.js': { inputs: {}, imports: [], entryPoint: 'src/main.ts' },
+      'main.js': { inputs: {}, imports: statics('framework.js'), entryPoint: 'src/main.ts' },
+      // Main brings it to every start: in no group.
+      'framework.js': holder(['node_modules/@angular/core/core.mjs'], []),
       'table.js': holder(['src/assets/i18n/pa.json'], []),
       'gesture.js': holder(['src/gesture.js'], []),
-      'methods.js': holder(methods.entries, ['ui.js', 'methods-own.js', 'tiny.js']),
+      'methods.js': holder(methods.entries, ['ui.js', 'methods-own.js', 'tiny.js', 'framework.js']),
       'email.js': holder(email.entries.slice(1), ['methods.js', 'ui.js', 'form.js', 'list.js']),
       'services.js': holder([SERVICES_PAGE], ['ui.js', 'list.js']),
       'ui.js': holder(['src/ui.ts'], []),
