@@ -83,7 +83,7 @@ export async function build({
     stdio: quiet ? 'pipe' : 'inherit',
     encoding: 'utf8',
     // Angular's chunk pass stays off: ours (regroupChunks) does its work on esbuild's output and
-    // also splits what main imports into files compiled side by side.
+    // also puts the framework main imports into a file of its own, compiled beside main.
     env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '0' },
   });
   if (result.status !== 0) {

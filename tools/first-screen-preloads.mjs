@@ -95,16 +95,17 @@ export function firstScreenPreloads(stats, country) {
 
 /**
  * The scripts whose code runs before a first screen is ready: main and what it imports, and what
- * the preloads fetch but the translation table (data, no functions).
+ * the preloads fetch, but a file of data only (the translation table on its own: no functions).
  */
 export function startUpScripts(stats, { always, screens }) {
-  return [
-    ...new Set([
-      ...mainClosure(stats),
-      ...always.slice(1),
-      ...screens.flatMap((screen) => screen.files),
-    ]),
-  ];
+  const files = [...mainClosure(stats), ...always, ...screens.flatMap((screen) => screen.files)];
+  return [...new Set(files)].filter((file) => holdsCode(stats.outputs[file]));
+}
+
+// A file with no inputs holds the bundler's own helpers.
+function holdsCode(output) {
+  const inputs = Object.keys(output?.inputs ?? {});
+  return !inputs.length || inputs.some((input) => !input.endsWith('.json'));
 }
 
 /** The output file of the app's entry module. */

@@ -5,7 +5,7 @@
 //   - what every start fetches and the services page (the signed-in landing) needs as well, so a
 //     returning customer fetches nothing of the sign-in screens;
 //   - for each first screen in turn, the rest of what it needs and no earlier screen fetched;
-//   - the framework under main, in two files (`START_TIERS`).
+//   - the framework under main, in a file of its own (`START_TIERS`).
 // The other chunks merge as Angular's pass merges them, so a lazy page still downloads only its
 // own code.
 import fs from 'node:fs';
@@ -29,8 +29,8 @@ export const SERVICES_PAGE = 'src/app/accounts/dashboard/dashboard.page.ts';
 /** The groups of chunk files to merge, each with more than one file, in load order. */
 export function chunkGroups(stats, country) {
   const { always, screens } = firstScreenPreloads(stats, country);
-  // The translation table is data every start needs on its own; it stays one file.
-  const [, ...startFiles] = always;
+  // The translation table, data every start needs, rides in the start group.
+  const startFiles = always;
   const servicesPage = new Set(servicesPageChunks(stats));
   const screenFiles = screens.map((screen) => screen.files);
   const everything = [...new Set([...startFiles, ...screenFiles.flat()])];
@@ -54,17 +54,20 @@ function servicesPageChunks(stats) {
 }
 
 /**
- * The framework's packages, in files of their own below main, lowest first. Chromium compiles
- * each start-up script on a thread of its own; a single 720 KB main kept one thread busy for
- * ~140 ms at full speed while the page waited for it. The app's own code stays in main.
+ * The framework's packages, in a file of its own below main (the code allows several tiers,
+ * lowest first). Chromium compiles each start-up script on a thread of its own; a single 720 KB
+ * main kept one thread busy for ~140 ms at full speed while the page waited for it. The app's own
+ * code stays in main, and so does `@angular/forms` with Ionic's form bindings: the two files are
+ * then about the same size and finish compiling together.
  */
 export const START_TIERS = [
-  ['@angular/core', 'rxjs', 'tslib'],
   [
+    '@angular/core',
+    'rxjs',
+    'tslib',
     '@angular/common',
     '@angular/platform-browser',
     '@angular/router',
-    '@angular/forms',
     '@ionic/core',
     '@ionic/angular',
     '@capacitor/core',
@@ -72,10 +75,14 @@ export const START_TIERS = [
   ],
 ];
 
+/** The module rolldown adds for helpers the merged files share. */
+export const ROLLDOWN_RUNTIME = '\0rolldown/runtime.js';
+
 /**
  * The chunks of main's static imports that make up each tier: those holding only its packages
  * and lower tiers' (and no app code), importing nothing above them, so the files import downward
- * only. Empty tiers are left out.
+ * only. The lowest tier also takes rolldown's helpers, which then need no file of their own.
+ * Empty tiers are left out.
  */
 export function startTiers(stats, tiers = START_TIERS) {
   const main = mainScript(stats);
@@ -99,6 +106,7 @@ export function startTiers(stats, tiers = START_TIERS) {
     tier.forEach((file) => placed.add(file));
     if (tier.size) result.push([...tier]);
   }
+  result[0]?.push(ROLLDOWN_RUNTIME);
   return result;
 }
 
@@ -196,7 +204,7 @@ export async function regroupChunks(browserDir, statsFile, groups) {
       includeDependenciesRecursively: false,
       groups: groups.map((_, index) => ({
         name: `group${index}`,
-        test: (id) => groupOf.get(path.basename(id)) === index,
+        test: (id) => groupOf.get(id === ROLLDOWN_RUNTIME ? id : path.basename(id)) === index,
       })),
     },
   });

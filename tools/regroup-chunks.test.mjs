@@ -6,8 +6,9 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { pathToFileURL } from 'node:url';
 
-import { FIRST_SCREENS } from './first-screen-preloads.mjs';
+import { FIRST_SCREENS, startUpScripts } from './first-screen-preloads.mjs';
 import {
+  ROLLDOWN_RUNTIME,
   SERVICES_PAGE,
   chunkGroups,
   importCycles,
@@ -180,7 +181,10 @@ test('the tiers: the framework chunks under main, lowest first, importing nothin
     ['@angular/router', '@angular/forms', '@ionic/core'],
     ['date-fns'],
   ];
-  assert.deepEqual(startTiers(stats, tiers), [['core.js', 'helpers.js'], ['router.js']]);
+  assert.deepEqual(startTiers(stats, tiers), [
+    ['core.js', 'helpers.js', ROLLDOWN_RUNTIME],
+    ['router.js'],
+  ]);
 });
 
 test('the groups: what the services page needs too, then each screen its own', () => {
@@ -212,11 +216,40 @@ test('the groups: what the services page needs too, then each screen its own', (
     },
   };
   assert.deepEqual(chunkGroups(stats, 'pa'), [
-    // Fetched on every start, and all of it used by a signed-in one.
-    ['gesture.js', 'ui.js', 'list.js'],
+    // Fetched on every start, and all of it used by a signed-in one: the texts too.
+    ['table.js', 'gesture.js', 'ui.js', 'list.js'],
     // Each screen what it adds to those before it.
     ['methods.js', 'methods-own.js', 'tiny.js'],
     ['email.js', 'form.js'],
+  ]);
+});
+
+test('the scripts marked for eager compilation: all that runs at start, not a file of texts', () => {
+  const chunk = (inputs, imports = []) => ({
+    inputs: Object.fromEntries(inputs.map((input) => [input, { bytesInOutput: 1 }])),
+    imports: statics(...imports),
+  });
+  const stats = {
+    outputs: {
+      'main.js': { ...chunk(['src/main.ts'], ['framework.js']), entryPoint: 'src/main.ts' },
+      'framework.js': chunk(['node_modules/@angular/core/core.mjs'], ['helpers.js']),
+      'helpers.js': chunk([]),
+      'table.js': chunk(['src/assets/i18n/pa.json']),
+      'start.js': chunk(['src/assets/i18n/co.json', 'src/app/kit/ui.ts']),
+      'screen.js': chunk(['src/app/auth/login.page.ts']),
+      'later.js': chunk(['src/app/billing/bills.page.ts']),
+    },
+  };
+  const preloads = {
+    always: ['table.js', 'start.js'],
+    screens: [{ paths: ['/'], files: ['screen.js', 'start.js'] }],
+  };
+  assert.deepEqual(startUpScripts(stats, preloads), [
+    'main.js',
+    'framework.js',
+    'helpers.js',
+    'start.js',
+    'screen.js',
   ]);
 });
 
