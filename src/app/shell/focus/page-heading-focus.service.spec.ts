@@ -79,7 +79,10 @@ describe('PageHeadingFocus', () => {
     expect(t.focusedText()).toBe('Perfil');
   });
 
-  it('takes no late end of the tabs’ entrance for the next tab change', () => {
+  it.each([
+    ['begins before its first tab has entered', true],
+    ['begins once its first tab has entered', false],
+  ])('takes no late end of the tabs’ entrance for the next tab change: it %s', (_case, early) => {
     const t = setup();
     stop = t.stop;
     t.navigate();
@@ -89,10 +92,11 @@ describe('PageHeadingFocus', () => {
     tabs.className = 'ion-page';
     tabs.innerHTML = '<nav><a href="/movil/saldos">Saldos</a></nav>';
     document.body.append(tabs);
-    tabs.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    if (early) tabs.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     events.next(new NavigationEnd(20, '/movil/consumos', '/movil/consumos'));
     // The first tab enters at once; the tabs themselves end their animation later.
     t.enter('<h1>Consumos</h1>', tabs);
+    if (!early) tabs.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     expect(t.focusedText()).toBe('Consumos');
     tabs.querySelector('a')!.focus();
     events.next(new NavigationStart(21, '/movil/saldos'));

@@ -4,7 +4,6 @@ import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 
 /** Ionic's event on a page once its entrance is over; it does not bubble, so it is caught early. */
 const PageEntered = 'ionViewDidEnter';
-const PageEntering = 'ionViewWillEnter';
 /** Overlays the customer is busy in: the heading waits for no one of these, it stays put. */
 const OpenOverlay = [
   'ion-menu.show-menu',
@@ -36,10 +35,8 @@ export class PageHeadingFocus {
   private entered: HTMLElement | null = null;
   private pointerUsed = false;
   private stopWaiting: (() => void) | null = null;
-  /** Order of the entrances begun and ended, to tell a late end of an outer page's entrance. */
-  private entrances = 0;
-  private readonly entranceBegun = new WeakMap<HTMLElement, number>();
-  private lastEnded: { page: HTMLElement; at: number } | null = null;
+  /** The page whose entrance ended last, to tell a late end of an outer page's entrance. */
+  private lastEnded: HTMLElement | null = null;
 
   start(): () => void {
     const doc = this.document;
@@ -54,15 +51,11 @@ export class PageHeadingFocus {
         if (this.entered) this.focusHeadingOf(this.entered);
       }
     });
-    const onEntering = (event: Event) => {
-      if (event.target instanceof HTMLElement)
-        this.entranceBegun.set(event.target, ++this.entrances);
-    };
     const onEntered = (event: Event) => {
       const page = event.target;
       if (!(page instanceof HTMLElement) || page.closest(InOverlay)) return;
       if (this.endsAfterItsInnerPage(page)) return;
-      this.lastEnded = { page, at: ++this.entrances };
+      this.lastEnded = page;
       this.entered = page;
       this.endWait();
       this.focusHeadingOf(page);
@@ -76,14 +69,12 @@ export class PageHeadingFocus {
       this.pointerUsed = false;
       this.endWait();
     };
-    doc.addEventListener(PageEntering, onEntering, true);
     doc.addEventListener(PageEntered, onEntered, true);
     doc.addEventListener('pointerdown', onPointer, true);
     doc.addEventListener('keydown', onKey, true);
     return () => {
       events.unsubscribe();
       this.endWait();
-      doc.removeEventListener(PageEntering, onEntering, true);
       doc.removeEventListener(PageEntered, onEntered, true);
       doc.removeEventListener('pointerdown', onPointer, true);
       doc.removeEventListener('keydown', onKey, true);
@@ -92,13 +83,13 @@ export class PageHeadingFocus {
 
   /**
    * An outer page (the tabs) ends its animated entrance after the page inside it has entered
-   * without one, by then maybe after the customer's next tab change began. That late end is no
-   * page change: taken as one, the tab bar's focused link reads as the page's own field.
+   * without one, by then maybe after the customer's next tab change began; its entrance may even
+   * begin after the inner page's has ended. That late end is no page change: taken as one, the
+   * tab bar's focused link reads as the page's own field.
    */
   private endsAfterItsInnerPage(page: HTMLElement): boolean {
     const last = this.lastEnded;
-    if (!last || last.page === page || !page.contains(last.page)) return false;
-    return (this.entranceBegun.get(page) ?? Infinity) < last.at;
+    return !!last && last !== page && page.contains(last);
   }
 
   /** `later`: a look after the page changed; only the page's own headings count then. */
