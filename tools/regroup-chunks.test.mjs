@@ -19,6 +19,11 @@ import {
 const sha1 = (text) => createHash('sha1').update(text).digest('hex');
 const statics = (...files) => files.map((file) => ({ path: file, kind: 'import-statement' }));
 const lazy = (...files) => files.map((file) => ({ path: file, kind: 'dynamic-import' }));
+/** A chunk of the stats: its inputs by name, and the files it imports statically. */
+const chunk = (inputs, imports = []) => ({
+  inputs: Object.fromEntries(inputs.map((input) => [input, { bytesInOutput: 1 }])),
+  imports: statics(...imports),
+});
 
 /**
  * A built folder as Angular's chunk pass leaves it: main loads a sign-in page and another page
@@ -152,10 +157,6 @@ test('merged chunks run as before, and the page, the worker and the stats follow
 });
 
 test('the tiers: the framework chunks under main, lowest first, importing nothing above them', () => {
-  const chunk = (inputs, imports = []) => ({
-    inputs: Object.fromEntries(inputs.map((input) => [input, { bytesInOutput: 1 }])),
-    imports: statics(...imports),
-  });
   const stats = {
     outputs: {
       'main.js': {
@@ -189,10 +190,6 @@ test('the tiers: the framework chunks under main, lowest first, importing nothin
 
 test('the groups: what the services page needs too, then each screen its own', () => {
   const [methods, email] = FIRST_SCREENS;
-  const holder = (inputs, imports) => ({
-    inputs: Object.fromEntries(inputs.map((input) => [input, { bytesInOutput: 1 }])),
-    imports: statics(...imports),
-  });
   const stats = {
     inputs: {
       'node_modules/@ionic/core/components/ion-router-outlet.js': {
@@ -202,17 +199,17 @@ test('the groups: what the services page needs too, then each screen its own', (
     outputs: {
       'main.js': { inputs: {}, imports: statics('framework.js'), entryPoint: 'src/main.ts' },
       // Main brings it to every start: in no group.
-      'framework.js': holder(['node_modules/@angular/core/core.mjs'], []),
-      'table.js': holder(['src/assets/i18n/pa.json'], []),
-      'gesture.js': holder(['src/gesture.js'], []),
-      'methods.js': holder(methods.entries, ['ui.js', 'methods-own.js', 'tiny.js', 'framework.js']),
-      'email.js': holder(email.entries.slice(1), ['methods.js', 'ui.js', 'form.js', 'list.js']),
-      'services.js': holder([SERVICES_PAGE], ['ui.js', 'list.js']),
-      'ui.js': holder(['src/ui.ts'], []),
-      'list.js': holder(['src/list.ts'], []),
-      'methods-own.js': holder(['src/methods-own.ts'], []),
-      'tiny.js': holder(['src/tiny.ts'], []),
-      'form.js': holder(['src/form.ts'], []),
+      'framework.js': chunk(['node_modules/@angular/core/core.mjs'], []),
+      'table.js': chunk(['src/assets/i18n/pa.json'], []),
+      'gesture.js': chunk(['src/gesture.js'], []),
+      'methods.js': chunk(methods.entries, ['ui.js', 'methods-own.js', 'tiny.js', 'framework.js']),
+      'email.js': chunk(email.entries.slice(1), ['methods.js', 'ui.js', 'form.js', 'list.js']),
+      'services.js': chunk([SERVICES_PAGE], ['ui.js', 'list.js']),
+      'ui.js': chunk(['src/ui.ts'], []),
+      'list.js': chunk(['src/list.ts'], []),
+      'methods-own.js': chunk(['src/methods-own.ts'], []),
+      'tiny.js': chunk(['src/tiny.ts'], []),
+      'form.js': chunk(['src/form.ts'], []),
     },
   };
   assert.deepEqual(chunkGroups(stats, 'pa'), [
@@ -225,10 +222,6 @@ test('the groups: what the services page needs too, then each screen its own', (
 });
 
 test('the scripts marked for eager compilation: all that runs at start, not a file of texts', () => {
-  const chunk = (inputs, imports = []) => ({
-    inputs: Object.fromEntries(inputs.map((input) => [input, { bytesInOutput: 1 }])),
-    imports: statics(...imports),
-  });
   const stats = {
     outputs: {
       'main.js': { ...chunk(['src/main.ts'], ['framework.js']), entryPoint: 'src/main.ts' },
