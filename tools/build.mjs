@@ -19,7 +19,7 @@ import {
   writeFirstScreenPreloads,
 } from './first-screen-preloads.mjs';
 import { writeBuildPlatform } from './index-platform.mjs';
-import { chunkGroups, regroupChunks, startTiers } from './regroup-chunks.mjs';
+import { chunkGroups, frameworkChunks, regroupChunks } from './regroup-chunks.mjs';
 
 export const COUNTRIES = ['bo', 'co', 'cr', 'gt', 'hn', 'ni', 'pa', 'py', 'sv'];
 const SECRET_NAMES = [
@@ -95,7 +95,7 @@ export async function build({
   let stats = JSON.parse(fs.readFileSync(statsFile, 'utf8'));
   // A development build keeps Angular's chunks, so its source maps stay as the CLI wrote them.
   if (!dev) {
-    const groups = [...chunkGroups(stats, country), ...startTiers(stats)];
+    const groups = [...chunkGroups(stats, country), frameworkChunks(stats)];
     stats = await regroupChunks(browserDir, statsFile, groups);
   }
   const preloads = firstScreenPreloads(stats, country);

@@ -5,7 +5,7 @@
 //   - what every start fetches and the services page (the signed-in landing) needs as well, so a
 //     returning customer fetches nothing of the sign-in screens;
 //   - for each first screen in turn, the rest of what it needs and no earlier screen fetched;
-//   - the framework under main, in a file of its own (`START_TIERS`).
+//   - the framework under main, in a file of its own (`FRAMEWORK_PACKAGES`).
 // The other chunks merge as Angular's pass merges them, so a lazy page still downloads only its
 // own code.
 import fs from 'node:fs';
@@ -29,12 +29,11 @@ export const SERVICES_PAGE = 'src/app/accounts/dashboard/dashboard.page.ts';
 /** The groups of chunk files to merge, each with more than one file, in load order. */
 export function chunkGroups(stats, country) {
   const { always, screens } = firstScreenPreloads(stats, country);
-  // The translation table, data every start needs, rides in the start group.
-  const startFiles = always;
   const servicesPage = new Set(servicesPageChunks(stats));
   const screenFiles = screens.map((screen) => screen.files);
-  const everything = [...new Set([...startFiles, ...screenFiles.flat()])];
-  const start = everything.filter((file) => startFiles.includes(file) || servicesPage.has(file));
+  const everything = [...new Set([...always, ...screenFiles.flat()])];
+  // `always` starts with the translation table: data every start needs rides in the start group.
+  const start = everything.filter((file) => always.includes(file) || servicesPage.has(file));
   const taken = new Set(start);
   const groups = [start];
   for (const files of screenFiles) {
@@ -54,60 +53,46 @@ function servicesPageChunks(stats) {
 }
 
 /**
- * The framework's packages, in a file of its own below main (the code allows several tiers,
- * lowest first). Chromium compiles each start-up script on a thread of its own; a single 720 KB
- * main kept one thread busy for ~140 ms at full speed while the page waited for it. The app's own
- * code stays in main, and so does `@angular/forms` with Ionic's form bindings: the two files are
- * then about the same size and finish compiling together.
+ * The framework's packages, in a file of its own below main. Chromium compiles each start-up
+ * script on a thread of its own; a single 720 KB main kept one thread busy for ~140 ms at full
+ * speed while the page waited for it. The app's own code stays in main, and so does
+ * `@angular/forms` with Ionic's form bindings: the two files are then about the same size and
+ * finish compiling together.
  */
-export const START_TIERS = [
-  [
-    '@angular/core',
-    'rxjs',
-    'tslib',
-    '@angular/common',
-    '@angular/platform-browser',
-    '@angular/router',
-    '@ionic/core',
-    '@ionic/angular',
-    '@capacitor/core',
-    'jwt-decode',
-  ],
+export const FRAMEWORK_PACKAGES = [
+  '@angular/core',
+  'rxjs',
+  'tslib',
+  '@angular/common',
+  '@angular/platform-browser',
+  '@angular/router',
+  '@ionic/core',
+  '@ionic/angular',
+  '@capacitor/core',
+  'jwt-decode',
 ];
 
-/** The module rolldown adds for helpers the merged files share. */
-export const ROLLDOWN_RUNTIME = '\0rolldown/runtime.js';
-
 /**
- * The chunks of main's static imports that make up each tier: those holding only its packages
- * and lower tiers' (and no app code), importing nothing above them, so the files import downward
- * only. The lowest tier also takes rolldown's helpers, which then need no file of their own.
- * Empty tiers are left out.
+ * The chunks of main's static imports that make up the framework file: those holding only
+ * `packages` (no app code) and importing only each other, so the file imports nothing above it.
  */
-export function startTiers(stats, tiers = START_TIERS) {
+export function frameworkChunks(stats, packages = FRAMEWORK_PACKAGES) {
   const main = mainScript(stats);
-  const candidates = [...mainClosure(stats)].filter((file) => file !== main);
-  const placed = new Set();
-  const packages = new Set();
-  const result = [];
-  for (const names of tiers) {
-    names.forEach((name) => packages.add(name));
-    const tier = new Set(
-      candidates.filter((file) => !placed.has(file) && holdsOnly(stats.outputs[file], packages)),
-    );
-    for (let dropped = true; dropped;) {
-      dropped = false;
-      for (const file of tier) {
-        if (staticImports(stats, file).every((to) => tier.has(to) || placed.has(to))) continue;
-        tier.delete(file);
-        dropped = true;
-      }
+  const names = new Set(packages);
+  const framework = new Set(
+    [...mainClosure(stats)].filter(
+      (file) => file !== main && holdsOnly(stats.outputs[file], names),
+    ),
+  );
+  for (let dropped = true; dropped;) {
+    dropped = false;
+    for (const file of framework) {
+      if (staticImports(stats, file).every((to) => framework.has(to))) continue;
+      framework.delete(file);
+      dropped = true;
     }
-    tier.forEach((file) => placed.add(file));
-    if (tier.size) result.push([...tier]);
   }
-  result[0]?.push(ROLLDOWN_RUNTIME);
-  return result;
+  return [...framework];
 }
 
 /** Whether every input of `output` is of one of `packages` (or the bundler's own, not the app). */
@@ -204,7 +189,7 @@ export async function regroupChunks(browserDir, statsFile, groups) {
       includeDependenciesRecursively: false,
       groups: groups.map((_, index) => ({
         name: `group${index}`,
-        test: (id) => groupOf.get(id === ROLLDOWN_RUNTIME ? id : path.basename(id)) === index,
+        test: (id) => groupOf.get(path.basename(id)) === index,
       })),
     },
   });
@@ -255,11 +240,10 @@ export async function regroupChunks(browserDir, statsFile, groups) {
     const unlinked = html.replace(/<link rel="modulepreload" href="([^"]+)">/g, (link, file) =>
       consumed.has(file) ? '' : link,
     );
-    const stale = [...consumed].filter((file) => file !== main && unlinked.includes(file));
-    if (stale.length) throw new Error(`index.html names merged chunks: ${stale.join(', ')}`);
     const links = mainImports.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
     const page = unlinked.split(`<script src="${main}"`).join(`${links}<script src="${newMain}"`);
-    if (main !== newMain && page.includes(main)) throw new Error(`index.html names ${main}`);
+    const stale = [...consumed].filter((file) => file !== newMain && page.includes(file));
+    if (stale.length) throw new Error(`index.html names merged chunks: ${stale.join(', ')}`);
     return page;
   });
   updateWorkerManifest(browserDir, consumed, written, main, [newMain, ...mainImports]);

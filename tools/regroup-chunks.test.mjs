@@ -8,12 +8,11 @@ import { pathToFileURL } from 'node:url';
 
 import { FIRST_SCREENS, startUpScripts } from './first-screen-preloads.mjs';
 import {
-  ROLLDOWN_RUNTIME,
   SERVICES_PAGE,
   chunkGroups,
   importCycles,
   regroupChunks,
-  startTiers,
+  frameworkChunks,
 } from './regroup-chunks.mjs';
 
 const sha1 = (text) => createHash('sha1').update(text).digest('hex');
@@ -156,7 +155,7 @@ test('merged chunks run as before, and the page, the worker and the stats follow
   assert.deepEqual(installed, ['/index.html', `/${main}`, `/${routerTier}`].sort());
 });
 
-test('the tiers: the framework chunks under main, lowest first, importing nothing above them', () => {
+test('the framework file: the chunks under main holding only its packages and importing nothing else', () => {
   const stats = {
     outputs: {
       'main.js': {
@@ -177,15 +176,8 @@ test('the tiers: the framework chunks under main, lowest first, importing nothin
       'lazy.js': chunk(['node_modules/@ionic/core/components/ion-modal.js']),
     },
   };
-  const tiers = [
-    ['@angular/core', 'rxjs'],
-    ['@angular/router', '@angular/forms', '@ionic/core'],
-    ['date-fns'],
-  ];
-  assert.deepEqual(startTiers(stats, tiers), [
-    ['core.js', 'helpers.js', ROLLDOWN_RUNTIME],
-    ['router.js'],
-  ]);
+  const packages = ['@angular/core', 'rxjs', '@angular/router', '@angular/forms', '@ionic/core'];
+  assert.deepEqual(frameworkChunks(stats, packages), ['core.js', 'router.js', 'helpers.js']);
 });
 
 test('the groups: what the services page needs too, then each screen its own', () => {
