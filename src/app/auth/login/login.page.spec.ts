@@ -9,6 +9,8 @@ import { pendingRequest, settle, signInTestBed, tokenAnswer } from '../testing/s
 import { LoginPage } from './login.page';
 import { AUTH_USER_SERVICE_LOADER } from '../auth-user-loader';
 import { LoadingAlertsService } from '../../core/loading-alerts/loading-alerts.service';
+import { DeviceFeaturesService } from '../../core/device/device-features.service';
+import { AuthUserService } from '../auth-user.service';
 
 type Bed = Awaited<ReturnType<typeof signInTestBed>>;
 
@@ -275,6 +277,51 @@ describe('LoginPage', () => {
     fixture.detectChanges();
     expect(page.loginForm.controls.email.value).toBe('luis@velm.test');
   });
+
+  it.each<[string, (root: HTMLElement, page: LoginPage) => void, string | null]>([
+    ['nobody took it meanwhile, so it does', () => undefined, 'loginUserName'],
+    [
+      'the customer reached the password meanwhile, which keeps it',
+      (root) => root.querySelector<HTMLElement>('#loginPassword input')!.focus(),
+      'loginPassword',
+    ],
+    [
+      'the page was left meanwhile, so nothing takes it',
+      (_, page) => page.ionViewWillLeave(),
+      null,
+    ],
+    [
+      'only the page change put it on the heading, so it does',
+      (root) => {
+        const heading = root.querySelector<HTMLElement>('h1')!;
+        heading.tabIndex = -1;
+        heading.focus();
+      },
+      'loginUserName',
+    ],
+  ])(
+    'on a device the user name takes the focus once the remembered name is read: %s',
+    async (_, meanwhile, owner) => {
+      let read!: (stored: { username: string }) => void;
+      bed = await signInTestBed();
+      vi.spyOn(TestBed.inject(DeviceFeaturesService), 'isPlatformBrowser').mockReturnValue(false);
+      vi.spyOn(TestBed.inject(AuthUserService), 'getStoredUserName').mockReturnValue(
+        new Promise((resolve) => (read = resolve)),
+      );
+      const fixture = TestBed.createComponent(LoginPage);
+      fixture.detectChanges();
+      const page = fixture.componentInstance;
+      const root = fixture.nativeElement as HTMLElement;
+      // The fields draw their inputs themselves, a moment after the page.
+      await vi.waitFor(() => expect(root.querySelector('#loginPassword input')).not.toBeNull());
+      page.ionViewWillEnter();
+      const entered = page.ionViewDidEnter();
+      meanwhile(root, page);
+      read({ username: 'ana@velm.test' });
+      await entered;
+      expect(document.activeElement?.closest('ion-input')?.id ?? null).toBe(owner);
+    },
+  );
 
   it('a page that sends the customer back with a message has it shown in the banner', async () => {
     bed = await signInTestBed();

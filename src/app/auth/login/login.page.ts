@@ -90,6 +90,9 @@ const ForgotPasswordRequest = {
   template: '{NUX_SERVER_URL}/auth/forgot-password',
 } as const;
 
+/** What a customer moves the focus to; a heading or a message focused by the app is not. */
+const CustomerControls = 'input, textarea, select, button, a[href], [tabindex="0"]';
+
 /** E-mail or phone number and password sign-in. */
 @Component({
   selector: 'mivelm-login',
@@ -448,8 +451,16 @@ export class LoginPage
     );
   }
 
+  /**
+   * The user name of this page takes the focus on entry (from the heading a page change gave it
+   * too). A device reads the remembered name first: a page left meanwhile takes nothing, and a
+   * control of the page the customer reached keeps the focus.
+   */
   private focusUserName(): void {
-    const input = document.querySelector<HTMLInputElement>('mivelm-login #loginUserName input');
-    input?.focus();
+    const page = this.host.nativeElement;
+    const focused = document.activeElement;
+    const reached = !!focused && page.contains(focused) && focused.matches(CustomerControls);
+    if (!this.active || reached) return;
+    page.querySelector<HTMLInputElement>('#loginUserName input')?.focus();
   }
 }
