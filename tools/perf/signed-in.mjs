@@ -96,7 +96,11 @@ async function settle(page) {
 }
 
 const isRequest = (e) => e.kind === 'xmlhttprequest' || e.kind === 'fetch';
-const find = (entries, re) => entries.find((e) => isRequest(e) && re.test(new URL(e.url).pathname));
+function find(entries, re) {
+  const found = entries.find((e) => isRequest(e) && re.test(new URL(e.url).pathname));
+  if (!found) throw new Error(`No request to ${re} was seen`);
+  return found;
+}
 
 async function oneRun(browser, origin) {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
@@ -131,7 +135,8 @@ async function oneRun(browser, origin) {
     });
     await page.locator('button[id^="openAccounts"]').first().click();
     await page.waitForFunction(() => window.__perf.overlayGone > 0, null, { timeout: 30_000 });
-    // The widgets ask for their figures once their tab has entered.
+    // The widgets ask for their figures once their tab has entered: the requests that start
+    // after the template answer are theirs.
     await page.waitForTimeout(3000);
     const tap = await page.evaluate(collect, tapAt);
     const template = find(tap.entries, /\/templates$/);
