@@ -77,12 +77,10 @@ export const FRAMEWORK_PACKAGES = [
  * `packages` (no app code) and importing only each other, so the file imports nothing above it.
  */
 export function frameworkChunks(stats, packages = FRAMEWORK_PACKAGES) {
-  const main = mainScript(stats);
   const names = new Set(packages);
+  // Main itself holds app code, so it is never among them.
   const framework = new Set(
-    [...mainClosure(stats)].filter(
-      (file) => file !== main && holdsOnly(stats.outputs[file], names),
-    ),
+    [...mainClosure(stats)].filter((file) => holdsOnly(stats.outputs[file], names)),
   );
   for (let dropped = true; dropped;) {
     dropped = false;
@@ -231,9 +229,7 @@ export async function regroupChunks(browserDir, statsFile, groups) {
   for (const [file, text] of Object.entries(written)) {
     fs.writeFileSync(path.join(browserDir, file), text);
   }
-  const mainImports = replaced[newMain].imports
-    .filter(({ kind }) => kind === 'import-statement')
-    .map(({ path: file }) => file);
+  const mainImports = staticImports({ outputs: replaced }, newMain);
   rewriteBuiltFile(browserDir, 'index.html', (html) => {
     // The preload links name what main imported; the new main's imports take their place, so
     // they download beside it, not once it has been read.
