@@ -1,5 +1,5 @@
 // MiVelm sandbox backend: stands in for the operator's servers on 127.0.0.1 (test and demo only).
-//   node sandbox/server.mjs [--port P] [--country pa] [--test-mode] [--app DIR] [--token-lifetime S] [--quiet]
+//   node sandbox/server.mjs [--port P] [--country pa] [--test-mode] [--app DIR] [--token-lifetime S] [--latency MS] [--quiet]
 // Ports: P app (static + /__control/), P+1 Ravolt, P+2 secondary, P+3 older content server,
 // P+4 identity, P+5 header enrichment.
 import http from 'node:http';
@@ -221,6 +221,8 @@ function createHandler(server, ctx) {
       if (server.apiKey && req.headers['x-api-key'] === undefined) {
         return sendJson(res, 403, { message: 'Forbidden' });
       }
+      // A mobile network's round trip, for timings that should not count on an instant answer.
+      if (ctx.latency > 0) await new Promise((resolve) => setTimeout(resolve, ctx.latency));
       return await answerRoute(req, res, routes, url);
     } catch (err) {
       if (err instanceof HttpError) return sendJson(res, err.status, { message: err.message });
@@ -252,6 +254,7 @@ export async function startSandbox({
   appDir,
   quiet = false,
   tokenLifetime = 3600,
+  latency = 0,
   log = console.log,
 } = {}) {
   country = String(country).toLowerCase();
@@ -273,6 +276,7 @@ export async function startSandbox({
     tokens: createTokenService({ lifetime: () => scenarios.state.tokenLifetime }),
     origins: new Set([`http://127.0.0.1:${port}`, `http://localhost:${port}`]),
     serveStatic: createStaticHandler({ appDir, urls }),
+    latency,
     log: quiet ? () => {} : log,
   };
 
@@ -326,12 +330,16 @@ function parseCli(argv) {
     else if (flag === '--country') options.country = value(++i, flag);
     else if (flag === '--app') options.appDir = value(++i, flag);
     else if (flag === '--token-lifetime') options.tokenLifetime = Number(value(++i, flag));
+    else if (flag === '--latency') options.latency = Number(value(++i, flag));
     else if (flag === '--test-mode') options.testMode = true;
     else if (flag === '--quiet') options.quiet = true;
     else throw new Error(`unknown option ${flag}`);
   }
   if (!Number.isInteger(options.port) || options.port < 1 || options.port > 65530)
     throw new Error('--port must be 1..65530');
+  if (options.latency !== undefined && !(options.latency >= 0)) {
+    throw new Error('--latency must be a number of milliseconds');
+  }
   if (options.tokenLifetime !== undefined && !Number.isFinite(options.tokenLifetime)) {
     throw new Error('--token-lifetime must be a number of seconds');
   }
@@ -345,7 +353,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   } catch (err) {
     console.error(`sandbox: ${err.message}`);
     console.error(
-      'usage: node sandbox/server.mjs [--port P] [--country pa] [--test-mode] [--app DIR] [--token-lifetime S] [--quiet]',
+      'usage: node sandbox/server.mjs [--port P] [--country pa] [--test-mode] [--app DIR] [--token-lifetime S] [--latency MS] [--quiet]',
     );
     process.exit(2);
   }

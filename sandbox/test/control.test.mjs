@@ -259,6 +259,24 @@ describe('app static server', () => {
   });
 });
 
+test('with a latency every backend answer waits for it, the app server does not', async () => {
+  const slow = await startSandboxOnFreePorts({ latency: 300, quiet: true });
+  try {
+    const timed = async (url) => {
+      const started = Date.now();
+      const { status } = await get(url);
+      return { status, ms: Date.now() - started };
+    };
+    const backend = await timed(`${slow.urls.ravolt}${CONFIG}`);
+    const app = await timed(`${slow.urls.app}/`);
+    assert.equal(backend.status, 200);
+    assert.ok(backend.ms >= 290, `backend answered in ${backend.ms} ms`);
+    assert.ok(app.ms < 250, `app server answered in ${app.ms} ms`);
+  } finally {
+    await slow.close();
+  }
+});
+
 test('a log line per request: method, server, path without query, status, ms; never a token', async () => {
   logs.length = 0;
   await get(`${sandbox.urls.ravolt}/api/app/configuration?_format=json&token=SECRET-Q`, {

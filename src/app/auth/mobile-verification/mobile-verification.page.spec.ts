@@ -261,9 +261,10 @@ describe('MobileVerificationPage', () => {
       ]);
       enterCode(page, '000000');
       const done = page.onVerify();
+      const sent = await pendingRequest(bed.backend, bed.identityUrl(path));
       // The answer is back before the overlay has finished coming up.
-      (await pendingRequest(bed.backend, bed.identityUrl(path))).flush(body, options);
-      expect(loading.created[0]?.onScreen).toBe(true);
+      await vi.waitFor(() => expect(loading.created[0]?.onScreen).toBe(true), { interval: 1 });
+      sent.flush(body, options);
       await vi.waitFor(() => expect(banner()).toContain(message), { timeout: 1000, interval: 1 });
       const input = root.querySelector<HTMLInputElement>('#verificationCode input')!;
       const caretInField = document.activeElement === input;

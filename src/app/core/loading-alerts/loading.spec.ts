@@ -40,6 +40,15 @@ describe('LoadingIndicator', () => {
     expect(loader.count).toBe(0);
   });
 
+  it('builds the overlay after what the holder started in the same task', async () => {
+    const { ctrl, loader } = setup();
+    const shown = loader.show();
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    expect(ctrl.created).toHaveLength(0);
+    await shown;
+    expect(ctrl.showing).toHaveLength(1);
+  });
+
   it('closes the overlay right after it shows when the release came first', async () => {
     const { ctrl, loader } = setup();
     ctrl.holdPresent = true;

@@ -53,6 +53,9 @@ export class LoadingIndicator {
   }
 
   private async arrive(round: number): Promise<void> {
+    // Built a task later: what the holder starts right after taking the hold (a request) leaves
+    // before the overlay's build, which takes a while on a slow phone.
+    await nextTask();
     let overlay: LoadingOverlay;
     try {
       overlay = await this.loadingCtrl.create({ ...LoadingOverlayOptions });
@@ -119,6 +122,18 @@ export class LoadingIndicator {
     this.queue[0] = 1;
     await this.hide();
   }
+}
+
+/** A task of its own, without a timer: timers are clamped, and faked under test clocks. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 async function dismissQuietly(overlay: LoadingOverlay): Promise<void> {
