@@ -4,7 +4,8 @@
 //             the greeting stands, and which JS files arrive in between;
 //   account:  after a tap on the first account, when the loading overlay is last seen, against
 //             the template answer and against the last answer its widgets asked for.
-// Usage: node tools/perf/signed-in.mjs [--country pa] [--app DIR] [--cpu 4] [--runs 7] [--json FILE]
+// Usage: node tools/perf/signed-in.mjs [--country pa] [--app DIR] [--cpu 4] [--runs 7] [--latency MS] [--json FILE]
+// --latency makes every backend answer wait (0 by default: the sandbox answers at once).
 // The app folder defaults to the country's sandbox build (node tools/build.mjs --country pa --sandbox).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -23,6 +24,7 @@ const { values } = parseArgs({
     app: { type: 'string' },
     cpu: { type: 'string', default: '4' },
     runs: { type: 'string', default: '7' },
+    latency: { type: 'string', default: '0' },
     json: { type: 'string' },
   },
 });
@@ -34,6 +36,7 @@ if (!fs.existsSync(path.join(appDir, 'index.html'))) {
 }
 const cpu = Number(values.cpu);
 const runs = Number(values.runs);
+const latency = Number(values.latency);
 const [customer] = demoUsers(country);
 
 /** Chromium from CHROMIUM_PATH or PATH, as the journeys find it. */
@@ -54,7 +57,8 @@ function watchPage() {
   const w = window;
   // A whole session fetches more than the default 250 entries hold.
   performance.setResourceTimingBufferSize(2000);
-  w.__perf = { overlaySeen: 0, overlayGone: 0, greeting: 0 };
+  w.__perf = { overlaySeen: 0, overlayGone: 0, greeting: 0, tap: 0 };
+  document.addEventListener('click', () => (w.__perf.tap = performance.now()), true);
   const overlayShown = () =>
     [...document.querySelectorAll('ion-loading')].some(
       (el) => !el.classList.contains('overlay-hidden') && getComputedStyle(el).display !== 'none',
@@ -134,7 +138,16 @@ async function oneRun(browser, origin) {
       return performance.now();
     });
     await page.locator('button[id^="openAccounts"]').first().click();
-    await page.waitForFunction(() => window.__perf.overlayGone > 0, null, { timeout: 30_000 });
+    // No frame may show the overlay: a wait can be over before it has been drawn.
+    await page.waitForFunction(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => new URL(e.name).pathname.endsWith('/templates')) &&
+        !(window.__perf.overlaySeen && !window.__perf.overlayGone),
+      null,
+      { timeout: 30_000 },
+    );
     // The widgets ask for their figures once their tab has entered: the requests that start
     // after the template answer are theirs.
     await page.waitForTimeout(3000);
@@ -143,12 +156,16 @@ async function oneRun(browser, origin) {
     const widgetAnswers = tap.entries.filter((e) => isRequest(e) && e.start > template.end);
     const lastWidgetAnswer = Math.max(...widgetAnswers.map((e) => e.end));
     return {
+      loginAfterTap: login.start - signIn.tap,
+      greetingAfterTap: signIn.greeting - signIn.tap,
       accountsAfterLogin: accounts.start - login.end,
       userRecordAfterLogin: me.start - login.end,
       greetingAfterLogin: signIn.greeting - login.end,
       jsBeforeGreeting: js.map((e) => new URL(e.url).pathname),
-      overlayAfterTemplate: tap.overlayGone - template.end,
-      overlayBeforeWidgetAnswers: widgetAnswers.length ? lastWidgetAnswer - tap.overlayGone : null,
+      overlayShown: tap.overlaySeen > 0,
+      overlayAfterTemplate: tap.overlaySeen ? tap.overlayGone - template.end : null,
+      overlayBeforeWidgetAnswers:
+        tap.overlaySeen && widgetAnswers.length ? lastWidgetAnswer - tap.overlayGone : null,
       widgetRequests: widgetAnswers.length,
     };
   } finally {
@@ -161,7 +178,13 @@ const median = (xs) => {
   return sorted.length ? Math.round(sorted[(sorted.length - 1) >> 1]) : null;
 };
 
-const sandbox = await startSandboxOnFreePorts({ country, testMode: true, appDir, quiet: true });
+const sandbox = await startSandboxOnFreePorts({
+  country,
+  testMode: true,
+  appDir,
+  quiet: true,
+  latency,
+});
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 const results = [];
 try {
@@ -172,22 +195,30 @@ try {
 }
 
 const ms = (x) => (x === null ? '-' : `${Math.round(x)} ms`);
-console.log(`${appDir}  ${customer.email}  CPU ${cpu}x  ${runs} runs`);
 console.log(
-  'after the login answer: accounts, user record, greeting | JS files before the greeting',
+  `${appDir}  ${customer.email}  CPU ${cpu}x  ${runs} runs  backend latency ${latency} ms`,
+);
+console.log(
+  'after the tap: login sent, greeting | after the login answer: accounts, user record, greeting | JS files before the greeting',
 );
 console.log(
   "after an account tap: overlay gone after the template answer | before the widgets' last answer",
 );
 for (const r of results) {
   console.log(
-    `  ${ms(r.accountsAfterLogin)}, ${ms(r.userRecordAfterLogin)}, ${ms(r.greetingAfterLogin)} | ` +
-      `${r.jsBeforeGreeting.length} files | ${ms(r.overlayAfterTemplate)} | ` +
-      `${ms(r.overlayBeforeWidgetAnswers)} (${r.widgetRequests} requests)`,
+    `  ${ms(r.loginAfterTap)}, ${ms(r.greetingAfterTap)} | ` +
+      `${ms(r.accountsAfterLogin)}, ${ms(r.userRecordAfterLogin)}, ${ms(r.greetingAfterLogin)} | ` +
+      `${r.jsBeforeGreeting.length} files | ` +
+      (r.overlayShown
+        ? `${ms(r.overlayAfterTemplate)} | ${ms(r.overlayBeforeWidgetAnswers)}`
+        : 'overlay not shown') +
+      ` (${r.widgetRequests} requests)`,
   );
 }
 const summary = Object.fromEntries(
   [
+    'loginAfterTap',
+    'greetingAfterTap',
     'accountsAfterLogin',
     'userRecordAfterLogin',
     'greetingAfterLogin',
@@ -196,7 +227,11 @@ const summary = Object.fromEntries(
   ].map((key) => [key, median(results.map((r) => r[key]))]),
 );
 summary.jsBeforeGreeting = median(results.map((r) => r.jsBeforeGreeting.length));
+summary.overlayShownRuns = results.filter((r) => r.overlayShown).length;
 console.log('median', JSON.stringify(summary));
 if (values.json) {
-  fs.writeFileSync(values.json, JSON.stringify({ appDir, cpu, runs, summary, results }, null, 2));
+  fs.writeFileSync(
+    values.json,
+    JSON.stringify({ appDir, cpu, runs, latency, summary, results }, null, 2),
+  );
 }
