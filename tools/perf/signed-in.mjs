@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Signed-in timings of a sandbox build, against the sandbox, in Debian's Chromium:
-//   sign-in:  how long after the login answer the accounts and user-record requests leave, when
-//             the greeting stands, and which JS files arrive in between;
+//   sign-in:  how long after the tap the login request leaves and the greeting stands; how long
+//             after the login answer the accounts and user-record requests leave and the greeting
+//             stands, and which JS files arrive in between;
 //   account:  after a tap on the first account, when the loading overlay is last seen, against
 //             the template answer and against the last answer its widgets asked for.
 // Usage: node tools/perf/signed-in.mjs [--country pa] [--app DIR] [--cpu 4] [--runs 7] [--latency MS] [--json FILE]
@@ -37,6 +38,10 @@ if (!fs.existsSync(path.join(appDir, 'index.html'))) {
 const cpu = Number(values.cpu);
 const runs = Number(values.runs);
 const latency = Number(values.latency);
+if (!(latency >= 0)) {
+  console.error('--latency must be a number of milliseconds');
+  process.exit(2);
+}
 const [customer] = demoUsers(country);
 
 /** Chromium from CHROMIUM_PATH or PATH, as the journeys find it. */
