@@ -61,7 +61,11 @@ const answerOf = (cards: unknown[], actions: unknown[] = [{ label: 'AGREGAR', sh
   },
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// A few timer rounds: the loading overlay comes in a task of its own, and a request its holder
+// awaits leaves only after it.
+const settle = async () => {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 interface Options {
   country?: string;

@@ -116,8 +116,11 @@ export const offersOf = (...sections: SectionsEntity[]): AvailableOffers => ({
   config: { imagePath: 'https://cdn.example/tags' },
 });
 
-/** Lets promises and the stored-key read settle. */
+/**
+ * Lets promises and the stored-key read settle. A few timer rounds: the loading overlay comes in
+ * a task of its own, and a request its holder awaits leaves only after it.
+ */
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }

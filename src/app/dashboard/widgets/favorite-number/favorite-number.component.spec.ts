@@ -71,7 +71,9 @@ function setUp(country = 'BO') {
   fixture.detectChanges();
   const plans = () => http.match((r) => r.url.includes('/favorites/') && r.url.includes('/plans?'));
   const draw = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
+    // A few timer rounds: the loading overlay comes in a task of its own, and the form request
+    // leaves only after it.
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve));
     fixture.detectChanges();
   };
   const el = fixture.nativeElement as HTMLElement;
