@@ -222,7 +222,11 @@ function createHandler(server, ctx) {
         return sendJson(res, 403, { message: 'Forbidden' });
       }
       // A mobile network's round trip, for timings that should not count on an instant answer.
-      if (ctx.latency > 0) await new Promise((resolve) => setTimeout(resolve, ctx.latency));
+      if (ctx.latency > 0) {
+        await new Promise((resolve) => setTimeout(resolve, ctx.latency));
+        // The page went away meanwhile (a closed tab): nobody waits for this answer.
+        if (req.destroyed) return;
+      }
       return await answerRoute(req, res, routes, url);
     } catch (err) {
       if (err instanceof HttpError) return sendJson(res, err.status, { message: err.message });

@@ -272,6 +272,19 @@ test('with a latency every backend answer waits for it, the app server does not'
     assert.equal(backend.status, 200);
     assert.ok(backend.ms >= 290, `backend answered in ${backend.ms} ms`);
     assert.ok(app.ms < 250, `app server answered in ${app.ms} ms`);
+
+    // A page that goes away meanwhile is no sandbox error.
+    const errors = [];
+    const consoleError = console.error;
+    console.error = (...args) => errors.push(args.join(' '));
+    try {
+      const gone = AbortSignal.timeout(50);
+      await assert.rejects(fetch(`${slow.urls.ravolt}${CONFIG}`, { signal: gone }));
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    } finally {
+      console.error = consoleError;
+    }
+    assert.deepEqual(errors, []);
   } finally {
     await slow.close();
   }
