@@ -138,6 +138,17 @@ describe('LoginPage', () => {
     expect(bed.loadingCount()).toBe(0);
   });
 
+  it('fetches the services page code once the customer is at the password, not before', async () => {
+    const { root } = await open();
+    const focus = (id: string) =>
+      root.querySelector(id)!.dispatchEvent(new CustomEvent('ionFocus'));
+    focus('#loginUserName');
+    await settle();
+    expect(bed.prefetch.warmUps).toBe(0);
+    focus('#loginPassword');
+    expect(bed.prefetch.warmUps).toBe(1);
+  });
+
   it.each<[string, (request: TestRequest) => void]>([
     ['a 500', (r) => r.flush({ message: 'boom' }, { status: 500, statusText: 'Error' })],
     [

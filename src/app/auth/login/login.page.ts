@@ -49,6 +49,7 @@ import { MivelmAlertComponent } from '../../kit/alert/mivelm-alert.component';
 import type { AuthUserService } from '../auth-user.service';
 import { AUTH_USER_SERVICE_LOADER } from '../auth-user-loader';
 import { PasswordInputComponent } from '../../kit/password-input/password-input.component';
+import { ServicesPagePrefetch } from '../../kit/accounts/services-page-prefetch';
 import { FieldErrorDirective } from '../../kit/forms/field-error.directive';
 import { withTimeout } from '../../kit/timeouts/request-timeout';
 import type { LoginCredentials, LoginPageState } from '../sign-in/sign-in-models';
@@ -122,6 +123,7 @@ export class LoginPage
   readonly sessionTokens = inject(SessionTokensService);
   readonly dataEvents = inject(DataEventsService);
   readonly loadingAlerts = inject(LoadingAlertsService);
+  private readonly servicesPrefetch = inject(ServicesPagePrefetch);
   readonly tabRoutes = inject(TabRoutesService);
   readonly sessionEnd = inject(SessionEndService);
   readonly countryRules = inject(CountryRulesService);
@@ -393,6 +395,9 @@ export class LoginPage
 
   onPasswordFocus(): void {
     this.hideError();
+    // A customer at the password is about to sign in: the services page's code comes down while
+    // they type, so the tap finds it loaded and the sign-in answer a free main thread.
+    this.servicesPrefetch.warmUp();
   }
 
   private showSocialMessage(text: string | null): void {
