@@ -62,3 +62,11 @@ export class FakeOverlayController<O = Record<string, unknown>> {
     return this.created.at(-1);
   }
 }
+
+/**
+ * Lets the loading overlay come in (it is built in a task of its own) and a request that its
+ * holder awaits leave after it: a few timer rounds, so a message task between them has run.
+ */
+export async function afterOverlayTask(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}

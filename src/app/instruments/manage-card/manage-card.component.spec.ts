@@ -17,6 +17,7 @@ import { OutsideLinksService } from '../../core/outside-links/outside-links.serv
 import { DataService } from '../../core/session/data.service';
 import { AppStorage } from '../../core/storage/app-storage.service';
 import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
+import { afterOverlayTask } from '../../core/testing/overlay-fakes';
 import { dashboardTestBed } from '../../kit/testing/dashboard-test-bed';
 import { ManageCardComponent } from './manage-card.component';
 import { canCallGetCardApi, storedCardPageProperties } from './saved-cards-rules';
@@ -61,11 +62,7 @@ const answerOf = (cards: unknown[], actions: unknown[] = [{ label: 'AGREGAR', sh
   },
 });
 
-// A few timer rounds: the loading overlay comes in a task of its own, and a request its holder
-// awaits leaves only after it.
-const settle = async () => {
-  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+const settle = afterOverlayTask;
 
 interface Options {
   country?: string;

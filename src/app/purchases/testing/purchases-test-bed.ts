@@ -7,6 +7,7 @@ import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { AvailableOffersErrorKey } from '../../core/offers/available-offers.service';
 import { DataService } from '../../core/session/data.service';
 import { AppStorage } from '../../core/storage/app-storage.service';
+import { afterOverlayTask } from '../../core/testing/overlay-fakes';
 import { dashboardTestBed, setWindowWidth } from '../../kit/testing/dashboard-test-bed';
 import type {
   AvailableOffers,
@@ -116,11 +117,8 @@ export const offersOf = (...sections: SectionsEntity[]): AvailableOffers => ({
   config: { imagePath: 'https://cdn.example/tags' },
 });
 
-/**
- * Lets promises and the stored-key read settle. A few timer rounds: the loading overlay comes in
- * a task of its own, and a request its holder awaits leaves only after it.
- */
+/** Lets promises, the stored-key read and the loading overlay settle. */
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
-  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await afterOverlayTask();
 }

@@ -7,6 +7,7 @@ import { BehaviorSubject } from 'rxjs';
 import { CardComponentName } from '../../../core/constants/card-names';
 import { DataEvent } from '../../../core/constants/data-events';
 import { DataService } from '../../../core/session/data.service';
+import { afterOverlayTask } from '../../../core/testing/overlay-fakes';
 import { dashboardTestBed } from '../../../kit/testing/dashboard-test-bed';
 import { FavoriteDefaultFailure } from './favorite-records';
 import { FavoriteNumberComponent } from './favorite-number.component';
@@ -71,9 +72,7 @@ function setUp(country = 'BO') {
   fixture.detectChanges();
   const plans = () => http.match((r) => r.url.includes('/favorites/') && r.url.includes('/plans?'));
   const draw = async () => {
-    // A few timer rounds: the loading overlay comes in a task of its own, and the form request
-    // leaves only after it.
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve));
+    await afterOverlayTask();
     fixture.detectChanges();
   };
   const el = fixture.nativeElement as HTMLElement;
