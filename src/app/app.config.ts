@@ -7,6 +7,7 @@ import {
 import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy, TitleStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { mdTransitionAnimation } from '@ionic/core/components';
 
 import { provideAddDocumentForm } from './auth/add-document-id/add-document-form/provide-add-document-form';
 import { provideBiometrics } from './auth/biometrics/provide-biometrics';
@@ -35,7 +36,9 @@ export const appConfig: ApplicationConfig = {
   providers: [
     // Uncaught errors and rejected promises reach `GlobalErrorHandler`.
     provideBrowserGlobalErrorListeners(),
-    provideIonic({ mode: 'md' }),
+    // The page change is Ionic's own for the mode; named here, it is taken from the start-up
+    // code instead of a file fetched at the first animated page change (the sign-in's included).
+    provideIonic({ mode: 'md', navAnimation: mdTransitionAnimation }),
     // Listens from the start for the first page on screen, which later work waits for.
     provideEnvironmentInitializer(() => void inject(ScreenIdleService)),
     // Pages stay visible to screen readers however overlays overlap.
