@@ -12,6 +12,8 @@ export class EncryptionService {
   private readonly keyStore = inject(TOKEN_KEY_STORE);
   // The key once known; a pending read or creation counts, so callers share one.
   private key: Promise<CryptoKey | null> | null = null;
+  // Counts the keys made by `makeEncryptionKey`, so only the last one's failure drops it.
+  private made = 0;
 
   /** The kept key, or null when there is none or it cannot be read. */
   getKey(): Promise<CryptoKey | null> {
@@ -24,6 +26,26 @@ export class EncryptionService {
     const made = this.keyStore.create();
     this.key = made.catch(() => null);
     return made;
+  }
+
+  /**
+   * A new key in place of any other, used from now on; `kept` settles once it is kept. What is
+   * sealed with it may be stored while it is being kept, but not where another tab reads it.
+   */
+  async makeEncryptionKey(): Promise<{ kept: Promise<void> }> {
+    if (!this.keyStore.make) {
+      await this.generateEncryptionKey();
+      return { kept: Promise.resolve() };
+    }
+    const round = ++this.made;
+    const made = this.keyStore.make();
+    this.key = made.then((m) => m.key).catch(() => null);
+    const { kept } = await made;
+    // A key that could not be kept is not used again: the next use reads the store.
+    kept.catch(() => {
+      if (this.made === round) this.key = null;
+    });
+    return { kept };
   }
 
   /** The kept key, made when there is none yet (once, however many callers ask together). */

@@ -7,6 +7,17 @@ export interface TokenKeyStore {
   /** Makes a new random key and keeps it in place of any other. */
   create(): Promise<CryptoKey>;
   remove(): Promise<void>;
+  /**
+   * Makes a new random key and starts keeping it: the key at once, `kept` once it is in place of
+   * any other. Where there is none, `create` does both in turn.
+   */
+  make?(): Promise<MadeTokenKey>;
+}
+
+/** A new key, usable before it is kept. */
+export interface MadeTokenKey {
+  key: CryptoKey;
+  kept: Promise<void>;
 }
 
 /** A device's secure key store (Keychain, Keystore) as text entries; provided by a native plugin. */

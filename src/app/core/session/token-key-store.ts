@@ -6,7 +6,7 @@ import { NativeStorageKey } from '../constants/storage-catalogue';
 import { PLUGIN_FALLBACK_NOTICE } from '../native/plugin-fallback-notice';
 import { DeviceSecureTextStore } from './device-secure-text-store';
 import { FallbackTokenKeyStore } from './fallback-token-key-store';
-import type { SecureTextStore, TokenKeyStore } from './key-stores';
+import type { MadeTokenKey, SecureTextStore, TokenKeyStore } from './key-stores';
 import { generateTokenKey, importTokenKey, fromBase64, toBase64 } from './token-cipher';
 
 /** Database of the web key; its own, so clearing the key-value store leaves it alone. */
@@ -21,9 +21,14 @@ export class IndexedDbTokenKeyStore implements TokenKeyStore {
   }
 
   async create(): Promise<CryptoKey> {
-    const key = await generateTokenKey();
-    await set(NativeStorageKey.encryptionKey, key, this.store);
+    const { key, kept } = await this.make();
+    await kept;
     return key;
+  }
+
+  async make(): Promise<MadeTokenKey> {
+    const key = await generateTokenKey();
+    return { key, kept: set(NativeStorageKey.encryptionKey, key, this.store) };
   }
 
   async remove(): Promise<void> {

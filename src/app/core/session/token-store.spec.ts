@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { createStore, entries } from 'idb-keyval';
+import { createStore, entries, set } from 'idb-keyval';
 
+import { NativeStorageKey } from '../constants/storage-catalogue';
 import { AppStorage, AppStorageDatabase } from '../storage/app-storage.service';
 import { fakeJwt } from '../testing/session-test-bed';
 import { EncryptionService } from './encryption.service';
-import { openToken, sealToken } from './token-cipher';
-import { TOKEN_KEY_STORE, TokenKeyDatabase } from './token-key-store';
+import type { TokenKeyStore } from './key-stores';
+import { generateTokenKey, openToken, sealToken } from './token-cipher';
+import { IndexedDbTokenKeyStore, TOKEN_KEY_STORE, TokenKeyDatabase } from './token-key-store';
 import { TokenStore } from './token-store';
 
 const TOKENS = {
@@ -199,6 +201,64 @@ describe('TokenStore and EncryptionService', () => {
       'amplify_refresh_token',
       expect.stringMatching(/^v1\./),
     ]);
+  });
+
+  describe('a sign-in keeps its new key in the same round trip as the copies', () => {
+    /** The browser's key store, with the keeping of each new key held until `keep` is called. */
+    function heldKeyStore(outcome: 'kept' | 'failed') {
+      const real = new IndexedDbTokenKeyStore();
+      let keep!: () => void;
+      const held = new Promise<void>((resolve) => (keep = resolve));
+      const store: TokenKeyStore = {
+        load: () => real.load(),
+        create: () => real.create(),
+        remove: () => real.remove(),
+        make: async () => {
+          const key = await generateTokenKey();
+          const kept = held.then(() =>
+            outcome === 'kept'
+              ? set(NativeStorageKey.encryptionKey, key, keyStore)
+              : Promise.reject(new Error('quota')),
+          );
+          return { key, kept };
+        },
+      };
+      return { store, keep: () => keep() };
+    }
+
+    function startWith(keyStore: TokenKeyStore): TokenStore {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [{ provide: TOKEN_KEY_STORE, useValue: keyStore }],
+      });
+      return TestBed.inject(TokenStore);
+    }
+
+    it('writes local storage, which other tabs read, only once the key is kept', async () => {
+      const held = heldKeyStore('kept');
+      const store = startWith(held.store);
+      const writing = store.writeTokens(TOKENS, { newSession: true });
+      // The sealed copies are stored meanwhile; the entries other tabs watch are not.
+      await vi.waitFor(async () => expect(await entries(appStore)).toHaveLength(2));
+      expect(localStorage.getItem('IdToken')).toBeNull();
+      held.keep();
+      await writing;
+      expect(localStorage.getItem('IdToken')).toMatch(/^v1\./);
+      const next = start();
+      await next.store.restore();
+      expect(next.store.idToken).toBe(TOKENS.IdToken);
+    });
+
+    it('a key that cannot be kept fails the write, writes no local entry and is not used again', async () => {
+      const held = heldKeyStore('failed');
+      const store = startWith(held.store);
+      const writing = store.writeTokens(TOKENS, { newSession: true });
+      await vi.waitFor(async () => expect(await entries(appStore)).toHaveLength(2));
+      held.keep();
+      await expect(writing).rejects.toThrow('quota');
+      expect([localStorage.getItem('IdToken'), store.idToken]).toEqual([null, '']);
+      expect(await TestBed.inject(EncryptionService).getKey()).toBeNull();
+    });
   });
 
   it('a one-time-token link is kept sealed and read back', async () => {

@@ -114,10 +114,15 @@ export class TokenStore {
     return this.ready();
   }
 
-  /** Seals each given token, then writes it (local storage and its key-value copy). */
+  /**
+   * Seals each given token, then writes it (local storage and its key-value copy). A sign-in's
+   * new key is kept in the same round trip as the copies: at sign-in each store's answer waits
+   * for a busy main thread, ~250 ms at 4x CPU. Local storage comes last, once the key is kept:
+   * another tab reads the key as soon as those entries change.
+   */
   async writeTokens(tokens: SessionTokens, options: WriteTokensOptions = {}): Promise<void> {
     this.generation += 1;
-    if (options.newSession) await this.encryption.generateEncryptionKey();
+    const kept = options.newSession ? (await this.encryption.makeEncryptionKey()).kept : null;
     const given = TOKEN_NAMES.filter((name) => isText(tokens[name]));
     const sealed = await Promise.all(
       given.map(async (name) => {
@@ -133,6 +138,23 @@ export class TokenStore {
         };
       }),
     );
+    const copies = () =>
+      sealed.map((entry) =>
+        entry.copy ? this.appStorage.setIntoStorage(entry.copy.key, entry.copy.value) : undefined,
+      );
+    if (kept) {
+      await Promise.all([kept, ...copies()]);
+      this.writeLocal(sealed, options);
+      return;
+    }
+    this.writeLocal(sealed, options);
+    await Promise.all(copies());
+  }
+
+  private writeLocal(
+    sealed: readonly { name: TokenName; plain: string; local: string }[],
+    options: WriteTokensOptions,
+  ): void {
     for (const entry of sealed) {
       if (entry.name === 'RefreshToken' && options.refreshCopyOnly) {
         // No refresh token of an earlier session may renew this one.
@@ -143,11 +165,6 @@ export class TokenStore {
       webStorage.set(LOCAL_KEY[entry.name], entry.local);
       this.clear[entry.name] = entry.plain;
     }
-    await Promise.all(
-      sealed.map((entry) =>
-        entry.copy ? this.appStorage.setIntoStorage(entry.copy.key, entry.copy.value) : undefined,
-      ),
-    );
   }
 
   /** Replaces tokens in memory only (tests, or a caller that persists by `writeTokens`). */
