@@ -143,7 +143,10 @@ export class TokenStore {
         entry.copy ? this.appStorage.setIntoStorage(entry.copy.key, entry.copy.value) : undefined,
       );
     if (kept) {
-      await Promise.all([kept, ...copies()]);
+      // All settle before a failure is told, so a clean-up after it finds no write still to come.
+      const settled = await Promise.allSettled([kept, ...copies()]);
+      const failed = settled.find((result) => result.status === 'rejected');
+      if (failed) throw failed.reason;
       this.writeLocal(sealed, options);
       return;
     }
