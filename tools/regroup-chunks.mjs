@@ -56,8 +56,7 @@ function servicesPageChunks(stats) {
  * The framework's packages, in a file of its own below main. Chromium compiles each start-up
  * script on a thread of its own; a single 720 KB main kept one thread busy for ~140 ms at full
  * speed while the page waited for it. The app's own code stays in main, and so does
- * `@angular/forms` with Ionic's form bindings: the two files are then about the same size and
- * finish compiling together.
+ * `@angular/forms` with Ionic's form bindings; `frameworkChunks` then evens the two files out.
  */
 export const FRAMEWORK_PACKAGES = [
   '@angular/core',
@@ -75,6 +74,9 @@ export const FRAMEWORK_PACKAGES = [
 /**
  * The chunks of main's static imports that make up the framework file: those holding only
  * `packages` (no app code) and importing only each other, so the file imports nothing above it.
+ * Nothing runs before both files are compiled, so the larger one sets the start: while the
+ * framework stays the larger, its chunks that no other of its chunks imports go to main,
+ * largest first.
  */
 export function frameworkChunks(stats, packages = FRAMEWORK_PACKAGES) {
   const names = new Set(packages);
@@ -90,7 +92,29 @@ export function frameworkChunks(stats, packages = FRAMEWORK_PACKAGES) {
       dropped = true;
     }
   }
-  return [...framework];
+  return [...evenedOut(stats, framework)];
+}
+
+function evenedOut(stats, framework) {
+  const size = (file) => {
+    const output = stats.outputs[file];
+    return (
+      output.bytes ??
+      Object.values(output.inputs).reduce((sum, input) => sum + input.bytesInOutput, 0)
+    );
+  };
+  const start = [...mainClosure(stats)].reduce((sum, file) => sum + size(file), 0);
+  let own = [...framework].reduce((sum, file) => sum + size(file), 0);
+  for (;;) {
+    const imported = new Set([...framework].flatMap((file) => staticImports(stats, file)));
+    const leaf = [...framework]
+      .filter((file) => !imported.has(file) && size(file) > 0)
+      .sort((a, b) => size(b) - size(a))
+      .find((file) => own - size(file) >= start - own + size(file));
+    if (!leaf) return framework;
+    framework.delete(leaf);
+    own -= size(leaf);
+  }
 }
 
 /** Whether every input of `output` is of one of `packages` (or the bundler's own, not the app). */

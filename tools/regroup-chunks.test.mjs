@@ -180,6 +180,25 @@ test('the framework file: the chunks under main holding only its packages and im
   assert.deepEqual(frameworkChunks(stats, packages), ['core.js', 'router.js', 'helpers.js']);
 });
 
+test('the framework file gives main its largest chunk that keeps it the larger file', () => {
+  const sized = (bytes, inputs, imports) => ({ ...chunk(inputs, imports), bytes });
+  const stats = {
+    outputs: {
+      'main.js': {
+        ...sized(40, ['src/main.ts'], ['core.js', 'router.js', 'ionic.js']),
+        entryPoint: 'src/main.ts',
+      },
+      'core.js': sized(60, ['node_modules/@angular/core/core.mjs']),
+      // Router and Ionic import the core, and nothing of the framework imports them.
+      'router.js': sized(30, ['node_modules/@angular/router/router.mjs'], ['core.js']),
+      'ionic.js': sized(8, ['node_modules/@ionic/core/components/index.js'], ['core.js']),
+    },
+  };
+  // 98 against 40: the router would leave 68 against 70, so only Ionic moves (90 against 48).
+  const packages = ['@angular/core', '@angular/router', '@ionic/core'];
+  assert.deepEqual(frameworkChunks(stats, packages), ['core.js', 'router.js']);
+});
+
 test('the groups: what the services page needs too, then each screen its own', () => {
   const [methods, email] = FIRST_SCREENS;
   const stats = {
