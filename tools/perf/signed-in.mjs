@@ -121,6 +121,9 @@ async function oneRun(browser, origin) {
     await page.getByLabel('Número de teléfono o correo').fill(customer.email);
     await page.getByLabel('Contraseña', { exact: true }).fill(customer.password);
     await settle(page);
+    // Playwright's own helper script enters the page at its first wait there; left to the wait
+    // after the tap, it ran (~90 ms at 4x) between the login answer and the greeting.
+    await page.waitForFunction(() => window.__perf.tap === 0);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
 
     const signInAt = await page.evaluate(() => performance.now());
