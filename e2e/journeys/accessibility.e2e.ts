@@ -1,5 +1,5 @@
 import { expectAccessible } from '../support/axe';
-import { CataloguePackage } from '../support/catalogue';
+import { chooseCataloguePackage } from '../support/catalogue';
 import { expect, test, type Page } from '../support/fixtures';
 import { signInByEmail } from '../support/sign-in';
 
@@ -13,18 +13,6 @@ const SIZES = [
   { name: 'phone', width: 412, height: 915 },
   { name: 'desktop', width: 1440, height: 900 },
 ] as const;
-
-/** On the purchases tab: the catalogue's package, which opens its choose-payment step. */
-async function openPackage(page: Page): Promise<void> {
-  const catalogue = page.locator('mivelm-recharge-type:visible');
-  const header = catalogue.locator('#toggleExpandColumnNotDesktop').first();
-  // Phones start with the first category folded; desktops show it open.
-  if ((await header.isVisible()) && (await header.getAttribute('aria-expanded')) === 'false') {
-    await header.click();
-  }
-  await catalogue.getByRole('button', { name: new RegExp(`^${CataloguePackage} `) }).click();
-  await expect(page).toHaveURL(/\/paquete-inicio$/);
-}
 
 /** Nothing is still loading or animating in: axe reads the screen as the customer sees it. */
 async function settled(page: Page): Promise<void> {
@@ -144,7 +132,7 @@ for (const size of SIZES) {
         await expect(catalogue.getByText('Internet recurrente')).toBeVisible();
         await settled(page);
         await expectAccessible(page, `purchases tab (${size.name})`);
-        await openPackage(page);
+        await chooseCataloguePackage(page);
       });
 
       await test.step('choose payment', async () => {

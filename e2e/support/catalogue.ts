@@ -9,14 +9,29 @@ export const CataloguePackage = 'Paquete 5 GB';
  */
 export async function openCataloguePackage(page: Page, product = CataloguePackage): Promise<void> {
   await openPurchases(page);
+  await chooseCataloguePackage(page, product);
+}
+
+/**
+ * On the purchases tab: a package of the catalogue, which opens its choose-payment step. Phones
+ * start with the first category folded, desktops show it open; the categories do not all draw
+ * at once, so folded ones are opened until the package shows.
+ */
+export async function chooseCataloguePackage(
+  page: Page,
+  product = CataloguePackage,
+): Promise<void> {
   const catalogue = page.locator('mivelm-recharge-type:visible');
   await expect(catalogue).toHaveCount(1);
-  const header = catalogue.locator('#toggleExpandColumnNotDesktop').first();
-  // Phones start with the first category folded; desktops show it open.
-  if ((await header.isVisible()) && (await header.getAttribute('aria-expanded')) === 'false') {
-    await header.click();
-  }
-  await catalogue.getByRole('button', { name: new RegExp(`^${product} `) }).click();
+  const choice = catalogue.getByRole('button', { name: new RegExp(`^${product} `) });
+  const folded = catalogue.locator('#toggleExpandColumnNotDesktop[aria-expanded="false"]');
+  await expect(async () => {
+    if (!(await choice.isVisible()) && (await folded.first().isVisible())) {
+      await folded.first().click();
+    }
+    await expect(choice).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await choice.click();
   await expect(page).toHaveURL(/\/paquete-inicio$/);
 }
 
