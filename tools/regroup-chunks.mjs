@@ -96,13 +96,7 @@ export function frameworkChunks(stats, packages = FRAMEWORK_PACKAGES) {
 }
 
 function evenedOut(stats, framework) {
-  const size = (file) => {
-    const output = stats.outputs[file];
-    return (
-      output.bytes ??
-      Object.values(output.inputs).reduce((sum, input) => sum + input.bytesInOutput, 0)
-    );
-  };
+  const size = (file) => stats.outputs[file].bytes ?? 0;
   const start = [...mainClosure(stats)].reduce((sum, file) => sum + size(file), 0);
   let own = [...framework].reduce((sum, file) => sum + size(file), 0);
   for (;;) {
