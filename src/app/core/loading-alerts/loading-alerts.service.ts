@@ -38,6 +38,7 @@ export class LoadingAlertsService {
   private readonly translate = inject(TranslateService);
   private readonly eventEmitService = inject(EventEmitService);
   private readonly countryRules = inject(CountryRulesService);
+  private readonly screenIdle = inject(ScreenIdleService);
 
   // Alerts, the loading overlay and toasts load at their first use.
   readonly alertCtrl = lazyAlertController(this.injector);
@@ -50,7 +51,7 @@ export class LoadingAlertsService {
   constructor() {
     // Fetched once the first screen is up and idle, so an overlay needed later (offline too) is
     // at hand without slowing the first screen.
-    void inject(ScreenIdleService)
+    void this.screenIdle
       .firstScreenIdle()
       .then(() => this.preloadOverlays())
       .catch(() => undefined);
@@ -78,6 +79,12 @@ export class LoadingAlertsService {
     for (const controller of [this.alertCtrl, this.loadingCtrl, this.toastCtrl]) {
       controller.ready().catch(() => undefined);
     }
+    // The loader is the overlay of the first taps (a sign-in): drawn once ahead, at a free moment.
+    this.loadingCtrl
+      .ready()
+      .then(() => this.screenIdle.idle())
+      .then(() => this.loader.warmUp())
+      .catch(() => undefined);
   }
 
   showLoading(): Promise<void> {

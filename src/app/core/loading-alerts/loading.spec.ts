@@ -109,6 +109,25 @@ describe('LoadingIndicator', () => {
     expect(loader.count).toBe(0);
   });
 
+  it('builds one overlay ahead that never shows, and none while a hold is taken', async () => {
+    const { ctrl, loader } = setup();
+    await loader.warmUp();
+    await loader.warmUp();
+    expect(ctrl.created).toHaveLength(1);
+    expect(ctrl.last).toMatchObject({ options: LoadingOverlayOptions, removed: true });
+    expect(ctrl.last?.presented).toBe(false);
+
+    // The holds still show an overlay of their own.
+    await loader.show();
+    expect(ctrl.showing).toHaveLength(1);
+
+    const held = setup();
+    await held.loader.show();
+    await held.loader.warmUp();
+    expect(held.ctrl.created).toHaveLength(1);
+    expect(held.ctrl.last?.removed).toBe(false);
+  });
+
   it('keeps counting holders when the overlay cannot be created', async () => {
     const loader = new LoadingIndicator({
       create: () => Promise.reject(new Error('no overlay')),

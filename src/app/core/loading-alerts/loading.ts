@@ -31,6 +31,7 @@ export class LoadingIndicator {
   private round = 0;
   // Callers of `released()` waiting for the count to return to 0.
   private waiting: (() => void)[] = [];
+  private warmed = false;
 
   constructor(private readonly loadingCtrl: Pick<LoadingController, 'create'>) {}
 
@@ -69,6 +70,21 @@ export class LoadingIndicator {
       return;
     }
     this.overlay = overlay;
+  }
+
+  /**
+   * Builds one overlay that is never shown and drops it. The page's first overlay costs a long
+   * task (its styles, its spinner); met at a tap, it held up the answer of the tap's request.
+   */
+  async warmUp(): Promise<void> {
+    if (this.warmed || this.queue[0] > 0) return;
+    this.warmed = true;
+    try {
+      const overlay = await this.loadingCtrl.create({ ...LoadingOverlayOptions });
+      overlay.remove();
+    } catch {
+      // The first overlay shown pays for it instead.
+    }
   }
 
   async hide(): Promise<void> {

@@ -5,6 +5,7 @@
 export class FakeOverlay<O = Record<string, unknown>> {
   presented = false;
   dismissed = false;
+  removed = false;
   private releasePresent: (() => void) | undefined;
 
   constructor(
@@ -33,6 +34,11 @@ export class FakeOverlay<O = Record<string, unknown>> {
   async dismiss(): Promise<boolean> {
     this.dismissed = true;
     return true;
+  }
+
+  /** Taken out of the document without being dismissed. */
+  remove(): void {
+    this.removed = true;
   }
 
   /** Still on screen: presented and not dismissed. */
