@@ -58,6 +58,11 @@ export class SessionTokensService {
     return isDeviceClockAhead(localStorage, Date.now(), loose);
   }
 
+  /** `token` and `refreshToken` match storage now: `updateToken` would have nothing to wait for. */
+  isTokenCopyCurrent(): boolean {
+    return this.tokenStore.isSettled;
+  }
+
   /** Completes once `token` and `refreshToken` match storage (another tab may have changed them). */
   async updateToken(): Promise<boolean> {
     await this.tokenStore.ready();

@@ -226,6 +226,44 @@ describe('TokenInterceptor', () => {
     });
   });
 
+  describe('tokens read from storage', () => {
+    const url = () => `${bed.env.RAVOLT_SERVER_URL}/api/v2.0/item/1?_format=json`;
+
+    it('with the tokens current, a request leaves in the same turn', () => {
+      bed = sessionTestBed();
+      idToken = bed.signIn(3600);
+      bed.http.get(url()).subscribe();
+      expect(bed.backend.expectOne(url()).request.headers.get('Authorization')).toBe(
+        `Bearer ${idToken}`,
+      );
+    });
+
+    it('while a read is under way, a request waits for it and carries the token it read', async () => {
+      bed = sessionTestBed();
+      bed.signIn(3600);
+      const readToken = bed.signIn(3000);
+      bed.tokens.holdInMemory({ IdToken: 'stale' });
+      let finishRead = (): void => undefined;
+      bed.tokens.isSettled = false;
+      bed.tokens.ready = () =>
+        new Promise<void>((resolve) => {
+          finishRead = () => {
+            bed.tokens.holdInMemory({ IdToken: readToken });
+            bed.tokens.isSettled = true;
+            resolve();
+          };
+        });
+      bed.http.get(url()).subscribe();
+      await settle();
+      expect(bed.backend.match(() => true)).toHaveLength(0);
+      finishRead();
+      await settle();
+      expect(bed.backend.expectOne(url()).request.headers.get('Authorization')).toBe(
+        `Bearer ${readToken}`,
+      );
+    });
+  });
+
   describe('token wait', () => {
     const contentUrl = (n: number) =>
       `${bed.env.RAVOLT_SERVER_URL}/api/v2.0/item/${n}?_format=json`;

@@ -7,7 +7,7 @@ import {
   HttpRequest,
 } from '@angular/common/http';
 import { Injectable, Provider, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, defer, from, switchMap, throwError, timer } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, from, of, switchMap, throwError, timer } from 'rxjs';
 
 import { SessionEndService } from '../session-end/session-end.service';
 import { SessionTokensService } from '../session-end/session-tokens.service';
@@ -68,7 +68,12 @@ export class TokenInterceptor implements HttpInterceptor {
   checkAwsTimeForRefreshToken = false;
 
   intercept(request: Request, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    return defer(() => from(this.tokens.updateToken())).pipe(
+    // With the tokens already current the request goes out at once: a turn's wait would put it
+    // behind whatever the caller runs next (at sign-in, the token sealing and the loader's close).
+    const tokensReady = defer(() =>
+      this.tokens.isTokenCopyCurrent() ? of(true) : from(this.tokens.updateToken()),
+    );
+    return tokensReady.pipe(
       switchMap(() => {
         this.params = { url: request.url };
         this.refreshTokenClass.startAllRequest();

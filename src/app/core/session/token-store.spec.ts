@@ -113,11 +113,15 @@ describe('TokenStore and EncryptionService', () => {
     const renewed = fakeJwt({ 'custom:UUID': 'uuid-1', exp: 4_100_000_000 });
     const key = (await encryption.getKey())!;
     localStorage.setItem('IdToken', await sealToken(key, 'IdToken', renewed));
+    expect(store.isSettled).toBe(true);
     window.dispatchEvent(
       new StorageEvent('storage', { key: 'IdToken', storageArea: localStorage }),
     );
+    // Requests would go out at once with the old token while this read is under way.
+    expect(store.isSettled).toBe(false);
     await store.ready();
     expect(store.idToken).toBe(renewed);
+    expect(store.isSettled).toBe(true);
 
     // The other tab logs out: local storage cleared, key dropped.
     localStorage.clear();

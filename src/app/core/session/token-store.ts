@@ -72,6 +72,8 @@ export class TokenStore {
   private clear: Record<TokenName, string> = { IdToken: '', AccessToken: '', RefreshToken: '' };
   private ottText = '';
   private pending: Promise<void> = Promise.resolve();
+  // The read `pending` stands for has ended well: `ready()` would only wait a turn.
+  private settled = true;
   // Bumped by every write, so a read that started before it does not undo it.
   private generation = 0;
 
@@ -99,6 +101,11 @@ export class TokenStore {
     return stored && !isSealedToken(stored) ? stored : '';
   }
 
+  /** The copy in memory matches storage now: no read is under way, and none has failed. */
+  get isSettled(): boolean {
+    return this.settled;
+  }
+
   /** Resolves once the copy in memory matches storage. */
   async ready(): Promise<void> {
     let current: Promise<void>;
@@ -110,7 +117,7 @@ export class TokenStore {
 
   /** Reads every stored token into memory (start-up). */
   restore(): Promise<void> {
-    this.pending = this.readAll();
+    this.track(this.readAll());
     return this.ready();
   }
 
@@ -204,6 +211,7 @@ export class TokenStore {
     this.clear = { IdToken: '', AccessToken: '', RefreshToken: '' };
     this.ottText = '';
     this.pending = Promise.resolve();
+    this.settled = true;
   }
 
   private readonly onStorage = (event: StorageEvent): void => {
@@ -213,9 +221,20 @@ export class TokenStore {
     this.encryption.reloadKey();
     const before = this.clear.IdToken;
     const read = this.readAll();
-    this.pending = read;
+    this.track(read);
     void read.then(() => this.tellChange(before)).catch(() => undefined);
   };
+
+  private track(read: Promise<void>): void {
+    this.pending = read;
+    this.settled = false;
+    read.then(
+      () => {
+        if (this.pending === read) this.settled = true;
+      },
+      () => undefined,
+    );
+  }
 
   private tellChange(before: string): void {
     if (!before) return;

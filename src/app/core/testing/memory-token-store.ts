@@ -16,6 +16,8 @@ export class MemoryTokenStore implements Pick<TokenStore, keyof TokenStore> {
   accessToken = '';
   refreshToken = '';
   ottLink = '';
+  /** False plays a read of storage still under way: requests then wait a turn for `ready()`. */
+  isSettled = true;
   readonly writes: SessionTokens[] = [];
   /** Tests play another tab by sending on it. */
   readonly changedElsewhere$ = new Subject<SessionChangeElsewhere>();
