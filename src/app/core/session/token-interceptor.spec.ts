@@ -240,8 +240,7 @@ describe('TokenInterceptor', () => {
 
     it('while a read is under way, a request waits for it and carries the token it read', async () => {
       bed = sessionTestBed();
-      bed.signIn(3600);
-      const readToken = bed.signIn(3000);
+      const readToken = bed.signIn(3600);
       bed.tokens.holdInMemory({ IdToken: 'stale' });
       let finishRead = (): void => undefined;
       bed.tokens.isSettled = false;
