@@ -19,7 +19,12 @@ import {
   writeFirstScreenPreloads,
 } from './first-screen-preloads.mjs';
 import { writeBuildPlatform } from './index-platform.mjs';
-import { chunkGroups, frameworkChunks, regroupChunks } from './regroup-chunks.mjs';
+import {
+  chunkGroups,
+  frameworkChunks,
+  regroupChunks,
+  sideEffectFreeChunks,
+} from './regroup-chunks.mjs';
 
 export const COUNTRIES = ['bo', 'co', 'cr', 'gt', 'hn', 'ni', 'pa', 'py', 'sv'];
 const SECRET_NAMES = [
@@ -96,7 +101,7 @@ export async function build({
   // A development build keeps Angular's chunks, so its source maps stay as the CLI wrote them.
   if (!dev) {
     const groups = [...chunkGroups(stats, country), frameworkChunks(stats)];
-    stats = await regroupChunks(browserDir, statsFile, groups);
+    stats = await regroupChunks(browserDir, statsFile, groups, sideEffectFreeChunks(stats, root));
   }
   const preloads = firstScreenPreloads(stats, country);
   writeFirstScreenPreloads(browserDir, preloads);

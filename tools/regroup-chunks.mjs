@@ -119,6 +119,36 @@ function holdsOnly(output, packages) {
   });
 }
 
+/**
+ * Library code with nothing to run as it loads, yet under main: the bundler evaluates what a
+ * package index re-exports unless the package declares it free of side effects, and Ionic's does
+ * not. The app runs in Material mode, so Ionic's iOS page change is never on the start's path;
+ * only its dynamic import (for an iOS-mode page change) still fetches it.
+ */
+export const SIDE_EFFECT_FREE_EXPORTS = [
+  { index: 'node_modules/@ionic/core/components/index.js', name: 'iosTransitionAnimation' },
+];
+
+/** The chunks holding only library files of `SIDE_EFFECT_FREE_EXPORTS`. */
+export function sideEffectFreeChunks(stats, root, exports = SIDE_EFFECT_FREE_EXPORTS) {
+  const inputs = new Set(
+    exports.flatMap(({ index, name }) => {
+      const file = path.join(root, index);
+      if (!fs.existsSync(file)) return [];
+      const from = fs
+        .readFileSync(file, 'utf8')
+        .match(new RegExp(`export\\{${name}\\}from"\\./([^"]+)"`))?.[1];
+      return from ? [path.posix.join(path.posix.dirname(index), from)] : [];
+    }),
+  );
+  return Object.entries(stats.outputs)
+    .filter(([file, output]) => {
+      const held = Object.keys(output.inputs ?? {});
+      return file.endsWith('.js') && held.length > 0 && held.every((input) => inputs.has(input));
+    })
+    .map(([file]) => file);
+}
+
 /** Static import cycles between chunks, each as its files (none is the only safe answer). */
 export function importCycles(outputs) {
   const files = Object.keys(outputs).filter((file) => file.endsWith('.js'));
@@ -157,11 +187,12 @@ export function importCycles(outputs) {
 }
 
 /**
- * Rebundles main and its chunks with `groups` merged (with none, as Angular's pass would); writes
- * the new files, drops the replaced ones, points index.html and the service worker's manifest at
- * the new files, and returns (and writes) the stats of the new output.
+ * Rebundles main and its chunks with `groups` merged (with none, as Angular's pass would) and the
+ * `sideEffectFree` chunks only where their code is used; writes the new files, drops the replaced
+ * ones, points index.html and the service worker's manifest at the new files, and returns (and
+ * writes) the stats of the new output.
  */
-export async function regroupChunks(browserDir, statsFile, groups) {
+export async function regroupChunks(browserDir, statsFile, groups, sideEffectFree = []) {
   const stats = JSON.parse(fs.readFileSync(statsFile, 'utf8'));
   const outputs = stats.outputs;
   const main = mainScript(stats);
@@ -172,7 +203,12 @@ export async function regroupChunks(browserDir, statsFile, groups) {
     Object.keys(outputs).filter((file) => file.endsWith('.js') && exists(file)),
   );
   const consumed = new Set();
-  const groupOf = new Map(groups.flatMap((files, index) => files.map((file) => [file, index])));
+  // A group would hold such a file where it is not used.
+  const groupOf = new Map(
+    groups.flatMap((files, index) =>
+      files.filter((file) => !sideEffectFree.includes(file)).map((file) => [file, index]),
+    ),
+  );
 
   const { rolldown } = require('rolldown');
   const bundle = await rolldown({
@@ -189,7 +225,13 @@ export async function regroupChunks(browserDir, statsFile, groups) {
         },
         load(file) {
           consumed.add(file);
-          return { code: read(file), map: mapOf(file) };
+          // A bare import of such a file runs nothing: without it, only the files using its code
+          // reach it. (Same length, so the source map still lines up.)
+          const code = sideEffectFree.reduce((text, pure) => {
+            const bare = `import"./${pure}";`;
+            return text.split(bare).join(' '.repeat(bare.length));
+          }, read(file));
+          return { code, map: mapOf(file) };
         },
       },
     ],

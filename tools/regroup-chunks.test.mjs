@@ -13,6 +13,7 @@ import {
   importCycles,
   regroupChunks,
   frameworkChunks,
+  sideEffectFreeChunks,
 } from './regroup-chunks.mjs';
 
 const sha1 = (text) => createHash('sha1').update(text).digest('hex');
@@ -153,6 +154,64 @@ test('merged chunks run as before, and the page, the worker and the stats follow
   // What main imports is fetched as the worker installs, as main is.
   const installed = manifest.assetGroups.find((group) => group.name === 'app').urls;
   assert.deepEqual(installed, ['/index.html', `/${main}`, `/${routerTier}`].sort());
+});
+
+test('a file with nothing to run, imported bare under main, goes only where its code is used', async (t) => {
+  const { browser, statsFile } = builtFolder(t);
+  const write = (name, text) => fs.writeFileSync(path.join(browser, name), text);
+  // As esbuild leaves a package index's re-export: a bare import under main, the code used lazily.
+  write('chunk-T.js', "export const slide = 'ios';\n");
+  write('chunk-R.js', `import"./chunk-T.js";${fs.readFileSync(path.join(browser, 'chunk-R.js'))}`);
+  write(
+    'chunk-Q.js',
+    "import { shared } from './chunk-S.js';\nimport { slide } from './chunk-T.js';\n" +
+      'export const page = () => `${shared} ${slide}`;\n',
+  );
+  const built = JSON.parse(fs.readFileSync(statsFile, 'utf8'));
+  built.outputs['chunk-T.js'] = { inputs: { 'pkg/ios.js': { bytesInOutput: 2 } }, imports: [] };
+  built.outputs['chunk-R.js'].imports.push(...statics('chunk-T.js'));
+  built.outputs['chunk-Q.js'].imports.push(...statics('chunk-T.js'));
+  fs.writeFileSync(statsFile, JSON.stringify(built));
+
+  // The framework group lists it, as it would list whatever sits under main.
+  const stats = await regroupChunks(
+    browser,
+    statsFile,
+    [['chunk-P.js', 'chunk-S.js', 'chunk-O.js'], ['chunk-C.js'], ['chunk-R.js', 'chunk-T.js']],
+    ['chunk-T.js'],
+  );
+  const main = Object.keys(stats.outputs).find((file) => stats.outputs[file].entryPoint);
+  const start = [main, ...startUpScripts(stats, { always: [], screens: [] })];
+  const holding = Object.keys(stats.outputs).filter(
+    (file) => 'pkg/ios.js' in stats.outputs[file].inputs,
+  );
+  assert.equal(holding.length, 1);
+  assert.ok(!start.includes(holding[0]), 'not fetched at start');
+  const app = await import(pathToFileURL(path.join(browser, main)).href);
+  assert.equal(await app.other(), 'shared ios');
+  assert.equal(await app.signIn(), 'velm on core+router shared own');
+});
+
+test('the files with nothing to run: those a package index names for the listed exports', (t) => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'mivelm-pure-'));
+  t.after(() => fs.rmSync(root, { recursive: true, force: true }));
+  const index = 'node_modules/pkg/components/index.js';
+  fs.mkdirSync(path.join(root, path.dirname(index)), { recursive: true });
+  fs.writeFileSync(
+    path.join(root, index),
+    'export{c as createAnimation}from"./p-A.js";export{slideIn}from"./p-B.js";',
+  );
+  const stats = {
+    outputs: {
+      'chunk-1.js': chunk(['node_modules/pkg/components/p-B.js']),
+      'chunk-2.js': chunk(['node_modules/pkg/components/p-B.js', 'src/app.ts']),
+      'chunk-3.js': chunk(['node_modules/pkg/components/p-A.js']),
+    },
+  };
+  const exports = [{ index, name: 'slideIn' }];
+  assert.deepEqual(sideEffectFreeChunks(stats, root, exports), ['chunk-1.js']);
+  // A package that no longer names it: nothing is taken for free of side effects.
+  assert.deepEqual(sideEffectFreeChunks(stats, root, [{ index, name: 'slideOut' }]), []);
 });
 
 test('the framework file: the chunks under main holding only its packages and importing nothing else', () => {
