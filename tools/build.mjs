@@ -14,6 +14,7 @@ import { parseArgs } from 'node:util';
 import { inlineBootLogo } from './boot-logo.mjs';
 import { hintEagerCompile } from './compile-hints.mjs';
 import {
+  atStart,
   firstScreenPreloads,
   startUpScripts,
   writeFirstScreenPreloads,
@@ -103,6 +104,9 @@ export async function build({
     const groups = [...chunkGroups(stats, country), frameworkChunks(stats)];
     stats = await regroupChunks(browserDir, statsFile, groups, sideEffectFreeChunks(stats, root));
   }
+  const early = atStart(stats);
+  if (early.length)
+    throw new Error(`Every start would fetch ${early.join(', ')}: see NOT_AT_START`);
   const preloads = firstScreenPreloads(stats, country);
   writeFirstScreenPreloads(browserDir, preloads);
   writeBuildPlatform(browserDir, platform);

@@ -70,6 +70,21 @@ export function mainClosure(stats) {
   return found;
 }
 
+/**
+ * Modules no start may run: the backend client with every endpoint, and the forwarding façade.
+ * They load with the screens that use them; the start sends through `StartUpRequests`.
+ */
+export const NOT_AT_START = [
+  'src/app/core/api/mivelm-api.service.ts',
+  'src/app/core/app-utils/app-utils.service.ts',
+];
+
+/** Which of `modules` a start fetches (main and its static imports hold them). */
+export function atStart(stats, modules = NOT_AT_START) {
+  const held = [...mainClosure(stats)].flatMap((file) => Object.keys(stats.outputs[file].inputs));
+  return modules.filter((module) => held.includes(module));
+}
+
 /** Ionic's router outlet fetches its swipe-back gesture as it starts, before any page shows. */
 const ROUTER_OUTLET = 'node_modules/@ionic/core/components/ion-router-outlet.js';
 

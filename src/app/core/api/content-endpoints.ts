@@ -1,13 +1,9 @@
 import { Observable, of, tap } from 'rxjs';
 
-import { AccountType } from '../constants/account-kinds';
 import { Country } from '../constants/countries';
 import { DataEvent } from '../constants/data-events';
 import {
-  Account,
-  AccountsResponse,
   AddOnsAnswer,
-  AppConfiguration,
   AvailableOffers,
   BalanceDetailResponse,
   BalancesResponse,
@@ -17,73 +13,24 @@ import {
   InternetPackagesAnswer,
   MobilePlanResponse,
   PackagePurchaseAnswer,
-  TemplateApiResponse,
   TermsAnswer,
 } from './api-models';
 import { SERVER_PLACEHOLDER, accountSegment, enc, upselling, v2 } from './endpoint-paths';
 import type { ApiRequests } from './api-requests';
-import { templateKindOf } from '../account-kinds/account-kind-rules';
 
 // Configuration, accounts, templates, balances, plans and the purchases catalogue.
+// The first four start with the app: see `start-up-endpoints.ts`.
+export {
+  checkAppUpdateVersion,
+  getAccountTemplatesDataFromApi,
+  loadAccounts,
+  templatesUrl,
+} from './start-up-endpoints';
 
 const DRUPAL_PLACEHOLDER = '{DRUPAL_SERVER_URL}';
 
 const get = <T>(api: ApiRequests, url: string, event: string, template: string) =>
   api.started(api.http.get<T>(url), event, template);
-
-export function checkAppUpdateVersion(api: ApiRequests): Promise<AppConfiguration> {
-  const url = `${api.getServerURL(true)}/api/app/configuration?_format=json&timestamp=${Date.now()}`;
-  // Asked for before sign-in and while a token is expired, so it goes without one.
-  const request = api.getData<AppConfiguration>(
-    url,
-    'app_update',
-    `${SERVER_PLACEHOLDER}/api/app/configuration?_format=json&{timestamp}`,
-    false,
-  );
-  return api.started(request).then((configuration) => {
-    api.dataEvents.setConfigApiData(configuration);
-    return configuration;
-  });
-}
-
-export const loadAccounts = (api: ApiRequests, uuid: string) =>
-  get<AccountsResponse>(
-    api,
-    `${v2(api)}/party/uuid/${enc(uuid)}/accounts?_format=json`,
-    'load_accounts',
-    `${SERVER_PLACEHOLDER}/api/v2.0/party/uuid/{uuid}/accounts?_format=json`,
-  );
-
-/** The template request of the given account, else of the selected one (deferred). */
-export function templatesUrl(api: ApiRequests, account?: Account): string {
-  const { accountKinds } = api;
-  const businessUnit = accountKinds.getBusinessUnit(account ?? api.selectedAccount());
-  const seg2 =
-    accountKinds.getSelectedAccountType(account) === AccountType.Home
-      ? 'billingaccounts'
-      : 'subscribers';
-  const billingType = account
-    ? templateKindOf(account.billingType)
-    : accountKinds.getSelectedAccountTypeForTemplate();
-  const accountNumber = account
-    ? accountKinds.getCurrentAccountNumber(account)
-    : api.getCurrentAccountNumber();
-  const query = [
-    `platform=${enc(api.env.PLATFORM_BUILD)}`,
-    `billingType=${enc(billingType)}`,
-    // Before the analytics id is known the request goes with an empty one.
-    `anonId=${enc(api.segmentService.getAnonymousId() ?? '')}`,
-    '_format=json',
-  ].join('&');
-  return `${v2(api)}/${enc(businessUnit)}/${seg2}/${enc(accountNumber)}/templates?${query}`;
-}
-
-export const getAccountTemplatesDataFromApi = (api: ApiRequests, account?: Account) =>
-  api.getData<TemplateApiResponse>(
-    templatesUrl(api, account),
-    'templates',
-    `${SERVER_PLACEHOLDER}/api/v2.0/{businessUnit}//{businessUnit}/{accountNumber}/templates?platform={platform}&billingType={billingType}&anonId={ANONYMOUS_ID}&_format=json`,
-  );
 
 /** Deferred and unreported (callers report "balance_failed"); home accounts have no balance. */
 export function getCoreBlanceForRavoltCountry(

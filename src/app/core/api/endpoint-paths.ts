@@ -25,3 +25,9 @@ export function accountSegment(api: ApiRequests, accountType?: string): string {
 export const SERVER_PLACEHOLDER = '{serverURL}';
 /** Placeholder of the identity server in endpoint templates. */
 export const IDENTITY_PLACEHOLDER = '{NUX_SERVER_URL}';
+/** Placeholder of the user server in endpoint templates. */
+export const COGNITO_PLACEHOLDER = '{COGNITO_SERVER_URL}';
+
+/** An address on the identity and user server. */
+export const idUrl = (api: ApiRequests, path: string): string =>
+  `${api.getCognitoServerURL()}${path}`;

@@ -1,4 +1,3 @@
-import { HttpHeaders } from '@angular/common/http';
 import { Observable, map } from 'rxjs';
 
 import { AccountType } from '../constants/account-kinds';
@@ -10,17 +9,15 @@ import {
   HeCredentialsParams,
   MobileLinkCheckResponse,
   SetPasswordFlowData,
-  UserRecordResponse,
 } from './api-models';
-import { IDENTITY_PLACEHOLDER } from './endpoint-paths';
+import { COGNITO_PLACEHOLDER, IDENTITY_PLACEHOLDER, idUrl } from './endpoint-paths';
 import type { ApiRequests } from './api-requests';
 
 // Identity and user server ("/auth/...", "/users/..."; no "_format") and header enrichment.
+// The token refresh and the user record start with the app: see `start-up-endpoints.ts`.
+export { fectchUserDetailsByUDID, userTokenRefresh } from './start-up-endpoints';
 
-const COGNITO_PLACEHOLDER = '{COGNITO_SERVER_URL}';
 export const HE_CHECK_PATH = '/velmid/pub/v2/he';
-
-const idUrl = (api: ApiRequests, path: string) => `${api.getCognitoServerURL()}${path}`;
 
 type SendArgs = [
   api: ApiRequests,
@@ -41,13 +38,6 @@ const put = <T>(...args: SendArgs) => sent<T>('PUT', ...args);
 
 export const userLogin = (api: ApiRequests, body: unknown) =>
   post<AuthResponse>(api, '/auth/login', body, 'user_login', `${IDENTITY_PLACEHOLDER}/auth/login`);
-
-export const userTokenRefresh = (api: ApiRequests) =>
-  api.started(
-    api.http.get<AuthResponse>(idUrl(api, '/auth/refresh-token')),
-    'refresh_token',
-    `${IDENTITY_PLACEHOLDER}/auth/refresh-token`,
-  );
 
 export const sendOTP = (api: ApiRequests, body: unknown) =>
   post<AuthResponse<unknown>>(
@@ -106,19 +96,6 @@ export const createUser = (api: ApiRequests, body: unknown): Promise<CreateUserO
     // What the HTTP client fails with: an `HttpErrorResponse`, handed on as it came.
     (failure: unknown) => failure as FailureRecord,
   );
-
-export const fectchUserDetailsByUDID = (api: ApiRequests) => {
-  const headers = new HttpHeaders({
-    'Content-Type': api.contentType,
-    Authorization: `Bearer ${api.tokens.token}`,
-    'x-api-key': api.env.API_KEY,
-  });
-  return api.started(
-    api.http.get<UserRecordResponse>(idUrl(api, '/users/me'), { headers }),
-    'get_user_by_uuid',
-    `${COGNITO_PLACEHOLDER}/users/me`,
-  );
-};
 
 export const autoLinkUser = (api: ApiRequests, body: unknown) =>
   post<AuthResponse<unknown>>(

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Subject, firstValueFrom } from 'rxjs';
 
 import type { AuthResponse } from '../api/api-models';
-import { MivelmApiService } from '../api/mivelm-api.service';
+import { StartUpRequests } from '../api/start-up-requests';
 import { LoadingAlertsService } from '../loading-alerts/loading-alerts.service';
 import { SessionEndService } from '../session-end/session-end.service';
 import { SessionTokensService } from '../session-end/session-tokens.service';
@@ -34,7 +34,7 @@ export class RefreshTokenHandler {
   private readonly loading = inject(LoadingAlertsService);
   private readonly tokens = inject(SessionTokensService);
   private readonly sessionEnd = inject(SessionEndService);
-  private readonly api = inject(MivelmApiService);
+  private readonly api = inject(StartUpRequests);
   private readonly events = inject(Events);
   private readonly dataService = inject(DataService);
   private readonly tokenStore = inject(TokenStore);

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { MivelmApiService } from '../../core/api/mivelm-api.service';
+import { StartUpRequests } from '../../core/api/start-up-requests';
 import { createEnvironment } from '../../core/config/testing/build-records';
 import { SessionStorageKey } from '../../core/constants/analytics-storage-keys';
 import { plainBuildProviders } from '../../core/testing/build-test-providers';
@@ -27,7 +27,7 @@ describe('ServicesPagePrefetch', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        { provide: MivelmApiService, useValue: api },
+        { provide: StartUpRequests, useValue: api },
         { provide: SERVICES_PAGE_CODE, useValue: loadCode },
       ],
     });

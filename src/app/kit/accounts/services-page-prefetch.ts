@@ -1,7 +1,7 @@
 import { InjectionToken, Injectable, inject } from '@angular/core';
 
 import type { UserRecordResponse } from '../../core/api/api-models';
-import { MivelmApiService } from '../../core/api/mivelm-api.service';
+import { StartUpRequests } from '../../core/api/start-up-requests';
 import { SessionStorageKey } from '../../core/constants/analytics-storage-keys';
 import { webStorage } from '../../core/storage/web-storage';
 
@@ -28,7 +28,7 @@ interface Started<T> {
  */
 @Injectable({ providedIn: 'root' })
 export class ServicesPagePrefetch {
-  private readonly api = inject(MivelmApiService);
+  private readonly api = inject(StartUpRequests);
   private readonly pageCode = inject(SERVICES_PAGE_CODE);
   private accounts: Started<unknown> | undefined;
   private user: Started<UserRecordResponse> | undefined;

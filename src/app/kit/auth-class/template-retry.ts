@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { MivelmApiService } from '../../core/api/mivelm-api.service';
+import { StartUpRequests } from '../../core/api/start-up-requests';
 import { hasTemplatePages } from '../../core/api/template-answer';
 import { DataEvent } from '../../core/constants/data-events';
 import { Marker } from '../../core/constants/markers';
@@ -16,7 +16,7 @@ import { TabRoutesService } from '../../core/tab-routes/tab-routes.service';
  */
 @Injectable({ providedIn: 'root' })
 export class TemplateRetry {
-  readonly #api = inject(MivelmApiService);
+  readonly #api = inject(StartUpRequests);
   readonly #loadingAlerts = inject(LoadingAlertsService);
   readonly #dataEvents = inject(DataEventsService);
   readonly #tabRoutes = inject(TabRoutesService);

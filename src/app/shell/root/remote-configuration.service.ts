@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import type { AppConfiguration, FailureRecord } from '../../core/api/api-models';
-import { MivelmApiService } from '../../core/api/mivelm-api.service';
+import { StartUpRequests } from '../../core/api/start-up-requests';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import { ShellAnalyticsEvent } from '../../core/constants/app-shell';
 import { WebStorageKey } from '../../core/constants/storage-catalogue';
@@ -33,7 +33,7 @@ export class RemoteConfigurationService {
   private readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly loadingAlerts = inject(LoadingAlertsService);
   private readonly engagement = inject(EngagementService);
-  private readonly mivelmApiService = inject(MivelmApiService);
+  private readonly requests = inject(StartUpRequests);
   private readonly networkProvider = inject(NetworkProvider);
   private readonly maintenance = inject(MaintenanceScreenService);
   private readonly offline = inject(OfflineScreenService);
@@ -44,7 +44,7 @@ export class RemoteConfigurationService {
   async checkFormaintenance(): Promise<AppConfiguration> {
     let config: AppConfiguration;
     try {
-      config = (await this.mivelmApiService.checkAppUpdateVersion()) ?? {};
+      config = (await this.requests.checkAppUpdateVersion()) ?? {};
     } catch (error) {
       const status = (error as FailureRecord | null)?.status;
       if (typeof status === 'number' && OfflineStatuses.includes(status)) {

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 
-import { MivelmApiService } from '../../core/api/mivelm-api.service';
+import { StartUpRequests } from '../../core/api/start-up-requests';
 import { UserDetail } from '../../core/session-end/user-detail';
 import { BusEvent } from '../../core/constants/events';
 import { ShellDataEvent } from '../../core/constants/app-shell';
@@ -23,7 +23,7 @@ export class UserDetailsRefreshService {
   private readonly dataEvents = inject(DataEventsService);
   private readonly engagement = inject(EngagementService);
   private readonly events = inject(Events);
-  private readonly mivelmApiService = inject(MivelmApiService);
+  private readonly requests = inject(StartUpRequests);
   private readonly dataService = inject(DataService);
   private readonly appStorage = inject(AppStorage);
   private readonly destroyRef = inject(DestroyRef);
@@ -46,7 +46,7 @@ export class UserDetailsRefreshService {
     let info: UserDetail;
     try {
       // Right after a sign-in the record was asked for with the accounts.
-      const record = this.prefetch.takeUser() ?? this.mivelmApiService.fectchUserDetailsByUDID();
+      const record = this.prefetch.takeUser() ?? this.requests.fectchUserDetailsByUDID();
       info = this.sessionEnd.parseUserDetail(await record);
     } catch {
       void this.loadingAlerts.hideLoading();

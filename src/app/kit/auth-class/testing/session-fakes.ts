@@ -5,6 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 
 import type { TemplateApiResponse } from '../../../core/api/api-models';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
+import { StartUpRequests } from '../../../core/api/start-up-requests';
 import { DataEventStore } from '../../../core/data-events/data-events';
 import { RefreshTokenHandler } from '../../../core/session/refresh-token-handler';
 import { TokenStore } from '../../../core/session/token-store';
@@ -192,6 +193,7 @@ export class SessionFakes {
       { provide: DEEP_LINK_SERVICE, useValue: this.deepLinks },
       { provide: NavController, useValue: this.navController },
       { provide: MivelmApiService, useValue: this.api },
+      { provide: StartUpRequests, useValue: this.api },
       { provide: TokenStore, useValue: this.tokenStore },
       { provide: RefreshTokenHandler, useValue: this.refreshTokenHandler },
       { provide: OverlayCloser, useValue: this.overlayCloser },

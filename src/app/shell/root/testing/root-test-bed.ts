@@ -14,6 +14,7 @@ import { BuildEnvironment } from '../../../../environments/build-environment';
 import { SegmentService } from '../../../core/analytics/segment.service';
 import { AppConfiguration } from '../../../core/api/api-models';
 import { MivelmApiService } from '../../../core/api/mivelm-api.service';
+import { StartUpRequests } from '../../../core/api/start-up-requests';
 import { BUILD_ENVIRONMENT } from '../../../core/config/build-environment.token';
 import { Events } from '../../../core/events/events.service';
 import { DataService } from '../../../core/session/data.service';
@@ -158,6 +159,7 @@ export async function setupRoot(options: RootOptions = {}) {
       { provide: MenuController, useValue: menu },
       { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
       { provide: MivelmApiService, useValue: api },
+      { provide: StartUpRequests, useValue: api },
       { provide: RefreshTokenHandler, useValue: refresh },
       { provide: NetworkProvider, useValue: network },
       { provide: BIOMETRICS_SERVICE, useValue: biometrics },
