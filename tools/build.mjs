@@ -14,7 +14,7 @@ import { parseArgs } from 'node:util';
 import { inlineBootLogo } from './boot-logo.mjs';
 import { hintEagerCompile } from './compile-hints.mjs';
 import {
-  atStart,
+  heldByMain,
   firstScreenPreloads,
   startUpScripts,
   writeFirstScreenPreloads,
@@ -104,9 +104,8 @@ export async function build({
     const groups = [...chunkGroups(stats, country), frameworkChunks(stats)];
     stats = await regroupChunks(browserDir, statsFile, groups, sideEffectFreeChunks(stats, root));
   }
-  const early = atStart(stats);
-  if (early.length)
-    throw new Error(`Every start would fetch ${early.join(', ')}: see NOT_AT_START`);
+  const early = heldByMain(stats);
+  if (early.length) throw new Error(`Main would hold ${early.join(', ')}: see NOT_IN_MAIN`);
   const preloads = firstScreenPreloads(stats, country);
   writeFirstScreenPreloads(browserDir, preloads);
   writeBuildPlatform(browserDir, platform);

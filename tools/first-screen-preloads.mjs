@@ -71,16 +71,17 @@ export function mainClosure(stats) {
 }
 
 /**
- * Modules no start may run: the backend client with every endpoint, and the forwarding façade.
- * They load with the screens that use them; the start sends through `StartUpRequests`.
+ * Modules main must not hold: the backend client with every endpoint, and the forwarding façade.
+ * Main is compiled and run before anything else starts; these come with the chunks of the screens
+ * that use them, fetched beside it. The start sends through `StartUpRequests`.
  */
-export const NOT_AT_START = [
+export const NOT_IN_MAIN = [
   'src/app/core/api/mivelm-api.service.ts',
   'src/app/core/app-utils/app-utils.service.ts',
 ];
 
-/** Which of `modules` a start fetches (main and its static imports hold them). */
-export function atStart(stats, modules = NOT_AT_START) {
+/** Which of `modules` main or the chunks it imports statically hold. */
+export function heldByMain(stats, modules = NOT_IN_MAIN) {
   const held = [...mainClosure(stats)].flatMap((file) => Object.keys(stats.outputs[file].inputs));
   return modules.filter((module) => held.includes(module));
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { atStart } from './first-screen-preloads.mjs';
+import { heldByMain } from './first-screen-preloads.mjs';
 
 const CLIENT = 'src/app/core/api/mivelm-api.service.ts';
 
@@ -23,7 +23,7 @@ function stats(sharedInputs, pageInputs) {
   };
 }
 
-test('a module is at start when main or a chunk it imports statically holds it', () => {
-  assert.deepEqual(atStart(stats({ [CLIENT]: {} }, {}), [CLIENT]), [CLIENT]);
-  assert.deepEqual(atStart(stats({}, { [CLIENT]: {} }), [CLIENT]), []);
+test('main holds what it or a chunk it imports statically holds, not what it imports lazily', () => {
+  assert.deepEqual(heldByMain(stats({ [CLIENT]: {} }, {}), [CLIENT]), [CLIENT]);
+  assert.deepEqual(heldByMain(stats({}, { [CLIENT]: {} }), [CLIENT]), []);
 });

@@ -25,8 +25,9 @@ import { Body, BodySend, markerHeaders } from './sender-arguments';
 
 /**
  * The backend client's sending core: server choice, generic senders and failure reports, without
- * the typed endpoints. The start-up path sends through it, so the whole client loads only with the
- * screens that use it. Headers, tokens and `trace` are the interceptor's.
+ * the typed endpoints. The start-up path sends through it, so main, which every start compiles
+ * before anything runs, does not carry the whole client. Headers, tokens and `trace` are the
+ * interceptor's.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiSenders implements ApiRequests {

@@ -19,7 +19,7 @@ import { SERVER_PLACEHOLDER, accountSegment, enc, upselling, v2 } from './endpoi
 import type { ApiRequests } from './api-requests';
 
 // Configuration, accounts, templates, balances, plans and the purchases catalogue.
-// The first four start with the app: see `start-up-endpoints.ts`.
+// These four sit in main with the start's requests: see `start-up-endpoints.ts`.
 export {
   checkAppUpdateVersion,
   getAccountTemplatesDataFromApi,

@@ -14,7 +14,7 @@ import { COGNITO_PLACEHOLDER, IDENTITY_PLACEHOLDER, idUrl } from './endpoint-pat
 import type { ApiRequests } from './api-requests';
 
 // Identity and user server ("/auth/...", "/users/..."; no "_format") and header enrichment.
-// The token refresh and the user record start with the app: see `start-up-endpoints.ts`.
+// The token refresh and the user record sit in main: see `start-up-endpoints.ts`.
 export { fectchUserDetailsByUDID, userTokenRefresh } from './start-up-endpoints';
 
 export const HE_CHECK_PATH = '/velmid/pub/v2/he';

@@ -21,8 +21,8 @@ import {
 import { templateKindOf } from '../account-kinds/account-kind-rules';
 
 // What the app sends before a screen loads the backend client: the configuration, the token
-// refresh, and the sign-in's accounts, user record and template. Kept apart so the start-up files
-// carry only these endpoints; the families re-export them.
+// refresh, and the sign-in's accounts, user record and template. Kept apart so main carries only
+// these endpoints; the families re-export them.
 
 export function checkAppUpdateVersion(api: ApiRequests): Promise<AppConfiguration> {
   const url = `${api.getServerURL(true)}/api/app/configuration?_format=json&timestamp=${Date.now()}`;

@@ -21,7 +21,7 @@ import {
 /**
  * The requests the app sends before a screen has loaded the backend client: the configuration
  * check, the token refresh, the sign-in's accounts and user record, and the template retry. Same
- * names and the same requests as `MivelmApiService`'s; only these endpoints start with the app.
+ * names and the same requests as `MivelmApiService`'s; only these endpoints sit in main.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUpRequests {
