@@ -14,8 +14,8 @@ import { parseArgs } from 'node:util';
 import { inlineBootLogo } from './boot-logo.mjs';
 import { hintEagerCompile } from './compile-hints.mjs';
 import {
-  heldByMain,
   firstScreenPreloads,
+  heldByMain,
   startUpScripts,
   writeFirstScreenPreloads,
 } from './first-screen-preloads.mjs';
@@ -104,8 +104,8 @@ export async function build({
     const groups = [...chunkGroups(stats, country), frameworkChunks(stats)];
     stats = await regroupChunks(browserDir, statsFile, groups, sideEffectFreeChunks(stats, root));
   }
-  const early = heldByMain(stats);
-  if (early.length) throw new Error(`Main would hold ${early.join(', ')}: see NOT_IN_MAIN`);
+  const held = heldByMain(stats);
+  if (held.length) throw new Error(`Main would hold ${held.join(', ')}: see NOT_IN_MAIN`);
   const preloads = firstScreenPreloads(stats, country);
   writeFirstScreenPreloads(browserDir, preloads);
   writeBuildPlatform(browserDir, platform);
