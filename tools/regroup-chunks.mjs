@@ -149,6 +149,123 @@ export function sideEffectFreeChunks(stats, root, exports = SIDE_EFFECT_FREE_EXP
     .map(([file]) => file);
 }
 
+const RUNTIME_ID = '\0rolldown/';
+const NAME_CHARS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ_$';
+
+/**
+ * Rolldown writes its own helpers (the namespace objects of merged dynamic imports) to a file of
+ * their own once several chunks use them: half a kilobyte, and one more fetch on each first
+ * screen's path. They go into the chunk that every other user imports, defined before its code
+ * runs; the others import them from there. Anything unexpected leaves the output as it is.
+ * `chunks`: plain records of rolldown's chunks, code and source map (text) included.
+ */
+export function foldRuntimeChunk(chunks) {
+  const runtime = chunks.find(
+    (chunk) => chunk.modules.length > 0 && chunk.modules.every((id) => id.startsWith(RUNTIME_ID)),
+  );
+  if (!runtime || runtime.imports.length > 0) return chunks;
+  const file = runtime.fileName;
+  if (chunks.some((chunk) => chunk.dynamicImports.includes(file))) return chunks;
+  const users = chunks.filter((chunk) => chunk.imports.includes(file));
+  const host = users.find((candidate) =>
+    users.every((user) => user === candidate || user.imports.includes(candidate.fileName)),
+  );
+  const exported = runtime.code.match(/export\s*\{([^}]*)\}\s*;?\s*(\/\/#[^\n]*\s*)?$/);
+  if (!host || !exported) return chunks;
+  // exported name -> the runtime's own name for it
+  const own = new Map(specifiers(exported[1]).map(([local, name]) => [name, local]));
+  const body = runtime.code.slice(0, exported.index);
+
+  const statement = new RegExp(
+    `import\\s*\\{([^}]*)\\}\\s*from\\s*["']\\./${escapeRegExp(file)}["'];?`,
+    'g',
+  );
+  const found = new Map();
+  for (const user of users) {
+    const matches = [...user.code.matchAll(statement)];
+    if (matches.length !== 1) return chunks;
+    const taken = specifiers(matches[0][1]);
+    if (taken.some(([name]) => !own.has(name))) return chunks;
+    found.set(user, { text: matches[0][0], taken });
+  }
+  // The host's new export names, as long as the runtime's: the other users' import statements
+  // keep their length (chunk names are all as long), so their source maps still line up.
+  const renamed = new Map();
+  const used = new Set(host.exports);
+  for (const name of own.keys()) {
+    const fresh = freshName(name.length, used);
+    if (!fresh) return chunks;
+    used.add(fresh);
+    renamed.set(name, fresh);
+  }
+
+  const { text, taken } = found.get(host);
+  // In a function of its own, so its names meet none of the host's.
+  const prelude =
+    `var{${taken.map(([name, local]) => `${name}:${local}`).join(',')}}=(()=>{${body};` +
+    `return{${[...own].map(([name, local]) => `${name}:${local}`).join(',')}}})();` +
+    `export{${taken.map(([name, local]) => `${local} as ${renamed.get(name)}`).join(',')}};`;
+  const hostCode = host.code.split(text).join(' '.repeat(text.length));
+  const result = [];
+  for (const chunk of chunks) {
+    if (chunk === runtime) continue;
+    const use = found.get(chunk);
+    if (!use) {
+      result.push(chunk);
+      continue;
+    }
+    if (chunk === host) {
+      result.push({
+        ...chunk,
+        // One line more at the top: every mapping moves down a line.
+        code: `${prelude}\n${hostCode}`,
+        map: chunk.map && shiftMapOneLine(chunk.map),
+        imports: chunk.imports.filter((to) => to !== file),
+        exports: [...chunk.exports, ...taken.map(([name]) => renamed.get(name))],
+        modules: [...chunk.modules, ...runtime.modules],
+      });
+      continue;
+    }
+    const names = use.taken.map(([name, local]) => `${renamed.get(name)} as ${local}`);
+    const again = `import{${names.join(',')}}from"./${host.fileName}";`;
+    result.push({
+      ...chunk,
+      code: chunk.code.split(use.text).join(again),
+      imports: [...new Set(chunk.imports.map((to) => (to === file ? host.fileName : to)))],
+    });
+  }
+  return result;
+}
+
+/** `a as b,c` -> [['a', 'b'], ['c', 'c']] */
+function specifiers(list) {
+  return list
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean)
+    .map((part) => {
+      const [first, second] = part.split(/\s+as\s+/);
+      return [first, second ?? first];
+    });
+}
+
+function freshName(length, used) {
+  const grow = (prefixes) => prefixes.flatMap((prefix) => [...NAME_CHARS].map((c) => prefix + c));
+  let names = [...NAME_CHARS];
+  for (let size = 1; size < length; size += 1) names = grow(names);
+  return names.find((name) => !used.has(name));
+}
+
+function escapeRegExp(text) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+function shiftMapOneLine(map) {
+  const parsed = JSON.parse(map);
+  parsed.mappings = `;${parsed.mappings}`;
+  return JSON.stringify(parsed);
+}
+
 /** Static import cycles between chunks, each as its files (none is the only safe answer). */
 export function importCycles(outputs) {
   const files = Object.keys(outputs).filter((file) => file.endsWith('.js'));
@@ -237,7 +354,7 @@ export async function regroupChunks(browserDir, statsFile, groups, sideEffectFre
     ],
   });
   const withMaps = [...known].some((file) => exists(`${file}.map`));
-  const { output } = await bundle.generate({
+  const { output: generated } = await bundle.generate({
     minify: { mangle: false, compress: false },
     sourcemap: withMaps,
     entryFileNames: 'main-[hash].js',
@@ -252,19 +369,32 @@ export async function regroupChunks(browserDir, statsFile, groups, sideEffectFre
     },
   });
   await bundle.close();
+  const output = foldRuntimeChunk(
+    generated
+      .filter((chunk) => chunk.type === 'chunk')
+      .map((chunk) => ({
+        fileName: chunk.fileName,
+        code: chunk.code,
+        map: chunk.map?.toString(),
+        modules: Object.keys(chunk.modules),
+        imports: chunk.imports,
+        dynamicImports: chunk.dynamicImports,
+        exports: chunk.exports,
+        isEntry: chunk.isEntry,
+      })),
+  );
 
   const written = {};
   const replaced = {};
   for (const chunk of output) {
-    if (chunk.type !== 'chunk') continue;
     const inputs = {};
-    for (const file of Object.keys(chunk.modules)) {
+    for (const file of chunk.modules) {
       for (const [input, { bytesInOutput }] of Object.entries(outputs[file]?.inputs ?? {})) {
         inputs[input] = { bytesInOutput: (inputs[input]?.bytesInOutput ?? 0) + bytesInOutput };
       }
     }
     written[chunk.fileName] = chunk.code;
-    if (chunk.map) written[`${chunk.fileName}.map`] = chunk.map.toString();
+    if (chunk.map) written[`${chunk.fileName}.map`] = chunk.map;
     replaced[chunk.fileName] = {
       bytes: Buffer.byteLength(chunk.code),
       inputs,

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -10,6 +11,7 @@ import { FIRST_SCREENS, startUpScripts } from './first-screen-preloads.mjs';
 import {
   SERVICES_PAGE,
   chunkGroups,
+  foldRuntimeChunk,
   importCycles,
   regroupChunks,
   frameworkChunks,
@@ -334,4 +336,98 @@ test('import cycles between chunks are found', () => {
       cycles,
     );
   }
+});
+
+/**
+ * Two merged pages, each dynamically imported as a namespace, so both need rolldown's helper;
+ * with `dependsOnFirst` the second page imports the first, which can then hold the helper.
+ */
+async function namespaceChunks(t, { dependsOnFirst }) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivelm-runtime-'));
+  t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
+  const files = {
+    'main.js':
+      "export const a = () => import('./a.js');\nexport const b = () => import('./b.js');\n" +
+      "export const c = () => import('./c.js');\nexport const d = () => import('./d.js');\n",
+    'a.js': "export const a = () => 'a';\n",
+    'b.js': "import { a } from './a.js';\nexport const b = () => 'b' + a();\n",
+    'c.js': "export const c = () => 'c';\n",
+    'd.js': dependsOnFirst
+      ? "import { c } from './c.js';\nimport { b } from './b.js';\nexport const d = () => c() + b();\n"
+      : "import { c } from './c.js';\nexport const d = () => 'd' + c();\n",
+  };
+  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+  const { rolldown } = createRequire(import.meta.url)('rolldown');
+  const bundle = await rolldown({ input: path.join(dir, 'main.js'), logLevel: 'silent' });
+  const groups = [
+    ['a.js', 'b.js'],
+    ['c.js', 'd.js'],
+  ];
+  const { output } = await bundle.generate({
+    // As the build's pass writes them.
+    minify: { mangle: false, compress: false },
+    sourcemap: true,
+    chunkFileNames: 'chunk-[hash].js',
+    codeSplitting: {
+      includeDependenciesRecursively: false,
+      groups: groups.map((names, index) => ({
+        name: `g${index}`,
+        test: (id) => names.includes(path.basename(id)),
+      })),
+    },
+  });
+  await bundle.close();
+  const chunks = output
+    .filter((chunk) => chunk.type === 'chunk')
+    .map((chunk) => ({
+      fileName: chunk.fileName,
+      code: chunk.code,
+      map: chunk.map?.toString(),
+      modules: Object.keys(chunk.modules),
+      imports: chunk.imports,
+      dynamicImports: chunk.dynamicImports,
+      exports: chunk.exports,
+      isEntry: chunk.isEntry,
+    }));
+  const out = path.join(dir, 'out');
+  const load = async (written) => {
+    fs.rmSync(out, { recursive: true, force: true });
+    fs.mkdirSync(out);
+    for (const chunk of written) fs.writeFileSync(path.join(out, chunk.fileName), chunk.code);
+    const entry = written.find((chunk) => chunk.isEntry).fileName;
+    return import(`${pathToFileURL(path.join(out, entry)).href}?${Math.random()}`);
+  };
+  return { chunks, load };
+}
+
+const isRuntime = (chunk) => chunk.modules.every((id) => id.startsWith('\0rolldown/'));
+
+test("rolldown's helper file goes into the chunk its other users import", async (t) => {
+  const { chunks, load } = await namespaceChunks(t, { dependsOnFirst: true });
+  const runtime = chunks.find(isRuntime);
+  assert.ok(runtime, 'the fixture makes rolldown write its helper file');
+
+  const folded = foldRuntimeChunk(chunks);
+  assert.equal(folded.length, chunks.length - 1);
+  assert.ok(!folded.some(isRuntime));
+  assert.ok(!folded.some((chunk) => chunk.code.includes(runtime.fileName)));
+  const host = folded.find((chunk) => chunk.modules.includes(runtime.modules[0]));
+  const other = folded.find((chunk) => chunk.imports.includes(host.fileName));
+  assert.deepEqual(other.imports, [host.fileName]);
+  assert.ok(host.exports.length > chunks.find((c) => c.fileName === host.fileName).exports.length);
+
+  // The pages load and run as before, namespaces and all.
+  const app = await load(folded);
+  assert.equal((await app.b()).b(), 'ba');
+  assert.equal((await app.d()).d(), 'cba');
+  assert.equal((await app.c())[Symbol.toStringTag], 'Module');
+  // The host's code moved down a line, and so did its source map.
+  const before = JSON.parse(chunks.find((c) => c.fileName === host.fileName).map).mappings;
+  assert.equal(JSON.parse(host.map).mappings, `;${before}`);
+});
+
+test("rolldown's helper file stays when no user imports another", async (t) => {
+  const { chunks } = await namespaceChunks(t, { dependsOnFirst: false });
+  assert.ok(chunks.some(isRuntime));
+  assert.deepEqual(foldRuntimeChunk(chunks), chunks);
 });
