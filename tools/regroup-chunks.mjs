@@ -2,8 +2,9 @@
 // same rolldown run over main and the chunks esbuild wrote, with groups taken from the stats.
 // The build splits code by which lazy routes share it, so the e-mail sign-in would need 30-odd
 // chunks; each is a fetch to start and a module to link before the screen can show. Groups:
-//   - what every start fetches and the services page (the signed-in landing) needs as well, so a
-//     returning customer fetches nothing of the sign-in screens;
+//   - what every start fetches and what the first screen shares with the services page (the
+//     signed-in landing), so a returning customer fetches nothing of the sign-in screens;
+//   - for each later first screen, what it shares with the services page;
 //   - for each first screen in turn, the rest of what it needs and no earlier screen fetched;
 //   - the framework under main, in a file of its own (`FRAMEWORK_PACKAGES`).
 // The other chunks merge as Angular's pass merges them, so a lazy page still downloads only its
@@ -30,16 +31,24 @@ export const SERVICES_PAGE = 'src/app/accounts/dashboard/dashboard.page.ts';
 export function chunkGroups(stats, country) {
   const { always, screens } = firstScreenPreloads(stats, country);
   const servicesPage = new Set(servicesPageChunks(stats));
-  const screenFiles = screens.map((screen) => screen.files);
-  const everything = [...new Set([...always, ...screenFiles.flat()])];
+  const [first, ...later] = screens.map((screen) => screen.files);
   // `always` starts with the translation table: data every start needs rides in the start group.
-  const start = everything.filter((file) => always.includes(file) || servicesPage.has(file));
+  const start = [...new Set([...always, ...first])].filter(
+    (file) => always.includes(file) || servicesPage.has(file),
+  );
   const taken = new Set(start);
-  const groups = [start];
-  for (const files of screenFiles) {
+  const claim = (files) => {
     const own = files.filter((file) => !taken.has(file));
     own.forEach((file) => taken.add(file));
-    groups.push(own);
+    return own;
+  };
+  const groups = [start, claim(first)];
+  for (const files of later) {
+    // What a later screen shares with the services page: apart from the start group, which the
+    // first screen would fetch without using it, and from the screen's own code, which a
+    // signed-in start would.
+    groups.push(claim(files.filter((file) => servicesPage.has(file))));
+    groups.push(claim(files));
   }
   return groups.filter((files) => files.length > 1);
 }

@@ -260,7 +260,7 @@ test('the framework file gives main its largest chunk that keeps it the larger f
   assert.deepEqual(frameworkChunks(stats, packages), ['core.js', 'router.js']);
 });
 
-test('the groups: what the services page needs too, then each screen its own', () => {
+test('the groups: what the services page needs too, by screen, then each screen its own', () => {
   const [methods, email] = FIRST_SCREENS;
   const stats = {
     inputs: {
@@ -275,20 +275,29 @@ test('the groups: what the services page needs too, then each screen its own', (
       'table.js': chunk(['src/assets/i18n/pa.json'], []),
       'gesture.js': chunk(['src/gesture.js'], []),
       'methods.js': chunk(methods.entries, ['ui.js', 'methods-own.js', 'tiny.js', 'framework.js']),
-      'email.js': chunk(email.entries.slice(1), ['methods.js', 'ui.js', 'form.js', 'list.js']),
-      'services.js': chunk([SERVICES_PAGE], ['ui.js', 'list.js']),
+      'email.js': chunk(email.entries.slice(1), [
+        'methods.js',
+        'ui.js',
+        'form.js',
+        'list.js',
+        'client.js',
+      ]),
+      'services.js': chunk([SERVICES_PAGE], ['ui.js', 'list.js', 'client.js']),
       'ui.js': chunk(['src/ui.ts'], []),
       'list.js': chunk(['src/list.ts'], []),
+      'client.js': chunk(['src/client.ts'], []),
       'methods-own.js': chunk(['src/methods-own.ts'], []),
       'tiny.js': chunk(['src/tiny.ts'], []),
       'form.js': chunk(['src/form.ts'], []),
     },
   };
   assert.deepEqual(chunkGroups(stats, 'pa'), [
-    // Fetched on every start, and all of it used by a signed-in one: the texts too.
-    ['table.js', 'gesture.js', 'ui.js', 'list.js'],
-    // Each screen what it adds to those before it.
+    // Fetched on every start, and all of it used by a signed-in one: the texts too. Only what
+    // the first screen uses besides: it fetches this group.
+    ['table.js', 'gesture.js', 'ui.js'],
     ['methods.js', 'methods-own.js', 'tiny.js'],
+    // The e-mail form's share with the services page, which the first screen does not fetch.
+    ['list.js', 'client.js'],
     ['email.js', 'form.js'],
   ]);
 });
