@@ -158,6 +158,22 @@ export function sideEffectFreeChunks(stats, root, exports = SIDE_EFFECT_FREE_EXP
     .map(([file]) => file);
 }
 
+/** Rolldown's chunks (its assets left out) as plain records, the source map as text. */
+export function chunkRecords(output) {
+  return output
+    .filter((chunk) => chunk.type === 'chunk')
+    .map((chunk) => ({
+      fileName: chunk.fileName,
+      code: chunk.code,
+      map: chunk.map?.toString(),
+      modules: Object.keys(chunk.modules),
+      imports: chunk.imports,
+      dynamicImports: chunk.dynamicImports,
+      exports: chunk.exports,
+      isEntry: chunk.isEntry,
+    }));
+}
+
 const RUNTIME_ID = '\0rolldown/';
 const NAME_CHARS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ_$';
 
@@ -166,7 +182,7 @@ const NAME_CHARS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ_$';
  * their own once several chunks use them: half a kilobyte, and one more fetch on each first
  * screen's path. They go into the chunk that every other user imports, defined before its code
  * runs; the others import them from there. Anything unexpected leaves the output as it is.
- * `chunks`: plain records of rolldown's chunks, code and source map (text) included.
+ * `chunks`: as `chunkRecords` gives them.
  */
 export function foldRuntimeChunk(chunks) {
   const runtime = chunks.find(
@@ -378,20 +394,7 @@ export async function regroupChunks(browserDir, statsFile, groups, sideEffectFre
     },
   });
   await bundle.close();
-  const output = foldRuntimeChunk(
-    generated
-      .filter((chunk) => chunk.type === 'chunk')
-      .map((chunk) => ({
-        fileName: chunk.fileName,
-        code: chunk.code,
-        map: chunk.map?.toString(),
-        modules: Object.keys(chunk.modules),
-        imports: chunk.imports,
-        dynamicImports: chunk.dynamicImports,
-        exports: chunk.exports,
-        isEntry: chunk.isEntry,
-      })),
-  );
+  const output = foldRuntimeChunk(chunkRecords(generated));
 
   const written = {};
   const replaced = {};

@@ -11,6 +11,7 @@ import { FIRST_SCREENS, startUpScripts } from './first-screen-preloads.mjs';
 import {
   SERVICES_PAGE,
   chunkGroups,
+  chunkRecords,
   foldRuntimeChunk,
   importCycles,
   regroupChunks,
@@ -386,18 +387,7 @@ async function namespaceChunks(t, { dependsOnFirst }) {
     },
   });
   await bundle.close();
-  const chunks = output
-    .filter((chunk) => chunk.type === 'chunk')
-    .map((chunk) => ({
-      fileName: chunk.fileName,
-      code: chunk.code,
-      map: chunk.map?.toString(),
-      modules: Object.keys(chunk.modules),
-      imports: chunk.imports,
-      dynamicImports: chunk.dynamicImports,
-      exports: chunk.exports,
-      isEntry: chunk.isEntry,
-    }));
+  const chunks = chunkRecords(output);
   const out = path.join(dir, 'out');
   const load = async (written) => {
     fs.rmSync(out, { recursive: true, force: true });
