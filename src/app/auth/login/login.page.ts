@@ -27,7 +27,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subject, firstValueFrom } from 'rxjs';
 
 import { SegmentService } from '../../core/analytics/segment.service';
-import { MivelmApiService } from '../../core/api/mivelm-api.service';
 import { BUILD_ENVIRONMENT } from '../../core/config/build-environment.token';
 import {
   AuthenticationMethod,
@@ -130,7 +129,6 @@ export class LoginPage
   readonly analyticsProperties = inject(AnalyticsPropertiesService);
   private readonly socialSignIn = inject(SocialSignInLauncher);
   private readonly dataService = inject(DataService);
-  private readonly api = inject(MivelmApiService);
   private readonly segmentService = inject(SegmentService);
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
@@ -144,6 +142,10 @@ export class LoginPage
   /** The sign-in's service is fetched once the page is idle, so the screen is up without it. */
   private readonly authUser = fetchOnce(() =>
     this.loadAuthUser().then((type) => this.injector.get(type)),
+  );
+  /** The backend client, for the phone road of a forgotten password only: fetched at its tap. */
+  private readonly api = fetchOnce(() =>
+    import('../../core/api/mivelm-api.service').then((m) => this.injector.get(m.MivelmApiService)),
   );
 
   protected readonly alert = viewChild(MivelmAlertComponent);
@@ -341,13 +343,16 @@ export class LoginPage
     void this.loadingAlerts.showLoading();
     let sent = false;
     try {
+      // The client's download counts in the time limit; one that fails is a code not sent.
       await withTimeout(
-        firstValueFrom(
-          this.api.postData(
-            `${this.api.getCognitoServerURL()}${ForgotPasswordRequest.path}`,
-            { username, country: this.countryCode },
-            ForgotPasswordRequest.errorEvent,
-            ForgotPasswordRequest.template,
+        this.api().then((api) =>
+          firstValueFrom(
+            api.postData(
+              `${api.getCognitoServerURL()}${ForgotPasswordRequest.path}`,
+              { username, country: this.countryCode },
+              ForgotPasswordRequest.errorEvent,
+              ForgotPasswordRequest.template,
+            ),
           ),
         ),
       );
