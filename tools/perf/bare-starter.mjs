@@ -107,6 +107,20 @@ export class HomePage {}
 `,
 };
 
+// The folder is emptied first: only when it is missing, empty or an earlier starter of ours.
+const ours = (() => {
+  try {
+    return (
+      JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8')).name === 'bare-starter'
+    );
+  } catch {
+    return false;
+  }
+})();
+if (fs.existsSync(dir) && fs.readdirSync(dir).length > 0 && !ours) {
+  console.error(`${dir} holds other files: give an empty or new folder with --dir`);
+  process.exit(2);
+}
 fs.rmSync(dir, { recursive: true, force: true });
 for (const [name, text] of Object.entries(files)) {
   fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
