@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# Installs the npm packages when node_modules is missing or older than the lock file.
+# Installs the npm packages when node_modules is missing or older than the lock file or a patch.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+marker=node_modules/.package-lock.json
+if [ ! -f "$marker" ] || [ package-lock.json -nt "$marker" ] || [ -n "$(find patches -newer "$marker" 2>/dev/null)" ]; then
   npm ci --no-audit --no-fund
 fi

@@ -71,13 +71,16 @@ export function mainClosure(stats) {
 }
 
 /**
- * Modules main must not hold: the backend client with every endpoint, and the forwarding façade.
- * Main is compiled and run before anything else starts; these come with the chunks of the screens
- * that use them, fetched beside it. The start sends through `StartUpRequests`.
+ * Modules main must not hold: the backend client with every endpoint, the forwarding façade, and
+ * Angular's forms. Main is compiled and run before anything else starts; these come with the chunks
+ * of the screens that use them, fetched beside it. The start sends through `StartUpRequests`. Forms
+ * stays out only while `patches/` is applied: Ionic's common index re-exports its value accessor,
+ * and the bundler places whatever main's imports can reach, used or not, beside main.
  */
 export const NOT_IN_MAIN = [
   'src/app/core/api/mivelm-api.service.ts',
   'src/app/core/app-utils/app-utils.service.ts',
+  'node_modules/@angular/forms/fesm2022/forms.mjs',
 ];
 
 /** Which of `modules` main or the chunks it imports statically hold. */
